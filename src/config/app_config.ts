@@ -1,0 +1,50 @@
+/**
+ * Base addresses and build-time settings. Deployment values come from VITE_* settings at build time;
+ * the defaults point at the local API (dev-api/) so development and test builds talk to it.
+ */
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name] ?? (typeof process !== 'undefined' ? process.env?.[name] : undefined);
+  return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+/** The product's API host. */
+export const API_HOST = setting('VITE_API_HOST', 'http://127.0.0.1:8787');
+/** The live-tracking host (also answers the version check at its root). */
+export const TRACKING_HOST = setting('VITE_TRACKING_HOST', 'http://127.0.0.1:8788');
+/** The product's web host (web map page, release page, shared post addresses). */
+export const WEB_HOST = setting('VITE_WEB_HOST', 'http://127.0.0.1:8787');
+/** The host of pictures the app shows (avatars, sample images). */
+export const IMAGE_HOST = setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
+
+export const API_BASE = `${API_HOST}/api/mobile`;
+export const LIVE_TRACKING_BASE = `${TRACKING_HOST}/api/mobile`;
+export const REGISTRATION_STATIONS_URL = `${API_HOST}/api/registration/stations`;
+export const REGISTRATION_AVAILABILITY_URL = `${API_HOST}/api/registration/check-availability`;
+export const RELEASE_PAGE_URL = setting('VITE_RELEASE_PAGE_URL', `${WEB_HOST}/download`);
+
+export const APP_VERSION = '0.9.9';
+
+/** True in development builds and tests; the HTTP request log writes only then. */
+export const IS_DEVELOPMENT = env.DEV === true || setting('VITE_DEBUG_LOG', '') === 'true';
+
+/** The push platform's project options: deployment settings, never literals in the code. */
+export const PUSH_OPTIONS = {
+  apiKey: setting('VITE_PUSH_API_KEY', ''),
+  appId: setting('VITE_PUSH_APP_ID', ''),
+  messagingSenderId: setting('VITE_PUSH_SENDER_ID', ''),
+  projectId: setting('VITE_PUSH_PROJECT_ID', ''),
+  storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
+};
+
+/** Hosts that may receive the bearer token. */
+export function isProductHost(url: string): boolean {
+  try {
+    const host = new URL(url).host;
+    return [API_HOST, TRACKING_HOST, WEB_HOST].some((h) => new URL(h).host === host);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,7 @@
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens in an external application; only http and https addresses are opened. */
+  openExternal(url: string): Promise<boolean>;
+  /** Opens in an in-app browser view. */
+  openInApp(url: string): Promise<boolean>;
+}
