@@ -26,6 +26,8 @@ export interface BackgroundServiceRunner {
   configure(config: ServiceConfiguration): Promise<void>;
   start(): Promise<boolean>;
   isRunning(): Promise<boolean>;
+  /** Ends the running service from the main side (as its stopSelf would); nothing when none runs. */
+  stop(): Promise<void>;
   /** Sends an event to the running service. */
   invoke(event: string, payload?: ServicePayload): void;
   /** Events the service sends to the main context. */

@@ -94,20 +94,20 @@ export class SharedPreferences {
   }
 
   async remove(key: string): Promise<boolean> {
-    this.cache.delete(key);
     await this.backend.remove(key);
+    this.cache.delete(key);
     return true;
   }
 
   async clear(): Promise<boolean> {
-    this.cache.clear();
     await this.backend.clear();
+    this.cache.clear();
     return true;
   }
 
   private async put(key: string, value: StoredValue): Promise<boolean> {
-    this.cache.set(key, value);
     await this.backend.write(key, JSON.stringify(value));
+    this.cache.set(key, value);
     return true;
   }
 }

@@ -20,6 +20,11 @@ export interface PositionStreamOptions {
   accuracy: LocationAccuracy;
   /** Metres a fix must move from the previous one to be delivered. */
   distanceFilter: number;
+  /**
+   * On Android, the ongoing notification that keeps the stream running with the screen off (the stream then
+   * runs in the location foreground service). Without it the stream is only sure to run in the foreground.
+   */
+  background?: { title: string; message: string };
 }
 
 export class LocationError extends Error {

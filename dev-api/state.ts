@@ -1,0 +1,237 @@
+/**
+ * The local API's in-memory state, shared by both hosts. Every collection is seeded from the fixture files
+ * and goes back to that seed on reset.
+ *
+ * Adding a collection: add it to `Collections`, seed it in `seedCollections`, and, when tests should be
+ * able to read it through GET /__dev/state/<name>, add a view to `STATE_VIEWS`.
+ */
+import {
+  loadFixture,
+  type PoiCategoryFixture,
+  type PoiFixture,
+  type StationFixture,
+  type TrainFixture,
+  type UserFixture,
+} from './fixtures';
+
+export type UserRecord = UserFixture;
+export type StationRecord = StationFixture;
+export type TrainRecord = TrainFixture;
+export type PoiRecord = PoiFixture;
+export type PoiCategoryRecord = PoiCategoryFixture;
+
+/** One signed-in device: the token itself is never kept, only its digest. */
+export interface AuthSessionRecord {
+  id: number;
+  user_id: number;
+  token_digest: string;
+  device_name: string;
+  created_at: string;
+  last_used_at: string | null;
+}
+
+export interface FcmTokenRecord {
+  id: number;
+  user_id: number;
+  device_name: string;
+  fcm_token: string;
+  platform: string;
+  is_active: boolean;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TrackedPosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number | null;
+  speed: number | null;
+  heading: number | null;
+  altitude: number | null;
+  recorded_at: string;
+}
+
+export type TrackingSessionStatus = 'active' | 'completed' | 'inactive' | 'terminated';
+
+export interface TrackingSessionRecord {
+  session_id: string;
+  user_id: number;
+  train_id: number;
+  train_number: string;
+  train_name: string;
+  privacy_mode: boolean;
+  status: TrackingSessionStatus;
+  was_terminated_by_admin: boolean;
+  initial_lat: number;
+  initial_lng: number;
+  last_position: TrackedPosition | null;
+  update_count: number;
+  started_at: string;
+  last_update_at: string | null;
+  ended_at: string | null;
+  trip_id: number | null;
+}
+
+export interface GpsPathPoint {
+  lat: number;
+  lng: number;
+  timestamp: string | number | null;
+  speed: number | null;
+  altitude: number | null;
+  accuracy: number | null;
+  heading: number | null;
+}
+
+export interface TripStation {
+  station_id: number;
+  station_name: string;
+  station_code: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export interface TripRecord {
+  id: number;
+  user_id: number;
+  session_id: string;
+  train_id: number;
+  train_number: string;
+  train_name: string;
+  train_relation: string | null;
+  from_station: TripStation | null;
+  to_station: TripStation | null;
+  total_distance_km: number;
+  max_speed_kmh: number;
+  avg_speed_kmh: number;
+  duration_seconds: number;
+  max_elevation_m: number;
+  min_elevation_m: number;
+  elevation_gain_m: number;
+  max_speed_location: { lat: number; lng: number } | null;
+  max_elevation_location: { lat: number; lng: number } | null;
+  gps_path: GpsPathPoint[];
+  privacy_mode: boolean;
+  started_at: string;
+  completed_at: string;
+  created_at: string;
+}
+
+export interface Collections {
+  users: UserRecord[];
+  authSessions: AuthSessionRecord[];
+  fcmTokens: FcmTokenRecord[];
+  stations: StationRecord[];
+  trains: TrainRecord[];
+  poiCategories: PoiCategoryRecord[];
+  pois: PoiRecord[];
+  trackingSessions: TrackingSessionRecord[];
+  trips: TripRecord[];
+}
+
+function seedCollections(): Collections {
+  return {
+    users: loadFixture<UserRecord[]>('users'),
+    authSessions: [],
+    fcmTokens: [],
+    stations: loadFixture<StationRecord[]>('stations'),
+    trains: loadFixture<TrainRecord[]>('trains'),
+    poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
+    pois: loadFixture<PoiRecord[]>('pois'),
+    trackingSessions: [],
+    trips: loadFixture<TripRecord[]>('trips'),
+  };
+}
+
+/** A user as the API sends it (no password hash). */
+export function publicUser(user: UserRecord): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    phone_number: user.phone_number,
+    nip: user.nip,
+    station_id: user.station_id,
+    station_name: user.station_name,
+    role: user.role,
+    email_verified_at: user.email_verified_at,
+    created_at: user.created_at,
+  };
+}
+
+/** What GET /__dev/state/<name> shows. Secrets (password hashes, token digests) are left out. */
+const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
+  users: (db) => db.users.map(publicUser),
+  auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
+  fcm_tokens: (db) => db.fcmTokens,
+  stations: (db) => db.stations,
+  trains: (db) => db.trains,
+  pois: (db) => db.pois,
+  tracking_sessions: (db) => db.trackingSessions,
+  trips: (db) => db.trips,
+};
+
+/** A rule of the fault injection (POST /__dev/faults). */
+export interface FaultRule {
+  /** An exact path, or a prefix ending in "*". The query is not part of the path. */
+  path: string;
+  /** Only this method (any when absent). */
+  method?: string;
+  /** Only on this host (both when absent). */
+  host?: 'api' | 'tracking';
+  /** Answer with this status instead of the real answer. */
+  status?: number;
+  /** Wait this long first; without a status or body the real answer follows. */
+  delayMs?: number;
+  /** Answer with this text, which is not JSON. */
+  rawBody?: string;
+  /** Answer with this JSON body. */
+  body?: unknown;
+  /** How many more requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** The answer of the version check, as the client reads it. */
+export interface VersionAnswer {
+  client_version: string | null;
+  current_version: string | null;
+  is_latest: boolean | null;
+  message: string | null;
+  minimum_version: string | null;
+  platform: string | null;
+  success: boolean | null;
+  supported: boolean | null;
+}
+
+export class DevState {
+  db: Collections = seedCollections();
+  faults: FaultRule[] = [];
+  /** Fields of the version answer set through POST /__dev/version. */
+  versionOverride: Partial<VersionAnswer> = {};
+
+  /** Everything back to the seed: collections, issued tokens, faults and the version answer. */
+  reset(): void {
+    this.db = seedCollections();
+    this.faults = [];
+    this.versionOverride = {};
+  }
+
+  /** Every issued token stops working; the devices must log in again. */
+  expireTokens(): void {
+    this.db.authSessions = [];
+  }
+
+  /** The next free id of a collection. */
+  nextId(items: readonly { id: number }[]): number {
+    return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+  }
+
+  viewNames(): string[] {
+    return Object.keys(STATE_VIEWS);
+  }
+
+  view(name: string): unknown {
+    const view = Object.hasOwn(STATE_VIEWS, name) ? STATE_VIEWS[name] : undefined;
+    return view ? view(this.db) : undefined;
+  }
+}

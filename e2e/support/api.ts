@@ -1,0 +1,106 @@
+/**
+ * Controls of the local API for the browser tests, and `test`, which resets the local API before each
+ * test. Every browser test imports `test` and `expect` from here.
+ */
+import { test as base, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+export const API_URL = 'http://127.0.0.1:8787';
+export const TRACKING_URL = 'http://127.0.0.1:8788';
+
+export interface DemoAccount {
+  username: string;
+  email: string;
+  password: string;
+  role: 'user' | 'admin';
+}
+
+const demoAccounts = JSON.parse(
+  readFileSync(new URL('../../dev-api/demo_accounts.json', import.meta.url), 'utf8'),
+) as DemoAccount[];
+
+/** The seeded ordinary user and administrator. */
+export const DEMO_USER = demoAccounts.find((a) => a.role === 'user')!;
+export const DEMO_ADMIN = demoAccounts.find((a) => a.role === 'admin')!;
+
+export interface Fault {
+  /** An exact path ("/api/mobile/login") or a prefix ending in "*" ("/api/mobile/trips*"). */
+  path: string;
+  method?: string;
+  /** Only on the product API host or only on the live-tracking host. */
+  host?: 'api' | 'tracking';
+  status?: number;
+  delayMs?: number;
+  /** A body that is not JSON. */
+  rawBody?: string;
+  /** A JSON body to answer instead. */
+  body?: unknown;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** The version check's answer; fields left out are judged from the client's version. */
+export interface VersionAnswer {
+  client_version?: string | null;
+  current_version?: string | null;
+  is_latest?: boolean | null;
+  message?: string | null;
+  minimum_version?: string | null;
+  platform?: string | null;
+  success?: boolean | null;
+  supported?: boolean | null;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+/** Everything back to the seed: data, issued tokens, faults and the version answer. */
+export async function resetApi(): Promise<void> {
+  await control('POST', '/__dev/reset');
+}
+
+export async function setFault(fault: Fault): Promise<void> {
+  await control('POST', '/__dev/faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', '/__dev/faults');
+}
+
+/** Every issued token becomes invalid: the app's next request gets 401. */
+export async function expireTokens(): Promise<void> {
+  await control('POST', '/__dev/expire-tokens');
+}
+
+export async function setVersionAnswer(answer: VersionAnswer): Promise<void> {
+  await control('POST', '/__dev/version', answer);
+}
+
+/**
+ * What the app wrote, by collection: "trips", "tracking_sessions", "auth_sessions", "fcm_tokens", "users"
+ * and the others the local API lists.
+ */
+export async function readState<T = Record<string, unknown>>(collection: string): Promise<T[]> {
+  return (await control('GET', `/__dev/state/${encodeURIComponent(collection)}`)) as T[];
+}
+
+export const test = base.extend<{ freshApi: void }>({
+  freshApi: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await resetApi();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+// scripts/run-e2e.mjs finds Debian's chromium and passes it here.
+const executablePath = process.env.CHROMIUM_PATH;
+const reuseExistingServer = !process.env.CI;
+
+export default defineConfig({
+  testDir: 'e2e',
+  // The local API's state is shared by all tests, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    baseURL: 'http://127.0.0.1:4173',
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    permissions: ['geolocation'],
+    // Gambir, Jakarta, until a test moves the phone.
+    geolocation: { latitude: -6.1766, longitude: 106.8307 },
+  },
+  webServer: [
+    {
+      command: 'npx tsx dev-api/main.ts',
+      url: 'http://127.0.0.1:8787/__dev/health',
+      env: { DEV_API_QUIET: '1' },
+      reuseExistingServer,
+      timeout: 60_000,
+    },
+    {
+      // The production build (dist/, made by `npm run build` before the tests).
+      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DartException,
+  FormatException,
+  describeError,
+  removeExceptionPrefixes,
+  stripLeadingExceptionPrefix,
+} from './dart_exception';
+import { dartToString } from './text_form';
+
+describe('failure texts', () => {
+  it("prints exceptions with Dart's prefixes", () => {
+    expect(String(new DartException('Failed to fetch depos: 500'))).toBe(
+      'Exception: Failed to fetch depos: 500',
+    );
+    expect(`${new DartException()}`).toBe('Exception');
+    expect(String(new FormatException('Invalid date format', 'soon'))).toBe(
+      'FormatException: Invalid date format\nsoon',
+    );
+    expect(String(new FormatException('Bad', 'x'.repeat(80)))).toBe(
+      `FormatException: Bad\n${'x'.repeat(75)}...`,
+    );
+  });
+
+  it.each([
+    [new DartException('Failed to parse DepoDto'), 'Exception: Failed to parse DepoDto'],
+    [
+      new TypeError("type 'String' is not a subtype of type 'int'"),
+      "type 'String' is not a subtype of type 'int'",
+    ],
+    [new Error('Network Error'), 'Network Error'],
+    ['plain text', 'plain text'],
+    [null, 'null'],
+    [42, '42'],
+  ])('describes %s', (error, text) => {
+    expect(describeError(error)).toBe(text);
+  });
+
+  it('keeps the text form of an error class that has its own', () => {
+    class ApiFailure extends Error {
+      override toString() {
+        return `ApiFailure: ${this.message}`;
+      }
+    }
+    expect(describeError(new ApiFailure('402'))).toBe('ApiFailure: 402');
+  });
+
+  it('interpolates nested failures as Dart does, and strips prefixes', () => {
+    const inner = new DartException('Failed to parse DepoDto: bad id');
+    const outer = new DartException(`Failed to fetch depos: ${describeError(inner)}`);
+    const shown = `Error loading depos: ${describeError(outer)}`;
+    expect(shown).toBe(
+      'Error loading depos: Exception: Failed to fetch depos: Exception: Failed to parse DepoDto: bad id',
+    );
+    expect(stripLeadingExceptionPrefix(describeError(outer))).toBe(
+      'Failed to fetch depos: Exception: Failed to parse DepoDto: bad id',
+    );
+    expect(stripLeadingExceptionPrefix('Error: Exception: x')).toBe('Error: Exception: x');
+    expect(removeExceptionPrefixes(shown)).toBe(
+      'Error loading depos: Failed to fetch depos: Failed to parse DepoDto: bad id',
+    );
+  });
+});
+
+describe('dartToString', () => {
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    [true, 'true'],
+    [15, '15'],
+    [2.5, '2.5'],
+    ['15', '15'],
+    [[1, 'a', null, [2.5]], '[1, a, null, [2.5]]'],
+    [{ a: 1, b: { c: 'x' } }, '{a: 1, b: {c: x}}'],
+    [new Map([['k', 3]]), '{k: 3}'],
+  ])('gives %j the text %s', (value, text) => {
+    expect(dartToString(value)).toBe(text);
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * Checked casts of decoded JSON values. A value of the wrong JSON type throws a JsonTypeError that names
+ * both types and where the value was, like Dart's failing cast. JSON decoding cannot tell 12 from
+ * 12.0, so a number without a fractional part counts as an integer.
+ */
+
+export type JsonObject = { [key: string]: unknown };
+
+/** A decoded value of the wrong JSON type. */
+export class JsonTypeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+/** Dart's name for the type of a decoded value ('String', 'int', 'double', 'Null', ...). */
+export function dartTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List<dynamic>';
+  switch (typeof value) {
+    case 'string':
+      return 'String';
+    case 'number':
+      return Number.isInteger(value) ? 'int' : 'double';
+    case 'boolean':
+      return 'bool';
+    case 'object':
+      return '_Map<String, dynamic>';
+    default:
+      return typeof value;
+  }
+}
+
+/** The error of a value that is not of the `expected` type; `where` names the key or list position. */
+export function jsonTypeError(value: unknown, expected: string, where?: string): JsonTypeError {
+  const at = where === undefined ? '' : ` (at "${where}")`;
+  return new JsonTypeError(
+    `type '${dartTypeName(value)}' is not a subtype of type '${expected}' in type cast${at}`,
+  );
+}
+
+/** True for a JSON object: not null, not an array, not a Date, Map or other built-in object. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+/** The value as a JSON object (a decoded body, a nested record); anything else throws. */
+export function asJsonObject(value: unknown, where?: string): JsonObject {
+  if (!isJsonObject(value)) throw jsonTypeError(value, 'Map<String, dynamic>', where);
+  return value;
+}
+
+/** The value as a JSON array; anything else throws. */
+export function asJsonList(value: unknown, where?: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw jsonTypeError(value, 'List<dynamic>', where);
+  return value;
+}
+
+/** The value as a text; anything else (a number included) throws. */
+export function asString(value: unknown, where?: string): string {
+  if (typeof value !== 'string') throw jsonTypeError(value, 'String', where);
+  return value;
+}
+
+/** The value as an integer: a number without a fractional part; 12.5, "12" and true throw. */
+export function asInt(value: unknown, where?: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw jsonTypeError(value, 'int', where);
+  return value;
+}
+
+/** The value as a decimal: any JSON number (an integer satisfies a decimal field); "1.5" throws. */
+export function asDouble(value: unknown, where?: string): number {
+  if (typeof value !== 'number') throw jsonTypeError(value, 'double', where);
+  return value;
+}
+
+/** The value as a flag: true or false only; "true" and 1 throw. */
+export function asBool(value: unknown, where?: string): boolean {
+  if (typeof value !== 'boolean') throw jsonTypeError(value, 'bool', where);
+  return value;
+}
+
+/** The value of a key the object holds itself; a missing key reads as undefined (never an inherited member). */
+export function valueAt(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}

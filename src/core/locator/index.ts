@@ -1,0 +1,1 @@
+export { InjectionToken, ServiceLocator, type Token } from './service_locator';

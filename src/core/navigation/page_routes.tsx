@@ -1,0 +1,118 @@
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { PageRoute, type RouteBuilder, type RouteLayer } from './route';
+import { fadeIn, fadeUpIn } from './route_transitions';
+
+/** @internal Draws a route's builder as a component, once per route (hooks may be used in the builder). */
+export const RouteContent = memo(function RouteContent({ builder }: { builder: RouteBuilder }): ReactNode {
+  const Builder = builder;
+  return <Builder />;
+});
+
+/** @internal Back on the keyboard (Escape) for the top layer. */
+export function escapeGoesBack(layer: RouteLayer): ((event: KeyboardEvent) => void) | undefined {
+  if (!layer.isTop) return undefined;
+  return (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    layer.navigator.maybePop();
+  };
+}
+
+/** @internal A full-screen layer; covered layers stay mounted, inert and hidden. */
+export function PageLayer({
+  name,
+  builder,
+  layer,
+  animation,
+}: {
+  name: string | undefined;
+  builder: RouteBuilder;
+  layer: RouteLayer;
+  animation: string;
+}): ReactNode {
+  return (
+    <Box
+      data-route-name={name}
+      aria-hidden={layer.isTop ? undefined : true}
+      inert={!layer.isTop}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        animation,
+      }}
+      style={{ zIndex: layer.zIndex, visibility: layer.visible ? 'visible' : 'hidden' }}
+    >
+      <RouteContent builder={builder} />
+    </Box>
+  );
+}
+
+export interface PageRouteOptions {
+  /** The page component (hooks may be used in it). */
+  builder: RouteBuilder;
+  name?: string;
+  arguments?: unknown;
+}
+
+/** The standard full-screen page route: comes in with a short fade upwards. */
+export class MaterialPageRoute<T = unknown> extends PageRoute<T> {
+  readonly builder: RouteBuilder;
+
+  constructor(options: PageRouteOptions) {
+    super({ name: options.name, arguments: options.arguments });
+    this.builder = options.builder;
+  }
+
+  override get transitionDurationMs(): number {
+    return 300;
+  }
+
+  override renderLayer(layer: RouteLayer): ReactNode {
+    return (
+      <PageLayer
+        name={this.name}
+        builder={this.builder}
+        layer={layer}
+        animation={`${fadeUpIn} 300ms cubic-bezier(0.2, 0, 0, 1) backwards`}
+      />
+    );
+  }
+}
+
+/**
+ * A page route that fades in over `durationMs`. Routes it replaces (pushReplacement, pushAndRemoveUntil)
+ * stay on screen, inert, until the fade has ended.
+ */
+export class FadePageRoute<T = unknown> extends PageRoute<T> {
+  readonly builder: RouteBuilder;
+  readonly durationMs: number;
+
+  constructor(options: PageRouteOptions & { durationMs: number }) {
+    super({ name: options.name, arguments: options.arguments });
+    this.builder = options.builder;
+    this.durationMs = Math.max(0, options.durationMs);
+  }
+
+  override get transitionDurationMs(): number {
+    return this.durationMs;
+  }
+
+  override get keepsReplacedRoutesDuringTransition(): boolean {
+    return true;
+  }
+
+  override renderLayer(layer: RouteLayer): ReactNode {
+    return (
+      <PageLayer
+        name={this.name}
+        builder={this.builder}
+        layer={layer}
+        animation={`${fadeIn} ${this.durationMs}ms linear backwards`}
+      />
+    );
+  }
+}

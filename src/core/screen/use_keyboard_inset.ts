@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+function measureKeyboardInset(): number {
+  if (typeof window === 'undefined' || !window.visualViewport) return 0;
+  const viewport = window.visualViewport;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/**
+ * The height in pixels that the on-screen keyboard covers at the bottom of the layout (0 when the web view
+ * resizes itself for the keyboard, or where the visual viewport is not known).
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(measureKeyboardInset);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(measureKeyboardInset());
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    update();
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}

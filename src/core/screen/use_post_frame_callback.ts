@@ -1,0 +1,27 @@
+import { useEffect, useRef, type DependencyList } from 'react';
+
+/** Runs `callback` once the next frame is drawn; returns the function that cancels it. */
+export function schedulePostFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(handle);
+  }
+  const handle = setTimeout(callback, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Runs `callback` after the frame that shows the component's first render, and again after the frame of
+ * each render where `deps` changed. Skipped when the component unmounts (or `deps` change) first.
+ */
+export function usePostFrameCallback(callback: () => void, deps: DependencyList): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(
+    () => schedulePostFrame(() => latest.current()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's dependency list
+    deps,
+  );
+}

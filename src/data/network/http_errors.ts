@@ -1,0 +1,80 @@
+import { AxiosError, isAxiosError } from 'axios';
+
+/** The kinds of HTTP failure the repositories tell apart. */
+export type HttpFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  | 'cancel'
+  | 'unknown';
+
+export function httpFailureKind(error: unknown): HttpFailureKind {
+  if (!isAxiosError(error)) return 'unknown';
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.response) return 'badResponse';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+    return error.message.includes('send') ? 'sendTimeout' : 'receiveTimeout';
+  }
+  if (error.code === AxiosError.ERR_NETWORK || error.code === 'ECONNREFUSED' || error.code === 'ECONNRESET') {
+    return 'connectionError';
+  }
+  return 'unknown';
+}
+
+export function isTimeout(error: unknown): boolean {
+  const kind = httpFailureKind(error);
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
+}
+
+export function isConnectionError(error: unknown): boolean {
+  return httpFailureKind(error) === 'connectionError';
+}
+
+/** A time-out or a failed connection: the server was not reached or did not answer. */
+export function isNetworkFailure(error: unknown): boolean {
+  const kind = httpFailureKind(error);
+  return kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError';
+}
+
+/** The status code of the answer the failure carries, if any. */
+export function statusOf(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The decoded body of the answer the failure carries, if any. */
+export function responseBodyOf(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+/** The server's "message" of a failed answer, when its body is an object with a text message. */
+export function serverMessageOf(error: unknown): string | undefined {
+  const body = responseBodyOf(error);
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
+}
+
+const KIND_LABEL: Record<HttpFailureKind, string> = {
+  connectionTimeout: 'connection timeout',
+  sendTimeout: 'send timeout',
+  receiveTimeout: 'receive timeout',
+  badResponse: 'bad response',
+  connectionError: 'connection error',
+  cancel: 'request cancelled',
+  unknown: 'unknown',
+};
+
+/** The text of an HTTP failure as it is put into user-facing "Failed to ...: " messages and logs. */
+export function dioErrorText(error: unknown): string {
+  if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
+  const kind = httpFailureKind(error);
+  const detail =
+    kind === 'badResponse'
+      ? `The request returned an invalid status code of ${error.response?.status}.`
+      : error.message;
+  return `DioException [${KIND_LABEL[kind]}]: ${detail}`;
+}

@@ -1,0 +1,39 @@
+import type { AxiosInstance } from 'axios';
+import { InjectionToken, ServiceLocator } from '../core/locator';
+import { createHttpClient, RailwayDioClient } from '../data/network/railway_dio_client';
+import { RailwayUnauthDioClient } from '../data/network/railway_unauth_dio_client';
+import { VersionCheckRepository } from '../repos/version/version_check_repository';
+import { LanguageCubit } from '../state/language/language_cubit';
+import { ThemeCubit } from '../state/theme/theme_cubit';
+import { VersionCheckCubit } from '../state/version/version_check_cubit';
+
+/** The HTTP client instances, told apart by instance name. */
+export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
+export const RAILWAY_DIO = { instanceName: 'railwayDio' } as const;
+export const RAILWAY_UNAUTH_DIO = { instanceName: 'railwayUnauthDio' } as const;
+
+let locator = new ServiceLocator();
+
+/** The process-wide service locator. */
+export function WusWus(): ServiceLocator {
+  return locator;
+}
+
+/** A fresh, empty locator (tests only). */
+export function resetWusWus(): void {
+  locator = new ServiceLocator();
+}
+
+/** Fills the service locator once, at start-up, in a fixed order. */
+export async function setupRailwayGetIt(): Promise<void> {
+  const l = locator;
+  l.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(), RAILWAY_DIO);
+  l.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(), RAILWAY_UNAUTH_DIO);
+  l.registerLazySingleton(RailwayDioClient, () => new RailwayDioClient(l.get(HTTP_CLIENT, RAILWAY_DIO)));
+  l.registerLazySingleton(RailwayUnauthDioClient, () => new RailwayUnauthDioClient(l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO)));
+
+  l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
+  l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
+  l.registerSingleton(VersionCheckRepository, new VersionCheckRepository());
+  l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(l.get(VersionCheckRepository)));
+}

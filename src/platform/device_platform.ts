@@ -1,0 +1,44 @@
+import { DebugAnalyticsAdapter } from './analytics/debug_analytics_adapter';
+import { BackgroundRunnerAdapter } from './background_runner/background_runner_adapter';
+import { BatteryAdapter } from './battery/battery_adapter';
+import { NetworkAdapter } from './connectivity/network_adapter';
+import { DeviceAdapter } from './device_info/device_adapter';
+import { FilesystemAdapter } from './file_system/filesystem_adapter';
+import { NominatimAdapter } from './geocoding/nominatim_adapter';
+import { PreferencesAdapter } from './key_value/preferences_adapter';
+import { AppLifecycleAdapter } from './lifecycle/app_lifecycle_adapter';
+import { LocationAdapter } from './location/location_adapter';
+import { LocalNotificationsAdapter } from './notifications/local_notifications_adapter';
+import { PermissionsAdapter } from './permissions/permissions_adapter';
+import type { PlatformServices } from './platform';
+import { createPushMessaging } from './push/push_adapter';
+import { createSecureStore } from './secure_store/secure_storage_adapter';
+import { createSqliteAdapter } from './sqlite/sqlite_adapter';
+import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
+
+/**
+ * The platform of the app: the adapters, each choosing the device or the browser path itself. A deployment
+ * may pass services of its own (a real analytics sink, for one).
+ */
+export function createDevicePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  const notifications = overrides.notifications ?? new LocalNotificationsAdapter();
+  return {
+    keyValue: new PreferencesAdapter(),
+    secureStore: createSecureStore(),
+    sqlite: createSqliteAdapter(),
+    fileSystem: new FilesystemAdapter(),
+    notifications,
+    location: new LocationAdapter(),
+    geocoder: new NominatimAdapter(),
+    connectivity: new NetworkAdapter(),
+    deviceInfo: new DeviceAdapter(),
+    permissions: new PermissionsAdapter(),
+    battery: new BatteryAdapter(),
+    push: createPushMessaging(),
+    analytics: new DebugAnalyticsAdapter(),
+    backgroundRunner: new BackgroundRunnerAdapter(notifications),
+    lifecycle: new AppLifecycleAdapter(),
+    urlLauncher: new UrlLauncherAdapter(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,131 @@
+import { Capacitor } from '@capacitor/core';
+import { Camera } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { openAppDetailsSettings } from '../android_settings';
+import type { PermissionKind, PermissionStatus, Permissions } from './port';
+
+type State = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited' | string;
+
+/** A plugin's or the browser's permission state: "denied" means the system will not ask again. */
+export function fromState(state: State | undefined): PermissionStatus {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+async function queryBrowser(name: string): Promise<State | undefined> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.permissions?.query) return undefined;
+    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+  } catch {
+    return undefined;
+  }
+}
+
+function browserNotificationState(): State | undefined {
+  if (typeof Notification === 'undefined') return undefined;
+  return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+}
+
+/**
+ * Run-time permissions: the Capacitor plugins' permission APIs on the device, the Permissions API in a
+ * browser (a kind the browser cannot query is granted on request: it needs no permission there).
+ */
+export class PermissionsAdapter implements Permissions {
+  private readonly native = Capacitor.isNativePlatform();
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (this.native) {
+      try {
+        switch (kind) {
+          case 'location':
+          case 'locationAlways':
+            return fromState((await Geolocation.checkPermissions()).location);
+          case 'notification':
+            return fromState((await LocalNotifications.checkPermissions()).display);
+          case 'camera':
+            return fromState((await Camera.checkPermissions()).camera);
+          case 'photos':
+            return fromState((await Camera.checkPermissions()).photos);
+        }
+      } catch {
+        return 'denied';
+      }
+    }
+    switch (kind) {
+      case 'location':
+      case 'locationAlways':
+        return fromState(await queryBrowser('geolocation'));
+      case 'notification':
+        return fromState(browserNotificationState() ?? (await queryBrowser('notifications')));
+      case 'camera':
+        return fromState(await queryBrowser('camera'));
+      case 'photos':
+        return 'granted';
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (this.native) {
+      try {
+        switch (kind) {
+          case 'location':
+          case 'locationAlways':
+            return fromState((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+          case 'notification':
+            return fromState((await LocalNotifications.requestPermissions()).display);
+          case 'camera':
+            return fromState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+          case 'photos':
+            return fromState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+        }
+      } catch {
+        return 'denied';
+      }
+    }
+    switch (kind) {
+      case 'location':
+      case 'locationAlways':
+        return this.requestBrowserLocation();
+      case 'notification':
+        if (typeof Notification === 'undefined' || !Notification.requestPermission) return 'granted';
+        return fromState(browserNotificationStateAfter(await Notification.requestPermission()));
+      case 'camera': {
+        const state = await queryBrowser('camera');
+        return state === undefined ? 'granted' : fromState(state);
+      }
+      case 'photos':
+        return 'granted';
+    }
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return this.native ? openAppDetailsSettings() : false;
+  }
+
+  private async requestBrowserLocation(): Promise<PermissionStatus> {
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return 'granted';
+    const denied = await new Promise<boolean>((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(false),
+        (error) => resolve(error.code === 1),
+        { maximumAge: Infinity, timeout: 30_000 },
+      ),
+    );
+    if (!denied) return 'granted';
+    const state = await queryBrowser('geolocation');
+    return state === undefined ? 'denied' : fromState(state);
+  }
+}
+
+function browserNotificationStateAfter(permission: NotificationPermission): State {
+  return permission === 'default' ? 'prompt' : permission;
+}

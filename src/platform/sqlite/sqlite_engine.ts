@@ -1,0 +1,187 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from './port';
+import type {
+  DistributiveOmit,
+  SqliteRequest,
+  SqliteResult,
+  SqliteStatement,
+  SqliteStatus,
+} from './sqlite_protocol';
+
+/** The files a SQLite engine opens its databases in. */
+export interface SqliteFiles {
+  /** Opens the database file of that name, creating it when missing. */
+  open(name: string): Database;
+  /** Removes the file of a database that is closed. */
+  remove(name: string): void;
+  /**
+   * Whether a database stays open when its last connection closes. Memory files must: closing them
+   * would throw their rows away, and a later open of the same name must see them as a file would.
+   */
+  readonly keepOpen: boolean;
+}
+
+interface OpenFile {
+  db: Database;
+  handles: Set<number>;
+}
+
+const DATABASE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/** A database is named by a plain file name; anything that could leave the databases folder is refused. */
+export function checkDatabaseName(name: string): string {
+  if (typeof name !== 'string' || !DATABASE_NAME.test(name) || name.includes('..')) {
+    throw new Error(`Invalid database name: ${JSON.stringify(name)}`);
+  }
+  return name;
+}
+
+/** Bound parameters may only be SQLite values; anything else is a caller's mistake. */
+export function checkParams(params: readonly SqlValue[] | undefined): readonly SqlValue[] {
+  if (params === undefined) return [];
+  if (!Array.isArray(params)) throw new TypeError('SQL parameters must be a list');
+  for (const value of params) {
+    const ok =
+      value === null ||
+      typeof value === 'string' ||
+      (typeof value === 'number' && !Number.isNaN(value)) ||
+      value instanceof Uint8Array;
+    if (!ok) throw new TypeError(`Unsupported SQL parameter: ${String(value)} (${typeof value})`);
+  }
+  return params;
+}
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return value as SqlValue;
+}
+
+/**
+ * The synchronous SQLite side: connection handles over one open database per file name. It runs inside the
+ * worker in a browser and in-process in Node; every call is one request of the message protocol.
+ */
+export class SqliteEngine {
+  private nextHandle = 1;
+  private readonly files = new Map<string, OpenFile>();
+  private readonly handleFiles = new Map<number, string>();
+
+  constructor(
+    private readonly storage: SqliteFiles,
+    private readonly status: SqliteStatus,
+  ) {}
+
+  handle(request: DistributiveOmit<SqliteRequest, 'id'>): SqliteResult {
+    switch (request.op) {
+      case 'status':
+        return { ...this.status };
+      case 'open':
+        return this.open(request.name);
+      case 'execute':
+        return this.execute(request.handle, request.sql, request.params);
+      case 'query':
+        return this.query(request.handle, request.sql, request.params);
+      case 'batch':
+        this.batch(request.handle, request.statements);
+        return null;
+      case 'close':
+        this.close(request.handle);
+        return null;
+      case 'delete':
+        this.deleteDatabase(request.name);
+        return null;
+    }
+  }
+
+  private open(name: string): { handle: number; userVersion: number } {
+    checkDatabaseName(name);
+    let file = this.files.get(name);
+    if (!file) {
+      file = { db: this.storage.open(name), handles: new Set() };
+      this.files.set(name, file);
+    }
+    const handle = this.nextHandle++;
+    file.handles.add(handle);
+    this.handleFiles.set(handle, name);
+    const userVersion = Number(file.db.selectValue('PRAGMA user_version') ?? 0);
+    return { handle, userVersion };
+  }
+
+  private db(handle: number): Database {
+    const name = this.handleFiles.get(handle);
+    const file = name === undefined ? undefined : this.files.get(name);
+    if (!file) throw new Error('database is closed');
+    return file.db;
+  }
+
+  private execute(handle: number, sql: string, params: readonly SqlValue[]): number {
+    const db = this.db(handle);
+    const before = Number(db.changes(true));
+    db.exec({ sql, bind: checkParams(params).length > 0 ? [...params] : undefined });
+    // A statement that changes no rows (a CREATE, a PRAGMA) answers 0, not an earlier statement's count.
+    return Number(db.changes(true)) === before ? 0 : Number(db.changes());
+  }
+
+  private query(handle: number, sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const db = this.db(handle);
+    const rows = db.selectObjects(sql, checkParams(params).length > 0 ? [...params] : undefined);
+    return rows.map((row) => {
+      const out: SqlRow = {};
+      for (const [column, value] of Object.entries(row)) out[column] = toSqlValue(value);
+      return out;
+    });
+  }
+
+  /** All statements or none: a savepoint, so a batch also nests inside an open transaction. */
+  private batch(handle: number, statements: readonly SqliteStatement[]): void {
+    const db = this.db(handle);
+    for (const statement of statements) checkParams(statement.params);
+    db.exec('SAVEPOINT tovrane_batch');
+    try {
+      for (const statement of statements) {
+        const params = statement.params ?? [];
+        db.exec({ sql: statement.sql, bind: params.length > 0 ? [...params] : undefined });
+      }
+      db.exec('RELEASE tovrane_batch');
+    } catch (error) {
+      try {
+        db.exec('ROLLBACK TO tovrane_batch');
+        db.exec('RELEASE tovrane_batch');
+      } catch {
+        // SQLite already rolled the transaction back itself.
+      }
+      throw error;
+    }
+  }
+
+  private close(handle: number): void {
+    const name = this.handleFiles.get(handle);
+    if (name === undefined) return;
+    this.handleFiles.delete(handle);
+    const file = this.files.get(name);
+    if (!file) return;
+    file.handles.delete(handle);
+    if (file.handles.size === 0 && !this.storage.keepOpen) {
+      file.db.close();
+      this.files.delete(name);
+    }
+  }
+
+  private deleteDatabase(name: string): void {
+    checkDatabaseName(name);
+    const file = this.files.get(name);
+    if (file) {
+      for (const handle of file.handles) this.handleFiles.delete(handle);
+      file.db.close();
+      this.files.delete(name);
+    }
+    this.storage.remove(name);
+  }
+}
