@@ -43,8 +43,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The production build (dist/, made by `npm run build` before the tests).
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      // The production build with the test hooks (dist-e2e/, made by scripts/run-e2e.mjs).
+      command: 'npx vite preview --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
       url: 'http://127.0.0.1:4173',
       reuseExistingServer,
       timeout: 60_000,

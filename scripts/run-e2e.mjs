@@ -1,6 +1,6 @@
 // `npm run test:e2e`: the browser tests in Debian's chromium (found in CHROMIUM_PATH or on PATH). Arguments
 // are passed on to `playwright test`.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -38,6 +38,16 @@ if (!chromium) {
       'or its path in CHROMIUM_PATH. `npx playwright install` cannot download browsers here.',
   );
   process.exit(1);
+}
+
+// The browser tests run against a production build made with the test hooks on (VITE_E2E), in its own
+// folder so the release build in dist/ stays as it is.
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_E2E: 'true' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -3,6 +3,10 @@ import { InjectionToken, ServiceLocator } from '../core/locator';
 import { createHttpClient, RailwayDioClient } from '../data/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../data/network/railway_unauth_dio_client';
 import { VersionCheckRepository } from '../repos/version/version_check_repository';
+import { RailwayLiveTrackingRepository } from '../repos/live_tracking/railway_live_tracking_repository';
+import { RailwayPoiRepository } from '../repos/poi/railway_poi_repository';
+import { RailwayAuthRepository } from '../repos/auth/railway_auth_repository';
+import { API_BASE, LIVE_TRACKING_BASE } from '../config/app_config';
 import { LanguageCubit } from '../state/language/language_cubit';
 import { ThemeCubit } from '../state/theme/theme_cubit';
 import { VersionCheckCubit } from '../state/version/version_check_cubit';
@@ -32,8 +36,16 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerLazySingleton(RailwayDioClient, () => new RailwayDioClient(l.get(HTTP_CLIENT, RAILWAY_DIO)));
   l.registerLazySingleton(RailwayUnauthDioClient, () => new RailwayUnauthDioClient(l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO)));
 
+  const client = () => l.get(RailwayDioClient);
+
+  l.registerSingleton(RailwayAuthRepository, new RailwayAuthRepository(client(), l.get(RailwayUnauthDioClient), API_BASE));
+
+  l.registerSingleton(RailwayLiveTrackingRepository, new RailwayLiveTrackingRepository(client(), API_BASE, LIVE_TRACKING_BASE));
+
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
   l.registerSingleton(VersionCheckRepository, new VersionCheckRepository());
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(l.get(VersionCheckRepository)));
+
+  l.registerSingleton(RailwayPoiRepository, new RailwayPoiRepository(client(), API_BASE));
 }

@@ -57,12 +57,15 @@ describe('getLocalDeviceFCMToken', () => {
     expect(p.keyValue.value('deviceToken')).toBe(TOKEN_51);
   });
 
-  it.each(['TOKEN_RETRIEVAL_FAILED', 'ERROR_OCCURRED', ''])('starts a new retrieval for a stored %j', async (value) => {
-    p.keyValue.seed({ deviceToken: value });
-    p.push.token = TOKEN_51;
-    expect(await getLocalDeviceFCMToken()).toBe(TOKEN_51);
-    expect(p.keyValue.value('deviceToken')).toBe(TOKEN_51);
-  });
+  it.each(['TOKEN_RETRIEVAL_FAILED', 'ERROR_OCCURRED', ''])(
+    'starts a new retrieval for a stored %j',
+    async (value) => {
+      p.keyValue.seed({ deviceToken: value });
+      p.push.token = TOKEN_51;
+      expect(await getLocalDeviceFCMToken()).toBe(TOKEN_51);
+      expect(p.keyValue.value('deviceToken')).toBe(TOKEN_51);
+    },
+  );
 
   it('stores and returns "PERMISSION_DENIED" when the user refuses, and asks for no token', async () => {
     p.push.authorizationOnRequest = 'denied';
@@ -89,7 +92,9 @@ describe('getLocalDeviceFCMToken', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(getToken).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(await answer).toBe('ERROR: Exception: FCM Network Error: Check internet connection. Error: network down');
+    expect(await answer).toBe(
+      'ERROR: Exception: FCM Network Error: Check internet connection. Error: network down',
+    );
     expect(getToken).toHaveBeenCalledTimes(3);
     expect(p.keyValue.value('deviceToken')).toBe('ERROR_OCCURRED');
   });

@@ -21,7 +21,6 @@ function shorten(value: string): string {
   return value.length > 20 ? `${value.slice(0, 20)}...` : value;
 }
 
-
 /** Tells a usable push token from a failure marker or a malformed value. */
 export function isValidFCMToken(token: string): boolean {
   if (token.length === 0) return false;
@@ -55,7 +54,9 @@ export async function getLocalDeviceFCMToken(): Promise<string> {
     const stored = (await sharedPreferences()).getString(DEVICE_TOKEN_KEY) ?? '';
     console.debug(`📱 [FCM Token] Local FCM token: ${stored.length === 0 ? 'EMPTY' : shorten(stored)}`);
     if (stored === PERMISSION_DENIED && (await _permissionNowGranted())) {
-      console.debug('🔄 [FCM Token] Notification permission granted since it was denied, retrieving token...');
+      console.debug(
+        '🔄 [FCM Token] Notification permission granted since it was denied, retrieving token...',
+      );
       return getInitialDeviceToken();
     }
     if (stored.length > 0 && stored !== ERROR_OCCURRED && stored !== TOKEN_RETRIEVAL_FAILED) return stored;
@@ -146,6 +147,7 @@ function retrievalException(text: string): DartException {
     );
   }
   if (text.includes('permission')) return new DartException(`FCM Permission Error: ${text}`);
-  if (text.includes('network')) return new DartException(`FCM Network Error: Check internet connection. Error: ${text}`);
+  if (text.includes('network'))
+    return new DartException(`FCM Network Error: Check internet connection. Error: ${text}`);
   return new DartException(`FCM Token Retrieval Failed: ${text}`);
 }

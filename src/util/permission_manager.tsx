@@ -75,7 +75,15 @@ function PermissionItem({ item }: { item: (typeof PERMISSION_ITEMS)[number] }): 
   const Icon = item.icon;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-      <Box sx={{ p: 1, borderRadius: '10px', bgcolor: alpha(item.color, 0.12), color: item.color, display: 'flex' }}>
+      <Box
+        sx={{
+          p: 1,
+          borderRadius: '10px',
+          bgcolor: alpha(item.color, 0.12),
+          color: item.color,
+          display: 'flex',
+        }}
+      >
         <Icon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1 }}>
@@ -83,12 +91,23 @@ function PermissionItem({ item }: { item: (typeof PERMISSION_ITEMS)[number] }): 
           <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 14 }}>{item.title}</Typography>
           <Box
             component="span"
-            sx={{ fontFamily: FONT, fontSize: 10, fontWeight: 600, px: 0.75, py: 0.25, borderRadius: '6px', color: item.color, bgcolor: alpha(item.color, 0.12) }}
+            sx={{
+              fontFamily: FONT,
+              fontSize: 10,
+              fontWeight: 600,
+              px: 0.75,
+              py: 0.25,
+              borderRadius: '6px',
+              color: item.color,
+              bgcolor: alpha(item.color, 0.12),
+            }}
           >
             {item.level}
           </Box>
         </Box>
-        <Typography sx={{ fontFamily: FONT, fontSize: 12, color: 'text.secondary' }}>{item.description}</Typography>
+        <Typography sx={{ fontFamily: FONT, fontSize: 12, color: 'text.secondary' }}>
+          {item.description}
+        </Typography>
       </Box>
     </Box>
   );
@@ -101,7 +120,9 @@ function PermissionInfoDialog(): ReactNode {
   return (
     <Box sx={{ fontFamily: FONT, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 3, pb: 1.5 }}>
-        <Box sx={{ p: 1, borderRadius: '12px', bgcolor: alpha(primary, 0.12), color: primary, display: 'flex' }}>
+        <Box
+          sx={{ p: 1, borderRadius: '12px', bgcolor: alpha(primary, 0.12), color: primary, display: 'flex' }}
+        >
           <SecurityIcon />
         </Box>
         <Typography component="h2" sx={{ fontFamily: FONT, fontSize: 20, fontWeight: 700 }}>
@@ -115,10 +136,20 @@ function PermissionInfoDialog(): ReactNode {
         {PERMISSION_ITEMS.map((item) => (
           <PermissionItem key={item.title} item={item} />
         ))}
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', border: `1px solid ${alpha(primary, 0.3)}`, bgcolor: alpha(primary, 0.06) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            p: 1.5,
+            borderRadius: '12px',
+            border: `1px solid ${alpha(primary, 0.3)}`,
+            bgcolor: alpha(primary, 0.06),
+          }}
+        >
           <PrivacyTipIcon sx={{ color: primary }} fontSize="small" />
           <Typography sx={{ fontFamily: FONT, fontSize: 12 }}>
-            Privacy Notice: Location data is only used during active railway tracking sessions and is not stored or shared with third parties.
+            Privacy Notice: Location data is only used during active railway tracking sessions and is not
+            stored or shared with third parties.
           </Typography>
         </Box>
       </Box>
@@ -126,7 +157,12 @@ function PermissionInfoDialog(): ReactNode {
         <Button onClick={() => navigator.pop(false)} sx={{ fontFamily: FONT, textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button variant="contained" disableElevation onClick={() => navigator.pop(true)} sx={{ fontFamily: FONT, textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => navigator.pop(true)}
+          sx={{ fontFamily: FONT, textTransform: 'none' }}
+        >
           Grant Permissions
         </Button>
       </Box>
@@ -192,7 +228,10 @@ function PermissionFailureDialog(): ReactNode {
           Setup Incomplete
         </Typography>
       </Box>
-      <Typography>Some required permissions are still missing. Railway tracking requires all permissions to function properly.</Typography>
+      <Typography>
+        Some required permissions are still missing. Railway tracking requires all permissions to function
+        properly.
+      </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button onClick={() => navigator.pop()}>Cancel</Button>
         <Button variant="contained" disableElevation onClick={() => navigator.pop()}>
@@ -246,7 +285,10 @@ export class PermissionManager {
     return showAppDialog<boolean>(navigator, {
       barrierDismissible: false,
       builder: () => <PermissionInfoDialog />,
-      paperSx: (theme) => ({ borderRadius: '20px', bgcolor: theme.palette.mode === 'dark' ? '#2C2C2E' : '#FFFFFF' }),
+      paperSx: (theme) => ({
+        borderRadius: '20px',
+        bgcolor: theme.palette.mode === 'dark' ? '#2C2C2E' : '#FFFFFF',
+      }),
     });
   }
 
@@ -259,14 +301,22 @@ export class PermissionManager {
     };
     try {
       if (context.isMounted()) {
-        progress = new DialogRoute<void>({ barrierDismissible: false, builder: () => <ProgressDialog />, paperSx: { borderRadius: '16px' } });
+        progress = new DialogRoute<void>({
+          barrierDismissible: false,
+          builder: () => <ProgressDialog />,
+          paperSx: { borderRadius: '16px' },
+        });
         void context.navigator.push(progress);
       }
       const status = await platform().permissions.request('location');
       await platform().permissions.request('notification');
       closeProgress();
       if (status === 'granted') return true;
-      if (context.isMounted()) await PermissionManager._showSpecificPermissionDeniedDialog(context.navigator, status === 'permanentlyDenied');
+      if (context.isMounted())
+        await PermissionManager._showSpecificPermissionDeniedDialog(
+          context.navigator,
+          status === 'permanentlyDenied',
+        );
       return false;
     } catch (error) {
       console.debug(`PermissionManager: system permission request failed: ${String(error)}`);
@@ -280,11 +330,20 @@ export class PermissionManager {
     return granted && (await platform().location.isLocationServiceEnabled());
   }
 
-  static async _showSpecificPermissionDeniedDialog(navigator: NavigatorState, permanent: boolean): Promise<void> {
-    await showAppDialog(navigator, { builder: () => <PermissionDeniedDialog permanent={permanent} />, paperSx: { borderRadius: '16px' } });
+  static async _showSpecificPermissionDeniedDialog(
+    navigator: NavigatorState,
+    permanent: boolean,
+  ): Promise<void> {
+    await showAppDialog(navigator, {
+      builder: () => <PermissionDeniedDialog permanent={permanent} />,
+      paperSx: { borderRadius: '16px' },
+    });
   }
 
   static async _showPermissionFailureDialog(navigator: NavigatorState): Promise<void> {
-    await showAppDialog(navigator, { builder: () => <PermissionFailureDialog />, paperSx: { borderRadius: '16px' } });
+    await showAppDialog(navigator, {
+      builder: () => <PermissionFailureDialog />,
+      paperSx: { borderRadius: '16px' },
+    });
   }
 }

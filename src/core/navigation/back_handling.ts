@@ -37,7 +37,9 @@ export function installBackHandling(
   const history = win.history;
 
   let depth = depthOf(history.state) ?? 0;
-  history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: depth }, '');
+  const existing: unknown = history.state;
+  const base = existing && typeof existing === 'object' && !Array.isArray(existing) ? existing : {};
+  history.replaceState({ ...base, [DEPTH_KEY]: depth }, '');
   /** Our own `history.go` calls whose popstate has not arrived yet. */
   let pendingMoves = 0;
 

@@ -49,7 +49,9 @@ export function RailwayHomePage(): ReactNode {
         <Button
           variant="contained"
           startIcon={<AccountCircleIcon />}
-          onClick={() => void navigator.push(new MaterialPageRoute({ builder: () => <RailwayProfilePage /> }))}
+          onClick={() =>
+            void navigator.push(new MaterialPageRoute({ builder: () => <RailwayProfilePage /> }))
+          }
         >
           Profile
         </Button>

@@ -34,13 +34,23 @@ export function registerThemeSettingsPage(builder: (() => ReactNode) | null): vo
 /** Replaces the whole stack with the splash screen, through the app's navigator when it has one. */
 function navigateToSplash(fallback: NavigatorState): void {
   const navigator = NavigationService.navigatorKey.currentState ?? fallback;
-  void navigator.pushAndRemoveUntil(new FadePageRoute({ builder: () => <RailwaySplashScreen />, durationMs: 1500 }), () => false);
+  void navigator.pushAndRemoveUntil(
+    new FadePageRoute({ builder: () => <RailwaySplashScreen />, durationMs: 1500 }),
+    () => false,
+  );
 }
 
 function TrackingHistoryIcon(): ReactNode {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d="M4 19h16M6 15l4-5 3 3 5-7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 19h16M6 15l4-5 3 3 5-7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <circle cx="18" cy="6" r="2" fill="currentColor" />
     </svg>
   );
@@ -77,7 +87,11 @@ function ProfileMenuItemWidget({
         '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' },
       }}
     >
-      <Box sx={{ width: '16.666%', display: 'flex', justifyContent: 'center', color: '#424242', flexShrink: 0 }}>{icon}</Box>
+      <Box
+        sx={{ width: '16.666%', display: 'flex', justifyContent: 'center', color: '#424242', flexShrink: 0 }}
+      >
+        {icon}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 600 }}>{title}</Typography>
         <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: 12 }}>{subtitle}</Typography>
@@ -89,7 +103,16 @@ function ProfileMenuItemWidget({
 function ProfileAvatar({ user }: { user: UserDto | null }): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '-60px', position: 'relative', gap: 0.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        mt: '-60px',
+        position: 'relative',
+        gap: 0.5,
+      }}
+    >
       <Box
         sx={{
           width: 120,
@@ -118,14 +141,23 @@ function ProfileAvatar({ user }: { user: UserDto | null }): ReactNode {
       </Box>
       {user ? (
         <>
-          <Typography data-testid="profile-name" sx={{ ...MyTheme.myStylePrimaryTextStyle, fontSize: 20, fontWeight: 800 }}>
+          <Typography
+            data-testid="profile-name"
+            sx={{ ...MyTheme.myStylePrimaryTextStyle, fontSize: 20, fontWeight: 800 }}
+          >
             {user.name}
           </Typography>
-          <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontWeight: 700 }}>{user.role.toUpperCase()}</Typography>
+          <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontWeight: 700 }}>
+            {user.role.toUpperCase()}
+          </Typography>
           {user.email && <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle }}>{user.email}</Typography>}
-          {user.username && <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle }}>Username: {user.username}</Typography>}
+          {user.username && (
+            <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle }}>Username: {user.username}</Typography>
+          )}
           {user.stationName && (
-            <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontWeight: 600 }}>Station: {user.stationName}</Typography>
+            <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontWeight: 600 }}>
+              Station: {user.stationName}
+            </Typography>
           )}
         </>
       ) : (
@@ -210,7 +242,17 @@ export function RailwayProfilePage(): ReactNode {
             position: 'relative',
           }}
         >
-          <Box sx={{ position: 'absolute', top: 50, left: 8, right: 16, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 50,
+              left: 8,
+              right: 16,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+            }}
+          >
             <IconButton aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
               <ArrowBackIcon />
             </IconButton>
@@ -252,18 +294,27 @@ export function RailwayProfilePage(): ReactNode {
             icon={<RefreshIcon />}
             onTap={() => void loadProfile()}
           />
-          <ProfileMenuItemWidget title="Theme Settings" subtitle="Change app appearance" icon={<PaletteIcon />} onTap={openThemeSettings} />
+          <ProfileMenuItemWidget
+            title="Theme Settings"
+            subtitle="Change app appearance"
+            icon={<PaletteIcon />}
+            onTap={openThemeSettings}
+          />
           <ProfileMenuItemWidget
             title="Account Settings"
             subtitle="Manage your account preferences"
             icon={<SettingsIcon />}
-            onTap={() => void showAlert(navigator, { kind: 'info', message: 'Account settings will be available soon' })}
+            onTap={() =>
+              void showAlert(navigator, { kind: 'info', message: 'Account settings will be available soon' })
+            }
           />
           <ProfileMenuItemWidget
             title="Tracking History"
             subtitle="View your railway tracking records"
             icon={<TrackingHistoryIcon />}
-            onTap={() => void showAlert(navigator, { kind: 'info', message: 'Tracking history will be available soon' })}
+            onTap={() =>
+              void showAlert(navigator, { kind: 'info', message: 'Tracking history will be available soon' })
+            }
           />
           <Box
             component="button"
@@ -293,7 +344,14 @@ export function RailwayProfilePage(): ReactNode {
       {isLoading && (
         <Box
           data-testid="profile-loading"
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.3)', display: 'grid', placeItems: 'center', zIndex: 2 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'rgba(0, 0, 0, 0.3)',
+            display: 'grid',
+            placeItems: 'center',
+            zIndex: 2,
+          }}
         >
           <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="Please wait" />
         </Box>

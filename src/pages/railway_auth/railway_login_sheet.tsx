@@ -77,7 +77,10 @@ function LoginSheetContent(): ReactNode {
           );
         }
       } else {
-        void showAlert(navigator, { kind: 'error', message: answer.success || !answer.message ? 'Login failed' : answer.message });
+        void showAlert(navigator, {
+          kind: 'error',
+          message: answer.success || !answer.message ? 'Login failed' : answer.message,
+        });
       }
     } catch (error) {
       if (!isOpen()) return;
@@ -106,10 +109,15 @@ function LoginSheetContent(): ReactNode {
     >
       <AppForm controller={form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography component="h2" sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, fontSize: large ? 20 : 18 }}>
+          <Typography
+            component="h2"
+            sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, fontSize: large ? 20 : 18 }}
+          >
             Welcome back to Tovrane
           </Typography>
-          <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, color: '#000000', fontSize: large ? 16 : 14 }}>
+          <Typography
+            sx={{ ...MyTheme.myStyleSecondaryTextStyle, color: '#000000', fontSize: large ? 16 : 14 }}
+          >
             Please sign in with your credentials
           </Typography>
           <CustomTextInput
@@ -131,7 +139,9 @@ function LoginSheetContent(): ReactNode {
             validator={(value) => (value.length === 0 ? 'Please enter your password' : null)}
           />
           <FormControlLabel
-            control={<Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />}
+            control={
+              <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
+            }
             label="Remember Me"
           />
           {isLoading ? (

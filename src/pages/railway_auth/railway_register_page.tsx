@@ -105,11 +105,15 @@ export function RailwayRegisterPage(): ReactNode {
       if (answer.success && answer.token) {
         await showAlert(navigator, { kind: 'success', message: answer.message });
         // However the alert was closed, the new account goes on to the home page.
-        if (isOpen()) void navigator.pushReplacement(new MaterialPageRoute({ builder: () => <RailwayHomePage /> }));
+        if (isOpen())
+          void navigator.pushReplacement(new MaterialPageRoute({ builder: () => <RailwayHomePage /> }));
         return;
       }
       setIsLoading(false);
-      void showAlert(navigator, { kind: 'error', message: answer.success || !answer.message ? 'Registration failed' : answer.message });
+      void showAlert(navigator, {
+        kind: 'error',
+        message: answer.success || !answer.message ? 'Registration failed' : answer.message,
+      });
     } catch {
       if (!isOpen()) return;
       setIsLoading(false);
@@ -118,13 +122,24 @@ export function RailwayRegisterPage(): ReactNode {
   };
 
   return (
-    <Box data-testid="railway-register-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      data-testid="railway-register-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ color: '#000000' }}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.maybePop()}
+            sx={{ color: '#000000' }}
+          >
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 5 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 20, mr: 5 }}
+          >
             Register
           </Typography>
         </Toolbar>
@@ -134,11 +149,18 @@ export function RailwayRegisterPage(): ReactNode {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
             <Typography
               component="h2"
-              sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, textAlign: 'center', fontSize: large ? 24 : 20 }}
+              sx={{
+                ...MyTheme.myStylePrimaryTextStyle,
+                fontWeight: 700,
+                textAlign: 'center',
+                fontSize: large ? 24 : 20,
+              }}
             >
               Join Tovrane
             </Typography>
-            <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, textAlign: 'center', fontSize: large ? 16 : 14 }}>
+            <Typography
+              sx={{ ...MyTheme.myStyleSecondaryTextStyle, textAlign: 'center', fontSize: large ? 16 : 14 }}
+            >
               Create your account to start tracking
             </Typography>
             {StationSearchHelper.createStationSelector(setSelectedStation, selectedStation)}

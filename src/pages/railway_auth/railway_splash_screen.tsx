@@ -50,7 +50,10 @@ export function RailwaySplashScreen(): ReactNode {
       const loggedIn = await authRepository.isLoggedIn();
       if (!isOpen()) return;
       if (loggedIn) {
-        void navigator.pushAndRemoveUntil(new MaterialPageRoute({ builder: () => <RailwayHomePage /> }), () => false);
+        void navigator.pushAndRemoveUntil(
+          new MaterialPageRoute({ builder: () => <RailwayHomePage /> }),
+          () => false,
+        );
         return;
       }
       setIsChecking(false);
@@ -89,7 +92,8 @@ export function RailwaySplashScreen(): ReactNode {
       >
         <Headline large={large} />
         <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: large ? 18 : 15 }}>
-          Join the railway community network. Track trains, share experiences, and connect with fellow railway enthusiasts.
+          Join the railway community network. Track trains, share experiences, and connect with fellow railway
+          enthusiasts.
         </Typography>
         {isChecking ? (
           <Box sx={{ display: 'flex', py: 1 }}>
@@ -99,7 +103,9 @@ export function RailwaySplashScreen(): ReactNode {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
             <BlackButton onClick={() => void showRailwayLoginSheet(navigator)}>Login</BlackButton>
             <OutlinedBlackButton
-              onClick={() => void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }))}
+              onClick={() =>
+                void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }))
+              }
             >
               Register
             </OutlinedBlackButton>
@@ -114,4 +120,5 @@ export function RailwaySplashScreen(): ReactNode {
 }
 
 /** A plain page route with the splash screen, for callers that replace the whole stack with it. */
-RailwaySplashScreen.route = (): MaterialPageRoute => new MaterialPageRoute({ builder: () => <RailwaySplashScreen /> });
+RailwaySplashScreen.route = (): MaterialPageRoute =>
+  new MaterialPageRoute({ builder: () => <RailwaySplashScreen /> });

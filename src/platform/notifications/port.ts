@@ -38,6 +38,11 @@ export interface LocalNotification {
   bigText?: { text: string; summary?: string; title?: string };
   actions?: NotificationAction[];
   sound?: string;
+  playSound?: boolean;
+  silent?: boolean;
+  enableVibration?: boolean;
+  enableLights?: boolean;
+  channelShowBadge?: boolean;
 }
 
 /** A tap on a notification (actionId absent) or on one of its action buttons. */

@@ -35,7 +35,13 @@ export function useFormController(): FormController {
   return form;
 }
 
-export function AppForm({ controller, children }: { controller: FormController; children: ReactNode }): ReactNode {
+export function AppForm({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}): ReactNode {
   return (
     <FormContext.Provider value={controller}>
       <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'contents' }}>

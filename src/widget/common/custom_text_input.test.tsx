@@ -4,7 +4,15 @@ import { CustomTextInput, InputType } from './custom_text_input';
 import { TextEditingController } from './text_editing_controller';
 
 function renderInput(inputType: InputType, controller = new TextEditingController()) {
-  render(<CustomTextInput label="Password" hint="Password" controller={controller} inputType={inputType} maxLength={255} />);
+  render(
+    <CustomTextInput
+      label="Password"
+      hint="Password"
+      controller={controller}
+      inputType={inputType}
+      maxLength={255}
+    />,
+  );
   return { controller, input: screen.getByLabelText('Password') as HTMLInputElement };
 }
 
@@ -18,7 +26,7 @@ describe('CustomTextInput', () => {
     expect(input.type).toBe('password');
   });
 
-  it('writes each edit to the screen\'s controller and groups a card number', () => {
+  it("writes each edit to the screen's controller and groups a card number", () => {
     const { controller, input } = renderInput(InputType.PaymentCard);
     for (const digit of '12345') fireEvent.change(input, { target: { value: controller.text + digit } });
     expect(controller.text).toBe('1234 5');

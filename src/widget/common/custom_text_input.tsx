@@ -31,14 +31,18 @@ export function accountInputSx(outlineColor: string, labelColor: string = outlin
         borderColor: outlineColor,
       },
     },
-    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: labelColor },
+    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': {
+      color: labelColor,
+    },
     '& input::placeholder': { fontFamily: '"Mulish", sans-serif', color: '#757575', opacity: 1 },
   };
 }
 
 /** An icon of the toggle's size that shows nothing, so that every input has the same height. */
 export function InvisibleIcon(): ReactNode {
-  return <span aria-hidden style={{ display: 'inline-block', width: ICON_SIZE + 16, height: ICON_SIZE + 16 }} />;
+  return (
+    <span aria-hidden style={{ display: 'inline-block', width: ICON_SIZE + 16, height: ICON_SIZE + 16 }} />
+  );
 }
 
 function inputModeOf(type: InputType): 'text' | 'email' | 'numeric' {
@@ -116,9 +120,14 @@ export function CustomTextInput({
       sx={accountInputSx(color)}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { maxLength: isCard ? CARD_MASK.mask.length : maxLength, inputMode: inputModeOf(inputType) },
+        htmlInput: {
+          maxLength: isCard ? CARD_MASK.mask.length : maxLength,
+          inputMode: inputModeOf(inputType),
+        },
         input: {
-          startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+          startAdornment: prefixIcon ? (
+            <InputAdornment position="start">{prefixIcon}</InputAdornment>
+          ) : undefined,
           endAdornment: (
             <InputAdornment position="end">
               {isPassword ? (

@@ -17,7 +17,10 @@ export class MaskedTextInputFormatter {
     if (text.length > this.mask.length) return oldValue;
     if (text.length === this.mask.length) return newValue;
     if (this.mask[text.length - 1] === this.separator) {
-      return { text: `${oldValue.text}${this.separator}${text[text.length - 1]}`, cursor: newValue.cursor + 1 };
+      return {
+        text: `${oldValue.text}${this.separator}${text[text.length - 1]}`,
+        cursor: newValue.cursor + 1,
+      };
     }
     return newValue;
   }

@@ -2,7 +2,11 @@ import { useEffect } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REGISTRATION_AVAILABILITY_URL } from '../../config/app_config';
-import { renderAccountScreen, settle, type AnswerScript } from '../railway_auth/testing/account_screen_harness';
+import {
+  renderAccountScreen,
+  settle,
+  type AnswerScript,
+} from '../railway_auth/testing/account_screen_harness';
 import { AppForm, useFormController, type FormController } from './app_form';
 import { useTextEditingController } from './text_editing_controller';
 import { ValidatedTextInput } from './validated_text_input';
@@ -40,7 +44,11 @@ function availability(free: string[], delays: Record<string, number> = {}): Answ
     return {
       status: 200,
       delayMs: delays[value] ?? 0,
-      data: { success: true, message: available ? `${value} is available` : `${value} is already taken`, data: { available } },
+      data: {
+        success: true,
+        message: available ? `${value} is available` : `${value} is already taken`,
+        data: { available },
+      },
     };
   };
 }
@@ -102,7 +110,7 @@ describe('ValidatedTextInput', () => {
     expect(reports).toEqual([[false, 'Please enter a valid email address']]);
   });
 
-  it('shows a taken name in red with the server\'s message', async () => {
+  it("shows a taken name in red with the server's message", async () => {
     const { type, state } = setup(availability([]));
     type('rina');
     await settle(800);

@@ -24,7 +24,8 @@ export function basicValidationMessage(validationType: string, value: string): s
   if (validationType === 'username') {
     if (value.length < 3) return 'Username must be at least 3 characters';
     if (value.length > 25) return 'Username must be less than 25 characters';
-    if (!USERNAME_PATTERN.test(value)) return 'Username can only contain letters, numbers, underscore and dot';
+    if (!USERNAME_PATTERN.test(value))
+      return 'Username can only contain letters, numbers, underscore and dot';
     return null;
   }
   if (validationType === 'email') {
@@ -96,7 +97,8 @@ export function ValidatedTextInput({
   });
 
   /** Whether an answer for `value` may still be shown: the field is there and holds that text. */
-  const isCurrent = (value: string) => mounted.current && lastValidatedValue.current === value && controller.text === value;
+  const isCurrent = (value: string) =>
+    mounted.current && lastValidatedValue.current === value && controller.text === value;
 
   const validateValue = async (value: string) => {
     const ruleMessage = basicValidationMessage(validationType, value);
@@ -112,7 +114,9 @@ export function ValidatedTextInput({
     checking.current = value;
     try {
       const answer =
-        validationType === 'username' ? await authRepository.checkUsername(value) : await authRepository.checkEmail(value);
+        validationType === 'username'
+          ? await authRepository.checkUsername(value)
+          : await authRepository.checkEmail(value);
       if (!isCurrent(value)) return;
       checking.current = null;
       lastOutcome.current = { value, available: answer.available, message: answer.message };
@@ -178,9 +182,18 @@ export function ValidatedTextInput({
   const shownError = formError ?? (isAvailable === false ? validationMessage : null);
 
   let suffix: ReactNode = null;
-  if (isValidating) suffix = <CircularProgress size={20} aria-label={`Checking ${label.toLowerCase()}`} sx={{ color: CHECKING_COLOR }} />;
-  else if (isAvailable === true) suffix = <CheckCircleIcon aria-label={`${label} available`} sx={{ color: FREE_COLOR }} />;
-  else if (isAvailable === false) suffix = <ErrorIcon aria-label={`${label} not available`} sx={{ color: TAKEN_COLOR }} />;
+  if (isValidating)
+    suffix = (
+      <CircularProgress
+        size={20}
+        aria-label={`Checking ${label.toLowerCase()}`}
+        sx={{ color: CHECKING_COLOR }}
+      />
+    );
+  else if (isAvailable === true)
+    suffix = <CheckCircleIcon aria-label={`${label} available`} sx={{ color: FREE_COLOR }} />;
+  else if (isAvailable === false)
+    suffix = <ErrorIcon aria-label={`${label} not available`} sx={{ color: TAKEN_COLOR }} />;
 
   return (
     <TextField
@@ -191,11 +204,17 @@ export function ValidatedTextInput({
       onChange={onChange}
       error={shownError !== null}
       helperText={shownError ?? undefined}
-      data-validation-state={isValidating ? 'checking' : isAvailable === null ? 'unknown' : isAvailable ? 'free' : 'taken'}
+      data-validation-state={
+        isValidating ? 'checking' : isAvailable === null ? 'unknown' : isAvailable ? 'free' : 'taken'
+      }
       sx={accountInputSx(outlineColor, theme.palette.primary.main)}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { maxLength, inputMode: validationType === 'email' ? 'email' : 'text', autoCapitalize: 'none' },
+        htmlInput: {
+          maxLength,
+          inputMode: validationType === 'email' ? 'email' : 'text',
+          autoCapitalize: 'none',
+        },
         input: {
           startAdornment: prefixIcon ? (
             <InputAdornment position="start" sx={{ color: theme.palette.primary.main }}>

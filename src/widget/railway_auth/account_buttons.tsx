@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { Button, type ButtonProps } from '@mui/material';
 
-const base = { textTransform: 'none', borderRadius: '12px', px: 3, py: 1.25, fontWeight: 600, boxShadow: 'none' } as const;
+const base = {
+  textTransform: 'none',
+  borderRadius: '12px',
+  px: 3,
+  py: 1.25,
+  fontWeight: 600,
+  boxShadow: 'none',
+} as const;
 
 /** White text on black: the main action of the account screens. */
 export function BlackButton(props: ButtonProps): ReactNode {
@@ -10,7 +17,13 @@ export function BlackButton(props: ButtonProps): ReactNode {
       variant="contained"
       disableElevation
       {...props}
-      sx={{ ...base, color: '#FFFFFF', bgcolor: '#000000', '&:hover': { bgcolor: '#212121' }, ...(props.sx as object) }}
+      sx={{
+        ...base,
+        color: '#FFFFFF',
+        bgcolor: '#000000',
+        '&:hover': { bgcolor: '#212121' },
+        ...(props.sx as object),
+      }}
     />
   );
 }

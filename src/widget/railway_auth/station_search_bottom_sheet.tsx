@@ -1,5 +1,13 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { Box, CircularProgress, Divider, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -31,7 +39,15 @@ export interface StationSearchBottomSheetProps {
   selectedStation: StationDto | null;
 }
 
-function StationRow({ station, marked, onTap }: { station: StationDto; marked: boolean; onTap: () => void }): ReactNode {
+function StationRow({
+  station,
+  marked,
+  onTap,
+}: {
+  station: StationDto;
+  marked: boolean;
+  onTap: () => void;
+}): ReactNode {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
@@ -69,9 +85,13 @@ function StationRow({ station, marked, onTap }: { station: StationDto; marked: b
         <TrainIcon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: marked ? 700 : 500 }}>{station.stationName}</Typography>
+        <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: marked ? 700 : 500 }}>
+          {station.stationName}
+        </Typography>
         <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
-          <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: 12 }}>Code: {station.stationCode}</Typography>
+          <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: 12 }}>
+            Code: {station.stationCode}
+          </Typography>
           {station.trainsCount > 0 && (
             <Typography sx={{ fontSize: 12, color: primary }}>{station.trainsCount} trains</Typography>
           )}
@@ -90,7 +110,10 @@ function StationRow({ station, marked, onTap }: { station: StationDto; marked: b
  * The tall sheet with a search box over the paged registration station list. Only the answer of the
  * latest search is applied; a further page that fails can be asked for again by scrolling to the end.
  */
-export function StationSearchBottomSheet({ onStationSelected, selectedStation }: StationSearchBottomSheetProps): ReactNode {
+export function StationSearchBottomSheet({
+  onStationSelected,
+  selectedStation,
+}: StationSearchBottomSheetProps): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
@@ -213,9 +236,14 @@ export function StationSearchBottomSheet({ onStationSelected, selectedStation }:
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ width: 40, height: 4, bgcolor: '#BDBDBD', borderRadius: 2, mx: 'auto', mt: 1.5, flexShrink: 0 }} />
+      <Box
+        sx={{ width: 40, height: 4, bgcolor: '#BDBDBD', borderRadius: 2, mx: 'auto', mt: 1.5, flexShrink: 0 }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1, flexShrink: 0 }}>
-        <Typography component="h2" sx={{ ...MyTheme.myStylePrimaryTextStyle, fontSize: 20, fontWeight: 700, flex: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ ...MyTheme.myStylePrimaryTextStyle, fontSize: 20, fontWeight: 700, flex: 1 }}
+        >
           Select Station
         </Typography>
         <IconButton aria-label="Close" onClick={() => navigator.pop()}>
@@ -280,7 +308,17 @@ export function StationSearchBottomSheet({ onStationSelected, selectedStation }:
           </>
         )}
         {listForm === 'empty' && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 3, textAlign: 'center' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              py: 6,
+              px: 3,
+              textAlign: 'center',
+            }}
+          >
             <TrainIcon sx={{ fontSize: 64, color: '#BDBDBD' }} />
             <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle }}>
               {searchText.length > 0 ? `No stations found for "${searchText}"` : 'No stations available'}

@@ -25,7 +25,9 @@ function StationSelector({
       component="button"
       type="button"
       data-testid="station-selector"
-      onClick={() => void StationSearchHelper.showStationSearchBottomSheet(navigator, onStationSelected, selectedStation)}
+      onClick={() =>
+        void StationSearchHelper.showStationSearchBottomSheet(navigator, onStationSelected, selectedStation)
+      }
       sx={{
         all: 'unset',
         boxSizing: 'border-box',
@@ -48,9 +50,13 @@ function StationSelector({
           <>
             <Typography sx={{ fontWeight: 500, color: '#000000' }}>{selectedStation.stationName}</Typography>
             <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
-              <Typography sx={{ fontSize: 12, color: 'grey.600' }}>Code: {selectedStation.stationCode}</Typography>
+              <Typography sx={{ fontSize: 12, color: 'grey.600' }}>
+                Code: {selectedStation.stationCode}
+              </Typography>
               {selectedStation.trainsCount > 0 && (
-                <Typography sx={{ fontSize: 12, color: primary }}>{selectedStation.trainsCount} trains</Typography>
+                <Typography sx={{ fontSize: 12, color: primary }}>
+                  {selectedStation.trainsCount} trains
+                </Typography>
               )}
             </Box>
           </>
@@ -66,7 +72,10 @@ function StationSelector({
 /** The station field of the account screens and the sheet it opens. */
 export class StationSearchHelper {
   /** A tappable field that shows the chosen station and opens the station search sheet. */
-  static createStationSelector(onStationSelected: OnStationSelected, selectedStation: StationDto | null): ReactNode {
+  static createStationSelector(
+    onStationSelected: OnStationSelected,
+    selectedStation: StationDto | null,
+  ): ReactNode {
     return <StationSelector onStationSelected={onStationSelected} selectedStation={selectedStation} />;
   }
 
@@ -80,7 +89,9 @@ export class StationSearchHelper {
       isScrollControlled: true,
       heightFactor: 0.85,
       backgroundColor: 'transparent',
-      builder: () => <StationSearchBottomSheet onStationSelected={onStationSelected} selectedStation={selectedStation} />,
+      builder: () => (
+        <StationSearchBottomSheet onStationSelected={onStationSelected} selectedStation={selectedStation} />
+      ),
     });
   }
 }

@@ -26,14 +26,25 @@ export function StationSearchShimmer({ children }: { children: ReactNode }): Rea
   );
 }
 
-function Bar({ width, height, radius = 4 }: { width: number | string; height: number; radius?: number }): ReactNode {
+function Bar({
+  width,
+  height,
+  radius = 4,
+}: {
+  width: number | string;
+  height: number;
+  radius?: number;
+}): ReactNode {
   return <Box sx={{ width, height, borderRadius: `${radius}px`, ...shimmerSx }} />;
 }
 
 /** One placeholder row: a circle, three bars and a small square. */
 export function StationSkeletonItem(): ReactNode {
   return (
-    <Box data-testid="station-skeleton-item" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+    <Box
+      data-testid="station-skeleton-item"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+    >
       <Box sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0, ...shimmerSx }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Bar width="100%" height={16} />

@@ -33,7 +33,8 @@ export type AnswerScript = (request: SentRequest) => StubAnswer | Promise<StubAn
 function describeRequest(config: InternalAxiosRequestConfig): SentRequest {
   const url = new URL(config.url ?? '', 'http://local');
   let body: Record<string, unknown> | null = null;
-  if (typeof config.data === 'string' && config.data.length > 0) body = JSON.parse(config.data) as Record<string, unknown>;
+  if (typeof config.data === 'string' && config.data.length > 0)
+    body = JSON.parse(config.data) as Record<string, unknown>;
   return {
     method: (config.method ?? 'get').toUpperCase(),
     path: url.pathname,
@@ -47,7 +48,10 @@ function describeRequest(config: InternalAxiosRequestConfig): SentRequest {
  * Installs fake platform services and an account repository whose two HTTP clients answer from `script`,
  * then draws `home` as the first page of the app's navigator (the one `NavigationService` reaches).
  */
-export function renderAccountScreen(home: ReactNode, script: AnswerScript = () => ({ status: 404, data: { message: 'Not here' } })) {
+export function renderAccountScreen(
+  home: ReactNode,
+  script: AnswerScript = () => ({ status: 404, data: { message: 'Not here' } }),
+) {
   const platform: MemoryPlatformServices = createMemoryPlatform();
   installPlatform(platform);
   RailwaySessionManager.resetInstance();
