@@ -3,7 +3,7 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { setCurrentLanguageCode } from './core/l10n';
-import { Navigator, RouteAwareObserver } from './core/navigation';
+import { installBackHandling, Navigator, RouteAwareObserver } from './core/navigation';
 import { SnackBarHost, ToastHost } from './core/overlays';
 import { usePostFrameCallback } from './core/screen';
 import { WusWus } from './di/setup_railway_get_it';
@@ -50,6 +50,9 @@ function Shell() {
       }),
     [themeCubit],
   );
+
+  // The Android back button and the browser's back go through the navigator's maybePop.
+  useEffect(() => installBackHandling(NavigationService.navigatorKey, platform().lifecycle), []);
 
   useEffect(() => {
     document.title = 'Tovrane';

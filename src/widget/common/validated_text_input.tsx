@@ -191,9 +191,9 @@ export function ValidatedTextInput({
       />
     );
   else if (isAvailable === true)
-    suffix = <CheckCircleIcon aria-label={`${label} available`} sx={{ color: FREE_COLOR }} />;
+    suffix = <CheckCircleIcon sx={{ color: FREE_COLOR }} />;
   else if (isAvailable === false)
-    suffix = <ErrorIcon aria-label={`${label} not available`} sx={{ color: TAKEN_COLOR }} />;
+    suffix = <ErrorIcon sx={{ color: TAKEN_COLOR }} />;
 
   return (
     <TextField
