@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_USER, expect, expireTokens, readState, test } from './support/api';
+import { DEMO_USER, expect, expireTokens, readState, setFault, test, type Fault } from './support/api';
 
 /** The app's language setting, as the settings screen stores it, before the app starts. */
 async function chooseLanguage(page: Page, code: 'id' | 'zh'): Promise<void> {
@@ -10,7 +10,10 @@ async function chooseLanguage(page: Page, code: 'id' | 'zh'): Promise<void> {
 
 /** A live-checked input of the registration page, by its label. */
 function field(page: Page, label: string) {
-  return page.getByTestId('railway-register-page').locator('[data-validation-state]').filter({ has: page.getByLabel(label, { exact: true }) });
+  return page
+    .getByTestId('railway-register-page')
+    .locator('[data-validation-state]')
+    .filter({ has: page.getByLabel(label, { exact: true }) });
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -19,7 +22,12 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByText('Checking for updates...')).toHaveCount(0);
 }
 
-async function logIn(page: Page, identifier: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
+async function logIn(
+  page: Page,
+  identifier: string,
+  password: string,
+  options: { remember?: boolean } = {},
+): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   const sheet = page.getByTestId('railway-login-sheet');
   await sheet.getByLabel('Email or Username').fill(identifier);
@@ -43,7 +51,9 @@ async function logOutFromProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('railway-profile-page')).toHaveCount(0);
 }
 
-test('a new user registers with live checks and a station from the sheet, lands home, and logs out', async ({ page }) => {
+test('a new user registers with live checks and a station from the sheet, lands home, and logs out', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Register' }).click();
   const form = page.getByTestId('railway-register-page');
@@ -52,7 +62,11 @@ test('a new user registers with live checks and a station from the sheet, lands 
   const sheet = page.getByTestId('station-search-sheet');
   await expect(sheet.getByText(/^Showing 1-20 of \d+ stations$/)).toBeVisible();
   await sheet.getByLabel('Search stations').fill('Bandung');
-  await sheet.getByTestId('station-row').filter({ hasText: /^Bandung/ }).first().click();
+  await sheet
+    .getByTestId('station-row')
+    .filter({ hasText: /^Bandung/ })
+    .first()
+    .click();
   await expect(sheet).toHaveCount(0);
   await expect(form.getByTestId('station-selector')).toContainText('Bandung');
 
@@ -85,7 +99,9 @@ test('a new user registers with live checks and a station from the sheet, lands 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.railway_auth_token'))).toBeNull();
 });
 
-test('"Remember Me" fills the login in on the next opening, without the password in the clear', async ({ page }) => {
+test('"Remember Me" fills the login in on the next opening, without the password in the clear', async ({
+  page,
+}) => {
   await openApp(page);
   await logIn(page, `  ${DEMO_USER.username} `, DEMO_USER.password, { remember: true });
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
@@ -115,7 +131,29 @@ test('a wrong password shows the error alert and keeps the inputs', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.railway_auth_token'))).toBeNull();
 });
 
-test('an expired token sends the user back to the splash screen through the session-expiry flow', async ({ page }) => {
+for (const [label, fault, message] of [
+  ['a server error', { status: 500 }, 'Server Error'],
+  [
+    'an answer that is not JSON',
+    { status: 200, rawBody: '<html><body>Maintenance</body></html>' },
+    'Unexpected error: FormatException: The server answer is not valid JSON',
+  ],
+] as const) {
+  test(`a login met by ${label} shows a clear message and stores nothing`, async ({ page }) => {
+    await setFault({ path: '/api/mobile/login', method: 'POST', ...fault } as Fault);
+    await openApp(page);
+    await logIn(page, DEMO_USER.username, DEMO_USER.password, { remember: true });
+    await expect(page.getByRole('dialog', { name: 'Error' }).getByText(message)).toBeVisible();
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.railway_')),
+    );
+    expect(stored.filter((k) => /auth_token|user_data|remembered/.test(k))).toEqual([]);
+  });
+}
+
+test('an expired token sends the user back to the splash screen through the session-expiry flow', async ({
+  page,
+}) => {
   await openApp(page);
   await logIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
@@ -141,7 +179,10 @@ for (const [code, tag] of [
     await expect(page.locator('html')).toHaveAttribute('lang', tag);
     await logIn(page, DEMO_USER.username, 'wrong-password');
     await page.getByRole('dialog', { name: 'Error' }).getByRole('button', { name: 'Okay' }).click();
-    await page.getByTestId('railway-login-sheet').getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+    await page
+      .getByTestId('railway-login-sheet')
+      .getByLabel('Password', { exact: true })
+      .fill(DEMO_USER.password);
     await page.getByTestId('railway-login-sheet').getByRole('button', { name: 'Login' }).click();
     await expect(page.getByTestId('home-user-name')).not.toHaveText('');
     await logOutFromProfile(page);

@@ -60,4 +60,19 @@ describe('Cubit', () => {
     expect(c.state).toBe(2);
     expect(c.isClosed).toBe(true);
   });
+
+  it('delivers a state emitted by a listener after the current state has reached every listener', () => {
+    const c = new Holder(0);
+    const first: number[] = [];
+    const second: number[] = [];
+    c.subscribe((s) => {
+      first.push(s);
+      if (s === 1) c.set(2);
+    });
+    c.subscribe((s) => second.push(s));
+    c.set(1);
+    expect(first).toEqual([1, 2]);
+    expect(second).toEqual([1, 2]);
+    expect(c.state).toBe(2);
+  });
 });

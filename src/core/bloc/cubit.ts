@@ -11,6 +11,8 @@ export abstract class Cubit<S> {
   private _state: S;
   private readonly listeners = new Set<Listener<S>>();
   private _closed = false;
+  private delivering = false;
+  private readonly pending: S[] = [];
 
   protected constructor(initialState: S) {
     this._state = initialState;
@@ -30,8 +32,20 @@ export abstract class Cubit<S> {
     if (current === next) return;
     if (next instanceof Equatable && next.equals(current)) return;
     this._state = next;
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener(next);
+    // A listener that emits gets its state delivered after the current one has reached every listener.
+    this.pending.push(next);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.pending.length > 0) {
+        const state = this.pending.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (this.listeners.has(listener)) listener(state);
+        }
+      }
+    } finally {
+      this.delivering = false;
+      this.pending.length = 0;
     }
   }
 

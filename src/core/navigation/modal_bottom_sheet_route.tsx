@@ -194,8 +194,8 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
           overflowX: 'hidden',
           overflowY: 'auto',
           outline: 0,
-          borderTopLeftRadius: 28,
-          borderTopRightRadius: 28,
+          borderTopLeftRadius: '28px',
+          borderTopRightRadius: '28px',
           bgcolor: options.backgroundColor ? undefined : 'background.paper',
           animation: `${slideUpIn} 250ms cubic-bezier(0.2, 0, 0, 1) backwards`,
         }}

@@ -8,6 +8,7 @@ import { RailwayUnauthDioClient } from '../../data/network/railway_unauth_dio_cl
 import { resetMainSessionExpiryFlow } from '../../interceptors/session_expiry';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
+import { stubAdapter } from '../../test/http_stub';
 import { RailwaySessionManager } from '../../util/storage/sessionmanager/railway_session_manager';
 import { LoginRequestDto, RegisterRequestDto } from './auth_response_dto';
 import { UpdateProfileRequestDto } from './profile_dto';
@@ -158,6 +159,21 @@ describe('login', () => {
     expect(stored('railway_auth_token')).toBeNull();
     expect(stored('railway_user_data')).toBeNull();
     expect(p.analytics.calls).toEqual([]);
+  });
+
+  it.each([
+    ['timeout', 'The server took too long to answer. Please check your connection and try again.'],
+    ['network', 'Cannot reach the server. Please check your internet connection.'],
+  ] as const)('gives a clear message for a %s and stores nothing', async (fail, message) => {
+    const { adapter } = stubAdapter(() => ({ fail }));
+    const offline = new RailwayAuthRepository(
+      new RailwayDioClient(axios.create({ adapter })),
+      new RailwayUnauthDioClient(axios.create({ adapter })),
+      API_BASE,
+    );
+    const result = await offline.login(new LoginRequestDto('rina', 'kereta123', 'Android-1'));
+    expect([result.success, result.message]).toEqual([false, message]);
+    expect(stored('railway_auth_token')).toBeNull();
   });
 
   it('stores only the token when the answer has no user', async () => {

@@ -89,6 +89,9 @@ export class RailwaySessionManager {
     } catch {
       os = 'android';
     }
+    // The browser build stands in for the Android app: the server knows its devices as "Android-<id>",
+    // the name login and registration send too.
+    if (os === 'web') os = 'android';
     const name = os.charAt(0).toUpperCase() + os.slice(1);
     return `${name}-${await this.getDeviceId()}`;
   }
