@@ -1,3 +1,4 @@
+import './fonts';
 import { createRoot } from 'react-dom/client';
 import { createDevicePlatform } from './platform/device_platform';
 import { installPlatform } from './platform/platform';

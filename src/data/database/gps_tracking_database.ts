@@ -86,8 +86,11 @@ export class GpsTrackingDatabase {
     return this.opening;
   }
 
-  /** Stores one fix of the session; a fix without a time is stamped with the current time. */
-  async savePosition(position: GeoPosition, sessionId: string): Promise<void> {
+  /**
+   * Stores one fix of the session; a fix without a time is stamped with the current time. Answers whether
+   * the fix was stored (a failure is written to the debug output and the fix is lost).
+   */
+  async savePosition(position: GeoPosition, sessionId: string): Promise<boolean> {
     try {
       const db = await this.database;
       const now = Date.now();
@@ -105,12 +108,14 @@ export class GpsTrackingDatabase {
           now,
         ],
       );
+      return true;
     } catch (error) {
       console.debug(
         `❌ GPS database: failed to save position of session ${sessionId} ` +
           `(${position.latitude}, ${position.longitude}): ${errorText(error)}`,
         error instanceof Error ? error.stack : undefined,
       );
+      return false;
     }
   }
 

@@ -75,7 +75,10 @@ export class AppTheme {
         text: { primary: onSurface },
       },
       shape: { borderRadius: 8 },
-      typography: { fontFamily: '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif' },
+      typography: {
+        fontFamily: '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif',
+        button: { textTransform: 'none', fontWeight: 600 },
+      },
       components: {
         MuiAppBar: {
           defaultProps: { elevation: 1, color: 'inherit' },
