@@ -1,24 +1,9 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { installPlatform } from '../platform/platform';
-import { SharedPreferences } from '../platform/key_value/shared_preferences';
-import { RailwayDioClient } from '../data/network/railway_dio_client';
-import { RailwaySessionManager } from '../util/storage/sessionmanager/railway_session_manager';
-import { SessionExpiryFlow, type SessionExpiryNavigation } from './session_expiry';
-import { stubAdapter, type StubAnswer } from '../test/http_stub';
+import type { SessionExpiryNavigation } from './session_expiry';
+import { stubbedDioClient, type StubAnswer } from '../test/http_stub';
 
-function setUp(answer: () => StubAnswer, navigation?: SessionExpiryNavigation) {
-  const p = createMemoryPlatform();
-  installPlatform(p);
-  const prefs = SharedPreferences.open(p.keyValue);
-  const session = new RailwaySessionManager(() => prefs);
-  const flow = new SessionExpiryFlow(navigation);
-  const stub = stubAdapter(answer);
-  const http = axios.create({ adapter: stub.adapter });
-  const client = new RailwayDioClient(http, session, flow);
-  return { client, session, stub, flow };
-}
+const setUp = (answer: () => StubAnswer, navigation?: SessionExpiryNavigation) => stubbedDioClient(answer, navigation);
 
 describe('RailwayAuthInterceptor headers', () => {
   it.each([
@@ -100,7 +85,10 @@ describe('session-expiry flow', () => {
     expect(navigation.navigateToRailwayLogin).toHaveBeenCalledTimes(2);
   });
 
-  it.each([{ status: 500 }, { fail: 'timeout' as const }])('passes $status$fail through at once and keeps the session', async (answer) => {
+  it.each([
+    { name: 'a 500', answer: { status: 500 } },
+    { name: 'a time-out', answer: { fail: 'timeout' as const } },
+  ])('passes $name through at once and keeps the session', async ({ answer }) => {
     const navigation = { navigateToRailwayLogin: vi.fn(async () => {}), showSnackBar: vi.fn() };
     const { client, session } = setUp(() => answer, navigation);
     await session.saveAuthToken('tok');

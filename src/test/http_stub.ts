@@ -1,5 +1,10 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { RailwayDioClient } from '../data/network/railway_dio_client';
+import { SessionExpiryFlow, type SessionExpiryNavigation } from '../interceptors/session_expiry';
+import { SharedPreferences } from '../platform/key_value/shared_preferences';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { installPlatform } from '../platform/platform';
+import { RailwaySessionManager } from '../util/storage/sessionmanager/railway_session_manager';
 
 export interface StubAnswer {
   status?: number;
@@ -42,4 +47,22 @@ export function stubAdapter(answer: (config: InternalAxiosRequestConfig) => Stub
     return response;
   };
   return { adapter, requests };
+}
+
+/**
+ * A platform of fakes and an authenticated client whose requests the script answers: the client has its
+ * own session store (on the fake key-value store) and its own session-expiry flow.
+ */
+export function stubbedDioClient(
+  answer: (config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>,
+  navigation?: SessionExpiryNavigation,
+) {
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  const prefs = SharedPreferences.open(platform.keyValue);
+  const session = new RailwaySessionManager(() => prefs);
+  const flow = new SessionExpiryFlow(navigation);
+  const stub = stubAdapter(answer);
+  const client = new RailwayDioClient(axios.create({ adapter: stub.adapter }), session, flow);
+  return { platform, session, flow, stub, client };
 }

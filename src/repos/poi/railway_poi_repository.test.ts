@@ -1,27 +1,13 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RailwayDioClient } from '../../data/network/railway_dio_client';
-import { SessionExpiryFlow } from '../../interceptors/session_expiry';
-import { SharedPreferences } from '../../platform/key_value/shared_preferences';
-import { createMemoryPlatform } from '../../platform/memory_platform';
-import { installPlatform } from '../../platform/platform';
-import { stubAdapter, type StubAnswer } from '../../test/http_stub';
-import { RailwaySessionManager } from '../../util/storage/sessionmanager/railway_session_manager';
+import { stubbedDioClient, type StubAnswer } from '../../test/http_stub';
 import { NearbyPoiResponseDto } from './nearby_poi_response_dto';
 import { RailwayPoiRepository } from './railway_poi_repository';
 
 const API = 'https://api.tovrane.test/api/mobile';
 
 function setUp(answer: (config: InternalAxiosRequestConfig) => StubAnswer) {
-  const p = createMemoryPlatform();
-  installPlatform(p);
-  const prefs = SharedPreferences.open(p.keyValue);
-  const stub = stubAdapter(answer);
-  const client = new RailwayDioClient(
-    axios.create({ adapter: stub.adapter }),
-    new RailwaySessionManager(() => prefs),
-    new SessionExpiryFlow(),
-  );
+  const { client, stub } = stubbedDioClient(answer);
   return { repo: new RailwayPoiRepository(client, API), stub };
 }
 
