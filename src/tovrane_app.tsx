@@ -14,6 +14,7 @@ import { localeToTag } from './services/language_service';
 import { NavigationService } from './services/navigation_service';
 import { RailwayAnalyticsService } from './services/railway_analytics_service';
 import { activeTrackingRouteFactory, runningJourney } from './services/running_journey';
+import { resumeStoredJourney } from './state/live_tracking/journey_resume';
 import { LanguageCubit } from './state/language/language_cubit';
 import { ThemeCubit } from './state/theme/theme_cubit';
 import { AppThemeMode } from './state/theme/theme_state';
@@ -131,8 +132,8 @@ export async function onActionPressed(actionId: string | null | undefined): Prom
 async function _navigateToActiveTracking(): Promise<void> {
   console.debug('📍 Navigating to active tracking page...');
   try {
-    const navigator = NavigationService.navigatorKey.currentState;
-    if (!navigator || !NavigationService.navigatorKey.currentContext) {
+    const navigatorKey = NavigationService.navigatorKey;
+    if (!navigatorKey.currentState || !navigatorKey.currentContext) {
       console.debug('⚠️ Cannot navigate: No valid context available');
       return;
     }
@@ -141,7 +142,18 @@ async function _navigateToActiveTracking(): Promise<void> {
       console.debug('⚠️ Cannot navigate: the active tracking page is not available');
       return;
     }
-    void navigator.push(factory(runningJourney()));
+    // Started again from the notification, the app has no controller of the journey yet: resume it.
+    const controller = runningJourney() ?? (await resumeStoredJourney());
+    if (!controller) {
+      console.debug('⚠️ Cannot navigate: no running journey to show');
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (!navigator || !navigatorKey.currentContext) {
+      console.debug('⚠️ Cannot navigate: No valid context available');
+      return;
+    }
+    void navigator.push(factory(controller));
     console.debug('✅ Navigated to active tracking page');
   } catch (error) {
     console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);
@@ -151,13 +163,21 @@ async function _navigateToActiveTracking(): Promise<void> {
 async function _handleStopTracking(): Promise<void> {
   console.debug('🛑 Stopping tracking from notification action...');
   try {
-    const controller = runningJourney();
+    // Started again from the notification, the app has no controller of the journey yet: resume it.
+    const resumed = runningJourney() ? null : await resumeStoredJourney();
+    const controller = runningJourney() ?? resumed;
     if (!controller) {
-      console.debug('⚠️ No running journey in this process to stop');
+      console.debug('⚠️ No running journey to stop');
       return;
     }
     await controller.stopTracking();
+    if (controller.isRunningJourney) {
+      // The stop failed: the journey stays with its controller, and the action can be pressed again.
+      console.debug('⚠️ Tracking not stopped from notification: the stop failed');
+      return;
+    }
     console.debug('✅ Tracking stopped successfully from notification');
+    if (resumed) await resumed.close();
   } catch (error) {
     console.debug(`❌ Error stopping tracking from notification: ${String(error)}`);
   }

@@ -126,6 +126,11 @@ export function buildLiveTrackingNotification(
     showWhen: true,
     importance: urgent ? 'high' : 'low',
     priority: urgent ? 'high' : 'low',
+    playSound: false,
+    enableVibration: false,
+    silent: false,
+    enableLights: urgent,
+    channelShowBadge: true,
   };
   if (known) {
     const progress = update.passed || arrived ? 100 : liveProgress(metres);
@@ -163,7 +168,11 @@ export function buildTrackingStartedNotification(
     showWhen: true,
     importance: 'low',
     priority: 'low',
+    playSound: false,
+    enableVibration: false,
+    enableLights: false,
     largeIcon: LAUNCHER_ICON,
+    channelShowBadge: true,
   };
 }
 

@@ -152,7 +152,7 @@ describe('GpsTrackingDatabase', () => {
     expect(await db.getRecentPositions('S1')).toEqual([]);
     expect(await db.getSessionBounds('S1')).toEqual({ first: null, last: null });
     expect(await db.getPathForServer('S1')).toEqual([]);
-    await expect(db.savePosition(fix(2), 'S1')).resolves.toBeUndefined();
+    await expect(db.savePosition(fix(2), 'S1')).resolves.toBe(false);
     await expect(db.clearSession('S1')).resolves.toBeUndefined();
 
     sqlite.failNext(new Error('disk I/O error'));

@@ -185,20 +185,24 @@ export class GpsTrackingDatabase {
    */
   async getPathForServerStrict(sessionId: string): Promise<GpsPathPoint[]> {
     const db = await this.database;
+    // A whole journey (tens of thousands of rows) leaves the database as one JSON text, which is several
+    // times faster than reading the rows one by one; the numbers come back exactly as stored.
     const rows = await db.query(
-      'SELECT latitude, longitude, timestamp, speed, altitude, accuracy, heading FROM gps_path ' +
-        'WHERE session_id = ? ORDER BY timestamp ASC, id ASC',
+      'SELECT json_group_array(json_array(latitude, longitude, timestamp, speed, altitude, accuracy, heading) ' +
+        'ORDER BY timestamp ASC, id ASC) AS path FROM gps_path WHERE session_id = ?',
       [sessionId],
     );
-    return rows.map((row) => ({
-      lat: real(row.latitude),
-      lng: real(row.longitude),
-      timestamp: real(row.timestamp),
-      speed: real(row.speed),
-      altitude: real(row.altitude),
-      accuracy: real(row.accuracy),
-      heading: real(row.heading),
-    }));
+    const text = rows[0]?.path;
+    if (typeof text !== 'string') throw new TypeError(`Unexpected stored path: ${String(text)}`);
+    const points: unknown = JSON.parse(text);
+    if (!Array.isArray(points)) throw new TypeError('Unexpected stored path');
+    return points.map((point: unknown) => {
+      if (!Array.isArray(point) || point.length !== 7 || !point.every((v) => typeof v === 'number')) {
+        throw new TypeError(`Unexpected stored fix: ${JSON.stringify(point)}`);
+      }
+      const [lat, lng, timestamp, speed, altitude, accuracy, heading] = point as number[];
+      return { lat, lng, timestamp, speed, altitude, accuracy, heading };
+    });
   }
 
   /** Deletes the session's fixes; other sessions keep theirs. */

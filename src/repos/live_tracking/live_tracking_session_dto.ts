@@ -85,6 +85,12 @@ export class RecoverSessionResponseDto extends Equatable {
   readonly trainName: string | null;
   readonly trainId: number | null;
   readonly sessionStatus: string | null;
+  /**
+   * Whether this is the server's word on the session; false when no answer came back, when the answer
+   * was not JSON, or when the server itself failed (5xx): the record then only carries a message. Not part
+   * of the comparison.
+   */
+  readonly fromServer: boolean;
 
   constructor(fields: {
     success: boolean;
@@ -93,6 +99,7 @@ export class RecoverSessionResponseDto extends Equatable {
     trainName?: string | null;
     trainId?: number | null;
     sessionStatus?: string | null;
+    fromServer?: boolean;
   }) {
     super();
     this.success = fields.success;
@@ -101,6 +108,7 @@ export class RecoverSessionResponseDto extends Equatable {
     this.trainName = fields.trainName ?? null;
     this.trainId = fields.trainId ?? null;
     this.sessionStatus = fields.sessionStatus ?? null;
+    this.fromServer = fields.fromServer ?? true;
   }
 
   static fromJson(value: unknown): RecoverSessionResponseDto {

@@ -16,6 +16,9 @@ import { StationsResponseDto } from './stations_response_dto';
 import { TrainRouteDto } from './train_route_dto';
 import { TrainsResponseDto } from './trains_response_dto';
 
+/** The recovery's message when the request got no answer at all. */
+export const NO_SERVER_RESPONSE = 'No server response';
+
 /** The time-outs of the active-session question alone. */
 export const ACTIVE_SESSION_TIMEOUT_MS = 5000;
 
@@ -242,14 +245,25 @@ export class RailwayLiveTrackingRepository {
       if (!isAxiosError(error)) throw error;
       const body = responseBodyOf(error);
       if (body === undefined || body === null || body === '') {
-        return new RecoverSessionResponseDto({ success: false, message: 'No server response' });
+        return new RecoverSessionResponseDto({
+          success: false,
+          message: NO_SERVER_RESPONSE,
+          fromServer: false,
+        });
       }
+      // A server that failed gave no word on the session.
+      const serverFailed = (statusOf(error) ?? 0) >= 500;
       try {
-        return RecoverSessionResponseDto.fromJson(body);
+        const answer = RecoverSessionResponseDto.fromJson(body);
+        return serverFailed ? new RecoverSessionResponseDto({ ...answer, fromServer: false }) : answer;
       } catch {
         const message =
           isJsonObject(body) && typeof body.message === 'string' ? body.message : 'Failed to recover session';
-        return new RecoverSessionResponseDto({ success: false, message });
+        return new RecoverSessionResponseDto({
+          success: false,
+          message,
+          fromServer: isJsonObject(body) && !serverFailed,
+        });
       }
     }
     return RecoverSessionResponseDto.fromJson(data);

@@ -3,7 +3,12 @@ import type { GpsTrackingDatabase } from '../../data/database/gps_tracking_datab
 import type { SharedPreferences } from '../../platform/key_value/shared_preferences';
 import type { GeoPosition } from '../../platform/location/port';
 import { TrackingStats } from '../../state/live_tracking/tracking_stats';
-import { ACTIVE_SESSION_KEYS, JOURNEY_DATA_KEYS, SESSION_KEYS_REMOVED_ON_STOP, TRACKING_KEYS } from './tracking_keys';
+import {
+  ACTIVE_SESSION_KEYS,
+  JOURNEY_DATA_KEYS,
+  SESSION_KEYS_REMOVED_ON_STOP,
+  TRACKING_KEYS,
+} from './tracking_keys';
 
 export type JsonMap = Record<string, unknown>;
 

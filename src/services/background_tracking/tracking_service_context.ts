@@ -72,7 +72,11 @@ export class TrackingServiceContext {
       const prefs = this.prefs;
       const session = new RailwaySessionManager(() => Promise.resolve(prefs));
       const client = createRailwayDioClient(session, new SessionExpiryFlow(), settings.createHttp());
-      this._repository = new RailwayLiveTrackingRepository(client, settings.apiBase, settings.liveTrackingBase);
+      this._repository = new RailwayLiveTrackingRepository(
+        client,
+        settings.apiBase,
+        settings.liveTrackingBase,
+      );
     }
     return this._repository;
   }
