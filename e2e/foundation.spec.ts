@@ -6,7 +6,11 @@ async function storeSession(page: Page): Promise<void> {
   const res = await fetch(`${API_URL}/api/mobile/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email_or_username: DEMO_USER.username, password: DEMO_USER.password, device_name: 'Web-e2e' }),
+    body: JSON.stringify({
+      email_or_username: DEMO_USER.username,
+      password: DEMO_USER.password,
+      device_name: 'Web-e2e',
+    }),
   });
   const body = (await res.json()) as { data: { token: string; user: unknown } };
   await page.addInitScript(
@@ -35,11 +39,16 @@ test('the app starts, logs its start-up steps in order and shows its first scree
     '❌ Error initializing push notifications (FCM): ',
     'Railway notification channels initialized',
   ].map((start) => lines.findIndex((line) => line.startsWith(start)));
-  expect(steps.every((i) => i >= 0), `start-up lines: ${lines.join(' | ')}`).toBe(true);
+  expect(
+    steps.every((i) => i >= 0),
+    `start-up lines: ${lines.join(' | ')}`,
+  ).toBe(true);
   expect([...steps].sort((a, b) => a - b)).toEqual(steps);
 });
 
-test('three requests failing with 401 together give one dialog and one return to the first screen', async ({ page }) => {
+test('three requests failing with 401 together give one dialog and one return to the first screen', async ({
+  page,
+}) => {
   await storeSession(page);
   await page.goto('/');
   await page.waitForFunction(() => 'tovraneE2e' in window);
@@ -47,11 +56,9 @@ test('three requests failing with 401 together give one dialog and one return to
   await expireTokens();
 
   const statuses = page.evaluate(() =>
-    (window as unknown as { tovraneE2e: { getTogether(p: string[]): Promise<unknown[]> } }).tovraneE2e.getTogether([
-      '/profile',
-      '/profile',
-      '/profile',
-    ]),
+    (
+      window as unknown as { tovraneE2e: { getTogether(p: string[]): Promise<unknown[]> } }
+    ).tovraneE2e.getTogether(['/profile', '/profile', '/profile']),
   );
   const dialog = page.getByRole('dialog', { name: 'Session Expired' });
   await expect(dialog).toBeVisible();
@@ -66,7 +73,12 @@ test('three requests failing with 401 together give one dialog and one return to
 });
 
 test('the version gate shows the forced-update dialog when an update is required', async ({ page }) => {
-  await setVersionAnswer({ minimum_version: '1.0.0', current_version: '1.0.2', is_latest: false, supported: true });
+  await setVersionAnswer({
+    minimum_version: '1.0.0',
+    current_version: '1.0.2',
+    is_latest: false,
+    supported: true,
+  });
   await page.goto('/');
   const dialog = page.getByTestId('version-block-dialog');
   await expect(dialog.getByText('Update Required')).toBeVisible();

@@ -43,10 +43,14 @@ if (!chromium) {
 // The browser tests run against a production build made with the test hooks on (VITE_E2E), in its own
 // folder so the release build in dist/ stays as it is.
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: 'true' },
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_E2E: 'true' },
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

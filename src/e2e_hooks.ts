@@ -13,7 +13,9 @@ export function installE2eHooks(): void {
       const client = WusWus().get(RailwayDioClient);
       const results = await Promise.allSettled(paths.map((p) => client.get(`${API_BASE}${p}`)));
       return results.map((r) =>
-        r.status === 'fulfilled' ? r.value.status : ((r.reason as { response?: { status: number } }).response?.status ?? 'failed'),
+        r.status === 'fulfilled'
+          ? r.value.status
+          : ((r.reason as { response?: { status: number } }).response?.status ?? 'failed'),
       );
     },
   };

@@ -10,7 +10,9 @@ let pushPlatformReady = false;
 let permissionAsked = false;
 
 /** Initialises the push platform's default app with the project options. */
-export async function initializePushPlatform(options: Parameters<ReturnType<typeof platform>['push']['initialize']>[0]): Promise<void> {
+export async function initializePushPlatform(
+  options: Parameters<ReturnType<typeof platform>['push']['initialize']>[0],
+): Promise<void> {
   await platform().push.initialize(options);
   pushPlatformReady = true;
 }

@@ -14,7 +14,9 @@ export const TRACKING_CHANNEL = {
 } as const;
 
 export async function createTrackingChannel(): Promise<void> {
-  const details = await platform().deviceInfo.details().catch(() => null);
+  const details = await platform()
+    .deviceInfo.details()
+    .catch(() => null);
   if (details?.operatingSystem !== 'android') return;
   await platform().notifications.createChannel({ ...TRACKING_CHANNEL, sound: null });
 }

@@ -53,7 +53,11 @@ describe('start-up', () => {
       p.push.failNext(new Error('no push service'));
     });
     expect(lines.some((l) => l.startsWith('❌ Failed to initialize RailwayTrackingLogger: '))).toBe(true);
-    expect(lines.some((l) => l.startsWith('❌ Error initializing push notifications') && l.includes('no push service'))).toBe(true);
+    expect(
+      lines.some(
+        (l) => l.startsWith('❌ Error initializing push notifications') && l.includes('no push service'),
+      ),
+    ).toBe(true);
     expect(lines).not.toContain('✅ FCM service initialized successfully');
     expect(p.notifications.channels.has('railway_tracking_channel_v3')).toBe(true);
     expect(p.notifications.hasHandler).toBe(true);

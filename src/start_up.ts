@@ -13,7 +13,10 @@ import { onActionPressed, onNotificationTap } from './tovrane_app';
  * Start-up, each step awaited before the next: platform bindings, tracking log, push platform,
  * notification channel, tracking-notification handlers, service locator, then the root component.
  */
-export async function startUp(steps: { bindPlatform: () => void | Promise<void>; mount: () => void | Promise<void> }): Promise<void> {
+export async function startUp(steps: {
+  bindPlatform: () => void | Promise<void>;
+  mount: () => void | Promise<void>;
+}): Promise<void> {
   await steps.bindPlatform();
   mainSessionExpiryFlow().navigation = navigationServiceExpiry;
 

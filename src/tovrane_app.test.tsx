@@ -46,7 +46,10 @@ describe('TovraneApp', () => {
 
 describe('tracking notification handlers', () => {
   it.each([
-    { run: () => onNotificationTap('something_else'), line: '📱 Main notification tapped with payload: something_else' },
+    {
+      run: () => onNotificationTap('something_else'),
+      line: '📱 Main notification tapped with payload: something_else',
+    },
     { run: () => onActionPressed('snooze'), line: '📱 Notification action pressed: snooze' },
   ])('only log for $line', async ({ run, line }) => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});

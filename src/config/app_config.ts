@@ -28,7 +28,8 @@ export const RELEASE_PAGE_URL = setting('VITE_RELEASE_PAGE_URL', `${WEB_HOST}/do
 export const APP_VERSION = '0.9.9';
 
 /** True in development builds and tests; the HTTP request log writes only then. */
-export const IS_DEVELOPMENT = (env.DEV === true && env.MODE !== 'test') || setting('VITE_DEBUG_LOG', '') === 'true';
+export const IS_DEVELOPMENT =
+  (env.DEV === true && env.MODE !== 'test') || setting('VITE_DEBUG_LOG', '') === 'true';
 
 /** The push platform's project options: deployment settings, never literals in the code. */
 export const PUSH_OPTIONS = {

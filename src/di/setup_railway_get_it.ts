@@ -4,6 +4,7 @@ import { createHttpClient, RailwayDioClient } from '../data/network/railway_dio_
 import { RailwayUnauthDioClient } from '../data/network/railway_unauth_dio_client';
 import { VersionCheckRepository } from '../repos/version/version_check_repository';
 import { RailwayLiveTrackingRepository } from '../repos/live_tracking/railway_live_tracking_repository';
+import { RailwayLiveTrackingCubit } from '../state/live_tracking/railway_live_tracking_cubit';
 import { RailwayPoiRepository } from '../repos/poi/railway_poi_repository';
 import { RailwayAuthRepository } from '../repos/auth/railway_auth_repository';
 import { API_BASE, LIVE_TRACKING_BASE } from '../config/app_config';
@@ -34,13 +35,26 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(), RAILWAY_DIO);
   l.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(), RAILWAY_UNAUTH_DIO);
   l.registerLazySingleton(RailwayDioClient, () => new RailwayDioClient(l.get(HTTP_CLIENT, RAILWAY_DIO)));
-  l.registerLazySingleton(RailwayUnauthDioClient, () => new RailwayUnauthDioClient(l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO)));
+  l.registerLazySingleton(
+    RailwayUnauthDioClient,
+    () => new RailwayUnauthDioClient(l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO)),
+  );
 
   const client = () => l.get(RailwayDioClient);
 
-  l.registerSingleton(RailwayAuthRepository, new RailwayAuthRepository(client(), l.get(RailwayUnauthDioClient), API_BASE));
+  l.registerSingleton(
+    RailwayAuthRepository,
+    new RailwayAuthRepository(client(), l.get(RailwayUnauthDioClient), API_BASE),
+  );
 
-  l.registerSingleton(RailwayLiveTrackingRepository, new RailwayLiveTrackingRepository(client(), API_BASE, LIVE_TRACKING_BASE));
+  l.registerSingleton(
+    RailwayLiveTrackingRepository,
+    new RailwayLiveTrackingRepository(client(), API_BASE, LIVE_TRACKING_BASE),
+  );
+  l.registerFactory(
+    RailwayLiveTrackingCubit,
+    () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository)),
+  );
 
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());

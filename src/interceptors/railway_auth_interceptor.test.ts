@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionExpiryNavigation } from './session_expiry';
 import { stubbedDioClient, type StubAnswer } from '../test/http_stub';
 
-const setUp = (answer: () => StubAnswer, navigation?: SessionExpiryNavigation) => stubbedDioClient(answer, navigation);
+const setUp = (answer: () => StubAnswer, navigation?: SessionExpiryNavigation) =>
+  stubbedDioClient(answer, navigation);
 
 describe('RailwayAuthInterceptor headers', () => {
   it.each([
@@ -15,7 +16,9 @@ describe('RailwayAuthInterceptor headers', () => {
   ])('stored token $token with own header $own gives $expected', async ({ token, own, expected }) => {
     const { client, session, stub } = setUp(() => ({ data: { ok: true } }));
     if (token !== null) await session.saveAuthToken(token);
-    await client.get('https://api.example/x', { options: own ? { headers: { Authorization: own } } : undefined });
+    await client.get('https://api.example/x', {
+      options: own ? { headers: { Authorization: own } } : undefined,
+    });
     const headers = stub.requests[0]!.headers;
     expect(headers.get('Authorization') ?? undefined).toBe(expected);
     expect(headers.get('Accept')).toBe('application/json');
@@ -42,7 +45,10 @@ describe('session-expiry flow', () => {
       }),
       showSnackBar: vi.fn(() => events.push('snack')),
     };
-    const { client, session } = setUp(() => ({ status: 401, data: { message: 'Unauthenticated.' } }), navigation);
+    const { client, session } = setUp(
+      () => ({ status: 401, data: { message: 'Unauthenticated.' } }),
+      navigation,
+    );
     await session.saveAuthToken('old');
     await session.saveUserData('{"id":1}');
 

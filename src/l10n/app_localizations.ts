@@ -56,7 +56,11 @@ const ZH = new AppLocalizationsZh();
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 export function AppLocalizationsScope(props: { languageCode: string; children: ReactNode }) {
-  return createElement(LocalizationsContext.Provider, { value: lookupAppLocalizations(props.languageCode) }, props.children);
+  return createElement(
+    LocalizationsContext.Provider,
+    { value: lookupAppLocalizations(props.languageCode) },
+    props.children,
+  );
 }
 
 /** The catalogue of the nearest scope, or null outside one. */

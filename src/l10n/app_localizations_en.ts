@@ -16,6 +16,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly latestVersionLabel = 'Latest Version:';
   readonly minimumVersionLabel = 'Minimum Version:';
   readonly updateNow = 'Update Now';
-  readonly updateNote = 'Please update the app to the latest version on our website or on the Play Store/App Store.';
+  readonly updateNote =
+    'Please update the app to the latest version on our website or on the Play Store/App Store.';
   readonly checkAgain = 'Check Again';
 }

@@ -16,6 +16,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly latestVersionLabel = 'Versi Terbaru:';
   readonly minimumVersionLabel = 'Versi Minimum:';
   readonly updateNow = 'Perbarui Sekarang';
-  readonly updateNote = 'Silakan perbarui aplikasi ke versi terbaru di situs web kami atau di Play Store/App Store.';
+  readonly updateNote =
+    'Silakan perbarui aplikasi ke versi terbaru di situs web kami atau di Play Store/App Store.';
   readonly checkAgain = 'Periksa Lagi';
 }

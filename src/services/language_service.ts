@@ -53,7 +53,9 @@ export class LanguageService {
 
   static async saveLanguage(locale: AppLocale): Promise<boolean> {
     try {
-      await (await sharedPreferences()).setString(SELECTED_LANGUAGE_KEY, normalizeLanguageCode(locale.languageCode));
+      await (
+        await sharedPreferences()
+      ).setString(SELECTED_LANGUAGE_KEY, normalizeLanguageCode(locale.languageCode));
       return true;
     } catch {
       return false;

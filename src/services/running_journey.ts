@@ -38,7 +38,9 @@ export function runningJourney(): JourneyController | null {
 }
 
 /** Builds the route of the active tracking page for a journey controller (null: a new one from the locator). */
-export type ActiveTrackingRouteFactory = (controller: JourneyController | null) => import('../core/navigation').Route<unknown>;
+export type ActiveTrackingRouteFactory = (
+  controller: JourneyController | null,
+) => import('../core/navigation').Route<unknown>;
 
 let activeTrackingRoute: ActiveTrackingRouteFactory | null = null;
 

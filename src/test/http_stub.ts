@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { RailwayDioClient } from '../data/network/railway_dio_client';
 import { SessionExpiryFlow, type SessionExpiryNavigation } from '../interceptors/session_expiry';
 import { SharedPreferences } from '../platform/key_value/shared_preferences';
@@ -19,13 +24,16 @@ export interface StubAnswer {
  * An axios adapter that answers from a script: one function from the request to an answer. Requests are
  * recorded with the headers they went out with.
  */
-export function stubAdapter(answer: (config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>) {
+export function stubAdapter(
+  answer: (config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>,
+) {
   const requests: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     requests.push(config);
     const a = await answer(config);
     if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
-    if (a.fail === 'timeout') throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+    if (a.fail === 'timeout')
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
     if (a.fail === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const status = a.status ?? 200;
     const response: AxiosResponse = {

@@ -27,7 +27,9 @@ describe('ServiceLocator', () => {
     locator.registerLazySingleton(CLIENT, () => ({ id: 2 }), { instanceName: 'railwayUnauthDio' });
     expect(locator.get(CLIENT, { instanceName: 'railwayDio' }).id).toBe(1);
     expect(locator.get(CLIENT, { instanceName: 'railwayUnauthDio' }).id).toBe(2);
-    expect(() => locator.registerSingleton(CLIENT, { id: 3 }, { instanceName: 'railwayDio' })).toThrow(/already registered/);
+    expect(() => locator.registerSingleton(CLIENT, { id: 3 }, { instanceName: 'railwayDio' })).toThrow(
+      /already registered/,
+    );
     expect(() => locator.get(Repo)).toThrow(/Repo is not registered/);
   });
 });

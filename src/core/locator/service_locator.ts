@@ -39,7 +39,11 @@ export class ServiceLocator {
   }
 
   registerLazySingleton<T>(token: Token<T>, build: () => T, options: { instanceName?: string } = {}): void {
-    this.slot(token, options.instanceName).set(options.instanceName ?? '', { kind: 'lazySingleton', build, built: false });
+    this.slot(token, options.instanceName).set(options.instanceName ?? '', {
+      kind: 'lazySingleton',
+      build,
+      built: false,
+    });
   }
 
   registerFactory<T>(token: Token<T>, build: () => T, options: { instanceName?: string } = {}): void {
@@ -60,7 +64,10 @@ export class ServiceLocator {
   get<T>(token: Token<T>, options: { instanceName?: string } = {}): T {
     const name = options.instanceName ?? '';
     const entry = this.entries.get(token)?.get(name);
-    if (!entry) throw new Error(`${describe(token)}${name ? ` (${name})` : ''} is not registered in the service locator`);
+    if (!entry)
+      throw new Error(
+        `${describe(token)}${name ? ` (${name})` : ''} is not registered in the service locator`,
+      );
     switch (entry.kind) {
       case 'singleton':
         return entry.instance as T;

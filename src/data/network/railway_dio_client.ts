@@ -26,7 +26,10 @@ export function configureHttpClient(http: AxiosInstance): void {
   http.defaults.baseURL = undefined;
 }
 
-export function toAxiosConfig(options?: RequestOptions, params?: Record<string, unknown>): AxiosRequestConfig {
+export function toAxiosConfig(
+  options?: RequestOptions,
+  params?: Record<string, unknown>,
+): AxiosRequestConfig {
   const config: AxiosRequestConfig = {};
   if (options?.headers) config.headers = { ...options.headers };
   const timeout = Math.max(options?.sendTimeoutMs ?? 0, options?.receiveTimeoutMs ?? 0);
@@ -59,11 +62,18 @@ export class RailwayDioClient {
     return this.http.get<T>(url, toAxiosConfig(args.options, args.queryParameters));
   }
 
-  post<T = unknown>(url: string, args: { data?: unknown; options?: RequestOptions } = {}): Promise<AxiosResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    args: { data?: unknown; options?: RequestOptions } = {},
+  ): Promise<AxiosResponse<T>> {
     return this.http.post<T>(url, args.data, toAxiosConfig(args.options));
   }
 
-  put<T = unknown>(url: string, data: unknown, args: { options?: RequestOptions } = {}): Promise<AxiosResponse<T>> {
+  put<T = unknown>(
+    url: string,
+    data: unknown,
+    args: { options?: RequestOptions } = {},
+  ): Promise<AxiosResponse<T>> {
     return this.http.put<T>(url, data, toAxiosConfig(args.options));
   }
 

@@ -15,7 +15,10 @@ export class RailwayUnauthDioClient {
   }
 
   /** Always reads the registration station list. */
-  get<T = unknown>(options?: RequestOptions, queryParameters?: Record<string, unknown>): Promise<AxiosResponse<T>> {
+  get<T = unknown>(
+    options?: RequestOptions,
+    queryParameters?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
     return this.http.get<T>(REGISTRATION_STATIONS_URL, toAxiosConfig(options, queryParameters));
   }
 }

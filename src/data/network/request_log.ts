@@ -3,7 +3,14 @@ import { isAxiosError } from 'axios';
 import { IS_DEVELOPMENT } from '../../config/app_config';
 
 /** Body and query fields whose values never reach the log. */
-const SECRET_FIELDS = new Set(['password', 'new_password', 'token', 'full_token', 'fcm_token', 'mobiletoken']);
+const SECRET_FIELDS = new Set([
+  'password',
+  'new_password',
+  'token',
+  'full_token',
+  'fcm_token',
+  'mobiletoken',
+]);
 const SECRET_HEADERS = new Set(['authorization']);
 
 /** A copy of a JSON value with every secret field's value replaced. */
@@ -100,7 +107,10 @@ export function createRequestLog(
 }
 
 /** Puts the request log on a client that has no other interceptors. */
-export function attachRequestLog(http: AxiosInstance, options: { enabled?: boolean; write?: LogWriter } = {}): void {
+export function attachRequestLog(
+  http: AxiosInstance,
+  options: { enabled?: boolean; write?: LogWriter } = {},
+): void {
   const log = createRequestLog(options);
   if (!log) return;
   http.interceptors.request.use(log.onRequest);

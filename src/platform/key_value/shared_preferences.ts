@@ -54,7 +54,8 @@ export class SharedPreferences {
   getInt(key: string): number | null {
     const v = this.cache.get(key);
     if (v === undefined) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`Stored value of "${key}" is not an int`);
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`Stored value of "${key}" is not an int`);
     return v;
   }
 

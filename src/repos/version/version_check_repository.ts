@@ -42,7 +42,12 @@ export class VersionCheckRepository {
 
   private async _checkVersionFromServer(): Promise<VersionCheckResponseDto> {
     const response = await this.http.post('/api/check-version', new VersionCheckRequestDto().toJson());
-    if (response.status === 200 && response.data !== null && response.data !== undefined && response.data !== '') {
+    if (
+      response.status === 200 &&
+      response.data !== null &&
+      response.data !== undefined &&
+      response.data !== ''
+    ) {
       return VersionCheckResponseDto.fromJson(response.data);
     }
     throw new Error('Invalid response from version check server');
@@ -53,7 +58,8 @@ export class VersionCheckRepository {
     const cached = await this._readCache();
     if (cached && Math.trunc((Date.now() - cached.time) / HOUR_MS) < CACHE_HOURS) return cached.answer;
     if (network) return VersionCheckResponseDto.offline();
-    const text = error instanceof Error && 'isAxiosError' in error ? dioErrorText(error) : describeError(error);
+    const text =
+      error instanceof Error && 'isAxiosError' in error ? dioErrorText(error) : describeError(error);
     throw new VersionCheckErrorDto(`Server error: ${text}`, false, new Date());
   }
 

@@ -21,7 +21,12 @@ function parseMode(value: string | null): AppThemeMode {
 export class ThemeCubit extends Cubit<ThemeState> {
   constructor() {
     super(
-      new ThemeState(AppThemeMode.light, AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR), 'light', DEFAULT_PRIMARY_COLOR),
+      new ThemeState(
+        AppThemeMode.light,
+        AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR),
+        'light',
+        DEFAULT_PRIMARY_COLOR,
+      ),
     );
     void this._loadThemePreference();
   }

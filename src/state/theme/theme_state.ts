@@ -23,7 +23,9 @@ export class ThemeState extends Equatable {
     return [this.themeMode, this.themeData, this.platformBrightness, this.primaryColor];
   }
 
-  copyWith(args: Partial<Pick<ThemeState, 'themeMode' | 'themeData' | 'platformBrightness' | 'primaryColor'>>): ThemeState {
+  copyWith(
+    args: Partial<Pick<ThemeState, 'themeMode' | 'themeData' | 'platformBrightness' | 'primaryColor'>>,
+  ): ThemeState {
     return new ThemeState(
       args.themeMode ?? this.themeMode,
       args.themeData ?? this.themeData,

@@ -2,10 +2,19 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform, sharedPreferences } from '../../platform/platform';
-import { VersionCheckRepository, LAST_VERSION_CHECK_KEY, LAST_VERSION_RESPONSE_KEY } from '../../repos/version/version_check_repository';
+import {
+  VersionCheckRepository,
+  LAST_VERSION_CHECK_KEY,
+  LAST_VERSION_RESPONSE_KEY,
+} from '../../repos/version/version_check_repository';
 import { stubAdapter, type StubAnswer } from '../../test/http_stub';
 import { VersionCheckCubit } from './version_check_cubit';
-import { VersionCheckError, VersionCheckLoading, VersionCheckSuccess, VersionCheckUpdateRequired } from './version_check_state';
+import {
+  VersionCheckError,
+  VersionCheckLoading,
+  VersionCheckSuccess,
+  VersionCheckUpdateRequired,
+} from './version_check_state';
 
 const HOUR = 3_600_000;
 const NOW = new Date('2026-12-21T09:00:00Z').getTime();
@@ -29,7 +38,9 @@ function answer(fields: Record<string, unknown>): StubAnswer {
 function setUp(reply: () => StubAnswer) {
   installPlatform(createMemoryPlatform());
   const stub = stubAdapter(reply);
-  const repository = new VersionCheckRepository(axios.create({ adapter: stub.adapter, baseURL: 'https://track.example' }));
+  const repository = new VersionCheckRepository(
+    axios.create({ adapter: stub.adapter, baseURL: 'https://track.example' }),
+  );
   const cubit = new VersionCheckCubit(repository);
   const states: unknown[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -104,15 +115,20 @@ describe('VersionCheckCubit', () => {
   it.each([
     { age: 23 * HOUR, expectOffline: false },
     { age: 24 * HOUR, expectOffline: true },
-  ])('without network, a cached answer $age ms old: offline $expectOffline', async ({ age, expectOffline }) => {
-    const { cubit } = setUp(() => ({ fail: 'network' }));
-    await cacheAnswer(age, { is_latest: true });
-    await cubit.checkVersion();
-    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
-    const state = cubit.state as VersionCheckSuccess;
-    expect(state.isOffline).toBe(expectOffline);
-    expect(state.response.message).toBe(expectOffline ? 'Unable to check for updates. Using app offline.' : null);
-  });
+  ])(
+    'without network, a cached answer $age ms old: offline $expectOffline',
+    async ({ age, expectOffline }) => {
+      const { cubit } = setUp(() => ({ fail: 'network' }));
+      await cacheAnswer(age, { is_latest: true });
+      await cubit.checkVersion();
+      expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+      const state = cubit.state as VersionCheckSuccess;
+      expect(state.isOffline).toBe(expectOffline);
+      expect(state.response.message).toBe(
+        expectOffline ? 'Unable to check for updates. Using app offline.' : null,
+      );
+    },
+  );
 
   it('a 500 with an old cache is a retryable server error', async () => {
     const { cubit } = setUp(() => ({ status: 500, data: { message: 'boom' } }));
@@ -126,7 +142,11 @@ describe('VersionCheckCubit', () => {
 
   it.each([
     { name: 'a forced check without network', reply: { fail: 'network' } as StubAnswer, force: true },
-    { name: 'a minimum version part that is not a number', reply: answer({ minimum_version: '1.0.0-beta' }), force: false },
+    {
+      name: 'a minimum version part that is not a number',
+      reply: answer({ minimum_version: '1.0.0-beta' }),
+      force: false,
+    },
   ])('$name ends in an unexpected error', async ({ reply, force }) => {
     const { cubit } = setUp(() => reply);
     await cubit.checkVersion({ forceCheck: force });

@@ -28,7 +28,9 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
         this.emit(new VersionCheckError(error));
       } else {
         this.emit(
-          new VersionCheckError(new VersionCheckErrorDto(`Unexpected error: ${describeError(error)}`, false, new Date())),
+          new VersionCheckError(
+            new VersionCheckErrorDto(`Unexpected error: ${describeError(error)}`, false, new Date()),
+          ),
         );
       }
     }
@@ -41,12 +43,20 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
       this.emit(new VersionCheckSuccess(response, response.success === false));
       return;
     }
-    this.emit(new VersionCheckUpdateRequired(response, this._getUpdateMessage(response, below), below || response.supported !== true));
+    this.emit(
+      new VersionCheckUpdateRequired(
+        response,
+        this._getUpdateMessage(response, below),
+        below || response.supported !== true,
+      ),
+    );
   }
 
   private _getUpdateMessage(response: VersionCheckResponseDto, below: boolean): string {
-    if (response.supported !== true) return 'This version is no longer supported. Please update to continue using the app.';
-    if (below) return `Your app version is too old. Please update to version ${response.minimumVersion} or later.`;
+    if (response.supported !== true)
+      return 'This version is no longer supported. Please update to continue using the app.';
+    if (below)
+      return `Your app version is too old. Please update to version ${response.minimumVersion} or later.`;
     if (response.isLatest !== false) return 'Please update your app to continue.';
     return (
       response.message ??

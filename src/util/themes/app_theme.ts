@@ -30,7 +30,8 @@ export class AppTheme {
 
   static _generateMaterialColor(primary: number): Swatch {
     const swatch: Record<string, number> = { value: primary };
-    for (const [shade, alpha] of SHADE_ALPHA) swatch[shade] = alpha === null ? primary : withAlpha(primary, alpha);
+    for (const [shade, alpha] of SHADE_ALPHA)
+      swatch[shade] = alpha === null ? primary : withAlpha(primary, alpha);
     return swatch as unknown as Swatch;
   }
 
@@ -89,7 +90,11 @@ export class AppTheme {
         MuiCard: {
           defaultProps: { elevation: dark ? 4 : 2 },
           styleOverrides: {
-            root: { backgroundColor: dark ? '#2D2D2D' : '#FFFFFF', borderRadius: 12, boxShadow: `0 2px 6px ${shadow}` },
+            root: {
+              backgroundColor: dark ? '#2D2D2D' : '#FFFFFF',
+              borderRadius: 12,
+              boxShadow: `0 2px 6px ${shadow}`,
+            },
           },
         },
         MuiButton: {
@@ -102,7 +107,10 @@ export class AppTheme {
             root: {
               backgroundColor: dark ? '#2D2D2D' : '#FFFFFF',
               borderRadius: 8,
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: dark ? '#757575' : '#E0E0E0', borderWidth: 1 },
+              '& .MuiOutlinedInput-notchedOutline': {
+                borderColor: dark ? '#757575' : '#E0E0E0',
+                borderWidth: 1,
+              },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: P, borderWidth: 2 },
             },
           },

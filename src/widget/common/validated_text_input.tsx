@@ -190,10 +190,8 @@ export function ValidatedTextInput({
         sx={{ color: CHECKING_COLOR }}
       />
     );
-  else if (isAvailable === true)
-    suffix = <CheckCircleIcon sx={{ color: FREE_COLOR }} />;
-  else if (isAvailable === false)
-    suffix = <ErrorIcon sx={{ color: TAKEN_COLOR }} />;
+  else if (isAvailable === true) suffix = <CheckCircleIcon sx={{ color: FREE_COLOR }} />;
+  else if (isAvailable === false) suffix = <ErrorIcon sx={{ color: TAKEN_COLOR }} />;
 
   return (
     <TextField

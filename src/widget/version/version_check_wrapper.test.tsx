@@ -9,10 +9,17 @@ import { createMemoryPlatform, type MemoryPlatformServices } from '../../platfor
 import { installPlatform } from '../../platform/platform';
 import { VersionCheckRepository } from '../../repos/version/version_check_repository';
 import { VersionCheckCubit } from '../../state/version/version_check_cubit';
+import { VersionCheckSuccess } from '../../state/version/version_check_state';
 import { stubAdapter, type StubAnswer } from '../../test/http_stub';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
-const LATEST = { success: true, client_version: '0.9.9', current_version: '0.9.9', is_latest: true, supported: true };
+const LATEST = {
+  success: true,
+  client_version: '0.9.9',
+  current_version: '0.9.9',
+  is_latest: true,
+  supported: true,
+};
 const OPTIONAL = { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: null };
 const FORCED = { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: '1.0.0' };
 
@@ -45,9 +52,10 @@ beforeEach(() => {
 
 describe('VersionCheckWrapper', () => {
   it('checks once after the first frame and gives the screen back when the version may be used', async () => {
-    mount(true);
-    await screen.findByText('guarded screen');
+    const cubit = mount(true);
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(VersionCheckSuccess));
     expect(requests).toBe(1);
+    await screen.findByText('guarded screen');
     expect(screen.queryByText('Checking for updates...')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
