@@ -6,6 +6,7 @@ import { RouteContext } from './navigator_context';
 import { escapeGoesBack, RouteContent } from './page_routes';
 import { Route, type RouteBuilder, type RouteLayer } from './route';
 import { slideUpIn } from './route_transitions';
+import { attachDragListeners } from '../screen/drag_listeners';
 
 export interface ModalBottomSheetOptions {
   /** The sheet's content (hooks may be used in it). */
@@ -126,29 +127,16 @@ function useDragToDismiss(
       dragging = false;
       if (wasDragging) reset(true);
     };
-    const touchMove = (event: TouchEvent) => {
-      if (dragging && event.cancelable) event.preventDefault();
-    };
-    const click = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    sheet.addEventListener('pointerdown', down);
-    sheet.addEventListener('pointermove', move);
-    sheet.addEventListener('pointerup', up);
-    sheet.addEventListener('pointercancel', cancel);
-    sheet.addEventListener('touchmove', touchMove, { passive: false });
-    sheet.addEventListener('click', click, true);
-    return () => {
-      sheet.removeEventListener('pointerdown', down);
-      sheet.removeEventListener('pointermove', move);
-      sheet.removeEventListener('pointerup', up);
-      sheet.removeEventListener('pointercancel', cancel);
-      sheet.removeEventListener('touchmove', touchMove);
-      sheet.removeEventListener('click', click, true);
-    };
+    return attachDragListeners(
+      sheet,
+      { down, move, up, cancel },
+      () => dragging,
+      () => {
+        if (!swallowClick) return false;
+        swallowClick = false;
+        return true;
+      },
+    );
   }, [ref, enabled]);
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { NavigatorContext, RouteContext } from '../navigation/navigator_context';
+import { attachDragListeners } from '../screen/drag_listeners';
 
 export interface DraggableScrollableSheetProps {
   /** Starting height as a fraction of the screen height (default 0.5). */
@@ -186,29 +187,16 @@ export function DraggableScrollableSheet({
       if (gesture && event.pointerId === gesture.pointerId) gesture = null;
       dragging = false;
     };
-    const touchMove = (event: TouchEvent) => {
-      if (dragging && event.cancelable) event.preventDefault();
-    };
-    const click = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    root.addEventListener('pointerdown', down);
-    root.addEventListener('pointermove', move);
-    root.addEventListener('pointerup', up);
-    root.addEventListener('pointercancel', cancel);
-    root.addEventListener('touchmove', touchMove, { passive: false });
-    root.addEventListener('click', click, true);
-    return () => {
-      root.removeEventListener('pointerdown', down);
-      root.removeEventListener('pointermove', move);
-      root.removeEventListener('pointerup', up);
-      root.removeEventListener('pointercancel', cancel);
-      root.removeEventListener('touchmove', touchMove);
-      root.removeEventListener('click', click, true);
-    };
+    return attachDragListeners(
+      root,
+      { down, move, up, cancel },
+      () => dragging,
+      () => {
+        if (!swallowClick) return false;
+        swallowClick = false;
+        return true;
+      },
+    );
   }, []);
 
   return (
