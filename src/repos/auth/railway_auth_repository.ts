@@ -230,6 +230,30 @@ export class RailwayAuthRepository {
     await RailwayAnalyticsService.resetAnalyticsData();
   }
 
+  /**
+   * The failure table of the requests made with the bearer token: an unknown failure, then a 401 (the
+   * stored token is cleared), then no answer body, then the body as the operation reads it.
+   */
+  private async _signedInFailure<T>(
+    error: unknown,
+    fail: (message: string) => T,
+    read: (failure: RequestFailure) => T,
+    fallback: string,
+  ): Promise<T> {
+    const failure = requestFailureOf(error);
+    if (!failure) return fail(unexpected(error));
+    if (failure.status === 401) {
+      await this._clearToken();
+      return fail(SESSION_EXPIRED);
+    }
+    if (!failure.hasBody) return fail(failure.clientMessage ?? NETWORK_ERROR);
+    try {
+      return read(failure);
+    } catch {
+      return fail(failure.clientMessage ?? fallback);
+    }
+  }
+
   async getProfile(): Promise<ProfileResponseDto> {
     const token = await this._token();
     if (!token) return new ProfileResponseDto(false, null, NO_ACTIVE_SESSION);
@@ -242,19 +266,12 @@ export class RailwayAuthRepository {
       if (answer.success && answer.user) await this._saveUser(answer.user);
       return answer;
     } catch (error) {
-      const failure = requestFailureOf(error);
-      if (!failure) return new ProfileResponseDto(false, null, unexpected(error));
-      if (failure.status === 401) {
-        await this._clearToken();
-        return new ProfileResponseDto(false, null, SESSION_EXPIRED);
-      }
-      if (!failure.hasBody)
-        return new ProfileResponseDto(false, null, failure.clientMessage ?? NETWORK_ERROR);
-      try {
-        return ProfileResponseDto.fromJson(failure.body);
-      } catch {
-        return new ProfileResponseDto(false, null, failure.clientMessage ?? 'Failed to load profile');
-      }
+      return this._signedInFailure(
+        error,
+        (message) => new ProfileResponseDto(false, null, message),
+        (failure) => ProfileResponseDto.fromJson(failure.body),
+        'Failed to load profile',
+      );
     }
   }
 
@@ -270,22 +287,15 @@ export class RailwayAuthRepository {
       if (answer.success && answer.user) await this._saveUser(answer.user);
       return answer;
     } catch (error) {
-      const failure = requestFailureOf(error);
-      if (!failure) return new UpdateProfileResponseDto(false, unexpected(error));
-      if (failure.status === 401) {
-        await this._clearToken();
-        return new UpdateProfileResponseDto(false, SESSION_EXPIRED);
-      }
-      if (!failure.hasBody)
-        return new UpdateProfileResponseDto(false, failure.clientMessage ?? NETWORK_ERROR);
-      try {
-        if (failure.status === 422) {
-          return new UpdateProfileResponseDto(false, ApiErrorResponseDto.fromJson(failure.body).errorMessage);
-        }
-        return UpdateProfileResponseDto.fromJson(failure.body);
-      } catch {
-        return new UpdateProfileResponseDto(false, failure.clientMessage ?? 'Failed to update profile');
-      }
+      return this._signedInFailure(
+        error,
+        (message) => new UpdateProfileResponseDto(false, message),
+        (failure) =>
+          failure.status === 422
+            ? new UpdateProfileResponseDto(false, ApiErrorResponseDto.fromJson(failure.body).errorMessage)
+            : UpdateProfileResponseDto.fromJson(failure.body),
+        'Failed to update profile',
+      );
     }
   }
 
@@ -305,19 +315,12 @@ export class RailwayAuthRepository {
         return new RefreshFCMTokenResponseDto(false, 'Failed to refresh FCM token');
       return RefreshFCMTokenResponseDto.fromJson(answerObject(response.data));
     } catch (error) {
-      const failure = requestFailureOf(error);
-      if (!failure) return new RefreshFCMTokenResponseDto(false, unexpected(error));
-      if (failure.status === 401) {
-        await this._clearToken();
-        return new RefreshFCMTokenResponseDto(false, SESSION_EXPIRED);
-      }
-      if (!failure.hasBody)
-        return new RefreshFCMTokenResponseDto(false, failure.clientMessage ?? NETWORK_ERROR);
-      try {
-        return RefreshFCMTokenResponseDto.fromJson(failure.body);
-      } catch {
-        return new RefreshFCMTokenResponseDto(false, failure.clientMessage ?? 'Failed to refresh FCM token');
-      }
+      return this._signedInFailure(
+        error,
+        (message) => new RefreshFCMTokenResponseDto(false, message),
+        (failure) => RefreshFCMTokenResponseDto.fromJson(failure.body),
+        'Failed to refresh FCM token',
+      );
     }
   }
 
