@@ -15,9 +15,9 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { buildServers } from '../dev-api/server';
-import { GpsTrackingDatabase } from '../src/data/database/gps_tracking_database';
-import { RailwayDioClient } from '../src/data/network/railway_dio_client';
-import { mainSessionExpiryFlow } from '../src/interceptors/session_expiry';
+import { GpsTrackingDatabase } from '../src/features/live_tracking/data/gps_tracking_database';
+import { RailwayDioClient } from '../src/shared/network/railway_dio_client';
+import { mainSessionExpiryFlow } from '../src/shared/network/session_expiry';
 import { InPageServiceRunner } from '../src/platform/background_runner/in_page_service_runner';
 import { distanceBetween } from '../src/platform/location/geodesy';
 import type { GeoPosition } from '../src/platform/location/port';
@@ -34,17 +34,17 @@ import type { SqliteDatabase, SqliteFactory } from '../src/platform/sqlite/port'
 import {
   buildStopTrackingBody,
   RailwayLiveTrackingRepository,
-} from '../src/repos/live_tracking/railway_live_tracking_repository';
-import { RailwayStationDto } from '../src/repos/live_tracking/railway_station_dto';
-import { RailwayPoiRepository } from '../src/repos/poi/railway_poi_repository';
-import { configureTrackingServiceContext } from '../src/services/background_tracking/tracking_service_context';
-import { RailwayLiveTrackingCubit } from '../src/state/live_tracking/railway_live_tracking_cubit';
+} from '../src/features/live_tracking/repos/railway_live_tracking_repository';
+import { RailwayStationDto } from '../src/features/live_tracking/repos/railway_station_dto';
+import { RailwayPoiRepository } from '../src/features/poi/repos/railway_poi_repository';
+import { configureTrackingServiceContext } from '../src/features/live_tracking/services/background_tracking/tracking_service_context';
+import { RailwayLiveTrackingCubit } from '../src/features/live_tracking/state/railway_live_tracking_cubit';
 import {
   RailwayLiveTrackingActive,
   RailwayLiveTrackingCompleted,
   type RailwayLiveTrackingState,
-} from '../src/state/live_tracking/railway_live_tracking_state';
-import { RailwaySessionManager } from '../src/util/storage/sessionmanager/railway_session_manager';
+} from '../src/features/live_tracking/state/railway_live_tracking_state';
+import { RailwaySessionManager } from '../src/shared/session/railway_session_manager';
 import { realTurn, VirtualClock } from './virtual_clock';
 
 const FIXES = 36_000;

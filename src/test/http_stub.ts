@@ -4,12 +4,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { RailwayDioClient } from '../data/network/railway_dio_client';
-import { SessionExpiryFlow, type SessionExpiryNavigation } from '../interceptors/session_expiry';
+import { RailwayDioClient } from '../shared/network/railway_dio_client';
+import { SessionExpiryFlow, type SessionExpiryNavigation } from '../shared/network/session_expiry';
 import { SharedPreferences } from '../platform/key_value/shared_preferences';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
-import { RailwaySessionManager } from '../util/storage/sessionmanager/railway_session_manager';
+import { RailwaySessionManager } from '../shared/session/railway_session_manager';
 
 export interface StubAnswer {
   status?: number;

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Token } from '../../core/locator';
+import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { RailwayDioClient } from '../../shared/network/railway_dio_client';
+import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { installPlatform } from '../../platform/platform';
+import { RailwayAuthRepository } from '../../features/accounts/repos/railway_auth_repository';
+import { RailwayLiveTrackingRepository } from '../../features/live_tracking/repos/railway_live_tracking_repository';
+import { LanguageCubit } from '../../shared/theme/language_cubit';
+import { RailwayLiveTrackingCubit } from '../../features/live_tracking/state/railway_live_tracking_cubit';
+import { ThemeCubit } from '../../shared/theme/theme_cubit';
+import { VersionCheckCubit } from '../../features/accounts/state/version_check_cubit';
+import {
+  HTTP_CLIENT,
+  RAILWAY_DIO,
+  RAILWAY_UNAUTH_DIO,
+  resetWusWus,
+  setupRailwayGetIt,
+  WusWus,
+} from './setup_railway_get_it';
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  resetWusWus();
+  await setupRailwayGetIt();
+});
+
+describe('setupRailwayGetIt', () => {
+  it('gives controllers anew on every request and one instance of the holders, clients and repositories', () => {
+    const l = WusWus();
+    expect(l.get(RailwayLiveTrackingCubit)).not.toBe(l.get(RailwayLiveTrackingCubit));
+    expect(l.get(VersionCheckCubit)).not.toBe(l.get(VersionCheckCubit));
+    const shared: Token<unknown>[] = [
+      ThemeCubit,
+      LanguageCubit,
+      RailwayDioClient,
+      RailwayAuthRepository,
+      RailwayLiveTrackingRepository,
+    ];
+    for (const token of shared) {
+      expect(l.get(token)).toBe(l.get(token));
+    }
+  });
+
+  it('has built both client wrappers over two different HTTP clients once set-up has passed the account repository', () => {
+    const l = WusWus();
+    expect(l.isReady(RailwayDioClient)).toBe(true);
+    expect(l.isReady(RailwayUnauthDioClient)).toBe(true);
+    const authed = l.get(HTTP_CLIENT, RAILWAY_DIO);
+    const plain = l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO);
+    expect(authed).not.toBe(plain);
+    expect(l.get(RailwayDioClient).http).toBe(authed);
+    expect(l.get(RailwayUnauthDioClient).http).toBe(plain);
+    // The bearer-token interceptor sits on the authenticated client only.
+    const count = (http: typeof authed) =>
+      (http.interceptors.request as unknown as { handlers: unknown[] }).handlers.filter(Boolean).length;
+    expect(count(authed)).toBeGreaterThan(count(plain));
+  });
+
+  it('hands the live-tracking repository both bases', () => {
+    const repo = WusWus().get(RailwayLiveTrackingRepository) as unknown as Record<string, unknown>;
+    expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, LIVE_TRACKING_BASE]));
+  });
+});

@@ -1,0 +1,22 @@
+import { WusWus } from './di/setup_railway_get_it';
+import { RailwayDioClient } from '../shared/network/railway_dio_client';
+import { API_BASE } from '../config/app_config';
+
+/**
+ * Hooks for the browser tests, present only in builds made with VITE_E2E=true (never in a release
+ * build): they let a test send requests through the app's own authenticated client.
+ */
+export function installE2eHooks(): void {
+  (window as unknown as { tovraneE2e: unknown }).tovraneE2e = {
+    /** Sends GET requests at once through the app's client and reports each outcome's status. */
+    async getTogether(paths: string[]): Promise<(number | string)[]> {
+      const client = WusWus().get(RailwayDioClient);
+      const results = await Promise.allSettled(paths.map((p) => client.get(`${API_BASE}${p}`)));
+      return results.map((r) =>
+        r.status === 'fulfilled'
+          ? r.value.status
+          : ((r.reason as { response?: { status: number } }).response?.status ?? 'failed'),
+      );
+    },
+  };
+}

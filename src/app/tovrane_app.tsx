@@ -1,0 +1,184 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { BlocProvider, useBloc, useBlocState } from '../core/bloc';
+import { setCurrentLanguageCode } from '../core/l10n';
+import { installBackHandling, Navigator, RouteAwareObserver } from '../core/navigation';
+import { SnackBarHost, ToastHost } from '../core/overlays';
+import { usePostFrameCallback } from '../core/screen';
+import { WusWus } from './di/setup_railway_get_it';
+import { AppLocalizationsScope } from '../l10n/app_localizations';
+import { RailwaySplashScreen } from '../features/accounts/pages/railway_splash_screen';
+import { platform } from '../platform/platform';
+import { localeToTag } from '../shared/theme/language_service';
+import { NavigationService } from './navigation_service';
+import { RailwayAnalyticsService } from '../shared/analytics/railway_analytics_service';
+import { activeTrackingRouteFactory, runningJourney } from '../features/live_tracking/services/running_journey';
+import { resumeStoredJourney } from '../features/live_tracking/state/journey_resume';
+import { LanguageCubit } from '../shared/theme/language_cubit';
+import { ThemeCubit } from '../shared/theme/theme_cubit';
+import { AppThemeMode } from '../shared/theme/theme_state';
+import { VersionCheckCubit } from '../features/accounts/state/version_check_cubit';
+import { VersionCheckWrapper } from '../features/accounts/widgets/version_check_wrapper';
+
+let _routeObserver: RouteAwareObserver | null = null;
+
+/** The process-wide route observer over page routes; the home screen subscribes to it. */
+export function routeObserver(): RouteAwareObserver {
+  _routeObserver ??= new RouteAwareObserver();
+  return _routeObserver;
+}
+
+/** The locales the app speaks, in this order. */
+export const SUPPORTED_LOCALE_TAGS = ['en-US', 'id-ID', 'zh-CN'] as const;
+
+function Shell() {
+  const themeCubit = useBloc(ThemeCubit);
+  const theme = useBlocState(themeCubit);
+  const language = useBlocState(useBloc(LanguageCubit));
+  const languageCode = language.locale.languageCode;
+  setCurrentLanguageCode(languageCode);
+
+  // After each build, report a platform brightness that differs from the state's.
+  usePostFrameCallback(() => {
+    const reported = platform().deviceInfo.platformBrightness();
+    if (reported !== themeCubit.state.platformBrightness) themeCubit.updateSystemBrightness(reported);
+  }, [theme, language]);
+  useEffect(
+    () =>
+      platform().deviceInfo.onBrightnessChange((brightness) => {
+        if (brightness !== themeCubit.state.platformBrightness) themeCubit.updateSystemBrightness(brightness);
+      }),
+    [themeCubit],
+  );
+
+  // The Android back button and the browser's back go through the navigator's maybePop.
+  useEffect(() => installBackHandling(NavigationService.navigatorKey, platform().lifecycle), []);
+
+  useEffect(() => {
+    document.title = 'Tovrane';
+    document.documentElement.lang = localeToTag(language.locale);
+  }, [language.locale]);
+
+  const dark =
+    theme.themeMode === AppThemeMode.dark ||
+    (theme.themeMode === AppThemeMode.system && theme.platformBrightness === 'dark');
+
+  return (
+    <ThemeProvider theme={theme.themeData}>
+      <CssBaseline />
+      <GlobalStyles
+        styles={{
+          'html, body, #root': { height: '100%' },
+          body: { transition: 'background-color 600ms ease-in-out, color 200ms ease-in-out' },
+        }}
+      />
+      <AppLocalizationsScope languageCode={languageCode}>
+        <div data-theme-mode={dark ? 'dark' : 'light'} style={{ height: '100%' }}>
+          <Navigator
+            navigatorKey={NavigationService.navigatorKey}
+            observers={[routeObserver(), RailwayAnalyticsService.observer]}
+            home={<VersionCheckWrapper showLoading child={<RailwaySplashScreen />} />}
+          />
+          <SnackBarHost />
+          <ToastHost />
+        </div>
+      </AppLocalizationsScope>
+    </ThemeProvider>
+  );
+}
+
+/** The root component: theme, language and version-check controllers above the navigator, never closed. */
+export function TovraneApp(): ReactNode {
+  const [controllers] = useState(() => {
+    const language = WusWus().get(LanguageCubit);
+    void language.initializeLanguage();
+    return { theme: WusWus().get(ThemeCubit), language, version: WusWus().get(VersionCheckCubit) };
+  });
+  return (
+    <BlocProvider value={controllers.theme}>
+      <BlocProvider value={controllers.language}>
+        <BlocProvider value={controllers.version}>
+          <Shell />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+// ---- tracking notification handlers ----
+
+/** A tap on the tracking notification. */
+export async function onNotificationTap(payload: string | null | undefined): Promise<void> {
+  try {
+    console.debug(`📱 Main notification tapped with payload: ${payload}`);
+    if (payload === 'arrival_action') await _navigateToActiveTracking();
+  } catch (error) {
+    console.debug(`❌ Error handling notification tap: ${String(error)}`);
+  }
+}
+
+/** An action button of the tracking notification. */
+export async function onActionPressed(actionId: string | null | undefined): Promise<void> {
+  try {
+    console.debug(`📱 Notification action pressed: ${actionId}`);
+    if (actionId === 'stop_tracking') await _handleStopTracking();
+    else if (actionId === 'view_tracking') await _navigateToActiveTracking();
+  } catch (error) {
+    console.debug(`❌ Error handling notification action: ${String(error)}`);
+  }
+}
+
+async function _navigateToActiveTracking(): Promise<void> {
+  console.debug('📍 Navigating to active tracking page...');
+  try {
+    const navigatorKey = NavigationService.navigatorKey;
+    if (!navigatorKey.currentState || !navigatorKey.currentContext) {
+      console.debug('⚠️ Cannot navigate: No valid context available');
+      return;
+    }
+    const factory = activeTrackingRouteFactory();
+    if (!factory) {
+      console.debug('⚠️ Cannot navigate: the active tracking page is not available');
+      return;
+    }
+    // Started again from the notification, the app has no controller of the journey yet: resume it.
+    const controller = runningJourney() ?? (await resumeStoredJourney());
+    if (!controller) {
+      console.debug('⚠️ Cannot navigate: no running journey to show');
+      return;
+    }
+    const navigator = navigatorKey.currentState;
+    if (!navigator || !navigatorKey.currentContext) {
+      console.debug('⚠️ Cannot navigate: No valid context available');
+      return;
+    }
+    void navigator.push(factory(controller));
+    console.debug('✅ Navigated to active tracking page');
+  } catch (error) {
+    console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);
+  }
+}
+
+async function _handleStopTracking(): Promise<void> {
+  console.debug('🛑 Stopping tracking from notification action...');
+  try {
+    // Started again from the notification, the app has no controller of the journey yet: resume it.
+    const resumed = runningJourney() ? null : await resumeStoredJourney();
+    const controller = runningJourney() ?? resumed;
+    if (!controller) {
+      console.debug('⚠️ No running journey to stop');
+      return;
+    }
+    await controller.stopTracking();
+    if (controller.isRunningJourney) {
+      // The stop failed: the journey stays with its controller, and the action can be pressed again.
+      console.debug('⚠️ Tracking not stopped from notification: the stop failed');
+      return;
+    }
+    console.debug('✅ Tracking stopped successfully from notification');
+    if (resumed) await resumed.close();
+  } catch (error) {
+    console.debug(`❌ Error stopping tracking from notification: ${String(error)}`);
+  }
+}

@@ -1,0 +1,165 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import { FadePageRoute, MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import { showAlert, showModalBottomSheet } from '../../../core/overlays';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { LoginRequestDto } from '../repos/auth_response_dto';
+import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import { MyTheme } from '../../../shared/theme/app_theme';
+import { AppForm, useFormController } from '../../../shared/widgets/app_form';
+import { CustomTextInput, InputType } from '../../../shared/widgets/custom_text_input';
+import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';
+import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
+import { useLargeScreen } from '../widgets/use_large_screen';
+import { useScreenOpen } from '../widgets/use_screen_open';
+import { RailwayHomePage } from '../../home/pages/railway_home_page';
+import { RailwayRegisterPage } from './railway_register_page';
+
+/** Opens the login sheet over the calling screen; completes when the sheet is closed. */
+export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
+  await showModalBottomSheet<void>(navigator, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    name: 'railway_login_sheet',
+    builder: () => <LoginSheetContent />,
+  });
+}
+
+function LoginSheetContent(): ReactNode {
+  const navigator = useNavigator();
+  const isOpen = useScreenOpen();
+  const large = useLargeScreen();
+  const form = useFormController();
+  const identifierController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const [isLoading, setIsLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+
+  useEffect(() => {
+    const loadRememberedCredentials = async () => {
+      const session = RailwaySessionManager.instance;
+      if (!(await session.hasRememberedCredentials())) return;
+      const identifier = await session.getRememberedEmail();
+      const password = await session.getRememberedPassword();
+      if (!identifier || !password || !isOpen()) return;
+      identifierController.text = identifier;
+      passwordController.text = password;
+      setRememberMe(true);
+    };
+    loadRememberedCredentials().catch((error: unknown) => {
+      console.debug(`Login sheet: remembered login not read: ${String(error)}`);
+    });
+  }, [identifierController, passwordController, isOpen]);
+
+  const handleLogin = async () => {
+    if (!form.validate()) return;
+    setIsLoading(true);
+    try {
+      const authRepository = WusWus().get(RailwayAuthRepository);
+      const session = RailwaySessionManager.instance;
+      const deviceName = `Android-${await session.getDeviceId()}`;
+      const identifier = identifierController.text.trim();
+      const password = passwordController.text;
+      const answer = await authRepository.login(new LoginRequestDto(identifier, password, deviceName));
+      if (!isOpen()) return;
+      setIsLoading(false);
+      // An answer without a token has opened no session: it is no login, whatever it says.
+      if (answer.success && answer.token) {
+        if (rememberMe) await session.saveRememberedCredentials(identifier, password);
+        else await session.clearRememberedCredentials();
+        if (isOpen()) {
+          void navigator.pushAndRemoveUntil(
+            new FadePageRoute({ builder: () => <RailwayHomePage />, durationMs: 1500 }),
+            () => false,
+          );
+        }
+      } else {
+        void showAlert(navigator, {
+          kind: 'error',
+          message: answer.success || !answer.message ? 'Login failed' : answer.message,
+        });
+      }
+    } catch (error) {
+      if (!isOpen()) return;
+      setIsLoading(false);
+      void showAlert(navigator, { kind: 'error', message: `Login failed: ${String(error)}` });
+    }
+  };
+
+  const openRegister = () => {
+    navigator.pop();
+    void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }));
+  };
+
+  return (
+    <Box
+      data-testid="railway-login-sheet"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        px: 3,
+        pt: 3,
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        overflowY: 'auto',
+      }}
+    >
+      <AppForm controller={form}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography
+            component="h2"
+            sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, fontSize: large ? 20 : 18 }}
+          >
+            Welcome back to Tovrane
+          </Typography>
+          <Typography
+            sx={{ ...MyTheme.myStyleSecondaryTextStyle, color: '#000000', fontSize: large ? 16 : 14 }}
+          >
+            Please sign in with your credentials
+          </Typography>
+          <CustomTextInput
+            label="Email or Username"
+            hint="Email or Username"
+            controller={identifierController}
+            inputType={InputType.Default}
+            prefixIcon={<PersonOutlineIcon />}
+            maxLength={255}
+            validator={(value) => (value.length === 0 ? 'Please enter your email or username' : null)}
+          />
+          <CustomTextInput
+            label="Password"
+            hint="Password"
+            controller={passwordController}
+            inputType={InputType.Password}
+            prefixIcon={<LockOutlinedIcon />}
+            maxLength={255}
+            validator={(value) => (value.length === 0 ? 'Please enter your password' : null)}
+          />
+          <FormControlLabel
+            control={
+              <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
+            }
+            label="Remember Me"
+          />
+          {isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+              <CircularProgress size={28} aria-label="Logging in" />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
+              <BlackButton type="submit" onClick={() => void handleLogin()} sx={{ flex: 1 }}>
+                Login
+              </BlackButton>
+              <OutlinedBlackButton onClick={openRegister} sx={{ flex: 1 }}>
+                Register
+              </OutlinedBlackButton>
+            </Box>
+          )}
+        </Box>
+      </AppForm>
+    </Box>
+  );
+}

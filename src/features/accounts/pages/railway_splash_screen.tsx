@@ -1,0 +1,124 @@
+import { useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
+import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
+import { usePostFrameCallback } from '../../../core/screen';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import { MyTheme } from '../../../shared/theme/app_theme';
+import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
+import { useLargeScreen } from '../widgets/use_large_screen';
+import { useScreenOpen } from '../widgets/use_screen_open';
+import { RailwayHomePage } from '../../home/pages/railway_home_page';
+import footerLandscape from './assets/home_footer_landscape.svg';
+import footerPortrait from './assets/home_footer_portrait.svg';
+import { showRailwayLoginSheet } from './railway_login_sheet';
+import { RailwayRegisterPage } from './railway_register_page';
+
+const RED = '#D32F2F';
+
+function Headline({ large }: { large: boolean }): ReactNode {
+  const plain = { ...MyTheme.myStylePrimaryTextStyle, fontSize: large ? 28 : 22 };
+  const accent = { ...plain, fontWeight: 700, color: RED };
+  return (
+    <Typography component="h1" sx={{ ...plain, lineHeight: 1.3 }}>
+      <span style={plain}>Railway </span>
+      <span style={accent}>Enthusiasts </span>
+      <span style={plain}>Network</span>
+      <br />
+      <span style={accent}>Connect </span>
+      <span style={plain}>and </span>
+      <span style={accent}>Track </span>
+    </Typography>
+  );
+}
+
+/**
+ * The entry screen. Decides once, from the stored token alone, whether the user goes straight to the
+ * home page or is offered login and registration.
+ */
+export function RailwaySplashScreen(): ReactNode {
+  const navigator = useNavigator();
+  const isOpen = useScreenOpen();
+  const large = useLargeScreen();
+  const narrow = useMediaQuery('(max-width:499.98px)', { noSsr: true });
+  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
+  const [isChecking, setIsChecking] = useState(true);
+
+  usePostFrameCallback(() => {
+    const checkAuthenticationStatus = async () => {
+      if (!isOpen()) return;
+      const loggedIn = await authRepository.isLoggedIn();
+      if (!isOpen()) return;
+      if (loggedIn) {
+        void navigator.pushAndRemoveUntil(
+          new MaterialPageRoute({ builder: () => <RailwayHomePage /> }),
+          () => false,
+        );
+        return;
+      }
+      setIsChecking(false);
+    };
+    void checkAuthenticationStatus();
+  }, []);
+
+  return (
+    <Box
+      data-testid="railway-splash-screen"
+      sx={{ position: 'relative', height: '100%', bgcolor: '#FFFFFF', overflow: 'hidden' }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: '100%',
+          height: '50%',
+          backgroundImage: `url("${narrow ? footerPortrait : footerLandscape}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'right bottom',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          pt: 'calc(env(safe-area-inset-top, 0px) + 48px)',
+          px: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2.5,
+        }}
+      >
+        <Headline large={large} />
+        <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: large ? 18 : 15 }}>
+          Join the railway community network. Track trains, share experiences, and connect with fellow railway
+          enthusiasts.
+        </Typography>
+        {isChecking ? (
+          <Box sx={{ display: 'flex', py: 1 }}>
+            <CircularProgress size={32} aria-label="Checking session" />
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+            <BlackButton onClick={() => void showRailwayLoginSheet(navigator)}>Login</BlackButton>
+            <OutlinedBlackButton
+              onClick={() =>
+                void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }))
+              }
+            >
+              Register
+            </OutlinedBlackButton>
+          </Box>
+        )}
+        <Typography sx={{ fontSize: 12, fontStyle: 'italic', textAlign: 'center', color: '#000000' }}>
+          Powered by Tovrane Community
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A plain page route with the splash screen, for callers that replace the whole stack with it. */
+RailwaySplashScreen.route = (): MaterialPageRoute =>
+  new MaterialPageRoute({ builder: () => <RailwaySplashScreen /> });

@@ -1,0 +1,32 @@
+import { asJsonObject, isJsonObject, optionalMap, type JsonObject } from '../../../core/json';
+import { FormatException } from '../../../core/dart';
+
+/** The text form of one JSON value, as an error list item shows it. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * Validation messages per field: a JSON array gives the text of each item, any other value a one-item
+ * list of its text.
+ */
+export function readOptionalErrors(json: JsonObject, key: string): Map<string, string[]> | null {
+  return optionalMap(json, key, (value) => (Array.isArray(value) ? value.map(textOf) : [textOf(value)]));
+}
+
+export function writeErrors(errors: Map<string, string[]>): JsonObject {
+  const json: JsonObject = {};
+  for (const [field, messages] of errors) json[field] = [...messages];
+  return json;
+}
+
+/** The decoded body of an accepted answer as an object; a body that is not JSON fails with a clear text. */
+export function answerObject(body: unknown): JsonObject {
+  if (typeof body === 'string') throw new FormatException('The server answer is not valid JSON');
+  return asJsonObject(body);
+}
+
+export { isJsonObject };

@@ -1,0 +1,158 @@
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../../platform/memory_platform';
+import { installPlatform, sharedPreferences } from '../../../platform/platform';
+import {
+  VersionCheckRepository,
+  LAST_VERSION_CHECK_KEY,
+  LAST_VERSION_RESPONSE_KEY,
+} from '../repos/version_check_repository';
+import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { VersionCheckCubit } from './version_check_cubit';
+import {
+  VersionCheckError,
+  VersionCheckLoading,
+  VersionCheckSuccess,
+  VersionCheckUpdateRequired,
+} from './version_check_state';
+
+const HOUR = 3_600_000;
+const NOW = new Date('2026-12-21T09:00:00Z').getTime();
+
+function answer(fields: Record<string, unknown>): StubAnswer {
+  return {
+    data: {
+      success: true,
+      client_version: '0.9.9',
+      current_version: '0.9.9',
+      is_latest: true,
+      supported: true,
+      minimum_version: '0.9.0',
+      platform: 'android',
+      message: null,
+      ...fields,
+    },
+  };
+}
+
+function setUp(reply: () => StubAnswer) {
+  installPlatform(createMemoryPlatform());
+  const stub = stubAdapter(reply);
+  const repository = new VersionCheckRepository(
+    axios.create({ adapter: stub.adapter, baseURL: 'https://track.example' }),
+  );
+  const cubit = new VersionCheckCubit(repository);
+  const states: unknown[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, stub, states };
+}
+
+async function cacheAnswer(ageMs: number, fields: Record<string, unknown>) {
+  const prefs = await sharedPreferences();
+  await prefs.setString(LAST_VERSION_RESPONSE_KEY, JSON.stringify(answer(fields).data));
+  await prefs.setInt(LAST_VERSION_CHECK_KEY, NOW - ageMs);
+}
+
+describe('VersionCheckCubit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('asks with the app version and lets a supported latest version through', async () => {
+    const { cubit, stub, states } = setUp(() => answer({}));
+    await cubit.checkVersion();
+    expect(stub.requests[0]!.url).toBe('/api/check-version');
+    expect(JSON.parse(stub.requests[0]!.data as string)).toEqual({ version: '0.9.9' });
+    expect(states[0]).toBeInstanceOf(VersionCheckLoading);
+    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+    expect((cubit.state as VersionCheckSuccess).isOffline).toBe(false);
+    const prefs = await sharedPreferences();
+    expect(prefs.getInt(LAST_VERSION_CHECK_KEY)).toBe(NOW);
+  });
+
+  it.each([
+    {
+      name: 'below a minimum compared as numbers',
+      fields: { minimum_version: '0.10.0' },
+      blocking: true,
+      message: 'Your app version is too old. Please update to version 0.10.0 or later.',
+    },
+    {
+      name: 'unsupported',
+      fields: { supported: false },
+      blocking: true,
+      message: 'This version is no longer supported. Please update to continue using the app.',
+    },
+    {
+      name: 'supported absent',
+      fields: { supported: undefined },
+      blocking: true,
+      message: 'This version is no longer supported. Please update to continue using the app.',
+    },
+    {
+      name: 'not the latest, with a server message',
+      fields: { is_latest: false, current_version: '1.0.0', message: 'Versi baru!' },
+      blocking: false,
+      message: 'Versi baru!',
+    },
+    {
+      name: 'not the latest, without a message',
+      fields: { is_latest: false, current_version: '1.0.0' },
+      blocking: false,
+      message: 'A new version (1.0.0) is available. Please update to get the latest features.',
+    },
+  ])('$name', async ({ fields, blocking, message }) => {
+    const { cubit } = setUp(() => answer(fields));
+    await cubit.checkVersion();
+    expect(cubit.state).toBeInstanceOf(VersionCheckUpdateRequired);
+    const state = cubit.state as VersionCheckUpdateRequired;
+    expect(state.isBlocking).toBe(blocking);
+    expect(state.message).toBe(message);
+  });
+
+  it.each([
+    { age: 23 * HOUR, expectOffline: false },
+    { age: 24 * HOUR, expectOffline: true },
+  ])(
+    'without network, a cached answer $age ms old: offline $expectOffline',
+    async ({ age, expectOffline }) => {
+      const { cubit } = setUp(() => ({ fail: 'network' }));
+      await cacheAnswer(age, { is_latest: true });
+      await cubit.checkVersion();
+      expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+      const state = cubit.state as VersionCheckSuccess;
+      expect(state.isOffline).toBe(expectOffline);
+      expect(state.response.message).toBe(
+        expectOffline ? 'Unable to check for updates. Using app offline.' : null,
+      );
+    },
+  );
+
+  it('a 500 with an old cache is a retryable server error', async () => {
+    const { cubit } = setUp(() => ({ status: 500, data: { message: 'boom' } }));
+    await cacheAnswer(30 * HOUR, {});
+    await cubit.checkVersion();
+    const state = cubit.state as VersionCheckError;
+    expect(state).toBeInstanceOf(VersionCheckError);
+    expect(state.error.message.startsWith('Server error: ')).toBe(true);
+    expect(state.canRetry).toBe(true);
+  });
+
+  it.each([
+    { name: 'a forced check without network', reply: { fail: 'network' } as StubAnswer, force: true },
+    {
+      name: 'a minimum version part that is not a number',
+      reply: answer({ minimum_version: '1.0.0-beta' }),
+      force: false,
+    },
+  ])('$name ends in an unexpected error', async ({ reply, force }) => {
+    const { cubit } = setUp(() => reply);
+    await cubit.checkVersion({ forceCheck: force });
+    const state = cubit.state as VersionCheckError;
+    expect(state).toBeInstanceOf(VersionCheckError);
+    expect(state.error.message.startsWith('Unexpected error: ')).toBe(true);
+    expect(state.canRetry).toBe(true);
+  });
+});

@@ -1,0 +1,773 @@
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localIsoString } from '../../../core/dart';
+import { GpsTrackingDatabase } from '../data/gps_tracking_database';
+import { LocationError } from '../../../platform/location/port';
+import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
+import { LiveTrackingRequestException } from '../repos/railway_live_tracking_repository';
+import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
+import { TimeoutException } from '../services/background_tracking/time_limit';
+import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
+import { runningJourney } from '../services/running_journey';
+import { statsAfterFix, statsFromPath } from './journey_statistics';
+import type { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
+import {
+  RailwayActiveSessionFound,
+  RailwayLiveTrackingActive,
+  RailwayLiveTrackingCompleted,
+  RailwayLiveTrackingDataLoaded,
+  RailwayLiveTrackingError,
+  RailwayLiveTrackingInitial,
+  RailwayLiveTrackingPermissionDenied,
+  RailwayLiveTrackingStopping,
+  type RailwayLiveTrackingState,
+} from './railway_live_tracking_state';
+import {
+  bekasiToKarawang,
+  drain,
+  endTest,
+  finish,
+  fixAt,
+  settle,
+  startApp,
+  startLocalApi,
+  stopService,
+  useFakeClock,
+  type FixtureJourney,
+  type LocalApi,
+  type MainContext,
+} from '../testing/tracking_test_kit';
+import { gpsInitError, SESSION_NOT_FOUND_MESSAGE, trackingStartError } from './tracking_errors';
+import { TrackingStats } from './tracking_stats';
+
+let api: LocalApi;
+let app: MainContext;
+let journey: FixtureJourney;
+
+beforeAll(async () => {
+  api = await startLocalApi();
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+beforeEach(async () => {
+  await api.reset();
+  useFakeClock();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  app = startApp(api);
+  journey = await bekasiToKarawang(app.repository);
+});
+
+afterEach(async () => {
+  await stopService(app.platform);
+  endTest();
+  vi.useRealTimers();
+});
+
+const M_PER_DEGREE = (6378137 * Math.PI) / 180;
+
+/** A point `km` north of Bekasi. */
+function northOfBekasi(km: number): [number, number] {
+  return [journey.from.latitude + (km * 1000) / M_PER_DEGREE, journey.from.longitude];
+}
+
+/** A state as its kind and text, for comparing sequences. */
+function label(state: RailwayLiveTrackingState): string {
+  const kind = state.constructor.name.replace(/^Railway(LiveTracking)?/, '');
+  const message = (state as { message?: string }).message;
+  const recent = (state as { usingRecentLocation?: boolean }).usingRecentLocation;
+  return [kind, message, recent ? 'recent' : undefined].filter((v) => v !== undefined).join(': ');
+}
+
+const START_STATES = ['Loading: Initializing tracking session...', 'GpsAcquiring: Acquiring GPS signal...'];
+const AFTER_FIX = [
+  'SessionStarting: Connecting to server...',
+  'BackgroundServiceInitializing: Starting background tracking...',
+  'Active',
+];
+
+function startJourney(cubit: RailwayLiveTrackingCubit): Promise<void> {
+  return cubit.startTrackingWith({
+    train: journey.train,
+    fromStation: journey.from,
+    toStation: journey.to,
+    privacyMode: true,
+  });
+}
+
+/** A journey started on a fresh last known fix at Bekasi, with the service's stream open. */
+async function running(): Promise<{
+  cubit: RailwayLiveTrackingCubit;
+  states: RailwayLiveTrackingState[];
+  sessionId: string;
+}> {
+  const { cubit, states } = app.controller();
+  app.platform.location.lastKnown = fixAt(journey.from.latitude, journey.from.longitude, { altitude: 0 });
+  await startJourney(cubit);
+  await settle(() => app.platform.location.activeStreams.length === 1, 'the service GPS stream');
+  return { cubit, states, sessionId: (cubit.state as RailwayLiveTrackingActive).sessionId };
+}
+
+function active(cubit: RailwayLiveTrackingCubit): RailwayLiveTrackingActive {
+  expect(cubit.state).toBeInstanceOf(RailwayLiveTrackingActive);
+  return cubit.state as RailwayLiveTrackingActive;
+}
+
+describe('starting a journey', () => {
+  it('uses a last known fix younger than 2 minutes at once', async () => {
+    const { cubit, states } = app.controller();
+    app.platform.location.lastKnown = fixAt(...northOfBekasi(0), { timestamp: Date.now() - 60_000 });
+    await startJourney(cubit);
+    expect(states.map(label).slice(0, 6)).toEqual([
+      ...START_STATES,
+      'GpsAcquiring: Using recent location...: recent',
+      ...AFTER_FIX,
+    ]);
+    // Then the active state again as the nearby points come in.
+    expect(states.slice(6).every((s) => s instanceof RailwayLiveTrackingActive)).toBe(true);
+    const state = active(cubit);
+    expect(state).toMatchObject({
+      currentSpeed: null,
+      currentLocation: null,
+      lastPosition: null,
+      isConnected: true,
+    });
+    expect(state.route?.pathway.length).toBeGreaterThan(0);
+    expect(runningJourney()).toBe(cubit);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.toStation)).toBe(JSON.stringify(journey.to.toJson()));
+    expect(app.platform.notifications.get(888)?.body).toBe('Tracking 20 - Eksekutif\nBekasi → Karawang');
+    expect(app.platform.analytics.calls.map((c) => (c.kind === 'event' ? c.name : c.kind))).toEqual([
+      'railway_tracking_started',
+      'railway_tracking_session_started',
+    ]);
+    expect(state.nearbyPois.length).toBeGreaterThan(0);
+  });
+
+  it('asks for the current fix when the last known one is 3 minutes old, and for 8 s more when 3 s do not bring one', async () => {
+    const { cubit, states } = app.controller();
+    const location = app.platform.location;
+    location.lastKnown = fixAt(...northOfBekasi(0), { timestamp: Date.now() - 180_000 });
+    const started = startJourney(cubit);
+    await settle(() => location.currentPositionRequests.length === 1, 'the quick fix request');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(states.map(label).slice(-1)).toEqual(['GpsAcquiring: Acquiring GPS signal...']);
+    await vi.advanceTimersByTimeAsync(2000);
+    location.emit({ latitude: journey.from.latitude, longitude: journey.from.longitude });
+    await started;
+    expect(states.map(label).slice(0, 7)).toEqual([
+      ...START_STATES,
+      'GpsAcquiring: Getting current location...',
+      'GpsAcquiring: Acquiring GPS signal...',
+      ...AFTER_FIX,
+    ]);
+    expect(location.currentPositionRequests.map((r) => r.timeLimitMs)).toEqual([3000, 8000]);
+  });
+
+  it('ends in the GPS error when no fix comes', async () => {
+    const { cubit } = app.controller();
+    const started = startJourney(cubit);
+    await settle(() => app.platform.location.currentPositionRequests.length === 1, 'the quick fix request');
+    await vi.advanceTimersByTimeAsync(11_000);
+    await started;
+    expect(cubit.state).toEqual(
+      new RailwayLiveTrackingError('GPS signal timeout', {
+        errorCode: 'GPS_INIT_FAILED',
+        technicalDetails: 'TimeoutException: No position within 8000 ms',
+        troubleshooting:
+          '• Move to an open area\n• Enable high accuracy mode\n• Check mobile data is enabled',
+      }),
+    );
+    expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
+  });
+
+  it('without a train only says so; without the location permission it is denied', async () => {
+    const { cubit, states } = app.controller();
+    await cubit.startTracking();
+    expect(states).toEqual([new RailwayLiveTrackingError('No train selected')]);
+    expect(app.platform.location.currentPositionRequests).toEqual([]);
+
+    app.platform.permissions.set('location', 'denied');
+    await startJourney(cubit);
+    expect(states.slice(1)).toEqual([new RailwayLiveTrackingPermissionDenied()]);
+  });
+
+  it.each([
+    [
+      'refuses the start',
+      { body: { success: false, message: 'Train is not running today', session_id: '' } },
+      'Failed to start tracking',
+    ],
+    [
+      'opens no session',
+      { body: { success: true, message: 'Live tracking started', session_id: '' } },
+      'Failed to start tracking',
+    ],
+    ['answers 403', { status: 403 }, 'Session authentication failed'],
+  ])('stores nothing and starts no service when the server %s', async (_what, fault, message) => {
+    api.servers.state.faults.push({ path: '/api/mobile/live-tracking/start', times: 1, ...fault });
+    const { cubit } = app.controller();
+    app.platform.location.lastKnown = fixAt(...northOfBekasi(0));
+    await startJourney(cubit);
+    expect(cubit.state).toBeInstanceOf(RailwayLiveTrackingError);
+    const error = cubit.state as RailwayLiveTrackingError;
+    expect(error.message).toBe(message);
+    expect(error.errorCode).toBe('TRACKING_START_FAILED');
+    expect(cubit.isRunningJourney).toBe(false);
+    expect(runningJourney()).toBeNull();
+    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBeNull();
+    expect(app.platform.backgroundRunner.startCount).toBe(0);
+  });
+
+  it('is a start error when the background service does not start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    app.platform.backgroundRunner.failNextStart();
+    const { cubit } = app.controller();
+    app.platform.location.lastKnown = fixAt(...northOfBekasi(0));
+    await startJourney(cubit);
+    expect(cubit.state).toMatchObject({
+      message: 'Background service failed to start',
+      errorCode: 'TRACKING_START_FAILED',
+      technicalDetails: 'Exception: The background service did not start',
+    });
+    // The session stays with the controller, so that a stop can still end it on the server.
+    expect(cubit.isRunningJourney).toBe(true);
+  });
+
+  it('never leaves a journey without its service when two starts follow each other', async () => {
+    const first = await running();
+    const p = app.platform;
+    const { cubit } = app.controller();
+    p.location.lastKnown = fixAt(...northOfBekasi(0.1));
+    await finish(startJourney(cubit));
+    const second = active(cubit).sessionId;
+    expect(second).not.toBe(first.sessionId);
+    expect(p.backgroundRunner.startCount).toBe(2);
+    expect(await p.backgroundRunner.isRunning()).toBe(true);
+    await settle(() => p.location.activeStreams.length === 1, 'the new service');
+    p.location.emit(fixAt(...northOfBekasi(0.5)));
+    await settle(() => active(cubit).lastPosition !== null, 'the fix at the new controller');
+    await settle(() => p.backgroundRunner.toMain.length === 1);
+    await drain();
+    expect(await GpsTrackingDatabase.instance.getPositionCount(second)).toBe(1);
+    expect(await GpsTrackingDatabase.instance.getPositionCount(first.sessionId)).toBe(0);
+    // The first controller let go of its journey: it neither counts the new fixes nor stops the new service.
+    expect(first.cubit.isRunningJourney).toBe(false);
+    expect(first.cubit.trackingPath).toHaveLength(1);
+    await first.cubit.stopTracking();
+    expect(await p.backgroundRunner.isRunning()).toBe(true);
+  });
+});
+
+describe('the error tables', () => {
+  const connectionRefused = new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED');
+  it.each([
+    [new LocationError('TIMEOUT', 'No position within 3000 ms'), 'GPS signal timeout'],
+    [new Error('denied because the location service is off'), 'Location permission denied'],
+    [new LocationError('PERMISSION_DENIED', 'User denied Geolocation'), 'Location permission denied'],
+    [new LocationError('SERVICE_DISABLED', 'Geolocation is not available'), 'Location services disabled'],
+    [new LocationError('POSITION_UNAVAILABLE', 'Position unavailable'), 'Unable to get GPS location'],
+  ])('a GPS failure %s is "%s"', (error, message) => {
+    expect(gpsInitError(error).message).toBe(message);
+  });
+
+  it.each([
+    [new Error('HTTP 403 after a timeout'), 'Session authentication failed'],
+    [
+      new LiveTrackingRequestException('Failed to start tracking: ', connectionRefused),
+      'Network connection error',
+    ],
+    [new Error('SocketException: Failed host lookup'), 'Network connection error'],
+    [new Error('timeout of 60000ms exceeded'), 'Server connection timeout'],
+    [new TimeoutException(5000), 'Failed to start tracking'],
+    [new Error('background service not allowed'), 'Background service failed to start'],
+    [new Error('Timeout'), 'Failed to start tracking'],
+  ])('a start failure %s is "%s"', (error, message) => {
+    const state = trackingStartError(error);
+    expect([state.message, state.errorCode]).toEqual([message, 'TRACKING_START_FAILED']);
+  });
+});
+
+describe('positions and statistics', () => {
+  it('counts the first service fix from the start fix, and keeps the average under the maximum', async () => {
+    const { cubit } = await running();
+    const p = app.platform;
+    await vi.advanceTimersByTimeAsync(60_000);
+    p.location.emit(fixAt(...northOfBekasi(1), { speed: 50 / 3.6, altitude: 12 }));
+    await settle(() => active(cubit).lastPosition !== null, 'the first fix');
+    let stats = active(cubit).stats;
+    expect(stats.totalDistanceKm).toBeCloseTo(1, 6);
+    expect(stats.maxSpeedKmh).toBeCloseTo(50, 9);
+    expect(stats.avgSpeedKmh).toBe(stats.maxSpeedKmh);
+    expect(stats).toMatchObject({
+      durationSeconds: 60,
+      maxElevationM: 12,
+      minElevationM: 12,
+      elevationGainM: 0,
+      currentAccuracy: 6,
+    });
+    expect(active(cubit).currentSpeed).toBe('🛰️ 50.0 km/h');
+    expect(active(cubit).currentLocation).toBe(
+      `${northOfBekasi(1)[0].toFixed(6)}, ${journey.from.longitude.toFixed(6)}`,
+    );
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    p.location.emit(fixAt(...northOfBekasi(2), { speed: 10, altitude: 8 }));
+    await settle(() => active(cubit).stats.totalDistanceKm > 1.5, 'the second fix');
+    stats = active(cubit).stats;
+    expect(stats).toMatchObject({ maxElevationM: 12, minElevationM: 8, elevationGainM: 4 });
+    expect(stats.maxSpeedLat).toBeCloseTo(northOfBekasi(1)[0], 9);
+    expect(stats.maxElevationLat).toBeCloseTo(northOfBekasi(1)[0], 9);
+    expect(TrackingStats.fromJson(JSON.parse(p.keyValue.value(TRACKING_KEYS.stats) as string))).toEqual(
+      stats,
+    );
+    expect(cubit.trackingPath).toHaveLength(3);
+    expect(Object.isFrozen(cubit.trackingPath)).toBe(true);
+  });
+
+  it('reads the fix map of each event: a missing time is now, a lost connection shows, no position is no fix', async () => {
+    const { cubit } = await running();
+    const service = app.platform.backgroundRunner.service!;
+    await vi.advanceTimersByTimeAsync(7000);
+    const [lat, lng] = northOfBekasi(0.3);
+    service.invoke('updateUIPosition', { latitude: lat, longitude: lng, speed: 5, isConnected: false });
+    await settle(() => active(cubit).lastPosition !== null, 'the fix');
+    expect(active(cubit).lastPosition).toEqual({
+      latitude: lat,
+      longitude: lng,
+      accuracy: 0,
+      altitude: 0,
+      speed: 5,
+      heading: 0,
+      speedAccuracy: 0,
+      timestamp: Date.now(),
+    });
+    expect(active(cubit).isConnected).toBe(false);
+    for (const payload of [null, { speed: 3 }, { latitude: 0, longitude: 0, speed: 3 }]) {
+      service.invoke('updateUIPosition', payload);
+    }
+    await app.platform.backgroundRunner.flush();
+    expect(cubit.trackingPath).toHaveLength(2);
+  });
+
+  it('ticks the duration every second from the start and takes a new health snapshot every 5 s', async () => {
+    const { cubit } = await running();
+    await vi.advanceTimersByTimeAsync(34_000);
+    await settle(() => active(cubit).stats.durationSeconds === 34);
+    const at34 = active(cubit).gpsHealth;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle(() => active(cubit).gpsHealth !== at34, 'the snapshot at 35 s');
+    const at35 = active(cubit).gpsHealth!;
+    expect(at35).toMatchObject({
+      isGpsStreamActive: true,
+      isForegroundService: true,
+      isCubitTimerRunning: true,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle(() => active(cubit).stats.durationSeconds === 36);
+    expect(active(cubit).gpsHealth).toBe(at35);
+  });
+
+  it('refreshes the nearby points, highest priority and then nearest first; an unsuccessful answer empties them, a failure keeps them', async () => {
+    const { cubit } = await running();
+    const poi = (name: string, priority: number, distance: number) => ({
+      name,
+      category: { id: 1, name: 'Bridge' },
+      coordinates: { latitude: -6.2, longitude: 107.0 },
+      distance,
+      priority_score: priority,
+      images: [],
+    });
+    const scenery = [poi('far', 90, 900), poi('low', 40, 10), poi('near', 90, 100), poi('top', 95, 5000)];
+    api.servers.state.faults.push({
+      path: '/api/mobile/poi/nearby',
+      body: {
+        success: true,
+        data: { center: { latitude: -6.2, longitude: 107 }, scenery_count: 4, scenery },
+      },
+      times: 1,
+    });
+    await cubit.refreshNearbyPoisManually();
+    const before = active(cubit).nearbyPois;
+    expect(before.map((p) => p.name)).toEqual(['top', 'near', 'far', 'low']);
+    api.servers.state.faults.push({ path: '/api/mobile/poi/nearby', status: 500, times: 1 });
+    await cubit.refreshNearbyPoisManually();
+    expect(active(cubit).nearbyPois).toEqual(before);
+    api.servers.state.faults.push({ path: '/api/mobile/poi/nearby', body: { success: false }, times: 1 });
+    await cubit.refreshNearbyPoisManually();
+    expect(active(cubit).nearbyPois).toEqual([]);
+
+    const idle = app.controller();
+    await idle.cubit.refreshNearbyPoisManually();
+    expect(idle.states).toEqual([]);
+    expect(vi.mocked(console.debug)).toHaveBeenCalledWith(
+      '⚠️ Cannot refresh POIs: No GPS position available',
+    );
+  });
+
+  it('computes the statistics of the examples', () => {
+    const start = TrackingStats.zero();
+    const fix = fixAt(-6.2, 107.0, { altitude: 12 });
+    const one = statsAfterFix(start, fix, 1000, 50, 60);
+    expect(one).toMatchObject({ totalDistanceKm: 1, maxSpeedKmh: 50, avgSpeedKmh: 50, durationSeconds: 60 });
+    // A validated speed of 0 at a maximum of 0 moves the maximum's place to each fix.
+    const still = statsAfterFix(start, fixAt(-6.3, 107.1), 0, 0, 0);
+    expect([still.maxSpeedLat, still.avgSpeedKmh]).toEqual([-6.3, 0]);
+
+    const t0 = new Date(Date.now() - 100_000);
+    const path = [
+      fixAt(...northOfBekasi(0), { speed: 2, altitude: 15 }),
+      fixAt(...northOfBekasi(0.5), { speed: 4, altitude: 10 }),
+    ];
+    const restored = statsFromPath(path, t0)!;
+    expect(restored.totalDistanceKm).toBeCloseTo(0.5, 6);
+    // 0.5 km in 100 s is 18 km/h, limited to the highest raw speed, 14.4 km/h.
+    expect(restored).toMatchObject({
+      maxSpeedKmh: 4 * 3.6,
+      avgSpeedKmh: 4 * 3.6,
+      durationSeconds: 100,
+      elevationGainM: 5,
+    });
+    expect(restored.maxSpeedLat).toBe(path[1].latitude);
+    expect(restored.maxElevationLat).toBeNull();
+    expect(statsFromPath([], t0)).toBeNull();
+  });
+});
+
+describe('the quick status and the selection', () => {
+  it('keeps the quick status until both texts are empty', async () => {
+    const { cubit, states } = app.controller();
+    await cubit.updateLocationWithStatus('🚉', 'At the platform');
+    expect(cubit.currentStatus).toEqual({ emoji: '🚉', message: 'At the platform' });
+    await cubit.updateLocationWithStatus('', '');
+    expect(cubit.currentStatus).toEqual({ emoji: null, message: null });
+    expect(states).toEqual([]);
+  });
+
+  it('searches trains and reads schedules, failing with their prefixes', async () => {
+    const { cubit } = app.controller();
+    expect((await cubit.searchTrains('Parahyangan')).map((t) => t.trainName)).toContain('Argo Parahyangan');
+    expect(await cubit.searchTrains('   ')).toEqual([]);
+    expect((await cubit.getTrainSchedule(10)).schedule.length).toBeGreaterThan(2);
+    api.servers.state.faults.push({
+      path: '/api/mobile/trains/10/schedule',
+      body: { success: false, message: 'Not today' },
+      times: 1,
+    });
+    await expect(cubit.getTrainSchedule(10)).rejects.toThrow(
+      'Failed to get train schedule: Exception: Not today',
+    );
+    api.servers.state.faults.push({ path: '/api/mobile/trains', status: 500, times: 1 });
+    await expect(cubit.searchTrains('Argo')).rejects.toThrow(
+      /^Failed to search trains: Exception: Failed to search trains: /,
+    );
+  });
+
+  it('resets to the initial state without touching the service', async () => {
+    const { cubit } = await running();
+    cubit.resetToInitial();
+    expect(cubit.state).toBeInstanceOf(RailwayLiveTrackingInitial);
+    expect(runningJourney()).toBeNull();
+    expect(await app.platform.backgroundRunner.isRunning()).toBe(true);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.isTracking)).toBe(true);
+  });
+});
+
+describe('stopping', () => {
+  it('does nothing on a controller that runs no journey', async () => {
+    const { cubit, states } = app.controller();
+    await cubit.stopTracking();
+    expect(states).toEqual([]);
+    expect(api.servers.state.db.trips).toHaveLength(0);
+  });
+
+  it('stops and completes; a stop answered without a trip id completes without one', async () => {
+    const { cubit, states, sessionId } = await running();
+    app.platform.location.emit(fixAt(...northOfBekasi(0.5)));
+    await settle(() => active(cubit).lastPosition !== null);
+    await vi.advanceTimersByTimeAsync(90_000);
+    api.servers.state.faults.push({
+      path: '/api/mobile/live-tracking/stop',
+      body: { success: true, message: 'Stopped' },
+      times: 1,
+    });
+    await cubit.stopTracking();
+    expect(states.map(label).slice(-2)).toEqual(['Stopping', 'Completed']);
+    expect(states.at(-2)).toBeInstanceOf(RailwayLiveTrackingStopping);
+    const completed = cubit.state as RailwayLiveTrackingCompleted;
+    expect(completed).toMatchObject({ tripSaved: true, tripId: null });
+    expect(completed.path).toHaveLength(2);
+    expect(runningJourney()).toBeNull();
+    expect(await GpsTrackingDatabase.instance.getPositionCount(sessionId)).toBe(0);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.stats)).toBeNull();
+    const stopped = app.platform.analytics.calls.find(
+      (c) => c.kind === 'event' && c.name === 'railway_tracking_stopped',
+    );
+    expect(stopped).toMatchObject({ parameters: { schedule_id: sessionId, duration_minutes: 2 } });
+  });
+
+  it.each([
+    [
+      'the server refuses it',
+      () =>
+        api.servers.state.faults.push({
+          path: '/api/mobile/live-tracking/stop',
+          body: { success: false, message: 'Trip not saved' },
+          times: 1,
+        }),
+      'Failed to stop tracking: Trip not saved',
+    ],
+    [
+      'the stored path cannot be read',
+      () => app.platform.sqlite.failNext(new Error('disk I/O error')),
+      'Failed to stop tracking: disk I/O error',
+    ],
+  ])('keeps the journey when %s, and "Try Again" sends the stop again', async (_what, fail, message) => {
+    const { cubit, sessionId } = await running();
+    app.platform.location.emit(fixAt(...northOfBekasi(0.5)));
+    await settle(() => active(cubit).lastPosition !== null);
+    await settle(() => app.platform.backgroundRunner.toMain.length === 1);
+    await drain();
+    const stats = active(cubit).stats;
+    fail();
+    await cubit.stopTracking();
+    expect(cubit.state).toEqual(new RailwayLiveTrackingError(message));
+    expect(cubit.isRunningJourney).toBe(true);
+    expect(runningJourney()).toBe(cubit);
+    expect(await GpsTrackingDatabase.instance.getPositionCount(sessionId)).toBe(1);
+    expect(await RailwayBackgroundTrackingService.getSavedTrackingStats()).not.toBeNull();
+    expect(api.servers.state.db.trips).toHaveLength(0);
+
+    await cubit.startTracking();
+    const completed = cubit.state as RailwayLiveTrackingCompleted;
+    expect(completed).toBeInstanceOf(RailwayLiveTrackingCompleted);
+    expect(completed.stats).toEqual(stats);
+    const trip = api.servers.state.db.trips.find((t) => t.id === completed.tripId)!;
+    expect(trip.gps_path).toHaveLength(1);
+    expect(app.platform.backgroundRunner.startCount).toBe(1);
+  });
+});
+
+describe('a session that outlived the app', () => {
+  async function serverSession(): Promise<LiveTrackingSessionDto> {
+    await app.repository.startTracking({
+      privacyMode: true,
+      trainId: 10,
+      trainNumber: '20',
+      initialLat: -6.24,
+      initialLng: 107.0,
+    });
+    return (await app.repository.checkActiveSession()).session!;
+  }
+
+  it("offers the server's running session with the trains and stations", async () => {
+    const session = await serverSession();
+    const { cubit } = app.controller();
+    await cubit.checkForActiveSession();
+    expect(cubit.state).toBeInstanceOf(RailwayActiveSessionFound);
+    const found = cubit.state as RailwayActiveSessionFound;
+    expect(found.session).toEqual(session);
+    expect(found.trains.length).toBeGreaterThan(0);
+    expect(found.stations.length).toBeGreaterThan(0);
+    expect(await RailwayBackgroundTrackingService.getActiveSessionData()).toEqual({
+      sessionId: session.sessionId,
+      trainId: 10,
+      trainNumber: '20',
+      trainName: 'Argo Parahyangan',
+    });
+  });
+
+  it.each([
+    ['there is none', null, 0, () => new RailwayLiveTrackingDataLoaded([], [])],
+    [
+      'the check answers after 6 s',
+      '/api/mobile/live-tracking/active-session',
+      6000,
+      () => new RailwayLiveTrackingDataLoaded([], []),
+    ],
+    [
+      'the trains load in 12 s',
+      '/api/mobile/trains',
+      12_000,
+      (s: LiveTrackingSessionDto) => new RailwayActiveSessionFound([], [], s),
+    ],
+  ])('settles when %s', async (_what, slowPath, delayMs, expected) => {
+    const session = slowPath === null ? null : await serverSession();
+    if (slowPath) api.servers.state.faults.push({ path: slowPath, delayMs, times: 1 });
+    const { cubit } = app.controller();
+    const check = cubit.checkForActiveSession();
+    await finish(check, 250);
+    expect(cubit.state).toEqual(expected(session!));
+    await finish(new Promise((r) => setTimeout(r, delayMs)), 500);
+  });
+
+  it('resumes it: train, recent path, stored statistics, route, service and stops', async () => {
+    const first = await running();
+    app.platform.location.emit(fixAt(...northOfBekasi(0.5), { speed: 12 }));
+    await settle(() => active(first.cubit).lastPosition !== null);
+    await settle(() => app.platform.backgroundRunner.toMain.length === 1);
+    await drain();
+    const stats = active(first.cubit).stats;
+    await first.cubit.close();
+    await stopService(app.platform);
+
+    const { cubit, states } = app.controller();
+    await cubit.checkForActiveSession();
+    await cubit.continueExistingSession((cubit.state as RailwayActiveSessionFound).session);
+    expect(states.map(label).slice(1)).toEqual([
+      'Loading: Restoring your journey...',
+      'Loading: Restoring GPS path...',
+      'Loading: Initializing enhanced speedometer...',
+      'Loading: Restoring journey statistics...',
+      'Loading: Loading route data...',
+      'Loading: Starting background tracking...',
+      'Loading: Restoring station information...',
+      'Active',
+    ]);
+    const state = active(cubit);
+    expect(state).toMatchObject({
+      sessionId: first.sessionId,
+      train: journey.train,
+      fromStation: journey.from,
+      toStation: journey.to,
+      stats,
+    });
+    expect(state.currentSpeed).toBe('🛰️ 43.2 km/h');
+    expect(cubit.trackingPath).toHaveLength(1);
+    expect(runningJourney()).toBe(cubit);
+    expect(app.platform.backgroundRunner.startCount).toBe(2);
+  });
+
+  it('recomputes the statistics from the stored path when none were stored, and makes up an unknown train', async () => {
+    const session = await serverSession();
+    await vi.advanceTimersByTimeAsync(100_000);
+    const db = GpsTrackingDatabase.instance;
+    await db.savePosition(fixAt(...northOfBekasi(0), { speed: 2, altitude: 15 }), session.sessionId);
+    await db.savePosition(fixAt(...northOfBekasi(0.5), { speed: 4, altitude: 10 }), session.sessionId);
+    api.servers.state.faults.push({ path: '/api/mobile/trains', status: 500, times: 1 });
+    api.servers.state.faults.push({
+      path: '/api/mobile/live-tracking/recover',
+      body: { success: true, message: 'ok' },
+      times: 1,
+    });
+    const { cubit } = app.controller();
+    const unknown = new LiveTrackingSessionDto({
+      sessionId: session.sessionId,
+      trainNumber: '',
+      trainId: 7,
+      startedAt: session.startedAt,
+    });
+    await cubit.continueExistingSession(unknown);
+    const state = active(cubit);
+    expect(state.train).toMatchObject({
+      trainId: 7,
+      trainNumber: 'TRAIN-7',
+      trainName: 'Train 7',
+      relation: 'Generated',
+    });
+    expect(state.stats.totalDistanceKm).toBeCloseTo(0.5, 6);
+    expect(state.stats).toMatchObject({ durationSeconds: 100, maxSpeedKmh: 14.4, avgSpeedKmh: 14.4 });
+    expect(state.currentSpeed).toBe('🛰️ 14.4 km/h');
+  });
+
+  it.each([
+    ['terminated', 'This tracking session was terminated by an administrator.', 'SESSION_TERMINATED'],
+    ['inactive', 'This tracking session is no longer active.', 'SESSION_EXPIRED'],
+    ['not_found', SESSION_NOT_FOUND_MESSAGE, 'SESSION_NOT_FOUND'],
+    ['other', 'Failed to recover tracking session. Please start a new journey.', 'RECOVERY_FAILED'],
+  ])('ends the journey when the server says it is over (%s)', async (status, message, code) => {
+    const first = await running();
+    await first.cubit.close();
+    const sessions = api.servers.state.db.trackingSessions;
+    const record = sessions.find((s) => s.session_id === first.sessionId)!;
+    if (status === 'terminated' || status === 'inactive') record.status = status;
+    else if (status === 'not_found') sessions.splice(sessions.indexOf(record), 1);
+    else
+      api.servers.state.faults.push({
+        path: '/api/mobile/live-tracking/recover',
+        status: 409,
+        body: { success: false, message: '', session_status: 'weird' },
+        times: 1,
+      });
+    const session = new LiveTrackingSessionDto({
+      sessionId: first.sessionId,
+      trainNumber: '20',
+      trainId: 10,
+      startedAt: localIsoString(new Date()),
+    });
+
+    const { cubit } = app.controller();
+    await finish(cubit.continueExistingSession(session));
+    const error = cubit.state as RailwayLiveTrackingError;
+    expect(error).toBeInstanceOf(RailwayLiveTrackingError);
+    expect([error.message, error.errorCode]).toEqual([message, code]);
+    expect(error.technicalDetails).toBe(
+      status === 'not_found'
+        ? `Session ID: ${first.sessionId}, Status: not_found`
+        : `Session status: ${status === 'other' ? 'weird' : status}`,
+    );
+    expect(cubit.isRunningJourney).toBe(false);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBeNull();
+    expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
+  });
+
+  it.each([
+    ['gets no answer', { status: 502, rawBody: '' }, 'No server response'],
+    ['meets a failing server', { status: 500 }, 'Server Error'],
+  ])('keeps the running journey when the recovery %s', async (_what, fault, message) => {
+    const first = await running();
+    await first.cubit.close();
+    api.servers.state.faults.push({ path: '/api/mobile/live-tracking/recover', times: 1, ...fault });
+    const session = new LiveTrackingSessionDto({
+      sessionId: first.sessionId,
+      trainNumber: '20',
+      trainId: 10,
+      startedAt: localIsoString(new Date()),
+    });
+    const { cubit } = app.controller();
+    await finish(cubit.continueExistingSession(session));
+    expect(cubit.state).toEqual(
+      new RailwayLiveTrackingError(message, {
+        errorCode: 'RECOVERY_FAILED',
+        technicalDetails: 'Session status: null',
+      }),
+    );
+    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBe(first.sessionId);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.isTracking)).toBe(true);
+    expect(await app.platform.backgroundRunner.isRunning()).toBe(true);
+  });
+
+  it('fails to restore a session whose start time does not read', async () => {
+    const session = await serverSession();
+    const { cubit } = app.controller();
+    await finish(
+      cubit.continueExistingSession(new LiveTrackingSessionDto({ ...session, startedAt: 'yesterday' })),
+    );
+    expect(cubit.state).toMatchObject({
+      message: 'Failed to restore your tracking session. Please start a new journey.',
+      errorCode: 'SESSION_RESTORE_FAILED',
+    });
+  });
+
+  it('starts anew: the old session is closed on the server without a trip and its fixes go', async () => {
+    const first = await running();
+    app.platform.location.emit(fixAt(...northOfBekasi(0.5)));
+    await settle(() => app.platform.backgroundRunner.toMain.length === 1);
+    await drain();
+    await first.cubit.close();
+    const { cubit, states } = app.controller();
+    await cubit.checkForActiveSession();
+    await finish(cubit.startNewSession());
+    expect(states.map(label).slice(1)).toEqual(['Loading: Preparing new journey...', 'DataLoaded']);
+    expect((cubit.state as RailwayLiveTrackingDataLoaded).trains.length).toBeGreaterThan(0);
+    const record = api.servers.state.db.trackingSessions.find((s) => s.session_id === first.sessionId)!;
+    expect(record.status).toBe('completed');
+    expect(api.servers.state.db.trips).toHaveLength(0);
+    expect(await GpsTrackingDatabase.instance.getPositionCount(first.sessionId)).toBe(0);
+    expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
+    expect(await RailwayBackgroundTrackingService.getActiveSessionData()).toBeNull();
+    await cubit.checkForActiveSession();
+    expect(cubit.state).toEqual(new RailwayLiveTrackingDataLoaded([], []));
+  });
+});

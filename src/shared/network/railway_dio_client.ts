@@ -1,0 +1,95 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { RailwayAuthInterceptor } from './railway_auth_interceptor';
+import { mainSessionExpiryFlow, type SessionExpiryFlow } from './session_expiry';
+import { RailwaySessionManager } from '../session/railway_session_manager';
+import { createRequestLog } from './request_log';
+
+/** Per-request settings: extra headers and time-outs that replace the client's. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  sendTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+export const CONNECT_TIMEOUT_MS = 60_000;
+export const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** A new HTTP client with the defaults both wrappers start from. */
+export function createHttpClient(): AxiosInstance {
+  return axios.create();
+}
+
+/** Applies the settings both wrappers give their client. */
+export function configureHttpClient(http: AxiosInstance): void {
+  http.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+  http.defaults.responseType = 'json';
+  http.defaults.baseURL = undefined;
+}
+
+export function toAxiosConfig(
+  options?: RequestOptions,
+  params?: Record<string, unknown>,
+): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {};
+  if (options?.headers) config.headers = { ...options.headers };
+  const timeout = Math.max(options?.sendTimeoutMs ?? 0, options?.receiveTimeoutMs ?? 0);
+  if (timeout > 0) config.timeout = timeout;
+  if (params) config.params = params;
+  return config;
+}
+
+/** The authenticated client: bearer token and JSON headers on every request, session expiry on 401. */
+export class RailwayDioClient {
+  constructor(
+    readonly http: AxiosInstance,
+    session: RailwaySessionManager = RailwaySessionManager.instance,
+    flow: SessionExpiryFlow = mainSessionExpiryFlow(),
+  ) {
+    configureHttpClient(http);
+    const auth = new RailwayAuthInterceptor(session, flow);
+    const log = createRequestLog();
+    // axios runs request interceptors last-registered first: the token goes on before the log sees it.
+    if (log) http.interceptors.request.use(log.onRequest);
+    http.interceptors.request.use((config) => auth.onRequest(config));
+    http.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
+    if (log) http.interceptors.response.use(log.onResponse, log.onError);
+  }
+
+  get<T = unknown>(
+    url: string,
+    args: { queryParameters?: Record<string, unknown>; options?: RequestOptions } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.http.get<T>(url, toAxiosConfig(args.options, args.queryParameters));
+  }
+
+  post<T = unknown>(
+    url: string,
+    args: { data?: unknown; options?: RequestOptions } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.http.post<T>(url, args.data, toAxiosConfig(args.options));
+  }
+
+  put<T = unknown>(
+    url: string,
+    data: unknown,
+    args: { options?: RequestOptions } = {},
+  ): Promise<AxiosResponse<T>> {
+    return this.http.put<T>(url, data, toAxiosConfig(args.options));
+  }
+
+  delete<T = unknown>(url: string, args: { options?: RequestOptions } = {}): Promise<AxiosResponse<T>> {
+    return this.http.delete<T>(url, toAxiosConfig(args.options));
+  }
+}
+
+/**
+ * A client of its own for an execution context without the service locator (the background tracking
+ * service): its own HTTP instance, session store and session-expiry flow.
+ */
+export function createRailwayDioClient(
+  session: RailwaySessionManager,
+  flow: SessionExpiryFlow,
+  http: AxiosInstance = createHttpClient(),
+): RailwayDioClient {
+  return new RailwayDioClient(http, session, flow);
+}
