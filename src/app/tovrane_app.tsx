@@ -13,7 +13,10 @@ import { platform } from '../platform/platform';
 import { localeToTag } from '../shared/theme/language_service';
 import { NavigationService } from './navigation_service';
 import { RailwayAnalyticsService } from '../shared/analytics/railway_analytics_service';
-import { activeTrackingRouteFactory, runningJourney } from '../features/live_tracking/services/running_journey';
+import {
+  activeTrackingRouteFactory,
+  runningJourney,
+} from '../features/live_tracking/services/running_journey';
 import { resumeStoredJourney } from '../features/live_tracking/state/journey_resume';
 import { LanguageCubit } from '../shared/theme/language_cubit';
 import { ThemeCubit } from '../shared/theme/theme_cubit';

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
-import {
-  LOCALE_ID_ID,
-  LOCALE_ZH_CN,
-  SELECTED_LANGUAGE_KEY,
-  LanguageService,
-} from './language_service';
+import { LOCALE_ID_ID, LOCALE_ZH_CN, SELECTED_LANGUAGE_KEY, LanguageService } from './language_service';
 import { LanguageCubit } from './language_cubit';
 import type { LanguageState } from './language_state';
 

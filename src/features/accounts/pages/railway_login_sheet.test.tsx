@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../shared/session/railway_session_manager';
-import {
-  renderAccountScreen,
-  settle,
-  type AnswerScript,
-} from '../testing/account_screen_harness';
+import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
 import { showRailwayLoginSheet } from './railway_login_sheet';
 
 const USER = {

@@ -2,7 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import { FadePageRoute, MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import {
+  FadePageRoute,
+  MaterialPageRoute,
+  useNavigator,
+  type NavigatorState,
+} from '../../../core/navigation';
 import { showAlert, showModalBottomSheet } from '../../../core/overlays';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { LoginRequestDto } from '../repos/auth_response_dto';

@@ -7,7 +7,12 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { IMAGE_HOST } from '../../../config/app_config';
-import { FadePageRoute, MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import {
+  FadePageRoute,
+  MaterialPageRoute,
+  useNavigator,
+  type NavigatorState,
+} from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { usePostFrameCallback } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_BASE, REGISTRATION_AVAILABILITY_URL, REGISTRATION_STATIONS_URL } from '../../../config/app_config';
+import {
+  API_BASE,
+  REGISTRATION_AVAILABILITY_URL,
+  REGISTRATION_STATIONS_URL,
+} from '../../../config/app_config';
 import { MaterialPageRoute } from '../../../core/navigation';
 import type { StubAnswer } from '../../../test/http_stub';
-import {
-  renderAccountScreen,
-  settle,
-  type SentRequest,
-} from '../testing/account_screen_harness';
+import { renderAccountScreen, settle, type SentRequest } from '../testing/account_screen_harness';
 import { RailwayRegisterPage, validatePhoneNumber } from './railway_register_page';
 
 const path = (url: string) => new URL(url).pathname;

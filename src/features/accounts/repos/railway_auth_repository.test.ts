@@ -2,7 +2,11 @@ import axios from 'axios';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API_BASE, REGISTRATION_AVAILABILITY_URL, REGISTRATION_STATIONS_URL } from '../../../config/app_config';
+import {
+  API_BASE,
+  REGISTRATION_AVAILABILITY_URL,
+  REGISTRATION_STATIONS_URL,
+} from '../../../config/app_config';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';

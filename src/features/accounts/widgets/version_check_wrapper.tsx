@@ -10,7 +10,13 @@ import {
 } from '@mui/material';
 import TrainIcon from '@mui/icons-material/Train';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { DialogRoute, PopScope, useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
+import {
+  DialogRoute,
+  PopScope,
+  useNavigator,
+  type NavigatorState,
+  type Route,
+} from '../../../core/navigation';
 import { useAppLifecycle, usePostFrameCallback } from '../../../core/screen';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import {

@@ -1,6 +1,12 @@
 import { Timer } from '../../../core/async';
 import { Cubit } from '../../../core/bloc/cubit';
-import { DartDateTime, DartException, describeError, localIsoString, toStringAsFixed } from '../../../core/dart';
+import {
+  DartDateTime,
+  DartException,
+  describeError,
+  localIsoString,
+  toStringAsFixed,
+} from '../../../core/dart';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { GpsHealthMetrics } from '../data/gps_health_metrics';
