@@ -1,7 +1,20 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import boundaries from './eslint/boundaries.js';
+
+/** Files allowed past 600 lines, each with its reason. */
+const LONG_FILES = {
+  // One controller's table of journeys; it shrinks as the controller's jobs move to their own modules.
+  'src/features/live_tracking/state/railway_live_tracking_cubit.test.ts': 'the controller table of journeys',
+  'src/features/live_tracking/state/railway_live_tracking_cubit.ts': 'being split along its jobs',
+};
+
+/** Device services are reached through the platform ports only. */
+const CAPACITOR_PACKAGES = ['@capacitor/*', '@capacitor-community/*', '@aparajita/capacitor-secure-storage'];
 
 export default tseslint.config(
   {
@@ -12,15 +25,35 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, tovrane: { rules: { boundaries } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+      // A dynamic import (the route table's screens) is loaded after its importer has run: no cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'tovrane/boundaries': 'error',
+      'max-lines': ['error', { max: 600 }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: CAPACITOR_PACKAGES, message: 'Device services go through src/platform.' }] },
+      ],
+    },
+  },
+  { files: Object.keys(LONG_FILES), rules: { 'max-lines': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

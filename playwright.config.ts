@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { API_PORT, PREVIEW_PORT, TRACKING_PORT } from './e2e/support/ports';
 
 // scripts/run-e2e.mjs finds Debian's chromium and passes it here.
 const executablePath = process.env.CHROMIUM_PATH;
@@ -12,7 +13,7 @@ export default defineConfig({
   retries: 0,
   reporter: 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath,
@@ -37,15 +38,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-api/main.ts',
-      url: 'http://127.0.0.1:8787/__dev/health',
-      env: { DEV_API_QUIET: '1' },
+      url: `http://127.0.0.1:${API_PORT}/__dev/health`,
+      env: { DEV_API_QUIET: '1', DEV_API_PORT: String(API_PORT), DEV_TRACKING_PORT: String(TRACKING_PORT) },
       reuseExistingServer,
       timeout: 60_000,
     },
     {
       // The production build with the test hooks (dist-e2e/, made by scripts/run-e2e.mjs).
-      command: 'npx vite preview --outDir dist-e2e --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}`,
       reuseExistingServer,
       timeout: 60_000,
     },

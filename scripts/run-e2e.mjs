@@ -31,14 +31,42 @@ function findChromium() {
   return null;
 }
 
-const chromium = findChromium();
+/** Debian's chromium, installed here when the run may do so (root with apt-get), as .ci/run does. */
+function installChromium() {
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const aptGet = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+  if (!root || !aptGet) return false;
+  console.log("No chromium found: installing Debian's chromium (apt-get install chromium).");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  if (update.status !== 0) return false;
+  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  return install.status === 0;
+}
+
+let chromium = findChromium();
+if (!chromium && installChromium()) chromium = findChromium();
 if (!chromium) {
   console.error(
-    "No chromium found: the browser tests need Debian's chromium on PATH (apt-get install chromium) " +
-      'or its path in CHROMIUM_PATH. `npx playwright install` cannot download browsers here.',
+    "No chromium found: the browser tests need Debian's chromium. Run `sudo apt-get install chromium` " +
+      '(or set CHROMIUM_PATH to a chromium executable), then `npm run test:e2e`. ' +
+      '`npx playwright install` cannot download browsers here.',
   );
   process.exit(1);
 }
+
+// E2E_PORT_OFFSET moves the local API and the preview to other ports; the build then talks to those.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? '0') || 0;
+const apiHost = `http://127.0.0.1:${8787 + offset}`;
+const hosts =
+  offset === 0
+    ? {}
+    : {
+        VITE_API_HOST: apiHost,
+        VITE_TRACKING_HOST: `http://127.0.0.1:${8788 + offset}`,
+        VITE_WEB_HOST: apiHost,
+        VITE_IMAGE_HOST: apiHost,
+      };
 
 // The browser tests run against a production build made with the test hooks on (VITE_E2E), in its own
 // folder so the release build in dist/ stays as it is.
@@ -48,7 +76,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: 'true' },
+      env: { ...process.env, ...hosts, VITE_E2E: 'true' },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);

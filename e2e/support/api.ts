@@ -4,9 +4,10 @@
  */
 import { test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { API_PORT, TRACKING_PORT } from './ports';
 
-export const API_URL = 'http://127.0.0.1:8787';
-export const TRACKING_URL = 'http://127.0.0.1:8788';
+export const API_URL = `http://127.0.0.1:${API_PORT}`;
+export const TRACKING_URL = `http://127.0.0.1:${TRACKING_PORT}`;
 
 export interface DemoAccount {
   username: string;

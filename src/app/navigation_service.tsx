@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { MaterialPageRoute, NavigatorKey, useNavigator } from '../core/navigation';
+import { NavigatorKey, useNavigator } from '../core/navigation';
 import { showAppDialog, showSnackBar } from '../core/overlays';
 import type { SessionExpiryNavigation } from '../shared/network/session_expiry';
-import { RailwaySplashScreen } from '../features/accounts/pages/railway_splash_screen';
+import { routes } from './routes';
 
 function SessionExpiredDialog() {
   const navigator = useNavigator();
@@ -54,10 +54,6 @@ function SessionExpiredDialog() {
   );
 }
 
-function splashRoute() {
-  return new MaterialPageRoute({ builder: () => <RailwaySplashScreen /> });
-}
-
 /** Reaches the app's navigator from code without a screen: notification handlers and the session-expiry flow. */
 export class NavigationService {
   static readonly navigatorKey = new NavigatorKey();
@@ -75,7 +71,7 @@ export class NavigationService {
     }
     try {
       await NavigationService._showSessionExpiredDialog();
-      void navigator.pushAndRemoveUntil(splashRoute(), () => false);
+      void navigator.pushAndRemoveUntil(routes.splash(), () => false);
     } catch (error) {
       console.debug(`NavigationService: Error during logout flow: ${String(error)}`);
       void NavigationService._navigateToSplashDirectly();
@@ -115,7 +111,7 @@ export class NavigationService {
   static async _navigateToSplashDirectly(): Promise<void> {
     try {
       const navigator = NavigationService._navigator;
-      if (navigator) void navigator.pushAndRemoveUntil(splashRoute(), () => false);
+      if (navigator) void navigator.pushAndRemoveUntil(routes.splash(), () => false);
     } catch (error) {
       console.debug(`NavigationService: Error in fallback navigation: ${String(error)}`);
     }

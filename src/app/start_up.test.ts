@@ -4,8 +4,8 @@ import { installPlatform } from '../platform/platform';
 import { startUp } from './start_up';
 import { resetWusWus, WusWus } from './di/setup_railway_get_it';
 import { ThemeCubit } from '../shared/theme/theme_cubit';
-import { RailwayTrackingLogger } from '../features/live_tracking/services/railway_tracking_logger';
-import { RailwayTrackingNotification } from '../features/live_tracking/services/railway_tracking_notification';
+import { RailwayTrackingLogger } from '../features/live_tracking';
+import { RailwayTrackingNotification } from '../features/live_tracking';
 import { resetPushState } from './fcm_service';
 
 async function run(prepare: (p: MemoryPlatformServices) => void = () => {}) {

@@ -5,8 +5,8 @@ import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
 import { createTrackingChannel } from './local_notification';
 import { navigationServiceExpiry } from './navigation_service';
-import { RailwayTrackingLogger } from '../features/live_tracking/services/railway_tracking_logger';
-import { RailwayTrackingNotification } from '../features/live_tracking/services/railway_tracking_notification';
+import { RailwayTrackingLogger } from '../features/live_tracking';
+import { RailwayTrackingNotification } from '../features/live_tracking';
 import { onActionPressed, onNotificationTap } from './tovrane_app';
 
 /**

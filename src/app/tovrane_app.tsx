@@ -8,21 +8,16 @@ import { SnackBarHost, ToastHost } from '../core/overlays';
 import { usePostFrameCallback } from '../core/screen';
 import { WusWus } from './di/setup_railway_get_it';
 import { AppLocalizationsScope } from '../l10n/app_localizations';
-import { RailwaySplashScreen } from '../features/accounts/pages/railway_splash_screen';
 import { platform } from '../platform/platform';
 import { localeToTag } from '../shared/theme/language_service';
 import { NavigationService } from './navigation_service';
 import { RailwayAnalyticsService } from '../shared/analytics/railway_analytics_service';
-import {
-  activeTrackingRouteFactory,
-  runningJourney,
-} from '../features/live_tracking/services/running_journey';
-import { resumeStoredJourney } from '../features/live_tracking/state/journey_resume';
+import { RailwayLiveTrackingCubit, resumeStoredJourney, runningJourney } from '../features/live_tracking';
 import { LanguageCubit } from '../shared/theme/language_cubit';
 import { ThemeCubit } from '../shared/theme/theme_cubit';
 import { AppThemeMode } from '../shared/theme/theme_state';
-import { VersionCheckCubit } from '../features/accounts/state/version_check_cubit';
-import { VersionCheckWrapper } from '../features/accounts/widgets/version_check_wrapper';
+import { VersionCheckCubit, VersionCheckWrapper } from '../features/accounts';
+import { routes, ScreenElement } from './routes';
 
 let _routeObserver: RouteAwareObserver | null = null;
 
@@ -81,7 +76,7 @@ function Shell() {
           <Navigator
             navigatorKey={NavigationService.navigatorKey}
             observers={[routeObserver(), RailwayAnalyticsService.observer]}
-            home={<VersionCheckWrapper showLoading child={<RailwaySplashScreen />} />}
+            home={<VersionCheckWrapper showLoading child={<ScreenElement name="splash" />} />}
           />
           <SnackBarHost />
           <ToastHost />
@@ -110,6 +105,8 @@ export function TovraneApp(): ReactNode {
 }
 
 // ---- tracking notification handlers ----
+
+const newTrackingController = () => WusWus().get(RailwayLiveTrackingCubit);
 
 /** A tap on the tracking notification. */
 export async function onNotificationTap(payload: string | null | undefined): Promise<void> {
@@ -140,13 +137,8 @@ async function _navigateToActiveTracking(): Promise<void> {
       console.debug('⚠️ Cannot navigate: No valid context available');
       return;
     }
-    const factory = activeTrackingRouteFactory();
-    if (!factory) {
-      console.debug('⚠️ Cannot navigate: the active tracking page is not available');
-      return;
-    }
     // Started again from the notification, the app has no controller of the journey yet: resume it.
-    const controller = runningJourney() ?? (await resumeStoredJourney());
+    const controller = runningJourney() ?? (await resumeStoredJourney(newTrackingController));
     if (!controller) {
       console.debug('⚠️ Cannot navigate: no running journey to show');
       return;
@@ -156,7 +148,12 @@ async function _navigateToActiveTracking(): Promise<void> {
       console.debug('⚠️ Cannot navigate: No valid context available');
       return;
     }
-    void navigator.push(factory(controller));
+    const route = routes.activeTracking(controller);
+    if (!route) {
+      console.debug('⚠️ Cannot navigate: the active tracking page is not available');
+      return;
+    }
+    void navigator.push(route);
     console.debug('✅ Navigated to active tracking page');
   } catch (error) {
     console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);
@@ -167,7 +164,7 @@ async function _handleStopTracking(): Promise<void> {
   console.debug('🛑 Stopping tracking from notification action...');
   try {
     // Started again from the notification, the app has no controller of the journey yet: resume it.
-    const resumed = runningJourney() ? null : await resumeStoredJourney();
+    const resumed = runningJourney() ? null : await resumeStoredJourney(newTrackingController);
     const controller = runningJourney() ?? resumed;
     if (!controller) {
       console.debug('⚠️ No running journey to stop');

@@ -5,12 +5,12 @@ import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
-import { RailwayAuthRepository } from '../../features/accounts/repos/railway_auth_repository';
-import { RailwayLiveTrackingRepository } from '../../features/live_tracking/repos/railway_live_tracking_repository';
+import { RailwayAuthRepository } from '../../features/accounts';
+import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
-import { RailwayLiveTrackingCubit } from '../../features/live_tracking/state/railway_live_tracking_cubit';
+import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
-import { VersionCheckCubit } from '../../features/accounts/state/version_check_cubit';
+import { VersionCheckCubit } from '../../features/accounts';
 import {
   HTTP_CLIENT,
   RAILWAY_DIO,

@@ -2,15 +2,15 @@ import type { AxiosInstance } from 'axios';
 import { InjectionToken, ServiceLocator } from '../../core/locator';
 import { createHttpClient, RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
-import { VersionCheckRepository } from '../../features/accounts/repos/version_check_repository';
-import { RailwayLiveTrackingRepository } from '../../features/live_tracking/repos/railway_live_tracking_repository';
-import { RailwayLiveTrackingCubit } from '../../features/live_tracking/state/railway_live_tracking_cubit';
-import { RailwayPoiRepository } from '../../features/poi/repos/railway_poi_repository';
-import { RailwayAuthRepository } from '../../features/accounts/repos/railway_auth_repository';
+import { VersionCheckRepository } from '../../features/accounts';
+import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
+import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
+import { RailwayPoiRepository } from '../../features/poi';
+import { RailwayAuthRepository } from '../../features/accounts';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
-import { VersionCheckCubit } from '../../features/accounts/state/version_check_cubit';
+import { VersionCheckCubit } from '../../features/accounts';
 
 /** The HTTP client instances, told apart by instance name. */
 export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
@@ -53,7 +53,7 @@ export async function setupRailwayGetIt(): Promise<void> {
   );
   l.registerFactory(
     RailwayLiveTrackingCubit,
-    () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository)),
+    () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository), l.get(RailwayPoiRepository)),
   );
 
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());

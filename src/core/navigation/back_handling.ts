@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../platform/lifecycle/port';
+import type { AppLifecycle } from '../screen/app_lifecycle';
 import type { NavigatorKey } from './navigator_key';
 
 export interface BackHandlingOptions {

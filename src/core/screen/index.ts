@@ -3,3 +3,4 @@ export { usePostFrameCallback, schedulePostFrame } from './use_post_frame_callba
 export { useAppLifecycle } from './use_app_lifecycle';
 export { useTimer, usePeriodic, type TimerSlot } from './use_timer';
 export { useKeyboardInset } from './use_keyboard_inset';
+export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';

@@ -1,21 +1,16 @@
 import { useEffect, useRef } from 'react';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle/port';
-import { platform } from '../../platform/platform';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
 /**
  * Calls `listener` with every app lifecycle change (resumed, inactive, hidden, paused, detached) while the
- * component is mounted. The platform's lifecycle is used unless one is given.
+ * component is mounted.
  */
-export function useAppLifecycle(
-  listener: (state: AppLifecycleState) => void,
-  lifecycle?: AppLifecycle,
-): void {
+export function useAppLifecycle(listener: (state: AppLifecycleState) => void, lifecycle: AppLifecycle): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
   useEffect(() => {
-    const source = lifecycle ?? platform().lifecycle;
-    return source.onChange((state) => latest.current(state));
+    return lifecycle.onChange((state) => latest.current(state));
   }, [lifecycle]);
 }

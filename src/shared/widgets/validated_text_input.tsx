@@ -3,8 +3,6 @@ import { Box, CircularProgress, InputAdornment, TextField } from '@mui/material'
 import { useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
-import { WusWus } from '../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../../features/accounts/repos/railway_auth_repository';
 import { useFormField } from './app_form';
 import { accountInputSx } from './custom_text_input';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -34,8 +32,16 @@ export function basicValidationMessage(validationType: string, value: string): s
   return null;
 }
 
+/** The server's answer to "is this value still free": `available`, and the text to show. */
+export interface AvailabilityAnswer {
+  readonly available: boolean;
+  readonly message: string;
+}
+
 export interface ValidatedTextInputProps {
   controller: TextEditingController;
+  /** Asks the server whether `value` is still free for this field. */
+  checkAvailability: (value: string) => Promise<AvailabilityAnswer>;
   label: string;
   hint: string;
   prefixIcon?: ReactNode;
@@ -59,6 +65,7 @@ interface Outcome {
  */
 export function ValidatedTextInput({
   controller,
+  checkAvailability,
   label,
   hint,
   prefixIcon,
@@ -68,7 +75,6 @@ export function ValidatedTextInput({
 }: ValidatedTextInputProps): ReactNode {
   const theme = useTheme();
   const text = useControllerText(controller);
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [isValidating, setIsValidating] = useState(false);
   const [isAvailable, setIsAvailable] = useState<boolean | null>(null);
   const [validationMessage, setValidationMessage] = useState<string | null>(null);
@@ -113,10 +119,7 @@ export function ValidatedTextInput({
     lastValidatedValue.current = value;
     checking.current = value;
     try {
-      const answer =
-        validationType === 'username'
-          ? await authRepository.checkUsername(value)
-          : await authRepository.checkEmail(value);
+      const answer = await checkAvailability(value);
       if (!isCurrent(value)) return;
       checking.current = null;
       lastOutcome.current = { value, available: answer.available, message: answer.message };

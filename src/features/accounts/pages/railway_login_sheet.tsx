@@ -2,12 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import {
-  FadePageRoute,
-  MaterialPageRoute,
-  useNavigator,
-  type NavigatorState,
-} from '../../../core/navigation';
+import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert, showModalBottomSheet } from '../../../core/overlays';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { LoginRequestDto } from '../repos/auth_response_dto';
@@ -20,8 +15,7 @@ import { useTextEditingController } from '../../../shared/widgets/text_editing_c
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
-import { RailwayHomePage } from '../../home/pages/railway_home_page';
-import { RailwayRegisterPage } from './railway_register_page';
+import { routes } from '../../../app/routes';
 
 /** Opens the login sheet over the calling screen; completes when the sheet is closed. */
 export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
@@ -76,10 +70,7 @@ function LoginSheetContent(): ReactNode {
         if (rememberMe) await session.saveRememberedCredentials(identifier, password);
         else await session.clearRememberedCredentials();
         if (isOpen()) {
-          void navigator.pushAndRemoveUntil(
-            new FadePageRoute({ builder: () => <RailwayHomePage />, durationMs: 1500 }),
-            () => false,
-          );
+          void navigator.pushAndRemoveUntil(routes.home({ fadeMs: 1500 }), () => false);
         }
       } else {
         void showAlert(navigator, {
@@ -96,7 +87,7 @@ function LoginSheetContent(): ReactNode {
 
   const openRegister = () => {
     navigator.pop();
-    void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }));
+    void navigator.push(routes.register());
   };
 
   return (

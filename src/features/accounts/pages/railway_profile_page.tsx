@@ -7,12 +7,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { IMAGE_HOST } from '../../../config/app_config';
-import {
-  FadePageRoute,
-  MaterialPageRoute,
-  useNavigator,
-  type NavigatorState,
-} from '../../../core/navigation';
+import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { usePostFrameCallback } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
@@ -21,7 +16,7 @@ import type { UserDto } from '../repos/user_dto';
 import { NavigationService } from '../../../app/navigation_service';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { useScreenOpen } from '../widgets/use_screen_open';
-import { RailwaySplashScreen } from './railway_splash_screen';
+import { routes } from '../../../app/routes';
 import bgPattern from './assets/bg_pattern_fp.svg';
 
 /** The sample picture shown as the avatar. */
@@ -29,20 +24,10 @@ export const PROFILE_AVATAR_URL = `${IMAGE_HOST}/images/sample/profile_avatar.pn
 
 const HEADER_RED = '#FF5252';
 
-let themeSettingsPageBuilder: (() => ReactNode) | null = null;
-
-/** The settings feature hands over its theme settings screen, which the menu's "Theme Settings" opens. */
-export function registerThemeSettingsPage(builder: (() => ReactNode) | null): void {
-  themeSettingsPageBuilder = builder;
-}
-
 /** Replaces the whole stack with the splash screen, through the app's navigator when it has one. */
 function navigateToSplash(fallback: NavigatorState): void {
   const navigator = NavigationService.navigatorKey.currentState ?? fallback;
-  void navigator.pushAndRemoveUntil(
-    new FadePageRoute({ builder: () => <RailwaySplashScreen />, durationMs: 1500 }),
-    () => false,
-  );
+  void navigator.pushAndRemoveUntil(routes.splash({ fadeMs: 1500 }), () => false);
 }
 
 function TrackingHistoryIcon(): ReactNode {
@@ -227,12 +212,12 @@ export function RailwayProfilePage(): ReactNode {
     });
 
   const openThemeSettings = () => {
-    const builder = themeSettingsPageBuilder;
-    if (!builder) {
+    const route = routes.themeSettings();
+    if (!route) {
       console.debug('RailwayProfilePage: the theme settings page is not available in this build');
       return;
     }
-    void navigator.push(new MaterialPageRoute({ builder }));
+    void navigator.push(route);
   };
 
   return (

@@ -7,7 +7,7 @@ import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
-import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RegisterRequestDto } from '../repos/auth_response_dto';
@@ -24,7 +24,7 @@ import { BlackButton } from '../widgets/account_buttons';
 import { StationSearchHelper } from '../widgets/station_search_helper';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
-import { RailwayHomePage } from '../../home/pages/railway_home_page';
+import { routes } from '../../../app/routes';
 
 const PHONE_PATTERN = /^[0-9+\-\s()]+$/;
 
@@ -105,8 +105,7 @@ export function RailwayRegisterPage(): ReactNode {
       if (answer.success && answer.token) {
         await showAlert(navigator, { kind: 'success', message: answer.message });
         // However the alert was closed, the new account goes on to the home page.
-        if (isOpen())
-          void navigator.pushReplacement(new MaterialPageRoute({ builder: () => <RailwayHomePage /> }));
+        if (isOpen()) void navigator.pushReplacement(routes.home());
         return;
       }
       setIsLoading(false);
@@ -170,6 +169,7 @@ export function RailwayRegisterPage(): ReactNode {
               hint="Username"
               prefixIcon={<PersonOutlineIcon />}
               validationType="username"
+              checkAvailability={(value) => authRepository.checkUsername(value)}
               maxLength={25}
               onValidationChanged={(valid, message) => setUsername({ valid, message })}
             />
@@ -197,6 +197,7 @@ export function RailwayRegisterPage(): ReactNode {
               hint="Email Address"
               prefixIcon={<EmailOutlinedIcon />}
               validationType="email"
+              checkAvailability={(value) => authRepository.checkEmail(value)}
               maxLength={255}
               onValidationChanged={(valid, message) => setEmail({ valid, message })}
             />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
+import { routes } from '../../../app/routes';
 import { usePostFrameCallback } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
@@ -8,11 +9,9 @@ import { MyTheme } from '../../../shared/theme/app_theme';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
-import { RailwayHomePage } from '../../home/pages/railway_home_page';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 import { showRailwayLoginSheet } from './railway_login_sheet';
-import { RailwayRegisterPage } from './railway_register_page';
 
 const RED = '#D32F2F';
 
@@ -50,10 +49,7 @@ export function RailwaySplashScreen(): ReactNode {
       const loggedIn = await authRepository.isLoggedIn();
       if (!isOpen()) return;
       if (loggedIn) {
-        void navigator.pushAndRemoveUntil(
-          new MaterialPageRoute({ builder: () => <RailwayHomePage /> }),
-          () => false,
-        );
+        void navigator.pushAndRemoveUntil(routes.home(), () => false);
         return;
       }
       setIsChecking(false);
@@ -102,11 +98,7 @@ export function RailwaySplashScreen(): ReactNode {
         ) : (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
             <BlackButton onClick={() => void showRailwayLoginSheet(navigator)}>Login</BlackButton>
-            <OutlinedBlackButton
-              onClick={() =>
-                void navigator.push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }))
-              }
-            >
+            <OutlinedBlackButton onClick={() => void navigator.push(routes.register())}>
               Register
             </OutlinedBlackButton>
           </Box>

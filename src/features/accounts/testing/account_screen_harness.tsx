@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { API_BASE } from '../../../config/app_config';
 import { Navigator } from '../../../core/navigation';
@@ -15,6 +15,7 @@ import { createMemoryPlatform, type MemoryPlatformServices } from '../../../plat
 import { installPlatform } from '../../../platform/platform';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import { NavigationService } from '../../../app/navigation_service';
+import { preloadScreens } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
@@ -43,6 +44,10 @@ function describeRequest(config: InternalAxiosRequestConfig): SentRequest {
     headers: { ...(config.headers?.toJSON?.() ?? {}) },
   };
 }
+
+// The route table's screens arrive as chunks; each test file loads them once, before its first test, so
+// a screen opened under fake timers draws in the same frame.
+beforeAll(() => preloadScreens(), 30_000);
 
 /**
  * Installs fake platform services and an account repository whose two HTTP clients answer from `script`,

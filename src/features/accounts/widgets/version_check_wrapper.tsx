@@ -17,6 +17,7 @@ import {
   type NavigatorState,
   type Route,
 } from '../../../core/navigation';
+import { platform } from '../../../platform/platform';
 import { useAppLifecycle, usePostFrameCallback } from '../../../core/screen';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import {
@@ -97,7 +98,7 @@ export function VersionCheckWrapper({ child, showLoading }: { child: ReactNode; 
 
   useAppLifecycle((lifecycle) => {
     if (lifecycle === 'resumed') void cubit.checkVersion();
-  });
+  }, platform().lifecycle);
 
   useEffect(() => {
     let previous: VersionCheckState = cubit.state;

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
-import { UserDto } from '../../accounts/repos/user_dto';
+import { UserDto } from '../../accounts';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { RailwayProfilePage } from '../../accounts/pages/railway_profile_page';
+import { routes } from '../../../app/routes';
 
 async function readStoredUser(): Promise<UserDto | null> {
   try {
@@ -49,9 +49,7 @@ export function RailwayHomePage(): ReactNode {
         <Button
           variant="contained"
           startIcon={<AccountCircleIcon />}
-          onClick={() =>
-            void navigator.push(new MaterialPageRoute({ builder: () => <RailwayProfilePage /> }))
-          }
+          onClick={() => void navigator.push(routes.profile())}
         >
           Profile
         </Button>

@@ -8,7 +8,7 @@ import { SharedPreferences } from '../../../platform/key_value/shared_preference
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { RailwayPoiRepository } from '../../poi/repos/railway_poi_repository';
+import { RailwayPoiRepository } from '../../poi';
 import { RailwayLiveTrackingRepository } from './railway_live_tracking_repository';
 
 let servers: DevServers;

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/json';
 import type { GpsPathPoint } from '../data/gps_tracking_database';
 import { dioErrorText, responseBodyOf, statusOf } from '../../../shared/network/http_errors';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { TrainScheduleResponseDto } from '../../trains/repos/schedule_dto';
+import { TrainScheduleResponseDto } from '../../trains';
 import {
   ActiveSessionResponseDto,
   ApiResponseDto,

@@ -1,5 +1,4 @@
 import { describeError, roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
-import { TRACKING_CHANNEL } from '../../../app/local_notification';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -9,6 +8,19 @@ import type {
 import { platform } from '../../../platform/platform';
 
 /** The journey's notification; the background service's own ongoing notification uses the same id. */
+/** The channel of the tracking notification created at start-up (Android only). */
+export const TRACKING_CHANNEL = {
+  id: 'railway_tracking_channel_v3',
+  name: 'Railway Live Tracking v3',
+  description: 'Interactive notification with real-time distance countdown and progress tracking',
+  importance: 'high',
+  playSound: false,
+  enableVibration: false,
+  enableLights: false,
+  showBadge: false,
+  audioUsage: 'notification',
+} as const;
+
 export const TRACKING_NOTIFICATION_ID = 888;
 /** The destination notification, only ever cancelled. */
 export const DESTINATION_NOTIFICATION_ID = 889;

@@ -36,19 +36,3 @@ export function unregisterRunningJourney(controller: JourneyController): void {
 export function runningJourney(): JourneyController | null {
   return running;
 }
-
-/** Builds the route of the active tracking page for a journey controller (null: a new one from the locator). */
-export type ActiveTrackingRouteFactory = (
-  controller: JourneyController | null,
-) => import('../../../core/navigation').Route<unknown>;
-
-let activeTrackingRoute: ActiveTrackingRouteFactory | null = null;
-
-/** The tracking screens register how their active page is opened. */
-export function registerActiveTrackingRoute(factory: ActiveTrackingRouteFactory): void {
-  activeTrackingRoute = factory;
-}
-
-export function activeTrackingRouteFactory(): ActiveTrackingRouteFactory | null {
-  return activeTrackingRoute;
-}

@@ -1,5 +1,4 @@
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
+import type { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
 import { RailwayActiveSessionFound, RailwayLiveTrackingActive } from './railway_live_tracking_state';
 
 /**
@@ -9,7 +8,7 @@ import { RailwayActiveSessionFound, RailwayLiveTrackingActive } from './railway_
  * new controller is then closed again).
  */
 export async function resumeStoredJourney(
-  create: () => RailwayLiveTrackingCubit = () => WusWus().get(RailwayLiveTrackingCubit),
+  create: () => RailwayLiveTrackingCubit,
 ): Promise<RailwayLiveTrackingCubit | null> {
   const controller = create();
   await controller.checkForActiveSession();

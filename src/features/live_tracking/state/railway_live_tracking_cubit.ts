@@ -8,7 +8,6 @@ import {
   toStringAsFixed,
 } from '../../../core/dart';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { GpsHealthMetrics } from '../data/gps_health_metrics';
 import type { ServicePayload } from '../../../platform/background_runner/port';
 import { distanceBetween } from '../../../platform/location/geodesy';
@@ -20,9 +19,9 @@ import type { RailwayLiveTrackingRepository } from '../repos/railway_live_tracki
 import { RailwayStationDto } from '../repos/railway_station_dto';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
 import type { TrainRouteDto } from '../repos/train_route_dto';
-import type { PoiDto } from '../../poi/repos/poi_dto';
-import { RailwayPoiRepository } from '../../poi/repos/railway_poi_repository';
-import type { TrainScheduleDto } from '../../trains/repos/schedule_dto';
+import type { PoiDto } from '../../poi';
+import { RailwayPoiRepository } from '../../poi';
+import type { TrainScheduleDto } from '../../trains';
 import { SERVICE_EVENTS } from '../services/background_tracking/tracking_keys';
 import { timeLimit } from '../services/background_tracking/time_limit';
 import { EnhancedRailwaySpeedometer } from '../services/enhanced_railway_speedometer';
@@ -158,11 +157,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
   private _stopping: Promise<void> | null = null;
   private _stopFailed = false;
 
-  /** `poiRepository` is the service locator's unless given. */
-  constructor(repository: RailwayLiveTrackingRepository, poiRepository?: RailwayPoiRepository) {
+  constructor(repository: RailwayLiveTrackingRepository, poiRepository: RailwayPoiRepository) {
     super(new RailwayLiveTrackingInitial());
     this._repository = repository;
-    this._poiRepository = poiRepository ?? WusWus().get(RailwayPoiRepository);
+    this._poiRepository = poiRepository;
   }
 
   /** The user's quick status: {"emoji", "message"}, each null when none. */

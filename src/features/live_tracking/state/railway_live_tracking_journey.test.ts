@@ -6,12 +6,9 @@ import type { LocalNotification } from '../../../platform/notifications/port';
 import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
 import { NavigationService } from '../../../app/navigation_service';
-import {
-  registerActiveTrackingRoute,
-  runningJourney,
-  type JourneyController,
-} from '../services/running_journey';
+import { runningJourney, type JourneyController } from '../services/running_journey';
 import { onActionPressed, onNotificationTap } from '../../../app/tovrane_app';
+import { routes } from '../../../app/routes';
 import { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
 import {
   RailwayActiveSessionFound,
@@ -264,7 +261,7 @@ describe('a journey that outlives the app', () => {
       () => new RailwayLiveTrackingCubit(app.repository, app.poi),
     );
     const opened: (JourneyController | null)[] = [];
-    registerActiveTrackingRoute((controller) => {
+    vi.spyOn(routes, 'activeTracking').mockImplementation((controller) => {
       opened.push(controller);
       return new MaterialPageRoute({ builder: () => null });
     });

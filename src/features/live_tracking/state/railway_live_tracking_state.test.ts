@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GeoPosition } from '../../../platform/location/port';
-import { PoiDto } from '../../poi/repos/poi_dto';
+import { PoiDto } from '../../poi';
 import { RailwayStationDto } from '../repos/railway_station_dto';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
 import {

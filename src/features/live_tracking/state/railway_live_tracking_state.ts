@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/bloc/equatable';
 import type { GpsHealthMetrics } from '../data/gps_health_metrics';
 import type { GeoPosition } from '../../../platform/location/port';
-import type { PoiDto } from '../../poi/repos/poi_dto';
+import type { PoiDto } from '../../poi';
 import type { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import type { RailwayTrainDto } from '../repos/railway_train_dto';

@@ -15,7 +15,7 @@ import type { GeoPosition } from '../../../platform/location/port';
 import { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
 import { RailwayStationDto } from '../repos/railway_station_dto';
 import type { RailwayTrainDto } from '../repos/railway_train_dto';
-import { RailwayPoiRepository } from '../../poi/repos/railway_poi_repository';
+import { RailwayPoiRepository } from '../../poi';
 import {
   configureTrackingServiceContext,
   resetTrackingServiceContext,

@@ -7,16 +7,10 @@ import {
   optionalBool,
   optionalInt,
   optionalList,
-  optionalObject,
   optionalString,
   type JsonObject,
 } from '../../../core/json';
-import { TrainDto } from './train_dto';
-
-/** An object member that reads as the empty object when missing or null. */
-export function objectOrEmpty(json: JsonObject, key: string): JsonObject {
-  return optionalObject(json, key) ?? {};
-}
+import { objectOrEmpty, TrainDto } from './train_dto';
 
 /** The station of a schedule stop (not the station list's record of the same name). */
 export class StationDto extends Equatable {

@@ -1,6 +1,16 @@
 import { Equatable } from '../../../core/bloc/equatable';
-import { optionalString, type JsonObject } from '../../../core/json';
-import { objectOrEmpty, StationDto } from './schedule_dto';
+import {
+  lenientDouble,
+  lenientInt,
+  optionalObject,
+  optionalString,
+  type JsonObject,
+} from '../../../core/json';
+
+/** An object member that reads as the empty object when missing or null. */
+export function objectOrEmpty(json: JsonObject, key: string): JsonObject {
+  return optionalObject(json, key) ?? {};
+}
 
 /** The first or last station of a train's run. */
 export class StationInfoDto extends Equatable {
@@ -33,11 +43,11 @@ export class StationInfoDto extends Equatable {
 
   static fromJson(json: JsonObject): StationInfoDto {
     return new StationInfoDto({
-      stationId: StationDto._parseIntSafely(json.station_id) ?? 0,
+      stationId: lenientInt(json.station_id) ?? 0,
       stationCode: optionalString(json, 'station_code') ?? '',
       stationName: optionalString(json, 'station_name') ?? '',
-      latitude: StationDto._parseDoubleSafely(json.latitude) ?? 0.0,
-      longitude: StationDto._parseDoubleSafely(json.longitude) ?? 0.0,
+      latitude: lenientDouble(json.latitude) ?? 0.0,
+      longitude: lenientDouble(json.longitude) ?? 0.0,
       departureTime: optionalString(json, 'departure_time'),
       arrivalTime: optionalString(json, 'arrival_time'),
     });
@@ -92,8 +102,8 @@ export class JourneyInfoDto extends Equatable {
     return new JourneyInfoDto(
       StationInfoDto.fromJson(objectOrEmpty(json, 'origin')),
       StationInfoDto.fromJson(objectOrEmpty(json, 'destination')),
-      StationDto._parseIntSafely(json.total_stops) ?? 0,
-      StationDto._parseDoubleSafely(json.total_distance_km),
+      lenientInt(json.total_stops) ?? 0,
+      lenientDouble(json.total_distance_km),
       optionalString(json, 'journey_duration') ?? '',
     );
   }
@@ -148,7 +158,7 @@ export class TrainDto extends Equatable {
 
   static fromJson(json: JsonObject): TrainDto {
     return new TrainDto({
-      trainId: StationDto._parseIntSafely(json.train_id) ?? 0,
+      trainId: lenientInt(json.train_id) ?? 0,
       trainNumber: optionalString(json, 'train_number') ?? '',
       trainName: optionalString(json, 'train_name') ?? '',
       trainType: optionalString(json, 'train_type'),

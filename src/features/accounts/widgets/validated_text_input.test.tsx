@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REGISTRATION_AVAILABILITY_URL } from '../../config/app_config';
-import {
-  renderAccountScreen,
-  settle,
-  type AnswerScript,
-} from '../../features/accounts/testing/account_screen_harness';
-import { AppForm, useFormController, type FormController } from './app_form';
-import { useTextEditingController } from './text_editing_controller';
-import { ValidatedTextInput } from './validated_text_input';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { REGISTRATION_AVAILABILITY_URL } from '../../../config/app_config';
+import { AppForm, useFormController, type FormController } from '../../../shared/widgets/app_form';
+import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';
+import { ValidatedTextInput } from '../../../shared/widgets/validated_text_input';
+import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
 
 const AVAILABILITY_PATH = new URL(REGISTRATION_AVAILABILITY_URL).pathname;
 
@@ -29,6 +27,11 @@ function FieldWithForm({ validationType = 'username' }: { validationType?: strin
         label={validationType === 'username' ? 'Username' : 'Email Address'}
         hint="hint"
         validationType={validationType}
+        checkAvailability={(value) =>
+          validationType === 'username'
+            ? WusWus().get(RailwayAuthRepository).checkUsername(value)
+            : WusWus().get(RailwayAuthRepository).checkEmail(value)
+        }
         maxLength={validationType === 'username' ? 25 : 255}
         onValidationChanged={(valid, message) => reports.push([valid, message])}
       />
@@ -71,7 +74,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('ValidatedTextInput', () => {
+describe("ValidatedTextInput with the registration's availability check", () => {
   it('asks the server once, 800 ms after the last of two quick edits, for the final text', async () => {
     const { type, checks, state } = setup(availability(['rina2']));
     type('rina');

@@ -1,0 +1,6 @@
+/** Accounts: sign-in and registration, the signed-in user's records, the profile and the version gate. */
+export { UserDto } from './repos/user_dto';
+export { RailwayAuthRepository } from './repos/railway_auth_repository';
+export { VersionCheckRepository } from './repos/version_check_repository';
+export { VersionCheckCubit } from './state/version_check_cubit';
+export { VersionCheckWrapper } from './widgets/version_check_wrapper';

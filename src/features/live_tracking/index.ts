@@ -1,0 +1,8 @@
+/** Live tracking: the journey controller, its repository, the background service's notification and log. */
+export type { JourneyController } from './services/running_journey';
+export { runningJourney } from './services/running_journey';
+export { resumeStoredJourney } from './state/journey_resume';
+export { RailwayLiveTrackingCubit } from './state/railway_live_tracking_cubit';
+export { RailwayLiveTrackingRepository } from './repos/railway_live_tracking_repository';
+export { RailwayTrackingLogger } from './services/railway_tracking_logger';
+export { RailwayTrackingNotification, TRACKING_CHANNEL } from './services/railway_tracking_notification';
