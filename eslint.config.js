@@ -7,11 +7,7 @@ import globals from 'globals';
 import boundaries from './eslint/boundaries.js';
 
 /** Files allowed past 600 lines, each with its reason. */
-const LONG_FILES = {
-  // One controller's table of journeys; it shrinks as the controller's jobs move to their own modules.
-  'src/features/live_tracking/state/railway_live_tracking_cubit.test.ts': 'the controller table of journeys',
-  'src/features/live_tracking/state/railway_live_tracking_cubit.ts': 'being split along its jobs',
-};
+const LONG_FILES = {};
 
 /** Device services are reached through the platform ports only. */
 const CAPACITOR_PACKAGES = ['@capacitor/*', '@capacitor-community/*', '@aparajita/capacitor-secure-storage'];
@@ -53,7 +49,10 @@ export default tseslint.config(
       ],
     },
   },
-  { files: Object.keys(LONG_FILES), rules: { 'max-lines': 'off' } },
+  // ESLint refuses an empty `files`: the exception block is there only while some file is listed.
+  ...(Object.keys(LONG_FILES).length > 0
+    ? [{ files: Object.keys(LONG_FILES), rules: { 'max-lines': 'off' } }]
+    : []),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,26 +1,15 @@
-import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIsoString } from '../../../core/dart';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
-import { LocationError } from '../../../platform/location/port';
-import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
-import { LiveTrackingRequestException } from '../repos/railway_live_tracking_repository';
 import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
-import { TimeoutException } from '../services/background_tracking/time_limit';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { runningJourney } from '../services/running_journey';
-import { statsAfterFix, statsFromPath } from './journey_statistics';
-import type { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
 import {
-  RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
   RailwayLiveTrackingCompleted,
-  RailwayLiveTrackingDataLoaded,
   RailwayLiveTrackingError,
   RailwayLiveTrackingInitial,
   RailwayLiveTrackingPermissionDenied,
   RailwayLiveTrackingStopping,
-  type RailwayLiveTrackingState,
 } from './railway_live_tracking_state';
 import {
   bekasiToKarawang,
@@ -37,7 +26,7 @@ import {
   type LocalApi,
   type MainContext,
 } from '../testing/tracking_test_kit';
-import { gpsInitError, SESSION_NOT_FOUND_MESSAGE, trackingStartError } from './tracking_errors';
+import { active, AFTER_FIX, controllerJourneys, label, START_STATES } from './tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
 
 let api: LocalApi;
@@ -66,54 +55,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const M_PER_DEGREE = (6378137 * Math.PI) / 180;
-
-/** A point `km` north of Bekasi. */
-function northOfBekasi(km: number): [number, number] {
-  return [journey.from.latitude + (km * 1000) / M_PER_DEGREE, journey.from.longitude];
-}
-
-/** A state as its kind and text, for comparing sequences. */
-function label(state: RailwayLiveTrackingState): string {
-  const kind = state.constructor.name.replace(/^Railway(LiveTracking)?/, '');
-  const message = (state as { message?: string }).message;
-  const recent = (state as { usingRecentLocation?: boolean }).usingRecentLocation;
-  return [kind, message, recent ? 'recent' : undefined].filter((v) => v !== undefined).join(': ');
-}
-
-const START_STATES = ['Loading: Initializing tracking session...', 'GpsAcquiring: Acquiring GPS signal...'];
-const AFTER_FIX = [
-  'SessionStarting: Connecting to server...',
-  'BackgroundServiceInitializing: Starting background tracking...',
-  'Active',
-];
-
-function startJourney(cubit: RailwayLiveTrackingCubit): Promise<void> {
-  return cubit.startTrackingWith({
-    train: journey.train,
-    fromStation: journey.from,
-    toStation: journey.to,
-    privacyMode: true,
-  });
-}
-
-/** A journey started on a fresh last known fix at Bekasi, with the service's stream open. */
-async function running(): Promise<{
-  cubit: RailwayLiveTrackingCubit;
-  states: RailwayLiveTrackingState[];
-  sessionId: string;
-}> {
-  const { cubit, states } = app.controller();
-  app.platform.location.lastKnown = fixAt(journey.from.latitude, journey.from.longitude, { altitude: 0 });
-  await startJourney(cubit);
-  await settle(() => app.platform.location.activeStreams.length === 1, 'the service GPS stream');
-  return { cubit, states, sessionId: (cubit.state as RailwayLiveTrackingActive).sessionId };
-}
-
-function active(cubit: RailwayLiveTrackingCubit): RailwayLiveTrackingActive {
-  expect(cubit.state).toBeInstanceOf(RailwayLiveTrackingActive);
-  return cubit.state as RailwayLiveTrackingActive;
-}
+const { northOfBekasi, startJourney, running } = controllerJourneys(() => ({ app, journey }));
 
 describe('starting a journey', () => {
   it('uses a last known fix younger than 2 minutes at once', async () => {
@@ -260,35 +202,6 @@ describe('starting a journey', () => {
   });
 });
 
-describe('the error tables', () => {
-  const connectionRefused = new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED');
-  it.each([
-    [new LocationError('TIMEOUT', 'No position within 3000 ms'), 'GPS signal timeout'],
-    [new Error('denied because the location service is off'), 'Location permission denied'],
-    [new LocationError('PERMISSION_DENIED', 'User denied Geolocation'), 'Location permission denied'],
-    [new LocationError('SERVICE_DISABLED', 'Geolocation is not available'), 'Location services disabled'],
-    [new LocationError('POSITION_UNAVAILABLE', 'Position unavailable'), 'Unable to get GPS location'],
-  ])('a GPS failure %s is "%s"', (error, message) => {
-    expect(gpsInitError(error).message).toBe(message);
-  });
-
-  it.each([
-    [new Error('HTTP 403 after a timeout'), 'Session authentication failed'],
-    [
-      new LiveTrackingRequestException('Failed to start tracking: ', connectionRefused),
-      'Network connection error',
-    ],
-    [new Error('SocketException: Failed host lookup'), 'Network connection error'],
-    [new Error('timeout of 60000ms exceeded'), 'Server connection timeout'],
-    [new TimeoutException(5000), 'Failed to start tracking'],
-    [new Error('background service not allowed'), 'Background service failed to start'],
-    [new Error('Timeout'), 'Failed to start tracking'],
-  ])('a start failure %s is "%s"', (error, message) => {
-    const state = trackingStartError(error);
-    expect([state.message, state.errorCode]).toEqual([message, 'TRACKING_START_FAILED']);
-  });
-});
-
 describe('positions and statistics', () => {
   it('counts the first service fix from the start fix, and keeps the average under the maximum', async () => {
     const { cubit } = await running();
@@ -367,71 +280,6 @@ describe('positions and statistics', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await settle(() => active(cubit).stats.durationSeconds === 36);
     expect(active(cubit).gpsHealth).toBe(at35);
-  });
-
-  it('refreshes the nearby points, highest priority and then nearest first; an unsuccessful answer empties them, a failure keeps them', async () => {
-    const { cubit } = await running();
-    const poi = (name: string, priority: number, distance: number) => ({
-      name,
-      category: { id: 1, name: 'Bridge' },
-      coordinates: { latitude: -6.2, longitude: 107.0 },
-      distance,
-      priority_score: priority,
-      images: [],
-    });
-    const scenery = [poi('far', 90, 900), poi('low', 40, 10), poi('near', 90, 100), poi('top', 95, 5000)];
-    api.servers.state.faults.push({
-      path: '/api/mobile/poi/nearby',
-      body: {
-        success: true,
-        data: { center: { latitude: -6.2, longitude: 107 }, scenery_count: 4, scenery },
-      },
-      times: 1,
-    });
-    await cubit.refreshNearbyPoisManually();
-    const before = active(cubit).nearbyPois;
-    expect(before.map((p) => p.name)).toEqual(['top', 'near', 'far', 'low']);
-    api.servers.state.faults.push({ path: '/api/mobile/poi/nearby', status: 500, times: 1 });
-    await cubit.refreshNearbyPoisManually();
-    expect(active(cubit).nearbyPois).toEqual(before);
-    api.servers.state.faults.push({ path: '/api/mobile/poi/nearby', body: { success: false }, times: 1 });
-    await cubit.refreshNearbyPoisManually();
-    expect(active(cubit).nearbyPois).toEqual([]);
-
-    const idle = app.controller();
-    await idle.cubit.refreshNearbyPoisManually();
-    expect(idle.states).toEqual([]);
-    expect(vi.mocked(console.debug)).toHaveBeenCalledWith(
-      '⚠️ Cannot refresh POIs: No GPS position available',
-    );
-  });
-
-  it('computes the statistics of the examples', () => {
-    const start = TrackingStats.zero();
-    const fix = fixAt(-6.2, 107.0, { altitude: 12 });
-    const one = statsAfterFix(start, fix, 1000, 50, 60);
-    expect(one).toMatchObject({ totalDistanceKm: 1, maxSpeedKmh: 50, avgSpeedKmh: 50, durationSeconds: 60 });
-    // A validated speed of 0 at a maximum of 0 moves the maximum's place to each fix.
-    const still = statsAfterFix(start, fixAt(-6.3, 107.1), 0, 0, 0);
-    expect([still.maxSpeedLat, still.avgSpeedKmh]).toEqual([-6.3, 0]);
-
-    const t0 = new Date(Date.now() - 100_000);
-    const path = [
-      fixAt(...northOfBekasi(0), { speed: 2, altitude: 15 }),
-      fixAt(...northOfBekasi(0.5), { speed: 4, altitude: 10 }),
-    ];
-    const restored = statsFromPath(path, t0)!;
-    expect(restored.totalDistanceKm).toBeCloseTo(0.5, 6);
-    // 0.5 km in 100 s is 18 km/h, limited to the highest raw speed, 14.4 km/h.
-    expect(restored).toMatchObject({
-      maxSpeedKmh: 4 * 3.6,
-      avgSpeedKmh: 4 * 3.6,
-      durationSeconds: 100,
-      elevationGainM: 5,
-    });
-    expect(restored.maxSpeedLat).toBe(path[1].latitude);
-    expect(restored.maxElevationLat).toBeNull();
-    expect(statsFromPath([], t0)).toBeNull();
   });
 });
 
@@ -546,228 +394,5 @@ describe('stopping', () => {
     const trip = api.servers.state.db.trips.find((t) => t.id === completed.tripId)!;
     expect(trip.gps_path).toHaveLength(1);
     expect(app.platform.backgroundRunner.startCount).toBe(1);
-  });
-});
-
-describe('a session that outlived the app', () => {
-  async function serverSession(): Promise<LiveTrackingSessionDto> {
-    await app.repository.startTracking({
-      privacyMode: true,
-      trainId: 10,
-      trainNumber: '20',
-      initialLat: -6.24,
-      initialLng: 107.0,
-    });
-    return (await app.repository.checkActiveSession()).session!;
-  }
-
-  it("offers the server's running session with the trains and stations", async () => {
-    const session = await serverSession();
-    const { cubit } = app.controller();
-    await cubit.checkForActiveSession();
-    expect(cubit.state).toBeInstanceOf(RailwayActiveSessionFound);
-    const found = cubit.state as RailwayActiveSessionFound;
-    expect(found.session).toEqual(session);
-    expect(found.trains.length).toBeGreaterThan(0);
-    expect(found.stations.length).toBeGreaterThan(0);
-    expect(await RailwayBackgroundTrackingService.getActiveSessionData()).toEqual({
-      sessionId: session.sessionId,
-      trainId: 10,
-      trainNumber: '20',
-      trainName: 'Argo Parahyangan',
-    });
-  });
-
-  it.each([
-    ['there is none', null, 0, () => new RailwayLiveTrackingDataLoaded([], [])],
-    [
-      'the check answers after 6 s',
-      '/api/mobile/live-tracking/active-session',
-      6000,
-      () => new RailwayLiveTrackingDataLoaded([], []),
-    ],
-    [
-      'the trains load in 12 s',
-      '/api/mobile/trains',
-      12_000,
-      (s: LiveTrackingSessionDto) => new RailwayActiveSessionFound([], [], s),
-    ],
-  ])('settles when %s', async (_what, slowPath, delayMs, expected) => {
-    const session = slowPath === null ? null : await serverSession();
-    if (slowPath) api.servers.state.faults.push({ path: slowPath, delayMs, times: 1 });
-    const { cubit } = app.controller();
-    const check = cubit.checkForActiveSession();
-    await finish(check, 250);
-    expect(cubit.state).toEqual(expected(session!));
-    await finish(new Promise((r) => setTimeout(r, delayMs)), 500);
-  });
-
-  it('resumes it: train, recent path, stored statistics, route, service and stops', async () => {
-    const first = await running();
-    app.platform.location.emit(fixAt(...northOfBekasi(0.5), { speed: 12 }));
-    await settle(() => active(first.cubit).lastPosition !== null);
-    await settle(() => app.platform.backgroundRunner.toMain.length === 1);
-    await drain();
-    const stats = active(first.cubit).stats;
-    await first.cubit.close();
-    await stopService(app.platform);
-
-    const { cubit, states } = app.controller();
-    await cubit.checkForActiveSession();
-    await cubit.continueExistingSession((cubit.state as RailwayActiveSessionFound).session);
-    expect(states.map(label).slice(1)).toEqual([
-      'Loading: Restoring your journey...',
-      'Loading: Restoring GPS path...',
-      'Loading: Initializing enhanced speedometer...',
-      'Loading: Restoring journey statistics...',
-      'Loading: Loading route data...',
-      'Loading: Starting background tracking...',
-      'Loading: Restoring station information...',
-      'Active',
-    ]);
-    const state = active(cubit);
-    expect(state).toMatchObject({
-      sessionId: first.sessionId,
-      train: journey.train,
-      fromStation: journey.from,
-      toStation: journey.to,
-      stats,
-    });
-    expect(state.currentSpeed).toBe('🛰️ 43.2 km/h');
-    expect(cubit.trackingPath).toHaveLength(1);
-    expect(runningJourney()).toBe(cubit);
-    expect(app.platform.backgroundRunner.startCount).toBe(2);
-  });
-
-  it('recomputes the statistics from the stored path when none were stored, and makes up an unknown train', async () => {
-    const session = await serverSession();
-    await vi.advanceTimersByTimeAsync(100_000);
-    const db = GpsTrackingDatabase.instance;
-    await db.savePosition(fixAt(...northOfBekasi(0), { speed: 2, altitude: 15 }), session.sessionId);
-    await db.savePosition(fixAt(...northOfBekasi(0.5), { speed: 4, altitude: 10 }), session.sessionId);
-    api.servers.state.faults.push({ path: '/api/mobile/trains', status: 500, times: 1 });
-    api.servers.state.faults.push({
-      path: '/api/mobile/live-tracking/recover',
-      body: { success: true, message: 'ok' },
-      times: 1,
-    });
-    const { cubit } = app.controller();
-    const unknown = new LiveTrackingSessionDto({
-      sessionId: session.sessionId,
-      trainNumber: '',
-      trainId: 7,
-      startedAt: session.startedAt,
-    });
-    await cubit.continueExistingSession(unknown);
-    const state = active(cubit);
-    expect(state.train).toMatchObject({
-      trainId: 7,
-      trainNumber: 'TRAIN-7',
-      trainName: 'Train 7',
-      relation: 'Generated',
-    });
-    expect(state.stats.totalDistanceKm).toBeCloseTo(0.5, 6);
-    expect(state.stats).toMatchObject({ durationSeconds: 100, maxSpeedKmh: 14.4, avgSpeedKmh: 14.4 });
-    expect(state.currentSpeed).toBe('🛰️ 14.4 km/h');
-  });
-
-  it.each([
-    ['terminated', 'This tracking session was terminated by an administrator.', 'SESSION_TERMINATED'],
-    ['inactive', 'This tracking session is no longer active.', 'SESSION_EXPIRED'],
-    ['not_found', SESSION_NOT_FOUND_MESSAGE, 'SESSION_NOT_FOUND'],
-    ['other', 'Failed to recover tracking session. Please start a new journey.', 'RECOVERY_FAILED'],
-  ])('ends the journey when the server says it is over (%s)', async (status, message, code) => {
-    const first = await running();
-    await first.cubit.close();
-    const sessions = api.servers.state.db.trackingSessions;
-    const record = sessions.find((s) => s.session_id === first.sessionId)!;
-    if (status === 'terminated' || status === 'inactive') record.status = status;
-    else if (status === 'not_found') sessions.splice(sessions.indexOf(record), 1);
-    else
-      api.servers.state.faults.push({
-        path: '/api/mobile/live-tracking/recover',
-        status: 409,
-        body: { success: false, message: '', session_status: 'weird' },
-        times: 1,
-      });
-    const session = new LiveTrackingSessionDto({
-      sessionId: first.sessionId,
-      trainNumber: '20',
-      trainId: 10,
-      startedAt: localIsoString(new Date()),
-    });
-
-    const { cubit } = app.controller();
-    await finish(cubit.continueExistingSession(session));
-    const error = cubit.state as RailwayLiveTrackingError;
-    expect(error).toBeInstanceOf(RailwayLiveTrackingError);
-    expect([error.message, error.errorCode]).toEqual([message, code]);
-    expect(error.technicalDetails).toBe(
-      status === 'not_found'
-        ? `Session ID: ${first.sessionId}, Status: not_found`
-        : `Session status: ${status === 'other' ? 'weird' : status}`,
-    );
-    expect(cubit.isRunningJourney).toBe(false);
-    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBeNull();
-    expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
-  });
-
-  it.each([
-    ['gets no answer', { status: 502, rawBody: '' }, 'No server response'],
-    ['meets a failing server', { status: 500 }, 'Server Error'],
-  ])('keeps the running journey when the recovery %s', async (_what, fault, message) => {
-    const first = await running();
-    await first.cubit.close();
-    api.servers.state.faults.push({ path: '/api/mobile/live-tracking/recover', times: 1, ...fault });
-    const session = new LiveTrackingSessionDto({
-      sessionId: first.sessionId,
-      trainNumber: '20',
-      trainId: 10,
-      startedAt: localIsoString(new Date()),
-    });
-    const { cubit } = app.controller();
-    await finish(cubit.continueExistingSession(session));
-    expect(cubit.state).toEqual(
-      new RailwayLiveTrackingError(message, {
-        errorCode: 'RECOVERY_FAILED',
-        technicalDetails: 'Session status: null',
-      }),
-    );
-    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBe(first.sessionId);
-    expect(app.platform.keyValue.value(TRACKING_KEYS.isTracking)).toBe(true);
-    expect(await app.platform.backgroundRunner.isRunning()).toBe(true);
-  });
-
-  it('fails to restore a session whose start time does not read', async () => {
-    const session = await serverSession();
-    const { cubit } = app.controller();
-    await finish(
-      cubit.continueExistingSession(new LiveTrackingSessionDto({ ...session, startedAt: 'yesterday' })),
-    );
-    expect(cubit.state).toMatchObject({
-      message: 'Failed to restore your tracking session. Please start a new journey.',
-      errorCode: 'SESSION_RESTORE_FAILED',
-    });
-  });
-
-  it('starts anew: the old session is closed on the server without a trip and its fixes go', async () => {
-    const first = await running();
-    app.platform.location.emit(fixAt(...northOfBekasi(0.5)));
-    await settle(() => app.platform.backgroundRunner.toMain.length === 1);
-    await drain();
-    await first.cubit.close();
-    const { cubit, states } = app.controller();
-    await cubit.checkForActiveSession();
-    await finish(cubit.startNewSession());
-    expect(states.map(label).slice(1)).toEqual(['Loading: Preparing new journey...', 'DataLoaded']);
-    expect((cubit.state as RailwayLiveTrackingDataLoaded).trains.length).toBeGreaterThan(0);
-    const record = api.servers.state.db.trackingSessions.find((s) => s.session_id === first.sessionId)!;
-    expect(record.status).toBe('completed');
-    expect(api.servers.state.db.trips).toHaveLength(0);
-    expect(await GpsTrackingDatabase.instance.getPositionCount(first.sessionId)).toBe(0);
-    expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
-    expect(await RailwayBackgroundTrackingService.getActiveSessionData()).toBeNull();
-    await cubit.checkForActiveSession();
-    expect(cubit.state).toEqual(new RailwayLiveTrackingDataLoaded([], []));
   });
 });
