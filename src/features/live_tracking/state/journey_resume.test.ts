@@ -25,7 +25,7 @@ import {
   type LocalApi,
   type MainContext,
 } from '../testing/tracking_test_kit';
-import { active, controllerJourneys, label } from './tracking_controller_test_kit';
+import { active, controllerJourneys, label } from '../testing/tracking_controller_test_kit';
 import { SESSION_NOT_FOUND_MESSAGE } from './tracking_errors';
 
 let api: LocalApi;

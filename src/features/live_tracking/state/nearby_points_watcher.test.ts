@@ -16,7 +16,7 @@ import {
   type MainContext,
 } from '../testing/tracking_test_kit';
 import { NEARBY_REFRESH_MS, NearbyPointsWatcher } from './nearby_points_watcher';
-import { active, controllerJourneys } from './tracking_controller_test_kit';
+import { active, controllerJourneys } from '../testing/tracking_controller_test_kit';
 
 let api: LocalApi;
 let app: MainContext;
