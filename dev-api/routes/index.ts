@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
 import { poiRoutes } from './poi';
@@ -14,6 +15,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   devRoutes,
   versionRoutes,
   accountRoutes,
+  assetRoutes,
   railRoutes,
   poiRoutes,
   liveTrackingRoutes,
