@@ -37,6 +37,8 @@ export interface TrainStopFixture {
   arrival_time: string | null;
   /** Time of day "HH:MM:SS"; null at the destination. */
   departure_time: string | null;
+  /** The train runs through this station without stopping (both times null). */
+  pass_through?: boolean;
 }
 
 export interface TrainFixture {

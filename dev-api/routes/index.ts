@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { pictureRoutes } from './pictures';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { versionRoutes } from './version';
@@ -17,4 +18,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   railRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  pictureRoutes,
 ];
