@@ -121,6 +121,25 @@ export interface WizardOptions {
   platform?: MemoryPlatformServices;
   /** Draws the first page without opening the wizard. */
   withoutWizard?: boolean;
+  /** Runs on the local API after its reset and the sign-in, before anything is drawn. */
+  prepare?: (api: DevServers, bearer: string) => Promise<void>;
+}
+
+/** Opens a tracking session on the local API for the signed-in demo user (a journey the app forgot). */
+export async function openServerSession(api: DevServers, bearer: string): Promise<string> {
+  const answer = await api.tracking.inject({
+    method: 'POST',
+    url: '/api/mobile/live-tracking/start',
+    headers: { authorization: `Bearer ${bearer}` },
+    payload: {
+      train_id: 10,
+      train_number: '20',
+      initial_lat: -6.2361,
+      initial_lng: 106.9994,
+      privacy_mode: false,
+    },
+  });
+  return (answer.json() as { session_id: string }).session_id;
 }
 
 /**
@@ -130,6 +149,7 @@ export interface WizardOptions {
 export async function renderWizard(options: WizardOptions = {}) {
   endTest();
   const api = await localApi();
+  await options.prepare?.(api, token);
   const platform: MemoryPlatformServices = options.platform ?? createMemoryPlatform();
   installPlatform(platform);
   // The local API starts again from its seed, so the sign-in is new on every run.
