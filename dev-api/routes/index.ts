@@ -7,6 +7,7 @@ import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { pictureRoutes } from './pictures';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { versionRoutes } from './version';
@@ -19,4 +20,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   railRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  pictureRoutes,
 ];

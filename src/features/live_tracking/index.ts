@@ -6,3 +6,4 @@ export { RailwayLiveTrackingCubit } from './state/railway_live_tracking_cubit';
 export { RailwayLiveTrackingRepository } from './repos/railway_live_tracking_repository';
 export { RailwayTrackingLogger } from './services/railway_tracking_logger';
 export { RailwayTrackingNotification, TRACKING_CHANNEL } from './services/railway_tracking_notification';
+export type { JourneyChoices } from './pages/journey_selection';
