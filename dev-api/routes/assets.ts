@@ -3,12 +3,15 @@
  * browser asks any host for. In development the image host is this host.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RouteModule } from '../context';
 
-const PROFILE_AVATAR = fileURLToPath(new URL('../fixtures/profile_avatar.png', import.meta.url));
+// Paths from this file's own (not through the global URL, which a DOM test environment replaces).
+const HERE = dirname(fileURLToPath(import.meta.url));
+const PROFILE_AVATAR = join(HERE, '../fixtures/profile_avatar.png');
 // The web app's own icon, so one file serves the page and the API.
-const FAVICON = fileURLToPath(new URL('../../public/favicon.ico', import.meta.url));
+const FAVICON = join(HERE, '../../public/favicon.ico');
 
 const ONE_DAY_S = 86_400;
 
