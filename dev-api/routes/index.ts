@@ -6,8 +6,10 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { mapRoutes } from './map';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { stationRoutes } from './stations';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -15,6 +17,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   versionRoutes,
   accountRoutes,
   railRoutes,
+  stationRoutes,
+  mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
 ];

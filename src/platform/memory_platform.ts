@@ -5,6 +5,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { MemoryReverseGeocoder } from './geocoding/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryKeyValueBackend } from './key_value/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLocationService } from './location/memory';
@@ -34,6 +35,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   backgroundRunner: MemoryBackgroundServiceRunner;
   lifecycle: MemoryAppLifecycle;
   urlLauncher: MemoryUrlLauncher;
+  haptics: MemoryHaptics;
 }
 
 /** The fakes, with any given services in their place (typed as given). */
@@ -73,6 +75,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     backgroundRunner: new MemoryBackgroundServiceRunner(),
     lifecycle: new MemoryAppLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
+    haptics: new MemoryHaptics(),
   };
   return { ...fakes, ...(overrides ?? {}) } as MemoryPlatform<O>;
 }

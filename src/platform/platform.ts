@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { FileSystem } from './file_system/port';
 import type { ReverseGeocoder } from './geocoding/port';
+import type { Haptics } from './haptics/port';
 import type { KeyValueBackend } from './key_value/port';
 import { SharedPreferences } from './key_value/shared_preferences';
 import type { AppLifecycle } from './lifecycle/port';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   backgroundRunner: BackgroundServiceRunner;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  haptics: Haptics;
 }
 
 let current: PlatformServices | null = null;

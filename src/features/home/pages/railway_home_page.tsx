@@ -4,6 +4,8 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
+import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
 
@@ -53,6 +55,7 @@ export function RailwayHomePage(): ReactNode {
         >
           Profile
         </Button>
+        <StationsHomeEntries newMapCubit={() => WusWus().get(RailwayMapCubit)} />
       </Box>
     </Box>
   );
