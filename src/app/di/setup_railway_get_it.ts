@@ -11,6 +11,7 @@ import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
+import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 
 /** The HTTP client instances, told apart by instance name. */
 export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
@@ -62,4 +63,8 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(l.get(VersionCheckRepository)));
 
   l.registerSingleton(RailwayPoiRepository, new RailwayPoiRepository(client(), API_BASE));
+
+  l.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
+  l.registerSingleton(StationRepository, new StationRepository(client(), API_BASE));
+  l.registerFactory(StationCubit, () => new StationCubit(l.get(StationRepository)));
 }
