@@ -56,12 +56,14 @@ test('a user finds Gambir, reads its morning trains and opens the network map, t
   await list.getByRole('button', { name: 'Clear search' }).click();
   await expect(cards).toHaveCount(20);
   await list.getByTestId('station-list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(40);
-  expect(
-    requests
-      .filter((r) => r.url.pathname === '/api/mobile/stations')
-      .map((r) => r.url.searchParams.get('page')),
-  ).toEqual(['1', '1', '2']);
+  // Page 2 arrives; when the list is still near its end after it drew, page 3 may follow at once.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
+  // The first page, the first page again after the search was cleared, then each next page once, in order.
+  const pages = requests
+    .filter((r) => r.url.pathname === '/api/mobile/stations')
+    .map((r) => Number(r.url.searchParams.get('page')));
+  expect(pages.slice(0, 3)).toEqual([1, 1, 2]);
+  expect(pages.slice(2)).toEqual(pages.slice(2).map((_, i) => i + 2));
 
   await search.fill('Gam');
   await expect(cards).toHaveCount(1);
