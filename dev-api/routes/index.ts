@@ -8,6 +8,7 @@ import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -17,4 +18,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   railRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  tripRoutes,
 ];
