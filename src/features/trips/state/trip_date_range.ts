@@ -1,0 +1,44 @@
+import { localDate } from '../../../core/dart';
+
+/** The history's date filters (`activeFilter`); any other text filters nothing, as "all" does. */
+export const TRIP_FILTER_ALL = 'all';
+export const TRIP_FILTER_THIS_MONTH = 'this_month';
+export const TRIP_FILTER_LAST_WEEK = 'last_week';
+
+/** The sort fields the history list offers; the controller passes any text on unchanged. */
+export const TRIP_SORT_FIELDS = [
+  'created_at',
+  'started_at',
+  'completed_at',
+  'duration_seconds',
+  'total_distance_km',
+  'max_speed_kmh',
+] as const;
+
+export const DEFAULT_TRIP_SORT = 'created_at';
+
+const WEEK_MS = 604_800_000;
+
+export interface TripDateRange {
+  start: Date | null;
+  end: Date | null;
+}
+
+/**
+ * The dates a filter asks the history for, from the phone's clock in local time: "this_month" from the
+ * first to the last day of the current month (day 0 of the next month, so February ends on the 28th or
+ * 29th), both at local midnight; "last_week" from seven days before now to now.
+ */
+export function tripDateRange(filter: string, now: Date): TripDateRange {
+  switch (filter) {
+    case TRIP_FILTER_THIS_MONTH: {
+      const year = now.getFullYear();
+      const month = now.getMonth() + 1;
+      return { start: localDate(year, month, 1), end: localDate(year, month + 1, 0) };
+    }
+    case TRIP_FILTER_LAST_WEEK:
+      return { start: new Date(now.getTime() - WEEK_MS), end: new Date(now.getTime()) };
+    default:
+      return { start: null, end: null };
+  }
+}
