@@ -2,7 +2,7 @@ import { Cubit, Equatable } from '../../../core/bloc';
 import { RequestGeneration } from '../../../core/async';
 import type { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
-import { printable } from './trip_loads';
+import { failureMessage, printable } from './trip_loads';
 
 /** The tabs of the trip detail; the screen opens on the metrics. */
 export enum TripDetailTab {
@@ -83,7 +83,7 @@ export class RailwayTripDetailCubit extends Cubit<RailwayTripDetailState> {
       this.emit(
         reply.success === true && reply.data !== null
           ? new RailwayTripDetailLoaded(reply.data)
-          : new RailwayTripDetailError(reply.message ?? FAILED_TRIP_DETAILS),
+          : new RailwayTripDetailError(failureMessage(reply) ?? FAILED_TRIP_DETAILS),
       );
     } catch (error) {
       if (this.loads.isCurrent(load)) this.emit(new RailwayTripDetailError(printable(error)));

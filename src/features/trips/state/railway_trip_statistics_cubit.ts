@@ -2,7 +2,7 @@ import { Cubit, Equatable } from '../../../core/bloc';
 import { RequestGeneration } from '../../../core/async';
 import type { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import type { TripStatsDataDto } from '../repos/trip_stats_dto';
-import { MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
+import { failureMessage, MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
 
 export abstract class RailwayTripStatisticsState extends Equatable {}
 
@@ -61,7 +61,7 @@ export class RailwayTripStatisticsCubit extends Cubit<RailwayTripStatisticsState
     this.emit(
       reply.success === true && reply.data !== null
         ? new RailwayTripStatisticsLoaded(reply.data)
-        : new RailwayTripStatisticsError(reply.message ?? FAILED_TRIP_STATISTICS),
+        : new RailwayTripStatisticsError(failureMessage(reply) ?? FAILED_TRIP_STATISTICS),
     );
   }
 }

@@ -12,7 +12,7 @@ import {
   type RailwayTripsState,
 } from './railway_trips_state';
 import { DEFAULT_TRIP_SORT, TRIP_FILTER_ALL, tripDateRange } from './trip_date_range';
-import { MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
+import { failureMessage, MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
 
 const FAILED_TRIP_DATA = 'Failed to load trip data';
 const FAILED_TRIP_STATISTICS = 'Failed to load trip statistics';
@@ -27,14 +27,12 @@ function answered<T extends { success: boolean | null; data: unknown }>(reply: T
 }
 
 /**
- * The message of a combined load whose replies did not both succeed: the failing reply's own message (the
- * statistics' when both failed), else the fixed text. A succeeding reply's message ("Statistics retrieved")
- * is never shown as an error.
+ * The message of a combined load whose replies did not both bring data: the message of the reply that
+ * reported the failure (the statistics' first when both did), else the fixed text. The message of a reply
+ * that succeeded ("Statistics retrieved") is never shown as an error.
  */
 function combinedFailureMessage(stats: TripStatsResponseDto, history: TripHistoryResponseDto): string {
-  const failing = [stats, history].filter((reply) => !answered(reply));
-  for (const reply of failing) if (reply.message !== null) return reply.message;
-  return FAILED_TRIP_DATA;
+  return failureMessage(stats) ?? failureMessage(history) ?? FAILED_TRIP_DATA;
 }
 
 export interface LoadStatsAndHistoryOptions {
@@ -169,7 +167,7 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     this.emit(
       answered(reply)
         ? new RailwayTripsStatsLoaded(reply.data!)
-        : new RailwayTripsError(reply.message ?? FAILED_TRIP_STATISTICS),
+        : new RailwayTripsError(failureMessage(reply) ?? FAILED_TRIP_STATISTICS),
     );
   }
 }

@@ -2,7 +2,7 @@ import { Cubit, Equatable } from '../../../core/bloc';
 import { RequestGeneration } from '../../../core/async';
 import type { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import type { VisitedStationsDataDto } from '../repos/visited_stations_dto';
-import { MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
+import { failureMessage, MINIMUM_LOAD_MS, printable, settleAll } from './trip_loads';
 
 export abstract class RailwayVisitedStationsState extends Equatable {}
 
@@ -67,7 +67,7 @@ export class RailwayVisitedStationsCubit extends Cubit<RailwayVisitedStationsSta
     this.emit(
       reply.success === true && reply.data !== null
         ? new RailwayVisitedStationsLoaded(reply.data)
-        : new RailwayVisitedStationsError(reply.message ?? FAILED_VISITED_STATIONS),
+        : new RailwayVisitedStationsError(failureMessage(reply) ?? FAILED_VISITED_STATIONS),
     );
   }
 }

@@ -30,3 +30,11 @@ export async function settleAll<T extends readonly unknown[]>(
 export function printable(error: unknown): string {
   return describeError(error);
 }
+
+/**
+ * The message of a reply that reported a failure (`success` not true); none for a reply that said it
+ * succeeded, whose message is a success text even when its data is missing.
+ */
+export function failureMessage(reply: { success: boolean | null; message: string | null }): string | null {
+  return reply.success === true ? null : reply.message;
+}
