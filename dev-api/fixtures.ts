@@ -1,9 +1,11 @@
 /** Reading the fixture files in dev-api/fixtures/, and the shapes they hold. */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { NetworkLine, NetworkWaypoints } from './geo';
 
-const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// From the module's own path, not a URL object: a browser-like test environment replaces the URL class.
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 const cache = new Map<string, unknown>();
 
@@ -13,7 +15,7 @@ const cache = new Map<string, unknown>();
  */
 export function loadFixture<T>(name: string): T {
   if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Bad fixture name: ${name}`);
-  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(`${FIXTURE_DIR}${name}.json`, 'utf8')));
+  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(join(FIXTURE_DIR, `${name}.json`), 'utf8')));
   return structuredClone(cache.get(name)) as T;
 }
 

@@ -65,6 +65,9 @@ const screens = {
     import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
   ),
   home: lazyScreen(() => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage)),
+  myJourney: lazyScreen(() =>
+    import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+  ),
 };
 
 /** A screen of the table as an element (the navigator's first page). */
@@ -101,4 +104,18 @@ export const routes = {
   },
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
+  /** The user's journey history: statistics and the paged, filtered and sorted trips. */
+  myJourney: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.myJourney, {}, 'myJourney', transition),
+  /**
+   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
+   * build has no trip detail screen.
+   */
+  tripDetail: (tripId: number, showConfetti = false): Route | null => {
+    void tripId;
+    void showConfetti;
+    return null;
+  },
+  /** The journey start wizard; null while this build has no tracking screens. */
+  selection: (): Route | null => null,
 };

@@ -12,6 +12,13 @@ import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
 import {
+  RailwayTripDetailCubit,
+  RailwayTripsCubit,
+  RailwayTripsRepository,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
+import {
   HTTP_CLIENT,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
@@ -56,6 +63,24 @@ describe('setupRailwayGetIt', () => {
     const count = (http: typeof authed) =>
       (http.interceptors.request as unknown as { handlers: unknown[] }).handlers.filter(Boolean).length;
     expect(count(authed)).toBeGreaterThan(count(plain));
+  });
+
+  it('builds the trip controllers anew, each over the one trips repository, in their first state', () => {
+    const l = WusWus();
+    const repository = l.get(RailwayTripsRepository);
+    expect(l.get(RailwayTripsRepository)).toBe(repository);
+    expect(Object.values(repository as unknown as Record<string, unknown>)).toContain(API_BASE);
+    for (const [type, initial] of [
+      [RailwayTripsCubit, 'RailwayTripsInitial'],
+      [RailwayTripDetailCubit, 'RailwayTripDetailInitial'],
+      [RailwayVisitedStationsCubit, 'RailwayVisitedStationsInitial'],
+      [RailwayTripStatisticsCubit, 'RailwayTripStatisticsInitial'],
+    ] as const) {
+      const cubit = l.get<{ state: object }>(type);
+      expect(l.get<{ state: object }>(type)).not.toBe(cubit);
+      expect(cubit.state.constructor.name).toBe(initial);
+      expect(Object.values(cubit)).toContain(repository);
+    }
   });
 
   it('hands the live-tracking repository both bases', () => {

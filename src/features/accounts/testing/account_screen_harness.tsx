@@ -19,6 +19,7 @@ import { preloadScreens } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import { registerTripsServices } from '../../trips/testing/trips_services';
 
 /** A request as the account screens sent it: method, address without the host, query and JSON body. */
 export interface SentRequest {
@@ -74,6 +75,10 @@ export function renderAccountScreen(
     API_BASE,
   );
   WusWus().registerSingleton(RailwayAuthRepository, repository);
+  // The home page these screens lead to shows the trip summary card; its requests are not the account
+  // screens' and go unrecorded (the card then shows its error view).
+  const trips = stubAdapter(() => ({ status: 404, data: { success: false, message: 'Not here' } }));
+  registerTripsServices(WusWus(), new RailwayDioClient(axios.create({ adapter: trips.adapter })));
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">

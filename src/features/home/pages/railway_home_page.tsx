@@ -1,11 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AnalyticsIcon from '@mui/icons-material/Analytics';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
+import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 
 async function readStoredUser(): Promise<UserDto | null> {
   try {
@@ -52,6 +55,16 @@ export function RailwayHomePage(): ReactNode {
           onClick={() => void navigator.push(routes.profile())}
         >
           Profile
+        </Button>
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <TripSummaryWidget createCubit={() => WusWus().get(RailwayTripsCubit)} />
+        </Box>
+        <Button
+          variant="outlined"
+          startIcon={<AnalyticsIcon />}
+          onClick={() => void navigator.push(routes.myJourney())}
+        >
+          My Journey
         </Button>
       </Box>
     </Box>

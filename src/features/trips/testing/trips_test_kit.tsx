@@ -34,10 +34,9 @@ import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayAuthRepository } from '../../accounts';
 import { RailwayTripsRepository } from '../repos/railway_trips_repository';
-import { RailwayTripDetailCubit } from '../state/railway_trip_detail_cubit';
-import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
-import { RailwayTripsCubit } from '../state/railway_trips_cubit';
-import { RailwayVisitedStationsCubit } from '../state/railway_visited_stations_cubit';
+import { registerTripsServices } from './trips_services';
+
+export { registerTripsServices };
 
 /** Fake timers for the clock only; immediates stay real, so in-process answers arrive by themselves. */
 export function useFakeClock(now: Date): void {
@@ -181,23 +180,12 @@ export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) 
     return options.adapter(config);
   };
   const client = new RailwayDioClient(axios.create({ adapter }));
-  const repository = new RailwayTripsRepository(client, API_BASE);
   const l = WusWus();
   l.registerSingleton(
     RailwayAuthRepository,
     new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), API_BASE),
   );
-  l.registerSingleton(RailwayTripsRepository, repository);
-  l.registerFactory(RailwayTripsCubit, () => new RailwayTripsCubit(l.get(RailwayTripsRepository)));
-  l.registerFactory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(l.get(RailwayTripsRepository)));
-  l.registerFactory(
-    RailwayVisitedStationsCubit,
-    () => new RailwayVisitedStationsCubit(l.get(RailwayTripsRepository)),
-  );
-  l.registerFactory(
-    RailwayTripStatisticsCubit,
-    () => new RailwayTripStatisticsCubit(l.get(RailwayTripsRepository)),
-  );
+  const repository = registerTripsServices(l, client);
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">
