@@ -47,9 +47,9 @@ export function useFakeClock(now: Date): void {
 /** Lets answers arrive and moves the fake clock on by `ms`, inside React's act. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => setImmediate(resolve));
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TripDto } from '../repos/trip_dto';
 import { fixed, fixedOrZero, tripStart } from './trip_figures';
+import { sortLabel } from './trips_texts';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -52,5 +53,19 @@ describe('figures', () => {
       '145.2',
       '110',
     ]);
+  });
+});
+
+describe('the sort chip’s label', () => {
+  it.each([
+    ['created_at', 'Created Date'],
+    ['started_at', 'Start Time'],
+    ['completed_at', 'Completion'],
+    ['duration_seconds', 'Duration'],
+    ['total_distance_km', 'Distance'],
+    ['max_speed_kmh', 'Max Speed'],
+    ['elevation_gain_m', 'Sort By'],
+  ])('of %s is %s', (sortBy, label) => {
+    expect(sortLabel(sortBy)).toBe(label);
   });
 });
