@@ -23,6 +23,5 @@ export {
   TRIP_FILTER_ALL,
   TRIP_FILTER_LAST_WEEK,
   TRIP_FILTER_THIS_MONTH,
-  TRIP_SORT_FIELDS,
 } from './state/trip_date_range';
 export { TripSummaryWidget, type TripSummaryWidgetProps } from './widgets/trip_summary_widget';

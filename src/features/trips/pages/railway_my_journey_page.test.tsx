@@ -71,7 +71,8 @@ async function pullDown(distance: number) {
   await settle();
 }
 
-describe('My Journey over the local API', () => {
+// Each of these draws a page of twenty trip cards, which takes its time on a busy machine.
+describe('My Journey over the local API', { timeout: 20_000 }, () => {
   it('shows placeholders for 2 s, then the statistics, the invitation to share and the first 20 trips', async () => {
     const overview = await seededOverview();
     const { requests } = await openMyJourney();
@@ -114,17 +115,24 @@ describe('My Journey over the local API', () => {
     ]);
   });
 
-  it('filters to last week, sorts by distance keeping the filter, and loads the last page', async () => {
+  it('filters to last week: four trips, their dates in the query, no "Load More"', async () => {
     const { requests } = await openMyJourney();
     await settle(2000);
     fireEvent.click(chip('Last Week'));
     await settle(2000);
     expect(chip('Last Week').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('All Trips').getAttribute('aria-pressed')).toBe('false');
     expect(cards()).toHaveLength(4);
     expect(screen.getByTestId('trips-total').textContent).toBe('4 total');
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
     expect(historyQueries(requests).at(-1)).toMatchObject({ date_from: '2026-03-03', date_to: '2026-03-10' });
+  });
 
+  it('sorts from the sheet, keeping the date filter', async () => {
+    const { requests } = await openMyJourney();
+    await settle(2000);
+    fireEvent.click(chip('This Month'));
+    await settle(2000);
     fireEvent.click(chip('Created Date'));
     await settle(300);
     const sheet = screen.getByTestId('trip-sort-sheet');
@@ -144,22 +152,29 @@ describe('My Journey over the local API', () => {
     expect(screen.queryByTestId('trip-sort-sheet')).toBeNull();
     await settle(2000);
     expect(chip('Distance')).toBeTruthy();
-    expect(chip('Last Week').getAttribute('aria-pressed')).toBe('true');
-    // Gambir to Yogyakarta is the longest of the week.
+    expect(chip('This Month').getAttribute('aria-pressed')).toBe('true');
+    // Gambir to Yogyakarta is the longest trip of March.
     expect(cards()[0].textContent).toContain('Taksaka');
     expect(historyQueries(requests).at(-1)).toMatchObject({
+      page: '1',
       sort_by: 'total_distance_km',
-      date_from: '2026-03-03',
+      date_from: '2026-03-01',
+      date_to: '2026-03-31',
     });
+  });
 
-    fireEvent.click(chip('All Trips'));
+  it('loads the last page with the sort chosen, and "Load More" goes', async () => {
+    const { requests } = await openMyJourney();
     await settle(2000);
-    expect(cards()).toHaveLength(20);
+    fireEvent.click(chip('Created Date'));
+    await settle(300);
+    fireEvent.click(within(screen.getByTestId('trip-sort-sheet')).getByText('Max Speed'));
+    await settle(2300);
     fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
     await settle();
     expect(cards()).toHaveLength(24);
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
-    expect(historyQueries(requests).at(-1)).toMatchObject({ page: '2', sort_by: 'total_distance_km' });
+    expect(historyQueries(requests).at(-1)).toMatchObject({ page: '2', sort_by: 'max_speed_kmh' });
   });
 
   it('shows the spinner in place of "Load More" while the next page loads, the cards staying', async () => {

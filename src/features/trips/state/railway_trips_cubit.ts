@@ -50,10 +50,7 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
   /** The last history page shown, for the next page when the paging record has no current page. */
   private shownPage = 1;
 
-  constructor(
-    private readonly repository: RailwayTripsRepository,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(private readonly repository: RailwayTripsRepository) {
     super(new RailwayTripsInitial());
   }
 
@@ -63,7 +60,7 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     const sortBy = options.sortBy ?? DEFAULT_TRIP_SORT;
     const load = this.freshLoads.next();
     this.emit(new RailwayTripsLoading());
-    const range = tripDateRange(activeFilter, this.now());
+    const range = tripDateRange(activeFilter, new Date());
     const outcome = await settleAll(
       [
         this.repository.getTripStatistics(),
@@ -105,7 +102,7 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     }
     const load = this.freshLoads.current;
     this.emit(start.copyWith({ isLoadingMore: true }));
-    const range = tripDateRange(start.activeFilter, this.now());
+    const range = tripDateRange(start.activeFilter, new Date());
     const currentPage = start.pagination?.currentPage ?? null;
     const page = (currentPage ?? this.shownPage) + 1;
     let reply: TripHistoryResponseDto;

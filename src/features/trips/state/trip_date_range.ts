@@ -5,16 +5,7 @@ export const TRIP_FILTER_ALL = 'all';
 export const TRIP_FILTER_THIS_MONTH = 'this_month';
 export const TRIP_FILTER_LAST_WEEK = 'last_week';
 
-/** The sort fields the history list offers; the controller passes any text on unchanged. */
-export const TRIP_SORT_FIELDS = [
-  'created_at',
-  'started_at',
-  'completed_at',
-  'duration_seconds',
-  'total_distance_km',
-  'max_speed_kmh',
-] as const;
-
+/** The sort field of a fresh history; the controller passes any other text on unchanged. */
 export const DEFAULT_TRIP_SORT = 'created_at';
 
 const WEEK_MS = 604_800_000;
