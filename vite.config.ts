@@ -19,6 +19,8 @@ export default defineConfig({
     },
   },
   test: {
+    // Screen tests with the local API in process take a few seconds each; a loaded machine must not fail them.
+    testTimeout: 20_000,
     clearMocks: true,
     restoreMocks: true,
     projects: [

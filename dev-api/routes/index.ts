@@ -12,6 +12,7 @@ import { mapRoutes } from './map';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { stationRoutes } from './stations';
+import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -25,4 +26,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   poiRoutes,
   liveTrackingRoutes,
   pictureRoutes,
+  tripRoutes,
 ];

@@ -81,6 +81,9 @@ const screens = {
   railwayMap: lazyScreen(() =>
     import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
   ),
+  myJourney: lazyScreen(() =>
+    import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -143,6 +146,18 @@ export const routes = {
    */
   stationImageUpload: (station: StationDto): Route<boolean> | null => {
     void station;
+    return null;
+  },
+  /** The user's journey history: statistics and the paged, filtered and sorted trips. */
+  myJourney: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.myJourney, {}, 'myJourney', transition),
+  /**
+   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
+   * build has no trip detail screen.
+   */
+  tripDetail: (tripId: number, showConfetti = false): Route | null => {
+    void tripId;
+    void showConfetti;
     return null;
   },
 };

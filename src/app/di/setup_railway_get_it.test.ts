@@ -14,6 +14,13 @@ import { RailwaySessionManager } from '../../shared/session/railway_session_mana
 import { stubAdapter } from '../../test/http_stub';
 import { VersionCheckCubit } from '../../features/accounts';
 import {
+  RailwayTripDetailCubit,
+  RailwayTripsCubit,
+  RailwayTripsRepository,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
+import {
   HTTP_CLIENT,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
@@ -62,6 +69,24 @@ describe('setupRailwayGetIt', () => {
     await plain.get(`${API_BASE}/profile`, { adapter });
     expect(requests.map((r) => r.headers.get('Authorization') ?? null)).toEqual(['Bearer tok', null]);
     expect(requests.map((r) => r.headers.get('Accept'))).toEqual(['application/json', 'application/json']);
+  });
+
+  it('builds the trip controllers anew, each over the one trips repository, in their first state', () => {
+    const l = WusWus();
+    const repository = l.get(RailwayTripsRepository);
+    expect(l.get(RailwayTripsRepository)).toBe(repository);
+    expect(Object.values(repository as unknown as Record<string, unknown>)).toContain(API_BASE);
+    for (const [type, initial] of [
+      [RailwayTripsCubit, 'RailwayTripsInitial'],
+      [RailwayTripDetailCubit, 'RailwayTripDetailInitial'],
+      [RailwayVisitedStationsCubit, 'RailwayVisitedStationsInitial'],
+      [RailwayTripStatisticsCubit, 'RailwayTripStatisticsInitial'],
+    ] as const) {
+      const cubit = l.get<{ state: object }>(type);
+      expect(l.get<{ state: object }>(type)).not.toBe(cubit);
+      expect(cubit.state.constructor.name).toBe(initial);
+      expect(Object.values(cubit)).toContain(repository);
+    }
   });
 
   it('hands the live-tracking repository both bases', () => {

@@ -6,6 +6,13 @@ import { VersionCheckRepository } from '../../features/accounts';
 import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
+import {
+  RailwayTripDetailCubit,
+  RailwayTripsCubit,
+  RailwayTripsRepository,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
 import { RailwayAuthRepository } from '../../features/accounts';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
@@ -56,6 +63,13 @@ export async function setupRailwayGetIt(): Promise<void> {
     RailwayLiveTrackingCubit,
     () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository), l.get(RailwayPoiRepository)),
   );
+
+  l.registerSingleton(RailwayTripsRepository, new RailwayTripsRepository(client(), API_BASE));
+  const trips = () => l.get(RailwayTripsRepository);
+  l.registerFactory(RailwayTripsCubit, () => new RailwayTripsCubit(trips()));
+  l.registerFactory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
+  l.registerFactory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
+  l.registerFactory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
 
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
