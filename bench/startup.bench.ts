@@ -11,7 +11,8 @@
  *
  * The app talks to the local API (dev-api/, on loopback ports of its own) for its version check, as it
  * does in the browser tests. Options: `--runs <n>`, `--app-dist <folder>` (measure that build as it is,
- * instead of building one that talks to this run's local API).
+ * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
+ * the app's median load fetched before its button was ready, with the times of each fetch).
  *
  * It prints figures; it asserts nothing.
  */
@@ -41,6 +42,8 @@ const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1500;
 
 interface Load {
+  /** The scripts fetched before the button was ready: path, gzip bytes, start and end of the fetch. */
+  scripts: [string, number, number, number][];
   jsBeforeReady: number;
   jsBeforePaint: number;
   jsRequestsBeforeReady: number;
@@ -51,7 +54,8 @@ interface Load {
 }
 
 // Runs in the page before its own scripts: watches the largest paint and, on every frame, looks for a
-// visible, enabled button labelled "Login".
+// visible, enabled button labelled "Login". It says so on the console, so that the run waits without
+// running any script of its own in the page while the page loads.
 const OBSERVER = `(() => {
   const bench = { ready: null, lcp: null };
   window.__startupBench = bench;
@@ -68,6 +72,7 @@ const OBSERVER = `(() => {
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       bench.ready = performance.now();
+      console.info('startup-bench: ready');
       return;
     }
     requestAnimationFrame(look);
@@ -87,6 +92,12 @@ const COLLECT = `(() => {
   const before = (moment) => scripts.filter((s) => s.responseEnd <= moment);
   const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
   return {
+    scripts: before(bench.ready).map((s) => [
+      new URL(s.name).pathname,
+      s.encodedBodySize,
+      Math.round(s.startTime),
+      Math.round(s.responseEnd),
+    ]),
     jsBeforeReady: bytes(before(bench.ready)),
     jsBeforePaint: bytes(before(firstPaint)),
     jsRequestsBeforeReady: before(bench.ready).length,
@@ -158,11 +169,12 @@ async function measure(browser: Browser, url: string): Promise<Load> {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__startupBench.ready !== null', null, {
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'startup-bench: ready',
       timeout: 120_000,
-      polling: 250,
     });
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready;
     await page.waitForTimeout(SETTLE_MS);
     return (await page.evaluate(COLLECT)) as Load;
   } finally {
@@ -238,11 +250,12 @@ export async function run(): Promise<void> {
     console.debug = debug;
   }
 
-  const med = (which: 'app' | 'page', key: keyof Load) => median(loads[which].map((l) => l[key]));
+  type Figure = Exclude<keyof Load, 'scripts'>;
+  const med = (which: 'app' | 'page', key: Figure) => median(loads[which].map((l) => l[key]));
   const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : `${(value / 1000).toFixed(2)} s`);
   const count = (value: number) => String(value);
-  const row = (label: string, key: keyof Load, format: (v: number) => string, target = '') => {
+  const row = (label: string, key: Figure, format: (v: number) => string, target = '') => {
     const a = med('app', key);
     const p = med('page', key);
     const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
@@ -262,5 +275,15 @@ export async function run(): Promise<void> {
   row('first contentful paint', 'firstContentfulPaint', ms);
   row('largest contentful paint', 'largestContentfulPaint', ms);
   row('Login button visible and enabled', 'ready', ms, 'target app/page <= 1.5');
+  if (process.argv.includes('--scripts')) {
+    const byReady = [...loads.app].sort((a, b) => a.ready - b.ready);
+    const typical = byReady[byReady.length >> 1]!;
+    console.log(
+      `\n  scripts of the app's median load (ready at ${ms(typical.ready)}): gzip bytes, fetch start-end`,
+    );
+    for (const [path, size, start, end] of typical.scripts) {
+      console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
+    }
+  }
   console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 }

@@ -13,6 +13,7 @@ import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
 import {
   HTTP_CLIENT,
+  loadTrackingEngine,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
   resetWusWus,
@@ -27,7 +28,25 @@ beforeEach(async () => {
 });
 
 describe('setupRailwayGetIt', () => {
-  it('gives controllers anew on every request and one instance of the holders, clients and repositories', () => {
+  it("registers the tracking engine's entries when the engine is first needed, once", async () => {
+    const l = WusWus();
+    expect(l.isRegistered(VersionCheckCubit)).toBe(true);
+    expect(l.isRegistered(RailwayLiveTrackingCubit)).toBe(false);
+    expect(l.isRegistered(RailwayLiveTrackingRepository)).toBe(false);
+    const [first, second] = await Promise.all([loadTrackingEngine(), loadTrackingEngine()]);
+    expect(second).toBe(first);
+    expect(await loadTrackingEngine()).toBe(first);
+    expect(l.get(RailwayLiveTrackingCubit)).toBeInstanceOf(first.RailwayLiveTrackingCubit);
+
+    // A new locator (tests start anew) gets the entries again.
+    resetWusWus();
+    await setupRailwayGetIt();
+    await loadTrackingEngine();
+    expect(WusWus().isRegistered(RailwayLiveTrackingRepository)).toBe(true);
+  });
+
+  it('gives controllers anew on every request and one instance of the holders, clients and repositories', async () => {
+    await loadTrackingEngine();
     const l = WusWus();
     expect(l.get(RailwayLiveTrackingCubit)).not.toBe(l.get(RailwayLiveTrackingCubit));
     expect(l.get(VersionCheckCubit)).not.toBe(l.get(VersionCheckCubit));
@@ -58,7 +77,8 @@ describe('setupRailwayGetIt', () => {
     expect(count(authed)).toBeGreaterThan(count(plain));
   });
 
-  it('hands the live-tracking repository both bases', () => {
+  it('hands the live-tracking repository both bases', async () => {
+    await loadTrackingEngine();
     const repo = WusWus().get(RailwayLiveTrackingRepository) as unknown as Record<string, unknown>;
     expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, LIVE_TRACKING_BASE]));
   });

@@ -3,11 +3,8 @@ import { InjectionToken, ServiceLocator } from '../../core/locator';
 import { createHttpClient, RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
 import { VersionCheckRepository } from '../../features/accounts';
-import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
-import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
-import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayAuthRepository } from '../../features/accounts';
-import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { API_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
@@ -27,9 +24,13 @@ export function WusWus(): ServiceLocator {
 /** A fresh, empty locator (tests only). */
 export function resetWusWus(): void {
   locator = new ServiceLocator();
+  trackingEngine = null;
 }
 
-/** Fills the service locator once, at start-up, in a fixed order. */
+/**
+ * Fills the service locator once, at start-up, in a fixed order, with what the first screens take from it
+ * at once. The tracking engine's entries follow when the engine is first needed (`loadTrackingEngine`).
+ */
 export async function setupRailwayGetIt(): Promise<void> {
   const l = locator;
   l.registerLazySingleton(HTTP_CLIENT, () => createHttpClient(), RAILWAY_DIO);
@@ -40,26 +41,38 @@ export async function setupRailwayGetIt(): Promise<void> {
     () => new RailwayUnauthDioClient(l.get(HTTP_CLIENT, RAILWAY_UNAUTH_DIO)),
   );
 
-  const client = () => l.get(RailwayDioClient);
-
   l.registerSingleton(
     RailwayAuthRepository,
-    new RailwayAuthRepository(client(), l.get(RailwayUnauthDioClient), API_BASE),
-  );
-
-  l.registerSingleton(
-    RailwayLiveTrackingRepository,
-    new RailwayLiveTrackingRepository(client(), API_BASE, LIVE_TRACKING_BASE),
-  );
-  l.registerFactory(
-    RailwayLiveTrackingCubit,
-    () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository), l.get(RailwayPoiRepository)),
+    new RailwayAuthRepository(l.get(RailwayDioClient), l.get(RailwayUnauthDioClient), API_BASE),
   );
 
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
   l.registerSingleton(VersionCheckRepository, new VersionCheckRepository());
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(l.get(VersionCheckRepository)));
+}
 
-  l.registerSingleton(RailwayPoiRepository, new RailwayPoiRepository(client(), API_BASE));
+export type TrackingEngine = typeof import('./tracking_entries');
+
+let trackingEngine: Promise<TrackingEngine> | null = null;
+
+/**
+ * Loads the tracking engine and registers its entries (repository, controller, points of interest) in the
+ * locator, once; later calls answer the same engine. Screens that take a tracking controller from the
+ * locator open through routes that wait for this, and the notification handlers call it.
+ */
+export function loadTrackingEngine(): Promise<TrackingEngine> {
+  if (!trackingEngine) {
+    const l = locator;
+    const loading = import('./tracking_entries').then((engine) => {
+      if (!l.isRegistered(engine.RailwayLiveTrackingCubit)) engine.registerTrackingEntries(l);
+      return engine;
+    });
+    trackingEngine = loading;
+    // A failed fetch (a dropped connection) is tried again at the next need.
+    loading.catch(() => {
+      if (trackingEngine === loading) trackingEngine = null;
+    });
+  }
+  return trackingEngine;
 }
