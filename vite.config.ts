@@ -7,17 +7,17 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
  * Modules that start-up needs soon after the main chunk has run, each loaded by a dynamic import: the
- * web side of the device plugins that the awaited start-up steps touch first (file system: the tracking
- * log; device: the notification channel; local notifications: the notification handlers; preferences:
- * the key-value store; app: the lifecycle), and the first screen. Fetched as the page loads, side by side
- * with the main chunk, instead of one after another as each step reaches them.
+ * browser side of the device plugins that the awaited start-up steps touch first (file system: the
+ * tracking log; device: the notification channel; local notifications: the notification handlers;
+ * preferences: the key-value store), and the first screen. Fetched as the page loads, side by side with
+ * the main chunk, instead of one after another as each step reaches them. (On the device the plugins
+ * answer natively and their browser side is never run.)
  */
 const START_UP_MODULES = [
   /\/@capacitor\/filesystem\/dist\/esm\/web\.js$/,
   /\/@capacitor\/device\/dist\/esm\/web\.js$/,
   /\/@capacitor\/local-notifications\/dist\/esm\/web\.js$/,
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /\/@capacitor\/app\/dist\/esm\/web\.js$/,
   /\/src\/features\/accounts\/pages\/railway_splash_screen\.tsx$/,
 ];
 
@@ -57,11 +57,56 @@ function preloadStartUpModules(): Plugin {
   };
 }
 
+/**
+ * The version check asks the live-tracking host before the first screen shows: the page opens the
+ * connection to it while the scripts still load (when the build names the host; the default is the local
+ * API on loopback).
+ */
+function preconnectVersionCheckHost(host: string): Plugin {
+  return {
+    name: 'tovrane:preconnect-version-check-host',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: new URL(host).origin, crossorigin: true },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+/**
+ * Marks the main chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all of it runs
+ * at start-up, and compiled while it streams in, on a background thread, it does not stall the main
+ * thread function by function as the app starts. The hint must be the file's first line.
+ */
+function compileMainChunkEagerly(): Plugin {
+  return {
+    name: 'tovrane:compile-main-chunk-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry)
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Test pages are built only into the browser-test build (scripts/run-e2e.mjs sets VITE_E2E).
-  const e2e = loadEnv(mode, here('.'), 'VITE_').VITE_E2E === 'true';
+  const env = loadEnv(mode, here('.'), 'VITE_');
+  const e2e = env.VITE_E2E === 'true';
   return {
-    plugins: [react(), preloadStartUpModules()],
+    plugins: [
+      react(),
+      ...(env.VITE_TRACKING_HOST ? [preconnectVersionCheckHost(env.VITE_TRACKING_HOST)] : []),
+      preloadStartUpModules(),
+      compileMainChunkEagerly(),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     worker: { format: 'es' },

@@ -10,7 +10,8 @@
  * - the moment the Login button is on screen and enabled (the baseline's one button, also "Login").
  *
  * The app talks to the local API (dev-api/, on loopback ports of its own) for its version check, as it
- * does in the browser tests. Options: `--runs <n>`, `--app-dist <folder>` (measure that build as it is,
+ * does in the browser tests. Options: `--runs <n>`, `--app-root <folder>` (build the app from another
+ * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
  * the app's median load fetched before its button was ready, with the times of each fetch).
  *
@@ -124,13 +125,13 @@ function findChromium(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-async function buildApp(outDir: string, hosts: Record<string, string>): Promise<void> {
+async function buildApp(root: string, outDir: string, hosts: Record<string, string>): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, hosts);
   try {
     await build({
-      configFile: join(REPO, 'vite.config.ts'),
-      root: REPO,
+      configFile: join(root, 'vite.config.ts'),
+      root,
       mode: 'production',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
@@ -192,6 +193,7 @@ function median(values: number[]): number {
 export async function run(): Promise<void> {
   const runs = Number(option('--runs') ?? '7');
   const givenDist = option('--app-dist');
+  const appRoot = resolve(option('--app-root') ?? REPO);
   const started = performance.now();
   const debug = console.debug;
   console.debug = () => {};
@@ -204,8 +206,8 @@ export async function run(): Promise<void> {
   const pageDist = join(OUT, 'page');
   await mkdir(OUT, { recursive: true });
   if (!givenDist) {
-    console.log('Building the app (production) ...');
-    await buildApp(appDist, {
+    console.log(`Building the app (production) from ${appRoot} ...`);
+    await buildApp(appRoot, appDist, {
       VITE_API_HOST: apiUrl,
       VITE_TRACKING_HOST: trackingUrl,
       VITE_WEB_HOST: apiUrl,
