@@ -18,10 +18,10 @@ import footerPortrait from './assets/home_footer_portrait.svg';
 const loginSheet = () => import('./railway_login_sheet');
 
 function openLoginSheet(navigator: NavigatorState): void {
-  loginSheet().then(
-    (m) => m.showRailwayLoginSheet(navigator),
-    (error: unknown) => console.debug(`Login sheet not loaded: ${String(error)}`),
-  );
+  loginSheet()
+    .then((m) => m.showRailwayLoginSheet(navigator))
+    // A failed fetch (a dropped connection) leaves the splash screen as it was; the next tap tries again.
+    .catch((error: unknown) => console.debug(`Login sheet not opened: ${String(error)}`));
 }
 
 const RED = '#D32F2F';
