@@ -103,4 +103,6 @@ export function TovraneApp(): ReactNode {
   );
 }
 
+// The root's handlers of the tracking notification; their module loads the tracking engine only when a
+// handler needs it.
 export { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
