@@ -1,14 +1,27 @@
 /**
  * The route table: how one screen opens another. Every factory loads its screen with a dynamic import, so
- * each feature's screens are a chunk of their own, fetched when the screen is first opened; the first
- * frame of a route that is still loading is blank, and the page draws as soon as its chunk has run.
+ * each feature's screens are a chunk of their own, fetched when the screen is first opened (or earlier,
+ * through `preloadScreens`). A screen whose chunk has already run draws in its route's first frame; the
+ * first frame of a route that is still loading is blank, and the page draws as soon as its chunk has run.
  *
  * Screens import this table, never another feature's screen.
+ *
+ * The tracking engine's locator entries (its repository and controller) are registered when the engine is
+ * first loaded: a screen that takes them from the locator as it opens is listed with `withSignedInEntries`,
+ * so its route waits for them as it waits for its own chunk.
  */
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { StationDto } from '../features/stations';
+import { loadSignedInEntries } from './di/setup_railway_get_it';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -17,15 +30,25 @@ export interface RouteTransition {
 
 interface LazyScreen<P> {
   readonly component: LazyExoticComponent<ComponentType<P>>;
+  /** The screen itself once its chunk has run (null before). */
+  readonly loaded: ComponentType<P> | null;
   /** Starts fetching the screen's chunk without opening it. */
   preload(): Promise<unknown>;
 }
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const screen = {
+    loaded: null as ComponentType<P> | null,
+    preload: () => fetchOnce(),
+    component: lazy(() => fetchOnce()),
+  };
   const fetchOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        screen.loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed fetch (a dropped connection) is tried again at the next opening.
         loading = null;
@@ -34,7 +57,27 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     );
     return loading;
   };
-  return { component: lazy(fetchOnce), preload: fetchOnce };
+  return screen;
+}
+
+/**
+ * A screen of the table: drawn at once when its chunk has run, else through its lazy component (which
+ * suspends until the chunk has come). The choice is made once, so the screen keeps its state.
+ */
+function ScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>; props: P }): ReactNode {
+  const [Loaded] = useState(() => screen.loaded);
+  if (Loaded) return <Loaded {...props} />;
+  const Lazy = screen.component as ComponentType<P>;
+  return (
+    <Suspense fallback={null}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+/** A screen's chunk together with the locator entries of the signed-in screens. */
+function withSignedInEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () => Promise.all([load(), loadSignedInEntries()]).then(([component]) => component);
 }
 
 function pageRoute<P extends object>(
@@ -44,12 +87,7 @@ function pageRoute<P extends object>(
   transition: RouteTransition = {},
   args?: unknown,
 ): PageRoute {
-  const Screen = screen.component;
-  const builder = (): ReactNode => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  const builder = (): ReactNode => <ScreenView screen={screen} props={props} />;
   return transition.fadeMs !== undefined
     ? new FadePageRoute({ builder, name, arguments: args, durationMs: transition.fadeMs })
     : new MaterialPageRoute({ builder, name, arguments: args });
@@ -65,24 +103,40 @@ const screens = {
   profile: lazyScreen(() =>
     import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
   ),
-  home: lazyScreen(() => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage)),
-  railwaySelection: lazyScreen(() =>
-    import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+  home: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage),
+    ),
   ),
-  activeTracking: lazyScreen(() =>
-    import('../features/live_tracking/pages/running_journey_page').then((m) => m.RunningJourneyPage),
+  railwaySelection: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+    ),
   ),
-  stationList: lazyScreen(() =>
-    import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+  activeTracking: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/live_tracking/pages/running_journey_page').then((m) => m.RunningJourneyPage),
+    ),
   ),
-  stationDetail: lazyScreen(() =>
-    import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+  stationList: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+    ),
   ),
-  railwayMap: lazyScreen(() =>
-    import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+  stationDetail: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+    ),
   ),
-  myJourney: lazyScreen(() =>
-    import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+  railwayMap: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+    ),
+  ),
+  myJourney: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+    ),
   ),
 };
 
@@ -97,12 +151,7 @@ type ScreenWithoutProps = {
 
 /** A screen of the table as an element (the navigator's first page). */
 export function ScreenElement({ name }: { name: ScreenWithoutProps }): ReactNode {
-  const Screen = screens[name].component as LazyExoticComponent<ComponentType<object>>;
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return <ScreenView screen={screens[name] as LazyScreen<object>} props={{}} />;
 }
 
 /** Fetches screens' chunks ahead of their first opening (all of them when no name is given). */

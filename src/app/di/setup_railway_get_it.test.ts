@@ -22,6 +22,7 @@ import {
 } from '../../features/trips';
 import {
   HTTP_CLIENT,
+  loadSignedInEntries,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
   resetWusWus,
@@ -37,7 +38,25 @@ beforeEach(async () => {
 });
 
 describe('setupRailwayGetIt', () => {
-  it('gives controllers anew on every request and one instance of the holders, clients and repositories', () => {
+  it("registers the tracking engine's entries when the engine is first needed, once", async () => {
+    const l = WusWus();
+    expect(l.isRegistered(VersionCheckCubit)).toBe(true);
+    expect(l.isRegistered(RailwayLiveTrackingCubit)).toBe(false);
+    expect(l.isRegistered(RailwayLiveTrackingRepository)).toBe(false);
+    const [first, second] = await Promise.all([loadSignedInEntries(), loadSignedInEntries()]);
+    expect(second).toBe(first);
+    expect(await loadSignedInEntries()).toBe(first);
+    expect(l.get(RailwayLiveTrackingCubit)).toBeInstanceOf(first.RailwayLiveTrackingCubit);
+
+    // A new locator (tests start anew) gets the entries again.
+    resetWusWus();
+    await setupRailwayGetIt();
+    await loadSignedInEntries();
+    expect(WusWus().isRegistered(RailwayLiveTrackingRepository)).toBe(true);
+  });
+
+  it('gives controllers anew on every request and one instance of the holders, clients and repositories', async () => {
+    await loadSignedInEntries();
     const l = WusWus();
     expect(l.get(RailwayLiveTrackingCubit)).not.toBe(l.get(RailwayLiveTrackingCubit));
     expect(l.get(VersionCheckCubit)).not.toBe(l.get(VersionCheckCubit));
@@ -71,7 +90,8 @@ describe('setupRailwayGetIt', () => {
     expect(requests.map((r) => r.headers.get('Accept'))).toEqual(['application/json', 'application/json']);
   });
 
-  it('builds the trip controllers anew, each over the one trips repository, in their first state', () => {
+  it('builds the trip controllers anew, each over the one trips repository, in their first state', async () => {
+    await loadSignedInEntries();
     const l = WusWus();
     const repository = l.get(RailwayTripsRepository);
     expect(l.get(RailwayTripsRepository)).toBe(repository);
@@ -89,7 +109,8 @@ describe('setupRailwayGetIt', () => {
     }
   });
 
-  it('hands the live-tracking repository both bases', () => {
+  it('hands the live-tracking repository both bases', async () => {
+    await loadSignedInEntries();
     const repo = WusWus().get(RailwayLiveTrackingRepository) as unknown as Record<string, unknown>;
     expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, LIVE_TRACKING_BASE]));
   });

@@ -80,8 +80,8 @@ describe('My Journey over the local API', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('trips-list-shimmer')).toBeTruthy();
     expect(screen.queryByTestId('share-achievement-cta')).toBeNull();
     expect(screen.queryByTestId('share-stats-fab')).toBeNull();
-    // The answers are in at once; the placeholders stay for the 2 s from the opening.
-    await settle(1950);
+    // The answers are in at once; the placeholders stay for the 2 s from the opening (300 ms ago).
+    await settle(1650);
     expect(screen.getByTestId('trip-statistics-shimmer')).toBeTruthy();
     await settle(50);
 
