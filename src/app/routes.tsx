@@ -8,6 +8,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyController } from '../features/live_tracking';
+import type { TrainDto } from '../features/trains';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -65,10 +66,20 @@ const screens = {
     import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
   ),
   home: lazyScreen(() => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage)),
+  trainList: lazyScreen(() =>
+    import('../features/trains/pages/train_list_page').then((m) => m.TrainListPage),
+  ),
+  trainScheduleDetail: lazyScreen(() =>
+    import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
+  ),
 };
 
 /** A screen of the table as an element (the navigator's first page). */
-export function ScreenElement({ name }: { name: keyof typeof screens }): ReactNode {
+export function ScreenElement({
+  name,
+}: {
+  name: Exclude<keyof typeof screens, 'trainScheduleDetail'>;
+}): ReactNode {
   const Screen = screens[name].component;
   return (
     <Suspense fallback={null}>
@@ -99,6 +110,12 @@ export const routes = {
     void controller;
     return null;
   },
+  /** Every train, paged and searchable. */
+  trainList: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainList, {}, 'train_list', transition),
+  /** One train's schedule and route on a map, with its simulated run. */
+  trainScheduleDetail: (train: TrainDto, transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainScheduleDetail, { train }, 'train_schedule_detail', transition, train),
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
 };

@@ -7,6 +7,7 @@ import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayAuthRepository } from '../../features/accounts';
+import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
@@ -46,6 +47,9 @@ export async function setupRailwayGetIt(): Promise<void> {
     RailwayAuthRepository,
     new RailwayAuthRepository(client(), l.get(RailwayUnauthDioClient), API_BASE),
   );
+
+  l.registerSingleton(TrainSchedulesRepository, new TrainSchedulesRepository(client(), API_BASE));
+  l.registerFactory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));
 
   l.registerSingleton(
     RailwayLiveTrackingRepository,

@@ -4,6 +4,7 @@ import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
+import { TrainListEntry } from '../../trains';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
 
@@ -53,6 +54,7 @@ export function RailwayHomePage(): ReactNode {
         >
           Profile
         </Button>
+        <TrainListEntry />
       </Box>
     </Box>
   );

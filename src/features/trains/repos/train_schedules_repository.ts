@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { describeError } from '../../../core/dart';
+import { dartTrim, describeError } from '../../../core/dart';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { TrainScheduleResponseDto } from './schedule_dto';
 import {
@@ -103,7 +103,7 @@ export class TrainSchedulesRepository {
   searchTrains(query: string): Promise<TrainSearchResponseDto> {
     const failure = (message: string) =>
       new TrainSearchResponseDto({ success: false, message, data: TrainScheduleDataDto.failed(1, query) });
-    const search = query.trim();
+    const search = dartTrim(query);
     if (search.length === 0) return Promise.resolve(failure(EMPTY_SEARCH_TEXT));
     return answerOf(
       () =>
