@@ -8,6 +8,7 @@ import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { trainTileRoutes } from './train_tiles';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -15,6 +16,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   versionRoutes,
   accountRoutes,
   railRoutes,
+  trainTileRoutes,
   poiRoutes,
   liveTrackingRoutes,
 ];

@@ -27,6 +27,9 @@ export const RELEASE_PAGE_URL = setting('VITE_RELEASE_PAGE_URL', `${WEB_HOST}/do
 
 export const APP_VERSION = '0.9.9';
 
+/** The raster tiles of the train maps: an address template with {z}, {x} and {y}. */
+export const TRAIN_MAP_TILE_URL = setting('VITE_MAP_TILE_URL', `${API_HOST}/tiles/{z}/{x}/{y}.png`);
+
 /** True in development builds and tests; the HTTP request log writes only then. */
 export const IS_DEVELOPMENT =
   (env.DEV === true && env.MODE !== 'test') || setting('VITE_DEBUG_LOG', '') === 'true';
