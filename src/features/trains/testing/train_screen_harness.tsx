@@ -55,10 +55,18 @@ export function renderTrainScreen(home: ReactNode, server: ReturnType<typeof tra
   return { platform, navigator, ...view };
 }
 
-/** Lets pending promises and timers up to `ms` run (with fake timers on). */
+/**
+ * Lets pending promises and timers up to `ms` run (with fake timers on), in steps of at most 50 ms so
+ * that the screen commits, and its effects run, between the steps as they would between real frames.
+ */
 export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  let left = ms;
+  do {
+    const step = Math.min(left, 50);
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(step);
+      else await new Promise((resolve) => setTimeout(resolve, step));
+    });
+    left -= step;
+  } while (left > 0);
 }

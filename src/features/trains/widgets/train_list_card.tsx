@@ -100,16 +100,7 @@ export function TrainListCard({
       data-testid="train-card"
       data-train-number={train.trainNumber}
       data-expanded={expanded}
-      role="button"
-      tabIndex={0}
-      aria-expanded={expanded}
       onClick={onToggle}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onToggle();
-        }
-      }}
       sx={{
         mx: 2,
         mb: 1.5,
@@ -123,7 +114,19 @@ export function TrainListCard({
       }}
       style={{ borderColor: color }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* A tap anywhere on the card toggles it; the keyboard reaches the toggle here. */}
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-expanded={expanded}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onToggle();
+          }
+        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, outlineOffset: 4 }}
+      >
         <Box
           data-testid="train-number-badge"
           sx={{ px: 1.25, py: 0.5, borderRadius: 2, color: '#fff', fontWeight: 700, fontSize: 14 }}
