@@ -3,6 +3,7 @@
  */
 const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   tracking: () => import('./tracking.bench'),
+  'train-run': () => import('./train_run.bench'),
 };
 
 const benchmark = process.argv[2];

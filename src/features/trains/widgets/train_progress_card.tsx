@@ -7,6 +7,13 @@ import type { TrainRun } from './train_run';
 import { TRAIN_DETAIL_TEXTS as T } from './train_texts';
 
 const ORANGE = '#FF9800';
+/**
+ * The bar and the figures are drawn again at most this often while the train runs: drawn on every frame
+ * they would cost each frame a repaint and a new set of layers (the train marker moves every frame).
+ */
+const FIGURES_EVERY_MS = 100;
+/** A figure that changes as the train runs: a box of fixed size whose content lays out nothing around it. */
+const FIGURE_BOX = { width: 80, marginLeft: 'auto', contain: 'strict', whiteSpace: 'nowrap' } as const;
 const GREY = '#9E9E9E';
 
 /** What changes the card's look: a few times a run, so only these re-render it. */
@@ -64,8 +71,8 @@ export function TrainDot({ size = 32 }: { size?: number }): ReactNode {
 
 /**
  * The floating card of the simulated run: where the train heads, its status, a progress bar, the minutes
- * left and the kilometres done. The bar and the figures follow every frame by writing to the page
- * directly; only a new status or look re-renders the card.
+ * left and the kilometres done. The bar and figures are written to the page directly, ten times a second,
+ * at once at the start, the end, a pause and a new status; only a new status or look re-renders the card.
  */
 export function TrainProgressCard({
   run,
@@ -85,19 +92,34 @@ export function TrainProgressCard({
 
   useEffect(() => {
     let shown = lookOf(run.progress);
-    const paint = () => {
+    let drawnAt = -Infinity;
+    const draw = () => {
       const progress = run.progress;
-      if (bar.current) bar.current.style.transform = `scaleX(${Math.max(0, Math.min(1, progress.progress))})`;
+      drawnAt = performance.now();
+      const share = Math.max(0, Math.min(1, progress.progress));
+      if (bar.current) bar.current.style.width = `${share * 100}%`;
       if (minutes.current) minutes.current.textContent = String(progress.remainingMinutes);
       if (km.current) km.current.textContent = `${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`;
+    };
+    const paint = () => {
+      const progress = run.progress;
       const next = lookOf(progress);
-      if (!sameLook(next, shown)) {
+      const changed = !sameLook(next, shown);
+      const atAnEnd = progress.progress <= 0 || progress.progress >= 1;
+      if (changed || atAnEnd || performance.now() - drawnAt >= FIGURES_EVERY_MS) draw();
+      if (changed) {
         shown = next;
         setLook(next);
       }
     };
-    paint();
-    return run.subscribeProgress(paint);
+    draw();
+    const unsubscribeProgress = run.subscribeProgress(paint);
+    // A pause shows exactly where the train stopped.
+    const unsubscribeStatus = run.subscribeStatus(draw);
+    return () => {
+      unsubscribeProgress();
+      unsubscribeStatus();
+    };
   }, [run]);
 
   return (
@@ -136,12 +158,21 @@ export function TrainProgressCard({
         >
           {look.statusText}
         </Typography>
-        <Box sx={{ mt: 1, height: 4, borderRadius: 2, bgcolor: '#EEEEEE', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            mt: 1,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: '#EEEEEE',
+            overflow: 'hidden',
+            contain: 'strict',
+          }}
+        >
           <Box
             ref={bar}
             data-testid="train-progress-bar"
-            sx={{ height: '100%', transformOrigin: 'left center', willChange: 'transform' }}
-            style={{ backgroundColor: look.started ? ORANGE : GREY, transform: 'scaleX(0)' }}
+            sx={{ height: '100%' }}
+            style={{ backgroundColor: look.started ? ORANGE : GREY, width: 0 }}
           />
         </Box>
       </Box>
@@ -150,7 +181,14 @@ export function TrainProgressCard({
           component="span"
           ref={minutes}
           data-testid="train-remaining-minutes"
-          sx={{ display: 'block', fontSize: 26, fontWeight: 800, lineHeight: 1.1 }}
+          sx={{
+            display: 'block',
+            fontSize: 26,
+            fontWeight: 800,
+            lineHeight: '30px',
+            ...FIGURE_BOX,
+            height: 30,
+          }}
           style={{ color: look.underway ? ORANGE : '#000' }}
         />
         <Typography sx={{ fontSize: 11, color: GREY }}>
@@ -160,7 +198,14 @@ export function TrainProgressCard({
           component="span"
           ref={km}
           data-testid="train-travelled-km"
-          sx={{ display: 'block', fontSize: 12, fontWeight: 600 }}
+          sx={{
+            display: 'block',
+            fontSize: 12,
+            fontWeight: 600,
+            lineHeight: '16px',
+            ...FIGURE_BOX,
+            height: 16,
+          }}
         />
       </Box>
     </Box>

@@ -5,17 +5,13 @@ import { MapContainer, Marker, Polyline, Popup } from 'react-leaflet';
 import { Box, Typography } from '@mui/material';
 import type { TrainDto } from '../repos/train_dto';
 import { FIRST_ZOOM, type CameraFit, type PolylineSpec, type StationMarkerSpec } from './route_drawing';
+import { movingTrainMarker } from './moving_train_marker';
 import { createPinkDotIcon, stationPinIcon, trainMarkerIcon } from './train_marker_icons';
 import { TrainTileLayer } from './train_tile_layer';
 import type { GeoPoint } from './trip_estimates';
 
 /** Pixels kept free around the route when the camera fits it. */
 const FIT_INSET = 100;
-/**
- * Leaflet stacks markers by their screen position plus an offset: this one keeps the train above every
- * station pin wherever they stand.
- */
-const TRAIN_Z_OFFSET = 10000;
 
 /** What the screen asks of its map once the map is ready. */
 export interface TrainMapController {
@@ -67,12 +63,7 @@ function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
         return;
       }
       picture ??= createPinkDotIcon();
-      trainMarker = L.marker(toLatLng(point), {
-        icon: trainMarkerIcon(picture),
-        zIndexOffset: TRAIN_Z_OFFSET,
-        keyboard: false,
-        bubblingMouseEvents: true,
-      })
+      trainMarker = movingTrainMarker(map, toLatLng(point), trainMarkerIcon(picture))
         .bindPopup(trainInfoWindow(train), { autoPan: false })
         .addTo(map);
     },
