@@ -36,7 +36,11 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
   await parahyangan.click();
   await expect(parahyangan.getByText('Additional Information')).toBeVisible();
   await expect(parahyangan.getByText('9 stations')).toBeVisible();
-  await parahyangan.getByRole('button', { name: 'View Details', exact: true }).click();
+  // The details open over 300 ms: the button is tapped once it is wholly on screen.
+  const viewDetails = parahyangan.getByRole('button', { name: 'View Details', exact: true });
+  await viewDetails.scrollIntoViewIfNeeded();
+  await expect(viewDetails).toBeInViewport({ ratio: 1 });
+  await viewDetails.click();
 
   const detail = page.getByTestId('train-schedule-detail-page');
   await expect(detail.getByRole('heading', { name: 'Detail route' })).toBeVisible();
