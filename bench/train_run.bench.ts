@@ -79,6 +79,26 @@ function mainThreadFrames(events: TraceEvent[]): { start: number; work: number }
   return frames;
 }
 
+/** The work of the frames between two moments, split by whether the page repainted anything in them. */
+function paintedFrames(
+  events: TraceEvent[],
+  frames: { start: number; work: number }[],
+  from: number,
+  to: number,
+): { with: number[]; without: number[] } {
+  const firing = events.find((e) => e.name === 'FireAnimationFrame')!;
+  const paints = events
+    .filter((e) => e.pid === firing.pid && e.tid === firing.tid && e.ph === 'X' && e.name === 'Paint')
+    .map((e) => e.ts / 1000);
+  const split = { with: [] as number[], without: [] as number[] };
+  frames.forEach((frame, i) => {
+    if (frame.start < from || frame.start >= to) return;
+    const next = frames[i + 1]?.start ?? Infinity;
+    (paints.some((t) => t >= frame.start && t < next) ? split.with : split.without).push(frame.work);
+  });
+  return split;
+}
+
 /** The trace time of a stamp the page wrote with `console.timeStamp`. */
 function stampTime(events: TraceEvent[], name: string): number {
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name);
@@ -115,7 +135,8 @@ function breakdown(events: TraceEvent[], from: number, to: number, frameCount: n
 
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const summary = (values: number[]) =>
-  `mean ${ms(mean(values))}, p95 ${ms(percentile(values, 95))}, max ${ms(Math.max(0, ...values))}`;
+  `mean ${ms(mean(values))}, median ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}, ` +
+  `max ${ms(Math.max(0, ...values))}`;
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -229,6 +250,14 @@ export async function run(): Promise<void> {
     console.log(
       `  frames over ${ms(FRAME_MS)} after 1 s: ${settled.filter((d) => d > FRAME_MS).length} of ${settled.length}`,
     );
+    const painted = paintedFrames(events, frames, begin + 1000, end);
+    for (const [label, group] of [
+      ['  after 1 s, frames that repaint (card figures):', painted.with],
+      ['  after 1 s, frames that only move the train:  ', painted.without],
+    ] as const) {
+      const over = group.filter((d) => d > FRAME_MS).length;
+      console.log(`${label} ${summary(group)}, ${over} of ${group.length} over ${ms(FRAME_MS)}`);
+    }
     console.log(`  same page standing still:    ${summary(idle)} (${idle.length} frames)`);
     if (process.env.BENCH_BREAKDOWN) {
       console.log(`  per frame by kind of work, run:  ${breakdown(events, begin, end, whole.length)}`);
