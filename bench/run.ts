@@ -4,6 +4,7 @@
 const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   tracking: () => import('./tracking.bench'),
   startup: () => import('./startup.bench'),
+  'train-run': () => import('./train_run.bench'),
 };
 
 const benchmark = process.argv[2];

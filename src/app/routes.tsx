@@ -21,6 +21,7 @@ import {
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { StationDto } from '../features/stations';
+import type { TrainDto } from '../features/trains';
 import { loadSignedInEntries } from './di/setup_railway_get_it';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
@@ -138,6 +139,16 @@ const screens = {
       import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
     ),
   ),
+  trainList: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trains/pages/train_list_page').then((m) => m.TrainListPage),
+    ),
+  ),
+  trainScheduleDetail: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
+    ),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -177,6 +188,12 @@ export const routes = {
    */
   activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
     pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),
+  /** Every train, paged and searchable. */
+  trainList: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainList, {}, 'train_list', transition),
+  /** One train's schedule and route on a map, with its simulated run. */
+  trainScheduleDetail: (train: TrainDto, transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainScheduleDetail, { train }, 'train_schedule_detail', transition, train),
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
   /** The paged, searchable list of all stations. */

@@ -5,6 +5,7 @@ import { RailwayAuthRepository } from '../../features/accounts';
 import { RailwayLiveTrackingCubit, RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import {
   RailwayTripDetailCubit,
   RailwayTripsCubit,
@@ -17,7 +18,7 @@ export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/li
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
- * the points of interest it asks for along the way), trips and stations. They come in a chunk of their
+ * the points of interest it asks for along the way), trains, trips and stations. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -29,6 +30,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const factory = <T>(token: Token<T>, build: () => T) => {
     if (!l.isRegistered(token)) l.registerFactory(token, build);
   };
+
+  lazySingleton(TrainSchedulesRepository, () => new TrainSchedulesRepository(client(), API_BASE));
+  factory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));
 
   lazySingleton(
     RailwayLiveTrackingRepository,

@@ -9,6 +9,7 @@ import { UserDto } from '../../accounts';
 import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
+import { TrainListEntry } from '../../trains';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
@@ -77,6 +78,7 @@ export function RailwayHomePage(): ReactNode {
         >
           My Journey
         </Button>
+        <TrainListEntry />
       </Box>
     </Box>
   );
