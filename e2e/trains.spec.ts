@@ -25,7 +25,7 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
   await expect(cards).toHaveCount(50);
   // Near the end of the list the next page comes in below it.
   await cards.last().scrollIntoViewIfNeeded();
-  await expect(cards).toHaveCount(58);
+  await expect(cards).toHaveCount(59);
 
   await list.getByRole('textbox', { name: 'Search by train number or name...' }).fill('argo');
   await expect(cards).toHaveCount(19);
