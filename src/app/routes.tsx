@@ -8,6 +8,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
@@ -81,6 +82,9 @@ const screens = {
   railwayMap: lazyScreen(() =>
     import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
   ),
+  routePlanner: lazyScreen(() =>
+    import('../features/route_planning/pages/railway_pathfinding_page').then((m) => m.RailwayPathfindingPage),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -137,6 +141,9 @@ export const routes = {
   /** The network map focused on one train. */
   railwayMapWithTrainId: (trainId: number): PageRoute =>
     pageRoute(screens.railwayMap, { trainId }, 'railwayMap', {}, trainId),
+  /** The route planner, empty or with the home card's choices filled in. */
+  routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
+    pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
    * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
    * build has no photo gallery.

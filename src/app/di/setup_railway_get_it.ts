@@ -7,11 +7,17 @@ import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayAuthRepository } from '../../features/accounts';
-import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import {
+  MapboxNavigationCubit,
+  RailwayPathfindingCubit,
+  RailwayPathfindingRepository,
+  StationSearchCubit,
+} from '../../features/route_planning';
 
 /** The HTTP client instances, told apart by instance name. */
 export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
@@ -67,4 +73,15 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   l.registerSingleton(StationRepository, new StationRepository(client(), API_BASE));
   l.registerFactory(StationCubit, () => new StationCubit(l.get(StationRepository)));
+  l.registerFactory(MapboxNavigationCubit, () => new MapboxNavigationCubit());
+
+  l.registerSingleton(
+    RailwayPathfindingRepository,
+    new RailwayPathfindingRepository(client(), API_BASE, REGISTRATION_STATIONS_URL),
+  );
+  l.registerFactory(
+    RailwayPathfindingCubit,
+    () => new RailwayPathfindingCubit(l.get(RailwayPathfindingRepository)),
+  );
+  l.registerFactory(StationSearchCubit, () => new StationSearchCubit(l.get(RailwayPathfindingRepository)));
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
 import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
+import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
@@ -65,6 +66,7 @@ export function RailwayHomePage(): ReactNode {
           {pickText({ en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' })}
         </Button>
         <StationsHomeEntries newMapCubit={() => WusWus().get(RailwayMapCubit)} />
+        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
       </Box>
     </Box>
   );
