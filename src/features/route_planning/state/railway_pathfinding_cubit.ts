@@ -17,9 +17,13 @@ import {
 export const ROUTE_FOUND = 'Route found successfully';
 export const ERROR_FINDING_ROUTE = 'Error finding route: ';
 
-/** A message to show, or null when the server gave none worth showing (absent, empty or blank). */
-export function shownMessage(message: string | null): string | null {
-  return message !== null && message.trim().length > 0 ? message : null;
+/**
+ * The message of a failed answer, or null when it has none worth showing: none, a blank one, or the
+ * message of an answer that said it succeeded (and brought no data), which is no failure text.
+ */
+export function failureMessage(answer: { success: boolean | null; message: string | null }): string | null {
+  const { success, message } = answer;
+  return success !== true && message !== null && message.trim().length > 0 ? message : null;
 }
 
 /**
@@ -48,7 +52,7 @@ export class RailwayPathfindingCubit extends Cubit<RailwayPathfindingState> {
       const answer = await this.repository.findRoute(request);
       if (!this.requests.isCurrent(token)) return;
       if (answer.success !== true || answer.data === null) {
-        this.emit(new PathfindingError(shownMessage(answer.message) ?? FIND_ROUTE_FAILED));
+        this.emit(new PathfindingError(failureMessage(answer) ?? FIND_ROUTE_FAILED));
       } else {
         this.emit(new PathfindingLoaded([answer.data], answer.message ?? ROUTE_FOUND));
       }

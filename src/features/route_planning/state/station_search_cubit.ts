@@ -5,7 +5,7 @@ import {
   SEARCH_STATIONS_FAILED,
   type RailwayPathfindingRepository,
 } from '../repos/railway_pathfinding_repository';
-import { shownMessage } from './railway_pathfinding_cubit';
+import { failureMessage } from './railway_pathfinding_cubit';
 import {
   StationSearchError,
   StationSearchInitial,
@@ -35,7 +35,7 @@ export class StationSearchCubit extends Cubit<StationSearchState> {
       const answer = await this.repository.searchStations(query);
       if (!this.searches.isCurrent(token)) return;
       if (answer.success !== true || answer.data === null) {
-        this.emit(new StationSearchError(shownMessage(answer.message) ?? SEARCH_STATIONS_FAILED));
+        this.emit(new StationSearchError(failureMessage(answer) ?? SEARCH_STATIONS_FAILED));
       } else {
         this.emit(new StationSearchLoaded(answer.data.stations ?? [], answer.data.pagination));
       }

@@ -63,12 +63,12 @@ export function RouteMapView({
         {figure.line.length > 0 ? (
           <Polyline
             positions={figure.line}
+            className="route-line"
             pathOptions={{
               color: theme.palette.primary.main,
               weight: 4,
               dashArray: '1 10',
               lineCap: 'round',
-              className: 'route-line',
             }}
           />
         ) : null}
