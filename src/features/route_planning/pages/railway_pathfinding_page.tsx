@@ -128,9 +128,11 @@ export function RailwayPathfindingPage({ initial = EMPTY_CHOICES }: RailwayPathf
             display: 'flex',
             flexDirection: 'column',
             gap: 2,
+            // The column scrolls: its cards keep their height instead of sharing the screen's.
+            '& > *': { flexShrink: 0 },
           }}
         >
-          <Card sx={{ borderRadius: 3, flexShrink: 0 }}>
+          <Card sx={{ borderRadius: 3 }}>
             <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               <PlannerFormFields
                 form={form}
@@ -151,7 +153,7 @@ export function RailwayPathfindingPage({ initial = EMPTY_CHOICES }: RailwayPathf
           {route !== null ? (
             <>
               <Divider />
-              <Box sx={{ flexShrink: 0, borderRadius: 3, overflow: 'hidden' }}>
+              <Box sx={{ borderRadius: 3, overflow: 'hidden' }}>
                 <RouteMapView figure={figure} />
               </Box>
               <Divider />
