@@ -7,6 +7,7 @@ import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
 import { poiRoutes } from './poi';
@@ -27,4 +28,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   liveTrackingRoutes,
   pictureRoutes,
   tripRoutes,
+  pathfindingRoutes,
 ];

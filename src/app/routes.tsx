@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
 import { loadSignedInEntries } from './di/setup_railway_get_it';
@@ -149,6 +150,9 @@ const screens = {
       import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
     ),
   ),
+  routePlanner: lazyScreen(() =>
+    import('../features/route_planning/pages/railway_pathfinding_page').then((m) => m.RailwayPathfindingPage),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -206,6 +210,9 @@ export const routes = {
   /** The network map focused on one train. */
   railwayMapWithTrainId: (trainId: number): PageRoute =>
     pageRoute(screens.railwayMap, { trainId }, 'railwayMap', {}, trainId),
+  /** The route planner, empty or with the home card's choices filled in. */
+  routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
+    pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
    * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
    * build has no photo gallery.

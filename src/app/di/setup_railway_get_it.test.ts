@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Token } from '../../core/locator';
-import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
 import { createMemoryPlatform } from '../../platform/memory_platform';
@@ -20,6 +20,14 @@ import {
   RailwayTripStatisticsCubit,
   RailwayVisitedStationsCubit,
 } from '../../features/trips';
+import {
+  MapboxNavigationCubit,
+  PathfindingInitial,
+  RailwayPathfindingCubit,
+  RailwayPathfindingRepository,
+  StationSearchCubit,
+  StationSearchInitial,
+} from '../../features/route_planning';
 import {
   HTTP_CLIENT,
   loadSignedInEntries,
@@ -113,5 +121,17 @@ describe('setupRailwayGetIt', () => {
     await loadSignedInEntries();
     const repo = WusWus().get(RailwayLiveTrackingRepository) as unknown as Record<string, unknown>;
     expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, LIVE_TRACKING_BASE]));
+  });
+
+  it('hands the route-planning repository the API base and the station list address; its controllers are new each time', async () => {
+    await loadSignedInEntries();
+    const l = WusWus();
+    const repo = l.get(RailwayPathfindingRepository) as unknown as Record<string, unknown>;
+    expect(l.get(RailwayPathfindingRepository)).toBe(repo);
+    expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, REGISTRATION_STATIONS_URL]));
+    expect(l.get(RailwayPathfindingCubit)).not.toBe(l.get(RailwayPathfindingCubit));
+    expect(l.get(RailwayPathfindingCubit).state).toBe(PathfindingInitial.instance);
+    expect(l.get(StationSearchCubit).state).toBe(StationSearchInitial.instance);
+    expect(l.get(MapboxNavigationCubit)).not.toBe(l.get(MapboxNavigationCubit));
   });
 });

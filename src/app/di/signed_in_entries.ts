@@ -1,11 +1,17 @@
 import type { ServiceLocator, Token } from '../../core/locator';
-import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayAuthRepository } from '../../features/accounts';
 import { RailwayLiveTrackingCubit, RailwayLiveTrackingRepository } from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
+import {
+  MapboxNavigationCubit,
+  RailwayPathfindingCubit,
+  RailwayPathfindingRepository,
+  StationSearchCubit,
+} from '../../features/route_planning';
 import {
   RailwayTripDetailCubit,
   RailwayTripsCubit,
@@ -18,7 +24,7 @@ export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/li
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
- * the points of interest it asks for along the way), trains, trips and stations. They come in a chunk of their
+ * the points of interest it asks for along the way), trains, trips, stations and route planning. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -55,4 +61,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
   factory(StationCubit, () => new StationCubit(l.get(StationRepository)));
+  factory(MapboxNavigationCubit, () => new MapboxNavigationCubit());
+
+  lazySingleton(
+    RailwayPathfindingRepository,
+    () => new RailwayPathfindingRepository(client(), API_BASE, REGISTRATION_STATIONS_URL),
+  );
+  factory(RailwayPathfindingCubit, () => new RailwayPathfindingCubit(l.get(RailwayPathfindingRepository)));
+  factory(StationSearchCubit, () => new StationSearchCubit(l.get(RailwayPathfindingRepository)));
 }

@@ -10,6 +10,7 @@ import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
 import { TrainListEntry } from '../../trains';
+import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
@@ -79,6 +80,7 @@ export function RailwayHomePage(): ReactNode {
           My Journey
         </Button>
         <TrainListEntry />
+        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
       </Box>
     </Box>
   );
