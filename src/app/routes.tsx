@@ -9,6 +9,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { StationDto } from '../features/stations';
+import type { UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -84,6 +85,17 @@ const screens = {
   myJourney: lazyScreen(() =>
     import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
   ),
+  settings: lazyScreen(() => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage)),
+  themeSettings: lazyScreen(() =>
+    import('../features/settings/pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
+  ),
+  profileEdit: lazyScreen(() =>
+    import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
+  ),
+  gamification: lazyScreen(() =>
+    import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
+  ),
+  ranking: lazyScreen(() => import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage)),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -128,8 +140,25 @@ export const routes = {
    */
   activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
     pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),
-  /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
-  themeSettings: (): Route | null => null,
+  /** The theme mode screen (light, dark or following the device) that the profile menu opens. */
+  themeSettings: (): PageRoute => pageRoute(screens.themeSettings, {}, 'themeSettings'),
+  /** The settings screen (theme, colour, language, profile summary, logout, diagnostics). */
+  settings: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.settings, {}, 'settings', transition),
+  /** The profile editor, filled from `user` (the stored signed-in user). */
+  profileEdit: (user: UserDto): PageRoute =>
+    pageRoute(screens.profileEdit, { user }, 'profileEdit', {}, user),
+  /** The user's progression through the distance levels. */
+  gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
+  /** The community leaderboard. */
+  ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
+  /** The reports the user has filed; null while this build has no community feed. */
+  myReports: (): Route | null => null,
+  // The staff screens of the settings' Admin Tools; null while this build has no administration console.
+  // Each checks the stored role itself when it opens: the settings entry is not the only way in.
+  fcmAdmin: (): Route | null => null,
+  userAdmin: (): Route | null => null,
+  liveTrackingSessionAdmin: (): Route | null => null,
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
   /** One station's detail (web map, summary, full schedule), opened with its list record. */

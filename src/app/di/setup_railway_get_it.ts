@@ -19,6 +19,7 @@ import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
 
 /** The HTTP client instances, told apart by instance name. */
 export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
@@ -70,6 +71,10 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerFactory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
   l.registerFactory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
   l.registerFactory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
+
+  l.registerSingleton(GamificationRepository, new GamificationRepository(trips(), client(), API_BASE));
+  l.registerFactory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));
+  l.registerFactory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());

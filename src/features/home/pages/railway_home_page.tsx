@@ -8,6 +8,8 @@ import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
 import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
@@ -76,6 +78,16 @@ export function RailwayHomePage(): ReactNode {
           onClick={() => void navigator.push(routes.myJourney())}
         >
           My Journey
+        </Button>
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <GamificationHomeWidget createCubit={() => WusWus().get(GamificationCubit)} />
+        </Box>
+        <Button
+          variant="outlined"
+          startIcon={<SettingsIcon />}
+          onClick={() => void navigator.push(routes.settings())}
+        >
+          {pickText({ en: 'Settings', id: 'Pengaturan', zh: '设置' })}
         </Button>
       </Box>
     </Box>
