@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
+import { gamificationRoutes } from './gamification';
 import { liveTrackingRoutes } from './live_tracking';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
@@ -27,4 +28,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   liveTrackingRoutes,
   pictureRoutes,
   tripRoutes,
+  gamificationRoutes,
 ];
