@@ -67,7 +67,7 @@ describe('the leaderboard', () => {
       total_distance_km: overview.total_distance_km,
     });
     const entries = await allPages(20);
-    const rina = entries.find((e) => e.user.username === 'rina');
+    const rina = entries.find((e) => e.user.username === 'rina')!;
     expect(rina).toMatchObject({ rank: own.rank, statistics: { total_trips: 24 } });
     expect(rina.top_trips).toHaveLength(3);
     // Her three longest trips, longest first.

@@ -36,7 +36,10 @@ async function pullDown() {
 describe('the progression screen', () => {
   it('shows the demo user from the local API, her rank, and all twenty levels', async () => {
     const api = await startTripsApi();
-    await renderSettingsApp(<GamificationPage />, { adapter: injectAdapter(api.servers.api), token: api.token });
+    await renderSettingsApp(<GamificationPage />, {
+      adapter: injectAdapter(api.servers.api),
+      token: api.token,
+    });
     expect(await screen.findByTestId('current-level-name')).toBeTruthy();
     expect(text('current-level-name')).toBe('Hero');
     expect(screen.getByRole('heading', { name: 'All Levels (20)' })).toBeTruthy();
@@ -110,7 +113,11 @@ describe('the progression screen', () => {
     let km = 54;
     let broken = false;
     const adapter = scriptAdapter((r) =>
-      r.path === '/trips/stats' ? statsAnswer(km, 3) : broken ? { status: 502, data: '<html>' } : rankingPage({ ranks: [1] }),
+      r.path === '/trips/stats'
+        ? statsAnswer(km, 3)
+        : broken
+          ? { status: 502, data: '<html>' }
+          : rankingPage({ ranks: [1] }),
     );
     const app = await renderSettingsApp(<GamificationPage />, { adapter });
     await screen.findByTestId('current-level-card');

@@ -43,7 +43,10 @@ const rankingRequests = (requests: SentRequest[]) =>
 describe('the leaderboard screen', () => {
   it('pages the local API leaderboard to its end as the list is scrolled past 90 %', async () => {
     const api = await startTripsApi();
-    const app = await renderSettingsApp(<RankingPage />, { adapter: injectAdapter(api.servers.api), token: api.token });
+    const app = await renderSettingsApp(<RankingPage />, {
+      adapter: injectAdapter(api.servers.api),
+      token: api.token,
+    });
     await screen.findByTestId('podium');
     expect(screen.getByTestId('community-card').textContent).toContain('55Railfans');
     const own = screen.getByTestId('own-rank-card');
@@ -85,13 +88,24 @@ describe('the leaderboard screen', () => {
 
   it.each([
     // Arranged second, first, third.
-    [[1, 4, 3], ['#9E9E9E', '#FFD700', '#CD7F32']],
-    [[1, 2], ['#C0C0C0', '#FFD700']],
-  ])('colours the podium of ranks %o gold, silver, bronze, and the grey medal for any other rank', async (given, colors) => {
-    await renderSettingsApp(<RankingPage />, { adapter: scriptAdapter(() => rankingPage({ ranks: given })) });
-    const icons = within(await screen.findByTestId('podium')).getAllByTestId('podium-icon');
-    expect(icons.map((i) => i.getAttribute('data-color'))).toEqual(colors);
-  });
+    [
+      [1, 4, 3],
+      ['#9E9E9E', '#FFD700', '#CD7F32'],
+    ],
+    [
+      [1, 2],
+      ['#C0C0C0', '#FFD700'],
+    ],
+  ])(
+    'colours the podium of ranks %o gold, silver, bronze, and the grey medal for any other rank',
+    async (given, colors) => {
+      await renderSettingsApp(<RankingPage />, {
+        adapter: scriptAdapter(() => rankingPage({ ranks: given })),
+      });
+      const icons = within(await screen.findByTestId('podium')).getAllByTestId('podium-icon');
+      expect(icons.map((i) => i.getAttribute('data-color'))).toEqual(colors);
+    },
+  );
 
   it('shows "Unknown", "0 km" and "0 trips" for what an entry leaves out', async () => {
     const answer: StubAnswer = {
@@ -132,9 +146,7 @@ describe('the leaderboard screen', () => {
     let second: Promise<StubAnswer> | StubAnswer = pageTwo.promise;
     const app = await renderSettingsApp(<RankingPage />, {
       adapter: scriptAdapter((r) =>
-        r.params.page === '1'
-          ? rankingPage({ ranks: ranks(1, 20), lastPage: 2 })
-          : second,
+        r.params.page === '1' ? rankingPage({ ranks: ranks(1, 20), lastPage: 2 }) : second,
       ),
     });
     await screen.findByTestId('podium');
@@ -169,7 +181,9 @@ describe('the leaderboard screen', () => {
     await settle();
     expect(screen.getByTestId('refresh-indicator').dataset.refreshing).toBe('true');
     expect(shownRanks()).toHaveLength(40);
-    refresh.complete(rankingPage({ ranks: ranks(1, 20), lastPage: 3, own: { rank: 3, total_distance_km: 12000 } }));
+    refresh.complete(
+      rankingPage({ ranks: ranks(1, 20), lastPage: 3, own: { rank: 3, total_distance_km: 12000 } }),
+    );
     await settle();
     expect(shownRanks()).toEqual(ranks(1, 20));
     expect(screen.getByTestId('own-rank-card').textContent).toContain('#3');
@@ -179,7 +193,9 @@ describe('the leaderboard screen', () => {
     let down = true;
     await renderSettingsApp(<RankingPage />, {
       adapter: scriptAdapter(() =>
-        down ? { status: 500, data: { success: false, message: 'Ranking is being rebuilt' } } : rankingPage({ ranks: [1] }),
+        down
+          ? { status: 500, data: { success: false, message: 'Ranking is being rebuilt' } }
+          : rankingPage({ ranks: [1] }),
       ),
     });
     const alert = await screen.findByRole('alert');

@@ -30,13 +30,19 @@ function scriptFor(km: number | null, rank: StubAnswer = rankingPage({ ranks: [1
 describe('the home level card', () => {
   it("shows the demo user's level from the local API, with her rank, and leads to all levels", async () => {
     const api = await startTripsApi();
-    const app = await renderSettingsApp(card(), { adapter: injectAdapter(api.servers.api), token: api.token });
+    const app = await renderSettingsApp(card(), {
+      adapter: injectAdapter(api.servers.api),
+      token: api.token,
+    });
     const level = await screen.findByTestId('gamification-home-card');
     expect(within(level).getByTestId('level-line').textContent).toContain('Level 13');
     expect(within(level).getByTestId('level-motto').textContent).toContain('Railway hero!');
     expect(within(level).getByTestId('level-rank-chip').textContent).toContain('#16');
     expect(within(level).getByTestId('level-distance-line').textContent).toContain('1860 km to next level');
-    expect(app.requests.find((r) => r.path === '/trips/ranking')?.params).toEqual({ per_page: '1', page: '1' });
+    expect(app.requests.find((r) => r.path === '/trips/ranking')?.params).toEqual({
+      per_page: '1',
+      page: '1',
+    });
 
     fireEvent.click(within(level).getByRole('button', { name: 'View All Levels' }));
     expect(await screen.findByTestId('gamification-page')).toBeTruthy();
@@ -97,7 +103,9 @@ describe('the home level card', () => {
 
   it('hides itself when closed, until a new card is made', async () => {
     const app = await renderSettingsApp(card(), { adapter: scriptFor(54) });
-    fireEvent.click(within(await screen.findByTestId('gamification-home-card')).getByRole('button', { name: 'Close' }));
+    fireEvent.click(
+      within(await screen.findByTestId('gamification-home-card')).getByRole('button', { name: 'Close' }),
+    );
     expect(screen.queryByTestId('gamification-home-card')).toBeNull();
     app.unmount();
     await renderSettingsApp(card(), { adapter: scriptFor(54) });

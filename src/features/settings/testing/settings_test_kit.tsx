@@ -4,7 +4,7 @@
  * account, trips and levels repositories in the locator and every request answered by the local API in
  * process or by a script.
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -19,7 +19,7 @@ import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
 import { NavigationService } from '../../../app/navigation_service';
 import { AppLocalizationsScope } from '../../../l10n/app_localizations';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import { installPlatform, platform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
@@ -87,9 +87,15 @@ export interface SettingsAppOptions {
 }
 
 function Shell({ home }: { home: ReactNode }): ReactNode {
-  const theme = useBlocState(useBloc(ThemeCubit));
+  const themeCubit = useBloc(ThemeCubit);
+  const theme = useBlocState(themeCubit);
   const language = useBlocState(useBloc(LanguageCubit));
   setCurrentLanguageCode(language.locale.languageCode);
+  // As the app does: the device's brightness reaches the theme holder after each build.
+  useEffect(() => {
+    const reported = platform().deviceInfo.platformBrightness();
+    if (reported !== themeCubit.state.platformBrightness) themeCubit.updateSystemBrightness(reported);
+  });
   return (
     <ThemeProvider theme={theme.themeData}>
       <CssBaseline />
@@ -108,16 +114,16 @@ function Shell({ home }: { home: ReactNode }): ReactNode {
  * above it (loaded from the store), the repositories in the locator over `options.adapter`.
  */
 export async function renderSettingsApp(home: ReactNode, options: SettingsAppOptions) {
-  const platform: MemoryPlatformServices = createMemoryPlatform();
-  installPlatform(platform);
-  if (options.deviceLocales) platform.deviceInfo.locales = options.deviceLocales;
-  if (options.deviceBrightness) platform.deviceInfo.setBrightness(options.deviceBrightness);
+  const fakes: MemoryPlatformServices = createMemoryPlatform();
+  installPlatform(fakes);
+  if (options.deviceLocales) fakes.deviceInfo.locales = options.deviceLocales;
+  if (options.deviceBrightness) fakes.deviceInfo.setBrightness(options.deviceBrightness);
   RailwaySessionManager.resetInstance();
   resetMainSessionExpiryFlow();
   resetWusWus();
   const token = options.token === undefined ? 'token-1' : options.token;
   const user = options.user === undefined ? RINA_USER : options.user;
-  platform.keyValue.seed({
+  fakes.keyValue.seed({
     ...(token !== null ? { railway_auth_token: token, railway_is_logged_in: true } : {}),
     ...(user !== null ? { railway_user_data: typeof user === 'string' ? user : JSON.stringify(user) } : {}),
     ...options.stored,
@@ -155,7 +161,16 @@ export async function renderSettingsApp(home: ReactNode, options: SettingsAppOpt
     if (!state) throw new Error('The navigator is not mounted');
     return state;
   };
-  return { platform, requests, navigator, themeCubit, languageCubit, authRepository, gamification, ...view };
+  return {
+    platform: fakes,
+    requests,
+    navigator,
+    themeCubit,
+    languageCubit,
+    authRepository,
+    gamification,
+    ...view,
+  };
 }
 
 /** Lets answers arrive (and moves a fake clock on by `ms`), inside React's act. */
