@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
@@ -151,8 +151,8 @@ function LevelCard({
         borderRadius: '16px',
         p: 2,
         bgcolor: 'background.paper',
-        border: `1px solid ${color}55`,
-        boxShadow: `0 2px 10px ${color}33`,
+        border: `1px solid ${alpha(color, 0.33)}`,
+        boxShadow: `0 2px 10px ${alpha(color, 0.2)}`,
         animation: `${entrance} ${ENTRANCE_MS}ms ease-out both`,
         animationDelay: `${entranceDelay}ms`,
       }}
@@ -193,7 +193,7 @@ function LevelCard({
                 px: 1,
                 py: 0.25,
                 borderRadius: 1,
-                bgcolor: `${AMBER}33`,
+                bgcolor: alpha(AMBER, 0.2),
                 color: '#FF8F00',
               }}
             >
@@ -238,7 +238,7 @@ function LevelCard({
                 px: 1,
                 py: 0.25,
                 borderRadius: '12px',
-                bgcolor: `${color}22`,
+                bgcolor: alpha(color, 0.13),
                 color,
               }}
             >
