@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
+import { gamificationRoutes } from './gamification';
 import { liveTrackingRoutes } from './live_tracking';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
@@ -29,4 +30,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pictureRoutes,
   tripRoutes,
   pathfindingRoutes,
+  gamificationRoutes,
 ];

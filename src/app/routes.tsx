@@ -24,6 +24,7 @@ import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
 import { loadSignedInEntries } from './di/setup_railway_get_it';
+import type { UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -150,8 +151,35 @@ const screens = {
       import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
     ),
   ),
-  routePlanner: lazyScreen(() =>
-    import('../features/route_planning/pages/railway_pathfinding_page').then((m) => m.RailwayPathfindingPage),
+  routePlanner: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/route_planning/pages/railway_pathfinding_page').then(
+        (m) => m.RailwayPathfindingPage,
+      ),
+    ),
+  ),
+  settings: lazyScreen(
+    withSignedInEntries(() => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage)),
+  ),
+  themeSettings: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/settings/pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
+    ),
+  ),
+  profileEdit: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
+    ),
+  ),
+  gamification: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
+    ),
+  ),
+  ranking: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
+    ),
   ),
 };
 
@@ -198,8 +226,25 @@ export const routes = {
   /** One train's schedule and route on a map, with its simulated run. */
   trainScheduleDetail: (train: TrainDto, transition?: RouteTransition): PageRoute =>
     pageRoute(screens.trainScheduleDetail, { train }, 'train_schedule_detail', transition, train),
-  /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
-  themeSettings: (): Route | null => null,
+  /** The theme mode screen (light, dark or following the device) that the profile menu opens. */
+  themeSettings: (): PageRoute => pageRoute(screens.themeSettings, {}, 'themeSettings'),
+  /** The settings screen (theme, colour, language, profile summary, logout, diagnostics). */
+  settings: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.settings, {}, 'settings', transition),
+  /** The profile editor, filled from `user` (the stored signed-in user). */
+  profileEdit: (user: UserDto): PageRoute =>
+    pageRoute(screens.profileEdit, { user }, 'profileEdit', {}, user),
+  /** The user's progression through the distance levels. */
+  gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
+  /** The community leaderboard. */
+  ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
+  /** The reports the user has filed; null while this build has no community feed. */
+  myReports: (): Route | null => null,
+  // The staff screens of the settings' Admin Tools; null while this build has no administration console.
+  // Each checks the stored role itself when it opens: the settings entry is not the only way in.
+  fcmAdmin: (): Route | null => null,
+  userAdmin: (): Route | null => null,
+  liveTrackingSessionAdmin: (): Route | null => null,
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
   /** One station's detail (web map, summary, full schedule), opened with its list record. */

@@ -1,6 +1,7 @@
 import { DebugAnalyticsAdapter } from './analytics/debug_analytics_adapter';
 import { BackgroundRunnerAdapter } from './background_runner/background_runner_adapter';
 import { BatteryAdapter } from './battery/battery_adapter';
+import { ClipboardAdapter } from './clipboard/clipboard_adapter';
 import { NetworkAdapter } from './connectivity/network_adapter';
 import { DeviceAdapter } from './device_info/device_adapter';
 import { FilesystemAdapter } from './file_system/filesystem_adapter';
@@ -41,6 +42,7 @@ export function createDevicePlatform(overrides: Partial<PlatformServices> = {}):
     backgroundRunner: new BackgroundRunnerAdapter(notifications),
     lifecycle: new AppLifecycleAdapter(),
     urlLauncher: new UrlLauncherAdapter(),
+    clipboard: new ClipboardAdapter(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { MemoryAnalyticsSink } from './analytics/memory';
 import { MemoryBackgroundServiceRunner } from './background_runner/memory';
 import { MemoryBatteryOptimization } from './battery/memory';
+import { MemoryClipboard } from './clipboard/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
@@ -36,6 +37,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   backgroundRunner: MemoryBackgroundServiceRunner;
   lifecycle: MemoryAppLifecycle;
   urlLauncher: MemoryUrlLauncher;
+  clipboard: MemoryClipboard;
 }
 
 /** The fakes, with any given services in their place (typed as given). */
@@ -76,6 +78,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     backgroundRunner: new MemoryBackgroundServiceRunner(),
     lifecycle: new MemoryAppLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
+    clipboard: new MemoryClipboard(),
   };
   return { ...fakes, ...(overrides ?? {}) } as MemoryPlatform<O>;
 }

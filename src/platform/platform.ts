@@ -1,6 +1,7 @@
 import type { AnalyticsSink } from './analytics/port';
 import type { BackgroundServiceRunner } from './background_runner/port';
 import type { BatteryOptimization } from './battery/port';
+import type { Clipboard } from './clipboard/port';
 import type { Connectivity } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { FileSystem } from './file_system/port';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   backgroundRunner: BackgroundServiceRunner;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
 }
 
 let current: PlatformServices | null = null;

@@ -6,6 +6,7 @@ import { RailwayLiveTrackingCubit, RailwayLiveTrackingRepository } from '../../f
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
+import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
 import {
   MapboxNavigationCubit,
   RailwayPathfindingCubit,
@@ -24,7 +25,7 @@ export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/li
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
- * the points of interest it asks for along the way), trains, trips, stations and route planning. They come in a chunk of their
+ * the points of interest it asks for along the way), trains, trips with the levels, stations and route planning. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -55,6 +56,10 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
   factory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
   factory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
+
+  lazySingleton(GamificationRepository, () => new GamificationRepository(trips(), client(), API_BASE));
+  factory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));
+  factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
 

@@ -4,3 +4,6 @@ export { RailwayAuthRepository } from './repos/railway_auth_repository';
 export { VersionCheckRepository } from './repos/version_check_repository';
 export { VersionCheckCubit } from './state/version_check_cubit';
 export { VersionCheckWrapper } from './widgets/version_check_wrapper';
+export { StationDto, StationsResponseDto } from './repos/station_dto';
+export { UpdateProfileRequestDto, UpdateProfileResponseDto } from './repos/profile_dto';
+export { RefreshFCMTokenResponseDto } from './repos/refresh_fcm_token_dto';

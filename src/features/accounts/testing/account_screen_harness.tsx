@@ -21,6 +21,7 @@ import { RailwayMapCubit } from '../../stations';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { registerTripsServices } from '../../trips/testing/trips_services';
+import { registerGamificationServices } from '../../gamification/testing/gamification_services';
 
 /** A request as the account screens sent it: method, address without the host, query and JSON body. */
 export interface SentRequest {
@@ -81,7 +82,9 @@ export function renderAccountScreen(
   // The home page these screens lead to shows the trip summary card; its requests are not the account
   // screens' and go unrecorded (the card then shows its error view).
   const trips = stubAdapter(() => ({ status: 404, data: { success: false, message: 'Not here' } }));
-  registerTripsServices(WusWus(), new RailwayDioClient(axios.create({ adapter: trips.adapter })));
+  const tripsClient = new RailwayDioClient(axios.create({ adapter: trips.adapter }));
+  // ... and the level card, over the same unanswered requests.
+  registerGamificationServices(WusWus(), tripsClient, registerTripsServices(WusWus(), tripsClient));
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">

@@ -8,6 +8,8 @@ import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
 import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
 import { TrainListEntry } from '../../trains';
 import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
@@ -81,6 +83,16 @@ export function RailwayHomePage(): ReactNode {
         </Button>
         <TrainListEntry />
         <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <GamificationHomeWidget createCubit={() => WusWus().get(GamificationCubit)} />
+        </Box>
+        <Button
+          variant="outlined"
+          startIcon={<SettingsIcon />}
+          onClick={() => void navigator.push(routes.settings())}
+        >
+          {pickText({ en: 'Settings', id: 'Pengaturan', zh: '设置' })}
+        </Button>
       </Box>
     </Box>
   );

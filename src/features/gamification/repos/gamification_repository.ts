@@ -1,0 +1,61 @@
+import { isAxiosError } from 'axios';
+import { describeError } from '../../../core/dart';
+import { asJsonObject, lenientText } from '../../../core/json';
+import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
+import type { RailwayTripsRepository } from '../../trips';
+import { GlobalRankingResponseDto } from './global_ranking_dto';
+import { UserGamificationProgress } from './user_gamification_progress';
+
+export const FAILED_TO_LOAD_RANKINGS = 'Failed to load rankings';
+export const NO_SERVER_RESPONSE = 'No server response';
+
+function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}
+
+/**
+ * The data side of the distance levels and the leaderboard. The user's progress never fails (it falls back
+ * to the standing of 0 km); a leaderboard page that cannot be had comes back as an answer with `success`
+ * false and a message, except for an error answer whose body is no JSON object, which is thrown.
+ */
+export class GamificationRepository {
+  constructor(
+    private readonly tripsRepository: RailwayTripsRepository,
+    private readonly dioClient: RailwayDioClient,
+    private readonly baseUrl: string,
+  ) {}
+
+  /** The user's level, next level and progress from the total distance of his trips. */
+  async loadUserProgress(): Promise<UserGamificationProgress> {
+    try {
+      const statistics = await this.tripsRepository.getTripStatistics();
+      const overview = statistics.data?.overview ?? null;
+      return UserGamificationProgress.forDistance(overview?.totalDistanceKm ?? 0, overview?.totalTrips ?? 0);
+    } catch {
+      // Statistics that cannot be had show the user at the start of the table.
+      return UserGamificationProgress.forDistance(0, 0);
+    }
+  }
+
+  /** One page of the community leaderboard, `perPage` entries a page. */
+  async getGlobalRankings(perPage: number, page = 1): Promise<GlobalRankingResponseDto> {
+    try {
+      const response = await this.dioClient.get(`${this.baseUrl}/trips/ranking`, {
+        queryParameters: { per_page: perPage, page },
+      });
+      return GlobalRankingResponseDto.fromJson(asJsonObject(response.data));
+    } catch (error) {
+      if (!isAxiosError(error)) return GlobalRankingResponseDto.failure(`Error: ${describeError(error)}`);
+      const body: unknown = error.response?.data;
+      if (!error.response || !hasBody(body)) return GlobalRankingResponseDto.failure(NO_SERVER_RESPONSE);
+      // A body that is no object (an HTML error page) cannot be an answer: the caller sees the failure.
+      const json = asJsonObject(body);
+      try {
+        // The server's own texts reach the caller, but an error status is never a success.
+        return GlobalRankingResponseDto.fromJson(json).asFailure();
+      } catch {
+        return GlobalRankingResponseDto.failure(lenientText(json.message) ?? FAILED_TO_LOAD_RANKINGS);
+      }
+    }
+  }
+}

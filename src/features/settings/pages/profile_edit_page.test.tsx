@@ -1,0 +1,254 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { preloadScreens, routes } from '../../../app/routes';
+import { Completer } from '../../../core/async';
+import { LOCALE_ZH_CN } from '../../../shared/theme/language_service';
+import type { StubAnswer } from '../../../test/http_stub';
+import { UserDto } from '../../accounts';
+import {
+  injectAdapter,
+  renderSettingsApp,
+  RINA_USER,
+  scriptAdapter,
+  settle,
+  startTripsApi,
+  type SentRequest,
+} from '../testing/settings_test_kit';
+
+beforeAll(() => preloadScreens(), 30_000);
+
+const STATIONS: StubAnswer = {
+  status: 200,
+  data: {
+    success: true,
+    message: 'ok',
+    data: {
+      stations: [
+        { station_id: 1, station_code: 'GMR', station_name: 'Gambir' },
+        { station_id: 61, station_code: 'YK', station_name: 'Yogyakarta' },
+        { station_id: 77, station_code: 'BD', station_name: 'Bandung' },
+      ],
+    },
+  },
+};
+
+/** Opens the editor for `user` over the home page of the test, so that closing it is seen. */
+async function openEditor(
+  user: Record<string, unknown>,
+  script: (request: SentRequest) => StubAnswer | Promise<StubAnswer>,
+) {
+  const app = await renderSettingsApp(<p>settings</p>, { adapter: scriptAdapter(script), user });
+  await act(async () => {
+    void app.navigator().push(routes.profileEdit(UserDto.fromJson(user)));
+  });
+  await screen.findByTestId('profile-edit-page');
+  await settle();
+  return app;
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const saveButton = () => within(screen.getByTestId('profile-edit-page')).getAllByRole('button').at(-1)!;
+const sent = (app: { requests: SentRequest[] }) =>
+  app.requests.filter((r) => r.method === 'PUT' && r.path === '/profile');
+
+const answering = (profile: StubAnswer) => (r: SentRequest) =>
+  r.path === '/api/registration/stations'
+    ? STATIONS
+    : r.path === '/profile'
+      ? profile
+      : { status: 404, data: {} };
+
+const SAVED: StubAnswer = {
+  status: 200,
+  data: { success: true, message: 'Profile updated successfully', data: { user: RINA_USER } },
+};
+
+describe('the profile editor', () => {
+  it('is filled from the stored user and saves the changes to the local API, which the profile page then shows', async () => {
+    const api = await startTripsApi();
+    const app = await renderSettingsApp(<p>settings</p>, {
+      adapter: injectAdapter(api.servers.api),
+      token: api.token,
+    });
+    await act(async () => {
+      void app.navigator().push(routes.profileEdit(UserDto.fromJson(RINA_USER)));
+    });
+    await screen.findByTestId('profile-edit-page');
+    expect(field('Full Name').value).toBe('Rina Kusuma');
+    expect(field('Phone Number (Optional)').value).toBe('081234567890');
+    expect(field('Username (Optional)').value).toBe('rina');
+    expect(field('Email (Optional)').value).toBe('rina@tovrane.id');
+    expect(screen.getByTestId('station-field-name').textContent).toBe('Yogyakarta');
+
+    type('Full Name', '  Rina Kusumawati ');
+    await settle();
+    fireEvent.click(screen.getByTestId('station-field'));
+    const picker = await screen.findByTestId('station-picker');
+    // The first 20 stations of the registration list, the stored one marked.
+    expect(within(picker).getAllByRole('option')).toHaveLength(20);
+    fireEvent.click(within(picker).getByRole('option', { name: 'Bandung' }));
+    await settle(400);
+    expect(screen.getByTestId('station-field-name').textContent).toBe('Bandung');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Update Profile' }));
+    await settle(400);
+    expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
+    expect(screen.queryByTestId('profile-edit-page')).toBeNull();
+    const stored = JSON.parse(String(app.platform.keyValue.value('railway_user_data')));
+    expect(stored).toMatchObject({ name: 'Rina Kusumawati', station_name: 'Bandung' });
+    expect(api.servers.state.db.users[0]).toMatchObject({ name: 'Rina Kusumawati', station_name: 'Bandung' });
+
+    await act(async () => {
+      void app.navigator().push(routes.profile());
+    });
+    expect((await screen.findByTestId('profile-name')).textContent).toBe('Rina Kusumawati');
+  });
+
+  it('sends the trimmed entries, leaving out the empty ones', async () => {
+    const app = await openEditor(RINA_USER, answering(SAVED));
+    type('Phone Number (Optional)', '');
+    type('Username (Optional)', '  rina_k  ');
+    type('Email (Optional)', '   ');
+    fireEvent.click(saveButton());
+    await settle(400);
+    expect(sent(app)[0].body).toEqual({
+      name: 'Rina Kusuma',
+      username: 'rina_k',
+      station_id: 61,
+      station_name: 'Yogyakarta',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no station', { ...RINA_USER, station_id: null, station_name: '' }, 'Select Station'],
+    ['a station without its name', { ...RINA_USER, station_name: '' }, ''],
+  ])('shows a user with %s and sends no station', async (_case, user, shown) => {
+    const app = await openEditor(user, answering(SAVED));
+    expect(screen.getByTestId('station-field-name').textContent).toBe(shown);
+    fireEvent.click(saveButton());
+    await settle(400);
+    const body = sent(app)[0].body!;
+    expect('station_id' in body || 'station_name' in body).toBe(false);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['Full Name', '   ', 'Please enter your full name', '请输入您的全名'],
+    [
+      'Username (Optional)',
+      'ab',
+      'Username must be at least 3 characters',
+      'Username must be at least 3 characters',
+    ],
+    [
+      'Username (Optional)',
+      'rina k',
+      'Username can only contain letters, numbers, and underscores',
+      'Username can only contain letters, numbers, and underscores',
+    ],
+    ['Email (Optional)', 'a@b.c', 'Please enter a valid email address', 'Please enter a valid email address'],
+  ])(
+    'refuses %s %j with "%s", only when saved, in the active language',
+    async (label, value, english, chinese) => {
+      const app = await openEditor(RINA_USER, answering(SAVED));
+      type(label, value);
+      await settle();
+      expect(screen.queryByText(english)).toBeNull();
+      fireEvent.click(saveButton());
+      await settle();
+      expect(screen.getByText(english)).toBeTruthy();
+      await act(async () => app.languageCubit.changeLanguage(LOCALE_ZH_CN));
+      await settle();
+      fireEvent.click(saveButton());
+      await settle();
+      expect(screen.getByText(chinese)).toBeTruthy();
+      expect(sent(app)).toHaveLength(0);
+    },
+  );
+
+  it("shows the local API's refusal on red and keeps every entry for another try", async () => {
+    const api = await startTripsApi();
+    const app = await renderSettingsApp(<p>settings</p>, {
+      adapter: injectAdapter(api.servers.api),
+      token: api.token,
+    });
+    await act(async () => {
+      void app.navigator().push(routes.profileEdit(UserDto.fromJson(RINA_USER)));
+    });
+    await screen.findByTestId('profile-edit-page');
+    type('Full Name', 'Rina Baru');
+    type('Phone Number (Optional)', '0812');
+    type('Username (Optional)', 'admin');
+    fireEvent.click(saveButton());
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe(
+      'The phone number must be between 10 and 15 characters., The username has already been taken.',
+    );
+    expect(alert.style.backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(screen.getByTestId('profile-edit-page')).toBeTruthy();
+    expect([
+      field('Full Name').value,
+      field('Phone Number (Optional)').value,
+      field('Username (Optional)').value,
+    ]).toEqual(['Rina Baru', '0812', 'admin']);
+    expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(api.servers.state.db.users[0].name).toBe('Rina Kusuma');
+
+    type('Phone Number (Optional)', '081298761234');
+    type('Username (Optional)', 'rina_baru');
+    fireEvent.click(saveButton());
+    await settle(400);
+    expect(api.servers.state.db.users[0]).toMatchObject({ name: 'Rina Baru', username: 'rina_baru' });
+  });
+
+  it('shows an answer without a message as an empty red snack bar', async () => {
+    await openEditor(RINA_USER, answering({ status: 200, data: { success: false } }));
+    fireEvent.click(saveButton());
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('');
+    expect(screen.getByTestId('profile-edit-page')).toBeTruthy();
+  });
+
+  it('cannot save twice at once: the button waits with a spinner', async () => {
+    const answer = new Completer<StubAnswer>();
+    const app = await openEditor(RINA_USER, (r) => (r.path === '/profile' ? answer.promise : STATIONS));
+    fireEvent.click(saveButton());
+    await settle();
+    expect(within(saveButton()).getByLabelText('Saving')).toBeTruthy();
+    fireEvent.click(saveButton());
+    await settle();
+    expect(sent(app)).toHaveLength(1);
+    answer.complete(SAVED);
+    await settle(400);
+    expect(screen.queryByTestId('profile-edit-page')).toBeNull();
+  });
+
+  it('opens the station picker only once the stations are loaded, the stored station marked', async () => {
+    const stations = new Completer<StubAnswer>();
+    await openEditor(RINA_USER, (r) => (r.path === '/api/registration/stations' ? stations.promise : SAVED));
+    fireEvent.click(screen.getByTestId('station-field'));
+    await settle(300);
+    expect(screen.queryByTestId('station-picker')).toBeNull();
+    stations.complete(STATIONS);
+    await settle();
+    fireEvent.click(screen.getByTestId('station-field'));
+    const picker = await screen.findByTestId('station-picker');
+    const marked = within(picker)
+      .getAllByRole('option')
+      .filter((o) => o.getAttribute('aria-selected') === 'true');
+    expect(marked.map((o) => o.textContent)).toEqual(['Yogyakarta']);
+  });
+
+  it('keeps the picker inert without a message when the stations fail, and still sends the stored station', async () => {
+    const app = await openEditor(RINA_USER, (r) =>
+      r.path === '/api/registration/stations' ? { status: 500, data: { message: 'Down' } } : SAVED,
+    );
+    fireEvent.click(screen.getByTestId('station-field'));
+    await settle(300);
+    expect(screen.queryByTestId('station-picker')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(saveButton());
+    await settle(400);
+    expect(sent(app)[0].body).toMatchObject({ station_id: 61, station_name: 'Yogyakarta' });
+  });
+});
