@@ -42,10 +42,12 @@ function avatar(symbol: 'train' | 'station'): string {
 function cheering(): string {
   const star = (x: number, y: number, r: number, fill: string) =>
     `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="${fill}"/>`;
+  // Drawn in the lower part of the picture: the screen puts its title over the top.
   return svg(
     220,
     220,
-    star(36, 50, 14, '#FFD700') +
+    '<g transform="translate(31 60) scale(0.72)">' +
+      star(36, 50, 14, '#FFD700') +
       star(186, 40, 11, '#10B981') +
       star(196, 120, 8, '#FC5200') +
       star(24, 130, 9, '#3B82F6') +
@@ -55,7 +57,8 @@ function cheering(): string {
       '<circle cx="110" cy="112" r="30" fill="#FFCC80"/>' +
       '<rect x="78" y="78" width="64" height="16" rx="5" fill="#263238"/>' +
       '<path d="M96 120 Q110 134 124 120" stroke="#263238" stroke-width="4" fill="none" stroke-linecap="round"/>' +
-      '<path d="M58 220 C 58 170 84 150 110 150 C 136 150 162 170 162 220 Z" fill="#1565C0"/>',
+      '<path d="M58 220 C 58 170 84 150 110 150 C 136 150 162 170 162 220 Z" fill="#1565C0"/>' +
+      '</g>',
   );
 }
 

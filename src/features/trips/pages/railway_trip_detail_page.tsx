@@ -282,7 +282,10 @@ function TripDetailScreen({ tripId, showConfetti }: { tripId: number; showConfet
         bgcolor: isDarkMode ? '#121212' : '#FFFFFF',
       }}
     >
-      <TripView tripId={tripId} isDarkMode={isDarkMode} />
+      {/* A layer of its own: the map's panes and the sheet stack inside it, under the overlays. */}
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <TripView tripId={tripId} isDarkMode={isDarkMode} />
+      </Box>
       <ConfettiEmitter controller={confetti} settings={TRIP_CONFETTI} />
       {overlay.loading ? <TripEncouragementLoading isDarkMode={isDarkMode} /> : null}
       {overlay.record ? (
