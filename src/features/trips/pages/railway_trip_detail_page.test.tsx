@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens, routes } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { LOCALE_ID_ID } from '../../../shared/theme/language_service';
+import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { recordCanvases } from '../testing/recording_canvas';
 import {
   renderTripsScreen,
@@ -101,9 +102,14 @@ describe('the trip detail over the local API', () => {
     expect(map().dataset.center).not.toBe('-6.17660,106.83070');
   });
 
-  it('draws the dark map in the dark colouring', async () => {
-    await openTrip(1, { themeMode: 'dark' });
+  it('draws the dark map in the dark colouring; a later change of theme recolours the sheet, not the map', async () => {
+    const { themeCubit } = await openTrip(1, { themeMode: 'dark' });
     await settle(100);
+    expect(screen.getByTestId('trip-detail-map').dataset.tiles).toBe('dark');
+    const sheetColour = () => getComputedStyle(screen.getByTestId('trip-detail-sheet')).backgroundColor;
+    expect(sheetColour()).toBe('rgb(30, 30, 30)');
+    await act(() => themeCubit.setThemeMode(AppThemeMode.light));
+    expect(sheetColour()).toBe('rgb(255, 255, 255)');
     expect(screen.getByTestId('trip-detail-map').dataset.tiles).toBe('dark');
   });
 
