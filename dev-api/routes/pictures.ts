@@ -1,6 +1,7 @@
 /**
- * The pictures the app loads from the product's image host: the live-tracking wizard's sample screens and
- * its two hint avatars. Drawn here as SVG so the wizard shows real pictures on the local API.
+ * The pictures the app loads from the product's image host: the live-tracking wizard's sample screens, its
+ * two hint avatars and the conductor who cheers after a journey. Drawn here as SVG so the screens show real
+ * pictures on the local API.
  */
 import type { RouteModule } from '../context';
 
@@ -37,11 +38,36 @@ function avatar(symbol: 'train' | 'station'): string {
   );
 }
 
+/** The conductor throwing up both arms, with stars around: the post-trip celebration. */
+function cheering(): string {
+  const star = (x: number, y: number, r: number, fill: string) =>
+    `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="${fill}"/>`;
+  // Drawn in the lower part of the picture: the screen puts its title over the top.
+  return svg(
+    220,
+    220,
+    '<g transform="translate(31 60) scale(0.72)">' +
+      star(36, 50, 14, '#FFD700') +
+      star(186, 40, 11, '#10B981') +
+      star(196, 120, 8, '#FC5200') +
+      star(24, 130, 9, '#3B82F6') +
+      '<path d="M62 150 L40 78" stroke="#1565C0" stroke-width="16" stroke-linecap="round"/>' +
+      '<path d="M158 150 L180 78" stroke="#1565C0" stroke-width="16" stroke-linecap="round"/>' +
+      '<circle cx="40" cy="72" r="10" fill="#FFCC80"/><circle cx="180" cy="72" r="10" fill="#FFCC80"/>' +
+      '<circle cx="110" cy="112" r="30" fill="#FFCC80"/>' +
+      '<rect x="78" y="78" width="64" height="16" rx="5" fill="#263238"/>' +
+      '<path d="M96 120 Q110 134 124 120" stroke="#263238" stroke-width="4" fill="none" stroke-linecap="round"/>' +
+      '<path d="M58 220 C 58 170 84 150 110 150 C 136 150 162 170 162 220 Z" fill="#1565C0"/>' +
+      '</g>',
+  );
+}
+
 const PICTURES: Record<string, string> = {
   '/sample_live_gps_big.png': sample(1200, 600),
   '/sample_live_gps_small.png': sample(600, 400),
   '/avatar_ltc_choose_train.png': avatar('train'),
   '/avatar_ltc_choose_station.png': avatar('station'),
+  '/avatar_ct_wow.png': cheering(),
 };
 
 export const pictureRoutes: RouteModule = {

@@ -181,6 +181,11 @@ const screens = {
       import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
     ),
   ),
+  tripDetail: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
+    ),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -270,12 +275,9 @@ export const routes = {
   myJourney: (transition?: RouteTransition): PageRoute =>
     pageRoute(screens.myJourney, {}, 'myJourney', transition),
   /**
-   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
-   * build has no trip detail screen.
+   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti` (the active
+   * tracking page puts it in its own place when a journey ends with a saved trip).
    */
-  tripDetail: (tripId: number, showConfetti = false): Route | null => {
-    void tripId;
-    void showConfetti;
-    return null;
-  },
+  tripDetail: (tripId: number, showConfetti = false): PageRoute =>
+    pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
 };

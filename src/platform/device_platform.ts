@@ -1,7 +1,9 @@
 import { DebugAnalyticsAdapter } from './analytics/debug_analytics_adapter';
 import { BackgroundRunnerAdapter } from './background_runner/background_runner_adapter';
 import { BatteryAdapter } from './battery/battery_adapter';
+import { HtmlCaptureAdapter } from './capture/html_capture_adapter';
 import { ClipboardAdapter } from './clipboard/clipboard_adapter';
+import { CanvasConfettiAdapter } from './confetti/canvas_confetti_adapter';
 import { NetworkAdapter } from './connectivity/network_adapter';
 import { DeviceAdapter } from './device_info/device_adapter';
 import { FilesystemAdapter } from './file_system/filesystem_adapter';
@@ -15,6 +17,7 @@ import { PermissionsAdapter } from './permissions/permissions_adapter';
 import type { PlatformServices } from './platform';
 import { createPushMessaging } from './push/push_adapter';
 import { createSecureStore } from './secure_store/secure_storage_adapter';
+import { ShareAdapter } from './share/share_adapter';
 import { createSqliteAdapter } from './sqlite/sqlite_adapter';
 import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
 
@@ -24,11 +27,12 @@ import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
  */
 export function createDevicePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const notifications = overrides.notifications ?? new LocalNotificationsAdapter();
+  const fileSystem = overrides.fileSystem ?? new FilesystemAdapter();
   return {
     keyValue: new PreferencesAdapter(),
     secureStore: createSecureStore(),
     sqlite: createSqliteAdapter(),
-    fileSystem: new FilesystemAdapter(),
+    fileSystem,
     notifications,
     location: new LocationAdapter(),
     geocoder: new NominatimAdapter(),
@@ -42,7 +46,10 @@ export function createDevicePlatform(overrides: Partial<PlatformServices> = {}):
     backgroundRunner: new BackgroundRunnerAdapter(notifications),
     lifecycle: new AppLifecycleAdapter(),
     urlLauncher: new UrlLauncherAdapter(),
+    share: new ShareAdapter(fileSystem),
     clipboard: new ClipboardAdapter(),
+    capture: new HtmlCaptureAdapter(),
+    confetti: new CanvasConfettiAdapter(),
     ...overrides,
   };
 }

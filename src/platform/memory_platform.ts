@@ -1,7 +1,9 @@
 import { MemoryAnalyticsSink } from './analytics/memory';
 import { MemoryBackgroundServiceRunner } from './background_runner/memory';
 import { MemoryBatteryOptimization } from './battery/memory';
+import { MemoryComponentCapture } from './capture/memory';
 import { MemoryClipboard } from './clipboard/memory';
+import { MemoryConfettiCannon } from './confetti/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
@@ -15,6 +17,7 @@ import { MemoryPermissions } from './permissions/memory';
 import type { PlatformServices } from './platform';
 import { MemoryPushMessaging } from './push/memory';
 import { MemorySecureStore } from './secure_store/memory';
+import { MemoryShareSheet } from './share/memory';
 import { MemorySqliteFactory } from './sqlite/memory';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 
@@ -37,7 +40,10 @@ export interface MemoryPlatformServices extends PlatformServices {
   backgroundRunner: MemoryBackgroundServiceRunner;
   lifecycle: MemoryAppLifecycle;
   urlLauncher: MemoryUrlLauncher;
+  share: MemoryShareSheet;
   clipboard: MemoryClipboard;
+  capture: MemoryComponentCapture;
+  confetti: MemoryConfettiCannon;
 }
 
 /** The fakes, with any given services in their place (typed as given). */
@@ -78,7 +84,10 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     backgroundRunner: new MemoryBackgroundServiceRunner(),
     lifecycle: new MemoryAppLifecycle(),
     urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShareSheet(),
     clipboard: new MemoryClipboard(),
+    capture: new MemoryComponentCapture(),
+    confetti: new MemoryConfettiCannon(),
   };
   return { ...fakes, ...(overrides ?? {}) } as MemoryPlatform<O>;
 }

@@ -1,7 +1,9 @@
 import type { AnalyticsSink } from './analytics/port';
 import type { BackgroundServiceRunner } from './background_runner/port';
 import type { BatteryOptimization } from './battery/port';
+import type { ComponentCapture } from './capture/port';
 import type { Clipboard } from './clipboard/port';
+import type { ConfettiCannon } from './confetti/port';
 import type { Connectivity } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { FileSystem } from './file_system/port';
@@ -15,6 +17,7 @@ import type { LocalNotifications } from './notifications/port';
 import type { Permissions } from './permissions/port';
 import type { PushMessaging } from './push/port';
 import type { SecureStore } from './secure_store/port';
+import type { ShareSheet } from './share/port';
 import type { SqliteFactory } from './sqlite/port';
 import type { UrlLauncher } from './url_launcher/port';
 
@@ -37,7 +40,10 @@ export interface PlatformServices {
   backgroundRunner: BackgroundServiceRunner;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  share: ShareSheet;
   clipboard: Clipboard;
+  capture: ComponentCapture;
+  confetti: ConfettiCannon;
 }
 
 let current: PlatformServices | null = null;

@@ -1,5 +1,4 @@
-/** The system clipboard. */
+/** The system clipboard, text only. */
 export interface Clipboard {
-  /** Puts the whole text on the clipboard; fails when the platform refuses it. */
   writeText(text: string): Promise<void>;
 }

@@ -21,6 +21,14 @@ function located(dir: Directory, path: string): { directory: CapacitorDirectory;
   return { directory, path: p === '' ? root : `${root}/${p}` };
 }
 
+/**
+ * The device's own address of a file in one of the app's folders ("file://..."), as other apps receive it
+ * through the share sheet; on the device only.
+ */
+export async function nativeFileUri(dir: Directory, path: string): Promise<string> {
+  return (await Filesystem.getUri(located(dir, path))).uri;
+}
+
 async function asText(data: string | Blob): Promise<string> {
   return typeof data === 'string' ? data : data.text();
 }

@@ -17,7 +17,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildServers, type DevServers } from '../../../../dev-api/server';
 import { API_BASE } from '../../../config/app_config';
 import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
+import { BlocProvider } from '../../../core/bloc';
+import { SnackBarHost, ToastHost } from '../../../core/overlays';
 import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
 import { NavigationService } from '../../../app/navigation_service';
 import { AppLocalizationsScope } from '../../../l10n/app_localizations';
@@ -31,6 +32,8 @@ import {
 } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import { LanguageCubit } from '../../../shared/theme/language_cubit';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayAuthRepository } from '../../accounts';
 import { RailwayTripsRepository } from '../repos/railway_trips_repository';
@@ -157,6 +160,8 @@ export interface TripsScreenOptions {
   token?: string;
   /** The stored signed-in user. */
   user?: Record<string, unknown>;
+  /** The stored theme mode ("light", "dark" or "system"); light when absent. */
+  themeMode?: string;
 }
 
 /**
@@ -173,6 +178,7 @@ export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) 
     railway_auth_token: options.token ?? 'token-1',
     railway_is_logged_in: true,
     ...(options.user ? { railway_user_data: JSON.stringify(options.user) } : {}),
+    ...(options.themeMode ? { app_theme_mode: options.themeMode } : {}),
   });
   const requests: SentRequest[] = [];
   const adapter: AxiosAdapter = (config) => {
@@ -186,22 +192,30 @@ export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) 
     new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), API_BASE),
   );
   const repository = registerTripsServices(l, client);
+  // The app's root controllers, as the shell lends them to every screen.
+  const themeCubit = new ThemeCubit();
+  const languageCubit = new LanguageCubit();
   const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode="en">
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
+    <BlocProvider value={themeCubit}>
+      <BlocProvider value={languageCubit}>
+        <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
+          <AppLocalizationsScope languageCode="en">
+            <div style={{ position: 'relative', height: 800 }}>
+              <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
+            </div>
+            <SnackBarHost />
+            <ToastHost />
+          </AppLocalizationsScope>
+        </ThemeProvider>
+      </BlocProvider>
+    </BlocProvider>,
   );
   const navigator = () => {
     const state = NavigationService.navigatorKey.currentState;
     if (!state) throw new Error('The navigator is not mounted');
     return state;
   };
-  return { platform, requests, repository, navigator, ...view };
+  return { platform, requests, repository, navigator, themeCubit, languageCubit, ...view };
 }
 
 /** A statistics answer with the given overview fields. */

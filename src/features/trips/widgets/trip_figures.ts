@@ -31,3 +31,26 @@ export function tripStart(trip: TripDto): TripStart {
   const shown = parsed.isUtc ? parsed.toLocal() : parsed;
   return { date: formatDate(shown, 'MMM dd, yyyy'), time: formatDate(shown, 'HH:mm') };
 }
+
+/**
+ * A time stamp of the trip as the phone shows it: one with a zone ("Z" or an offset) in the phone's local
+ * time, one without as it was written; none when absent or no date-time.
+ */
+export function shownMoment(text: string | null | undefined): DartDateTime | null {
+  if (text === null || text === undefined) return null;
+  const parsed = DartDateTime.tryParse(text);
+  if (parsed === null) return null;
+  return parsed.isUtc ? parsed.toLocal() : parsed;
+}
+
+/** "HH:mm" of a trip time, "--:--" without one. */
+export function clockTime(text: string | null | undefined): string {
+  const moment = shownMoment(text);
+  return moment ? formatDate(moment, 'HH:mm') : '--:--';
+}
+
+/** "MMM dd, HH:mm" of a trip time (English month names), `fallback` without one. */
+export function dayAndTime(text: string | null | undefined, fallback: string): string {
+  const moment = shownMoment(text);
+  return moment ? formatDate(moment, 'MMM dd, HH:mm') : fallback;
+}

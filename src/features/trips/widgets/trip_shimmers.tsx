@@ -4,6 +4,8 @@ import { keyframes } from '@mui/material/styles';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
+const BASE_DARK = '#2C2C2C';
+const HIGHLIGHT_DARK = '#3A3A3A';
 
 const sweep = keyframes`
   from { background-position: 200% 0; }
@@ -16,17 +18,29 @@ const shimmer = {
   animation: `${sweep} 1.5s linear infinite`,
 } as const;
 
-function Bar({
+const shimmerDark = {
+  ...shimmer,
+  backgroundImage: `linear-gradient(90deg, ${BASE_DARK} 25%, ${HIGHLIGHT_DARK} 50%, ${BASE_DARK} 75%)`,
+} as const;
+
+/** One shimmering placeholder bar (or box, or disc with a radius of 50 %). */
+export function ShimmerBar({
   width,
   height,
   radius = 6,
+  dark = false,
 }: {
   width: number | string;
   height: number;
   radius?: number | string;
+  dark?: boolean;
 }) {
-  return <Box sx={{ width, height, borderRadius: radius, flexShrink: 0, ...shimmer }} />;
+  return (
+    <Box sx={{ width, height, borderRadius: radius, flexShrink: 0, ...(dark ? shimmerDark : shimmer) }} />
+  );
 }
+
+const Bar = ShimmerBar;
 
 const card = {
   bgcolor: '#FFFFFF',

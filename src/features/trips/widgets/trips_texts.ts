@@ -85,3 +85,97 @@ export const SORT_OPTIONS = [
   { label: 'Distance', sortBy: 'total_distance_km' },
   { label: 'Max Speed', sortBy: 'max_speed_kmh' },
 ] as const;
+
+/**
+ * The texts of the trip detail, its share sheet, the post-trip celebration and the achievement card:
+ * English in every language of the app, except the detail's title pill, which is Indonesian in all.
+ */
+export const TripDetailTexts = {
+  title: 'Riwayat Perjalanan',
+  initializing: 'Initializing...',
+  errorLoading: 'Error Loading Trip',
+  retry: 'Retry',
+  back: 'Back',
+  distance: 'Distance',
+  km: 'km',
+  travelTime: 'Travel time: ',
+  noDuration: '0 min',
+  noClock: '--:--',
+  maxSpeed: 'Max Speed',
+  avgSpeed: 'Avg Speed',
+  maxElevation: 'Max Elevation',
+  elevationGain: 'Elevation Gain',
+  startStation: 'Start Station',
+  endStation: 'End Station',
+  start: 'Start',
+  end: 'End',
+  journeyStart: 'Journey Start',
+  journeyEnd: 'Journey End',
+  replay: 'REPLAY',
+  share: 'Share',
+  comingSoon: 'Fitur ini akan segera hadir',
+} as const;
+
+export const TripShareTexts = {
+  title: 'Share Journey',
+  close: 'Close',
+  brand: 'TOVRANE',
+  unknownTrain: 'Unknown Train',
+  unknownRoute: 'Unknown Route',
+  unknownCode: '???',
+  legendStart: '🟢 Start',
+  legendMedium: '🟡 Medium',
+  legendFast: '🔴 Fast',
+  legendEnd: '⭕ End',
+  distance: 'Distance',
+  duration: 'Duration',
+  maxSpeed: 'Max Speed',
+  shareAsImage: 'Share as Image',
+  shareAsImageSubtitle: 'Generate and share a branded image',
+  shareAsText: 'Share as Text',
+  shareAsTextSubtitle: 'Copy journey details to clipboard',
+  copied: 'Journey details copied to clipboard',
+  failedImage: 'Failed to generate image: ',
+  routePreview: 'Route Preview',
+} as const;
+
+export const EncouragementTexts = {
+  loading: [
+    'Calculating your journey...',
+    'Analyzing your stats...',
+    'Comparing with community...',
+    'Preparing your celebration...',
+  ],
+  getReady: 'Get ready for your achievement summary! 🎉',
+  greatJourney: 'Great Journey!',
+  thisJourney: 'this journey',
+  totalDistance: 'Total Distance',
+  before: 'Before',
+  after: 'After',
+  km: 'km',
+  kmh: 'km/h',
+  inHistory: ' in history',
+  longestInHistory: ' longest in your history',
+  continue: 'Continue',
+} as const;
+
+export const AchievementTexts = {
+  title: 'Share Achievement',
+  close: 'Close',
+  brand: 'TOVRANE',
+  journeyStatistics: 'Journey Statistics',
+  defaultSubtitle: 'Railway Explorer',
+  totalTrips: 'Total Trips',
+  distance: 'Distance',
+  maxSpeed: 'Max Speed',
+  totalTime: 'Total Time',
+  champion: 'Railway Champion',
+  keepExploring: 'Keep exploring the rails!',
+  hashtagBrand: '#Tovrane',
+  hashtagJourney: '#RailwayJourney',
+  share: 'Share to Social Media',
+  generating: 'Generating...',
+  failed: 'Failed to share: ',
+  shareText:
+    '🚂 Check out my railway journey achievements on Tovrane! #Tovrane #RailwayEnthusiast #TrainSpotting',
+} as const;

@@ -1,0 +1,189 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  PRIVACY_TEXTS,
+  SHEET_TEXTS,
+  WIZARD_TEXTS,
+} from '../src/features/live_tracking/pages/railway_selection_texts';
+import { DEMO_USER, expect, readState, test } from './support/api';
+import { API_PORT } from './support/ports';
+
+// An Indonesian phone whose clipboard the page may use.
+test.use({
+  timezoneId: 'Asia/Jakarta',
+  permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
+});
+
+interface SavedTrip {
+  id: number;
+  train_name: string;
+  total_distance_km: number;
+  max_speed_kmh: number;
+  avg_speed_kmh: number;
+  duration_seconds: number;
+  gps_path: unknown[];
+}
+
+/** Bekasi to Karawang along the line, a fix about every 1.5 km. */
+const ALONG_THE_LINE = [
+  { latitude: -6.2362, longitude: 106.9995 },
+  { latitude: -6.2405, longitude: 107.0195 },
+  { latitude: -6.2443, longitude: 107.0425 },
+  { latitude: -6.2481, longitude: 107.0655 },
+  { latitude: -6.2519, longitude: 107.0885 },
+  { latitude: -6.2557, longitude: 107.1455 },
+  { latitude: -6.2655, longitude: 107.1765 },
+  { latitude: -6.2753, longitude: 107.2075 },
+  { latitude: -6.2851, longitude: 107.2385 },
+  { latitude: -6.3049, longitude: 107.3 },
+];
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const sheet = page.getByTestId('railway-login-sheet');
+  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
+  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+  await sheet.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible();
+}
+
+async function pickFromSheet(page: Page, text: string, query?: string): Promise<void> {
+  const sheet = page.getByTestId('selection-sheet');
+  await expect(sheet).toBeVisible();
+  if (query !== undefined) await sheet.getByRole('textbox').fill(query);
+  await sheet.getByTestId('selection-item').filter({ hasText: text }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Through the wizard: Argo Parahyangan from Bekasi to Karawang. */
+async function startJourney(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Share My Journey' }).click();
+  const step = (i: number) => page.getByTestId(`selection-step-${i}`);
+  await step(0).getByRole('button', { name: WIZARD_TEXTS.getStarted.en }).click();
+  await step(1).getByTestId('train-card').click();
+  await expect(page.getByTestId('selection-sheet').getByText(SHEET_TEXTS.startTyping.en)).toBeVisible();
+  await pickFromSheet(page, 'Argo Parahyangan', 'parahyangan');
+  await step(1).getByRole('button', { name: WIZARD_TEXTS.continue.en }).click();
+  await step(2).getByTestId('boarding-card').click();
+  await pickFromSheet(page, 'Bekasi', 'bekasi');
+  await step(2).getByRole('button', { name: WIZARD_TEXTS.continue.en }).click();
+  await step(3).getByTestId('alighting-card').click();
+  await pickFromSheet(page, 'Karawang');
+  await step(3).getByRole('button', { name: WIZARD_TEXTS.startSharingJourney.en }).click();
+  await page
+    .getByTestId('privacy-mode-sheet')
+    .getByRole('button', { name: PRIVACY_TEXTS.startJourney.en })
+    .click();
+  await expect(page.getByTestId('running-journey-page').getByTestId('running-status')).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+/** The phone rides along the line, a fix at a time. */
+async function rideAlong(page: Page, context: BrowserContext): Promise<void> {
+  for (const fix of ALONG_THE_LINE) {
+    await context.setGeolocation(fix);
+    await page.waitForTimeout(700);
+  }
+}
+
+/**
+ * Stops the journey and lands on the saved trip's detail, which takes the running page's place. A build
+ * whose running page only reports the saved trip gets the same hand-over through the test hook.
+ */
+async function stopAndLandOnTrip(page: Page): Promise<SavedTrip> {
+  const running = page.getByTestId('running-journey-page');
+  await running.getByRole('button', { name: 'Stop Journey' }).click();
+  const detail = page.getByTestId('railway-trip-detail-page');
+  const saved = running.getByTestId('running-completed');
+  await expect(detail.or(saved)).toBeVisible({ timeout: 20_000 });
+  const trips = await readState<SavedTrip>('trips');
+  const trip = trips.reduce((newest, t) => (t.id > newest.id ? t : newest));
+  if (await saved.isVisible()) {
+    await expect(saved).toHaveText('Journey completed and saved.');
+    const replaced = await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { tovraneE2e: { replaceWithTripDetail(id: number): boolean } }
+        ).tovraneE2e.replaceWithTripDetail(id),
+      trip.id,
+    );
+    expect(replaced).toBe(true);
+  }
+  await expect(detail).toBeVisible();
+  await expect(running).toHaveCount(0);
+  return trip;
+}
+
+test('a journey from the wizard to its trip: celebration, share text, and the trip on top of My Journey', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.setGeolocation(ALONG_THE_LINE[0]);
+  await signIn(page);
+  await startJourney(page);
+  await rideAlong(page, context);
+  const trip = await stopAndLandOnTrip(page);
+  expect(trip.train_name).toBe('Argo Parahyangan');
+  expect(trip.gps_path.length).toBeGreaterThan(1);
+  expect(trip.total_distance_km).toBeGreaterThan(0);
+
+  // The celebration covers the trip: Continue counts down and is enabled after 8 s; nothing goes by itself.
+  const celebration = page.getByTestId('trip-encouragement');
+  await expect(celebration).toBeVisible({ timeout: 10_000 });
+  await expect(celebration.getByTestId('encouragement-title')).toHaveText('Great journey, Rina!');
+  const next = celebration.getByTestId('encouragement-continue');
+  await expect(next).toBeDisabled();
+  await expect(next).toHaveText(/^Continue \([1-8]\)$/);
+  await expect(next).toHaveText('Continue', { timeout: 12_000 });
+  await expect(next).toBeEnabled();
+  await page.waitForTimeout(1000);
+  await expect(celebration).toBeVisible();
+  await next.click();
+  await expect(celebration).toHaveCount(0);
+
+  // The trip under it, with its figures and the track on the map.
+  const detail = page.getByTestId('railway-trip-detail-page');
+  await expect(detail.getByTestId('trip-detail-title')).toHaveText('Riwayat Perjalanan');
+  await expect(detail.getByTestId('trip-detail-distance')).toHaveText(
+    String(Math.round(trip.total_distance_km)),
+  );
+  await expect(detail.getByTestId('trip-detail-from')).toContainText('Bekasi');
+  await expect(detail.getByTestId('trip-detail-to')).toContainText('Karawang');
+  await expect(detail.locator('path.trip-route.segment_1')).toHaveCount(1);
+  await expect(detail.locator('.leaflet-container')).toHaveAttribute('data-fitted', 'true');
+
+  // The share sheet's text goes to the clipboard.
+  await detail.getByTestId('trip-detail-share').click();
+  const sheet = page.getByTestId('trip-share-sheet');
+  await expect(sheet.getByTestId('share-card-train')).toHaveText('Argo Parahyangan');
+  await expect(sheet.getByTestId('share-card-stations')).toHaveText('BKSKW');
+  await sheet.getByText('Share as Text').click();
+  await expect(page.getByRole('alert')).toHaveText('Journey details copied to clipboard');
+  await expect(sheet).toHaveCount(0);
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.startsWith('🚂 Argo Parahyangan \n📍 Bekasi → Karawang\n')).toBe(true);
+  expect(copied).toContain(`📏 Distance: ${trip.total_distance_km.toFixed(1)} km\n`);
+  expect(copied.endsWith(`\n\nTracked with Tovrane\n🌐 127.0.0.1:${API_PORT}\n`)).toBe(true);
+
+  // Back goes home, not to the running journey; My Journey has the new trip on top.
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible();
+  await expect(page.getByTestId('running-journey-page')).toHaveCount(0);
+  await page.getByTestId('trip-summary-card').getByRole('button', { name: 'History' }).click();
+  const first = page.getByTestId('railway-my-journey-page').getByTestId('trip-card').first();
+  await expect(first).toContainText('Argo Parahyangan', { timeout: 10_000 });
+  await expect(first).toContainText('Bekasi');
+  await expect(first).toContainText('Karawang');
+  await expect(first).toContainText(`${trip.total_distance_km.toFixed(1)} km`);
+
+  // The trip opens again from its card, without a celebration this time.
+  await first.click();
+  await expect(detail.getByTestId('trip-detail-distance')).toHaveText(
+    String(Math.round(trip.total_distance_km)),
+  );
+  await expect(page.getByTestId('trip-encouragement-loading')).toHaveCount(0);
+  await expect(page.getByTestId('trip-encouragement')).toHaveCount(0);
+});

@@ -1,0 +1,133 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import TrainIcon from '@mui/icons-material/Train';
+import { GREEN, GREEN_DARK, TRIP_FONT } from './trip_look';
+import { EncouragementTexts as T } from './trips_texts';
+
+const spin = keyframes`
+  from { transform: rotate(0turn); }
+  to { transform: rotate(1turn); }
+`;
+
+const pulse = keyframes`
+  from { transform: scale(0.85); }
+  to { transform: scale(1.15); }
+`;
+
+const FADE_MS = 800;
+const SHOWN_MS = 1500;
+
+/**
+ * The text cycle: each text fades in, stays 1.5 s, fades out, and the next comes; after the fourth the
+ * first again. Stops when the view goes.
+ */
+function useTextCycle(): { index: number; visible: boolean } {
+  const [index, setIndex] = useState(0);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    let handle: ReturnType<typeof setTimeout> | null = null;
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        handle = setTimeout(resolve, ms);
+      });
+    setVisible(true);
+    void (async () => {
+      while (alive) {
+        await wait(SHOWN_MS);
+        if (!alive) return;
+        setVisible(false);
+        await wait(FADE_MS);
+        if (!alive) return;
+        setIndex((i) => (i + 1) % T.loading.length);
+        setVisible(true);
+        await wait(FADE_MS);
+      }
+    })();
+    return () => {
+      alive = false;
+      if (handle !== null) clearTimeout(handle);
+    };
+  }, []);
+  return { index, visible };
+}
+
+/** The waiting view while the celebration's record is fetched: a turning, pulsing disc and cycling texts. */
+export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }): ReactNode {
+  const { index, visible } = useTextCycle();
+  const grey = isDarkMode ? '#616161' : '#E0E0E0';
+  return (
+    <Box
+      data-testid="trip-encouragement-loading"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        px: 4,
+        fontFamily: TRIP_FONT,
+        color: isDarkMode ? '#FFFFFF' : '#1F2937',
+        background: isDarkMode
+          ? 'linear-gradient(135deg, #121212, #1E1E1E)'
+          : 'linear-gradient(135deg, #FFFFFF, #F5F5F5)',
+      }}
+    >
+      <Box sx={{ animation: `${pulse} 1500ms ease-in-out infinite alternate` }}>
+        <Box
+          sx={{
+            width: 120,
+            height: 120,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: `linear-gradient(135deg, ${GREEN}, ${GREEN_DARK})`,
+            boxShadow: `0 8px 24px ${GREEN}66`,
+            animation: `${spin} 2s linear infinite`,
+          }}
+        >
+          <TrainIcon sx={{ color: '#FFFFFF', fontSize: 60 }} />
+        </Box>
+      </Box>
+      <Typography
+        data-testid="encouragement-loading-text"
+        sx={{
+          fontFamily: TRIP_FONT,
+          fontSize: 18,
+          fontWeight: 600,
+          textAlign: 'center',
+          transition: `opacity ${FADE_MS}ms ease-in-out`,
+        }}
+        style={{ opacity: visible ? 1 : 0 }}
+      >
+        {T.loading[index]}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', height: 12 }}>
+        {[0, 1, 2].map((i) => {
+          const lit = i === index % 3;
+          const t = lit ? 1 : 0.3;
+          return (
+            <Box
+              key={i}
+              data-testid="encouragement-loading-dot"
+              data-lit={lit ? 'true' : 'false'}
+              sx={{ borderRadius: '50%', transition: 'all 600ms' }}
+              style={{
+                width: 8 + 4 * t,
+                height: 8 + 4 * t,
+                backgroundColor: lit ? GREEN : `color-mix(in srgb, ${GREEN} 30%, ${grey})`,
+              }}
+            />
+          );
+        })}
+      </Box>
+      <Typography sx={{ fontFamily: TRIP_FONT, fontSize: 14, fontStyle: 'italic', textAlign: 'center' }}>
+        {T.getReady}
+      </Typography>
+    </Box>
+  );
+}
