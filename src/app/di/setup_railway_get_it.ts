@@ -4,7 +4,11 @@ import { createHttpClient, RailwayDioClient } from '../../shared/network/railway
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
 import { VersionCheckRepository } from '../../features/accounts';
 import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
-import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
+import {
+  RailwayLiveTrackingCubit,
+  RailwayTrainScheduleCubit,
+  RailwayTrainScheduleRepository,
+} from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayAuthRepository } from '../../features/accounts';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
@@ -62,4 +66,10 @@ export async function setupRailwayGetIt(): Promise<void> {
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(l.get(VersionCheckRepository)));
 
   l.registerSingleton(RailwayPoiRepository, new RailwayPoiRepository(client(), API_BASE));
+
+  l.registerSingleton(RailwayTrainScheduleRepository, new RailwayTrainScheduleRepository(client(), API_BASE));
+  l.registerFactory(
+    RailwayTrainScheduleCubit,
+    () => new RailwayTrainScheduleCubit(l.get(RailwayTrainScheduleRepository)),
+  );
 }
