@@ -178,3 +178,76 @@ describe('version check', () => {
     expect((await check('1.0.0-beta')).statusCode).toBe(422);
   });
 });
+
+describe('the request record', () => {
+  const recorded = async () =>
+    (await s.tracking.inject({ url: '/__dev/requests' })).json().data as Record<string, unknown>[];
+
+  it("keeps each app request's content headers and whether it had a token, but never the token", async () => {
+    await s.api.inject({ method: 'DELETE', url: '/__dev/requests' });
+    await s.api.inject({
+      url: '/api/mobile/trains?page=1',
+      headers: { ...auth, accept: 'application/json', 'content-type': 'application/json' },
+    });
+    await s.api.inject({ method: 'OPTIONS', url: '/api/mobile/trains' });
+    await s.tracking.inject({ method: 'POST', url: '/api/check-version', payload: { version: '0.9.9' } });
+    await addFault({ path: '/api/registration/stations', status: 500 });
+    await s.api.inject({ url: '/api/registration/stations' });
+
+    const requests = await recorded();
+    expect(requests).toEqual([
+      {
+        host: 'api',
+        method: 'GET',
+        path: '/api/mobile/trains',
+        accept: 'application/json',
+        contentType: 'application/json',
+        authorization: true,
+      },
+      {
+        host: 'tracking',
+        method: 'POST',
+        path: '/api/check-version',
+        accept: null,
+        contentType: 'application/json',
+        authorization: false,
+      },
+      {
+        host: 'api',
+        method: 'GET',
+        path: '/api/registration/stations',
+        accept: null,
+        contentType: null,
+        authorization: false,
+      },
+    ]);
+    expect(JSON.stringify(requests)).not.toContain(auth.authorization.slice('Bearer '.length));
+
+    await s.api.inject({ method: 'POST', url: '/__dev/reset' });
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('pictures and icon', () => {
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+  it("serves the profile page's sample avatar as a PNG without a token", async () => {
+    const res = await s.api.inject({ url: '/images/sample/profile_avatar.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect([...res.rawPayload.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+    // Width and height from the header chunk.
+    expect(res.rawPayload.readUInt32BE(16)).toBeGreaterThanOrEqual(120);
+    expect(res.rawPayload.readUInt32BE(20)).toBeGreaterThanOrEqual(120);
+  });
+
+  it.each(['api', 'tracking'] as const)('answers /favicon.ico on the %s host with an icon', async (host) => {
+    const res = await s[host].inject({ url: '/favicon.ico' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/x-icon');
+    // An icon directory of type 1 with at least one image.
+    expect(res.rawPayload.readUInt16LE(0)).toBe(0);
+    expect(res.rawPayload.readUInt16LE(2)).toBe(1);
+    expect(res.rawPayload.readUInt16LE(4)).toBeGreaterThan(0);
+  });
+});

@@ -1,9 +1,11 @@
 /** Reading the fixture files in dev-api/fixtures/, and the shapes they hold. */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { NetworkLine, NetworkWaypoints } from './geo';
 
-const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// Not through the global URL: in a component test (jsdom) it does not resolve file addresses.
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/');
 
 const cache = new Map<string, unknown>();
 
@@ -37,6 +39,8 @@ export interface TrainStopFixture {
   arrival_time: string | null;
   /** Time of day "HH:MM:SS"; null at the destination. */
   departure_time: string | null;
+  /** The train runs through this station without stopping (both times null). */
+  pass_through?: boolean;
 }
 
 export interface TrainFixture {

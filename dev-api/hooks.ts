@@ -61,6 +61,27 @@ export function faultHook(state: DevState, host: HostName) {
   };
 }
 
+function headerText(value: string | string[] | undefined): string | null {
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** Keeps each request's content headers for GET /__dev/requests, before any fault answers it. */
+export function recordHook(state: DevState, host: HostName) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith('/__dev/')) return;
+    state.record({
+      host,
+      method: request.method,
+      path,
+      accept: headerText(request.headers.accept),
+      contentType: headerText(request.headers['content-type']),
+      authorization: request.headers.authorization !== undefined,
+    });
+  };
+}
+
 /** Resolves the caller from the bearer token; false when there is none or it is not (any longer) valid. */
 export function authenticate(state: DevState, request: FastifyRequest): boolean {
   const token = bearerToken(request.headers.authorization);

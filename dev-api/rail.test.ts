@@ -106,6 +106,25 @@ describe('trains', () => {
     });
   });
 
+  it('marks the stations a train runs through without stopping, with no times', async () => {
+    const schedule = (await get('/api/mobile/trains/29/schedule')).json().data.schedule;
+    const passed = schedule.filter((stop: { is_pass_through: boolean }) => stop.is_pass_through);
+    expect(passed.map((stop: { station: { station_code: string } }) => stop.station.station_code)).toEqual([
+      'JNG',
+      'KW',
+      'HGL',
+    ]);
+    for (const stop of passed) expect([stop.arrival_time, stop.departure_time]).toEqual([null, null]);
+  });
+
+  it('serves the wizard pictures of the image host without a token', async () => {
+    for (const path of ['/avatar_ltc_choose_train.png', '/sample_live_gps_small.png']) {
+      const res = await s.api.inject({ url: path });
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+      expect(res.body).toContain('<svg');
+    }
+  });
+
   it.each(['/api/mobile/trains/999/schedule', '/api/mobile/trains/0/route', '/api/mobile/trains/abc/route'])(
     '%s answers 404',
     async (url) => {

@@ -7,7 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { HostName } from './context';
-import { authHook, faultHook, pathOf } from './hooks';
+import { authHook, faultHook, pathOf, recordHook } from './hooks';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
 
@@ -66,6 +66,7 @@ async function buildHost(host: HostName, state: DevState, options: BuildOptions)
       console.log(`[${host}] ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${ms}ms`);
     });
   }
+  app.addHook('onRequest', recordHook(state, host));
   app.addHook('onRequest', faultHook(state, host));
   app.addHook('onRequest', authHook(state));
 

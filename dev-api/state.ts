@@ -191,6 +191,23 @@ export interface FaultRule {
   times?: number;
 }
 
+/**
+ * A request the app sent, as it arrived (GET /__dev/requests): its content headers, and whether it
+ * carried a bearer token (never the token itself).
+ */
+export interface RecordedRequest {
+  host: 'api' | 'tracking';
+  method: string;
+  /** Without the query. */
+  path: string;
+  accept: string | null;
+  contentType: string | null;
+  authorization: boolean;
+}
+
+/** The newest requests kept for GET /__dev/requests. */
+export const RECORDED_REQUESTS_KEPT = 1000;
+
 /** The answer of the version check, as the client reads it. */
 export interface VersionAnswer {
   client_version: string | null;
@@ -208,12 +225,20 @@ export class DevState {
   faults: FaultRule[] = [];
   /** Fields of the version answer set through POST /__dev/version. */
   versionOverride: Partial<VersionAnswer> = {};
+  /** The app's requests, oldest first (the test controls and CORS preflights are left out). */
+  requests: RecordedRequest[] = [];
 
-  /** Everything back to the seed: collections, issued tokens, faults and the version answer. */
+  /** Everything back to the seed: collections, issued tokens, faults, the version answer, the requests. */
   reset(): void {
     this.db = seedCollections();
     this.faults = [];
     this.versionOverride = {};
+    this.requests = [];
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > RECORDED_REQUESTS_KEPT) this.requests.shift();
   }
 
   /** Every issued token stops working; the devices must log in again. */

@@ -1,4 +1,7 @@
-/** Test controls under /__dev, on both hosts: reset, faults, token expiry, the version answer, state reads. */
+/**
+ * Test controls under /__dev, on both hosts: reset, faults, token expiry, the version answer, state reads,
+ * the requests the app sent.
+ */
 import type { RouteModule } from '../context';
 import { bodyOf, fail, validationFailed, Validator, type Json } from '../http';
 import type { FaultRule, VersionAnswer } from '../state';
@@ -90,6 +93,13 @@ export const devRoutes: RouteModule = {
       if (Object.keys(errors).length > 0) return validationFailed(reply, errors);
       state.versionOverride = next;
       return { success: true, message: 'Version answer set', data: next };
+    });
+
+    app.get('/__dev/requests', async () => ({ success: true, data: state.requests }));
+
+    app.delete('/__dev/requests', async () => {
+      state.requests = [];
+      return { success: true, message: 'Requests cleared' };
     });
 
     app.get<{ Params: { collection: string } }>('/__dev/state/:collection', async (request, reply) => {

@@ -4,8 +4,10 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { pictureRoutes } from './pictures';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { versionRoutes } from './version';
@@ -14,7 +16,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   devRoutes,
   versionRoutes,
   accountRoutes,
+  assetRoutes,
   railRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  pictureRoutes,
 ];

@@ -86,7 +86,7 @@ function scheduleJson(state: DevState, train: TrainRecord) {
       stop_sequence: i + 1,
       arrival_time: stop.arrival_time,
       departure_time: stop.departure_time,
-      is_pass_through: false,
+      is_pass_through: stop.pass_through === true,
       remarks: null,
       created_at: RECORD_TIME,
       updated_at: RECORD_TIME,

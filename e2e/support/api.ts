@@ -93,6 +93,22 @@ export async function readState<T = Record<string, unknown>>(collection: string)
   return (await control('GET', `/__dev/state/${encodeURIComponent(collection)}`)) as T[];
 }
 
+/** A request as the local API received it (its content headers; whether it carried a token). */
+export interface ReceivedRequest {
+  host: 'api' | 'tracking';
+  method: string;
+  path: string;
+  accept: string | null;
+  contentType: string | null;
+  authorization: boolean;
+}
+
+/** The requests the local API received since the last reset, oldest first, both hosts. */
+export async function receivedRequests(): Promise<ReceivedRequest[]> {
+  const answer = (await control('GET', '/__dev/requests')) as { data: ReceivedRequest[] };
+  return answer.data;
+}
+
 export const test = base.extend<{ freshApi: void }>({
   freshApi: [
     // eslint-disable-next-line no-empty-pattern

@@ -7,7 +7,7 @@
  */
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
-import type { JourneyController } from '../features/live_tracking';
+import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -65,10 +65,16 @@ const screens = {
     import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
   ),
   home: lazyScreen(() => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage)),
+  railwaySelection: lazyScreen(() =>
+    import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+  ),
+  activeTracking: lazyScreen(() =>
+    import('../features/live_tracking/pages/running_journey_page').then((m) => m.RunningJourneyPage),
+  ),
 };
 
 /** A screen of the table as an element (the navigator's first page). */
-export function ScreenElement({ name }: { name: keyof typeof screens }): ReactNode {
+export function ScreenElement({ name }: { name: 'splash' | 'register' | 'profile' | 'home' }): ReactNode {
   const Screen = screens[name].component;
   return (
     <Suspense fallback={null}>
@@ -91,14 +97,15 @@ export const routes = {
   /** The signed-in home screen. */
   home: (transition?: RouteTransition): PageRoute => pageRoute(screens.home, {}, 'home', transition),
   profile: (transition?: RouteTransition): PageRoute => pageRoute(screens.profile, {}, 'profile', transition),
+  /** The journey selection wizard (train, boarding and alighting stops, then the start). */
+  railwaySelection: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.railwaySelection, {}, 'railwaySelection', transition),
   /**
-   * The page of the running journey for `controller` (null: the page takes a controller of its own). Null
-   * while this build has no tracking screens.
+   * The page of the running journey for `controller` (null: the page resumes the server's running session
+   * with a controller of its own); `choices` are the wizard's, shown while the journey starts.
    */
-  activeTracking: (controller: JourneyController | null): Route | null => {
-    void controller;
-    return null;
-  },
+  activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
+    pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
 };

@@ -40,11 +40,14 @@ export const PUSH_OPTIONS = {
   storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
 };
 
-/** Hosts that may receive the bearer token. */
-export function isProductHost(url: string): boolean {
+/** The product's own hosts: the only ones that receive the bearer token and whose 401 ends the session. */
+export const PRODUCT_HOSTS: readonly string[] = [API_HOST, TRACKING_HOST, WEB_HOST];
+
+/** Whether `url` goes to one of `hosts` (addresses whose host and port count), the product's by default. */
+export function isProductHost(url: string, hosts: readonly string[] = PRODUCT_HOSTS): boolean {
   try {
     const host = new URL(url).host;
-    return [API_HOST, TRACKING_HOST, WEB_HOST].some((h) => new URL(h).host === host);
+    return hosts.some((h) => new URL(h).host === host);
   } catch {
     return false;
   }

@@ -5,6 +5,7 @@ import { NetworkAdapter } from './connectivity/network_adapter';
 import { DeviceAdapter } from './device_info/device_adapter';
 import { FilesystemAdapter } from './file_system/filesystem_adapter';
 import { NominatimAdapter } from './geocoding/nominatim_adapter';
+import { HapticsAdapter } from './haptics/haptics_adapter';
 import { PreferencesAdapter } from './key_value/preferences_adapter';
 import { AppLifecycleAdapter } from './lifecycle/app_lifecycle_adapter';
 import { LocationAdapter } from './location/location_adapter';
@@ -34,6 +35,7 @@ export function createDevicePlatform(overrides: Partial<PlatformServices> = {}):
     deviceInfo: new DeviceAdapter(),
     permissions: new PermissionsAdapter(),
     battery: new BatteryAdapter(),
+    haptics: new HapticsAdapter(),
     push: createPushMessaging(),
     analytics: new DebugAnalyticsAdapter(),
     backgroundRunner: new BackgroundRunnerAdapter(notifications),

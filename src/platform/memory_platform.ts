@@ -5,6 +5,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { MemoryReverseGeocoder } from './geocoding/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryKeyValueBackend } from './key_value/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLocationService } from './location/memory';
@@ -29,6 +30,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   deviceInfo: MemoryDeviceInfo;
   permissions: MemoryPermissions;
   battery: MemoryBatteryOptimization;
+  haptics: MemoryHaptics;
   push: MemoryPushMessaging;
   analytics: MemoryAnalyticsSink;
   backgroundRunner: MemoryBackgroundServiceRunner;
@@ -68,6 +70,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     deviceInfo: new MemoryDeviceInfo(),
     permissions: new MemoryPermissions(),
     battery: new MemoryBatteryOptimization(),
+    haptics: new MemoryHaptics(),
     push: new MemoryPushMessaging(),
     analytics: new MemoryAnalyticsSink(),
     backgroundRunner: new MemoryBackgroundServiceRunner(),

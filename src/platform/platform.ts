@@ -4,6 +4,7 @@ import type { BatteryOptimization } from './battery/port';
 import type { Connectivity } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { FileSystem } from './file_system/port';
+import type { Haptics } from './haptics/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { KeyValueBackend } from './key_value/port';
 import { SharedPreferences } from './key_value/shared_preferences';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   deviceInfo: DeviceInfo;
   permissions: Permissions;
   battery: BatteryOptimization;
+  haptics: Haptics;
   push: PushMessaging;
   analytics: AnalyticsSink;
   backgroundRunner: BackgroundServiceRunner;

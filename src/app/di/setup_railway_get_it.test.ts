@@ -14,6 +14,8 @@ import {
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
+import { RailwaySessionManager } from '../../shared/session/railway_session_manager';
+import { stubAdapter } from '../../test/http_stub';
 import { VersionCheckCubit } from '../../features/accounts';
 import {
   HTTP_CLIENT,
@@ -26,6 +28,7 @@ import {
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());
+  RailwaySessionManager.resetInstance();
   resetWusWus();
   await setupRailwayGetIt();
 });
@@ -49,7 +52,7 @@ describe('setupRailwayGetIt', () => {
     }
   });
 
-  it('has built both client wrappers over two different HTTP clients once set-up has passed the account repository', () => {
+  it('has built both client wrappers over two different HTTP clients once set-up has passed the account repository', async () => {
     const l = WusWus();
     expect(l.isReady(RailwayDioClient)).toBe(true);
     expect(l.isReady(RailwayUnauthDioClient)).toBe(true);
@@ -58,10 +61,13 @@ describe('setupRailwayGetIt', () => {
     expect(authed).not.toBe(plain);
     expect(l.get(RailwayDioClient).http).toBe(authed);
     expect(l.get(RailwayUnauthDioClient).http).toBe(plain);
-    // The bearer-token interceptor sits on the authenticated client only.
-    const count = (http: typeof authed) =>
-      (http.interceptors.request as unknown as { handlers: unknown[] }).handlers.filter(Boolean).length;
-    expect(count(authed)).toBeGreaterThan(count(plain));
+    // The bearer token goes out through the authenticated client only; both send the JSON headers.
+    await RailwaySessionManager.instance.saveAuthToken('tok');
+    const { adapter, requests } = stubAdapter(() => ({ data: {} }));
+    await authed.get(`${API_BASE}/profile`, { adapter });
+    await plain.get(`${API_BASE}/profile`, { adapter });
+    expect(requests.map((r) => r.headers.get('Authorization') ?? null)).toEqual(['Bearer tok', null]);
+    expect(requests.map((r) => r.headers.get('Accept'))).toEqual(['application/json', 'application/json']);
   });
 
   it('hands the live-tracking repository both bases', () => {

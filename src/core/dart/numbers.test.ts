@@ -82,8 +82,7 @@ describe('doubleTryParse and numTryParse', () => {
     ['1.', 1],
     ['-1.e3', -1000],
     ['+.12e-9', 1.2e-10],
-    ['Infinity', Infinity],
-    ['-Infinity', -Infinity],
+    ['1.7976931348623157e308', Number.MAX_VALUE],
     ['7', 7],
   ])('double reads %j as %d', (text, expected) => {
     expect(doubleTryParse(text)).toBe(expected);
@@ -96,8 +95,16 @@ describe('doubleTryParse and numTryParse', () => {
     },
   );
 
-  it('reads NaN and keeps hex for num only', () => {
-    expect(doubleTryParse('-NaN')).toBeNaN();
+  // Dart reads these as NaN and the infinities; a number read here is finite or absent.
+  it.each(['NaN', '-NaN', ' Infinity ', '-Infinity', '+Infinity', '1e999', '-1e309'])(
+    'double and num give null for the non-finite %j',
+    (text) => {
+      expect(doubleTryParse(text)).toBeNull();
+      expect(numTryParse(text)).toBeNull();
+    },
+  );
+
+  it('keeps hex for num only', () => {
     expect(numTryParse('0x1A')).toBe(26);
     expect(numTryParse(' 20.5 ')).toBe(20.5);
     expect(numTryParse('')).toBeNull();

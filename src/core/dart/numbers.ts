@@ -73,21 +73,25 @@ export function intTryParse(source: string): number | null {
   return intZero(match[1] === '-' ? -magnitude : magnitude);
 }
 
-const DOUBLE_PATTERN = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
+const DOUBLE_PATTERN = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /**
- * `double.tryParse`: surrounding white space is ignored; an optional sign, then "NaN", "Infinity" or a
- * decimal literal ("1e3", ".5", "1."). The empty text, "12,5" and "0x1A" give null.
+ * `double.tryParse` for finite numbers: surrounding white space is ignored; an optional sign, then a
+ * decimal literal ("1e3", ".5", "1."). The empty text, "12,5" and "0x1A" give null. Unlike Dart, "NaN",
+ * "Infinity" and a literal beyond the double range ("1e999") give null too: the texts read here come from
+ * servers and users, and a coordinate or a distance that is not finite is never a value.
  */
 export function doubleTryParse(source: string): number | null {
   const text = dartTrim(source);
   if (!DOUBLE_PATTERN.test(text)) return null;
-  if (text.endsWith('NaN')) return NaN;
-  if (text.endsWith('Infinity')) return text.startsWith('-') ? -Infinity : Infinity;
-  return Number(text);
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
 }
 
-/** `num.tryParse`: an integer text as `intTryParse` reads it, else a decimal text as `doubleTryParse` does. */
+/**
+ * `num.tryParse`: an integer text as `intTryParse` reads it, else a decimal text as `doubleTryParse` does
+ * (so never a number that is not finite).
+ */
 export function numTryParse(source: string): number | null {
   return intTryParse(source) ?? doubleTryParse(source);
 }

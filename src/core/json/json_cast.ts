@@ -69,9 +69,16 @@ export function asInt(value: unknown, where?: string): number {
   return value;
 }
 
-/** The value as a decimal: any JSON number (an integer satisfies a decimal field); "1.5" throws. */
+/**
+ * The value as a decimal: any finite JSON number (an integer satisfies a decimal field); "1.5" throws, and
+ * so does a literal beyond the double range (1e999 decodes to Infinity), which is no usable number.
+ */
 export function asDouble(value: unknown, where?: string): number {
   if (typeof value !== 'number') throw jsonTypeError(value, 'double', where);
+  if (!Number.isFinite(value)) {
+    const at = where === undefined ? '' : ` (at "${where}")`;
+    throw new JsonTypeError(`${value} is not a finite number${at}`);
+  }
   return value;
 }
 

@@ -11,9 +11,12 @@ import {
   optionalMap,
   optionalObject,
   optionalString,
+  readDouble,
   readInt,
+  readIntFromNum,
   readList,
   readString,
+  requireDouble,
   requireInt,
   requireObject,
   requireString,
@@ -106,6 +109,29 @@ describe('strict readers', () => {
     expect(optionalIntFromNum(numbers, 'a')).toBe(12);
     expect(optionalIntFromNum(numbers, 'b')).toBe(-3);
     expect(() => optionalIntFromNum(numbers, 'c')).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['optionalDouble', optionalDouble],
+    ['readDouble', (json: JsonObject, key: string) => readDouble(json, key, 0)],
+    ['requireDouble', requireDouble],
+    ['optionalInt', optionalInt],
+    ['requireInt', requireInt],
+    ['optionalIntFromNum', optionalIntFromNum],
+    ['readIntFromNum', (json: JsonObject, key: string) => readIntFromNum(json, key, 0)],
+    ['optionalIntOrIntText', optionalIntOrIntText],
+  ])('%s refuses a number beyond the double range like a value of the wrong type', (_name, read) => {
+    // The decoder turns these into Infinity and -Infinity.
+    const json = body('{"lat":1e999,"lng":-1e999}');
+    expect(json.lat).toBe(Infinity);
+    expect(() => read(json, 'lat')).toThrow(JsonTypeError);
+    expect(() => read(json, 'lng')).toThrow(JsonTypeError);
+  });
+
+  it('names the key of a number that is not finite', () => {
+    expect(() => requireDouble(body('{"latitude":1e999}'), 'latitude')).toThrow(
+      'Infinity is not a finite number (at "latitude")',
+    );
   });
 
   it('takes an integer or an integer text, and throws for other types', () => {

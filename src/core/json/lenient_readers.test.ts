@@ -64,6 +64,27 @@ describe('lenient number readers', () => {
     expect(lenientNum(value)).toBe(expected);
   });
 
+  // JSON decodes 1e999 to Infinity; a server's text can say "NaN". Neither may reach a map or a distance.
+  it.each([
+    'NaN',
+    '-NaN',
+    'Infinity',
+    ' -Infinity ',
+    '1e999',
+    '-1e999',
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    JSON.parse('1e999') as number,
+  ])('gives null for the non-finite %j in every number reader', (value) => {
+    expect([lenientInt(value), textFormInt(value), lenientDouble(value), lenientNum(value)]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('gives null for flags, lists, objects and null in every number reader', () => {
     for (const value of OTHER_VALUES) {
       expect([lenientInt(value), textFormInt(value), lenientDouble(value), lenientNum(value)]).toEqual([

@@ -6,8 +6,13 @@ import { isJsonObject, type JsonObject } from './json_cast';
 /**
  * Lenient readers of single decoded values. They never throw: a value they cannot read gives null, and
  * the record applies its default (`lenientInt(json.count) ?? 0`). Texts are read with Dart's
- * parsers (`intTryParse`: trimmed, sign, decimal or "0x" hex; `doubleTryParse`: "" gives null).
+ * parsers (`intTryParse`: trimmed, sign, decimal or "0x" hex; `doubleTryParse`: "" gives null). A number
+ * they give is always finite: "NaN", "Infinity" and 1e999 (which JSON decodes to Infinity) give null.
  */
+
+function finite(value: number): number | null {
+  return Number.isFinite(value) ? value : null;
+}
 
 /** An integer from a number (a fraction cut toward zero: 12.9 gives 12) or an integer text (" 42 ", "0x1A"). */
 export function lenientInt(value: unknown): number | null {
@@ -26,19 +31,19 @@ export function textFormInt(value: unknown): number | null {
   return null;
 }
 
-/** A decimal from a number or a decimal text ("-6.2", " 1e3 "); "12,5", "" and flags give null. */
+/** A decimal from a finite number or a decimal text ("-6.2", " 1e3 "); "12,5", "" and flags give null. */
 export function lenientDouble(value: unknown): number | null {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return finite(value);
   if (typeof value === 'string') return doubleTryParse(value);
   return null;
 }
 
 /**
- * The value's text form read as a number: a number as it is, an integer text ("12", "0x1A") or a decimal
+ * The value's text form read as a number: a finite number as it is, an integer text ("12", "0x1A") or a decimal
  * text ("20.5"); a word, a flag, a list or an object give null.
  */
 export function lenientNum(value: unknown): number | null {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return finite(value);
   if (typeof value === 'string') return numTryParse(value);
   return null;
 }

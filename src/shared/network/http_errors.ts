@@ -78,3 +78,17 @@ export function dioErrorText(error: unknown): string {
       : error.message;
   return `DioException [${KIND_LABEL[kind]}]: ${detail}`;
 }
+
+/**
+ * Why a request gave no usable answer, for a screen that must act on it (a message is for the user, never
+ * parsed): the server refused the input (400, 422), the server failed (any other answer outside 2xx), no
+ * answer came (time-out, no connection), or something else went wrong.
+ */
+export type RequestFailureKind = 'validation' | 'server' | 'network' | 'unexpected';
+
+export function requestFailureKind(error: unknown): RequestFailureKind {
+  if (!isAxiosError(error)) return 'unexpected';
+  const status = error.response?.status;
+  if (status === undefined) return 'network';
+  return status === 400 || status === 422 ? 'validation' : 'server';
+}

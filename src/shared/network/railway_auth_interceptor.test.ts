@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_BASE, LIVE_TRACKING_BASE, WEB_HOST } from '../../config/app_config';
 import type { SessionExpiryNavigation } from './session_expiry';
 import { stubbedDioClient, type StubAnswer } from '../../test/http_stub';
 
@@ -16,9 +17,38 @@ describe('RailwayAuthInterceptor headers', () => {
   ])('stored token $token with own header $own gives $expected', async ({ token, own, expected }) => {
     const { client, session, stub } = setUp(() => ({ data: { ok: true } }));
     if (token !== null) await session.saveAuthToken(token);
-    await client.get('https://api.example/x', {
+    await client.get(`${API_BASE}/x`, {
       options: own ? { headers: { Authorization: own } } : undefined,
     });
+    const headers = stub.requests[0]!.headers;
+    expect(headers.get('Authorization') ?? undefined).toBe(expected);
+    expect(headers.get('Accept')).toBe('application/json');
+    expect(headers.get('Content-Type')).toBe('application/json');
+  });
+
+  const OTHER_HOST = 'https://tiles.example.org/10/815/530.png';
+  it.each([
+    { to: 'the API host', url: `${API_BASE}/profile`, own: undefined, expected: 'Bearer abc' },
+    {
+      to: 'the tracking host',
+      url: `${LIVE_TRACKING_BASE}/live-tracking/active-session`,
+      own: undefined,
+      expected: 'Bearer abc',
+    },
+    { to: 'the web host', url: `${WEB_HOST}/mobile-map`, own: undefined, expected: 'Bearer abc' },
+    { to: 'another host', url: OTHER_HOST, own: undefined, expected: undefined },
+    { to: 'another host, set by the caller', url: OTHER_HOST, own: 'Bearer abc', expected: undefined },
+    {
+      to: 'another host, its own credentials',
+      url: OTHER_HOST,
+      own: 'Basic dXNlcjpwdw==',
+      expected: 'Basic dXNlcjpwdw==',
+    },
+    { to: 'an address without a host', url: '/profile', own: undefined, expected: undefined },
+  ])('the stored token goes to $to: $expected', async ({ url, own, expected }) => {
+    const { client, session, stub } = setUp(() => ({ data: { ok: true } }));
+    await session.saveAuthToken('abc');
+    await client.get(url, { options: own ? { headers: { Authorization: own } } : undefined });
     const headers = stub.requests[0]!.headers;
     expect(headers.get('Authorization') ?? undefined).toBe(expected);
     expect(headers.get('Accept')).toBe('application/json');
@@ -54,7 +84,7 @@ describe('session-expiry flow', () => {
 
     const settled: number[] = [];
     const calls = [1, 2, 3].map((n) =>
-      client.get(`https://api.example/${n}`).catch((e: unknown) => {
+      client.get(`${API_BASE}/${n}`).catch((e: unknown) => {
         settled.push(n);
         events.push(`error ${n}`);
         return e;
@@ -84,7 +114,7 @@ describe('session-expiry flow', () => {
     expect(navigation.navigateToRailwayLogin).toHaveBeenCalledTimes(1);
 
     // A 401 after the flow ended starts a new one.
-    const again = client.get('https://api.example/4').catch(() => null);
+    const again = client.get(`${API_BASE}/4`).catch(() => null);
     await vi.advanceTimersByTimeAsync(100);
     confirmDialog();
     await again;
@@ -98,8 +128,23 @@ describe('session-expiry flow', () => {
     const navigation = { navigateToRailwayLogin: vi.fn(async () => {}), showSnackBar: vi.fn() };
     const { client, session } = setUp(() => answer, navigation);
     await session.saveAuthToken('tok');
-    await expect(client.get('https://api.example/x')).rejects.toThrow();
+    await expect(client.get(`${API_BASE}/x`)).rejects.toThrow();
     expect(navigation.navigateToRailwayLogin).not.toHaveBeenCalled();
+    expect(await session.getAuthToken()).toBe('tok');
+  });
+
+  it("leaves the session alone on another host's 401 and passes the error on", async () => {
+    const navigation = { navigateToRailwayLogin: vi.fn(async () => {}), showSnackBar: vi.fn() };
+    const { client, session } = setUp(
+      () => ({ status: 401, data: { message: 'Signature expired' } }),
+      navigation,
+    );
+    await session.saveAuthToken('tok');
+    const error = await client.get('https://tiles.example.org/10/815/530.png').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(axios.isAxiosError(error) && error.response?.status).toBe(401);
+    expect(navigation.navigateToRailwayLogin).not.toHaveBeenCalled();
+    expect(navigation.showSnackBar).not.toHaveBeenCalled();
     expect(await session.getAuthToken()).toBe('tok');
   });
 
@@ -107,7 +152,7 @@ describe('session-expiry flow', () => {
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { client, session } = setUp(() => ({ status: 401 }));
     await session.saveAuthToken('tok');
-    const call = client.get('https://api.example/x').catch((e: unknown) => e);
+    const call = client.get(`${API_BASE}/x`).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(600);
     expect(axios.isAxiosError(await call)).toBe(true);
     expect(await session.getAuthToken()).toBeNull();

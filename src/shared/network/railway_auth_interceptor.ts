@@ -1,38 +1,61 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
+import { isProductHost, PRODUCT_HOSTS } from '../../config/app_config';
 import type { RailwaySessionManager } from '../session/railway_session_manager';
+import { applyJsonHeaders } from './json_headers';
 import { SessionExpiryFlow } from './session_expiry';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The absolute address a request goes to; null when it has none that can be read. */
+function addressOf(config: InternalAxiosRequestConfig | undefined): string | null {
+  if (!config?.url) return null;
+  try {
+    return new URL(config.url, config.baseURL || undefined).href;
+  } catch {
+    return null;
+  }
+}
+
+/** The request goes to one of `hosts`, the only ones that may see the bearer token. */
+function goesTo(config: InternalAxiosRequestConfig | undefined, hosts: readonly string[]): boolean {
+  const address = addressOf(config);
+  return address !== null && isProductHost(address, hosts);
+}
+
 /**
- * Puts the stored bearer token and the JSON headers on every request and, on a 401 answer, runs the
- * session-expiry flow once however many requests fail together.
+ * Puts the stored bearer token (product hosts only) and the JSON headers on every request and, on a 401
+ * answer of a product host, runs the session-expiry flow once however many requests fail together.
  */
 export class RailwayAuthInterceptor {
   constructor(
     private readonly session: RailwaySessionManager,
     private readonly flow: SessionExpiryFlow,
+    /** The product's hosts, as base addresses; the configured ones unless a test serves its own. */
+    private readonly productHosts: readonly string[] = PRODUCT_HOSTS,
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     try {
+      const productHost = goesTo(config, this.productHosts);
       const token = await this.session.getAuthToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      config.headers.set('Accept', 'application/json');
-      // A multipart form gets its own content type with the boundary when it is encoded.
-      if (!(typeof FormData !== 'undefined' && config.data instanceof FormData)) {
-        config.headers.set('Content-Type', 'application/json');
+      if (productHost) {
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      } else if (token && config.headers.get('Authorization') === `Bearer ${token}`) {
+        // Another host never sees the token, also when a caller put it on the request itself.
+        config.headers.delete('Authorization');
       }
+      applyJsonHeaders(config);
     } catch (error) {
       console.debug(`RailwayAuthInterceptor: Error in onRequest: ${String(error)}`);
-      config.headers.set('Accept', 'application/json');
+      applyJsonHeaders(config);
     }
     return config;
   }
 
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    // Only the product's hosts can end the session: another host's 401 is about its own access.
+    if (isAxiosError(error) && error.response?.status === 401 && goesTo(error.config, this.productHosts)) {
       await this._handleUnauthorized();
     }
     throw error;

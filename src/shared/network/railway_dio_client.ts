@@ -1,8 +1,10 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { PRODUCT_HOSTS } from '../../config/app_config';
 import { RailwayAuthInterceptor } from './railway_auth_interceptor';
 import { mainSessionExpiryFlow, type SessionExpiryFlow } from './session_expiry';
 import { RailwaySessionManager } from '../session/railway_session_manager';
 import { createRequestLog } from './request_log';
+import { keepContentTypeOnBodilessRequests } from './json_headers';
 
 /** Per-request settings: extra headers and time-outs that replace the client's. */
 export interface RequestOptions {
@@ -24,6 +26,7 @@ export function configureHttpClient(http: AxiosInstance): void {
   http.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
   http.defaults.responseType = 'json';
   http.defaults.baseURL = undefined;
+  keepContentTypeOnBodilessRequests(http);
 }
 
 export function toAxiosConfig(
@@ -38,15 +41,19 @@ export function toAxiosConfig(
   return config;
 }
 
-/** The authenticated client: bearer token and JSON headers on every request, session expiry on 401. */
+/**
+ * The authenticated client: JSON headers on every request; the bearer token, and session expiry on a 401,
+ * for the product's hosts only.
+ */
 export class RailwayDioClient {
   constructor(
     readonly http: AxiosInstance,
     session: RailwaySessionManager = RailwaySessionManager.instance,
     flow: SessionExpiryFlow = mainSessionExpiryFlow(),
+    productHosts: readonly string[] = PRODUCT_HOSTS,
   ) {
     configureHttpClient(http);
-    const auth = new RailwayAuthInterceptor(session, flow);
+    const auth = new RailwayAuthInterceptor(session, flow, productHosts);
     const log = createRequestLog();
     // axios runs request interceptors last-registered first: the token goes on before the log sees it.
     if (log) http.interceptors.request.use(log.onRequest);
@@ -90,6 +97,7 @@ export function createRailwayDioClient(
   session: RailwaySessionManager,
   flow: SessionExpiryFlow,
   http: AxiosInstance = createHttpClient(),
+  productHosts: readonly string[] = PRODUCT_HOSTS,
 ): RailwayDioClient {
-  return new RailwayDioClient(http, session, flow);
+  return new RailwayDioClient(http, session, flow, productHosts);
 }

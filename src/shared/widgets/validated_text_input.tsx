@@ -3,6 +3,7 @@ import { Box, CircularProgress, InputAdornment, TextField } from '@mui/material'
 import { useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
+import type { RequestFailureKind } from '../network/http_errors';
 import { useFormField } from './app_form';
 import { accountInputSx } from './custom_text_input';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -36,6 +37,17 @@ export function basicValidationMessage(validationType: string, value: string): s
 export interface AvailabilityAnswer {
   readonly available: boolean;
   readonly message: string;
+  /**
+   * Set when the check failed. Only "validation" (the server refused the value) is a verdict on the value;
+   * any other failure is shown, but the value is checked again at the next edit, also when the text
+   * returns to it.
+   */
+  readonly failureKind?: RequestFailureKind | null;
+}
+
+/** Whether an answer says something about the value itself, and so stands until the text changes. */
+function isVerdict(answer: AvailabilityAnswer): boolean {
+  return !answer.failureKind || answer.failureKind === 'validation';
 }
 
 export interface ValidatedTextInputProps {
@@ -122,7 +134,13 @@ export function ValidatedTextInput({
       const answer = await checkAvailability(value);
       if (!isCurrent(value)) return;
       checking.current = null;
-      lastOutcome.current = { value, available: answer.available, message: answer.message };
+      if (isVerdict(answer)) {
+        lastOutcome.current = { value, available: answer.available, message: answer.message };
+      } else {
+        // A failed check is shown but is no verdict: the next edit checks again, also back at this text.
+        lastOutcome.current = null;
+        lastValidatedValue.current = '';
+      }
       setIsValidating(false);
       setIsAvailable(answer.available);
       setValidationMessage(answer.message);

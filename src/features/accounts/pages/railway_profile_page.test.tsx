@@ -119,6 +119,52 @@ describe('profile page', () => {
     expect(platform.keyValue.value('railway_auth_token')).toBeNull();
   });
 
+  const NOT_JSON = 'Unexpected error: FormatException: The server answer is not valid JSON';
+  it.each<[string, StubAnswer, string]>([
+    ['a 500', { status: 500, data: { success: false, message: 'Server Error' } }, 'Server Error'],
+    [
+      'an HTML 502',
+      { status: 502, data: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      'The server answered with status 502.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<!doctype html><title>Login to Wi-Fi</title>' },
+      NOT_JSON,
+    ],
+    ['an empty 200', { status: 200, data: '' }, NOT_JSON],
+    [
+      'a dropped connection',
+      { fail: 'network' },
+      'Cannot reach the server. Please check your internet connection.',
+    ],
+    [
+      'a time-out',
+      { fail: 'timeout' },
+      'The server took too long to answer. Please check your connection and try again.',
+    ],
+  ])('after %s shows why instead of a spinner, and loads again', async (_kind, failure, message) => {
+    let calls = 0;
+    const { tap, dialog, requests } = await openProfile(() =>
+      calls++ === 0 ? failure : profileAnswer(USER),
+    );
+    const alert = dialog();
+    expect(within(alert).getByText('Error')).toBeTruthy();
+    expect(within(alert).getByText(message)).toBeTruthy();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Okay' }));
+    await settle();
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByLabelText('Loading profile')).toBeNull();
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
+    expect(screen.getByTestId('profile-load-failed').textContent).toBe(message);
+
+    await tap('Refresh Profile');
+    expect(requests).toHaveLength(2);
+    expect(screen.getByTestId('profile-name').textContent).toBe('Rina Wulandari');
+    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+  });
+
   it.each([
     ['Account Settings', 'Account settings will be available soon'],
     ['Tracking History', 'Tracking history will be available soon'],

@@ -90,7 +90,19 @@ function ProfileMenuItemWidget({
   );
 }
 
-function ProfileAvatar({ user }: { user: UserDto | null }): ReactNode {
+/**
+ * The picture and the account. Without a user: a spinner while a load runs (or none has finished yet),
+ * and the failure's text once a load failed, until a reload succeeds.
+ */
+function ProfileAvatar({
+  user,
+  loadFailure,
+  isLoading,
+}: {
+  user: UserDto | null;
+  loadFailure: string | null;
+  isLoading: boolean;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -150,6 +162,14 @@ function ProfileAvatar({ user }: { user: UserDto | null }): ReactNode {
             </Typography>
           )}
         </>
+      ) : loadFailure !== null && !isLoading ? (
+        <Typography
+          data-testid="profile-load-failed"
+          role="status"
+          sx={{ ...MyTheme.myStyleSecondaryTextStyle, textAlign: 'center', px: 3 }}
+        >
+          {loadFailure}
+        </Typography>
       ) : (
         <CircularProgress aria-label="Loading profile" />
       )}
@@ -164,6 +184,8 @@ export function RailwayProfilePage(): ReactNode {
   const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [user, setUser] = useState<UserDto | null>(null);
   const [isLoading, setIsLoading] = useState(false);
+  // Why the last load failed; shown in place of the account while no user is held.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
   const loadProfile = async () => {
     setIsLoading(true);
@@ -173,16 +195,20 @@ export function RailwayProfilePage(): ReactNode {
       if (!answer.success || !answer.user) {
         setIsLoading(false);
         const message = answer.message ? answer.message : 'Failed to load profile';
+        setLoadFailure(message);
         void showAlert(navigator, { kind: 'error', message });
         if (message.includes('Session expired')) navigateToSplash(navigator);
         return;
       }
       setUser(answer.user);
+      setLoadFailure(null);
       setIsLoading(false);
     } catch (error) {
       if (!isOpen()) return;
       setIsLoading(false);
-      void showAlert(navigator, { kind: 'error', message: `Error loading profile: ${String(error)}` });
+      const message = `Error loading profile: ${String(error)}`;
+      setLoadFailure(message);
+      void showAlert(navigator, { kind: 'error', message });
     }
   };
 
@@ -263,7 +289,7 @@ export function RailwayProfilePage(): ReactNode {
             </Typography>
           </Box>
         </Box>
-        <ProfileAvatar user={user} />
+        <ProfileAvatar user={user} loadFailure={loadFailure} isLoading={isLoading} />
         <Box
           sx={{
             mt: 3,

@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, optionalMap, type JsonObject } from '../../../core/json';
+import { isJsonObject, optionalMap, type JsonObject } from '../../../core/json';
 import { FormatException } from '../../../core/dart';
 
 /** The text form of one JSON value, as an error list item shows it. */
@@ -23,10 +23,14 @@ export function writeErrors(errors: Map<string, string[]>): JsonObject {
   return json;
 }
 
-/** The decoded body of an accepted answer as an object; a body that is not JSON fails with a clear text. */
+/**
+ * The decoded body of an accepted answer as an object. A body that is not JSON (an HTML page arrives as
+ * text) or is JSON of another shape fails with a clear text, never with a cast message.
+ */
 export function answerObject(body: unknown): JsonObject {
   if (typeof body === 'string') throw new FormatException('The server answer is not valid JSON');
-  return asJsonObject(body);
+  if (!isJsonObject(body)) throw new FormatException('The server answer is not a JSON object');
+  return body;
 }
 
 export { isJsonObject };

@@ -6,6 +6,7 @@ import {
   readString,
   type JsonObject,
 } from '../../../core/json';
+import type { RequestFailureKind } from '../../../shared/network/http_errors';
 import { readOptionalErrors, writeErrors } from './account_json';
 
 /** What the registration page asks of the server: is this user name or e-mail address still free? */
@@ -61,7 +62,9 @@ export class CheckAvailabilityDataDto {
 
 /**
  * The answer of an availability check. `available` comes from `data` when `data` is present (where it
- * defaults to false), else from the top level.
+ * defaults to false), else from the top level. `failureKind` is set when the check itself failed (no
+ * JSON of its own: it is never written): then `available` false is no verdict on the value, except for
+ * "validation", where the server refused the value.
  */
 export class CheckAvailabilityResponseDto {
   constructor(
@@ -69,6 +72,7 @@ export class CheckAvailabilityResponseDto {
     readonly available: boolean,
     readonly message: string,
     readonly data: CheckAvailabilityDataDto | null = null,
+    readonly failureKind: RequestFailureKind | null = null,
   ) {}
 
   static fromJson(value: unknown): CheckAvailabilityResponseDto {
@@ -83,8 +87,13 @@ export class CheckAvailabilityResponseDto {
     );
   }
 
-  static failure(message: string): CheckAvailabilityResponseDto {
-    return new CheckAvailabilityResponseDto(false, false, message);
+  static failure(message: string, kind: RequestFailureKind): CheckAvailabilityResponseDto {
+    return new CheckAvailabilityResponseDto(false, false, message, null, kind);
+  }
+
+  /** The same answer, read from the body of a failed request of this kind. */
+  failedAs(kind: RequestFailureKind): CheckAvailabilityResponseDto {
+    return new CheckAvailabilityResponseDto(this.success, this.available, this.message, this.data, kind);
   }
 
   toJson(): JsonObject {

@@ -395,6 +395,7 @@ describe('availability check', () => {
       } as Answer,
       true,
       'Username is available',
+      null,
     ],
     [
       'a refused check with a body',
@@ -404,18 +405,27 @@ describe('availability check', () => {
       } as Answer,
       false,
       'Username is already taken',
+      'validation',
     ],
-    ['400 without a body', { status: 400 } as Answer, false, 'Invalid input format'],
-    ['422 without a body', { status: 422 } as Answer, false, 'Validation failed'],
-    ['500 without a body', { status: 500 } as Answer, false, 'Server error occurred'],
+    [
+      'a failed check with a body',
+      { status: 500, body: { success: false, message: 'Server Error' } } as Answer,
+      false,
+      'Server Error',
+      'server',
+    ],
+    ['400 without a body', { status: 400 } as Answer, false, 'Invalid input format', 'validation'],
+    ['422 without a body', { status: 422 } as Answer, false, 'Validation failed', 'validation'],
+    ['500 without a body', { status: 500 } as Answer, false, 'Server error occurred', 'server'],
     [
       '500 with an unreadable body',
       { status: 500, body: '<html/>' } as Answer,
       false,
       'Server error occurred',
+      'server',
     ],
-    ['no answer', 'network-error' as Answer, false, 'Network error occurred'],
-  ])('%s', async (_label, answer, available, message) => {
+    ['no answer', 'network-error' as Answer, false, 'Network error occurred', 'network'],
+  ])('%s', async (_label, answer, available, message, failureKind) => {
     let body: unknown;
     server.use(
       http.post(REGISTRATION_AVAILABILITY_URL, async ({ request }) => {
@@ -425,7 +435,7 @@ describe('availability check', () => {
     );
     const result = await repo.checkUsername('rina');
     expect(body).toEqual({ type: 'username', value: 'rina' });
-    expect([result.available, result.message]).toEqual([available, message]);
+    expect([result.available, result.message, result.failureKind]).toEqual([available, message, failureKind]);
   });
 });
 

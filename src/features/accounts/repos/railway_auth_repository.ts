@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { REGISTRATION_AVAILABILITY_URL } from '../../../config/app_config';
-import { httpFailureKind } from '../../../shared/network/http_errors';
+import { httpFailureKind, requestFailureKind } from '../../../shared/network/http_errors';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import type { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { RailwayAnalyticsService } from '../../../shared/analytics/railway_analytics_service';
@@ -324,7 +324,10 @@ export class RailwayAuthRepository {
     }
   }
 
-  /** Is a user name ("username") or an e-mail address ("email") still free? */
+  /**
+   * Is a user name ("username") or an e-mail address ("email") still free? A failed check carries its
+   * kind, so the field can tell it from the server's verdict.
+   */
   async checkAvailability(type: string, value: string): Promise<CheckAvailabilityResponseDto> {
     try {
       const response = await this.unauthDioClient.post(
@@ -337,20 +340,23 @@ export class RailwayAuthRepository {
       return CheckAvailabilityResponseDto.fromJson(answerObject(response.data));
     } catch (error) {
       const failure = requestFailureOf(error);
-      if (!failure) return CheckAvailabilityResponseDto.failure(unexpected(error));
+      if (!failure) return CheckAvailabilityResponseDto.failure(unexpected(error), 'unexpected');
+      const kind = requestFailureKind(error);
       if (failure.hasBody) {
         try {
-          return CheckAvailabilityResponseDto.fromJson(failure.body);
+          return CheckAvailabilityResponseDto.fromJson(failure.body).failedAs(kind);
         } catch {
           return CheckAvailabilityResponseDto.failure(
             availabilityMessageByStatus(failure.status) ??
               failure.clientMessage ??
               'Failed to check availability',
+            kind,
           );
         }
       }
       return CheckAvailabilityResponseDto.failure(
         availabilityMessageByStatus(failure.status) ?? failure.clientMessage ?? NETWORK_ERROR,
+        kind,
       );
     }
   }

@@ -3,6 +3,7 @@ import { TRACKING_HOST } from '../../../config/app_config';
 import { describeError } from '../../../core/dart';
 import { isNetworkFailure, dioErrorText } from '../../../shared/network/http_errors';
 import { sharedPreferences } from '../../../platform/platform';
+import { answerObject } from './account_json';
 import { VersionCheckErrorDto, VersionCheckRequestDto, VersionCheckResponseDto } from './version_check_dto';
 
 export const LAST_VERSION_RESPONSE_KEY = 'last_version_response';
@@ -48,7 +49,8 @@ export class VersionCheckRepository {
       response.data !== undefined &&
       response.data !== ''
     ) {
-      return VersionCheckResponseDto.fromJson(response.data);
+      // A body that is not an object is the server's failure, told in plain words.
+      return VersionCheckResponseDto.fromJson(answerObject(response.data));
     }
     throw new Error('Invalid response from version check server');
   }

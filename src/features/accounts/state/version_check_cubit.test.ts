@@ -140,6 +140,30 @@ describe('VersionCheckCubit', () => {
     expect(state.canRetry).toBe(true);
   });
 
+  const NOT_JSON = 'FormatException: The server answer is not valid JSON';
+  const NOT_OBJECT = 'FormatException: The server answer is not a JSON object';
+  it.each([
+    { name: 'an HTML page', data: '<!doctype html><title>Login to Wi-Fi</title>', text: NOT_JSON },
+    { name: 'a text', data: 'OK', text: NOT_JSON },
+    { name: 'a JSON list', data: [{ is_latest: true }], text: NOT_OBJECT },
+    { name: 'a JSON number', data: 200, text: NOT_OBJECT },
+  ])('a 200 with $name is a server error in plain words', async ({ data, text }) => {
+    const { cubit } = setUp(() => ({ status: 200, data }));
+    await cubit.checkVersion();
+    const state = cubit.state as VersionCheckError;
+    expect(state).toBeInstanceOf(VersionCheckError);
+    expect(state.error.message).toBe(`Server error: ${text}`);
+    expect(state.canRetry).toBe(true);
+
+    // A cached answer younger than a day still decides, as for any failure.
+    await cacheAnswer(HOUR, {});
+    await cubit.checkVersion();
+    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+
+    await cubit.checkVersion({ forceCheck: true });
+    expect((cubit.state as VersionCheckError).error.message).toBe(`Unexpected error: ${text}`);
+  });
+
   it.each([
     { name: 'a forced check without network', reply: { fail: 'network' } as StubAnswer, force: true },
     {

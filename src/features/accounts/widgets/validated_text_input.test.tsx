@@ -7,6 +7,7 @@ import { AppForm, useFormController, type FormController } from '../../../shared
 import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';
 import { ValidatedTextInput } from '../../../shared/widgets/validated_text_input';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { StubAnswer } from '../../../test/http_stub';
 import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
 
 const AVAILABILITY_PATH = new URL(REGISTRATION_AVAILABILITY_URL).pathname;
@@ -159,6 +160,71 @@ describe("ValidatedTextInput with the registration's availability check", () => 
     await settle(800);
     expect(checks()).toEqual(['rina2']);
     expect(state()).toBe('free');
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a 500', { status: 500, data: { success: false, message: 'Server Error' } }, 'Server Error'],
+    ['a 500 without a body', { status: 500, data: '' }, 'Server error occurred'],
+    [
+      'an HTML 503',
+      { status: 503, data: '<html>Service Unavailable</html>' },
+      'The server answered with status 503.',
+    ],
+    [
+      'a 200 that is not JSON',
+      { status: 200, data: '<html>Login to Wi-Fi</html>' },
+      'Unexpected error: FormatException: The server answer is not valid JSON',
+    ],
+    [
+      'a time-out',
+      { fail: 'timeout' },
+      'The server took too long to answer. Please check your connection and try again.',
+    ],
+    [
+      'a dropped connection',
+      { fail: 'network' },
+      'Cannot reach the server. Please check your internet connection.',
+    ],
+  ])('takes %s for no verdict: back at that text, it checks again', async (_kind, failure, message) => {
+    const free = availability(['rina2']);
+    let calls = 0;
+    const { type, checks, state } = setup((request) => (calls++ === 0 ? failure : free(request)));
+    type('rina2');
+    await settle(800);
+    expect(state()).toBe('taken');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(reports).toEqual([[false, message]]);
+
+    // An edit and back within the pause: the failed text is asked again, not taken as taken.
+    type('rina23');
+    await settle(300);
+    type('rina2');
+    await settle(800);
+    expect(checks()).toEqual(['rina2', 'rina2']);
+    expect(state()).toBe('free');
+    expect(reports.at(-1)).toEqual([true, 'rina2 is available']);
+  });
+
+  it("keeps the server's refusal of a value as its verdict", async () => {
+    const { type, checks, state } = setup(() => ({
+      status: 422,
+      data: {
+        success: false,
+        message: 'Username is reserved',
+        data: { available: false, reason: 'invalid_format' },
+      },
+    }));
+    type('admin');
+    await settle(800);
+    type('admin1');
+    type('admin');
+    await settle(800);
+    expect(checks()).toEqual(['admin']);
+    expect(state()).toBe('taken');
+    expect(reports).toEqual([
+      [false, 'Username is reserved'],
+      [false, 'Username is reserved'],
+    ]);
   });
 
   it('tells the form "Please enter username" when empty and the local rule otherwise', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import ShareLocationIcon from '@mui/icons-material/ShareLocation';
+import { pickText } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
@@ -52,6 +54,13 @@ export function RailwayHomePage(): ReactNode {
           onClick={() => void navigator.push(routes.profile())}
         >
           Profile
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<ShareLocationIcon />}
+          onClick={() => void navigator.push(routes.railwaySelection())}
+        >
+          {pickText({ en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' })}
         </Button>
       </Box>
     </Box>

@@ -41,7 +41,10 @@ async function repositories() {
   const prefs = SharedPreferences.open(p.keyValue);
   const session = new RailwaySessionManager(() => prefs);
   await session.saveAuthToken(token);
-  const client = new RailwayDioClient(axios.create(), session, new SessionExpiryFlow());
+  const client = new RailwayDioClient(axios.create(), session, new SessionExpiryFlow(), [
+    apiBase,
+    trackingBase,
+  ]);
   return {
     tracking: new RailwayLiveTrackingRepository(client, apiBase, trackingBase),
     poi: new RailwayPoiRepository(client, apiBase),

@@ -25,6 +25,7 @@ function setUp(answer: (config: InternalAxiosRequestConfig) => StubAnswer | Prom
     axios.create({ adapter: stub.adapter }),
     new RailwaySessionManager(() => prefs),
     new SessionExpiryFlow(),
+    [API, LT],
   );
   return { repo: new RailwayLiveTrackingRepository(client, API, LT), stub };
 }
@@ -238,7 +239,8 @@ function answerFor(config: InternalAxiosRequestConfig): unknown {
 }
 
 function bodyOrNull(config: InternalAxiosRequestConfig): [string, unknown][] | null {
-  return config.data === undefined ? null : Object.entries(bodyOf(config));
+  // A request without a body goes out with an empty one, which keeps its JSON content type.
+  return config.data === undefined || config.data === '' ? null : Object.entries(bodyOf(config));
 }
 
 describe('the stop request body', () => {

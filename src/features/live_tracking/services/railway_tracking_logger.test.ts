@@ -108,7 +108,7 @@ describe('RailwayTrackingLogger', () => {
     expect(files[CURRENT]).toBe(rotated ? undefined : size);
   });
 
-  it('rotates after a flush that reaches the limit and keeps the five newest rotated files', async () => {
+  it('rotates before writing: the line that finds the file at its limit starts the new file', async () => {
     // Six older rotated files, a day apart, then the current file written last.
     for (let day = 1; day <= 6; day++) {
       vi.setSystemTime(new Date(2026, 10, day, 12, 0, 0));
@@ -123,29 +123,50 @@ describe('RailwayTrackingLogger', () => {
     const log = logger();
     await log.initialize();
     await log.flush();
-    await fs.writeText('documents', CURRENT, 'y'.repeat(MAX_LOG_FILE_BYTES - 10));
-    await log.info('This line passes the limit');
+    await fs.writeText('documents', CURRENT, 'y'.repeat(MAX_LOG_FILE_BYTES));
+    await log.info('First line of the new file');
     await vi.advanceTimersByTimeAsync(5000);
 
-    const names = Object.keys(fs.files('documents'));
-    expect(names).toEqual([
+    const files = fs.files('documents');
+    expect(Object.keys(files)).toEqual([
       'railway_logs/notes.txt',
+      CURRENT,
       'railway_logs/railway_tracking_20261103_120000.log',
       'railway_logs/railway_tracking_20261104_120000.log',
       'railway_logs/railway_tracking_20261105_120000.log',
       'railway_logs/railway_tracking_20261106_120000.log',
       'railway_logs/railway_tracking_20261201_083010.log',
     ]);
-    // The next line starts a new current file.
-    await log.critical('After rotation');
-    expect(lines(fs).map((l) => l.message)).toEqual(['After rotation']);
+    // The rotated file holds what was there; the new line went to the new file.
+    expect(files['railway_logs/railway_tracking_20261201_083010.log']).toBe(MAX_LOG_FILE_BYTES);
+    expect(lines(fs).map((l) => l.message)).toEqual(['First line of the new file']);
   });
+
+  it.each([
+    ['its limit', MAX_LOG_FILE_BYTES, true],
+    ['one byte below it', MAX_LOG_FILE_BYTES - 1, false],
+  ])(
+    'a flush without lines, after the other context filled the file to %s (%i bytes), rotates it: %s',
+    async (_label, size, rotated) => {
+      const log = logger();
+      await log.initialize();
+      await log.flush();
+      // The background service's logger appends to the same file.
+      await fs.writeText('documents', CURRENT, 'z'.repeat(size));
+      expect(log.queuedLines).toBe(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      const files = fs.files('documents');
+      expect(files['railway_logs/railway_tracking_20261201_083010.log']).toBe(rotated ? size : undefined);
+      expect(files[CURRENT]).toBe(rotated ? undefined : size);
+    },
+  );
 
   it('puts a batch that failed to write back ahead of newer lines', async () => {
     const log = logger();
     await log.initialize();
     await log.info('one');
-    fs.failNext(new Error('No space left on device'));
+    // The size check before the write, then the write itself.
+    fs.failNext(new Error('No space left on device'), 2);
     await vi.advanceTimersByTimeAsync(5000);
     expect(fs.textOf('documents', CURRENT)).toBeNull();
     expect(debug).toHaveBeenCalledWith('❌ Failed to flush logs: No space left on device');

@@ -26,7 +26,8 @@ export interface RailwayTrackingLoggerOptions {
 
 /**
  * The tracking log: JSON lines with a level in "railway_logs/railway_tracking.log" of the documents
- * folder, flushed every 5 s and at once for critical and error lines, rotated at 10 MiB. Each execution
+ * folder, flushed every 5 s and at once for critical and error lines, rotated at 10 MiB (checked when the
+ * log opens and at the start of every flush). Each execution
  * context has a logger of its own (queue, timer, file): the main context uses the static operations
  * (its default instance), the background service builds its own. Both append to the same file. The
  * logger never throws to its callers.
@@ -170,8 +171,15 @@ export class RailwayTrackingLogger {
     return run;
   }
 
+  /**
+   * Rotation comes first, on every flush with or without lines: a file that reached its limit (through
+   * this context or the other one) is renamed before anything more is written, so the lines of this
+   * flush start the new file.
+   */
   private async writeQueue(): Promise<void> {
-    if (this.logQueue.length === 0 || this.logFile === null) return;
+    if (this.logFile === null) return;
+    await this.rotateIfNeeded();
+    if (this.logQueue.length === 0) return;
     const batch = this.logQueue;
     this.logQueue = [];
     try {
@@ -182,9 +190,7 @@ export class RailwayTrackingLogger {
       const later = this.logQueue;
       this.logQueue = [];
       this.enqueue([...batch, ...later]);
-      return;
     }
-    await this.rotateIfNeeded();
   }
 
   private enqueue(lines: string[]): void {

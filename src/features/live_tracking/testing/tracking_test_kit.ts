@@ -125,6 +125,7 @@ export function startApp(api: LocalApi, platform: MemoryPlatform = createMemoryP
     axios.create(),
     RailwaySessionManager.instance,
     mainSessionExpiryFlow(),
+    [api.apiBase, api.trackingBase],
   );
   const repository = new RailwayLiveTrackingRepository(client, api.apiBase, api.trackingBase);
   const poi = new RailwayPoiRepository(client, api.apiBase);

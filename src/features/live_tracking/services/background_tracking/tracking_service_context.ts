@@ -71,7 +71,11 @@ export class TrackingServiceContext {
     if (!this._repository) {
       const prefs = this.prefs;
       const session = new RailwaySessionManager(() => Promise.resolve(prefs));
-      const client = createRailwayDioClient(session, new SessionExpiryFlow(), settings.createHttp());
+      // The bases this context is pointed at are the product's hosts it may send the token to.
+      const client = createRailwayDioClient(session, new SessionExpiryFlow(), settings.createHttp(), [
+        settings.apiBase,
+        settings.liveTrackingBase,
+      ]);
       this._repository = new RailwayLiveTrackingRepository(
         client,
         settings.apiBase,

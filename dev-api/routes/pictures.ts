@@ -1,0 +1,56 @@
+/**
+ * The pictures the app loads from the product's image host: the live-tracking wizard's sample screens and
+ * its two hint avatars. Drawn here as SVG so the wizard shows real pictures on the local API.
+ */
+import type { RouteModule } from '../context';
+
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+/** A phone showing a map with the train's position along a line. */
+function sample(width: number, height: number): string {
+  const line = `M ${width * 0.08} ${height * 0.8} C ${width * 0.3} ${height * 0.2}, ${width * 0.6} ${height * 0.9}, ${width * 0.92} ${height * 0.25}`;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" rx="24" fill="#E3F2FD"/>` +
+      `<path d="${line}" stroke="#1E88E5" stroke-width="${height * 0.03}" fill="none" stroke-linecap="round"/>` +
+      `<circle cx="${width * 0.52}" cy="${height * 0.6}" r="${height * 0.07}" fill="#43A047" stroke="#FFFFFF" stroke-width="6"/>` +
+      `<text x="${width / 2}" y="${height * 0.14}" font-family="sans-serif" font-size="${height * 0.08}" font-weight="700" text-anchor="middle" fill="#0D47A1">Live GPS</text>`,
+  );
+}
+
+/** A conductor holding up a sign: a train for the train step, a station pin for the stop steps. */
+function avatar(symbol: 'train' | 'station'): string {
+  const sign =
+    symbol === 'train'
+      ? '<rect x="58" y="52" width="44" height="36" rx="8" fill="#1E88E5"/><rect x="64" y="58" width="14" height="12" fill="#FFFFFF"/><rect x="82" y="58" width="14" height="12" fill="#FFFFFF"/><circle cx="68" cy="82" r="3" fill="#FFFFFF"/><circle cx="92" cy="82" r="3" fill="#FFFFFF"/>'
+      : '<path d="M80 50 C 66 50 58 60 58 71 C 58 85 80 100 80 100 C 80 100 102 85 102 71 C 102 60 94 50 80 50 Z" fill="#FB8C00"/><circle cx="80" cy="70" r="8" fill="#FFFFFF"/>';
+  return svg(
+    160,
+    220,
+    '<circle cx="80" cy="135" r="26" fill="#FFCC80"/>' +
+      '<rect x="52" y="104" width="56" height="14" rx="4" fill="#263238"/>' +
+      '<path d="M38 220 C 38 178 60 165 80 165 C 100 165 122 178 122 220 Z" fill="#1565C0"/>' +
+      '<rect x="50" y="40" width="60" height="68" rx="10" fill="#FFFFFF" stroke="#90A4AE" stroke-width="3"/>' +
+      sign,
+  );
+}
+
+const PICTURES: Record<string, string> = {
+  '/sample_live_gps_big.png': sample(1200, 600),
+  '/sample_live_gps_small.png': sample(600, 400),
+  '/avatar_ltc_choose_train.png': avatar('train'),
+  '/avatar_ltc_choose_station.png': avatar('station'),
+};
+
+export const pictureRoutes: RouteModule = {
+  hosts: ['api'],
+  register(app) {
+    for (const [path, picture] of Object.entries(PICTURES)) {
+      app.get(path, async (_request, reply) =>
+        reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture),
+      );
+    }
+  },
+};

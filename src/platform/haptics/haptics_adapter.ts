@@ -1,0 +1,21 @@
+import { Haptics as HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+import type { Haptics } from './port';
+
+/** Haptic ticks from @capacitor/haptics (the browser's vibration where there is one). */
+export class HapticsAdapter implements Haptics {
+  async lightImpact(): Promise<void> {
+    await this.impact(ImpactStyle.Light);
+  }
+
+  async mediumImpact(): Promise<void> {
+    await this.impact(ImpactStyle.Medium);
+  }
+
+  private async impact(style: ImpactStyle): Promise<void> {
+    try {
+      await HapticsPlugin.impact({ style });
+    } catch {
+      // A device without a vibrator: feedback is a nicety.
+    }
+  }
+}
