@@ -69,7 +69,7 @@ const screens = {
     import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
   ),
   activeTracking: lazyScreen(() =>
-    import('../features/live_tracking/pages/running_journey_page').then((m) => m.RunningJourneyPage),
+    import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
   ),
 };
 
@@ -102,10 +102,19 @@ export const routes = {
     pageRoute(screens.railwaySelection, {}, 'railwaySelection', transition),
   /**
    * The page of the running journey for `controller` (null: the page resumes the server's running session
-   * with a controller of its own); `choices` are the wizard's, shown while the journey starts.
+   * with a controller of its own); `choices` are the wizard's, whose privacy mode a retried start keeps.
    */
   activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
     pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
+  /**
+   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
+   * build has no trip detail screen.
+   */
+  tripDetail: (tripId: number, showConfetti = false): Route | null => {
+    void tripId;
+    void showConfetti;
+    return null;
+  },
 };

@@ -19,6 +19,14 @@ export const WEB_HOST = setting('VITE_WEB_HOST', 'http://127.0.0.1:8787');
 /** The host of pictures the app shows (avatars, sample images). */
 export const IMAGE_HOST = setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
 
+/**
+ * The raster map tiles of every Leaflet map ("{z}", "{x}", "{y}" are filled in); by default the local API's
+ * generated tiles, so maps show the railway network without reaching the internet.
+ */
+export const TILE_URL = setting('VITE_TILE_URL', `${API_HOST}/tiles/{z}/{x}/{y}.png`);
+/** The dark colouring of the same tiles (the trip detail's night map). */
+export const TILE_URL_DARK = setting('VITE_TILE_URL_DARK', `${API_HOST}/tiles/{z}/{x}/{y}.png?style=dark`);
+
 export const API_BASE = `${API_HOST}/api/mobile`;
 export const LIVE_TRACKING_BASE = `${TRACKING_HOST}/api/mobile`;
 export const REGISTRATION_STATIONS_URL = `${API_HOST}/api/registration/stations`;

@@ -6,13 +6,19 @@ import type { LatLng } from './route_progress';
 
 const M_PER_DEGREE_LAT = (6_371_000 * Math.PI) / 180;
 const GAMBIR = { latitude: -6.1766, longitude: 106.8307 };
-const north = (m: number): LatLng => ({ latitude: GAMBIR.latitude + m / M_PER_DEGREE_LAT, longitude: GAMBIR.longitude });
+const north = (m: number): LatLng => ({
+  latitude: GAMBIR.latitude + m / M_PER_DEGREE_LAT,
+  longitude: GAMBIR.longitude,
+});
 
 describe('placeNameOf', () => {
   it.each<[Placemark, string]>([
     [{ locality: 'Bandung', administrativeArea: 'Jawa Barat' }, 'Bandung, Jawa Barat'],
     [{ locality: 'Jakarta', administrativeArea: 'Jakarta' }, 'Jakarta'],
-    [{ locality: '', subAdministrativeArea: 'Kabupaten Garut', administrativeArea: 'Jawa Barat' }, 'Kabupaten Garut, Jawa Barat'],
+    [
+      { locality: '', subAdministrativeArea: 'Kabupaten Garut', administrativeArea: 'Jawa Barat' },
+      'Kabupaten Garut, Jawa Barat',
+    ],
     [{ administrativeArea: 'Jawa Tengah' }, 'Jawa Tengah'],
     [{ name: 'Laut Jawa' }, 'Unknown Location'],
   ])('%o reads %s', (placemark, name) => {
@@ -32,7 +38,11 @@ describe('PlaceNameRefresh', () => {
     geocoder.placemarks = [{ locality: 'Jakarta Pusat', administrativeArea: 'DKI Jakarta' }];
     fix = GAMBIR;
     views = [];
-    refresh = new PlaceNameRefresh(geocoder, () => fix, (v) => views.push(v));
+    refresh = new PlaceNameRefresh(
+      geocoder,
+      () => fix,
+      (v) => views.push(v),
+    );
   });
   afterEach(() => {
     refresh.dispose();

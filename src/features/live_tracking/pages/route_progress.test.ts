@@ -19,9 +19,7 @@ function station(id: number, name: string, latitude: number, longitude: number):
 function segments(...stations: RailwayStationDto[]): PathwaySegmentDto[] {
   return stations
     .slice(1)
-    .map(
-      (to, i) => new PathwaySegmentDto(stations[i], to, 'main', new GeometryDto('LineString', []), i + 1),
-    );
+    .map((to, i) => new PathwaySegmentDto(stations[i], to, 'main', new GeometryDto('LineString', []), i + 1));
 }
 
 const A = station(1, 'A', -6.0, 106.0);
@@ -79,7 +77,12 @@ describe('determineCurrentNextStation', () => {
 
   it.each([
     ['no route', [], northOf(A, 1), 'No route data'],
-    ['no station with coordinates', segments(station(5, 'X', 0, 0), station(6, 'Y', 0, 0)), northOf(A, 1), 'No valid stations'],
+    [
+      'no station with coordinates',
+      segments(station(5, 'X', 0, 0), station(6, 'Y', 0, 0)),
+      northOf(A, 1),
+      'No valid stations',
+    ],
     // (0, 0) is no fix: the train is placed nowhere rather than near the station closest to (0, 0).
     ['no fix', ROUTE, null, 'No GPS fix yet'],
     ['the (0, 0) fix', ROUTE, { latitude: 0, longitude: 0 }, 'No GPS fix yet'],

@@ -71,7 +71,11 @@ function CustomStatus({ look }: { look: TrackingLook }): ReactNode {
         placeholder={T.whatsHappening}
         helperText={`${text.length}/${CUSTOM_STATUS_MAX_LENGTH}`}
         slotProps={{
-          htmlInput: { maxLength: CUSTOM_STATUS_MAX_LENGTH, enterKeyHint: 'done', 'aria-label': T.whatsHappening },
+          htmlInput: {
+            maxLength: CUSTOM_STATUS_MAX_LENGTH,
+            enterKeyHint: 'done',
+            'aria-label': T.whatsHappening,
+          },
           formHelperText: { sx: { textAlign: 'right', color: look.mutedText } },
           input: {
             sx: { color: look.panelText },
@@ -79,7 +83,13 @@ function CustomStatus({ look }: { look: TrackingLook }): ReactNode {
               <InputAdornment position="start">
                 <Box
                   data-testid="custom-status-emoji"
-                  sx={{ px: 0.75, py: 0.25, borderRadius: '8px', bgcolor: 'rgba(59, 130, 246, 0.15)', fontSize: 18 }}
+                  sx={{
+                    px: 0.75,
+                    py: 0.25,
+                    borderRadius: '8px',
+                    bgcolor: 'rgba(59, 130, 246, 0.15)',
+                    fontSize: 18,
+                  }}
                 >
                   {emoji}
                 </Box>

@@ -25,9 +25,21 @@ export function formatTimestamp(time: Date): string {
   return `${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
-function Section(props: { icon: ReactNode; title: string; look: TrackingLook; children: ReactNode }): ReactNode {
+function Section(props: {
+  icon: ReactNode;
+  title: string;
+  look: TrackingLook;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: props.look.card, border: `1px solid ${props.look.cardBorder}` }}>
+    <Box
+      sx={{
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: props.look.card,
+        border: `1px solid ${props.look.cardBorder}`,
+      }}
+    >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 1 }}>
         {props.icon}
         <Typography sx={{ fontWeight: 700, color: props.look.panelText }}>{props.title}</Typography>
@@ -39,7 +51,10 @@ function Section(props: { icon: ReactNode; title: string; look: TrackingLook; ch
 
 function InfoRow({ label, value, look }: { label: string; value: string; look: TrackingLook }): ReactNode {
   return (
-    <Box data-testid="gps-info-row" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
+    <Box
+      data-testid="gps-info-row"
+      sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}
+    >
       <Typography sx={{ fontSize: 13, color: look.mutedText }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, color: look.panelText, fontWeight: 600 }}>{value}</Typography>
     </Box>
@@ -48,13 +63,30 @@ function InfoRow({ label, value, look }: { label: string; value: string; look: T
 
 function Badge({ colour, text }: { colour: string; text: string }): ReactNode {
   return (
-    <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: colour, color: '#fff', fontSize: 12, fontWeight: 700 }}>
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: colour,
+        color: '#fff',
+        fontSize: 12,
+        fontWeight: 700,
+      }}
+    >
       {text}
     </Box>
   );
 }
 
-function RouteProgressSection({ progress, look }: { progress: RouteProgress; look: TrackingLook }): ReactNode {
+function RouteProgressSection({
+  progress,
+  look,
+}: {
+  progress: RouteProgress;
+  look: TrackingLook;
+}): ReactNode {
   const text = { fontSize: 13, color: look.panelText };
   return (
     <Section icon={<RouteIcon sx={{ color: TRACKING_COLORS.green }} />} title={T.routeProgress} look={look}>
@@ -76,7 +108,12 @@ function RouteProgressSection({ progress, look }: { progress: RouteProgress; loo
       <LinearProgress
         variant="determinate"
         value={progress.progressPercent}
-        sx={{ mt: 0.5, height: 6, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: TRACKING_COLORS.blue } }}
+        sx={{
+          mt: 0.5,
+          height: 6,
+          borderRadius: 3,
+          '& .MuiLinearProgress-bar': { bgcolor: TRACKING_COLORS.blue },
+        }}
       />
       <Box data-testid="route-next" sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1 }}>
         <Badge colour={TRACKING_COLORS.blue} text={T.nextStation} />
@@ -91,11 +128,23 @@ function RouteProgressSection({ progress, look }: { progress: RouteProgress; loo
   );
 }
 
-function GpsDetailsSection({ active, look, now }: { active: RailwayLiveTrackingActive; look: TrackingLook; now: Date }): ReactNode {
+function GpsDetailsSection({
+  active,
+  look,
+  now,
+}: {
+  active: RailwayLiveTrackingActive;
+  look: TrackingLook;
+  now: Date;
+}): ReactNode {
   const fix = active.lastPosition;
   const accuracy = active.stats.currentAccuracy;
   return (
-    <Section icon={<SatelliteAltIcon sx={{ color: TRACKING_COLORS.blue }} />} title={T.gpsDetails} look={look}>
+    <Section
+      icon={<SatelliteAltIcon sx={{ color: TRACKING_COLORS.blue }} />}
+      title={T.gpsDetails}
+      look={look}
+    >
       {fix ? (
         <>
           <InfoRow look={look} label={T.latitude} value={`${toStringAsFixed(fix.latitude, 6)}°`} />
@@ -112,14 +161,30 @@ function GpsDetailsSection({ active, look, now }: { active: RailwayLiveTrackingA
   );
 }
 
-function JourneyStatisticsSection({ active, look, now }: { active: RailwayLiveTrackingActive; look: TrackingLook; now: Date }): ReactNode {
+function JourneyStatisticsSection({
+  active,
+  look,
+  now,
+}: {
+  active: RailwayLiveTrackingActive;
+  look: TrackingLook;
+  now: Date;
+}): ReactNode {
   const { stats } = active;
   return (
-    <Section icon={<AnalyticsIcon sx={{ color: TRACKING_COLORS.purple }} />} title={T.journeyStatistics} look={look}>
+    <Section
+      icon={<AnalyticsIcon sx={{ color: TRACKING_COLORS.purple }} />}
+      title={T.journeyStatistics}
+      look={look}
+    >
       <InfoRow look={look} label={T.journeyTime} value={journeyTime(active.startTime, now.getTime())} />
       <InfoRow look={look} label={T.maxSpeed} value={`${toStringAsFixed(stats.maxSpeedKmh, 1)} km/h`} />
       <InfoRow look={look} label={T.avgSpeed} value={`${toStringAsFixed(stats.avgSpeedKmh, 1)} km/h`} />
-      <InfoRow look={look} label={T.distanceTraveled} value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`} />
+      <InfoRow
+        look={look}
+        label={T.distanceTraveled}
+        value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
+      />
       <InfoRow look={look} label={T.duration} value={`${Math.trunc(stats.durationSeconds)}${T.seconds}`} />
     </Section>
   );
@@ -134,14 +199,19 @@ function GpsRouteDialog(props: {
   const navigator = useNavigator();
   const { look } = props;
   return (
-    <Box data-testid="gps-route-dialog" sx={{ bgcolor: look.panel, color: look.panelText, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="gps-route-dialog"
+      sx={{ bgcolor: look.panel, color: look.panelText, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 3, pt: 2.5, pb: 1 }}>
         <GpsFixedIcon sx={{ color: TRACKING_COLORS.blue }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {T.gpsInfo}
         </Typography>
       </Box>
-      <Box sx={{ maxHeight: 500, overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{ maxHeight: 500, overflowY: 'auto', px: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <RouteProgressSection progress={props.progress} look={look} />
         <GpsDetailsSection active={props.active} look={look} now={props.openedAt} />
         <JourneyStatisticsSection active={props.active} look={look} now={props.openedAt} />

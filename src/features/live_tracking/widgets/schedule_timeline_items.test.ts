@@ -88,9 +88,9 @@ describe('buildTimelineItems', () => {
 describe('parseScheduledTime', () => {
   it('reads the departure, else the arrival, on the day nearest to now', () => {
     expect(parseScheduledTime(stop('A', null, { arrival: '14:10' }), today(14, 0))).toEqual(today(14, 10));
-    expect(parseScheduledTime(stop('A', null, { arrival: '07:40', departure: '07:45:30' }), today(7, 0))).toEqual(
-      today(7, 45),
-    );
+    expect(
+      parseScheduledTime(stop('A', null, { arrival: '07:40', departure: '07:45:30' }), today(7, 0)),
+    ).toEqual(today(7, 45));
     // A stop at 23:55 seen at 00:10 was late last night, not early today.
     const lateStop = stop('A', null, { departure: '23:55' });
     const justAfterMidnight = new Date(2026, 2, 3, 0, 10);

@@ -39,7 +39,13 @@ export function parseScheduledTime(stop: ScheduleStopDto, now: Date): Date | nul
   if (parts.length < 2) return null;
   const isInteger = (part: string) => /^\s*[+-]?\d+\s*$/.test(part);
   if (!isInteger(parts[0]) || !isInteger(parts[1])) return null;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(parts[0]), Number(parts[1]));
+  const today = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    Number(parts[0]),
+    Number(parts[1]),
+  );
   let best = today;
   for (const days of [-1, 1]) {
     const candidate = new Date(today);
@@ -52,7 +58,10 @@ export function parseScheduledTime(stop: ScheduleStopDto, now: Date): Date | nul
 }
 
 /** The index of the stop nearest to the position (the earlier on a tie); none without a position. */
-export function currentStopIndex(schedule: readonly ScheduleStopDto[], position: LatLng | null): number | null {
+export function currentStopIndex(
+  schedule: readonly ScheduleStopDto[],
+  position: LatLng | null,
+): number | null {
   if (!isKnownPosition(position)) return null;
   let index: number | null = null;
   let nearest = Number.POSITIVE_INFINITY;

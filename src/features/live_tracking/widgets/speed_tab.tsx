@@ -22,7 +22,11 @@ function SummaryItem(props: { icon: ReactNode; label: string; value: string }): 
       <Box sx={{ color: look.accent, display: 'flex' }}>{props.icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
-        <Typography data-testid="speed-summary-value" sx={{ fontSize: 16, fontWeight: 700, color: look.text }} noWrap>
+        <Typography
+          data-testid="speed-summary-value"
+          sx={{ fontSize: 16, fontWeight: 700, color: look.text }}
+          noWrap
+        >
           {props.value}
         </Typography>
       </Box>
@@ -36,9 +40,21 @@ function SummaryCard({ active }: { active: RailwayLiveTrackingActive }): ReactNo
     <JourneyCard testId="speed-summary">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 }}>
         <SummaryItem icon={<TimerIcon />} label={T.duration} value={journeyTime(active.startTime)} />
-        <SummaryItem icon={<SpeedIcon />} label={T.maximum} value={`${toStringAsFixed(stats.maxSpeedKmh, 0)} km/h`} />
-        <SummaryItem icon={<MapIcon />} label={T.distance} value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`} />
-        <SummaryItem icon={<ShowChartIcon />} label={T.average} value={`${toStringAsFixed(stats.avgSpeedKmh, 0)} km/h`} />
+        <SummaryItem
+          icon={<SpeedIcon />}
+          label={T.maximum}
+          value={`${toStringAsFixed(stats.maxSpeedKmh, 0)} km/h`}
+        />
+        <SummaryItem
+          icon={<MapIcon />}
+          label={T.distance}
+          value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
+        />
+        <SummaryItem
+          icon={<ShowChartIcon />}
+          label={T.average}
+          value={`${toStringAsFixed(stats.avgSpeedKmh, 0)} km/h`}
+        />
       </Box>
     </JourneyCard>
   );
@@ -71,7 +87,16 @@ function StopButton(props: { isStopping: boolean; onStop: () => void }): ReactNo
       ) : (
         T.stop
       )}
-      <Box sx={{ position: 'absolute', right: 18, display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 11 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 18,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          fontSize: 11,
+        }}
+      >
         <SignalCellularAltIcon sx={{ fontSize: 16, color: '#4ADE80' }} />
         {T.gps}
       </Box>

@@ -43,24 +43,45 @@ function StatusCard({ active }: { active: RailwayLiveTrackingActive }): ReactNod
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <BoltIcon sx={{ color: look.accent, fontSize: 28 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: look.text, fontWeight: 800, fontSize: 14 }}>{T.liveTrackingActive}</Typography>
-          <Typography data-testid="stats-session" sx={{ color: look.mutedText, fontFamily: 'monospace', fontSize: 12 }}>
+          <Typography sx={{ color: look.text, fontWeight: 800, fontSize: 14 }}>
+            {T.liveTrackingActive}
+          </Typography>
+          <Typography
+            data-testid="stats-session"
+            sx={{ color: look.mutedText, fontFamily: 'monospace', fontSize: 12 }}
+          >
             {sessionLabel(active.sessionId)}
           </Typography>
         </Box>
         <Box
           data-testid="stats-live-badge"
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.5, borderRadius: '12px', background: badge }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '12px',
+            background: badge,
+          }}
         >
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff' }} />
-          <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 12 }}>{live ? T.live : T.offline}</Typography>
+          <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 12 }}>
+            {live ? T.live : T.offline}
+          </Typography>
         </Box>
       </Box>
     </JourneyCard>
   );
 }
 
-function StatsCard(props: { tint: string; colour: string; icon: ReactNode; label: string; value: string }): ReactNode {
+function StatsCard(props: {
+  tint: string;
+  colour: string;
+  icon: ReactNode;
+  label: string;
+  value: string;
+}): ReactNode {
   const look = useTrackingLook();
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
@@ -80,7 +101,10 @@ function StatsCard(props: { tint: string; colour: string; icon: ReactNode; label
       }}
     >
       {props.icon}
-      <Typography data-testid="stats-card-value" sx={{ ...oneLine, fontWeight: 800, fontSize: 20, color: look.text }}>
+      <Typography
+        data-testid="stats-card-value"
+        sx={{ ...oneLine, fontWeight: 800, fontSize: 20, color: look.text }}
+      >
         {props.value}
       </Typography>
       <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
@@ -92,7 +116,13 @@ function StatsGrid({ active }: { active: RailwayLiveTrackingActive }): ReactNode
   const { stats } = active;
   return (
     <Box data-testid="stats-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-      <StatsCard tint="#DBEAFE" colour="#3B82F6" icon={<TimerIcon />} label={T.duration} value={journeyTime(active.startTime)} />
+      <StatsCard
+        tint="#DBEAFE"
+        colour="#3B82F6"
+        icon={<TimerIcon />}
+        label={T.duration}
+        value={journeyTime(active.startTime)}
+      />
       <StatsCard
         tint="#D1FAE5"
         colour="#10B981"
@@ -143,10 +173,18 @@ function JourneyInfo({ active }: { active: RailwayLiveTrackingActive }): ReactNo
         value={`${active.train.trainNumber} - ${active.train.trainName}`}
       />
       {active.fromStation ? (
-        <JourneyInfoRow icon={<PlaceIcon fontSize="small" />} label={T.origin} value={active.fromStation.stationName} />
+        <JourneyInfoRow
+          icon={<PlaceIcon fontSize="small" />}
+          label={T.origin}
+          value={active.fromStation.stationName}
+        />
       ) : null}
       {active.toStation ? (
-        <JourneyInfoRow icon={<FlagIcon fontSize="small" />} label={T.destination} value={active.toStation.stationName} />
+        <JourneyInfoRow
+          icon={<FlagIcon fontSize="small" />}
+          label={T.destination}
+          value={active.toStation.stationName}
+        />
       ) : null}
       {accuracy !== null ? (
         <JourneyInfoRow
@@ -159,7 +197,14 @@ function JourneyInfo({ active }: { active: RailwayLiveTrackingActive }): ReactNo
   );
 }
 
-function NoticeCard(props: { testId: string; colour: string; icon: ReactNode; title: string; detail: string; action?: ReactNode }): ReactNode {
+function NoticeCard(props: {
+  testId: string;
+  colour: string;
+  icon: ReactNode;
+  title: string;
+  detail: string;
+  action?: ReactNode;
+}): ReactNode {
   return (
     <JourneyCard testId={props.testId} sx={{ borderColor: `${props.colour}66` }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', color: props.colour }}>
@@ -176,7 +221,13 @@ function NoticeCard(props: { testId: string; colour: string; icon: ReactNode; ti
 
 function ConnectionCard({ connected }: { connected: boolean }): ReactNode {
   return connected ? (
-    <NoticeCard testId="stats-connection" colour="#10B981" icon={<CloudDoneIcon />} title={T.connected} detail={T.connectedDetail} />
+    <NoticeCard
+      testId="stats-connection"
+      colour="#10B981"
+      icon={<CloudDoneIcon />}
+      title={T.connected}
+      detail={T.connectedDetail}
+    />
   ) : (
     <NoticeCard
       testId="stats-connection"

@@ -31,7 +31,9 @@ function StopConfirmation({ look }: { look: TrackingLook }): ReactNode {
       >
         <SaveIcon sx={{ color: TRACKING_COLORS.green }} />
         <Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, color: TRACKING_COLORS.green }}>{T.dataSaved}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, color: TRACKING_COLORS.green }}>
+            {T.dataSaved}
+          </Typography>
           <Typography sx={{ fontSize: 12, color: look.mutedText }}>{T.dataSavedDetail}</Typography>
         </Box>
       </Box>

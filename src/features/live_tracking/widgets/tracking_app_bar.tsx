@@ -79,7 +79,11 @@ export function TrackingAppBar(props: TrackingAppBarProps): ReactNode {
           {title}
         </Typography>
         {props.subtitle !== null ? (
-          <Typography data-testid="tracking-app-bar-subtitle" sx={{ color: look.mutedText, fontSize: 13 }} noWrap>
+          <Typography
+            data-testid="tracking-app-bar-subtitle"
+            sx={{ color: look.mutedText, fontSize: 13 }}
+            noWrap
+          >
             {props.subtitle}
           </Typography>
         ) : null}

@@ -154,8 +154,6 @@ export function TrackingPager(props: {
         return true;
       },
     );
-    // goTo reads the latest props through `latest`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const drawn = (index: number) =>
@@ -166,10 +164,7 @@ export function TrackingPager(props: {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        role="tablist"
-        sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1 }}
-      >
+      <Box role="tablist" sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1 }}>
         {pages.map((p, index) => (
           <Indicator key={p.label} label={p.label} current={index === page} onTap={() => goTo(index)} />
         ))}

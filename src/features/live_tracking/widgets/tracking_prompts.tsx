@@ -46,7 +46,16 @@ function Badge({ colour, icon }: { colour: string; icon: ReactNode }): ReactNode
 
 function Note({ colour, text, look }: { colour: string; text: string; look: TrackingLook }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '12px', border: `1px solid ${colour}`, bgcolor: `${colour}14` }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        p: 1.5,
+        borderRadius: '12px',
+        border: `1px solid ${colour}`,
+        bgcolor: `${colour}14`,
+      }}
+    >
       <InfoOutlinedIcon sx={{ color: colour, fontSize: 20 }} />
       <Typography sx={{ fontSize: 13, color: look.panelText }}>{text}</Typography>
     </Box>
@@ -65,7 +74,13 @@ const panelSx = (look: TrackingLook) => ({
   gap: 2,
 });
 
-function BatterySheet({ look, onOpenSettings }: { look: TrackingLook; onOpenSettings: () => void }): ReactNode {
+function BatterySheet({
+  look,
+  onOpenSettings,
+}: {
+  look: TrackingLook;
+  onOpenSettings: () => void;
+}): ReactNode {
   const navigator = useNavigator();
   const orange = '#F97316';
   return (
@@ -81,7 +96,11 @@ function BatterySheet({ look, onOpenSettings }: { look: TrackingLook; onOpenSett
       <Typography sx={{ textAlign: 'center', fontSize: 14 }}>{T.batterySheetBody}</Typography>
       <Note colour={orange} text={T.batterySheetNote} look={look} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button variant="outlined" onClick={() => navigator.pop()} sx={{ flex: 1, color: orange, borderColor: orange }}>
+        <Button
+          variant="outlined"
+          onClick={() => navigator.pop()}
+          sx={{ flex: 1, color: orange, borderColor: orange }}
+        >
           {T.later}
         </Button>
         <Button

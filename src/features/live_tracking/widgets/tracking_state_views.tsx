@@ -153,14 +153,20 @@ export interface ErrorViewError {
   troubleshooting: string | null;
 }
 
-export function ErrorView(props: { error: ErrorViewError; onTryAgain: () => void; onGoBack: () => void }): ReactNode {
+export function ErrorView(props: {
+  error: ErrorViewError;
+  onTryAgain: () => void;
+  onGoBack: () => void;
+}): ReactNode {
   const look = useTrackingLook();
   const { error } = props;
   const [open, setOpen] = useState(false);
   const mono = { fontFamily: 'monospace', fontSize: 12, color: look.text, whiteSpace: 'pre-wrap' } as const;
   return (
     <Box data-testid="tracking-error-view" sx={{ flex: 1, overflowY: 'auto', p: 3 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}
+      >
         <Box
           sx={{
             width: 88,
@@ -173,7 +179,10 @@ export function ErrorView(props: { error: ErrorViewError; onTryAgain: () => void
         >
           <ErrorOutlineIcon sx={{ fontSize: 48, color: '#EF4444' }} />
         </Box>
-        <Typography data-testid="tracking-error-message" sx={{ color: look.text, fontWeight: 700, fontSize: 18 }}>
+        <Typography
+          data-testid="tracking-error-message"
+          sx={{ color: look.text, fontWeight: 700, fontSize: 18 }}
+        >
           {error.message}
         </Typography>
       </Box>

@@ -141,7 +141,13 @@ function paintDial(ctx: CanvasRenderingContext2D, g: Geometry, limit: number, p:
 }
 
 /** The moving parts for the shown value: progress arc, centre text and needle. */
-function paintNeedle(ctx: CanvasRenderingContext2D, g: Geometry, value: number, dark: boolean, p: BlendedPalette): void {
+function paintNeedle(
+  ctx: CanvasRenderingContext2D,
+  g: Geometry,
+  value: number,
+  dark: boolean,
+  p: BlendedPalette,
+): void {
   ctx.clearRect(0, 0, g.width, g.height);
   const f = blendedFraction(value);
   const end = (START_DEG + f * SWEEP_DEG) * DEG;
@@ -212,7 +218,11 @@ function paintNeedle(ctx: CanvasRenderingContext2D, g: Geometry, value: number, 
   ctx.fill();
 }
 
-function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
+function sizeCanvas(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+): CanvasRenderingContext2D | null {
   const ratio = Math.min(MAX_PIXEL_RATIO, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
   const w = Math.max(1, Math.round(width * ratio));
   const h = Math.max(1, Math.round(height * ratio));
@@ -285,8 +295,6 @@ export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDar
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-    // repaint only reads refs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
