@@ -79,6 +79,7 @@ export interface NetworkWaypoints {
  */
 export class RailNetwork {
   private readonly adjacency = new Map<string, NetworkEdge[]>();
+  private readonly drawn: NetworkEdge[] = [];
 
   constructor(
     positions: ReadonlyMap<string, LatLng>,
@@ -107,7 +108,9 @@ export class RailNetwork {
           points: pts,
           lengthKm: lineLengthKm(pts),
         });
-        this.add(edge(from, to, points));
+        const section = edge(from, to, points);
+        this.drawn.push(section);
+        this.add(section);
         this.add(edge(to, from, [...points].reverse()));
       }
     }
@@ -117,6 +120,11 @@ export class RailNetwork {
     const list = this.adjacency.get(edge.from) ?? [];
     list.push(edge);
     this.adjacency.set(edge.from, list);
+  }
+
+  /** Every track section once, in the direction its line lists the stations (for drawing the network). */
+  sections(): readonly NetworkEdge[] {
+    return this.drawn;
   }
 
   /** The shortest chain of sections from one station to another, or null when they are not connected. */

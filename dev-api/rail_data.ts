@@ -1,5 +1,5 @@
 /** The rail network of the fixtures: stations by code and the shape of each train's run over the lines. */
-import { densify, lineLengthKm, RailNetwork, type LatLng } from './geo';
+import { densify, lineLengthKm, RailNetwork, type LatLng, type NetworkEdge } from './geo';
 import { loadFixture, type LinesFixture, type StationFixture, type TrainFixture } from './fixtures';
 
 /** Points of a drawn line are never further apart than this, so a tracked journey follows the track. */
@@ -42,6 +42,16 @@ export class RailData {
     const s = this.byCode.get(code);
     if (!s) throw new Error(`Unknown station code ${code}`);
     return s;
+  }
+
+  /** Every track section of the network once. */
+  sections(): readonly NetworkEdge[] {
+    return this.network.sections();
+  }
+
+  /** The sections a train runs over between two consecutive stops (the stations it passes lie between them). */
+  sectionsBetween(from: string, to: string): NetworkEdge[] | null {
+    return this.network.path(from, to);
   }
 
   /** The train's run stop by stop over the network; computed once per stop list. */

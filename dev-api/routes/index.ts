@@ -8,8 +8,10 @@ import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
 import { pictureRoutes } from './pictures';
+import { mapRoutes } from './map';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { stationRoutes } from './stations';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -18,6 +20,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   accountRoutes,
   assetRoutes,
   railRoutes,
+  stationRoutes,
+  mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
   pictureRoutes,

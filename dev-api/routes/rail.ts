@@ -1,4 +1,4 @@
-/** Trains and stations of the product API: lists with search and paging, a train's schedule and route. */
+/** Trains of the product API: the list with search and paging, a train's schedule and route (stations: stations.ts). */
 import type { FastifyRequest } from 'fastify';
 import { API_BASE, type RouteModule } from '../context';
 import { fail, matches, ok, paginate, pathId, queryInt, queryText, simplePagination } from '../http';
@@ -188,29 +188,6 @@ export const railRoutes: RouteModule = {
       const train = trainById(state, request);
       if (!train) return fail(reply, 404, 'Train not found');
       return ok(reply, 'Train route retrieved successfully', routeJson(state, train));
-    });
-
-    app.get(`${API_BASE}/stations`, async (request, reply) => {
-      const search = queryText(request, 'search')?.trim() ?? '';
-      const page = queryInt(request, 'page', 1);
-      const perPage = queryInt(request, 'per_page', queryInt(request, 'limit', 20, 100), 100);
-      const counts = trainsCountByStation(state);
-      const found = state.db.stations.filter(
-        (s) => search === '' || matches(search, s.station_name, s.station_code),
-      );
-      const p = paginate(found, page, perPage);
-      return ok(reply, 'Stations retrieved successfully', {
-        stations: p.items.map((s) => ({
-          station_id: s.station_id,
-          station_code: s.station_code,
-          station_name: s.station_name,
-          latitude: s.latitude,
-          longitude: s.longitude,
-          trains_count: counts.get(s.station_code) ?? 0,
-          cover_image: null,
-        })),
-        pagination: simplePagination(p),
-      });
     });
   },
 };

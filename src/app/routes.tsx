@@ -8,6 +8,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { StationDto } from '../features/stations';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -71,11 +72,29 @@ const screens = {
   activeTracking: lazyScreen(() =>
     import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
   ),
+  stationList: lazyScreen(() =>
+    import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+  ),
+  stationDetail: lazyScreen(() =>
+    import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+  ),
+  railwayMap: lazyScreen(() =>
+    import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+  ),
 };
 
+/** The screens that take no properties (a page with a record to show is opened through `routes`). */
+type ScreenWithoutProps = {
+  [K in keyof typeof screens]: (typeof screens)[K] extends LazyScreen<infer P>
+    ? object extends P
+      ? K
+      : never
+    : never;
+}[keyof typeof screens];
+
 /** A screen of the table as an element (the navigator's first page). */
-export function ScreenElement({ name }: { name: 'splash' | 'register' | 'profile' | 'home' }): ReactNode {
-  const Screen = screens[name].component;
+export function ScreenElement({ name }: { name: ScreenWithoutProps }): ReactNode {
+  const Screen = screens[name].component as LazyExoticComponent<ComponentType<object>>;
   return (
     <Suspense fallback={null}>
       <Screen />
@@ -115,6 +134,24 @@ export const routes = {
   tripDetail: (tripId: number, showConfetti = false): Route | null => {
     void tripId;
     void showConfetti;
+    return null;
+  },
+  /** The paged, searchable list of all stations. */
+  stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
+  /** One station's detail (web map, summary, full schedule), opened with its list record. */
+  stationDetail: (station: StationDto): PageRoute =>
+    pageRoute(screens.stationDetail, { station }, 'stationDetail', {}, station),
+  /** The network map of the whole railway. */
+  railwayMap: (): PageRoute => pageRoute(screens.railwayMap, {}, 'railwayMap'),
+  /** The network map focused on one train. */
+  railwayMapWithTrainId: (trainId: number): PageRoute =>
+    pageRoute(screens.railwayMap, { trainId }, 'railwayMap', {}, trainId),
+  /**
+   * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
+   * build has no photo gallery.
+   */
+  stationImageUpload: (station: StationDto): Route<boolean> | null => {
+    void station;
     return null;
   },
 };

@@ -15,6 +15,7 @@ import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
 import { VersionCheckCubit } from '../../features/accounts';
+import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 
 /** The HTTP client instances, told apart by instance name. */
 export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
@@ -72,4 +73,7 @@ export async function setupRailwayGetIt(): Promise<void> {
     RailwayTrainScheduleCubit,
     () => new RailwayTrainScheduleCubit(l.get(RailwayTrainScheduleRepository)),
   );
+  l.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
+  l.registerSingleton(StationRepository, new StationRepository(client(), API_BASE));
+  l.registerFactory(StationCubit, () => new StationCubit(l.get(StationRepository)));
 }

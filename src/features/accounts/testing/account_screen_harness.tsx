@@ -17,6 +17,7 @@ import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import { NavigationService } from '../../../app/navigation_service';
 import { preloadScreens } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { RailwayMapCubit } from '../../stations';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 
@@ -74,6 +75,8 @@ export function renderAccountScreen(
     API_BASE,
   );
   WusWus().registerSingleton(RailwayAuthRepository, repository);
+  // The home page these screens lead to shows the stations' map card.
+  WusWus().registerFactory(RailwayMapCubit, () => new RailwayMapCubit(repository));
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">

@@ -6,6 +6,8 @@ import { pickText } from '../../../core/l10n';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
+import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
 
@@ -62,6 +64,7 @@ export function RailwayHomePage(): ReactNode {
         >
           {pickText({ en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' })}
         </Button>
+        <StationsHomeEntries newMapCubit={() => WusWus().get(RailwayMapCubit)} />
       </Box>
     </Box>
   );

@@ -1,0 +1,256 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import TrainIcon from '@mui/icons-material/Train';
+import { useBlocState } from '../../../core/bloc';
+import { dartTrim } from '../../../core/dart';
+import { useNavigator } from '../../../core/navigation';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
+import type { StationDto } from '../repos/station_dto';
+import { StationCubit } from '../state/station_cubit';
+import {
+  StationError,
+  StationLoaded,
+  StationLoading,
+  StationSearchError,
+  StationSearchLoaded,
+  StationSearchLoading,
+  type StationState,
+} from '../state/station_state';
+import { STATION_TEXTS as T } from '../station_texts';
+import { StationCardWidget } from '../widgets/station_card_widget';
+
+/** The next page is asked for this close to the end of the list. */
+export const LOAD_MORE_THRESHOLD_PX = 200;
+
+function MessageState({ icon, text }: { icon: ReactNode; text: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(theme.palette.primary.main, 0.1),
+            color: theme.palette.primary.main,
+          }}
+        >
+          {icon}
+        </Box>
+        <Typography sx={{ fontSize: 16, color: 'text.secondary', textAlign: 'center' }}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 4 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Box
+          sx={{
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(theme.palette.error.main, 0.1),
+          }}
+        >
+          <ErrorOutlineIcon sx={{ fontSize: 44, color: 'error.main' }} />
+        </Box>
+        <Typography role="alert" sx={{ fontSize: 15, textAlign: 'center' }}>
+          {message}
+        </Typography>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} disableElevation>
+          {T.retry}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function StationList({
+  stations,
+  footer,
+}: {
+  stations: readonly StationDto[];
+  footer: ReactNode;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {stations.map((station, index) => (
+        <StationCardWidget key={`${station.stationId ?? 'none'}-${index}`} station={station} />
+      ))}
+      {footer}
+    </Box>
+  );
+}
+
+function LoadMoreFooter({ state, onRetry }: { state: StationLoaded; onRetry: () => void }): ReactNode {
+  if (state.hasReachedMax) return null;
+  if (state.loadMoreError !== null) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
+        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
+          {state.loadMoreError}
+        </Typography>
+        <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry}>
+          {T.retry}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="station-list-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
+function Content({
+  state,
+  onRetry,
+  onLoadMore,
+}: {
+  state: StationState;
+  onRetry: () => void;
+  onLoadMore: () => void;
+}): ReactNode {
+  if (state instanceof StationLoading || state instanceof StationSearchLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading stations" />
+      </Box>
+    );
+  }
+  if (state instanceof StationError || state instanceof StationSearchError) {
+    return <ErrorState message={state.message} onRetry={onRetry} />;
+  }
+  if (state instanceof StationLoaded) {
+    if (state.stations.length === 0) {
+      return <MessageState icon={<TrainIcon sx={{ fontSize: 44 }} />} text={T.noStationsAvailable} />;
+    }
+    return (
+      <StationList stations={state.stations} footer={<LoadMoreFooter state={state} onRetry={onLoadMore} />} />
+    );
+  }
+  if (state instanceof StationSearchLoaded) {
+    if (state.stations.length === 0) {
+      return <MessageState icon={<SearchOffIcon sx={{ fontSize: 44 }} />} text={T.noStationsFound} />;
+    }
+    return <StationList stations={state.stations} footer={null} />;
+  }
+  return null;
+}
+
+/**
+ * All stations, twenty at a time as the user scrolls, with a search above the list. Each change of the
+ * search text searches at once (the controller applies only the newest answer); emptying it, the clear
+ * button and "Retry" go back to the full list from page 1.
+ */
+export function StationListPage(): ReactNode {
+  const navigator = useNavigator();
+  const [cubit] = useState(() => WusWus().get(StationCubit));
+  const state = useBlocState(cubit);
+  const [searchText, setSearchText] = useState('');
+
+  useLayoutEffect(() => {
+    cubit.refresh();
+  }, [cubit]);
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  const handleSearch = (text: string) => {
+    setSearchText(text);
+    if (dartTrim(text).length > 0) void cubit.searchStations(text);
+    else cubit.clearSearch();
+  };
+  const handleRefresh = () => {
+    setSearchText('');
+    cubit.refresh();
+  };
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const list = event.currentTarget;
+    const maxExtent = list.scrollHeight - list.clientHeight;
+    if (list.scrollTop < maxExtent - LOAD_MORE_THRESHOLD_PX) return;
+    if (dartTrim(searchText).length > 0) return;
+    const current = cubit.state;
+    // After a failed page the footer's "Retry" asks again; scrolling does not hammer the server.
+    if (current instanceof StationLoaded && current.loadMoreError !== null) return;
+    void cubit.loadMoreStations();
+  };
+
+  return (
+    <Box
+      data-testid="station-list-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar>
+          <IconButton edge="start" aria-label={T.back} onClick={() => navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20, ml: 1 }}>
+            {T.stations}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={searchText}
+          placeholder={T.searchStations}
+          onChange={(event) => handleSearch(event.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': T.searchStations },
+            input: {
+              sx: { borderRadius: 3 },
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment:
+                searchText.length > 0 ? (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Clear search" onClick={handleRefresh}>
+                      <ClearIcon fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ) : null,
+            },
+          }}
+        />
+      </Box>
+      <Box
+        data-testid="station-list-scroll"
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Content state={state} onRetry={handleRefresh} onLoadMore={() => void cubit.loadMoreStations()} />
+      </Box>
+    </Box>
+  );
+}

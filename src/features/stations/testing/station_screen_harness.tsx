@@ -1,0 +1,124 @@
+/**
+ * Draws a station screen in the app's navigator over fake platform services, with the station and
+ * account repositories talking through one scripted HTTP client.
+ */
+import type { ReactNode } from 'react';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { act, render } from '@testing-library/react';
+import { beforeAll, vi } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
+import { API_BASE } from '../../../config/app_config';
+import { Navigator } from '../../../core/navigation';
+import { SnackBarHost } from '../../../core/overlays';
+import { AppLocalizationsScope } from '../../../l10n/app_localizations';
+import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
+import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
+import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
+import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
+import { NavigationService } from '../../../app/navigation_service';
+import { preloadScreens } from '../../../app/routes';
+import { RailwayAuthRepository } from '../../accounts';
+import { StationRepository } from '../repos/station_repository';
+import { RailwayMapCubit } from '../state/railway_map_cubit';
+import { StationCubit } from '../state/station_cubit';
+
+export const SIGNED_IN_TOKEN = 'tok&en#of+rina';
+
+/** A request as the screens sent it: the path after the API base and the query. */
+export interface ScreenRequest {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+export type ScreenScript = (request: ScreenRequest) => StubAnswer | Promise<StubAnswer>;
+
+function describeRequest(config: InternalAxiosRequestConfig): ScreenRequest {
+  const url = config.url ?? '';
+  return {
+    path: url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url,
+    params: { ...(config.params as Record<string, unknown> | undefined) },
+  };
+}
+
+beforeAll(() => preloadScreens(), 30_000);
+
+export interface StationScreenOptions {
+  /** The stored bearer token; null for a signed-out user. */
+  token?: string | null;
+  languageCode?: string;
+  /** Key-value entries stored before the screen opens. */
+  stored?: Record<string, string | boolean>;
+  platform?: MemoryPlatformServices;
+}
+
+/** Draws `home` as the first page of the app's navigator; `script` answers every request. */
+export function renderStationScreen(
+  home: ReactNode,
+  script: ScreenScript,
+  options: StationScreenOptions = {},
+) {
+  const platform: MemoryPlatformServices = options.platform ?? createMemoryPlatform();
+  installPlatform(platform);
+  const token = options.token === undefined ? SIGNED_IN_TOKEN : options.token;
+  platform.keyValue.seed({
+    ...(token === null ? {} : { railway_auth_token: token, railway_is_logged_in: true }),
+    ...(options.stored ?? {}),
+  });
+  RailwaySessionManager.resetInstance();
+  resetMainSessionExpiryFlow();
+  resetWusWus();
+  const requests: ScreenRequest[] = [];
+  const { adapter } = stubAdapter(async (config) => {
+    const request = describeRequest(config);
+    requests.push(request);
+    return script(request);
+  });
+  const client = new RailwayDioClient(axios.create({ adapter }));
+  const auth = new RailwayAuthRepository(
+    client,
+    new RailwayUnauthDioClient(axios.create({ adapter })),
+    API_BASE,
+  );
+  const stations = new StationRepository(client, API_BASE);
+  const locator = WusWus();
+  locator.registerSingleton(RailwayAuthRepository, auth);
+  locator.registerSingleton(StationRepository, stations);
+  locator.registerFactory(StationCubit, () => new StationCubit(stations));
+  locator.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(auth));
+  const view = render(
+    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
+      <AppLocalizationsScope languageCode={options.languageCode ?? 'en'}>
+        <div style={{ position: 'relative', height: 800 }}>
+          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
+        </div>
+        <SnackBarHost />
+      </AppLocalizationsScope>
+    </ThemeProvider>,
+  );
+  const navigator = () => {
+    const state = NavigationService.navigatorKey.currentState;
+    if (!state) throw new Error('The navigator is not mounted');
+    return state;
+  };
+  return { platform, requests, navigator, ...view };
+}
+
+/** Lets pending promises and timers of `ms` run (with fake timers on). */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** A JSON answer of the product API. */
+export const answer = (data: unknown, delayMs = 0): StubAnswer => ({
+  status: 200,
+  delayMs,
+  data: { success: true, message: 'OK', data },
+});
