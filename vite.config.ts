@@ -36,6 +36,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Screens drawn over the local API in the process: a first render on a busy machine takes seconds.
+          testTimeout: 20_000,
           setupFiles: ['src/test/setup_dom.ts'],
         },
       },

@@ -108,6 +108,9 @@ export function TovraneApp(): ReactNode {
 
 const newTrackingController = () => WusWus().get(RailwayLiveTrackingCubit);
 
+/** The name of the running journey's page on the navigator. */
+const ACTIVE_TRACKING_ROUTE = 'activeTracking';
+
 /** A tap on the tracking notification. */
 export async function onNotificationTap(payload: string | null | undefined): Promise<void> {
   try {
@@ -148,12 +151,14 @@ async function _navigateToActiveTracking(): Promise<void> {
       console.debug('⚠️ Cannot navigate: No valid context available');
       return;
     }
-    const route = routes.activeTracking(controller);
-    if (!route) {
-      console.debug('⚠️ Cannot navigate: the active tracking page is not available');
+    // The journey's page opens once: when it is already open, it is brought back to the top.
+    const open = navigator.routes.find((r) => r.name === ACTIVE_TRACKING_ROUTE);
+    if (open) {
+      navigator.popUntil((r) => r === open);
+      console.debug('✅ Back on the active tracking page');
       return;
     }
-    void navigator.push(route);
+    void navigator.push(routes.activeTracking(controller));
     console.debug('✅ Navigated to active tracking page');
   } catch (error) {
     console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);

@@ -89,24 +89,19 @@ function latestFixOf(cubit: RailwayLiveTrackingCubit): GeoPosition | null {
   return path.length > 0 ? path[path.length - 1] : null;
 }
 
-/** The content area's size, for the schedule button's place. */
-function useAreaSize(element: { current: HTMLElement | null }): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+/** The screen's size, which places the schedule button and sizes it. */
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
   useEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((s) =>
-        s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [element]);
+    const update = () =>
+      setSize((s) => {
+        const next = read();
+        return s.width === next.width && s.height === next.height ? s : next;
+      });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
   return size;
 }
 
@@ -141,8 +136,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   // The scenery panel that a point of interest opens belongs to the scenery screens; the page keeps the flag.
   const [, setShowSceneryPanel] = useState(false);
   const [button, setButton] = useState({ left: 0, top: 0, expanded: true });
-  const area = useRef<HTMLDivElement | null>(null);
-  const areaSize = useAreaSize(area);
+  const screenSize = useScreenSize();
 
   useEffect(() => {
     return () => {
@@ -160,7 +154,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     else navigator.removeRoute(route);
   };
 
-  /** The saved trip's detail in place of this page; until there is one, back to the home page. */
+  /** The saved trip's detail in place of this page; until there is one, back to the home page below it. */
   const handOver = (tripId: number) => {
     console.debug(`🎉 Navigating to trip detail with ID: ${tripId}`);
     const detail = routes.tripDetail(tripId, true);
@@ -168,9 +162,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
       void navigator.pushReplacement(detail);
       return;
     }
-    const home = navigator.routes.find((r) => r.name === 'home');
-    if (home) navigator.popUntil((r) => r === home);
-    else void navigator.pushReplacement(routes.home());
+    navigator.popUntil((r) => r.name === 'home' || r.isFirst);
   };
 
   useBlocListener(cubit, (next: RailwayLiveTrackingState) => {
@@ -355,7 +347,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   const status = cubit.currentStatus;
   const statusData =
     status.emoji !== null && status.message !== null ? new StatusData(status.emoji, status.message) : null;
-  const buttonPlace = initialScheduleButtonPosition(button, areaSize);
+  const buttonPlace = initialScheduleButtonPosition(button, screenSize);
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && void handleBackButton()}>
@@ -366,7 +358,6 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
           sx={{ height: '100%', bgcolor: look.screen, background: look.background, color: look.text }}
         >
           <Box
-            ref={area}
             sx={{
               position: 'relative',
               height: '100%',
@@ -399,12 +390,12 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
                 }
               />
             ) : null}
-            {running && areaSize.width > 0 ? (
+            {running ? (
               <ScheduleButton
                 left={buttonPlace.left}
                 top={buttonPlace.top}
                 expanded={button.expanded}
-                screen={areaSize}
+                screen={screenSize}
                 onMoved={(at) => setButton((b) => ({ ...b, ...at }))}
                 onFold={() => setButton((b) => ({ ...b, expanded: false }))}
                 onUnfold={() => setButton((b) => ({ ...b, expanded: true }))}
