@@ -151,6 +151,7 @@ describe('the running journey page', () => {
 
   it('stops after the confirmation, keeps the tabs in their stopping look, and hands over once the trip is saved', async () => {
     const page = await openJourneyPage();
+    const sessionId = page.active().sessionId;
     await page.dismissReminder();
     await page.moveTo(page.track[1]);
     fireEvent.click(screen.getByTestId('speed-stop-button'));
@@ -179,8 +180,9 @@ describe('the running journey page', () => {
     expect(screen.getByTestId('stats-live-badge').textContent).toContain('🚀 LIVE');
 
     await until(() => page.w.routeNames().length === 1, 'the hand-over');
-    expect(debugLines).toContain(`🎉 Navigating to trip detail with ID: ${page.w.api.state.db.trips[0].id}`);
-    expect(page.w.api.state.db.trips).toHaveLength(1);
+    const trips = page.w.api.state.db.trips;
+    expect(trips.at(-1)?.session_id).toBe(sessionId);
+    expect(debugLines).toContain(`🎉 Navigating to trip detail with ID: ${trips.at(-1)?.id}`);
     expect(page.w.routeNames()).toEqual(['/']);
   });
 
@@ -220,9 +222,10 @@ describe('the running journey page', () => {
     expect(snackText()).toMatch(/^Failed to stop tracking: /);
     expect(page.cubit.isRunningJourney).toBe(true);
     page.w.shape(undefined);
+    const seeded = page.w.api.state.db.trips.length;
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await until(() => page.w.api.state.db.trips.length === 1, 'the stop sent again');
-    expect(page.w.api.state.db.trips[0].gps_path.length).toBeGreaterThanOrEqual(2);
+    await until(() => page.w.api.state.db.trips.length === seeded + 1, 'the stop sent again');
+    expect(page.w.api.state.db.trips.at(-1)?.gps_path.length).toBeGreaterThanOrEqual(2);
   });
 
   it('stores the statistics when the app goes to the background during the journey, and only then', async () => {
