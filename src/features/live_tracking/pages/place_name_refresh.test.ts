@@ -87,7 +87,7 @@ describe('PlaceNameRefresh', () => {
     expect(refresh.current).toEqual({ name: 'Gambir', resolving: false });
   });
 
-  it('keeps the name on an empty answer, and after a failure tries again at the next trigger without moving', async () => {
+  it('keeps the name on an empty answer, and after a failure tries again 30 s later without moving', async () => {
     refresh.restart();
     await vi.advanceTimersByTimeAsync(0);
     fix = north(800);
@@ -98,9 +98,15 @@ describe('PlaceNameRefresh', () => {
     geocoder.failNext();
     await refresh.resolve();
     expect(refresh.current.name).toBe('Location unavailable');
+    // Offline, the states of every second do not each ask again; 30 s after the failure one does.
     geocoder.placemarks = [{ locality: 'Kemayoran' }];
-    fix = north(801);
-    await vi.advanceTimersByTimeAsync(30_000);
+    fix = north(2000);
+    await vi.advanceTimersByTimeAsync(29_000);
+    await refresh.resolve();
+    expect(geocoder.calls).toHaveLength(3);
+    fix = north(100);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await refresh.resolve();
     expect(refresh.current.name).toBe('Kemayoran');
     expect(geocoder.calls).toHaveLength(4);
   });

@@ -54,8 +54,11 @@ export interface PlaceNameView {
 export class PlaceNameRefresh {
   private view: PlaceNameView = { name: GETTING_LOCATION, resolving: false };
   private last: LatLng | null = null;
-  /** A failed look-up is tried again at the next trigger, even when the train has not moved 500 m. */
-  private retryDue = false;
+  /**
+   * When the last look-up failed: it is tried again, even when the train has not moved 500 m, at the first
+   * trigger 30 s after the failure (not at every state, which comes each second, while offline).
+   */
+  private failedAt: number | null = null;
   private timer: Timer | null = null;
   private disposed = false;
 
@@ -92,9 +95,11 @@ export class PlaceNameRefresh {
     const fix = this.latestFix();
     if (!fix || this.disposed) return;
     const last = this.last;
+    const retryDue = this.failedAt !== null && Date.now() - this.failedAt >= PLACE_NAME_REFRESH_MS;
+    if (this.failedAt !== null && !retryDue) return;
     if (
       last &&
-      !this.retryDue &&
+      !retryDue &&
       !hasLocationChangedSignificantly(fix.latitude, fix.longitude, last.latitude, last.longitude)
     ) {
       return;
@@ -104,7 +109,7 @@ export class PlaceNameRefresh {
     try {
       const placemarks = await this.geocoder.placemarksFor(fix.latitude, fix.longitude);
       if (this.disposed) return;
-      this.retryDue = false;
+      this.failedAt = null;
       if (placemarks.length === 0) {
         this.update({ ...this.view, resolving: false });
         return;
@@ -114,7 +119,7 @@ export class PlaceNameRefresh {
     } catch (error) {
       console.debug(`Error resolving location name: ${describeError(error)}`);
       if (this.disposed) return;
-      this.retryDue = true;
+      this.failedAt = Date.now();
       this.update({ name: LOCATION_UNAVAILABLE, resolving: false });
     }
   }
