@@ -3,6 +3,7 @@
  */
 const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   tracking: () => import('./tracking.bench'),
+  'active-page': () => import('./active_page.bench'),
 };
 
 const benchmark = process.argv[2];

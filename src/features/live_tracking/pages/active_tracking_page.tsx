@@ -45,6 +45,7 @@ import { TrackingAppBar, type AppBarMode } from '../widgets/tracking_app_bar';
 import { TrackingMap, type TrackingMapSettings } from '../widgets/tracking_map';
 import { MAP_INITIAL_ZOOM } from '../widgets/tracking_map_rules';
 import { TrackingPager, type TrackingPage } from '../widgets/tracking_pager';
+import { useStableCallback } from '../widgets/use_stable_callback';
 import {
   BackgroundServiceView,
   ErrorView,
@@ -148,11 +149,11 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   useTrackingPrompts({ navigator, look: () => lookRef.current, isMounted });
   useStatsSaveOnPause(cubit);
 
-  const leave = () => {
+  const leave = useStableCallback(() => {
     if (!route?.isActive) return;
     if (route.isCurrent) navigator.pop();
     else navigator.removeRoute(route);
-  };
+  });
 
   /** The saved trip's detail in place of this page; until there is one, back to the home page below it. */
   const handOver = (tripId: number) => {
@@ -182,8 +183,9 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     }
   });
 
-  const openStopDialog = () =>
-    void showStopConfirmationDialog(navigator, lookRef.current, () => void cubit.stopTracking());
+  const openStopDialog = useStableCallback(
+    () => void showStopConfirmationDialog(navigator, lookRef.current, () => void cubit.stopTracking()),
+  );
 
   const handleBackButton = async () => {
     if (!(cubit.state instanceof RailwayLiveTrackingActive)) {
@@ -227,6 +229,32 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     });
   };
 
+  const resetAndLeave = useStableCallback(() => {
+    cubit.resetToInitial();
+    leave();
+  });
+  const switchLook = useStableCallback(() => setDarkMode((d) => !d));
+  const openGpsDialog = useStableCallback(() => {
+    const current = cubit.state;
+    if (current instanceof RailwayLiveTrackingActive) {
+      void showEnhancedGpsDialog(navigator, current, lookRef.current);
+    }
+  });
+  const logStatus = useStableCallback((emoji: string, message: string) =>
+    console.debug(`📝 Status updated: ${emoji} "${message}"`),
+  );
+  const moveButton = useStableCallback((at: { left: number; top: number }) =>
+    setButton((b) => ({ ...b, ...at })),
+  );
+  const foldButton = useStableCallback(() => setButton((b) => ({ ...b, expanded: false })));
+  const unfoldButton = useStableCallback(() => setButton((b) => ({ ...b, expanded: true })));
+  const openScheduleNow = useStableCallback(() => {
+    const current = cubit.state;
+    if (current instanceof RailwayLiveTrackingActive) openSchedule(current);
+  });
+  const requestWebMap = useStableCallback(() => setWebMapRequested(true));
+  const openSceneryPanel = useStableCallback((_poi: PoiDto) => setShowSceneryPanel(true));
+
   const stopping = state instanceof RailwayLiveTrackingStopping ? state : null;
   const shownActive = useMemo(
     () => (state instanceof RailwayLiveTrackingActive ? state : stopping ? stoppingAsActive(stopping) : null),
@@ -252,7 +280,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
               pois={active.nearbyPois}
               settings={mapSettings}
               onSettings={setMapSettings}
-              onPoiTap={(_poi: PoiDto) => setShowSceneryPanel(true)}
+              onPoiTap={openSceneryPanel}
             />
           }
         />
@@ -274,11 +302,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
       label: T.tabs[2],
       keepAlive: webMapRequested,
       render: () => (
-        <MapTab
-          trainId={active.train.trainId}
-          requested={webMapRequested}
-          onRequest={() => setWebMapRequested(true)}
-        />
+        <MapTab trainId={active.train.trainId} requested={webMapRequested} onRequest={requestWebMap} />
       ),
     },
     {
@@ -345,8 +369,12 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   }
 
   const status = cubit.currentStatus;
-  const statusData =
-    status.emoji !== null && status.message !== null ? new StatusData(status.emoji, status.message) : null;
+  // The same status keeps its record, so that the bar is not drawn again at every state.
+  const statusData = useMemo(
+    () =>
+      status.emoji !== null && status.message !== null ? new StatusData(status.emoji, status.message) : null,
+    [status.emoji, status.message],
+  );
   const buttonPlace = initialScheduleButtonPosition(button, screenSize);
 
   return (
@@ -372,34 +400,23 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
               mode={mode}
               subtitle={subtitle}
               onBack={leave}
-              onTheme={() => setDarkMode((d) => !d)}
-              onGps={() => running && void showEnhancedGpsDialog(navigator, running, look)}
+              onTheme={switchLook}
+              onGps={openGpsDialog}
               onStop={openStopDialog}
-              onRefresh={() => {
-                cubit.resetToInitial();
-                leave();
-              }}
+              onRefresh={resetAndLeave}
             />
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
-            {running ? (
-              <LiveStatusBar
-                status={statusData}
-                look={look}
-                onStatusChanged={(emoji, message) =>
-                  console.debug(`📝 Status updated: ${emoji} "${message}"`)
-                }
-              />
-            ) : null}
+            {running ? <LiveStatusBar status={statusData} look={look} onStatusChanged={logStatus} /> : null}
             {running ? (
               <ScheduleButton
                 left={buttonPlace.left}
                 top={buttonPlace.top}
                 expanded={button.expanded}
                 screen={screenSize}
-                onMoved={(at) => setButton((b) => ({ ...b, ...at }))}
-                onFold={() => setButton((b) => ({ ...b, expanded: false }))}
-                onUnfold={() => setButton((b) => ({ ...b, expanded: true }))}
-                onOpen={() => openSchedule(running)}
+                onMoved={moveButton}
+                onFold={foldButton}
+                onUnfold={unfoldButton}
+                onOpen={openScheduleNow}
               />
             ) : null}
           </Box>

@@ -1,10 +1,13 @@
 /** The card frame of the running journey's tabs, and the current-location card the two first tabs share. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, type SxProps, type Theme } from '@mui/material';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import { GETTING_LOCATION } from '../pages/place_name_refresh';
+
+/** A tab's column (plain styles: a tab draws at every state of the journey). */
+export const COLUMN = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } as const;
 
 export function JourneyCard(props: { children: ReactNode; sx?: SxProps<Theme>; testId?: string }): ReactNode {
   const look = useTrackingLook();
@@ -15,6 +18,8 @@ export function JourneyCard(props: { children: ReactNode; sx?: SxProps<Theme>; t
         {
           p: 2,
           borderRadius: '16px',
+          // A card whose figures change lays out and paints by itself.
+          contain: 'content',
           bgcolor: look.card,
           border: `1px solid ${look.cardBorder}`,
           boxShadow: look.dark ? 'none' : '0 2px 10px rgba(15, 23, 42, 0.06)',
@@ -28,7 +33,10 @@ export function JourneyCard(props: { children: ReactNode; sx?: SxProps<Theme>; t
 }
 
 /** The place the train is at, as the place-name refresh last named it. */
-export function CurrentLocationCard(props: { name: string; resolving: boolean }): ReactNode {
+export const CurrentLocationCard = memo(function CurrentLocationCard(props: {
+  name: string;
+  resolving: boolean;
+}): ReactNode {
   const look = useTrackingLook();
   return (
     <JourneyCard testId="current-location-card">
@@ -61,4 +69,4 @@ export function CurrentLocationCard(props: { name: string; resolving: boolean })
       </Box>
     </JourneyCard>
   );
-}
+});

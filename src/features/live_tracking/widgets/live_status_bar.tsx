@@ -3,7 +3,7 @@
  * a custom one, and a clear button. The status stays on the phone: the bar hands it to the journey's
  * controller, which only keeps it.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -62,7 +62,7 @@ function CircleButton(props: {
   );
 }
 
-export function LiveStatusBar(props: LiveStatusBarProps): ReactNode {
+export const LiveStatusBar = memo(function LiveStatusBar(props: LiveStatusBarProps): ReactNode {
   const { look } = props;
   const controller = useBloc(RailwayLiveTrackingCubit);
   const navigator = useNavigator();
@@ -160,4 +160,4 @@ export function LiveStatusBar(props: LiveStatusBarProps): ReactNode {
       </Box>
     </Box>
   );
-}
+});

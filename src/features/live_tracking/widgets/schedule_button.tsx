@@ -2,7 +2,7 @@
  * The floating schedule button of the running journey: a picture the user can drag anywhere, fold into a
  * tab at the left edge, and tap to open the train's schedule.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
@@ -92,7 +92,7 @@ export interface ScheduleButtonProps {
   onOpen: () => void;
 }
 
-export function ScheduleButton(props: ScheduleButtonProps): ReactNode {
+export const ScheduleButton = memo(function ScheduleButton(props: ScheduleButtonProps): ReactNode {
   const b = scheduleButtonWidth(props.screen.width);
   const picture = useRef<HTMLDivElement | null>(null);
   /** Where the dragged copy stands, relative to the content area, while a drag is under way. */
@@ -272,4 +272,4 @@ export function ScheduleButton(props: ScheduleButtonProps): ReactNode {
       ) : null}
     </>
   );
-}
+});

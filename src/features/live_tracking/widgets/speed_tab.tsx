@@ -1,5 +1,5 @@
 /** The "Speed" tab: the gauge, the place, a summary of the journey so far, and the stop button. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -12,10 +12,14 @@ import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look'
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
 import { currentSpeedValue, journeyTime } from '../pages/speed_readings';
-import { CurrentLocationCard, JourneyCard } from './journey_cards';
+import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 import { createSpeedometer, type SpeedometerType } from './speedometers/speedometer_type';
 
-function SummaryItem(props: { icon: ReactNode; label: string; value: string }): ReactNode {
+const SummaryItem = memo(function SummaryItem(props: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+}): ReactNode {
   const look = useTrackingLook();
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
@@ -32,26 +36,28 @@ function SummaryItem(props: { icon: ReactNode; label: string; value: string }): 
       </Box>
     </Box>
   );
-}
+});
+
+const ICONS = { timer: <TimerIcon />, speed: <SpeedIcon />, map: <MapIcon />, chart: <ShowChartIcon /> };
 
 function SummaryCard({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
   const { stats } = active;
   return (
     <JourneyCard testId="speed-summary">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 }}>
-        <SummaryItem icon={<TimerIcon />} label={T.duration} value={journeyTime(active.startTime)} />
+        <SummaryItem icon={ICONS.timer} label={T.duration} value={journeyTime(active.startTime)} />
         <SummaryItem
-          icon={<SpeedIcon />}
+          icon={ICONS.speed}
           label={T.maximum}
           value={`${toStringAsFixed(stats.maxSpeedKmh, 0)} km/h`}
         />
         <SummaryItem
-          icon={<MapIcon />}
+          icon={ICONS.map}
           label={T.distance}
           value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
         />
         <SummaryItem
-          icon={<ShowChartIcon />}
+          icon={ICONS.chart}
           label={T.average}
           value={`${toStringAsFixed(stats.avgSpeedKmh, 0)} km/h`}
         />
@@ -60,7 +66,7 @@ function SummaryCard({ active }: { active: RailwayLiveTrackingActive }): ReactNo
   );
 }
 
-function StopButton(props: { isStopping: boolean; onStop: () => void }): ReactNode {
+const StopButton = memo(function StopButton(props: { isStopping: boolean; onStop: () => void }): ReactNode {
   return (
     <ButtonBase
       data-testid="speed-stop-button"
@@ -102,7 +108,7 @@ function StopButton(props: { isStopping: boolean; onStop: () => void }): ReactNo
       </Box>
     </ButtonBase>
   );
-}
+});
 
 export interface SpeedTabProps {
   active: RailwayLiveTrackingActive;
@@ -112,21 +118,27 @@ export interface SpeedTabProps {
   onStop: () => void;
 }
 
+/** The gauge draws itself frame by frame: it is built again only for another speed, style or look. */
+const Gauge = memo(function Gauge(props: { type: SpeedometerType; dark: boolean; speed: number }): ReactNode {
+  return (
+    <Box
+      data-testid="speedometer-area"
+      sx={{ height: '40vh', '@media (orientation: landscape)': { height: '66.667vh' }, flexShrink: 0 }}
+    >
+      {createSpeedometer(props.type, props.dark, props.speed)}
+    </Box>
+  );
+});
+
 export function SpeedTab(props: SpeedTabProps): ReactNode {
   const look = useTrackingLook();
-  const speed = currentSpeedValue(props.active);
   return (
-    <Box data-testid="speed-tab" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <Box
-        data-testid="speedometer-area"
-        sx={{ height: '40vh', '@media (orientation: landscape)': { height: '66.667vh' }, flexShrink: 0 }}
-      >
-        {createSpeedometer(props.speedometerType, look.dark, speed)}
-      </Box>
+    <div data-testid="speed-tab" style={COLUMN}>
+      <Gauge type={props.speedometerType} dark={look.dark} speed={currentSpeedValue(props.active)} />
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
       <SummaryCard active={props.active} />
       <StopButton isStopping={props.isStopping} onStop={props.onStop} />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-    </Box>
+      <div style={{ height: 20, flexShrink: 0 }} />
+    </div>
   );
 }

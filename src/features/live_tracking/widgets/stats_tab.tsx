@@ -1,5 +1,5 @@
 /** The "Stats" tab: the map, the session's status, the place, the figures, the journey and the stop button. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
 import BatteryFullIcon from '@mui/icons-material/BatteryFull';
@@ -16,23 +16,23 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
-import { useMounted } from '../../../core/screen';
+import { useAppLifecycle, useMounted } from '../../../core/screen';
 import { platform } from '../../../platform/platform';
 import type { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
 import { journeyTime } from '../pages/speed_readings';
-import { CurrentLocationCard, JourneyCard } from './journey_cards';
+import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 
 /** "SESSION: " and the first eight characters of the session, in capitals (a shorter id whole). */
 export function sessionLabel(sessionId: string): string {
   return `${T.session}${sessionId.slice(0, 8).toUpperCase()}`;
 }
 
-function StatusCard({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
+const StatusCard = memo(function StatusCard(props: { sessionId: string; isConnected: boolean }): ReactNode {
   const look = useTrackingLook();
-  const live = active.isConnected;
+  const live = props.isConnected;
   const badge = live
     ? look.dark
       ? 'linear-gradient(90deg, #00FF87, #00D4FF)'
@@ -50,7 +50,7 @@ function StatusCard({ active }: { active: RailwayLiveTrackingActive }): ReactNod
             data-testid="stats-session"
             sx={{ color: look.mutedText, fontFamily: 'monospace', fontSize: 12 }}
           >
-            {sessionLabel(active.sessionId)}
+            {sessionLabel(props.sessionId)}
           </Typography>
         </Box>
         <Box
@@ -73,9 +73,9 @@ function StatusCard({ active }: { active: RailwayLiveTrackingActive }): ReactNod
       </Box>
     </JourneyCard>
   );
-}
+});
 
-function StatsCard(props: {
+const StatsCard = memo(function StatsCard(props: {
   tint: string;
   colour: string;
   icon: ReactNode;
@@ -110,43 +110,57 @@ function StatsCard(props: {
       <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
     </Box>
   );
-}
+});
+
+// Icons made once: a card's icon is then the same element at every state, and the card stays as it is.
+const ICONS = {
+  timer: <TimerIcon />,
+  ruler: <StraightenIcon />,
+  speed: <SpeedIcon />,
+  trend: <TrendingUpIcon />,
+  train: <TrainIcon fontSize="small" />,
+  origin: <PlaceIcon fontSize="small" />,
+  destination: <FlagIcon fontSize="small" />,
+  gps: <GpsFixedIcon fontSize="small" />,
+};
 
 function StatsGrid({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
   const { stats } = active;
   return (
-    <Box data-testid="stats-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+    <div data-testid="stats-grid" style={GRID}>
       <StatsCard
         tint="#DBEAFE"
         colour="#3B82F6"
-        icon={<TimerIcon />}
+        icon={ICONS.timer}
         label={T.duration}
         value={journeyTime(active.startTime)}
       />
       <StatsCard
         tint="#D1FAE5"
         colour="#10B981"
-        icon={<StraightenIcon />}
+        icon={ICONS.ruler}
         label={T.distance}
         value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
       />
       <StatsCard
         tint="#FEF3C7"
         colour="#F59E0B"
-        icon={<SpeedIcon />}
+        icon={ICONS.speed}
         label={T.maxSpeed}
         value={`${toStringAsFixed(stats.maxSpeedKmh, 1)} km/h`}
       />
       <StatsCard
         tint="#EDE9FE"
         colour="#8B5CF6"
-        icon={<TrendingUpIcon />}
+        icon={ICONS.trend}
         label={T.avgSpeed}
         value={`${toStringAsFixed(stats.avgSpeedKmh, 1)} km/h`}
       />
-    </Box>
+    </div>
   );
 }
+
+const GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' } as const;
 
 function JourneyInfoRow(props: { icon: ReactNode; label: string; value: string }): ReactNode {
   const look = useTrackingLook();
@@ -161,41 +175,38 @@ function JourneyInfoRow(props: { icon: ReactNode; label: string; value: string }
   );
 }
 
-function JourneyInfo({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
+const JourneyInfo = memo(function JourneyInfo(props: {
+  trainNumber: string;
+  trainName: string;
+  origin: string | null;
+  destination: string | null;
+  accuracy: number | null;
+}): ReactNode {
   const look = useTrackingLook();
-  const accuracy = active.stats.currentAccuracy;
   return (
     <JourneyCard testId="stats-journey-info">
       <Typography sx={{ color: look.text, fontWeight: 700, mb: 1 }}>{T.journeyDetails}</Typography>
       <JourneyInfoRow
-        icon={<TrainIcon fontSize="small" />}
+        icon={ICONS.train}
         label={T.train}
-        value={`${active.train.trainNumber} - ${active.train.trainName}`}
+        value={`${props.trainNumber} - ${props.trainName}`}
       />
-      {active.fromStation ? (
-        <JourneyInfoRow
-          icon={<PlaceIcon fontSize="small" />}
-          label={T.origin}
-          value={active.fromStation.stationName}
-        />
+      {props.origin !== null ? (
+        <JourneyInfoRow icon={ICONS.origin} label={T.origin} value={props.origin} />
       ) : null}
-      {active.toStation ? (
-        <JourneyInfoRow
-          icon={<FlagIcon fontSize="small" />}
-          label={T.destination}
-          value={active.toStation.stationName}
-        />
+      {props.destination !== null ? (
+        <JourneyInfoRow icon={ICONS.destination} label={T.destination} value={props.destination} />
       ) : null}
-      {accuracy !== null ? (
+      {props.accuracy !== null ? (
         <JourneyInfoRow
-          icon={<GpsFixedIcon fontSize="small" />}
+          icon={ICONS.gps}
           label={T.gpsAccuracy}
-          value={`±${roundHalfAwayFromZero(accuracy)}m`}
+          value={`±${roundHalfAwayFromZero(props.accuracy)}m`}
         />
       ) : null}
     </JourneyCard>
   );
-}
+});
 
 function NoticeCard(props: {
   testId: string;
@@ -219,7 +230,7 @@ function NoticeCard(props: {
   );
 }
 
-function ConnectionCard({ connected }: { connected: boolean }): ReactNode {
+const ConnectionCard = memo(function ConnectionCard({ connected }: { connected: boolean }): ReactNode {
   return connected ? (
     <NoticeCard
       testId="stats-connection"
@@ -237,17 +248,18 @@ function ConnectionCard({ connected }: { connected: boolean }): ReactNode {
       detail={T.connectionIssueDetail}
     />
   );
-}
+});
 
 /**
- * Asks the battery-optimisation service at every build whether the app is exempt (one question at a time)
- * and keeps showing the last answer meanwhile; nothing until the first answer, nothing on a failure.
+ * Asks the battery-optimisation service whether the app is exempt when the card is first shown, when the
+ * app comes back to the foreground and after "Fix Now", and keeps showing the last answer meanwhile;
+ * nothing until the first answer, nothing on a failure.
  */
-function BatteryOptimizationIndicator(): ReactNode {
+const BatteryOptimizationIndicator = memo(function BatteryOptimizationIndicator(): ReactNode {
   const [exempt, setExempt] = useState<boolean | null>(null);
   const asking = useRef(false);
   const isMounted = useMounted();
-  const [, rebuild] = useState(0);
+  const [asked, askAgain] = useState(0);
   useEffect(() => {
     if (asking.current) return;
     asking.current = true;
@@ -264,7 +276,10 @@ function BatteryOptimizationIndicator(): ReactNode {
       .finally(() => {
         asking.current = false;
       });
-  });
+  }, [asked, isMounted]);
+  useAppLifecycle((state) => {
+    if (state === 'resumed') askAgain((n) => n + 1);
+  }, platform().lifecycle);
   if (exempt === null) return null;
   if (exempt) {
     return (
@@ -283,7 +298,7 @@ function BatteryOptimizationIndicator(): ReactNode {
     } catch (error) {
       console.debug(`❌ Battery optimisation exemption failed: ${String(error)}`);
     }
-    if (isMounted()) rebuild((n) => n + 1);
+    if (isMounted()) askAgain((n) => n + 1);
   };
   return (
     <NoticeCard
@@ -304,9 +319,12 @@ function BatteryOptimizationIndicator(): ReactNode {
       }
     />
   );
-}
+});
 
-function ControlButton(props: { isStopping: boolean; onStop: () => void }): ReactNode {
+const ControlButton = memo(function ControlButton(props: {
+  isStopping: boolean;
+  onStop: () => void;
+}): ReactNode {
   return (
     <Button
       fullWidth
@@ -327,7 +345,7 @@ function ControlButton(props: { isStopping: boolean; onStop: () => void }): Reac
       {props.isStopping ? T.stoppingJourney : T.stopAndSave}
     </Button>
   );
-}
+});
 
 export interface StatsTabProps {
   active: RailwayLiveTrackingActive;
@@ -339,16 +357,23 @@ export interface StatsTabProps {
 }
 
 export function StatsTab(props: StatsTabProps): ReactNode {
+  const { active } = props;
   return (
-    <Box data-testid="stats-tab" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+    <div data-testid="stats-tab" style={COLUMN}>
       {props.map}
-      <StatusCard active={props.active} />
+      <StatusCard sessionId={active.sessionId} isConnected={active.isConnected} />
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
-      <StatsGrid active={props.active} />
-      <JourneyInfo active={props.active} />
-      <ConnectionCard connected={props.active.isConnected} />
+      <StatsGrid active={active} />
+      <JourneyInfo
+        trainNumber={active.train.trainNumber}
+        trainName={active.train.trainName}
+        origin={active.fromStation?.stationName ?? null}
+        destination={active.toStation?.stationName ?? null}
+        accuracy={active.stats.currentAccuracy}
+      />
+      <ConnectionCard connected={active.isConnected} />
       <BatteryOptimizationIndicator />
       <ControlButton isStopping={props.isStopping} onStop={props.onStop} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
@@ -46,7 +46,7 @@ function RoundButton(props: {
 }
 
 /** The bar over the page: back at the left; the title, the train and the buttons of the state. */
-export function TrackingAppBar(props: TrackingAppBarProps): ReactNode {
+export const TrackingAppBar = memo(function TrackingAppBar(props: TrackingAppBarProps): ReactNode {
   const look = useTrackingLook();
   const accent = props.mode === 'completed' ? look.completedAccent : look.accent;
   const title = props.mode === 'completed' ? T.journeyComplete : T.liveTracking;
@@ -108,4 +108,4 @@ export function TrackingAppBar(props: TrackingAppBarProps): ReactNode {
       </Box>
     </Box>
   );
-}
+});

@@ -5,7 +5,7 @@
  * Leaflet draws it; this component keeps the map's layers in step with the journey without building
  * them anew: the trail grows by the new fixes only, markers move, and the map goes with the component.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
@@ -25,6 +25,8 @@ import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import type { TrainRouteDto } from '../repos/train_route_dto';
 import { NO_SWIPE_ATTRIBUTE } from './tracking_pager';
+import { TrackingTrail } from './tracking_trail';
+import { useStableCallback } from './use_stable_callback';
 import {
   clampZoom,
   initialCentre,
@@ -131,16 +133,14 @@ interface MapLayers {
   map: L.Map;
   tiles: L.TileLayer;
   routeLines: L.LayerGroup;
-  trailBorder: L.Polyline;
-  trailLine: L.Polyline;
-  /** How many fixes of the trail the lines hold, and the last of them. */
-  drawn: { count: number; last: GeoPosition | null };
+  trail: TrackingTrail;
   boarding: L.Marker | null;
   alighting: L.Marker | null;
   train: L.Marker | null;
   pois: L.LayerGroup;
   drawnRoute: TrainRouteDto | null;
-  drawnPois: readonly PoiDto[] | null;
+  /** The points of interest drawn, by their ids and positions. */
+  drawnPois: string | null;
   look: TrackingLook | null;
 }
 
@@ -224,15 +224,12 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
       crossOrigin: 'anonymous',
     });
     tiles.addTo(map);
-    const border = L.polyline([], { color: '#FFFFFF', weight: 8, lineCap: 'round', lineJoin: 'round' });
-    const line = L.polyline([], { color: '#3B82F6', weight: 4, lineCap: 'round', lineJoin: 'round' });
+    const routeLines = L.layerGroup().addTo(map);
     layers.current = {
       map,
       tiles,
-      routeLines: L.layerGroup().addTo(map),
-      trailBorder: border.addTo(map),
-      trailLine: line.addTo(map),
-      drawn: { count: 0, last: null },
+      routeLines,
+      trail: new TrackingTrail(map, '#3B82F6'),
       boarding: null,
       alighting: null,
       train: null,
@@ -255,7 +252,7 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
     const { trail, latest: fix, fromStation, toStation, route, pois } = props;
     if (l.look !== look) {
       l.tiles.setUrl(tileUrlTemplate(look.dark ? 'dark' : 'light'));
-      l.trailLine.setStyle({ color: look.trail });
+      l.trail.setColour(look.trail);
       l.drawnRoute = null;
       l.drawnPois = null;
       for (const marker of [l.boarding, l.alighting, l.train]) marker?.remove();
@@ -278,25 +275,7 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
       }
       l.drawnRoute = route;
     }
-    // The trail grows by its new fixes; another trail (a resumed journey) is drawn anew.
-    const continues =
-      l.drawn.count <= trail.length && (l.drawn.count === 0 || trail[l.drawn.count - 1] === l.drawn.last);
-    if (!continues) {
-      l.trailBorder.setLatLngs([]);
-      l.trailLine.setLatLngs([]);
-      l.drawn = { count: 0, last: null };
-    }
-    for (let i = l.drawn.count; i < trail.length; i++) {
-      l.trailBorder.addLatLng(toLatLng(trail[i]));
-      l.trailLine.addLatLng(toLatLng(trail[i]));
-    }
-    l.drawn = { count: trail.length, last: trail.length > 0 ? trail[trail.length - 1] : null };
-    const lineShown = trail.length >= 2;
-    for (const polyline of [l.trailBorder, l.trailLine]) {
-      if (lineShown && !l.map.hasLayer(polyline)) polyline.addTo(l.map);
-      if (!lineShown && l.map.hasLayer(polyline)) polyline.remove();
-    }
-    l.trailLine.bringToFront();
+    l.trail.update(trail);
 
     // (0, 0) is no position: a station or point without coordinates gets no marker.
     const place = (marker: L.Marker | null, at: LatLng | null, icon: L.DivIcon): L.Marker | null => {
@@ -305,7 +284,8 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
         return null;
       }
       if (marker) {
-        marker.setLatLng(toLatLng(at));
+        const now = marker.getLatLng();
+        if (now.lat !== at.latitude || now.lng !== at.longitude) marker.setLatLng(toLatLng(at));
         return marker;
       }
       return L.marker(toLatLng(at), { icon, keyboard: false }).addTo(l.map);
@@ -313,7 +293,11 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
     l.boarding = place(l.boarding, fromStation, icons.boarding);
     l.alighting = place(l.alighting, toStation, icons.alighting);
     l.train = place(l.train, fix, icons.train);
-    if (l.drawnPois !== pois) {
+    // The journey's states carry the points anew each time: they are drawn again only when they changed.
+    const poiKey = pois
+      .map((p) => `${p.name}@${p.coordinates.latitude},${p.coordinates.longitude}@${p.category.icon}`)
+      .join('|');
+    if (l.drawnPois !== poiKey) {
       l.pois.clearLayers();
       for (const poi of pois) {
         const at = poi.coordinates;
@@ -322,7 +306,7 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
           .on('click', () => latest.current.onPoiTap(poi))
           .addTo(l.pois);
       }
-      l.drawnPois = pois;
+      l.drawnPois = poiKey;
     }
     l.look = look;
   });
@@ -336,34 +320,62 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
     l.map.setView([fix.latitude, fix.longitude], zoom, { animate: false });
   }, [ready, fix, zoom, follow]);
 
-  const changeZoom = (delta: number) => {
+  const changeZoom = useStableCallback((delta: number) => {
     const next = clampZoom(props.settings.zoom + delta);
     props.onSettings({ ...props.settings, zoom: next });
     const l = layers.current;
     if (l && ready) l.map.setView(l.map.getCenter(), next, { animate: false });
-  };
-  const centreOnTrain = () => {
+  });
+  const centreOnTrain = useStableCallback(() => {
     const l = layers.current;
     if (l && ready && fix)
       l.map.setView([fix.latitude, fix.longitude], props.settings.zoom, { animate: false });
-  };
+  });
+  const switchFollow = useStableCallback(() =>
+    props.onSettings({ ...props.settings, follow: !props.settings.follow }),
+  );
 
   return (
-    <Box
-      data-testid="tracking-map"
-      {...{ [NO_SWIPE_ATTRIBUTE]: true }}
-      sx={{
-        position: 'relative',
-        height: TRACKING_MAP_HEIGHT,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
-      <Box
+    <div data-testid="tracking-map" {...{ [NO_SWIPE_ATTRIBUTE]: true }} style={MAP_FRAME}>
+      <div
         ref={element}
-        sx={{ position: 'absolute', inset: 0, bgcolor: look.dark ? '#1D2026' : '#F2EFE9' }}
+        style={{ position: 'absolute', inset: 0, background: look.dark ? '#1D2026' : '#F2EFE9' }}
       />
+      <MapOverlays
+        zoom={zoom}
+        follow={follow}
+        points={props.trail.length}
+        onZoom={changeZoom}
+        onCentre={centreOnTrain}
+        onFollow={switchFollow}
+      />
+    </div>
+  );
+}
+
+const MAP_FRAME = {
+  // The map's moves and redraws stay inside its own box.
+  contain: 'strict',
+  position: 'relative',
+  height: TRACKING_MAP_HEIGHT,
+  borderRadius: 16,
+  overflow: 'hidden',
+  flexShrink: 0,
+} as const;
+
+/** The badges and buttons over the map, drawn again only when what they show changes. */
+const MapOverlays = memo(function MapOverlays(props: {
+  zoom: number;
+  follow: boolean;
+  points: number;
+  onZoom: (delta: number) => void;
+  onCentre: () => void;
+  onFollow: () => void;
+}): ReactNode {
+  const look = useTrackingLook();
+  const { follow } = props;
+  return (
+    <>
       <Box sx={{ position: 'absolute', top: 8, left: 8, zIndex: 500 }}>
         <Badge>
           <MapIcon sx={{ fontSize: 14 }} />
@@ -381,18 +393,18 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
           gap: 1,
         }}
       >
-        <MapButton label={T.zoomIn} onClick={() => changeZoom(1)}>
+        <MapButton label={T.zoomIn} onClick={() => props.onZoom(1)}>
           <AddIcon />
         </MapButton>
-        <MapButton label={T.zoomOut} onClick={() => changeZoom(-1)}>
+        <MapButton label={T.zoomOut} onClick={() => props.onZoom(-1)}>
           <RemoveIcon />
         </MapButton>
-        <MapButton label={T.centreOnTrain} onClick={centreOnTrain}>
+        <MapButton label={T.centreOnTrain} onClick={props.onCentre}>
           <MyLocationIcon />
         </MapButton>
         <MapButton
           label={T.followTrain}
-          onClick={() => props.onSettings({ ...props.settings, follow: !props.settings.follow })}
+          onClick={props.onFollow}
           border={follow ? `2px solid ${look.accent}` : '1px solid #9CA3AF'}
         >
           {follow ? (
@@ -403,15 +415,13 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
         </MapButton>
       </Box>
       <Box sx={{ position: 'absolute', bottom: 8, left: 8, zIndex: 500, display: 'flex', gap: 1 }}>
-        {props.trail.length > 0 ? (
-          <Badge testId="tracking-map-points">{`${props.trail.length}${T.points}`}</Badge>
-        ) : null}
+        {props.points > 0 ? <Badge testId="tracking-map-points">{`${props.points}${T.points}`}</Badge> : null}
         <Badge testId="tracking-map-zoom">
           <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-            {`Z${toStringAsFixed(props.settings.zoom, 0)}`}
+            {`Z${toStringAsFixed(props.zoom, 0)}`}
           </Typography>
         </Badge>
       </Box>
-    </Box>
+    </>
   );
-}
+});

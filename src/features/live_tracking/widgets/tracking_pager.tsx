@@ -3,7 +3,7 @@
  * hint. Only the shown page is drawn (its neighbour too while a swipe or a move is under way), so a running
  * journey rebuilds one tab per state; a page marked keep-alive stays mounted, hidden, once it was shown.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import SwipeLeftIcon from '@mui/icons-material/SwipeLeft';
 import SwipeRightIcon from '@mui/icons-material/SwipeRight';
@@ -23,15 +23,33 @@ export interface TrackingPage {
   keepAlive?: boolean;
 }
 
+// Plain styles: the pager draws at every state of the journey.
+const PAGER = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const INDICATOR_ROW = { display: 'flex', justifyContent: 'center', gap: 4, paddingTop: 8 } as const;
+const VIEWPORT = { flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' } as const;
+const TRACK = { display: 'flex', height: '100%', willChange: 'transform' } as const;
+const PAGE_SLOT = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+} as const;
+
 /** An element (and what is inside it) that handles its own horizontal drags: a map, say. */
 export const NO_SWIPE_ATTRIBUTE = 'data-no-swipe';
 
-function Indicator(props: { label: string; current: boolean; onTap: () => void }): ReactNode {
+const Indicator = memo(function Indicator(props: {
+  label: string;
+  index: number;
+  current: boolean;
+  onTap: (index: number) => void;
+}): ReactNode {
   const look = useTrackingLook();
   const colour = props.current ? look.accent : '#9CA3AF';
   return (
     <ButtonBase
-      onClick={props.onTap}
+      onClick={() => props.onTap(props.index)}
       aria-current={props.current ? 'page' : undefined}
       data-testid="tracking-tab-indicator"
       sx={{ flexDirection: 'column', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '10px' }}
@@ -42,7 +60,27 @@ function Indicator(props: { label: string; current: boolean; onTap: () => void }
       </Typography>
     </ButtonBase>
   );
-}
+});
+
+const SwipeHint = memo(function SwipeHint(): ReactNode {
+  const look = useTrackingLook();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        py: 0.75,
+        color: look.mutedText,
+      }}
+    >
+      <SwipeLeftIcon sx={{ fontSize: 16 }} />
+      <Typography sx={{ fontSize: 12 }}>{T.swipeHint}</Typography>
+      <SwipeRightIcon sx={{ fontSize: 16 }} />
+    </Box>
+  );
+});
 
 export function TrackingPager(props: {
   pages: readonly TrackingPage[];
@@ -50,7 +88,6 @@ export function TrackingPager(props: {
   onPageChanged: (page: number) => void;
 }): ReactNode {
   const { pages, page, onPageChanged } = props;
-  const look = useTrackingLook();
   const viewport = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
   /** The page a move is under way from (drawn until the move ends), or null. */
@@ -61,12 +98,12 @@ export function TrackingPager(props: {
   const latest = useRef({ page, count: pages.length, onPageChanged });
   latest.current = { page, count: pages.length, onPageChanged };
 
-  const goTo = (target: number) => {
+  const [goTo] = useState(() => (target: number) => {
     const next = Math.max(0, Math.min(latest.current.count - 1, target));
     const from = latest.current.page;
     if (next !== from) setMovingFrom(from);
     latest.current.onPageChanged(next);
-  };
+  });
 
   // Places the track on the page, with the move's transition when the page changed.
   useLayoutEffect(() => {
@@ -154,7 +191,7 @@ export function TrackingPager(props: {
         return true;
       },
     );
-  }, []);
+  }, [goTo]);
 
   const drawn = (index: number) =>
     index === page ||
@@ -163,47 +200,29 @@ export function TrackingPager(props: {
     (pages[index].keepAlive === true && shownOnce.has(index));
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box role="tablist" sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1 }}>
+    <div style={PAGER}>
+      <div role="tablist" style={INDICATOR_ROW}>
         {pages.map((p, index) => (
-          <Indicator key={p.label} label={p.label} current={index === page} onTap={() => goTo(index)} />
+          <Indicator key={p.label} label={p.label} index={index} current={index === page} onTap={goTo} />
         ))}
-      </Box>
-      <Box
-        ref={viewport}
-        data-testid="tracking-pager"
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-      >
-        <Box ref={track} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+      </div>
+      <div ref={viewport} data-testid="tracking-pager" style={VIEWPORT}>
+        <div ref={track} style={TRACK}>
           {pages.map((p, index) => (
-            <Box
+            <div
               key={p.label}
               role="tabpanel"
               aria-label={p.label}
               aria-hidden={index === page ? undefined : true}
               data-testid={`tracking-page-${index}`}
-              sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
-              style={{ visibility: drawn(index) ? 'visible' : 'hidden' }}
+              style={{ ...PAGE_SLOT, visibility: drawn(index) ? 'visible' : 'hidden' }}
             >
               {drawn(index) ? p.render() : null}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          py: 0.75,
-          color: look.mutedText,
-        }}
-      >
-        <SwipeLeftIcon sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 12 }}>{T.swipeHint}</Typography>
-        <SwipeRightIcon sx={{ fontSize: 16 }} />
-      </Box>
-    </Box>
+        </div>
+      </div>
+      <SwipeHint />
+    </div>
   );
 }

@@ -2,10 +2,11 @@
  * The default gauge: a 240° dial whose scale grows from 240 to 420 km/h once the train passes 130 km/h,
  * a gradient progress arc, a needle and the speed in its centre, in the page's dark or light look.
  *
- * The dial (arc, ticks, labels, limit mark) is painted on a canvas of its own only when its scale, look or
- * size changes; the moving parts on a second canvas above it, and only for frames that move them visibly.
+ * It is drawn as SVG: the dial is built by React only when its scale, look or size changes; the moving
+ * parts (arc, needle, the number) are set frame by frame by the animation, and only for frames that move
+ * them visibly, so a running journey re-renders nothing and the browser rasters off the main thread.
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/dart';
 import { SpeedAnimation } from './speed_animation';
@@ -13,8 +14,6 @@ import { SpeedAnimation } from './speed_animation';
 const DEG = Math.PI / 180;
 const START_DEG = 150;
 const SWEEP_DEG = 240;
-/** Pixels of the canvas per CSS pixel at most: sharp enough, and half the pixels of a 2.75x screen. */
-const MAX_PIXEL_RATIO = 2;
 
 export interface BlendedPalette {
   accentA: string;
@@ -94,201 +93,120 @@ const at = (g: Geometry, angleDeg: number, distance: number) => ({
   y: g.cy + distance * Math.sin(angleDeg * DEG),
 });
 
-function gradientOf(ctx: CanvasRenderingContext2D, g: Geometry, p: BlendedPalette): CanvasGradient {
-  const gradient = ctx.createLinearGradient(g.cx - g.radius, 0, g.cx + g.radius, 0);
-  gradient.addColorStop(0, p.accentA);
-  gradient.addColorStop(1, p.accentB);
-  return gradient;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The arc of radius r from `fromDeg` sweeping `sweepDeg` clockwise, as an SVG path. */
+export function arcPath(g: Geometry, radius: number, fromDeg: number, sweepDeg: number): string {
+  if (sweepDeg <= 0) return '';
+  const a = at(g, fromDeg, radius);
+  const b = at(g, fromDeg + Math.min(sweepDeg, 359.99), radius);
+  const large = sweepDeg > 180 ? 1 : 0;
+  return `M ${round2(a.x)} ${round2(a.y)} A ${round2(radius)} ${round2(radius)} 0 ${large} 1 ${round2(b.x)} ${round2(b.y)}`;
+}
+
+/** The needle's triangle at angle θ: its tip at 0.75 R, its base 3 either side of the centre. */
+export function needlePoints(g: Geometry, thetaDeg: number): string {
+  const tip = at(g, thetaDeg, 0.75 * g.radius);
+  const left = at(g, thetaDeg + 90, 3);
+  const right = at(g, thetaDeg - 90, 3);
+  return [tip, left, right].map((p) => `${round2(p.x)},${round2(p.y)}`).join(' ');
+}
+
+/** What a frame shows: the needle's place to a quarter of a degree (under a pixel at its tip), and the number. */
+function frameKey(value: number): string {
+  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 4)}|${roundHalfAwayFromZero(value)}`;
 }
 
 /** The dial: arc, ticks with their labels, and the limit mark. */
-function paintDial(ctx: CanvasRenderingContext2D, g: Geometry, limit: number, p: BlendedPalette): void {
-  ctx.clearRect(0, 0, g.width, g.height);
-  ctx.lineCap = 'butt';
-  ctx.strokeStyle = p.faintInk;
-  ctx.lineWidth = 4;
-  ctx.beginPath();
-  ctx.arc(g.cx, g.cy, g.radius, START_DEG * DEG, (START_DEG + SWEEP_DEG) * DEG);
-  ctx.stroke();
-
+const Dial = memo(function Dial(props: { g: Geometry; limit: number; dark: boolean }): ReactNode {
+  const { g, limit } = props;
+  const p = blendedPalette(props.dark);
   const scale = blendedScale(limit);
-  ctx.strokeStyle = p.ink;
-  ctx.fillStyle = p.ink;
-  ctx.lineWidth = 2;
-  ctx.font = `${scale.labelSize}px sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  for (const tick of scale.ticks) {
-    const inner = at(g, tick.angleDeg, g.radius - 10);
-    const outer = at(g, tick.angleDeg, g.radius);
-    ctx.beginPath();
-    ctx.moveTo(inner.x, inner.y);
-    ctx.lineTo(outer.x, outer.y);
-    ctx.stroke();
-    const label = at(g, tick.angleDeg, g.radius - 28);
-    ctx.fillText(String(tick.value), label.x, label.y);
-  }
-
   const markAngle = START_DEG + Math.min(1, Math.max(0, limit / scale.max)) * SWEEP_DEG;
   const mark = at(g, markAngle, g.radius + 8);
-  ctx.fillStyle = p.limit;
-  ctx.beginPath();
-  ctx.arc(mark.x, mark.y, 8, 0, 2 * Math.PI);
-  ctx.fill();
-  ctx.fillStyle = '#FFFFFF';
-  ctx.font = 'bold 12px sans-serif';
-  ctx.fillText('!', mark.x, mark.y);
-}
+  return (
+    <g data-testid="blended-dial" data-max={scale.max}>
+      <path d={arcPath(g, g.radius, START_DEG, SWEEP_DEG)} stroke={p.faintInk} strokeWidth={4} fill="none" />
+      {scale.ticks.map((tick) => {
+        const inner = at(g, tick.angleDeg, g.radius - 10);
+        const outer = at(g, tick.angleDeg, g.radius);
+        const label = at(g, tick.angleDeg, g.radius - 28);
+        return (
+          <g key={tick.value}>
+            <line x1={inner.x} y1={inner.y} x2={outer.x} y2={outer.y} stroke={p.ink} strokeWidth={2} />
+            <text
+              x={label.x}
+              y={label.y}
+              fill={p.ink}
+              fontSize={scale.labelSize}
+              textAnchor="middle"
+              dominantBaseline="central"
+            >
+              {tick.value}
+            </text>
+          </g>
+        );
+      })}
+      <circle cx={mark.x} cy={mark.y} r={8} fill={p.limit} />
+      <text
+        x={mark.x}
+        y={mark.y}
+        fill="#FFFFFF"
+        fontSize={12}
+        fontWeight="bold"
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
+        !
+      </text>
+    </g>
+  );
+});
 
-/** The moving parts for the shown value: progress arc, centre text and needle. */
-function paintNeedle(
-  ctx: CanvasRenderingContext2D,
-  g: Geometry,
-  value: number,
-  dark: boolean,
-  p: BlendedPalette,
-): void {
-  ctx.clearRect(0, 0, g.width, g.height);
-  const f = blendedFraction(value);
-  const end = (START_DEG + f * SWEEP_DEG) * DEG;
-  const gradient = gradientOf(ctx, g, p);
-  ctx.lineCap = 'round';
-  ctx.lineWidth = 5;
-  if (f > 0) {
-    if (dark) {
-      ctx.save();
-      ctx.shadowColor = p.accentA;
-      ctx.shadowBlur = 16;
-      ctx.strokeStyle = 'rgba(0, 255, 135, 0.5)';
-      ctx.beginPath();
-      ctx.arc(g.cx, g.cy, g.radius, START_DEG * DEG, end);
-      ctx.stroke();
-      ctx.restore();
-    }
-    ctx.strokeStyle = gradient;
-    ctx.beginPath();
-    ctx.arc(g.cx, g.cy, g.radius, START_DEG * DEG, end);
-    ctx.stroke();
-  }
-
-  const text = String(roundHalfAwayFromZero(value));
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.font = '300 80px sans-serif';
-  ctx.fillStyle = p.speedText;
-  if (dark) {
-    ctx.save();
-    ctx.shadowColor = 'rgba(0, 255, 135, 0.5)';
-    ctx.shadowBlur = 20;
-    ctx.fillText(text, g.cx, g.cy - 10);
-    ctx.restore();
-  } else {
-    ctx.fillText(text, g.cx, g.cy - 10);
-  }
-  ctx.font = '20px sans-serif';
-  ctx.fillStyle = p.unitText;
-  ctx.fillText('km/h', g.cx, g.cy + 40);
-
-  const theta = START_DEG + f * SWEEP_DEG;
-  const tip = at(g, theta, 0.75 * g.radius);
-  const left = at(g, theta + 90, 3);
-  const right = at(g, theta - 90, 3);
-  const triangle = () => {
-    ctx.beginPath();
-    ctx.moveTo(tip.x, tip.y);
-    ctx.lineTo(left.x, left.y);
-    ctx.lineTo(right.x, right.y);
-    ctx.closePath();
-  };
-  if (dark) {
-    ctx.save();
-    ctx.shadowColor = p.accentA;
-    ctx.shadowBlur = 12;
-    ctx.fillStyle = 'rgba(0, 255, 135, 0.6)';
-    triangle();
-    ctx.fill();
-    ctx.restore();
-  }
-  ctx.fillStyle = gradient;
-  triangle();
-  ctx.fill();
-  ctx.fillStyle = p.speedText;
-  ctx.beginPath();
-  ctx.arc(g.cx, g.cy, 6, 0, 2 * Math.PI);
-  ctx.fill();
-}
-
-function sizeCanvas(
-  canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
-): CanvasRenderingContext2D | null {
-  const ratio = Math.min(MAX_PIXEL_RATIO, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
-  const w = Math.max(1, Math.round(width * ratio));
-  const h = Math.max(1, Math.round(height * ratio));
-  if (canvas.width !== w) canvas.width = w;
-  if (canvas.height !== h) canvas.height = h;
-  const ctx = canvas.getContext('2d');
-  ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
-  return ctx;
-}
-
-/** What a frame draws: unchanged needle position and text need no new frame. */
-function frameKey(value: number): string {
-  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 10)}|${roundHalfAwayFromZero(value)}`;
-}
+let gaugeIds = 0;
 
 export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDarkMode: boolean }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const dial = useRef<HTMLCanvasElement | null>(null);
-  const needle = useRef<HTMLCanvasElement | null>(null);
-  const drawing = useRef({ dark: isDarkMode, size: { width: 0, height: 0 }, limit: 0, key: '' });
-  const shown = useRef<SpeedAnimation | null>(null);
+  const arc = useRef<SVGPathElement | null>(null);
+  const arcGlow = useRef<SVGPathElement | null>(null);
+  const needle = useRef<SVGPolygonElement | null>(null);
+  const needleGlow = useRef<SVGPolygonElement | null>(null);
+  const number = useRef<SVGTextElement | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [limit, setLimit] = useState(() => limitMarkFor(0));
+  const [id] = useState(() => `blended-${++gaugeIds}`);
+  const drawing = useRef({ g: geometryOf(0, 0), key: '' });
+  const animation = useRef<SpeedAnimation | null>(null);
 
-  if (!shown.current) {
-    shown.current = new SpeedAnimation((value) => {
-      const d = drawing.current;
-      const { width, height } = d.size;
-      if (width === 0 || height === 0 || !dial.current || !needle.current) return;
-      const g = geometryOf(width, height);
-      const palette = blendedPalette(d.dark);
-      const limit = limitMarkFor(value);
-      if (limit !== d.limit) {
-        const ctx = sizeCanvas(dial.current, width, height);
-        if (ctx) paintDial(ctx, g, limit, palette);
-        d.limit = limit;
-        d.key = '';
-      }
-      const key = frameKey(value);
-      if (key === d.key) return;
-      d.key = key;
-      const ctx = sizeCanvas(needle.current, width, height);
-      if (ctx) paintNeedle(ctx, g, value, d.dark, palette);
-    });
-  }
-
-  // A new look or size paints everything again.
-  const repaint = () => {
-    drawing.current.limit = 0;
-    drawing.current.key = '';
-    shown.current?.redraw();
+  const draw = (value: number) => {
+    const d = drawing.current;
+    // The scale grows at 130 km/h, also in the middle of a move: the dial is built again then.
+    setLimit(limitMarkFor(value));
+    const key = frameKey(value);
+    if (key === d.key || d.g.width === 0) return;
+    d.key = key;
+    const theta = START_DEG + blendedFraction(value) * SWEEP_DEG;
+    const path = arcPath(d.g, d.g.radius, START_DEG, theta - START_DEG);
+    const points = needlePoints(d.g, theta);
+    arc.current?.setAttribute('d', path);
+    arcGlow.current?.setAttribute('d', path);
+    needle.current?.setAttribute('points', points);
+    needleGlow.current?.setAttribute('points', points);
+    if (number.current) number.current.textContent = String(roundHalfAwayFromZero(value));
+    box.current?.setAttribute('data-shown', String(roundHalfAwayFromZero(value)));
   };
-
-  useLayoutEffect(() => {
-    if (drawing.current.dark === isDarkMode) return;
-    drawing.current.dark = isDarkMode;
-    repaint();
-  });
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
+  animation.current ??= new SpeedAnimation((value) => drawRef.current(value));
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      const size = drawing.current.size;
-      if (rect.width === size.width && rect.height === size.height) return;
-      drawing.current.size = { width: rect.width, height: rect.height };
-      repaint();
+      setSize((s) =>
+        s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -297,13 +215,21 @@ export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDar
     return () => observer.disconnect();
   }, []);
 
+  const g = geometryOf(size.width, size.height);
+  // A new size or look draws the moving parts again, at the value shown now.
   useLayoutEffect(() => {
-    shown.current?.setSpeed(speed);
+    drawing.current = { g: geometryOf(size.width, size.height), key: '' };
+    animation.current?.redraw();
+  }, [size.width, size.height, isDarkMode]);
+
+  useLayoutEffect(() => {
+    animation.current?.setSpeed(speed);
   }, [speed]);
 
-  useEffect(() => () => shown.current?.dispose(), []);
+  useEffect(() => () => animation.current?.dispose(), []);
 
-  const layer = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+  const p = blendedPalette(isDarkMode);
+  const gradient = `url(#${id}-gradient)`;
   return (
     <Box
       ref={box}
@@ -313,8 +239,80 @@ export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDar
       data-speed={roundHalfAwayFromZero(speed)}
       sx={{ position: 'relative', width: '100%', height: '100%' }}
     >
-      <canvas ref={dial} style={layer} />
-      <canvas ref={needle} style={layer} />
+      {size.width > 0 ? (
+        <svg
+          width={size.width}
+          height={size.height}
+          viewBox={`0 0 ${size.width} ${size.height}`}
+          style={{ display: 'block' }}
+        >
+          <defs>
+            <linearGradient
+              id={`${id}-gradient`}
+              gradientUnits="userSpaceOnUse"
+              x1={g.cx - g.radius}
+              y1={0}
+              x2={g.cx + g.radius}
+              y2={0}
+            >
+              <stop offset="0" stopColor={p.accentA} />
+              <stop offset="1" stopColor={p.accentB} />
+            </linearGradient>
+            {isDarkMode ? (
+              <>
+                <filter id={`${id}-arc-glow`} x="-20%" y="-20%" width="140%" height="140%">
+                  <feGaussianBlur stdDeviation={8} />
+                </filter>
+                <filter id={`${id}-needle-glow`} x="-20%" y="-20%" width="140%" height="140%">
+                  <feGaussianBlur stdDeviation={6} />
+                </filter>
+                <filter id={`${id}-text-glow`} x="-50%" y="-50%" width="200%" height="200%">
+                  <feDropShadow dx={0} dy={0} stdDeviation={10} floodColor={p.accentA} floodOpacity={0.5} />
+                </filter>
+              </>
+            ) : null}
+          </defs>
+          <Dial g={g} limit={limit} dark={isDarkMode} />
+          {isDarkMode ? (
+            <path
+              ref={arcGlow}
+              stroke={p.accentA}
+              strokeOpacity={0.5}
+              strokeWidth={5}
+              strokeLinecap="round"
+              fill="none"
+              filter={`url(#${id}-arc-glow)`}
+            />
+          ) : null}
+          <path ref={arc} stroke={gradient} strokeWidth={5} strokeLinecap="round" fill="none" />
+          <text
+            ref={number}
+            x={g.cx}
+            y={g.cy - 10}
+            fill={p.speedText}
+            fontSize={80}
+            fontWeight={300}
+            textAnchor="middle"
+            dominantBaseline="central"
+            filter={isDarkMode ? `url(#${id}-text-glow)` : undefined}
+          />
+          <text
+            x={g.cx}
+            y={g.cy + 40}
+            fill={p.unitText}
+            fontSize={20}
+            textAnchor="middle"
+            dominantBaseline="central"
+          >
+            km/h
+          </text>
+          {isDarkMode ? (
+            <polygon ref={needleGlow} fill={p.accentA} fillOpacity={0.6} filter={`url(#${id}-needle-glow)`} />
+          ) : null}
+          <polygon ref={needle} fill={gradient} />
+          <circle cx={g.cx} cy={g.cy} r={6} fill={p.speedText} />
+        </svg>
+      ) : null}
     </Box>
   );
 }
