@@ -14,7 +14,16 @@ const CAPACITOR_PACKAGES = ['@capacitor/*', '@capacitor-community/*', '@aparajit
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'bench/.out', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'bench/.out',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
