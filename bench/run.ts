@@ -3,6 +3,8 @@
  */
 const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   tracking: () => import('./tracking.bench'),
+  startup: () => import('./startup.bench'),
+  'train-run': () => import('./train_run.bench'),
   'active-page': () => import('./active_page.bench'),
 };
 

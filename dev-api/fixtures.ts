@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { NetworkLine, NetworkWaypoints } from './geo';
 
-// Not through the global URL: in a component test (jsdom) it does not resolve file addresses.
-const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures/');
+// From the module's own path, not a URL object: a browser-like test environment replaces the URL class.
+const FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 const cache = new Map<string, unknown>();
 
@@ -15,7 +15,7 @@ const cache = new Map<string, unknown>();
  */
 export function loadFixture<T>(name: string): T {
   if (!/^[a-z0-9_]+$/.test(name)) throw new Error(`Bad fixture name: ${name}`);
-  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(`${FIXTURE_DIR}${name}.json`, 'utf8')));
+  if (!cache.has(name)) cache.set(name, JSON.parse(readFileSync(join(FIXTURE_DIR, `${name}.json`), 'utf8')));
   return structuredClone(cache.get(name)) as T;
 }
 

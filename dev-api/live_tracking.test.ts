@@ -78,6 +78,8 @@ describe('a journey', () => {
       accuracy: 5,
       heading: 90,
     }));
+    // A saved trip takes the id after the demo user's seeded trips.
+    const tripId = s.state.nextTripId();
     const stop = await post('stop', {
       session_id: sessionId,
       save_trip: true,
@@ -102,13 +104,13 @@ describe('a journey', () => {
       success: true,
       message: 'Tracking stopped and trip saved',
       session_status: 'completed',
-      trip_id: 1,
+      trip_id: tripId,
       trip_saved: true,
     });
 
     const [trip] = await s.api.inject({ url: '/__dev/state/trips' }).then((r) => r.json());
     expect(trip).toMatchObject({
-      id: 1,
+      id: tripId,
       user_id: 1,
       session_id: sessionId,
       train_name: 'Argo Parahyangan',
@@ -124,7 +126,7 @@ describe('a journey', () => {
     });
     expect(trip.started_at <= trip.completed_at).toBe(true);
     const sessions = await s.api.inject({ url: '/__dev/state/tracking_sessions' }).then((r) => r.json());
-    expect(sessions[0]).toMatchObject({ status: 'completed', update_count: 5, trip_id: 1 });
+    expect(sessions[0]).toMatchObject({ status: 'completed', update_count: 5, trip_id: tripId });
 
     // The session is over for the tracking service and for the home page.
     expect(

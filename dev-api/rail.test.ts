@@ -107,7 +107,7 @@ describe('trains', () => {
   });
 
   it('marks the stations a train runs through without stopping, with no times', async () => {
-    const schedule = (await get('/api/mobile/trains/29/schedule')).json().data.schedule;
+    const schedule = (await get('/api/mobile/trains/59/schedule')).json().data.schedule;
     const passed = schedule.filter((stop: { is_pass_through: boolean }) => stop.is_pass_through);
     expect(passed.map((stop: { station: { station_code: string } }) => stop.station.station_code)).toEqual([
       'JNG',

@@ -13,6 +13,7 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
+import { seedTrips } from './trip_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -125,7 +126,10 @@ export interface Collections {
   poiCategories: PoiCategoryRecord[];
   pois: PoiRecord[];
   trackingSessions: TrackingSessionRecord[];
+  /** Trips the app saved (a stop with save_trip). */
   trips: TripRecord[];
+  /** The demo user's earlier trips (trip_seed.ts); ids below those of saved trips. */
+  seededTrips: TripRecord[];
 }
 
 function seedCollections(): Collections {
@@ -139,6 +143,7 @@ function seedCollections(): Collections {
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
+    seededTrips: seedTrips(),
   };
 }
 
@@ -249,6 +254,16 @@ export class DevState {
   /** The next free id of a collection. */
   nextId(items: readonly { id: number }[]): number {
     return items.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+  }
+
+  /** Every trip, seeded and saved, in the order they were added. */
+  allTrips(): TripRecord[] {
+    return [...this.db.seededTrips, ...this.db.trips];
+  }
+
+  /** The id of the next saved trip: after every seeded and saved one. */
+  nextTripId(): number {
+    return this.nextId(this.allTrips());
   }
 
   viewNames(): string[] {

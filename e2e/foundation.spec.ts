@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_URL, DEMO_USER, expect, expireTokens, setVersionAnswer, test } from './support/api';
+import { API_URL, DEMO_USER, expect, expireTokens, setFault, setVersionAnswer, test } from './support/api';
 
 /** Signs the demo user in on the local API and stores the token as the app keeps it. */
 async function storeSession(page: Page): Promise<void> {
@@ -72,25 +72,59 @@ test('three requests failing with 401 together give one dialog and one return to
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.railway_auth_token'))).toBeNull();
 });
 
-test('the version gate shows the forced-update dialog when an update is required', async ({ page }) => {
-  await setVersionAnswer({
-    minimum_version: '1.0.0',
-    current_version: '1.0.2',
-    is_latest: false,
-    supported: true,
-  });
-  await page.goto('/');
-  const dialog = page.getByTestId('version-block-dialog');
-  await expect(dialog.getByText('Update Required')).toBeVisible();
-  await expect(
-    dialog.getByText('Your app version is too old. Please update to version 1.0.0 or later.'),
-  ).toBeVisible();
-  await expect(page.getByTestId('version-current')).toHaveText('0.9.9');
-  await expect(page.getByTestId('version-minimum')).toHaveText('1.0.0');
-  await expect(dialog.getByRole('button', { name: 'Check Again' })).toHaveCount(0);
+for (const signedIn of [false, true]) {
+  test(`the version gate holds ${signedIn ? 'a signed-in' : 'a new'} user at the forced-update dialog`, async ({
+    page,
+  }) => {
+    if (signedIn) await storeSession(page);
+    await setVersionAnswer({
+      minimum_version: '1.0.0',
+      current_version: '1.0.2',
+      is_latest: false,
+      supported: true,
+    });
+    await page.goto('/');
+    const dialog = page.getByTestId('version-block-dialog');
+    await expect(dialog.getByText('Update Required')).toBeVisible();
+    await expect(
+      dialog.getByText('Your app version is too old. Please update to version 1.0.0 or later.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('version-current')).toHaveText('0.9.9');
+    await expect(page.getByTestId('version-minimum')).toHaveText('1.0.0');
+    await expect(dialog.getByRole('button', { name: 'Check Again' })).toHaveCount(0);
 
-  // Neither the back gesture nor a tap outside leaves a forced update.
-  await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
-  await expect(dialog).toBeVisible();
+    // Neither the back gesture nor a tap outside leaves a forced update.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    // Under it the splash screen waits: no sign-in check has taken the user past the gate.
+    await expect(page.getByTestId('railway-splash-screen')).toBeAttached();
+    await expect(page.getByLabel('Checking session')).toBeAttached();
+    await expect(page.getByTestId('railway-home-page')).toHaveCount(0);
+    await page.reload();
+    await expect(dialog.getByText('Update Required')).toBeVisible();
+    await expect(page.getByTestId('railway-home-page')).toHaveCount(0);
+  });
+}
+
+test('the checking view of the page before any script has run is the one the app then draws', async ({
+  page,
+}) => {
+  // Without scripts: the page as it first paints.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Checking for updates...')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const before = await page.screenshot({ animations: 'disabled' });
+  await page.unroute('**/*.js');
+
+  // With the app, while its version check is still on the way: the app's own checking view (it sets the
+  // theme's colours on the view).
+  await setFault({ path: '/api/check-version', host: 'tracking', delayMs: 5_000, times: 1 });
+  await page.goto('/');
+  await expect(page.locator('.tv-checking[style]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const taken = await page.screenshot({ animations: 'disabled' });
+  expect(taken.equals(before)).toBe(true);
+  await expect(page.getByTestId('railway-splash-screen')).toBeVisible({ timeout: 15_000 });
 });

@@ -4,9 +4,14 @@ import { createDevicePlatform } from './platform/device_platform';
 import { installPlatform } from './platform/platform';
 import { startUp } from './app/start_up';
 import { TovraneApp } from './app/tovrane_app';
+import { preloadScreens } from './app/routes';
 
 /** The process entry point. */
 export async function main(): Promise<void> {
+  // The first screen's chunk runs while start-up goes on, so the version gate can show it at once.
+  preloadScreens('splash').catch((error: unknown) =>
+    console.debug(`Splash screen not loaded: ${String(error)}`),
+  );
   await startUp({
     bindPlatform: () => installPlatform(createDevicePlatform()),
     mount: async () => {

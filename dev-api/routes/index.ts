@@ -7,11 +7,13 @@ import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { liveTrackingRoutes } from './live_tracking';
+import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { stationRoutes } from './stations';
+import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -25,4 +27,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   poiRoutes,
   liveTrackingRoutes,
   pictureRoutes,
+  tripRoutes,
+  pathfindingRoutes,
 ];

@@ -288,7 +288,7 @@ export const liveTrackingRoutes: RouteModule = {
         return { success: true, message: 'Tracking stopped', session_status: 'completed', trip_saved: false };
       }
       const trip: TripRecord = {
-        id: state.nextId(state.db.trips),
+        id: state.nextTripId(),
         user_id: user.id,
         session_id: session.session_id,
         train_id: session.train_id,

@@ -134,7 +134,8 @@ function routeJson(state: DevState, train: TrainRecord) {
     pathway: route.segments.map((seg) => ({
       from_station: end(seg.from.station_code),
       to_station: end(seg.to.station_code),
-      route_type: seg.routeType,
+      // Every segment follows the track of a line of the network.
+      route_type: 'operational_route',
       route_code: seg.lineCode,
       route_name: seg.lineName,
       is_reversed: false,

@@ -1,14 +1,29 @@
 /**
  * The route table: how one screen opens another. Every factory loads its screen with a dynamic import, so
- * each feature's screens are a chunk of their own, fetched when the screen is first opened; the first
- * frame of a route that is still loading is blank, and the page draws as soon as its chunk has run.
+ * each feature's screens are a chunk of their own, fetched when the screen is first opened (or earlier,
+ * through `preloadScreens`). A screen whose chunk has already run draws in its route's first frame; the
+ * first frame of a route that is still loading is blank, and the page draws as soon as its chunk has run.
  *
  * Screens import this table, never another feature's screen.
+ *
+ * The tracking engine's locator entries (its repository and controller) are registered when the engine is
+ * first loaded: a screen that takes them from the locator as it opens is listed with `withSignedInEntries`,
+ * so its route waits for them as it waits for its own chunk.
  */
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
+import type { TrainDto } from '../features/trains';
+import { loadSignedInEntries } from './di/setup_railway_get_it';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -17,15 +32,25 @@ export interface RouteTransition {
 
 interface LazyScreen<P> {
   readonly component: LazyExoticComponent<ComponentType<P>>;
+  /** The screen itself once its chunk has run (null before). */
+  readonly loaded: ComponentType<P> | null;
   /** Starts fetching the screen's chunk without opening it. */
   preload(): Promise<unknown>;
 }
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const screen = {
+    loaded: null as ComponentType<P> | null,
+    preload: () => fetchOnce(),
+    component: lazy(() => fetchOnce()),
+  };
   const fetchOnce = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        screen.loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed fetch (a dropped connection) is tried again at the next opening.
         loading = null;
@@ -34,7 +59,27 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     );
     return loading;
   };
-  return { component: lazy(fetchOnce), preload: fetchOnce };
+  return screen;
+}
+
+/**
+ * A screen of the table: drawn at once when its chunk has run, else through its lazy component (which
+ * suspends until the chunk has come). The choice is made once, so the screen keeps its state.
+ */
+function ScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>; props: P }): ReactNode {
+  const [Loaded] = useState(() => screen.loaded);
+  if (Loaded) return <Loaded {...props} />;
+  const Lazy = screen.component as ComponentType<P>;
+  return (
+    <Suspense fallback={null}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+/** A screen's chunk together with the locator entries of the signed-in screens. */
+function withSignedInEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () => Promise.all([load(), loadSignedInEntries()]).then(([component]) => component);
 }
 
 function pageRoute<P extends object>(
@@ -44,12 +89,7 @@ function pageRoute<P extends object>(
   transition: RouteTransition = {},
   args?: unknown,
 ): PageRoute {
-  const Screen = screen.component;
-  const builder = (): ReactNode => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  const builder = (): ReactNode => <ScreenView screen={screen} props={props} />;
   return transition.fadeMs !== undefined
     ? new FadePageRoute({ builder, name, arguments: args, durationMs: transition.fadeMs })
     : new MaterialPageRoute({ builder, name, arguments: args });
@@ -65,21 +105,53 @@ const screens = {
   profile: lazyScreen(() =>
     import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
   ),
-  home: lazyScreen(() => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage)),
-  railwaySelection: lazyScreen(() =>
-    import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+  home: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage),
+    ),
   ),
-  activeTracking: lazyScreen(() =>
-    import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
+  railwaySelection: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+    ),
   ),
-  stationList: lazyScreen(() =>
-    import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+  activeTracking: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
+    ),
   ),
-  stationDetail: lazyScreen(() =>
-    import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+  stationList: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+    ),
   ),
-  railwayMap: lazyScreen(() =>
-    import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+  stationDetail: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+    ),
+  ),
+  railwayMap: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+    ),
+  ),
+  myJourney: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+    ),
+  ),
+  trainList: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trains/pages/train_list_page').then((m) => m.TrainListPage),
+    ),
+  ),
+  trainScheduleDetail: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
+    ),
+  ),
+  routePlanner: lazyScreen(() =>
+    import('../features/route_planning/pages/railway_pathfinding_page').then((m) => m.RailwayPathfindingPage),
   ),
 };
 
@@ -94,12 +166,7 @@ type ScreenWithoutProps = {
 
 /** A screen of the table as an element (the navigator's first page). */
 export function ScreenElement({ name }: { name: ScreenWithoutProps }): ReactNode {
-  const Screen = screens[name].component as LazyExoticComponent<ComponentType<object>>;
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return <ScreenView screen={screens[name] as LazyScreen<object>} props={{}} />;
 }
 
 /** Fetches screens' chunks ahead of their first opening (all of them when no name is given). */
@@ -125,17 +192,14 @@ export const routes = {
    */
   activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
     pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),
+  /** Every train, paged and searchable. */
+  trainList: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainList, {}, 'train_list', transition),
+  /** One train's schedule and route on a map, with its simulated run. */
+  trainScheduleDetail: (train: TrainDto, transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.trainScheduleDetail, { train }, 'train_schedule_detail', transition, train),
   /** The theme settings screen that the profile menu opens; null while this build has no settings screens. */
   themeSettings: (): Route | null => null,
-  /**
-   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
-   * build has no trip detail screen.
-   */
-  tripDetail: (tripId: number, showConfetti = false): Route | null => {
-    void tripId;
-    void showConfetti;
-    return null;
-  },
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
   /** One station's detail (web map, summary, full schedule), opened with its list record. */
@@ -146,12 +210,27 @@ export const routes = {
   /** The network map focused on one train. */
   railwayMapWithTrainId: (trainId: number): PageRoute =>
     pageRoute(screens.railwayMap, { trainId }, 'railwayMap', {}, trainId),
+  /** The route planner, empty or with the home card's choices filled in. */
+  routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
+    pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
    * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
    * build has no photo gallery.
    */
   stationImageUpload: (station: StationDto): Route<boolean> | null => {
     void station;
+    return null;
+  },
+  /** The user's journey history: statistics and the paged, filtered and sorted trips. */
+  myJourney: (transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.myJourney, {}, 'myJourney', transition),
+  /**
+   * The detail of one recorded trip, with the post-trip encouragement when `showConfetti`; null while this
+   * build has no trip detail screen.
+   */
+  tripDetail: (tripId: number, showConfetti = false): Route | null => {
+    void tripId;
+    void showConfetti;
     return null;
   },
 };

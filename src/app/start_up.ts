@@ -5,9 +5,8 @@ import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
 import { createTrackingChannel } from './local_notification';
 import { navigationServiceExpiry } from './navigation_service';
-import { RailwayTrackingLogger } from '../features/live_tracking';
-import { RailwayTrackingNotification } from '../features/live_tracking';
-import { onActionPressed, onNotificationTap } from './tovrane_app';
+import { RailwayTrackingLogger, RailwayTrackingNotification } from '../features/live_tracking';
+import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
 
 /**
  * Start-up, each step awaited before the next: platform bindings, tracking log, push platform,

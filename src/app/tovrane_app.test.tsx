@@ -5,7 +5,8 @@ import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/m
 import { installPlatform } from '../platform/platform';
 import { LanguageCubit } from '../shared/theme/language_cubit';
 import { LOCALE_ZH_CN } from '../shared/theme/language_service';
-import { SUPPORTED_LOCALE_TAGS, TovraneApp, onActionPressed, onNotificationTap } from './tovrane_app';
+import { SUPPORTED_LOCALE_TAGS, TovraneApp } from './tovrane_app';
+import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
 
 let p: MemoryPlatformServices;
 

@@ -12,12 +12,11 @@ import { platform } from '../platform/platform';
 import { localeToTag } from '../shared/theme/language_service';
 import { NavigationService } from './navigation_service';
 import { RailwayAnalyticsService } from '../shared/analytics/railway_analytics_service';
-import { RailwayLiveTrackingCubit, resumeStoredJourney, runningJourney } from '../features/live_tracking';
 import { LanguageCubit } from '../shared/theme/language_cubit';
 import { ThemeCubit } from '../shared/theme/theme_cubit';
 import { AppThemeMode } from '../shared/theme/theme_state';
 import { VersionCheckCubit, VersionCheckWrapper } from '../features/accounts';
-import { routes, ScreenElement } from './routes';
+import { ScreenElement } from './routes';
 
 let _routeObserver: RouteAwareObserver | null = null;
 
@@ -104,86 +103,6 @@ export function TovraneApp(): ReactNode {
   );
 }
 
-// ---- tracking notification handlers ----
-
-const newTrackingController = () => WusWus().get(RailwayLiveTrackingCubit);
-
-/** The name of the running journey's page on the navigator. */
-const ACTIVE_TRACKING_ROUTE = 'activeTracking';
-
-/** A tap on the tracking notification. */
-export async function onNotificationTap(payload: string | null | undefined): Promise<void> {
-  try {
-    console.debug(`📱 Main notification tapped with payload: ${payload}`);
-    if (payload === 'arrival_action') await _navigateToActiveTracking();
-  } catch (error) {
-    console.debug(`❌ Error handling notification tap: ${String(error)}`);
-  }
-}
-
-/** An action button of the tracking notification. */
-export async function onActionPressed(actionId: string | null | undefined): Promise<void> {
-  try {
-    console.debug(`📱 Notification action pressed: ${actionId}`);
-    if (actionId === 'stop_tracking') await _handleStopTracking();
-    else if (actionId === 'view_tracking') await _navigateToActiveTracking();
-  } catch (error) {
-    console.debug(`❌ Error handling notification action: ${String(error)}`);
-  }
-}
-
-async function _navigateToActiveTracking(): Promise<void> {
-  console.debug('📍 Navigating to active tracking page...');
-  try {
-    const navigatorKey = NavigationService.navigatorKey;
-    if (!navigatorKey.currentState || !navigatorKey.currentContext) {
-      console.debug('⚠️ Cannot navigate: No valid context available');
-      return;
-    }
-    // Started again from the notification, the app has no controller of the journey yet: resume it.
-    const controller = runningJourney() ?? (await resumeStoredJourney(newTrackingController));
-    if (!controller) {
-      console.debug('⚠️ Cannot navigate: no running journey to show');
-      return;
-    }
-    const navigator = navigatorKey.currentState;
-    if (!navigator || !navigatorKey.currentContext) {
-      console.debug('⚠️ Cannot navigate: No valid context available');
-      return;
-    }
-    // The journey's page opens once: when it is already open, it is brought back to the top.
-    const open = navigator.routes.find((r) => r.name === ACTIVE_TRACKING_ROUTE);
-    if (open) {
-      navigator.popUntil((r) => r === open);
-      console.debug('✅ Back on the active tracking page');
-      return;
-    }
-    void navigator.push(routes.activeTracking(controller));
-    console.debug('✅ Navigated to active tracking page');
-  } catch (error) {
-    console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);
-  }
-}
-
-async function _handleStopTracking(): Promise<void> {
-  console.debug('🛑 Stopping tracking from notification action...');
-  try {
-    // Started again from the notification, the app has no controller of the journey yet: resume it.
-    const resumed = runningJourney() ? null : await resumeStoredJourney(newTrackingController);
-    const controller = runningJourney() ?? resumed;
-    if (!controller) {
-      console.debug('⚠️ No running journey to stop');
-      return;
-    }
-    await controller.stopTracking();
-    if (controller.isRunningJourney) {
-      // The stop failed: the journey stays with its controller, and the action can be pressed again.
-      console.debug('⚠️ Tracking not stopped from notification: the stop failed');
-      return;
-    }
-    console.debug('✅ Tracking stopped successfully from notification');
-    if (resumed) await resumed.close();
-  } catch (error) {
-    console.debug(`❌ Error stopping tracking from notification: ${String(error)}`);
-  }
-}
+// The root's handlers of the tracking notification; their module loads the tracking engine only when a
+// handler needs it.
+export { onActionPressed, onNotificationTap } from './tracking_notification_handlers';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Token } from '../../core/locator';
-import { API_BASE, LIVE_TRACKING_BASE } from '../../config/app_config';
+import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_client';
 import { createMemoryPlatform } from '../../platform/memory_platform';
@@ -18,7 +18,23 @@ import { RailwaySessionManager } from '../../shared/session/railway_session_mana
 import { stubAdapter } from '../../test/http_stub';
 import { VersionCheckCubit } from '../../features/accounts';
 import {
+  RailwayTripDetailCubit,
+  RailwayTripsCubit,
+  RailwayTripsRepository,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
+import {
+  MapboxNavigationCubit,
+  PathfindingInitial,
+  RailwayPathfindingCubit,
+  RailwayPathfindingRepository,
+  StationSearchCubit,
+  StationSearchInitial,
+} from '../../features/route_planning';
+import {
   HTTP_CLIENT,
+  loadSignedInEntries,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
   resetWusWus,
@@ -34,7 +50,25 @@ beforeEach(async () => {
 });
 
 describe('setupRailwayGetIt', () => {
-  it('gives controllers anew on every request and one instance of the holders, clients and repositories', () => {
+  it("registers the tracking engine's entries when the engine is first needed, once", async () => {
+    const l = WusWus();
+    expect(l.isRegistered(VersionCheckCubit)).toBe(true);
+    expect(l.isRegistered(RailwayLiveTrackingCubit)).toBe(false);
+    expect(l.isRegistered(RailwayLiveTrackingRepository)).toBe(false);
+    const [first, second] = await Promise.all([loadSignedInEntries(), loadSignedInEntries()]);
+    expect(second).toBe(first);
+    expect(await loadSignedInEntries()).toBe(first);
+    expect(l.get(RailwayLiveTrackingCubit)).toBeInstanceOf(first.RailwayLiveTrackingCubit);
+
+    // A new locator (tests start anew) gets the entries again.
+    resetWusWus();
+    await setupRailwayGetIt();
+    await loadSignedInEntries();
+    expect(WusWus().isRegistered(RailwayLiveTrackingRepository)).toBe(true);
+  });
+
+  it('gives controllers anew on every request and one instance of the holders, clients and repositories', async () => {
+    await loadSignedInEntries();
     const l = WusWus();
     expect(l.get(RailwayLiveTrackingCubit)).not.toBe(l.get(RailwayLiveTrackingCubit));
     expect(l.get(VersionCheckCubit)).not.toBe(l.get(VersionCheckCubit));
@@ -70,8 +104,40 @@ describe('setupRailwayGetIt', () => {
     expect(requests.map((r) => r.headers.get('Accept'))).toEqual(['application/json', 'application/json']);
   });
 
-  it('hands the live-tracking repository both bases', () => {
+  it('builds the trip controllers anew, each over the one trips repository, in their first state', async () => {
+    await loadSignedInEntries();
+    const l = WusWus();
+    const repository = l.get(RailwayTripsRepository);
+    expect(l.get(RailwayTripsRepository)).toBe(repository);
+    expect(Object.values(repository as unknown as Record<string, unknown>)).toContain(API_BASE);
+    for (const [type, initial] of [
+      [RailwayTripsCubit, 'RailwayTripsInitial'],
+      [RailwayTripDetailCubit, 'RailwayTripDetailInitial'],
+      [RailwayVisitedStationsCubit, 'RailwayVisitedStationsInitial'],
+      [RailwayTripStatisticsCubit, 'RailwayTripStatisticsInitial'],
+    ] as const) {
+      const cubit = l.get<{ state: object }>(type);
+      expect(l.get<{ state: object }>(type)).not.toBe(cubit);
+      expect(cubit.state.constructor.name).toBe(initial);
+      expect(Object.values(cubit)).toContain(repository);
+    }
+  });
+
+  it('hands the live-tracking repository both bases', async () => {
+    await loadSignedInEntries();
     const repo = WusWus().get(RailwayLiveTrackingRepository) as unknown as Record<string, unknown>;
     expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, LIVE_TRACKING_BASE]));
+  });
+
+  it('hands the route-planning repository the API base and the station list address; its controllers are new each time', async () => {
+    await loadSignedInEntries();
+    const l = WusWus();
+    const repo = l.get(RailwayPathfindingRepository) as unknown as Record<string, unknown>;
+    expect(l.get(RailwayPathfindingRepository)).toBe(repo);
+    expect(Object.values(repo)).toEqual(expect.arrayContaining([API_BASE, REGISTRATION_STATIONS_URL]));
+    expect(l.get(RailwayPathfindingCubit)).not.toBe(l.get(RailwayPathfindingCubit));
+    expect(l.get(RailwayPathfindingCubit).state).toBe(PathfindingInitial.instance);
+    expect(l.get(StationSearchCubit).state).toBe(StationSearchInitial.instance);
+    expect(l.get(MapboxNavigationCubit)).not.toBe(l.get(MapboxNavigationCubit));
   });
 });

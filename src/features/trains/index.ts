@@ -1,4 +1,4 @@
-/** Trains: the schedule records of a train and its stops. */
+/** Trains: the schedule records of a train and its stops, the train screens' repository and controller. */
 export {
   ScheduleDetailDto,
   StationDto,
@@ -6,3 +6,6 @@ export {
   TrainScheduleResponseDto,
 } from './repos/schedule_dto';
 export { JourneyInfoDto, StationInfoDto, TrainDto } from './repos/train_dto';
+export { TrainSchedulesRepository } from './repos/train_schedules_repository';
+export { TrainSchedulesCubit } from './state/train_schedules_cubit';
+export { TrainListEntry } from './widgets/train_list_entry';

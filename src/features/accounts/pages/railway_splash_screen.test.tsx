@@ -1,6 +1,13 @@
+import axios from 'axios';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../../core/bloc';
+import { stubAdapter } from '../../../test/http_stub';
+import { VersionCheckRepository } from '../repos/version_check_repository';
+import { VersionCheckCubit } from '../state/version_check_cubit';
+import { VersionCheckLoading } from '../state/version_check_state';
 import { renderAccountScreen, settle } from '../testing/account_screen_harness';
+import { VersionCheckWrapper } from '../widgets/version_check_wrapper';
 import { RailwaySplashScreen } from './railway_splash_screen';
 
 beforeEach(() => {
@@ -54,5 +61,83 @@ describe('splash screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await settle(300);
     expect(screen.getByTestId('railway-login-sheet')).toBeTruthy();
+  });
+});
+
+describe('splash screen inside the root version gate', () => {
+  const LATEST = {
+    success: true,
+    client_version: '0.9.9',
+    current_version: '0.9.9',
+    is_latest: true,
+    supported: true,
+  };
+  const ANSWERS = {
+    latest: LATEST,
+    optional: { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: null },
+    forced: { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: '1.0.0' },
+  };
+
+  /** The app's first page: the gate with the loading view around the splash screen; the check answers late. */
+  function openGatedSplash(answer: keyof typeof ANSWERS, stored: Record<string, string>) {
+    const stub = stubAdapter(() => ({ data: ANSWERS[answer], delayMs: 200 }));
+    const cubit = new VersionCheckCubit(new VersionCheckRepository(axios.create({ adapter: stub.adapter })));
+    const view = renderAccountScreen(
+      <BlocProvider value={cubit}>
+        <VersionCheckWrapper showLoading child={<RailwaySplashScreen />} />
+      </BlocProvider>,
+    );
+    view.platform.keyValue.seed(stored);
+    return { ...view, cubit };
+  }
+
+  it('shows the checking view, not the splash screen, from the first frame until the check has answered', async () => {
+    const { cubit } = openGatedSplash('latest', {});
+    expect(screen.getByTestId('version-checking-view')).toBeTruthy();
+    expect(screen.queryByTestId('railway-splash-screen')).toBeNull();
+    await settle(20);
+    expect(cubit.state).toBeInstanceOf(VersionCheckLoading);
+    expect(screen.queryByTestId('railway-splash-screen')).toBeNull();
+    await settle(200);
+    await settle(20);
+    expect(screen.queryByTestId('version-checking-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('keeps a signed-in user on a forced update: the splash screen does not go to the home page', async () => {
+    const { navigator } = openGatedSplash('forced', { railway_auth_token: 'tok' });
+    await settle(200);
+    await settle(300);
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await settle(1000);
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    expect(screen.queryByTestId('railway-home-page')).toBeNull();
+    expect(navigator().routes).toHaveLength(2);
+    expect(screen.getByTestId('railway-splash-screen')).toBeTruthy();
+  });
+
+  it('lets a signed-in user in once an optional update has been dismissed', async () => {
+    const { navigator } = openGatedSplash('optional', { railway_auth_token: 'tok' });
+    await settle(200);
+    await settle(300);
+    expect(screen.getByText('New Version Available')).toBeTruthy();
+    expect(screen.queryByTestId('railway-home-page')).toBeNull();
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await settle(300);
+    await settle(300);
+    expect(screen.queryByText('New Version Available')).toBeNull();
+    expect(screen.getByTestId('railway-home-page')).toBeTruthy();
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('takes a signed-in user to the home page when the version may be used', async () => {
+    const { navigator } = openGatedSplash('latest', { railway_auth_token: 'tok' });
+    await settle(200);
+    await settle(300);
+    await settle(300);
+    expect(screen.getByTestId('railway-home-page')).toBeTruthy();
+    expect(navigator().routes).toHaveLength(1);
   });
 });

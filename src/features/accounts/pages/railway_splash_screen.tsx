@@ -1,17 +1,28 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
-import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
-import { routes } from '../../../app/routes';
-import { usePostFrameCallback } from '../../../core/screen';
+import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import { preloadScreens, routes } from '../../../app/routes';
+import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
+import { useVersionGatePassed } from '../widgets/version_check_wrapper';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
-import { showRailwayLoginSheet } from './railway_login_sheet';
+
+// The login sheet (its form, inputs and their parts of the UI kit) is fetched once the entry buttons are
+// up, not with the first screen.
+const loginSheet = () => import('./railway_login_sheet');
+
+function openLoginSheet(navigator: NavigatorState): void {
+  loginSheet()
+    .then((m) => m.showRailwayLoginSheet(navigator))
+    // A failed fetch (a dropped connection) leaves the splash screen as it was; the next tap tries again.
+    .catch((error: unknown) => console.debug(`Login sheet not opened: ${String(error)}`));
+}
 
 const RED = '#D32F2F';
 
@@ -42,8 +53,13 @@ export function RailwaySplashScreen(): ReactNode {
   const narrow = useMediaQuery('(max-width:499.98px)', { noSsr: true });
   const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [isChecking, setIsChecking] = useState(true);
+  // Inside the version gate, the sign-in check waits until the gate lets the screen act.
+  const gatePassed = useVersionGatePassed();
+  const decided = useRef(false);
 
   usePostFrameCallback(() => {
+    if (!gatePassed || decided.current) return;
+    decided.current = true;
     const checkAuthenticationStatus = async () => {
       if (!isOpen()) return;
       const loggedIn = await authRepository.isLoggedIn();
@@ -55,7 +71,16 @@ export function RailwaySplashScreen(): ReactNode {
       setIsChecking(false);
     };
     void checkAuthenticationStatus();
-  }, []);
+  }, [gatePassed]);
+
+  // With the buttons up, what they open is fetched in the background.
+  useEffect(() => {
+    if (isChecking) return;
+    return schedulePostFrame(() => {
+      loginSheet().catch(() => undefined);
+      preloadScreens('register').catch(() => undefined);
+    });
+  }, [isChecking]);
 
   return (
     <Box
@@ -97,7 +122,7 @@ export function RailwaySplashScreen(): ReactNode {
           </Box>
         ) : (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-            <BlackButton onClick={() => void showRailwayLoginSheet(navigator)}>Login</BlackButton>
+            <BlackButton onClick={() => openLoginSheet(navigator)}>Login</BlackButton>
             <OutlinedBlackButton onClick={() => void navigator.push(routes.register())}>
               Register
             </OutlinedBlackButton>

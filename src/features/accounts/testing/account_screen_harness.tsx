@@ -20,6 +20,7 @@ import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwayMapCubit } from '../../stations';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import { registerTripsServices } from '../../trips/testing/trips_services';
 
 /** A request as the account screens sent it: method, address without the host, query and JSON body. */
 export interface SentRequest {
@@ -77,6 +78,10 @@ export function renderAccountScreen(
   WusWus().registerSingleton(RailwayAuthRepository, repository);
   // The home page these screens lead to shows the stations' map card.
   WusWus().registerFactory(RailwayMapCubit, () => new RailwayMapCubit(repository));
+  // The home page these screens lead to shows the trip summary card; its requests are not the account
+  // screens' and go unrecorded (the card then shows its error view).
+  const trips = stubAdapter(() => ({ status: 404, data: { success: false, message: 'Not here' } }));
+  registerTripsServices(WusWus(), new RailwayDioClient(axios.create({ adapter: trips.adapter })));
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">

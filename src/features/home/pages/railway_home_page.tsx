@@ -7,9 +7,13 @@ import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { UserDto } from '../../accounts';
 import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import AnalyticsIcon from '@mui/icons-material/Analytics';
+import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
+import { TrainListEntry } from '../../trains';
+import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { routes } from '../../../app/routes';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 
 async function readStoredUser(): Promise<UserDto | null> {
   try {
@@ -65,6 +69,18 @@ export function RailwayHomePage(): ReactNode {
           {pickText({ en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' })}
         </Button>
         <StationsHomeEntries newMapCubit={() => WusWus().get(RailwayMapCubit)} />
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <TripSummaryWidget createCubit={() => WusWus().get(RailwayTripsCubit)} />
+        </Box>
+        <Button
+          variant="outlined"
+          startIcon={<AnalyticsIcon />}
+          onClick={() => void navigator.push(routes.myJourney())}
+        >
+          My Journey
+        </Button>
+        <TrainListEntry />
+        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
       </Box>
     </Box>
   );

@@ -1,0 +1,291 @@
+/**
+ * The app's start-up on a slow phone network beside the least a Vite + React + MUI page can be (one
+ * button, bench/startup_baseline/). Both are production builds served with gzip on loopback; Debian's
+ * chromium loads each in a new browser context (cold cache) at the phone viewport of the browser tests,
+ * with the network held to 150 ms latency, 1.6 Mbps down and 750 Kbps up and the CPU slowed four times.
+ * The two pages take turns, seven loads each, and the medians are printed:
+ *
+ * - gzip JavaScript transferred before the Login button is ready, and before the first paint;
+ * - first paint, first contentful paint and largest contentful paint;
+ * - the moment the Login button is on screen and enabled (the baseline's one button, also "Login").
+ *
+ * The app talks to the local API (dev-api/, on loopback ports of its own) for its version check, as it
+ * does in the browser tests. Options: `--runs <n>`, `--app-root <folder>` (build the app from another
+ * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
+ * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
+ * the app's median load fetched before its button was ready, with the times of each fetch).
+ *
+ * It prints figures; it asserts nothing.
+ */
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { buildServers } from '../dev-api/server';
+import { serveStatic } from './static_server';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(REPO, 'bench', '.out', 'startup');
+
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+  connectionType: 'cellular4g',
+} as const;
+const CPU_SLOWDOWN = 4;
+/** After the button is ready, late candidates of the largest paint may still come. */
+const SETTLE_MS = 1500;
+
+interface Load {
+  /** The scripts fetched before the button was ready: path, gzip bytes, start and end of the fetch. */
+  scripts: [string, number, number, number][];
+  jsBeforeReady: number;
+  jsBeforePaint: number;
+  jsRequestsBeforeReady: number;
+  firstPaint: number;
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  ready: number;
+}
+
+// Runs in the page before its own scripts: watches the largest paint and, on every frame, looks for a
+// visible, enabled button labelled "Login". It says so on the console, so that the run waits without
+// running any script of its own in the page while the page loads.
+const OBSERVER = `(() => {
+  const bench = { ready: null, lcp: null };
+  window.__startupBench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {}
+  const look = () => {
+    for (const button of document.querySelectorAll('button')) {
+      if (button.textContent.trim() !== 'Login' || button.disabled) continue;
+      if (button.getAttribute('aria-disabled') === 'true') continue;
+      if (!button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      bench.ready = performance.now();
+      console.info('startup-bench: ready');
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+// Runs in the page once the button is ready. (A string: the benchmark's own compiled functions carry
+// helpers that the page does not have.)
+const COLLECT = `(() => {
+  const bench = window.__startupBench;
+  const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? Number.NaN;
+  const firstPaint = paint('first-paint');
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname));
+  const before = (moment) => scripts.filter((s) => s.responseEnd <= moment);
+  const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
+  return {
+    scripts: before(bench.ready).map((s) => [
+      new URL(s.name).pathname,
+      s.encodedBodySize,
+      Math.round(s.startTime),
+      Math.round(s.responseEnd),
+    ]),
+    jsBeforeReady: bytes(before(bench.ready)),
+    jsBeforePaint: bytes(before(firstPaint)),
+    jsRequestsBeforeReady: before(bench.ready).length,
+    firstPaint,
+    firstContentfulPaint: paint('first-contentful-paint'),
+    largestContentfulPaint: bench.lcp ?? Number.NaN,
+    ready: bench.ready,
+  };
+})()`;
+
+function option(name: string): string | undefined {
+  const args = process.argv.slice(3);
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+async function buildApp(root: string, outDir: string, hosts: Record<string, string>): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, hosts);
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const key of Object.keys(hosts)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+}
+
+async function buildBaseline(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(REPO, 'bench', 'startup_baseline'),
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function measure(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    await context.addInitScript(OBSERVER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'startup-bench: ready',
+      timeout: 120_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready;
+    await page.waitForTimeout(SETTLE_MS);
+    return (await page.evaluate(COLLECT)) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export async function run(): Promise<void> {
+  const runs = Number(option('--runs') ?? '7');
+  const givenDist = option('--app-dist');
+  const appRoot = resolve(option('--app-root') ?? REPO);
+  const started = performance.now();
+  const debug = console.debug;
+  console.debug = () => {};
+
+  const servers = await buildServers();
+  const apiUrl = await servers.api.listen({ host: '127.0.0.1', port: 0 });
+  const trackingUrl = await servers.tracking.listen({ host: '127.0.0.1', port: 0 });
+
+  const appDist = givenDist ? resolve(givenDist) : join(OUT, 'app');
+  const pageDist = join(OUT, 'page');
+  await mkdir(OUT, { recursive: true });
+  if (!givenDist) {
+    console.log(`Building the app (production) from ${appRoot} ...`);
+    await buildApp(appRoot, appDist, {
+      VITE_API_HOST: apiUrl,
+      VITE_TRACKING_HOST: trackingUrl,
+      VITE_WEB_HOST: apiUrl,
+      VITE_IMAGE_HOST: apiUrl,
+    });
+  } else if (!existsSync(join(appDist, 'index.html'))) {
+    throw new Error(`${appDist} holds no build (index.html missing)`);
+  }
+  console.log('Building the baseline page ...');
+  await buildBaseline(pageDist);
+
+  const app = await serveStatic(appDist);
+  const baseline = await serveStatic(pageDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  const loads = { app: [] as Load[], page: [] as Load[] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      // Taking turns, so that a busy moment of the machine weighs on both.
+      const order = i % 2 === 0 ? (['app', 'page'] as const) : (['page', 'app'] as const);
+      for (const which of order) {
+        loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url));
+      }
+      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+    await servers.api.close();
+    await servers.tracking.close();
+    console.debug = debug;
+  }
+
+  type Figure = Exclude<keyof Load, 'scripts'>;
+  const med = (which: 'app' | 'page', key: Figure) => median(loads[which].map((l) => l[key]));
+  const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+  const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : `${(value / 1000).toFixed(2)} s`);
+  const count = (value: number) => String(value);
+  const row = (label: string, key: Figure, format: (v: number) => string, target = '') => {
+    const a = med('app', key);
+    const p = med('page', key);
+    const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
+    console.log(
+      `  ${label.padEnd(42)} ${format(a).padStart(10)} ${format(p).padStart(10)} ${ratio.padStart(8)}   ${target}`,
+    );
+  };
+
+  console.log(
+    `\nStart-up benchmark: ${runs} cold loads each, network 150 ms / 1.6 Mbps down / 750 Kbps up, CPU x${CPU_SLOWDOWN}, medians`,
+  );
+  console.log(`  ${''.padEnd(42)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
+  row('gzip JS before the Login button is ready', 'jsBeforeReady', kb, 'target app <= 170 KB');
+  row('gzip JS before the first paint', 'jsBeforePaint', kb);
+  row('JS requests before the Login button is ready', 'jsRequestsBeforeReady', count);
+  row('first paint', 'firstPaint', ms, 'target app <= 1.00 s');
+  row('first contentful paint', 'firstContentfulPaint', ms);
+  row('largest contentful paint', 'largestContentfulPaint', ms);
+  row('Login button visible and enabled', 'ready', ms, 'target app/page <= 1.5');
+  if (process.argv.includes('--scripts')) {
+    const byReady = [...loads.app].sort((a, b) => a.ready - b.ready);
+    const typical = byReady[byReady.length >> 1]!;
+    console.log(
+      `\n  scripts of the app's median load (ready at ${ms(typical.ready)}): gzip bytes, fetch start-end`,
+    );
+    for (const [path, size, start, end] of typical.scripts) {
+      console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
+    }
+  }
+  console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
+}

@@ -1,0 +1,83 @@
+import type { ServiceLocator, Token } from '../../core/locator';
+import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
+import { RailwayDioClient } from '../../shared/network/railway_dio_client';
+import { RailwayAuthRepository } from '../../features/accounts';
+import {
+  RailwayLiveTrackingCubit,
+  RailwayLiveTrackingRepository,
+  RailwayTrainScheduleCubit,
+  RailwayTrainScheduleRepository,
+} from '../../features/live_tracking';
+import { RailwayPoiRepository } from '../../features/poi';
+import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
+import {
+  MapboxNavigationCubit,
+  RailwayPathfindingCubit,
+  RailwayPathfindingRepository,
+  StationSearchCubit,
+} from '../../features/route_planning';
+import {
+  RailwayTripDetailCubit,
+  RailwayTripsCubit,
+  RailwayTripsRepository,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
+
+export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/live_tracking';
+
+/**
+ * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
+ * the points of interest it asks for along the way), the running journey's timetable, trains, trips, stations and route planning. They come in a chunk of their
+ * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
+ * services) is kept.
+ */
+export function registerSignedInEntries(l: ServiceLocator): void {
+  const client = () => l.get(RailwayDioClient);
+  const lazySingleton = <T>(token: Token<T>, build: () => T) => {
+    if (!l.isRegistered(token)) l.registerLazySingleton(token, build);
+  };
+  const factory = <T>(token: Token<T>, build: () => T) => {
+    if (!l.isRegistered(token)) l.registerFactory(token, build);
+  };
+
+  lazySingleton(TrainSchedulesRepository, () => new TrainSchedulesRepository(client(), API_BASE));
+  factory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));
+
+  lazySingleton(
+    RailwayLiveTrackingRepository,
+    () => new RailwayLiveTrackingRepository(client(), API_BASE, LIVE_TRACKING_BASE),
+  );
+  factory(
+    RailwayLiveTrackingCubit,
+    () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository), l.get(RailwayPoiRepository)),
+  );
+
+  lazySingleton(RailwayTrainScheduleRepository, () => new RailwayTrainScheduleRepository(client(), API_BASE));
+  factory(
+    RailwayTrainScheduleCubit,
+    () => new RailwayTrainScheduleCubit(l.get(RailwayTrainScheduleRepository)),
+  );
+
+  lazySingleton(RailwayTripsRepository, () => new RailwayTripsRepository(client(), API_BASE));
+  const trips = () => l.get(RailwayTripsRepository);
+  factory(RailwayTripsCubit, () => new RailwayTripsCubit(trips()));
+  factory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
+  factory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
+  factory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
+
+  lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+
+  factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
+  lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
+  factory(StationCubit, () => new StationCubit(l.get(StationRepository)));
+  factory(MapboxNavigationCubit, () => new MapboxNavigationCubit());
+
+  lazySingleton(
+    RailwayPathfindingRepository,
+    () => new RailwayPathfindingRepository(client(), API_BASE, REGISTRATION_STATIONS_URL),
+  );
+  factory(RailwayPathfindingCubit, () => new RailwayPathfindingCubit(l.get(RailwayPathfindingRepository)));
+  factory(StationSearchCubit, () => new StationSearchCubit(l.get(RailwayPathfindingRepository)));
+}
