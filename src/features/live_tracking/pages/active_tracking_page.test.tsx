@@ -110,6 +110,23 @@ describe('the running journey page', () => {
     expect(screen.getByTestId('current-location-name').textContent).toBe('Tambun, Jawa Barat');
   });
 
+  it('says when the connection drops, and the journey goes on recording', async () => {
+    const page = await openJourneyPage();
+    await page.dismissReminder();
+    await showTab('Stats');
+    page.w.platform.connectivity.set('none');
+    await page.moveTo(page.track[1]);
+    expect(screen.getByTestId('stats-live-badge').textContent).toContain('⚠️ OFFLINE');
+    expect(screen.getByTestId('stats-connection').textContent).toBe(
+      'Connection IssueData will sync when connection is restored',
+    );
+    await page.moveTo(page.track[2]);
+    expect(page.cubit.trackingPath.length).toBeGreaterThanOrEqual(3);
+    page.w.platform.connectivity.set('wifi');
+    await page.moveTo(page.track[3]);
+    expect(screen.getByTestId('stats-live-badge').textContent).toContain('🚀 LIVE');
+  });
+
   it('asks before leaving a running journey, and leaving never stops it', async () => {
     const page = await openJourneyPage();
     await page.dismissReminder();
