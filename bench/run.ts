@@ -5,6 +5,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   tracking: () => import('./tracking.bench'),
   startup: () => import('./startup.bench'),
   'train-run': () => import('./train_run.bench'),
+  'active-page': () => import('./active_page.bench'),
 };
 
 const benchmark = process.argv[2];

@@ -72,4 +72,44 @@ describe('the web map stand-in', () => {
     expect((await s.api.inject({ url: '/mobile-map/assets/leaflet.js' })).statusCode).toBe(200);
     expect((await s.api.inject({ url: '/mobile-map/assets/..%2Fpackage.json' })).statusCode).toBe(404);
   });
+
+  it('puts a tracked train where its journey was last reported when asked to focus on it', async () => {
+    const headers = { authorization: `Bearer ${token}` };
+    const started = await s.tracking.inject({
+      method: 'POST',
+      url: '/api/mobile/live-tracking/start',
+      headers,
+      payload: {
+        train_id: 10,
+        train_number: '20',
+        initial_lat: -6.2361,
+        initial_lng: 106.9994,
+        privacy_mode: true,
+      },
+    });
+    const sessionId = started.json().session_id as string;
+    const page = (focus: boolean) =>
+      s.api
+        .inject({
+          url: `/mobile-map?mobiletoken=${encodeURIComponent(token)}&show_stations=true&train_id=10&show_bottom_nav=false&hide_floating_info=true&force_focus_train=${focus}`,
+        })
+        .then((r) => r.body);
+    expect(await page(true)).toContain('"marker":[-6.2361,106.9994]');
+    await s.tracking.inject({
+      method: 'POST',
+      url: '/api/mobile/live-tracking/update',
+      headers,
+      payload: {
+        session_id: sessionId,
+        latitude: -6.25,
+        longitude: 107.05,
+        accuracy: 5,
+        speed: 20,
+        heading: 90,
+        altitude: 20,
+      },
+    });
+    expect(await page(true)).toContain('"marker":[-6.25,107.05]');
+    expect(await page(false)).toContain('"marker":null');
+  });
 });

@@ -1,104 +1,13 @@
-import type { Page } from '@playwright/test';
-import { pickText, type LocalizedTexts } from '../src/core/l10n/pick_text';
+import { START_TEXTS } from '../src/features/live_tracking/pages/railway_selection_texts';
+import { expect, readState, test } from './support/api';
 import {
-  PRIVACY_TEXTS,
-  SHEET_TEXTS,
-  START_TEXTS,
-  stepOfTexts,
-  WIZARD_TEXTS,
-} from '../src/features/live_tracking/pages/railway_selection_texts';
-import { DEMO_USER, expect, readState, test } from './support/api';
-
-type Language = 'en' | 'id' | 'zh';
-
-const ENTRY: LocalizedTexts = { en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' };
-
-interface TrackingSession {
-  train_id: number;
-  status: string;
-  privacy_mode: boolean;
-}
-
-/** The app's language setting, as the settings screen stores it, before the app starts. */
-async function chooseLanguage(page: Page, code: Language): Promise<void> {
-  if (code === 'en') return;
-  await page.addInitScript((language) => {
-    localStorage.setItem('CapacitorStorage.selected_language', JSON.stringify(language));
-  }, code);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
-
-function step(page: Page, index: number) {
-  return page.getByTestId(`selection-step-${index}`);
-}
-
-/** Picks the row of a selection sheet that holds `text`, after typing `query` when given. */
-async function pickFromSheet(page: Page, text: string, query?: string): Promise<void> {
-  const sheet = page.getByTestId('selection-sheet');
-  await expect(sheet).toBeVisible();
-  if (query !== undefined) await sheet.getByRole('textbox').fill(query);
-  await sheet.getByTestId('selection-item').filter({ hasText: text }).first().click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Home to the running page: Argo Parahyangan from Bekasi to Karawang, privacy mode switched on. */
-async function startJourney(page: Page, language: Language): Promise<void> {
-  const t = (texts: LocalizedTexts) => pickText(texts, language);
-  await page.getByRole('button', { name: t(ENTRY) }).click();
-  const wizard = page.getByTestId('railway-selection-page');
-  await expect(wizard.getByTestId('step-indicator')).toHaveText(t(stepOfTexts(1, 4)));
-  await step(page, 0)
-    .getByRole('button', { name: t(WIZARD_TEXTS.getStarted) })
-    .click();
-
-  await expect(wizard.getByTestId('step-indicator')).toHaveText(t(stepOfTexts(2, 4)));
-  await step(page, 1).getByTestId('train-card').click();
-  await expect(page.getByTestId('selection-sheet').getByText(t(SHEET_TEXTS.startTyping))).toBeVisible();
-  await pickFromSheet(page, 'Argo Parahyangan', 'parahyangan');
-  await expect(step(page, 1).getByTestId('train-card')).toContainText('Argo Parahyangan');
-  await step(page, 1)
-    .getByRole('button', { name: t(WIZARD_TEXTS.continue) })
-    .click();
-
-  await expect(wizard.getByTestId('step-indicator')).toHaveText(t(stepOfTexts(3, 4)));
-  await step(page, 2).getByTestId('boarding-card').click();
-  await pickFromSheet(page, 'Bekasi', 'bekasi');
-  await expect(step(page, 2).getByTestId('boarding-card')).toContainText('Bekasi');
-  await step(page, 2)
-    .getByRole('button', { name: t(WIZARD_TEXTS.continue) })
-    .click();
-
-  await expect(wizard.getByTestId('step-indicator')).toHaveText(t(stepOfTexts(4, 4)));
-  await step(page, 3).getByTestId('alighting-card').click();
-  await pickFromSheet(page, 'Karawang');
-  await expect(step(page, 3).getByTestId('alighting-card')).toContainText('Karawang');
-  await step(page, 3)
-    .getByRole('button', { name: t(WIZARD_TEXTS.startSharingJourney) })
-    .click();
-
-  const privacy = page.getByTestId('privacy-mode-sheet');
-  await expect(privacy.getByText(t(PRIVACY_TEXTS.title), { exact: true })).toBeVisible();
-  await expect(privacy.getByText(t(PRIVACY_TEXTS.offTitle))).toBeVisible();
-  await privacy.getByRole('switch').check();
-  await expect(privacy.getByText(t(PRIVACY_TEXTS.onTitle))).toBeVisible();
-  await privacy.getByRole('button', { name: t(PRIVACY_TEXTS.startJourney) }).click();
-
-  const running = page.getByTestId('running-journey-page');
-  await expect(running.getByTestId('running-status')).toBeVisible({ timeout: 20_000 });
-  await expect(running.getByTestId('running-train')).toContainText('Argo Parahyangan');
-  await expect(running.getByTestId('running-stations')).toHaveText('Bekasi → Karawang');
-  await expect(page.getByTestId('railway-selection-page')).toHaveCount(0);
-}
+  chooseLanguage,
+  ENTRY,
+  showTab,
+  signIn,
+  startJourney,
+  type TrackingSession,
+} from './support/journey';
 
 for (const language of ['en', 'id', 'zh'] as const) {
   test(`a journey is chosen and started through the wizard (${language})`, async ({ page }) => {
@@ -115,8 +24,9 @@ for (const language of ['en', 'id', 'zh'] as const) {
 test('a second start with a journey running offers it again, and it continues', async ({ page }) => {
   await signIn(page);
   await startJourney(page, 'en');
-  const sessionText = await page.getByTestId('running-session').textContent();
-  await page.getByTestId('running-journey-page').getByRole('button', { name: 'Go Back' }).click();
+  await showTab(page, 'Stats');
+  const sessionText = await page.getByTestId('stats-session').textContent();
+  await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
 
   await page.getByRole('button', { name: ENTRY.en }).click();
@@ -126,15 +36,18 @@ test('a second start with a journey running offers it again, and it continues', 
   ).toBeVisible();
   await dialog.getByRole('button', { name: START_TEXTS.continueJourney.en }).click();
 
-  const running = page.getByTestId('running-journey-page');
-  await expect(running.getByTestId('running-status')).toBeVisible({ timeout: 20_000 });
-  await expect(running.getByTestId('running-session')).toHaveText(sessionText ?? '');
+  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('gps-reminder-sheet').getByRole('button', { name: 'Baik, Saya Mengerti' }).click();
+  await showTab(page, 'Stats');
+  await expect(page.getByTestId('stats-session')).toHaveText(sessionText ?? '');
   const sessions = await readState<TrackingSession>('tracking_sessions');
   expect(sessions.map((s) => s.status)).toEqual(['active']);
 
-  await running.getByRole('button', { name: 'Stop Journey' }).click();
-  await expect(running.getByTestId('running-completed')).toHaveText('Journey completed and saved.', {
-    timeout: 20_000,
-  });
+  await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
+  await page
+    .getByRole('dialog', { name: 'Stop Tracking?' })
+    .getByRole('button', { name: 'Stop & Save' })
+    .click();
+  await expect(page.getByTestId('railway-trip-detail-page')).toBeVisible({ timeout: 20_000 });
   expect((await readState<TrackingSession>('tracking_sessions')).map((s) => s.status)).toEqual(['completed']);
 });

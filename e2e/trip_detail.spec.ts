@@ -5,6 +5,7 @@ import {
   WIZARD_TEXTS,
 } from '../src/features/live_tracking/pages/railway_selection_texts';
 import { DEMO_USER, expect, readState, test } from './support/api';
+import { dismissGpsReminder } from './support/journey';
 import { API_PORT } from './support/ports';
 
 // An Indonesian phone whose clipboard the page may use.
@@ -75,9 +76,8 @@ async function startJourney(page: Page): Promise<void> {
     .getByTestId('privacy-mode-sheet')
     .getByRole('button', { name: PRIVACY_TEXTS.startJourney.en })
     .click();
-  await expect(page.getByTestId('running-journey-page').getByTestId('running-status')).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
+  await dismissGpsReminder(page);
 }
 
 /** The phone rides along the line, a fix at a time. */
@@ -88,32 +88,18 @@ async function rideAlong(page: Page, context: BrowserContext): Promise<void> {
   }
 }
 
-/**
- * Stops the journey and lands on the saved trip's detail, which takes the running page's place. A build
- * whose running page only reports the saved trip gets the same hand-over through the test hook.
- */
+/** Stops the journey, after its confirmation, and lands on the saved trip's detail in the page's place. */
 async function stopAndLandOnTrip(page: Page): Promise<SavedTrip> {
-  const running = page.getByTestId('running-journey-page');
-  await running.getByRole('button', { name: 'Stop Journey' }).click();
+  await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
+  await page
+    .getByRole('dialog', { name: 'Stop Tracking?' })
+    .getByRole('button', { name: 'Stop & Save' })
+    .click();
   const detail = page.getByTestId('railway-trip-detail-page');
-  const saved = running.getByTestId('running-completed');
-  await expect(detail.or(saved)).toBeVisible({ timeout: 20_000 });
+  await expect(detail).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('active-tracking-page')).toHaveCount(0);
   const trips = await readState<SavedTrip>('trips');
-  const trip = trips.reduce((newest, t) => (t.id > newest.id ? t : newest));
-  if (await saved.isVisible()) {
-    await expect(saved).toHaveText('Journey completed and saved.');
-    const replaced = await page.evaluate(
-      (id) =>
-        (
-          window as unknown as { tovraneE2e: { replaceWithTripDetail(id: number): boolean } }
-        ).tovraneE2e.replaceWithTripDetail(id),
-      trip.id,
-    );
-    expect(replaced).toBe(true);
-  }
-  await expect(detail).toBeVisible();
-  await expect(running).toHaveCount(0);
-  return trip;
+  return trips.reduce((newest, t) => (t.id > newest.id ? t : newest));
 }
 
 test('a journey from the wizard to its trip: celebration, share text, and the trip on top of My Journey', async ({
@@ -171,7 +157,7 @@ test('a journey from the wizard to its trip: celebration, share text, and the tr
   // Back goes home, not to the running journey; My Journey has the new trip on top.
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
-  await expect(page.getByTestId('running-journey-page')).toHaveCount(0);
+  await expect(page.getByTestId('active-tracking-page')).toHaveCount(0);
   await page.getByTestId('trip-summary-card').getByRole('button', { name: 'History' }).click();
   const first = page.getByTestId('railway-my-journey-page').getByTestId('trip-card').first();
   await expect(first).toContainText('Argo Parahyangan', { timeout: 10_000 });

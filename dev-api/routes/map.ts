@@ -65,6 +65,16 @@ interface MapFocus {
   route: [number, number][] | null;
 }
 
+/** Where the train's running journey was last reported (its start when no update came yet). */
+function trainPosition(state: DevState, trainId: number): [number, number] | null {
+  const session = [...state.db.trackingSessions]
+    .reverse()
+    .find((s) => s.train_id === trainId && s.status === 'active');
+  if (!session) return null;
+  const at = session.last_position;
+  return at ? [at.latitude, at.longitude] : [session.initial_lat, session.initial_lng];
+}
+
 function focusOf(state: DevState, query: Record<string, string | undefined>): MapFocus {
   const zoomLevel = positiveInt(query.zoom_level) ?? 6;
   const stationId = positiveInt(query.station_id);
@@ -81,13 +91,14 @@ function focusOf(state: DevState, query: Record<string, string | undefined>): Ma
     if (!train) return { ...network, label: 'Kereta tidak ditemukan' };
     const points = railData().routeOf(train).points;
     const mid = points[Math.floor(points.length / 2)];
-    return {
-      label: `KA ${train.train_number} ${train.train_name}`,
-      center: [mid[0], mid[1]],
-      zoom: 7,
-      marker: null,
-      route: points.filter((_, i) => i % 3 === 0 || i === points.length - 1).map(([a, b]) => [a, b]),
-    };
+    const route = points
+      .filter((_, i) => i % 3 === 0 || i === points.length - 1)
+      .map(([a, b]): [number, number] => [a, b]);
+    const label = `KA ${train.train_number} ${train.train_name}`;
+    // A journey tracked on the train puts it on the map where it was last reported.
+    const live = query.force_focus_train === 'true' ? trainPosition(state, trainId) : null;
+    if (live) return { label, center: live, zoom: 12, marker: live, route };
+    return { label, center: [mid[0], mid[1]], zoom: 7, marker: null, route };
   }
   if (stationId !== null) {
     const station = state.db.stations.find((s) => s.station_id === stationId);
@@ -177,6 +188,7 @@ export const mapRoutes: RouteModule = {
         show_stations: queryText(request, 'show_stations'),
         station_id: queryText(request, 'station_id'),
         train_id: queryText(request, 'train_id'),
+        force_focus_train: queryText(request, 'force_focus_train'),
       };
       if (!validToken(state, query.mobiletoken)) return pageHeaders(reply.code(401)).send(REFUSED_PAGE);
       const focus = focusOf(state, query);

@@ -1,6 +1,7 @@
 /**
- * The pictures the app loads from the product's image host: the live-tracking wizard's sample screens, its
- * two hint avatars and the conductor who cheers after a journey. Drawn here as SVG so the screens show real
+ * The pictures the app loads from the product's image and web hosts (one host here): the live-tracking
+ * wizard's sample screens and its two hint avatars, the running journey's schedule button, the map tab's
+ * showcase and the conductor who cheers after a journey. Drawn here as SVG so the screens show real
  * pictures on the local API.
  */
 import type { RouteModule } from '../context';
@@ -62,12 +63,56 @@ function cheering(): string {
   );
 }
 
+/** The conductor holding up a timetable board: the running journey's floating schedule button. */
+function scheduleAvatar(): string {
+  const rows = [0, 1, 2, 3]
+    .map((i) => `<rect x="60" y="${62 + i * 11}" width="40" height="5" rx="2" fill="#FFFFFF" opacity="0.9"/>`)
+    .join('');
+  return svg(
+    160,
+    220,
+    '<circle cx="80" cy="150" r="26" fill="#FFCC80"/>' +
+      '<rect x="52" y="119" width="56" height="14" rx="4" fill="#263238"/>' +
+      '<path d="M38 220 C 38 190 60 178 80 178 C 100 178 122 190 122 220 Z" fill="#EC4899"/>' +
+      '<rect x="48" y="40" width="64" height="78" rx="10" fill="#1E293B" stroke="#EC4899" stroke-width="4"/>' +
+      '<text x="80" y="56" font-family="sans-serif" font-size="11" font-weight="800" text-anchor="middle" fill="#F9A8D4">JADWAL</text>' +
+      rows,
+  );
+}
+
+/** A wide view of the network map, for the map tab's card before the map is loaded. */
+function mapShowcase(width: number, height: number): string {
+  const line = (d: string, colour: string) =>
+    `<path d="${d}" stroke="${colour}" stroke-width="10" fill="none" stroke-linecap="round"/>`;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#0F172A"/>` +
+      line(
+        `M 0 ${height * 0.7} C ${width * 0.3} ${height * 0.4}, ${width * 0.6} ${height * 0.8}, ${width} ${height * 0.3}`,
+        '#3B82F6',
+      ) +
+      line(
+        `M ${width * 0.2} 0 C ${width * 0.35} ${height * 0.5}, ${width * 0.5} ${height * 0.6}, ${width * 0.55} ${height}`,
+        '#10B981',
+      ) +
+      [0.18, 0.42, 0.66, 0.86]
+        .map(
+          (f) =>
+            `<circle cx="${width * f}" cy="${height * (0.65 - f * 0.3)}" r="12" fill="#FFFFFF" stroke="#0F172A" stroke-width="5"/>`,
+        )
+        .join(''),
+  );
+}
+
 const PICTURES: Record<string, string> = {
   '/sample_live_gps_big.png': sample(1200, 600),
   '/sample_live_gps_small.png': sample(600, 400),
   '/avatar_ltc_choose_train.png': avatar('train'),
   '/avatar_ltc_choose_station.png': avatar('station'),
   '/avatar_ct_wow.png': cheering(),
+  '/avatar_see_schedule.png': scheduleAvatar(),
+  '/showcase/hero-map-showcase.jpg': mapShowcase(1200, 800),
 };
 
 export const pictureRoutes: RouteModule = {

@@ -1,8 +1,6 @@
 import { WusWus } from './di/setup_railway_get_it';
 import { RailwayDioClient } from '../shared/network/railway_dio_client';
 import { API_BASE } from '../config/app_config';
-import { NavigationService } from './navigation_service';
-import { routes } from './routes';
 
 /**
  * Hooks for the browser tests, present only in builds made with VITE_E2E=true (never in a release
@@ -19,18 +17,6 @@ export function installE2eHooks(): void {
           ? r.value.status
           : ((r.reason as { response?: { status: number } }).response?.status ?? 'failed'),
       );
-    },
-    /**
-     * Puts the trip detail of a saved trip in place of the top page, with the post-trip celebration, as
-     * the page of a running journey does when its journey ends with a saved trip; for builds whose
-     * running-journey page does not hand over yet. Answers whether there was a page to replace.
-     */
-    replaceWithTripDetail(tripId: number): boolean {
-      const navigator = NavigationService.navigatorKey.currentState;
-      const detail = routes.tripDetail(tripId, true);
-      if (!navigator || !detail) return false;
-      void navigator.pushReplacement(detail);
-      return true;
     },
   };
 }

@@ -118,7 +118,7 @@ const screens = {
   ),
   activeTracking: lazyScreen(
     withSignedInEntries(() =>
-      import('../features/live_tracking/pages/running_journey_page').then((m) => m.RunningJourneyPage),
+      import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
     ),
   ),
   stationList: lazyScreen(
@@ -221,7 +221,7 @@ export const routes = {
     pageRoute(screens.railwaySelection, {}, 'railwaySelection', transition),
   /**
    * The page of the running journey for `controller` (null: the page resumes the server's running session
-   * with a controller of its own); `choices` are the wizard's, shown while the journey starts.
+   * with a controller of its own); `choices` are the wizard's, whose privacy mode a retried start keeps.
    */
   activeTracking: (controller: JourneyController | null, choices?: JourneyChoices): PageRoute =>
     pageRoute(screens.activeTracking, { controller, choices }, 'activeTracking'),

@@ -7,6 +7,9 @@ import { loadSignedInEntries, WusWus } from './di/setup_railway_get_it';
 import { NavigationService } from './navigation_service';
 import { routes } from './routes';
 
+/** The name of the running journey's page on the navigator. */
+const ACTIVE_TRACKING_ROUTE = 'activeTracking';
+
 /** Started again from the notification, the app has no controller of the journey yet: resume it. */
 async function resumeJourney(): Promise<RailwayLiveTrackingCubit | null> {
   const engine = await loadSignedInEntries();
@@ -52,12 +55,14 @@ async function _navigateToActiveTracking(): Promise<void> {
       console.debug('⚠️ Cannot navigate: No valid context available');
       return;
     }
-    const route = routes.activeTracking(controller);
-    if (!route) {
-      console.debug('⚠️ Cannot navigate: the active tracking page is not available');
+    // The journey's page opens once: when it is already open, it is brought back to the top.
+    const open = navigator.routes.find((r) => r.name === ACTIVE_TRACKING_ROUTE);
+    if (open) {
+      navigator.popUntil((r) => r === open);
+      console.debug('✅ Back on the active tracking page');
       return;
     }
-    void navigator.push(route);
+    void navigator.push(routes.activeTracking(controller));
     console.debug('✅ Navigated to active tracking page');
   } catch (error) {
     console.debug(`❌ Error navigating to active tracking page: ${String(error)}`);

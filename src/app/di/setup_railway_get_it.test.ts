@@ -6,7 +6,11 @@ import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { RailwayAuthRepository } from '../../features/accounts';
-import { RailwayLiveTrackingRepository } from '../../features/live_tracking';
+import {
+  RailwayLiveTrackingRepository,
+  RailwayTrainScheduleCubit,
+  RailwayTrainScheduleRepository,
+} from '../../features/live_tracking';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { RailwayLiveTrackingCubit } from '../../features/live_tracking';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
@@ -68,12 +72,14 @@ describe('setupRailwayGetIt', () => {
     const l = WusWus();
     expect(l.get(RailwayLiveTrackingCubit)).not.toBe(l.get(RailwayLiveTrackingCubit));
     expect(l.get(VersionCheckCubit)).not.toBe(l.get(VersionCheckCubit));
+    expect(l.get(RailwayTrainScheduleCubit)).not.toBe(l.get(RailwayTrainScheduleCubit));
     const shared: Token<unknown>[] = [
       ThemeCubit,
       LanguageCubit,
       RailwayDioClient,
       RailwayAuthRepository,
       RailwayLiveTrackingRepository,
+      RailwayTrainScheduleRepository,
     ];
     for (const token of shared) {
       expect(l.get(token)).toBe(l.get(token));

@@ -2,7 +2,12 @@ import type { ServiceLocator, Token } from '../../core/locator';
 import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayAuthRepository } from '../../features/accounts';
-import { RailwayLiveTrackingCubit, RailwayLiveTrackingRepository } from '../../features/live_tracking';
+import {
+  RailwayLiveTrackingCubit,
+  RailwayLiveTrackingRepository,
+  RailwayTrainScheduleCubit,
+  RailwayTrainScheduleRepository,
+} from '../../features/live_tracking';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
@@ -25,7 +30,8 @@ export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/li
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
- * the points of interest it asks for along the way), trains, trips with the levels, stations and route planning. They come in a chunk of their
+ * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
+ * the levels, stations and route planning. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -48,6 +54,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(
     RailwayLiveTrackingCubit,
     () => new RailwayLiveTrackingCubit(l.get(RailwayLiveTrackingRepository), l.get(RailwayPoiRepository)),
+  );
+
+  lazySingleton(RailwayTrainScheduleRepository, () => new RailwayTrainScheduleRepository(client(), API_BASE));
+  factory(
+    RailwayTrainScheduleCubit,
+    () => new RailwayTrainScheduleCubit(l.get(RailwayTrainScheduleRepository)),
   );
 
   lazySingleton(RailwayTripsRepository, () => new RailwayTripsRepository(client(), API_BASE));

@@ -6,4 +6,6 @@ export { RailwayLiveTrackingCubit } from './state/railway_live_tracking_cubit';
 export { RailwayLiveTrackingRepository } from './repos/railway_live_tracking_repository';
 export { RailwayTrackingLogger } from './services/railway_tracking_logger';
 export { RailwayTrackingNotification, TRACKING_CHANNEL } from './services/railway_tracking_notification';
+export { RailwayTrainScheduleRepository } from './repos/railway_train_schedule_repository';
+export { RailwayTrainScheduleCubit } from './state/railway_train_schedule_cubit';
 export type { JourneyChoices } from './pages/journey_selection';

@@ -15,6 +15,7 @@ import {
   type Wizard,
 } from '../testing/selection_screen_harness';
 import { endTest, fixAt } from '../testing/tracking_test_kit';
+import { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state';
 import { START_TEXTS } from './railway_selection_texts';
 
 beforeAll(() => preloadScreens(), 30_000);
@@ -186,7 +187,7 @@ describe('the start', () => {
     await pressIn(privacySheet()!, 'Start Journey');
     expect(debugLines).toContain('🔒 User selected privacy mode: ENABLED');
     expect(w.routeNames()).toEqual(['/', 'activeTracking']);
-    await until(() => screen.queryByTestId('running-status') !== null, 'the running journey');
+    await until(() => screen.queryByTestId('tracking-pager') !== null, 'the running journey');
 
     expect(sessions(w)).toEqual([
       expect.objectContaining({ train_id: 10, status: 'active', privacy_mode: true }),
@@ -198,7 +199,12 @@ describe('the start', () => {
       trains_count: 1,
     });
     expect(JSON.parse(stored(TRACKING_KEYS.toStation) as string)).toMatchObject({ station_name: 'Karawang' });
-    expect(screen.getByTestId('running-stations').textContent).toBe('Bekasi → Karawang');
+    expect(screen.getByTestId('tracking-app-bar-subtitle').textContent).toBe('Argo Parahyangan');
+    const running = w.controllers[0].state as RailwayLiveTrackingActive;
+    expect([running.fromStation?.stationName, running.toStation?.stationName]).toEqual([
+      'Bekasi',
+      'Karawang',
+    ]);
     // The wizard's controller is the running page's: one controller, one page.
     expect(w.controllers).toHaveLength(1);
   });
@@ -214,15 +220,14 @@ describe('the start', () => {
     w.shape((request) => (request.path.endsWith('/live-tracking/start') ? answer : undefined));
     await start();
     await pressIn(privacySheet()!, 'Start Journey');
-    await until(() => screen.queryByTestId('running-error') !== null, 'the start error');
-    expect(screen.getByTestId('running-stations').textContent).toBe('Bekasi → Karawang');
+    await until(() => screen.queryByTestId('tracking-error-view') !== null, 'the start error');
     expect(w.platform.keyValue.value(TRACKING_KEYS.isTracking)).not.toBe(true);
     expect(w.platform.backgroundRunner.startCount).toBe(0);
     expect(sessions(w)).toEqual([]);
 
     w.shape(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await until(() => screen.queryByTestId('running-status') !== null, 'the journey after the retry');
+    await until(() => screen.queryByTestId('tracking-pager') !== null, 'the journey after the retry');
     expect(sessions(w)).toEqual([expect.objectContaining({ train_id: 10, privacy_mode: false })]);
   });
 });
@@ -241,9 +246,9 @@ describe('a journey the server still holds', () => {
     fireEvent.click(screen.getByTestId('modal-barrier'));
     await settle();
     await pressIn(dialog(START_TEXTS.activeJourneyFound.en)!, 'Continue Journey');
-    await until(() => screen.queryByTestId('running-status') !== null, 'the resumed journey');
-    expect(w.routeNames()).toEqual(['/', 'activeTracking']);
-    expect(screen.getByTestId('running-session').textContent).toBe(`Session: ${sessionId}`);
+    await until(() => screen.queryByTestId('tracking-pager') !== null, 'the resumed journey');
+    expect(w.routeNames().filter((name) => name === 'activeTracking')).toEqual(['activeTracking']);
+    expect((w.controllers[0].state as RailwayLiveTrackingActive).sessionId).toBe(sessionId);
   });
 
   it('is closed on the server by "Start New", and the wizard stays for a new choice', async () => {

@@ -314,19 +314,3 @@ export const PRIVACY_PREVIEW = {
   publicTitle: '👤 Identity Public',
   publicText: "GPS visible, and they know it's you",
 } as const;
-
-/** The page of the running journey, English in every language like the rest of the tracking screens. */
-export const RUNNING_JOURNEY_TEXTS = {
-  title: 'Live Tracking',
-  running: 'Journey in progress',
-  stop: 'Stop Journey',
-  stopping: 'Stopping Journey...',
-  noJourney: 'No journey is running.',
-  saved: 'Journey completed and saved.',
-  notSaved: 'Trip completed but failed to save. Please check your connection.',
-  tryAgain: 'Try Again',
-  goBack: 'Go Back',
-  duration: 'Duration',
-  distance: 'Distance',
-  session: 'Session',
-} as const;

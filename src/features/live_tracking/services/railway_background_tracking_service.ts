@@ -175,7 +175,8 @@ export class RailwayBackgroundTrackingService {
     return RailwayBackgroundTrackingService.journey().getSavedToStation();
   }
 
-  static saveTrackingStats(stats: TrackingStats | JsonMap): Promise<void> {
+  /** Answers whether the statistics were stored; never fails. */
+  static saveTrackingStats(stats: TrackingStats | JsonMap): Promise<boolean> {
     return RailwayBackgroundTrackingService.journey().saveTrackingStats(stats);
   }
 

@@ -26,7 +26,13 @@ import {
   type LocalApi,
   type MainContext,
 } from '../testing/tracking_test_kit';
-import { active, AFTER_FIX, controllerJourneys, label, START_STATES } from '../testing/tracking_controller_test_kit';
+import {
+  active,
+  AFTER_FIX,
+  controllerJourneys,
+  label,
+  START_STATES,
+} from '../testing/tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
 
 let api: LocalApi;

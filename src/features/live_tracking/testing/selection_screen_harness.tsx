@@ -26,8 +26,10 @@ import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwayPoiRepository } from '../../poi';
 import { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
+import { RailwayTrainScheduleRepository } from '../repos/railway_train_schedule_repository';
 import { configureTrackingServiceContext } from '../services/background_tracking/tracking_service_context';
 import { RailwayLiveTrackingCubit } from '../state/railway_live_tracking_cubit';
+import { RailwayTrainScheduleCubit } from '../state/railway_train_schedule_cubit';
 import { endTest } from './tracking_test_kit';
 
 /** A request as the app sent it: method, path, query and JSON body. */
@@ -169,6 +171,9 @@ export async function renderWizard(options: WizardOptions = {}) {
   const controllers: RailwayLiveTrackingCubit[] = [];
   WusWus().registerSingleton(RailwayLiveTrackingRepository, repository);
   WusWus().registerSingleton(RailwayPoiRepository, poi);
+  const schedules = new RailwayTrainScheduleRepository(client, API_BASE);
+  WusWus().registerSingleton(RailwayTrainScheduleRepository, schedules);
+  WusWus().registerFactory(RailwayTrainScheduleCubit, () => new RailwayTrainScheduleCubit(schedules));
   WusWus().registerFactory(RailwayLiveTrackingCubit, () => {
     const controller = new RailwayLiveTrackingCubit(repository, poi);
     controllers.push(controller);

@@ -6,7 +6,10 @@
 import { expect } from 'vitest';
 import { fixAt, settle, type FixtureJourney, type MainContext } from './tracking_test_kit';
 import type { RailwayLiveTrackingCubit } from '../state/railway_live_tracking_cubit';
-import { RailwayLiveTrackingActive, type RailwayLiveTrackingState } from '../state/railway_live_tracking_state';
+import {
+  RailwayLiveTrackingActive,
+  type RailwayLiveTrackingState,
+} from '../state/railway_live_tracking_state';
 
 const M_PER_DEGREE = (6378137 * Math.PI) / 180;
 

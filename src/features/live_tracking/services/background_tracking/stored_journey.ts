@@ -208,7 +208,8 @@ export class StoredJourney {
    * Stores the statistics under "railway_tracking_stats". A statistics record (or a map of its keys) is
    * written in its stored form, decimals with a fraction; any other map as plain JSON.
    */
-  async saveTrackingStats(stats: TrackingStats | JsonMap): Promise<void> {
+  /** Answers whether the statistics were stored (a failure is written to the debug output). */
+  async saveTrackingStats(stats: TrackingStats | JsonMap): Promise<boolean> {
     try {
       let text: string;
       if (stats instanceof TrackingStats) text = stats.toJsonText();
@@ -220,8 +221,10 @@ export class StoredJourney {
         }
       }
       await (await this.prefs()).setString(TRACKING_KEYS.stats, text);
+      return true;
     } catch (error) {
       console.debug(`❌ Failed to save tracking stats: ${describeError(error)}`);
+      return false;
     }
   }
 

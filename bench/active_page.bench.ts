@@ -1,0 +1,380 @@
+/**
+ * The running journey's page over a long journey: the production build in Debian's chromium at the phone
+ * viewport of the browser tests, the CPU slowed four times, the local API (dev-api/) on loopback ports of
+ * its own. A journey is started through the wizard (Argo Parahyangan from Bekasi), then the phone moves
+ * along the line with one fix a second, 120 s on each tab in turn (Stats, Speed, Map with its web map
+ * loaded, Scenery). For each tab it prints:
+ *
+ * - the main thread's busy time per second of journey (the renderer's task time from the browser's
+ *   performance metrics, in the slowed CPU's milliseconds), and the script part of it;
+ * - the React commits per fix (counted by a developer-tools hook that the page finds at its start);
+ * - the JavaScript heap 10 s into the tab and at its end, each after a full garbage collection.
+ *
+ * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
+ *
+ * Options: `--seconds <n>` (the time on each tab, 120 by default), `--port-offset <n>` (the loopback
+ * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
+ * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
+ * the browser's timeline). It prints figures; it asserts nothing.
+ */
+import { existsSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { buildServers } from '../dev-api/server';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(REPO, 'bench', '.out', 'active-page');
+const CPU_SLOWDOWN = 4;
+const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
+const HEAP_EARLY_S = 10;
+
+// Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
+const START = { latitude: -6.2362, longitude: 106.9995 };
+const STEP = { latitude: -0.00004395, longitude: 0.0001925 };
+
+// Runs in the page before its own scripts: a developer-tools hook that counts React's commits. The
+// diagnostic lines of console.debug are dropped: the browser would send each one to this process over its
+// debugging connection, a cost the phone does not have.
+const COMMIT_COUNTER = `(() => {
+  console.debug = () => {};
+  const counter = { commits: 0 };
+  window.__activePageBench = counter;
+  let id = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { id += 1; this.renderers.set(id, renderer); return id; },
+    onCommitFiberRoot() { counter.commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+})();`;
+
+function option(name: string, fallback: number): number {
+  const args = process.argv.slice(3);
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
+  return Number.isFinite(value) ? value : fallback;
+}
+
+const flag = (name: string) => process.argv.slice(3).includes(name);
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Records the browser's timeline while `work` runs; answers the main thread's time by kind of task. */
+async function traceMainThread(cdp: CDPSession, work: () => Promise<void>): Promise<string[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] },
+  });
+  await work();
+  await cdp.send('Tracing.end');
+  await done;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur);
+  }
+  return [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 16)
+    .map(([name, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${name}`);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most self time in a CPU profile, as "ms  name  file:line". */
+function topFunctions(
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
+  count = 20,
+): string[] {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split('/').pop() ?? url;
+    const key = `${functionName || '(anonymous)'}  ${file}:${lineNumber + 1}`;
+    byFrame.set(key, (byFrame.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${key}`);
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+interface Metrics {
+  TaskDuration: number;
+  ScriptDuration: number;
+  JSHeapUsedSize: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
+  return {
+    TaskDuration: get('TaskDuration'),
+    ScriptDuration: get('ScriptDuration'),
+    JSHeapUsedSize: get('JSHeapUsedSize'),
+  };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(cdp)).JSHeapUsedSize;
+}
+
+const commits = (page: Page) => page.evaluate('window.__activePageBench.commits') as Promise<number>;
+
+async function click(page: Page, selector: Parameters<Page['getByRole']>[0], name: string): Promise<void> {
+  await page.getByRole(selector, { name, exact: true }).first().click();
+}
+
+/** Sign-in and the wizard, as a user goes: Argo Parahyangan from Bekasi to Karawang. */
+async function startJourney(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('railway-login-sheet');
+  await login.getByLabel('Email or Username').fill('rina');
+  await login.getByLabel('Password', { exact: true }).fill('kereta123');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('railway-home-page').waitFor();
+  await click(page, 'button', 'Share My Journey');
+  await page.getByTestId('selection-step-0').getByRole('button', { name: "Let's Get Started" }).click();
+  const pick = async (card: string, step: number, text: string, query?: string) => {
+    await page.getByTestId(`selection-step-${step}`).getByTestId(card).click();
+    const sheet = page.getByTestId('selection-sheet');
+    if (query) await sheet.getByRole('textbox').fill(query);
+    await sheet.getByTestId('selection-item').filter({ hasText: text }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+  };
+  await pick('train-card', 1, 'Argo Parahyangan', 'parahyangan');
+  await page.getByTestId('selection-step-1').getByRole('button', { name: 'Continue' }).click();
+  await pick('boarding-card', 2, 'Bekasi', 'bekasi');
+  await page.getByTestId('selection-step-2').getByRole('button', { name: 'Continue' }).click();
+  await pick('alighting-card', 3, 'Karawang');
+  await page.getByTestId('selection-step-3').getByRole('button', { name: 'Start Sharing Journey' }).click();
+  await page.getByTestId('privacy-mode-sheet').getByRole('button', { name: 'Start Journey' }).click();
+  await page.getByTestId('tracking-pager').waitFor({ timeout: 30_000 });
+  await page.getByTestId('gps-reminder-sheet').getByRole('button', { name: 'Baik, Saya Mengerti' }).click();
+  await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
+}
+
+interface TabFigures {
+  tab: string;
+  fixes: number;
+  busyMsPerS: number;
+  scriptMsPerS: number;
+  commitsPerFix: number;
+  heapEarlyMb: number;
+  heapEndMb: number;
+}
+
+async function runTab(
+  page: Page,
+  context: BrowserContext,
+  cdp: CDPSession,
+  tab: (typeof TABS)[number] | 'home',
+  seconds: number,
+  position: { step: number },
+): Promise<TabFigures> {
+  if (tab === 'home') {
+    // The journey goes on with its page left: what the tracking engine costs without the page.
+    await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('railway-home-page').waitFor();
+  } else {
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: tab }).click();
+  }
+  if (tab === 'Map') {
+    await page.getByTestId('map-placeholder').click();
+    await page
+      .getByTestId('web-map-card')
+      .frameLocator('iframe')
+      .getByTestId('web-map-focus')
+      .waitFor({ timeout: 90_000 });
+  }
+  await page.waitForTimeout(2000);
+  const profiling = flag('--profile');
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const before = await metrics(cdp);
+  const commitsBefore = await commits(page);
+  let heapEarly = 0;
+  const started = Date.now();
+  let busyEarly = 0;
+  const tracing = flag('--trace');
+  let traced: string[] = [];
+  const fixes = async () => {
+    for (let s = 0; s < seconds; s++) {
+      position.step += 1;
+      await context.setGeolocation({
+        latitude: START.latitude + STEP.latitude * position.step,
+        longitude: START.longitude + STEP.longitude * position.step,
+        accuracy: 6,
+      });
+      const due = started + (s + 1) * 1000;
+      if (s + 1 === HEAP_EARLY_S) {
+        // The collection itself is main-thread work of the page: leave it out of the busy time.
+        const m = await metrics(cdp);
+        heapEarly = await heapAfterGc(cdp);
+        busyEarly += (await metrics(cdp)).TaskDuration - m.TaskDuration;
+      }
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+    }
+  };
+  if (tracing) traced = await traceMainThread(cdp, fixes);
+  else await fixes();
+  if (tracing) {
+    console.log(`  ${tab}: the main thread's time by kind (the trace's own events nest, so they overlap)`);
+    for (const line of traced) console.log(`  ${line}`);
+  }
+  const after = await metrics(cdp);
+  const commitsAfter = await commits(page);
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
+    console.log(`  ${tab}: the most time of their own`);
+    for (const line of topFunctions(profile)) console.log(`  ${line}`);
+  }
+  const heapEnd = await heapAfterGc(cdp);
+  const elapsed = (Date.now() - started) / 1000;
+  return {
+    tab,
+    fixes: seconds,
+    busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly) * 1000) / elapsed,
+    scriptMsPerS: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
+    commitsPerFix: (commitsAfter - commitsBefore) / seconds,
+    heapEarlyMb: heapEarly / 1e6,
+    heapEndMb: heapEnd / 1e6,
+  };
+}
+
+export async function run(): Promise<void> {
+  const seconds = option('--seconds', 120);
+  // Beside the browser tests' ports of this checkout, so that both can run at once.
+  const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 25);
+  const apiPort = 8787 + offset;
+  const trackingPort = 8788 + offset;
+  const previewPort = 4173 + offset;
+  const apiHost = `http://127.0.0.1:${apiPort}`;
+  Object.assign(process.env, {
+    VITE_API_HOST: apiHost,
+    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
+    VITE_WEB_HOST: apiHost,
+    VITE_IMAGE_HOST: apiHost,
+  });
+
+  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
+  // A profile reads better with the names of the code: the build is then left unminified.
+  await build({
+    root: REPO,
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true, minify: !flag('--profile') },
+  });
+  const servers = await buildServers();
+  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
+  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
+  const server = await preview({
+    root: REPO,
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${previewPort}`,
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2.75,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      permissions: ['geolocation'],
+      geolocation: { ...START, accuracy: 6 },
+    });
+    await context.addInitScript(COMMIT_COUNTER);
+    const page = await context.newPage();
+    await startJourney(page);
+    const cdp = await context.newCDPSession(page);
+    // Task time in wall-clock ticks: with the CPU slowed, a task takes as long as on a slow phone.
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`Journey running; ${seconds} s on each tab, one fix a second, CPU slowed ${CPU_SLOWDOWN}x.`);
+
+    const position = { step: 0 };
+    const rows: TabFigures[] = [];
+    for (const tab of TABS) {
+      const figures = await runTab(page, context, cdp, tab, seconds, position);
+      rows.push(figures);
+      console.log(`  ${tab}: done`);
+    }
+    rows.push(await runTab(page, context, cdp, 'home', seconds, position));
+    console.log('  the journey with its page left (home page shown): done');
+
+    const pad = (text: string, width: number) => text.padStart(width);
+    console.log('');
+    console.log(
+      `${'tab'.padEnd(8)}${pad('busy ms/s', 11)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
+        `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}`,
+    );
+    for (const r of rows) {
+      console.log(
+        `${r.tab.padEnd(8)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.scriptMsPerS.toFixed(2), 13)}` +
+          `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
+          `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}`,
+      );
+    }
+    console.log('');
+    console.log('"home": the same journey running with its page left, for the tracking engine\'s own share.');
+    console.log(
+      'Targets: at most 4 ms of main-thread work per second on Stats, Speed and Map; at most 2 commits per fix; no heap growth beyond 2 MB.',
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await servers.api.close();
+    await servers.tracking.close();
+  }
+}

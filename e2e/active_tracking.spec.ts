@@ -1,0 +1,124 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, readState, test } from './support/api';
+import { dismissGpsReminder, ENTRY, showTab, signIn, startJourney } from './support/journey';
+
+// Bekasi and Karawang stations (the fixtures), and points between them along the line.
+const BEKASI = { latitude: -6.2362, longitude: 106.9995 };
+const KARAWANG = { latitude: -6.3049, longitude: 107.3 };
+const between = (f: number) => ({
+  latitude: BEKASI.latitude + (KARAWANG.latitude - BEKASI.latitude) * f,
+  longitude: BEKASI.longitude + (KARAWANG.longitude - BEKASI.longitude) * f,
+  accuracy: 6,
+});
+
+interface Trip {
+  id: number;
+  train_id: number;
+  gps_path: unknown[];
+  total_distance_km: number;
+}
+
+/** Moves the phone through `fractions` of the way from Bekasi to Karawang, a fix a second. */
+async function travel(page: Page, context: BrowserContext, fractions: number[]): Promise<void> {
+  for (const f of fractions) {
+    await context.setGeolocation(between(f));
+    await page.waitForTimeout(1000);
+  }
+}
+
+/** The statistics tab's distance figure, in kilometres. */
+async function distanceKm(page: Page): Promise<number> {
+  const value = await page.getByTestId('stats-grid').getByTestId('stats-card-value').nth(1).textContent();
+  expect(value).toMatch(/^\d+\.\d\d km$/);
+  return Number.parseFloat(value ?? '');
+}
+
+/** The GPS dialog's distance to the next station, in kilometres. */
+async function distanceToNextStation(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'GPS & Route Info' }).click();
+  const info = page.getByTestId('gps-route-dialog');
+  const lines = info.getByText(/^Distance: \d+\.\d km$/);
+  const text = (await lines.last().textContent()) ?? '';
+  await info.getByRole('button', { name: 'Close' }).click();
+  await expect(info).toHaveCount(0);
+  return Number.parseFloat(text.replace('Distance: ', ''));
+}
+
+test('a journey followed on its page: figures, tabs, schedule, a reload, and the stop that saves the trip', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await context.setGeolocation(between(0));
+  await signIn(page);
+  await startJourney(page, 'en');
+
+  // The figures follow the phone along the line.
+  await showTab(page, 'Stats');
+  await travel(page, context, [0.02, 0.04, 0.06]);
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  const first = await distanceKm(page);
+  const toNextBefore = await distanceToNextStation(page);
+  await travel(page, context, [0.09, 0.12, 0.15]);
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(first + 1);
+  expect(await distanceToNextStation(page)).not.toBe(toNextBefore);
+  await expect(page.getByTestId('tracking-map-points')).toHaveText(/^\d+ pts$/);
+
+  // Every tab.
+  await showTab(page, 'Speed');
+  await expect(page.getByTestId('blended-speedometer')).toBeVisible();
+  await expect(page.getByTestId('speed-summary')).toContainText('Distance');
+  await showTab(page, 'Map');
+  await page.getByTestId('map-placeholder').click();
+  const webMap = page.getByTestId('web-map-card').frameLocator('iframe');
+  await expect(webMap.getByTestId('web-map-focus')).toHaveText(/Argo Parahyangan/, { timeout: 15_000 });
+  await showTab(page, 'Scenery');
+  await showTab(page, 'Stats');
+
+  // The schedule sheet, with the train at its stop.
+  await page.getByTestId('schedule-button').click();
+  const sheet = page.getByTestId('schedule-sheet');
+  await expect(sheet.getByTestId('schedule-sheet-relation')).toHaveText('Bekasi → Karawang');
+  await expect(sheet.locator('[data-testid="timeline-stop"][data-status="current"]')).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A reload in the middle of the journey: the journey is offered again and comes back with its figures.
+  const points = Number.parseInt((await page.getByTestId('tracking-map-points').textContent()) ?? '0', 10);
+  const before = await distanceKm(page);
+  await page.reload();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: ENTRY.en }).click();
+  await page
+    .getByRole('dialog', { name: 'Active Journey Found' })
+    .getByRole('button', { name: 'Continue Journey' })
+    .click();
+  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
+  await dismissGpsReminder(page);
+  await showTab(page, 'Stats');
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(before - 0.01);
+  await expect
+    .poll(async () =>
+      Number.parseInt((await page.getByTestId('tracking-map-points').textContent()) ?? '0', 10),
+    )
+    .toBeGreaterThanOrEqual(points);
+  await travel(page, context, [0.2, 0.25]);
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(before);
+
+  // The stop, after its confirmation, saves the trip and hands over to its detail.
+  const seeded = (await readState<Trip>('trips')).length;
+  await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Stop Tracking?' });
+  await expect(confirm.getByText('Your journey data will be saved')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Stop & Save' }).click();
+  await expect(page.getByTestId('railway-trip-detail-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('active-tracking-page')).toHaveCount(0);
+  const trips = await readState<Trip>('trips');
+  expect(trips).toHaveLength(seeded + 1);
+  const saved = trips[trips.length - 1];
+  expect(saved.train_id).toBe(10);
+  expect(saved.gps_path.length).toBeGreaterThanOrEqual(points);
+  expect(saved.total_distance_km).toBeGreaterThan(before);
+});
