@@ -196,11 +196,12 @@ describe('the running journey page', () => {
     expect(stopButton.disabled).toBe(true);
     expect(screen.getByTestId('stats-live-badge').textContent).toContain('🚀 LIVE');
 
-    await until(() => page.w.routeNames().length === 1, 'the hand-over');
+    await until(() => page.w.routeNames().at(-1) === 'tripDetail', 'the hand-over');
     const trips = page.w.api.state.db.trips;
     expect(trips.at(-1)?.session_id).toBe(sessionId);
     expect(debugLines).toContain(`🎉 Navigating to trip detail with ID: ${trips.at(-1)?.id}`);
-    expect(page.w.routeNames()).toEqual(['/']);
+    // The trip's detail takes the page's place.
+    expect(page.w.routeNames()).toEqual(['/', 'tripDetail']);
   });
 
   it('shows a trip the server did not save as such, with a way to reset and leave', async () => {

@@ -12,7 +12,7 @@ import { buildServers, type DevServers } from '../../../../dev-api/server';
 import { API_BASE, API_HOST, LIVE_TRACKING_BASE } from '../../../config/app_config';
 import { setCurrentLanguageCode } from '../../../core/l10n';
 import { Navigator, type NavigatorState } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
+import { SnackBarHost, ToastHost } from '../../../core/overlays';
 import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
 import { NavigationService } from '../../../app/navigation_service';
 import { routes } from '../../../app/routes';
@@ -20,6 +20,10 @@ import { AppLocalizationsScope } from '../../../l10n/app_localizations';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
+import { registerTripsServices } from '../../trips/testing/trips_services';
+import { BlocProvider } from '../../../core/bloc';
+import { LanguageCubit } from '../../../shared/theme/language_cubit';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { mainSessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
@@ -174,6 +178,8 @@ export async function renderWizard(options: WizardOptions = {}) {
   const schedules = new RailwayTrainScheduleRepository(client, API_BASE);
   WusWus().registerSingleton(RailwayTrainScheduleRepository, schedules);
   WusWus().registerFactory(RailwayTrainScheduleCubit, () => new RailwayTrainScheduleCubit(schedules));
+  // A saved journey hands over to its trip's detail.
+  registerTripsServices(WusWus(), client);
   WusWus().registerFactory(RailwayLiveTrackingCubit, () => {
     const controller = new RailwayLiveTrackingCubit(repository, poi);
     controllers.push(controller);
@@ -182,15 +188,23 @@ export async function renderWizard(options: WizardOptions = {}) {
 
   const language = options.language ?? 'en';
   setCurrentLanguageCode(language);
+  // The app's root controllers, as the shell lends them to every screen (the trip detail takes them).
+  const themeCubit = new ThemeCubit();
+  const languageCubit = new LanguageCubit();
   const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode={language}>
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={<p>home page</p>} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
+    <BlocProvider value={themeCubit}>
+      <BlocProvider value={languageCubit}>
+        <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
+          <AppLocalizationsScope languageCode={language}>
+            <div style={{ position: 'relative', height: 800 }}>
+              <Navigator navigatorKey={NavigationService.navigatorKey} home={<p>home page</p>} />
+            </div>
+            <SnackBarHost />
+            <ToastHost />
+          </AppLocalizationsScope>
+        </ThemeProvider>
+      </BlocProvider>
+    </BlocProvider>,
   );
   const navigator = (): NavigatorState => {
     const state = NavigationService.navigatorKey.currentState;
