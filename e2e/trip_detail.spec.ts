@@ -5,7 +5,7 @@ import {
   WIZARD_TEXTS,
 } from '../src/features/live_tracking/pages/railway_selection_texts';
 import { DEMO_USER, expect, readState, test } from './support/api';
-import { dismissGpsReminder } from './support/journey';
+import { dismissGpsReminder, showTab } from './support/journey';
 import { API_PORT } from './support/ports';
 
 // An Indonesian phone whose clipboard the page may use.
@@ -90,6 +90,7 @@ async function rideAlong(page: Page, context: BrowserContext): Promise<void> {
 
 /** Stops the journey, after its confirmation, and lands on the saved trip's detail in the page's place. */
 async function stopAndLandOnTrip(page: Page): Promise<SavedTrip> {
+  await showTab(page, 'Stats');
   await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
   await page
     .getByRole('dialog', { name: 'Stop Tracking?' })
