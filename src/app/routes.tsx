@@ -186,6 +186,13 @@ const screens = {
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
   ),
+  notificationList: lazyScreen(
+    withSignedInEntries(() =>
+      import('../features/notifications/pages/railway_notification_list_page').then(
+        (m) => m.RailwayNotificationListPage,
+      ),
+    ),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -280,4 +287,6 @@ export const routes = {
    */
   tripDetail: (tripId: number, showConfetti = false): PageRoute =>
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
+  /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
+  notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
 };

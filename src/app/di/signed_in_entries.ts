@@ -8,6 +8,12 @@ import {
   RailwayTrainScheduleCubit,
   RailwayTrainScheduleRepository,
 } from '../../features/live_tracking';
+import {
+  RailwayNotificationCubit,
+  RailwayNotificationPreferencesCubit,
+  RailwayNotificationRepository,
+  RailwayNotificationUnreadCubit,
+} from '../../features/notifications';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
@@ -31,7 +37,7 @@ export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/li
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations and route planning. They come in a chunk of their
+ * the levels, stations, route planning and notifications. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -86,4 +92,10 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   );
   factory(RailwayPathfindingCubit, () => new RailwayPathfindingCubit(l.get(RailwayPathfindingRepository)));
   factory(StationSearchCubit, () => new StationSearchCubit(l.get(RailwayPathfindingRepository)));
+
+  lazySingleton(RailwayNotificationRepository, () => new RailwayNotificationRepository(client(), API_BASE));
+  const notifications = () => l.get(RailwayNotificationRepository);
+  factory(RailwayNotificationCubit, () => new RailwayNotificationCubit(notifications()));
+  factory(RailwayNotificationUnreadCubit, () => new RailwayNotificationUnreadCubit(notifications()));
+  factory(RailwayNotificationPreferencesCubit, () => new RailwayNotificationPreferencesCubit());
 }
