@@ -14,6 +14,7 @@ import {
   type UserFixture,
 } from './fixtures';
 import { seedTrips } from './trip_seed';
+import { seedNotifications, type NotificationRecord } from './notification_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -130,6 +131,8 @@ export interface Collections {
   trips: TripRecord[];
   /** The demo user's earlier trips (trip_seed.ts); ids below those of saved trips. */
   seededTrips: TripRecord[];
+  /** The notification centre's items of every user (notification_seed.ts). */
+  notifications: NotificationRecord[];
 }
 
 function seedCollections(): Collections {
@@ -144,6 +147,7 @@ function seedCollections(): Collections {
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
+    notifications: seedNotifications(),
   };
 }
 
@@ -169,6 +173,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   users: (db) => db.users.map(publicUser),
   auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
   fcm_tokens: (db) => db.fcmTokens,
+  notifications: (db) => db.notifications,
   stations: (db) => db.stations,
   trains: (db) => db.trains,
   pois: (db) => db.pois,

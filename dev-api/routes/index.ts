@@ -11,6 +11,7 @@ import { liveTrackingRoutes } from './live_tracking';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
+import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { stationRoutes } from './stations';
@@ -31,4 +32,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   tripRoutes,
   pathfindingRoutes,
   gamificationRoutes,
+  notificationRoutes,
 ];
