@@ -7,6 +7,7 @@ import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { gamificationRoutes } from './gamification';
+import { homeRoutes } from './home';
 import { liveTrackingRoutes } from './live_tracking';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
@@ -33,4 +34,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pathfindingRoutes,
   gamificationRoutes,
   notificationRoutes,
+  homeRoutes,
 ];

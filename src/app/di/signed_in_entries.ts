@@ -14,6 +14,12 @@ import {
   RailwayNotificationRepository,
   RailwayNotificationUnreadCubit,
 } from '../../features/notifications';
+import {
+  AnnouncementCubit,
+  AnnouncementRepository,
+  LiveTrainsCubit,
+  LiveTrainsRepository,
+} from '../../features/home';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
@@ -98,4 +104,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayNotificationCubit, () => new RailwayNotificationCubit(notifications()));
   factory(RailwayNotificationUnreadCubit, () => new RailwayNotificationUnreadCubit(notifications()));
   factory(RailwayNotificationPreferencesCubit, () => new RailwayNotificationPreferencesCubit());
+
+  lazySingleton(LiveTrainsRepository, () => new LiveTrainsRepository(client(), API_BASE));
+  factory(LiveTrainsCubit, () => new LiveTrainsCubit(l.get(LiveTrainsRepository)));
+  lazySingleton(AnnouncementRepository, () => new AnnouncementRepository(client(), API_BASE));
+  factory(AnnouncementCubit, () => new AnnouncementCubit(l.get(AnnouncementRepository)));
 }

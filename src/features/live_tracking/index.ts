@@ -9,3 +9,10 @@ export { RailwayTrackingNotification, TRACKING_CHANNEL } from './services/railwa
 export { RailwayTrainScheduleRepository } from './repos/railway_train_schedule_repository';
 export { RailwayTrainScheduleCubit } from './state/railway_train_schedule_cubit';
 export type { JourneyChoices } from './pages/journey_selection';
+export {
+  RailwayActiveSessionFound,
+  RailwayLiveTrackingActive,
+  RailwayLiveTrackingState,
+} from './state/railway_live_tracking_state';
+export { RailwayTrainDto } from './repos/railway_train_dto';
+export { LiveTrackingSessionDto } from './repos/live_tracking_session_dto';

@@ -1,99 +1,324 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import ShareLocationIcon from '@mui/icons-material/ShareLocation';
-import { pickText } from '../../../core/l10n';
-import { useNavigator } from '../../../core/navigation';
-import { useMounted } from '../../../core/screen';
-import { UserDto } from '../../accounts';
-import { RailwayMapCubit, StationsHomeEntries } from '../../stations';
-import AnalyticsIcon from '@mui/icons-material/Analytics';
-import SettingsIcon from '@mui/icons-material/Settings';
-import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
-import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
-import { TrainListEntry } from '../../trains';
-import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { BlocProvider, useBlocState } from '../../../core/bloc';
+import { useNavigator, useRoute } from '../../../core/navigation';
+import { useAppLifecycle, useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { platform } from '../../../platform/platform';
+import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fcm_token_helper';
+import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
+import { AppThemeMode } from '../../../shared/theme/theme_state';
+import { RailwayAuthRepository, UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
+import { RailwayLiveTrackingCubit } from '../../live_tracking';
+import { RailwayNotificationUnreadCubit } from '../../notifications';
+import { RailwayMapCubit, RailwayMapWidget } from '../../stations';
+import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
+import { AnnouncementCubit } from '../state/announcement_cubit';
+import type { SheetMemory } from '../state/active_session_sheet_rules';
+import { LiveTrainsCubit } from '../state/live_trains_cubit';
+import { AnnouncementWidget } from '../widgets/announcement_widget';
+import { HomeHeader, type TokenIndicator } from '../widgets/home_header';
+import { AnimatedAvatarButton, HomeBottomBar } from '../widgets/home_chrome';
+import {
+  HomeFooter,
+  HorizontalPromoList,
+  MainMenuGrid,
+  MapPlaceholder,
+  SecondaryFeatures,
+  showMapViewOptions,
+  ThemeLampSwitch,
+} from '../widgets/home_menus';
+import { isLampLit } from '../widgets/home_theme';
+import { JourneyInProgressSection } from '../widgets/journey_in_progress';
+import { LiveTrainsWidget } from '../widgets/live_trains_widget';
+
+export const HOME_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
+const TOKEN_CHECK_SHOWN_MS = 3000;
+
+/** The controllers the page takes from the service locator when it starts, in this order. */
+interface HomeControllers {
+  theme: ThemeCubit;
+  tracking: RailwayLiveTrackingCubit;
+  versionCheck: VersionCheckCubit;
+  liveTrains: LiveTrainsCubit;
+  announcements: AnnouncementCubit;
+  unread: RailwayNotificationUnreadCubit;
+}
+
+function takeControllers(): HomeControllers {
+  const l = WusWus();
+  return {
+    theme: l.get(ThemeCubit),
+    tracking: l.get(RailwayLiveTrackingCubit),
+    versionCheck: l.get(VersionCheckCubit),
+    liveTrains: l.get(LiveTrainsCubit),
+    announcements: l.get(AnnouncementCubit),
+    unread: l.get(RailwayNotificationUnreadCubit),
+  };
+}
 
 async function readStoredUser(): Promise<UserDto | null> {
-  try {
-    const json = await RailwaySessionManager.instance.getUserData();
-    return json ? UserDto.fromJson(JSON.parse(json)) : null;
-  } catch {
-    return null;
-  }
+  const json = await RailwaySessionManager.instance.getUserData();
+  if (!json) return null;
+  return UserDto.fromJson(JSON.parse(json) as Record<string, unknown>);
+}
+
+function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
 }
 
 /**
- * The signed-in landing screen as far as the account side needs one: it greets the signed-in user from
- * the stored user and opens the profile page. The home dashboard (journey summary, cards, bottom
- * navigation) takes its place with the home feature.
+ * The push-token refresh: the indicator's state and the refresh itself, run at start and on every return
+ * to the foreground. A newer refresh supersedes an older one, whose answer and check mark are dropped.
+ */
+function usePushTokenRefresh(isMounted: () => boolean): { indicator: TokenIndicator; refresh: () => void } {
+  const [indicator, setIndicator] = useState<TokenIndicator>('none');
+  const runs = useRef(0);
+  const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (checkTimer.current !== null) clearTimeout(checkTimer.current);
+    },
+    [],
+  );
+
+  const refresh = () => {
+    const run = ++runs.current;
+    const current = () => run === runs.current && isMounted();
+    if (checkTimer.current !== null) clearTimeout(checkTimer.current);
+    checkTimer.current = null;
+    setIndicator('refreshing');
+    void (async () => {
+      try {
+        if (!(await RailwaySessionManager.instance.isAuthTokenExist())) {
+          console.debug('🔔 [FCM] User not logged in, skipping FCM token refresh');
+          if (current()) setIndicator('none');
+          return;
+        }
+        const token = await getLocalDeviceFCMToken();
+        if (!isValidFCMToken(token)) {
+          console.debug(`🔔 [FCM] Invalid or placeholder token: ${token.slice(0, 20)}, skipping refresh`);
+          if (current()) setIndicator('none');
+          return;
+        }
+        const answer = await WusWus().get(RailwayAuthRepository).refreshFCMToken(token);
+        if (!current()) return;
+        setIndicator(answer.success ? 'refreshed' : 'none');
+        if (answer.success) {
+          checkTimer.current = setTimeout(() => {
+            checkTimer.current = null;
+            if (current()) setIndicator('none');
+          }, TOKEN_CHECK_SHOWN_MS);
+        }
+        console.debug(
+          answer.success
+            ? `✅ [FCM] Token refreshed successfully: ${answer.message}`
+            : `⚠️ [FCM] Token refresh failed: ${answer.message}`,
+        );
+      } catch (error) {
+        console.debug(`🔴 [FCM] Error refreshing FCM token: ${String(error)}`);
+        if (current()) setIndicator('none');
+      }
+    })();
+  };
+  return { indicator, refresh };
+}
+
+/**
+ * The signed-in landing screen. It owns the controllers of its cards and starts their loads at once and on
+ * every return to the foreground, lays the cards of the other features out in one scrolling list, and
+ * leads to the features through its sections, the bottom bar, the docked tracking button and the avatar.
  */
 export function RailwayHomePage(): ReactNode {
   const navigator = useNavigator();
+  const route = useRoute();
   const isMounted = useMounted();
+  const [c] = useState(takeControllers);
+  const themeState = useBlocState(c.theme);
+  const trackingState = useBlocState(c.tracking);
   const [user, setUser] = useState<UserDto | null>(null);
+  const [showMap, setShowMap] = useState(false);
+  const [showAvatar, setShowAvatar] = useState(true);
+  const [avatarPosition, setAvatarPosition] = useState({ x: 16, y: 80 });
+  // Read by the journey card's automatic sheet; changed without a rebuild.
+  const sheetMemory = useRef<SheetMemory>({ shownSinceResume: false, lastShownAt: null }).current;
+  // The level card is built afresh when the sheet flag changes value.
+  const [levelCardKey, setLevelCardKey] = useState(false);
+  const screen = useScreenSize();
+  const token = usePushTokenRefresh(isMounted);
+
+  const loadNotificationCount = () => void c.unread.fetchUnreadCount();
 
   useEffect(() => {
-    void readStoredUser().then((stored) => {
-      if (isMounted()) setUser(stored);
-    });
-  }, [isMounted]);
+    void readStoredUser().then(
+      (stored) => {
+        if (stored && isMounted()) setUser(stored);
+      },
+      (error: unknown) => console.debug(`Error loading user data: ${String(error)}`),
+    );
+    void c.tracking.checkForActiveSession();
+    void c.versionCheck.checkVersion();
+    void c.liveTrains.loadLiveTrains();
+    void c.announcements.loadAnnouncements();
+    loadNotificationCount();
+    token.refresh();
+    return () => {
+      // Nothing else holds these controllers: closing them keeps late answers off a page that has gone.
+      for (const controller of [c.tracking, c.versionCheck, c.liveTrains, c.announcements, c.unread]) {
+        void controller.close();
+      }
+    };
+    // Start-up runs once in the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useAppLifecycle((lifecycle) => {
+    if (lifecycle !== 'resumed') return;
+    sheetMemory.shownSinceResume = false;
+    void c.announcements.loadAnnouncements();
+    void c.liveTrains.loadLiveTrains();
+    loadNotificationCount();
+    void c.tracking.checkForActiveSession();
+    token.refresh();
+  }, platform().lifecycle);
+
+  // Follows the sheet flag at every drawing, as the level card's key (the flag changes without a rebuild).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (sheetMemory.shownSinceResume !== levelCardKey) setLevelCardKey(sheetMemory.shownSinceResume);
+  });
+
+  const pageTheme = useMemo(
+    () => createTheme(themeState.themeData, { typography: { fontFamily: HOME_FONT } }),
+    [themeState.themeData],
+  );
+
+  const openNotifications = async () => {
+    await navigator.push(routes.notificationList());
+    if (isMounted()) loadNotificationCount();
+  };
+  const openSettings = () => void navigator.push(routes.settings());
+  const openWizard = () => void navigator.push(routes.railwaySelection());
+  const openMapOptions = () => showMapViewOptions(navigator, user, () => setShowMap(true));
+  const toggleTheme = () =>
+    void c.theme.setThemeMode(isLampLit(themeState) ? AppThemeMode.dark : AppThemeMode.light);
+
+  const sections: [string, ReactNode][] = [
+    [
+      'header',
+      <HomeHeader
+        user={user}
+        indicator={token.indicator}
+        unreadCubit={c.unread}
+        onOpenNotifications={() => void openNotifications()}
+        onOpenSettings={openSettings}
+      />,
+    ],
+    [
+      'trip-summary',
+      <Box sx={{ px: 2 }}>
+        <TripSummaryWidget createCubit={() => WusWus().get(RailwayTripsCubit)} />
+      </Box>,
+    ],
+    [
+      'journey',
+      <JourneyInProgressSection
+        state={trackingState}
+        memory={sheetMemory}
+        isHomeTop={() => route !== null && navigator.isCurrent(route)}
+        isMounted={isMounted}
+      />,
+    ],
+    [
+      'map',
+      showMap ? (
+        <Box sx={{ px: 2 }}>
+          <RailwayMapWidget
+            onHide={() => setShowMap(false)}
+            onOpen={openMapOptions}
+            newMapCubit={() => WusWus().get(RailwayMapCubit)}
+          />
+        </Box>
+      ) : (
+        <MapPlaceholder user={user} screenHeight={screen.height} onShowMap={() => setShowMap(true)} />
+      ),
+    ],
+    ['main-menu', <MainMenuGrid />],
+    ['announcements', <AnnouncementWidget cubit={c.announcements} />],
+    ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
+    [
+      'levels',
+      <Box sx={{ px: 2 }}>
+        <GamificationHomeWidget
+          key={String(levelCardKey)}
+          createCubit={() => WusWus().get(GamificationCubit)}
+        />
+      </Box>,
+    ],
+    ['secondary', <SecondaryFeatures />],
+    ['popular', <HorizontalPromoList />],
+    ['theme', <ThemeLampSwitch themeState={themeState} onToggle={toggleTheme} />],
+    ['footer', <HomeFooter />],
+  ];
 
   return (
-    <Box data-testid="railway-home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
-            Tovrane
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-        <Typography data-testid="home-user-name" sx={{ fontSize: 22, fontWeight: 700 }}>
-          {user?.name ?? ''}
-        </Typography>
-        {user?.stationName ? <Typography color="text.secondary">{user.stationName}</Typography> : null}
-        <Button
-          variant="contained"
-          startIcon={<AccountCircleIcon />}
-          onClick={() => void navigator.push(routes.profile())}
-        >
-          Profile
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<ShareLocationIcon />}
-          onClick={() => void navigator.push(routes.railwaySelection())}
-        >
-          {pickText({ en: 'Share My Journey', id: 'Bagikan Perjalananku', zh: '分享我的旅程' })}
-        </Button>
-        <StationsHomeEntries newMapCubit={() => WusWus().get(RailwayMapCubit)} />
-        <Box sx={{ alignSelf: 'stretch' }}>
-          <TripSummaryWidget createCubit={() => WusWus().get(RailwayTripsCubit)} />
-        </Box>
-        <Button
-          variant="outlined"
-          startIcon={<AnalyticsIcon />}
-          onClick={() => void navigator.push(routes.myJourney())}
-        >
-          My Journey
-        </Button>
-        <TrainListEntry />
-        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
-        <Box sx={{ alignSelf: 'stretch' }}>
-          <GamificationHomeWidget createCubit={() => WusWus().get(GamificationCubit)} />
-        </Box>
-        <Button
-          variant="outlined"
-          startIcon={<SettingsIcon />}
-          onClick={() => void navigator.push(routes.settings())}
-        >
-          {pickText({ en: 'Settings', id: 'Pengaturan', zh: '设置' })}
-        </Button>
-      </Box>
-    </Box>
+    <BlocProvider value={c.versionCheck}>
+      <ThemeProvider theme={pageTheme}>
+        <VersionCheckWrapper
+          showLoading={false}
+          child={
+            <Box
+              data-testid="railway-home-page"
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                bgcolor: 'background.default',
+                color: 'text.primary',
+                fontFamily: HOME_FONT,
+              }}
+            >
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                <Box data-testid="home-sections" sx={{ height: '100%', overflowY: 'auto' }}>
+                  {sections.map(([name, section]) =>
+                    section === null ? null : (
+                      <Box key={name} data-section={name} sx={{ mb: 2, '&:empty': { display: 'none' } }}>
+                        {section}
+                      </Box>
+                    ),
+                  )}
+                  <Box sx={{ height: 100 }} />
+                </Box>
+                {showAvatar ? (
+                  <AnimatedAvatarButton
+                    position={avatarPosition}
+                    onMove={setAvatarPosition}
+                    onTap={openWizard}
+                    onClose={() => setShowAvatar(false)}
+                  />
+                ) : null}
+              </Box>
+              <HomeBottomBar
+                onJourneys={() => void navigator.push(routes.myJourney())}
+                onStations={() => void navigator.push(routes.stationList())}
+                onProfile={openSettings}
+                onTrack={openWizard}
+              />
+            </Box>
+          }
+        />
+      </ThemeProvider>
+    </BlocProvider>
   );
 }
