@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, expireTokens, readState, setFault, test, type Fault } from './support/api';
+import { openProfilePage } from './support/screens';
 
 /** The app's language setting, as the settings screen stores it, before the app starts. */
 async function chooseLanguage(page: Page, code: 'id' | 'zh'): Promise<void> {
@@ -37,7 +38,7 @@ async function logIn(
 }
 
 async function logOutFromProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await openProfilePage(page);
   const profile = page.getByTestId('railway-profile-page');
   await expect(profile.getByTestId('profile-name')).toBeVisible();
   await profile.getByText('Logout').click();
@@ -91,7 +92,7 @@ test('a new user registers with live checks and a station from the sheet, lands 
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Registration successful')).toBeVisible();
   await success.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByTestId('home-user-name')).toHaveText('Pengguna Baru');
+  await expect(page.getByTestId('home-initials')).toHaveText('PE');
   const users = await readState<{ username: string; station_name: string }>('users');
   expect(users.find((u) => u.username === 'pengguna_baru')?.station_name).toBe('Bandung');
 
@@ -159,7 +160,7 @@ test('an expired token sends the user back to the splash screen through the sess
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
   await expireTokens();
 
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Journeys' }).click();
   const dialog = page.getByRole('dialog', { name: 'Session Expired' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK, Take me to Login' }).click();
@@ -184,7 +185,7 @@ for (const [code, tag] of [
       .getByLabel('Password', { exact: true })
       .fill(DEMO_USER.password);
     await page.getByTestId('railway-login-sheet').getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByTestId('home-user-name')).not.toHaveText('');
+    await expect(page.getByTestId('home-initials')).toHaveText('RI');
     await logOutFromProfile(page);
   });
 }

@@ -61,6 +61,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'trip-summary',
     'map',
     'main-menu',
+    'route-planner',
     'announcements',
     'live-trains',
     'levels',
@@ -79,9 +80,9 @@ test('the home page shows its sections in order, the live trains and the unread 
   await expect(home.getByTestId('live-trains-card')).toContainText('Live GPS');
   await expect(home.getByTestId('notification-badge')).toHaveText(/^\d+$/);
 
-  await expect(home.getByTestId('map-placeholder-title')).toHaveText(/^Aktivitas di Stasiun \S/);
+  await expect(home.getByTestId('home-map-placeholder-title')).toHaveText(/^Aktivitas di Stasiun \S/);
   await home.getByRole('button', { name: 'Tampilkan peta' }).click();
-  await expect(home.getByTestId('map-placeholder')).toHaveCount(0);
+  await expect(home.getByTestId('home-map-placeholder')).toHaveCount(0);
 
   // A tap on a live train opens the network map focused on it.
   await trains.first().click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, receivedRequests, test } from './support/api';
+import { openProfilePage } from './support/screens';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -17,7 +18,7 @@ async function logIn(page: Page): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await openProfilePage(page);
   await expect(page.getByTestId('railway-profile-page').getByTestId('profile-name')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER, expect, readState, test } from './support/api';
+import { openProfilePage } from './support/screens';
 
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
 const GREEN = 'rgb(76, 175, 80)';
@@ -15,8 +16,8 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
 }
 
-async function openSettings(page: Page, title = 'Settings'): Promise<Locator> {
-  await page.getByTestId('railway-home-page').getByRole('button', { name: title }).click();
+async function openSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('railway-home-page').getByRole('button', { name: 'Settings & Language' }).click();
   const settings = page.getByTestId('settings-page');
   await expect(settings).toBeVisible();
   return settings;
@@ -49,14 +50,14 @@ test('settings: dark mode and a green theme colour apply to the whole app and su
   await back(page);
   const home = page.getByTestId('railway-home-page');
   await expect(home).toBeVisible();
-  await expect.poll(() => background(home.getByRole('button', { name: 'Profile' }))).toBe(GREEN);
+  await expect.poll(() => background(home.getByTestId('home-tracking-button'))).toBe(GREEN);
   await expect.poll(() => background(page.locator('body'))).toBe(DARK_BACKGROUND);
 
   await page.reload();
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
   await expect.poll(() => background(page.locator('body'))).toBe(DARK_BACKGROUND);
   await expect
-    .poll(() => background(page.getByTestId('railway-home-page').getByRole('button', { name: 'Profile' })))
+    .poll(() => background(page.getByTestId('railway-home-page').getByTestId('home-tracking-button')))
     .toBe(GREEN);
   const again = await openSettings(page);
   await expect(again.getByTestId('color-name')).toHaveText('Green');
@@ -64,7 +65,7 @@ test('settings: dark mode and a green theme colour apply to the whole app and su
 
   // And back to light from the profile page's theme screen.
   await back(page);
-  await page.getByTestId('railway-home-page').getByRole('button', { name: 'Profile' }).click();
+  await openProfilePage(page);
   await page.getByText('Theme Settings').click();
   const themeScreen = page.getByTestId('theme-settings-page');
   await themeScreen.getByRole('radio', { name: 'Light Mode' }).click();
@@ -82,7 +83,7 @@ test('settings: Indonesian, then Chinese, then back to the device language, and 
   await expect(settings.getByText('Mode Gelap')).toBeVisible();
 
   await page.reload();
-  settings = await openSettings(page, 'Pengaturan');
+  settings = await openSettings(page);
   await expect(settings.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
 
   await settings.getByRole('button', { name: 'Dialog' }).click();
@@ -130,7 +131,7 @@ test('profile: edit the name and home station, and see them on the profile page'
   expect(rina).toMatchObject({ name: 'Rina Kusuma Dewi', station_name: 'Bandung' });
 
   await back(page);
-  await page.getByTestId('railway-home-page').getByRole('button', { name: 'Profile' }).click();
+  await openProfilePage(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Rina Kusuma Dewi');
   await expect(page.getByText('Station: Bandung')).toBeVisible();
 });

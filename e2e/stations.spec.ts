@@ -35,7 +35,9 @@ test('a user finds Gambir, reads its morning trains and opens the network map, t
   const requests = recordRequests(page);
   const token = await signIn(page);
 
-  // The home page's card shows the activity around the user's own station.
+  // The home page's card, once shown in place of its placeholder, shows the activity around the user's
+  // own station.
+  await page.getByRole('button', { name: 'Tampilkan peta' }).click();
   await expect(page.getByTestId('railway-map-widget-title')).toHaveText('Aktivitas di Stasiun Yogyakarta');
   await expect(
     page.frameLocator('iframe[title="Station activity map"]').getByTestId('web-map-focus'),

@@ -128,7 +128,7 @@ test('the home card offers Retry after a failed load; My Journey shows the histo
   await expect(card.getByTestId('trip-summary-trips')).toHaveText(' 24 trips');
 
   await setFault({ path: '/api/mobile/trips', rawBody: '<html>Bad gateway</html>', times: 1 });
-  await page.getByRole('button', { name: 'My Journey', exact: true }).click();
+  await page.getByRole('button', { name: 'Journeys', exact: true }).click();
   const journey = page.getByTestId('railway-my-journey-page');
   await expect(journey.getByTestId('trip-stat-card')).toHaveCount(4);
   // The history's answer was not JSON: the list stays empty and there is nothing to share.

@@ -1,6 +1,8 @@
 import { WusWus } from './di/setup_railway_get_it';
 import { RailwayDioClient } from '../shared/network/railway_dio_client';
 import { API_BASE } from '../config/app_config';
+import { NavigationService } from './navigation_service';
+import { routes } from './routes';
 
 /**
  * Hooks for the browser tests, present only in builds made with VITE_E2E=true (never in a release
@@ -17,6 +19,13 @@ export function installE2eHooks(): void {
           ? r.value.status
           : ((r.reason as { response?: { status: number } }).response?.status ?? 'failed'),
       );
+    },
+    /**
+     * Opens the account's profile page over the current screen: the home page has no entry to it (the
+     * notification centre's profile notices lead there).
+     */
+    openProfilePage(): void {
+      void NavigationService.navigatorKey.currentState?.push(routes.profile());
     },
   };
 }

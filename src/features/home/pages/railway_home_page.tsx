@@ -7,21 +7,22 @@ import { useAppLifecycle, useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { platform } from '../../../platform/platform';
-import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fcm_token_helper';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { RailwayAuthRepository, UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
+import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwayMapCubit, RailwayMapWidget } from '../../stations';
 import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
 import { AnnouncementCubit } from '../state/announcement_cubit';
 import type { SheetMemory } from '../state/active_session_sheet_rules';
 import { LiveTrainsCubit } from '../state/live_trains_cubit';
 import { AnnouncementWidget } from '../widgets/announcement_widget';
-import { HomeHeader, type TokenIndicator } from '../widgets/home_header';
+import { HomeHeader } from '../widgets/home_header';
+import { usePushTokenRefresh } from './use_push_token_refresh';
 import { AnimatedAvatarButton, HomeBottomBar } from '../widgets/home_chrome';
 import {
   HomeFooter,
@@ -37,7 +38,6 @@ import { JourneyInProgressSection } from '../widgets/journey_in_progress';
 import { LiveTrainsWidget } from '../widgets/live_trains_widget';
 
 export const HOME_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
-const TOKEN_CHECK_SHOWN_MS = 3000;
 
 /** The controllers the page takes from the service locator when it starts, in this order. */
 interface HomeControllers {
@@ -75,64 +75,6 @@ function useScreenSize(): { width: number; height: number } {
     return () => window.removeEventListener('resize', update);
   }, []);
   return size;
-}
-
-/**
- * The push-token refresh: the indicator's state and the refresh itself, run at start and on every return
- * to the foreground. A newer refresh supersedes an older one, whose answer and check mark are dropped.
- */
-function usePushTokenRefresh(isMounted: () => boolean): { indicator: TokenIndicator; refresh: () => void } {
-  const [indicator, setIndicator] = useState<TokenIndicator>('none');
-  const runs = useRef(0);
-  const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (checkTimer.current !== null) clearTimeout(checkTimer.current);
-    },
-    [],
-  );
-
-  const refresh = () => {
-    const run = ++runs.current;
-    const current = () => run === runs.current && isMounted();
-    if (checkTimer.current !== null) clearTimeout(checkTimer.current);
-    checkTimer.current = null;
-    setIndicator('refreshing');
-    void (async () => {
-      try {
-        if (!(await RailwaySessionManager.instance.isAuthTokenExist())) {
-          console.debug('🔔 [FCM] User not logged in, skipping FCM token refresh');
-          if (current()) setIndicator('none');
-          return;
-        }
-        const token = await getLocalDeviceFCMToken();
-        if (!isValidFCMToken(token)) {
-          console.debug(`🔔 [FCM] Invalid or placeholder token: ${token.slice(0, 20)}, skipping refresh`);
-          if (current()) setIndicator('none');
-          return;
-        }
-        const answer = await WusWus().get(RailwayAuthRepository).refreshFCMToken(token);
-        if (!current()) return;
-        setIndicator(answer.success ? 'refreshed' : 'none');
-        if (answer.success) {
-          checkTimer.current = setTimeout(() => {
-            checkTimer.current = null;
-            if (current()) setIndicator('none');
-          }, TOKEN_CHECK_SHOWN_MS);
-        }
-        console.debug(
-          answer.success
-            ? `✅ [FCM] Token refreshed successfully: ${answer.message}`
-            : `⚠️ [FCM] Token refresh failed: ${answer.message}`,
-        );
-      } catch (error) {
-        console.debug(`🔴 [FCM] Error refreshing FCM token: ${String(error)}`);
-        if (current()) setIndicator('none');
-      }
-    })();
-  };
-  return { indicator, refresh };
 }
 
 /**
@@ -255,6 +197,12 @@ export function RailwayHomePage(): ReactNode {
       ),
     ],
     ['main-menu', <MainMenuGrid />],
+    [
+      'route-planner',
+      <Box sx={{ px: 2 }}>
+        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
+      </Box>,
+    ],
     ['announcements', <AnnouncementWidget cubit={c.announcements} />],
     ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
     [

@@ -46,12 +46,12 @@ export function placeholderStation(user: UserDto | null): string {
 export function MapPlaceholder(props: { user: UserDto | null; screenHeight: number; onShowMap: () => void }) {
   const theme = useTheme();
   return (
-    <Box data-testid="map-placeholder" sx={{ px: 2 }}>
+    <Box data-testid="home-map-placeholder" sx={{ px: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <LocationOnIcon sx={{ color: theme.palette.primary.main }} />
         <Typography
           noWrap
-          data-testid="map-placeholder-title"
+          data-testid="home-map-placeholder-title"
           sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}
         >
           {F.mapTitle + placeholderStation(props.user)}
