@@ -78,7 +78,7 @@ test('the home page shows its sections in order, the live trains and the unread 
   await expect(trains.first()).toBeVisible();
   await expect(trains).toHaveCount(4);
   await expect(home.getByTestId('live-trains-card')).toContainText('Live GPS');
-  await expect(home.getByTestId('notification-badge')).toHaveText(/^\d+$/);
+  await expect(home.getByTestId('notification-badge')).toHaveAttribute('data-count', /^\d+$/);
 
   await expect(home.getByTestId('home-map-placeholder-title')).toHaveText(/^Aktivitas di Stasiun \S/);
   await home.getByRole('button', { name: 'Tampilkan peta' }).click();

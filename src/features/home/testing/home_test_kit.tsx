@@ -50,6 +50,7 @@ export function scriptedHomeRepositories(script: HomeScript, token: string | nul
   return {
     platform,
     paths,
+    client,
     requests: stub.requests,
     liveTrains: new LiveTrainsRepository(client, TEST_API_BASE),
     announcements: new AnnouncementRepository(client, TEST_API_BASE),

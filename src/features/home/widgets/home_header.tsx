@@ -61,12 +61,12 @@ function NotificationBell({ cubit, onOpen }: { cubit: RailwayNotificationUnreadC
     <Tooltip title={F.notificationsTooltip}>
       <IconButton aria-label={F.notificationsTooltip} onClick={onOpen} data-testid="notification-bell">
         <Badge
+          data-testid="notification-badge"
+          data-count={badge ?? ''}
           invisible={badge === null}
           badgeContent={badge}
           slotProps={{
             badge: {
-              // @ts-expect-error data attributes pass through to the badge element
-              'data-testid': 'notification-badge',
               style: {
                 backgroundColor: '#F44336',
                 color: '#FFFFFF',
