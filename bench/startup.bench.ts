@@ -15,6 +15,11 @@
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
  * the app's median load fetched before its button was ready, with the times of each fetch).
  *
+ * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
+ * default): from a cold start the Login sheet is filled with the demo user (rina / kereta123) and sent,
+ * and the run measures the time from the submit to the home page's header and its first card on screen,
+ * and the gzip JavaScript fetched for it (after the submit, and in all since the start).
+ *
  * It prints figures; it asserts nothing.
  */
 import { existsSync } from 'node:fs';
@@ -109,6 +114,58 @@ const COLLECT = `(() => {
   };
 })()`;
 
+interface LoginLoad {
+  /** From the submit to the header and the first card on screen. */
+  homeVisible: number;
+  /** gzip JavaScript fetched between the submit and that moment. */
+  jsAfterSubmit: number;
+  /** gzip JavaScript fetched from the start to that moment. */
+  jsTotal: number;
+  jsRequestsAfterSubmit: number;
+}
+
+// Runs in the page once the Login sheet is filled: notes the moment the sheet's Login button is pressed,
+// then looks on every frame for the home page's header and its first card.
+const HOME_WATCH = `(() => {
+  const bench = window.__startupBench;
+  const visible = (element) => {
+    if (!element || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+  };
+  const look = () => {
+    const header = document.querySelector('[data-testid="home-header"]');
+    const card = document.querySelector('[data-testid="trip-summary-card"]');
+    if (visible(header) && visible(card)) {
+      bench.home = performance.now();
+      console.info('startup-bench: home');
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest && event.target.closest('[data-testid="railway-login-sheet"] button');
+    if (!button || button.textContent.trim() !== 'Login' || bench.submitted) return;
+    bench.submitted = performance.now();
+    requestAnimationFrame(look);
+  }, true);
+})()`;
+
+const COLLECT_HOME = `(() => {
+  const bench = window.__startupBench;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname));
+  const within = (from, to) => scripts.filter((s) => s.responseEnd > from && s.responseEnd <= to);
+  const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
+  return {
+    homeVisible: bench.home - bench.submitted,
+    jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
+    jsTotal: bytes(within(0, bench.home)),
+    jsRequestsAfterSubmit: within(bench.submitted, bench.home).length,
+  };
+})()`;
+
 function option(name: string): string | undefined {
   const args = process.argv.slice(3);
   const at = args.indexOf(name);
@@ -183,6 +240,44 @@ async function measure(browser: Browser, url: string): Promise<Load> {
   }
 }
 
+async function measureLogin(browser: Browser, url: string): Promise<LoginLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  try {
+    await context.addInitScript(OBSERVER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'startup-bench: ready',
+      timeout: 120_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await ready;
+    await page.getByRole('button', { name: 'Login' }).click();
+    const sheet = page.getByTestId('railway-login-sheet');
+    await sheet.getByLabel('Email or Username').fill('rina');
+    await sheet.getByLabel('Password', { exact: true }).fill('kereta123');
+    await page.evaluate(HOME_WATCH);
+    const home = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'startup-bench: home',
+      timeout: 120_000,
+    });
+    await sheet.getByRole('button', { name: 'Login' }).click();
+    await home;
+    return (await page.evaluate(COLLECT_HOME)) as LoginLoad;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -192,6 +287,7 @@ function median(values: number[]): number {
 
 export async function run(): Promise<void> {
   const runs = Number(option('--runs') ?? '7');
+  const loginRuns = Number(option('--login-runs') ?? '5');
   const givenDist = option('--app-dist');
   const appRoot = resolve(option('--app-root') ?? REPO);
   const started = performance.now();
@@ -234,6 +330,7 @@ export async function run(): Promise<void> {
   });
 
   const loads = { app: [] as Load[], page: [] as Load[] };
+  const logins: LoginLoad[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       // Taking turns, so that a busy moment of the machine weighs on both.
@@ -242,6 +339,12 @@ export async function run(): Promise<void> {
         loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url));
       }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+    }
+    for (let i = 0; i < loginRuns; i++) {
+      // Each login gets a fresh local API state, as a new phone would.
+      await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
+      logins.push(await measureLogin(browser, app.url));
+      process.stdout.write(`  login run ${i + 1}/${loginRuns} done\n`);
     }
   } finally {
     await browser.close();
@@ -286,6 +389,22 @@ export async function run(): Promise<void> {
     for (const [path, size, start, end] of typical.scripts) {
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
     }
+  }
+  if (logins.length > 0) {
+    const loginMed = (key: keyof LoginLoad) => median(logins.map((l) => l[key]));
+    console.log(`\nLogin to the home page: ${logins.length} cold starts, the same profile, medians`);
+    console.log(
+      `  ${'submit to home header and first card visible'.padEnd(46)} ${ms(loginMed('homeVisible')).padStart(10)}   target <= 2.00 s`,
+    );
+    console.log(
+      `  ${'gzip JS fetched after the submit'.padEnd(46)} ${kb(loginMed('jsAfterSubmit')).padStart(10)}`,
+    );
+    console.log(
+      `  ${'JS requests after the submit'.padEnd(46)} ${count(loginMed('jsRequestsAfterSubmit')).padStart(10)}`,
+    );
+    console.log(
+      `  ${'gzip JS in all, start to home visible'.padEnd(46)} ${kb(loginMed('jsTotal')).padStart(10)}`,
+    );
   }
   console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 }

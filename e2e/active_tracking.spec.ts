@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
-import { dismissGpsReminder, ENTRY, showTab, signIn, startJourney } from './support/journey';
+import { dismissGpsReminder, showTab, signIn, startJourney } from './support/journey';
 
 // Bekasi and Karawang stations (the fixtures), and points between them along the line.
 const BEKASI = { latitude: -6.2362, longitude: 106.9995 };
@@ -90,7 +90,8 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   const before = await distanceKm(page);
   await page.reload();
   await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: ENTRY.en }).click();
+  // The home page finds the running session and offers it in its sheet; resuming goes through the wizard.
+  await page.getByTestId('active-session-sheet').getByRole('button', { name: 'Resume Journey' }).click();
   await page
     .getByRole('dialog', { name: 'Active Journey Found' })
     .getByRole('button', { name: 'Continue Journey' })
