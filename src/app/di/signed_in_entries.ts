@@ -97,5 +97,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const notifications = () => l.get(RailwayNotificationRepository);
   factory(RailwayNotificationCubit, () => new RailwayNotificationCubit(notifications()));
   factory(RailwayNotificationUnreadCubit, () => new RailwayNotificationUnreadCubit(notifications()));
-  factory(RailwayNotificationPreferencesCubit, () => new RailwayNotificationPreferencesCubit());
+  factory(
+    RailwayNotificationPreferencesCubit,
+    () => new RailwayNotificationPreferencesCubit(notifications()),
+  );
 }
