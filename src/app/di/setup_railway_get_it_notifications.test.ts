@@ -25,13 +25,9 @@ describe('the notifications in the locator', () => {
     const l = WusWus();
     const repository = l.get(RailwayNotificationRepository);
     expect(l.get(RailwayNotificationRepository)).toBe(repository);
-    for (const type of [
-      RailwayNotificationCubit,
-      RailwayNotificationUnreadCubit,
-      RailwayNotificationPreferencesCubit,
-    ]) {
-      expect(l.get(type)).not.toBe(l.get(type));
-    }
+    expect(l.get(RailwayNotificationCubit)).not.toBe(l.get(RailwayNotificationCubit));
+    expect(l.get(RailwayNotificationUnreadCubit)).not.toBe(l.get(RailwayNotificationUnreadCubit));
+    expect(l.get(RailwayNotificationPreferencesCubit)).not.toBe(l.get(RailwayNotificationPreferencesCubit));
     expect(l.get(RailwayNotificationCubit).state).toBeInstanceOf(RailwayNotificationInitial);
     expect(l.get(RailwayNotificationUnreadCubit).state).toBeInstanceOf(RailwayNotificationUnreadInitial);
     expect(l.get(RailwayNotificationPreferencesCubit).repository).toBe(repository);

@@ -6,12 +6,10 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { describeError } from '../../../core/dart';
-import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { routes } from '../../../app/routes';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import type { NotificationItemDto } from '../repos/notification_dto';
 import { RailwayNotificationCubit } from '../state/railway_notification_cubit';
@@ -24,8 +22,7 @@ import {
 } from '../state/railway_notification_state';
 import { RailwayNotificationUnreadCubit } from '../state/railway_notification_unread_cubit';
 import { NotificationItemWidget } from '../widgets/notification_item_widget';
-import { SystemNotificationDetailBottomSheet } from '../widgets/system_notification_detail_bottom_sheet';
-import { notificationTarget } from './notification_tap';
+import { handleNotificationTap } from './notification_tap_handler';
 
 /** A further page is asked for once the list has been scrolled this far through its extent. */
 export const PAGING_FRACTION = 0.9;
@@ -33,52 +30,12 @@ export const PAGING_FRACTION = 0.9;
 const SUCCESS_GREEN = '#4CAF50';
 const ERROR_RED = '#F44336';
 
-/** Opens `route`, or writes why nothing opens when this build lacks the screen. */
-function open(navigator: NavigatorState, route: Route | null, what: string): void {
-  if (!route) {
-    console.debug(`${what} is not available in this build`);
-    return;
-  }
-  try {
-    void navigator.push(route);
-  } catch (error) {
-    console.debug(`Navigation error: ${describeError(error)}`);
-    showSnackBar({ message: `Failed to navigate: ${describeError(error)}`, backgroundColor: ERROR_RED });
-  }
-}
-
 function useTapHandler(): (item: NotificationItemDto) => void {
   const navigator = useNavigator();
   const cubit = useBloc(RailwayNotificationCubit);
   const unread = useBloc(RailwayNotificationUnreadCubit);
   return useCallback(
-    (item: NotificationItemDto) => {
-      if (item.id !== null) {
-        void cubit.markAsClicked(item.id);
-        if (item.isRead === false) unread.decrementUnreadCount(item.type?.category);
-      }
-      const target = notificationTarget(item);
-      switch (target.kind) {
-        case 'sheet':
-          void SystemNotificationDetailBottomSheet.show(navigator, item);
-          return;
-        case 'post':
-          open(navigator, routes.postDetail(target.postId), 'Post detail');
-          return;
-        case 'trip':
-          console.debug(`Trip detail navigation - screen: ${target.screen}`);
-          showSnackBar({ message: 'Trip detail navigation coming soon' });
-          return;
-        case 'profile':
-          open(navigator, routes.profile(), 'Profile');
-          return;
-        case 'gallery':
-          open(navigator, routes.galleryDetail(target.photoId, target.photoType), 'Gallery detail');
-          return;
-        case 'none':
-          if (target.debug) console.debug(target.debug);
-      }
-    },
+    (item: NotificationItemDto) => handleNotificationTap(item, { cubit, unread, navigator }),
     [cubit, unread, navigator],
   );
 }
