@@ -129,6 +129,12 @@ function NotificationCentre(): ReactNode {
     }
   });
 
+  // The first page, once the screen is shown with its controller (a render that React throws away
+  // before showing it sends nothing).
+  useEffect(() => {
+    void cubit.fetchNotifications();
+  }, [cubit]);
+
   useEffect(() => {
     const area = contentRef.current?.parentElement;
     if (!area) return;
@@ -208,19 +214,12 @@ function NotificationCentre(): ReactNode {
 
 /**
  * The notification centre. Each opening takes a list controller and an unread controller of its own from
- * the locator and closes them with its route; the first page starts loading at once, the unread counts are
- * fetched only after a pull to refresh.
+ * the locator and closes them with its route; the first page starts loading as soon as the screen is shown,
+ * the unread counts are fetched only after a pull to refresh.
  */
 export function RailwayNotificationListPage(): ReactNode {
   return (
-    <BlocProvider
-      type={RailwayNotificationCubit}
-      create={() => {
-        const cubit = WusWus().get(RailwayNotificationCubit);
-        void cubit.fetchNotifications();
-        return cubit;
-      }}
-    >
+    <BlocProvider type={RailwayNotificationCubit} create={() => WusWus().get(RailwayNotificationCubit)}>
       <BlocProvider
         type={RailwayNotificationUnreadCubit}
         create={() => WusWus().get(RailwayNotificationUnreadCubit)}
