@@ -25,6 +25,17 @@ export const PUSH_PAYLOAD = 'Message Received';
 /** The status-bar icon of the pushes shown. */
 export const PUSH_SMALL_ICON = 'ic_stat_mdln';
 
+const CHANNEL_SETTINGS = {
+  importance: 'high',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  showBadge: true,
+  audioUsage: 'notification',
+} as const;
+
+const PUSH_CHANNEL = { ...CHANNEL_SETTINGS, id: PUSH_CHANNEL_ID, name: PUSH_CHANNEL_NAME, sound: 'genta_ka' };
+
 /** A stream of texts that hands its latest value to every new listener. */
 export class LatestValueStream<T> {
   private latest: { value: T } | null = null;
@@ -71,22 +82,9 @@ export class MyLocalNotifications {
   static async createNotificationChannels(): Promise<void> {
     if (!(await isAndroid())) return;
     const notifications = platform().notifications;
-    const common = {
-      importance: 'high' as const,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-      showBadge: true,
-      audioUsage: 'notification' as const,
-    };
+    await notifications.createChannel(PUSH_CHANNEL);
     await notifications.createChannel({
-      ...common,
-      id: PUSH_CHANNEL_ID,
-      name: PUSH_CHANNEL_NAME,
-      sound: 'genta_ka',
-    });
-    await notifications.createChannel({
-      ...common,
+      ...CHANNEL_SETTINGS,
       id: LIVE_TRACKING_SOUND_CHANNEL_ID,
       name: 'GPS Live Tracking',
       description: 'Live GPS tracking notifications with custom sound',
@@ -99,6 +97,8 @@ export class MyLocalNotifications {
    * push is not interpreted.
    */
   static async showSimpleNotification(title: string, body: string): Promise<void> {
+    // The channel is made here too when start-up could not make it (creating it again changes nothing).
+    if (await isAndroid()) await platform().notifications.createChannel(PUSH_CHANNEL);
     await platform().notifications.show({
       id: 0,
       channelId: PUSH_CHANNEL_ID,
