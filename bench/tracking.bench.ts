@@ -75,6 +75,12 @@ class TrayNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     return true;
   }
+  async requestFullScreenIntentPermission(): Promise<boolean> {
+    return true;
+  }
+  async requestExactAlarmPermission(): Promise<boolean> {
+    return true;
+  }
   async active(): Promise<LocalNotification[]> {
     return [...this.shown.values()];
   }

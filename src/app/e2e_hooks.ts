@@ -6,10 +6,15 @@ import { routes } from './routes';
 
 /**
  * Hooks for the browser tests, present only in builds made with VITE_E2E=true (never in a release
- * build): they let a test send requests through the app's own authenticated client.
+ * build): they let a test send requests through the app's own authenticated client and open a screen
+ * by its route.
  */
 export function installE2eHooks(): void {
   (window as unknown as { tovraneE2e: unknown }).tovraneE2e = {
+    /** Opens the notification centre over the current page, as the home screen's bell does. */
+    openNotificationCentre(): void {
+      void NavigationService.navigatorKey.currentState?.push(routes.notificationList());
+    },
     /** Sends GET requests at once through the app's client and reports each outcome's status. */
     async getTogether(paths: string[]): Promise<(number | string)[]> {
       const client = WusWus().get(RailwayDioClient);

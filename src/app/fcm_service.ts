@@ -1,12 +1,11 @@
+import { DartException, describeError } from '../core/dart';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push/port';
+import { MyLocalNotifications } from './local_notification';
 
-/** Foreground pushes are shown on this channel. */
-export const PUSH_CHANNEL_ID = 'channel_id_24';
-/** Created at start-up with the live-tracking sound. */
-export const LIVE_TRACKING_SOUND_CHANNEL_ID = 's40_1';
+export { LIVE_TRACKING_SOUND_CHANNEL_ID, PUSH_CHANNEL_ID } from './local_notification';
 
-let pushPlatformReady = false;
+/** Whether the push permission has been asked for in this process. */
 let permissionAsked = false;
 
 /** Initialises the push platform's default app with the project options. */
@@ -14,56 +13,78 @@ export async function initializePushPlatform(
   options: Parameters<ReturnType<typeof platform>['push']['initialize']>[0],
 ): Promise<void> {
   await platform().push.initialize(options);
-  pushPlatformReady = true;
 }
 
-/** Push messaging set-up: permission, channels, foreground presentation and the message handlers. */
+/**
+ * Push messaging, set up once at start-up: the permission, the local notifications and their channels,
+ * the foreground presentation and the message handlers. A message that arrives in the foreground is shown
+ * as a local notification; no message opens a particular screen.
+ */
 export class MyFCMService {
   static async initialize(): Promise<void> {
-    if (!pushPlatformReady) {
-      console.debug('❌ [FCM] Push platform is not initialised');
-      throw new Error('Push platform is not initialised');
+    if (!platform().push.initialized) {
+      console.debug('🔴 [FCM] ERROR: Firebase not initialized before FCM setup');
+      throw new DartException('Firebase must be initialized before FCM service setup');
     }
-    const push = platform().push;
-    if (!permissionAsked) {
-      permissionAsked = true;
-      await push.requestPermission();
-    }
-    const notifications = platform().notifications;
-    await notifications.createChannel({
-      id: PUSH_CHANNEL_ID,
-      name: 'Tovrane notifications',
-      importance: 'high',
-      sound: 'notification_sound',
-      playSound: true,
-    });
-    await notifications.createChannel({
-      id: LIVE_TRACKING_SOUND_CHANNEL_ID,
-      name: 'Live tracking',
-      importance: 'high',
-      sound: 's40',
-      playSound: true,
-    });
-    push.onMessage((message) => void MyFCMService.showForeground(message));
+    console.debug('✅ [FCM] Firebase app verified - proceeding with FCM setup');
+    await MyFCMService._setupNotifications();
   }
 
-  /** A push received while the app is open is shown as a local notification. */
-  static async showForeground(message: PushMessage): Promise<void> {
+  /**
+   * The common handler of a message that opened the app or arrived in the background: its "target" is
+   * read and not acted on.
+   */
+  static handleFirebaseFCM(message: PushMessage): void {
+    const target = message.data?.target;
+    console.debug(`[FCM] Message target: ${target ?? 'none'}`);
+  }
+
+  private static async _setupNotifications(): Promise<void> {
+    if (!permissionAsked) {
+      permissionAsked = true;
+      await MyFCMService._requestFirebaseMessagingPermission();
+    }
+    await MyLocalNotifications.init();
+    await MyLocalNotifications.createNotificationChannels();
+    await MyFCMService._setForegroundNotificationOptions();
+    MyFCMService._configureFirebaseMessagingHandlers();
+  }
+
+  private static async _requestFirebaseMessagingPermission(): Promise<void> {
+    await platform().push.requestPermission();
+  }
+
+  private static async _setForegroundNotificationOptions(): Promise<void> {
+    await platform().push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  }
+
+  private static _configureFirebaseMessagingHandlers(): void {
+    const push = platform().push;
+    void push
+      .getInitialMessage()
+      .then((message) => {
+        if (message) MyFCMService.handleFirebaseFCM(message);
+      })
+      .catch((error: unknown) => console.debug(`[FCM] No initial message: ${describeError(error)}`));
+    push.onBackgroundMessage(MyFCMService._firebaseMessagingBackgroundHandler);
+    push.onMessage((message) => MyFCMService._handleForegroundMessage(message));
+  }
+
+  private static _handleForegroundMessage(message: PushMessage): void {
     const title = message.notification?.title;
     const body = message.notification?.body;
-    if (!title && !body) return;
-    await platform().notifications.show({
-      id: Math.trunc(Date.now() / 1000) % 2_147_483_647,
-      channelId: PUSH_CHANNEL_ID,
-      title: title ?? '',
-      body: body ?? '',
-      payload: JSON.stringify(message.data),
-    });
+    if (!title || !body) return;
+    void MyLocalNotifications.showSimpleNotification(title, body).catch((error: unknown) =>
+      console.debug(`[FCM] Could not show the message: ${describeError(error)}`),
+    );
+  }
+
+  private static _firebaseMessagingBackgroundHandler(this: void, message: PushMessage): void {
+    MyFCMService.handleFirebaseFCM(message);
   }
 }
 
 /** Tests only. */
 export function resetPushState(): void {
-  pushPlatformReady = false;
   permissionAsked = false;
 }

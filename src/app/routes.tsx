@@ -287,6 +287,17 @@ export const routes = {
    */
   tripDetail: (tripId: number, showConfetti = false): PageRoute =>
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
+  /** One post of the community feed (a notification's link); null while this build has no community feed. */
+  postDetail: (postId: number): Route | null => {
+    void postId;
+    return null;
+  },
+  /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
+  galleryDetail: (photoId: number, photoType: string): Route | null => {
+    void photoId;
+    void photoType;
+    return null;
+  },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
 };

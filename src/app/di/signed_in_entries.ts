@@ -103,7 +103,10 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const notifications = () => l.get(RailwayNotificationRepository);
   factory(RailwayNotificationCubit, () => new RailwayNotificationCubit(notifications()));
   factory(RailwayNotificationUnreadCubit, () => new RailwayNotificationUnreadCubit(notifications()));
-  factory(RailwayNotificationPreferencesCubit, () => new RailwayNotificationPreferencesCubit());
+  factory(
+    RailwayNotificationPreferencesCubit,
+    () => new RailwayNotificationPreferencesCubit(notifications()),
+  );
 
   lazySingleton(LiveTrainsRepository, () => new LiveTrainsRepository(client(), API_BASE));
   factory(LiveTrainsCubit, () => new LiveTrainsCubit(l.get(LiveTrainsRepository)));

@@ -83,6 +83,23 @@ export class LocalNotificationsAdapter implements LocalNotifications {
     return (await Notification.requestPermission()) === 'granted';
   }
 
+  /**
+   * Capacitor has no request for it: Android grants it with the manifest entry up to version 13, and from
+   * 14 on only the system settings can change it. Answers true when not on Android.
+   */
+  async requestFullScreenIntentPermission(): Promise<boolean> {
+    return !(this.native && Capacitor.getPlatform() === 'android');
+  }
+
+  /**
+   * Reads the exact-alarm setting. The app schedules no alarm of its own, so a refused setting is not
+   * taken to the system settings screen at every start.
+   */
+  async requestExactAlarmPermission(): Promise<boolean> {
+    if (!this.native || Capacitor.getPlatform() !== 'android') return true;
+    return (await Plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+
   async active(): Promise<LocalNotification[]> {
     if (this.native) {
       // The user may have swiped some away: keep only what the system still shows.

@@ -18,6 +18,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly cancelled: number[] = [];
   permissionGranted = true;
   permissionRequests = 0;
+  /** Every permission request in order: "notification", "fullScreenIntent", "exactAlarm". */
+  readonly permissionLog: string[] = [];
   private handler: ((response: NotificationResponse) => void | Promise<void>) | null = null;
   private readonly failures = new FailureQueue();
 
@@ -52,7 +54,20 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     this.failures.check();
     this.permissionRequests++;
+    this.permissionLog.push('notification');
     return this.permissionGranted;
+  }
+
+  async requestFullScreenIntentPermission(): Promise<boolean> {
+    this.failures.check();
+    this.permissionLog.push('fullScreenIntent');
+    return true;
+  }
+
+  async requestExactAlarmPermission(): Promise<boolean> {
+    this.failures.check();
+    this.permissionLog.push('exactAlarm');
+    return true;
   }
 
   async active(): Promise<LocalNotification[]> {

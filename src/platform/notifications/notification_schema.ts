@@ -68,6 +68,7 @@ export function toPluginNotification(notification: LocalNotification): LocalNoti
     ongoing: notification.ongoing,
     autoCancel: notification.autoCancel,
     largeIcon: notification.largeIcon,
+    smallIcon: notification.smallIcon,
     iconColor: notification.color === undefined ? undefined : colourHex(notification.color),
     sound: notification.sound,
     actionTypeId: notification.actions?.length ? actionTypeId(notification.actions) : undefined,

@@ -26,6 +26,8 @@ export interface LocalNotification {
   title: string;
   body: string;
   payload?: string;
+  /** The status-bar icon's drawable resource (Android); the configured one when absent. */
+  smallIcon?: string;
   ongoing?: boolean;
   autoCancel?: boolean;
   onlyAlertOnce?: boolean;
@@ -60,6 +62,10 @@ export interface LocalNotifications {
   /** One handler for every tap and action; a later call replaces the earlier handler. */
   onResponse(handler: (response: NotificationResponse) => void | Promise<void>): void;
   requestPermission(): Promise<boolean>;
+  /** Android's full-screen-intent permission; true where it needs no asking. */
+  requestFullScreenIntentPermission(): Promise<boolean>;
+  /** Android's exact-alarm permission; true where it needs no asking. */
+  requestExactAlarmPermission(): Promise<boolean>;
   /** The notifications shown now, by id (for diagnostics and tests). */
   active(): Promise<LocalNotification[]>;
 }

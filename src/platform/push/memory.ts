@@ -1,5 +1,11 @@
 import { FailureQueue } from '../failure_queue';
-import type { PushAuthorization, PushMessage, PushMessaging, PushOptions } from './port';
+import type {
+  ForegroundPresentation,
+  PushAuthorization,
+  PushMessage,
+  PushMessaging,
+  PushOptions,
+} from './port';
 import { PUSH_UNSUPPORTED_MESSAGE } from './unsupported_push';
 
 /**
@@ -15,6 +21,13 @@ export class MemoryPushMessaging implements PushMessaging {
   /** The message that launched the app, answered once by getInitialMessage. */
   initialMessage: PushMessage | null = null;
   initializedWith: PushOptions | null = null;
+  /**
+   * Whether the push project is set up: true from the start on a supported fake (as after start-up);
+   * set it to false for a device without one.
+   */
+  initialized: boolean;
+  foregroundPresentation: ForegroundPresentation | null = null;
+  backgroundHandler: ((message: PushMessage) => void | Promise<void>) | null = null;
   permissionRequests = 0;
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
@@ -23,11 +36,23 @@ export class MemoryPushMessaging implements PushMessaging {
 
   constructor(options: { supported?: boolean } = {}) {
     this.supported = options.supported ?? true;
+    this.initialized = this.supported;
   }
 
   async initialize(options: PushOptions): Promise<void> {
     this.check();
     this.initializedWith = { ...options };
+    this.initialized = true;
+  }
+
+
+  async setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void> {
+    this.check();
+    this.foregroundPresentation = { ...options };
+  }
+
+  onBackgroundMessage(handler: (message: PushMessage) => void | Promise<void>): void {
+    if (this.supported) this.backgroundHandler = handler;
   }
 
   async requestPermission(): Promise<PushAuthorization> {
@@ -71,6 +96,11 @@ export class MemoryPushMessaging implements PushMessaging {
   /** A message arriving while the app is in the foreground. */
   emitMessage(message: PushMessage): void {
     for (const l of [...this.messageListeners]) l(structuredClone(message));
+  }
+
+  /** A message arriving while the app is in the background. */
+  async deliverInBackground(message: PushMessage): Promise<void> {
+    await this.backgroundHandler?.(structuredClone(message));
   }
 
   /** The user opening the app from a message's notification. */

@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import type { PushAuthorization, PushMessage, PushMessaging, PushOptions } from './port';
+import type {
+  ForegroundPresentation,
+  PushAuthorization,
+  PushMessage,
+  PushMessaging,
+  PushOptions,
+} from './port';
 import { UnsupportedPushMessaging } from './unsupported_push';
 
 function authorization(state: string): PushAuthorization {
@@ -28,12 +34,14 @@ export function pushMessageFrom(schema: PushNotificationSchema): PushMessage {
 
 /**
  * Push messaging on the device over @capacitor/push-notifications. The push project of the Android build
- * comes from its google-services file, so the options given to `initialize` are not needed at run time.
+ * comes from its google-services file; the deployment gives the same project's options to `initialize`,
+ * which refuses empty ones: without a push project, asking the plugin for a token would end the app.
  * A tap that launched the app arrives (retained by Capacitor) as the first "opened" event once the listener
  * is attached: it is kept as the initial message until read, instead of being sent to the listeners.
  */
 export class PushAdapter implements PushMessaging {
   readonly supported = true;
+  private _initialized = false;
   private attached: Promise<void> | null = null;
   private token: string | null = null;
   private tokenWaiters: { resolve: (token: string) => void; reject: (error: Error) => void }[] = [];
@@ -43,9 +51,24 @@ export class PushAdapter implements PushMessaging {
   private initialMessage: PushMessage | null = null;
   private initialRead = false;
 
-  async initialize(_options: PushOptions): Promise<void> {
-    await this.attach();
+  get initialized(): boolean {
+    return this._initialized;
   }
+
+  async initialize(options: PushOptions): Promise<void> {
+    if (!options.appId || !options.projectId) throw new Error('No push project is configured for this build');
+    await this.attach();
+    this._initialized = true;
+  }
+
+  /** Android shows foreground messages through the app; the other platforms read capacitor.config. */
+  async setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {}
+
+  /**
+   * Messages that arrive in the background are shown by the system; the plugin hands none of them to
+   * the web layer, so the handler is kept and never called.
+   */
+  onBackgroundMessage(_handler: (message: PushMessage) => void | Promise<void>): void {}
 
   async requestPermission(): Promise<PushAuthorization> {
     return authorization((await PushNotifications.requestPermissions()).receive);

@@ -99,6 +99,46 @@ describe('getLocalDeviceFCMToken', () => {
     expect(p.keyValue.value('deviceToken')).toBe('ERROR_OCCURRED');
   });
 
+  it('stores the token of a second attempt that follows a failed one after 2 s', async () => {
+    vi.useFakeTimers();
+    const getToken = vi
+      .spyOn(p.push, 'getToken')
+      .mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'))
+      .mockResolvedValueOnce(TOKEN_51);
+    const answer = getLocalDeviceFCMToken();
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toBe(TOKEN_51);
+    expect(p.keyValue.value('deviceToken')).toBe(TOKEN_51);
+    expect(p.push.foregroundPresentation).toEqual({ alert: true, badge: true, sound: true });
+  });
+
+  it.each([
+    [
+      'unknown failure',
+      'FCM Unknown Error: This might be due to iOS Simulator limitations or missing platform configuration. Error: unknown failure',
+    ],
+    ['permission lost on network', 'FCM Permission Error: permission lost on network'],
+    ['no network', 'FCM Network Error: Check internet connection. Error: no network'],
+    ['Network Unknown', 'FCM Token Retrieval Failed: Network Unknown'],
+  ])('words three failures "%s" by the first case-sensitive match', async (text, message) => {
+    vi.useFakeTimers();
+    vi.spyOn(p.push, 'getToken').mockRejectedValue(new Error(text));
+    const answer = getLocalDeviceFCMToken();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(await answer).toBe(`ERROR: Exception: ${message}`);
+  });
+
+  it('asks nothing on a device without a push project', async () => {
+    p.push.initialized = false;
+    expect(await getLocalDeviceFCMToken()).toBe(
+      'ERROR: Exception: Firebase must be initialized before getting FCM token',
+    );
+    expect(p.push.permissionRequests).toBe(0);
+    expect(p.keyValue.value('deviceToken')).toBe('ERROR_OCCURRED');
+  });
+
   it('answers a marker in a browser, where there is no push messaging', async () => {
     installPlatform(createMemoryPlatform({ push: new MemoryPushMessaging({ supported: false }) }));
     const answer = await getLocalDeviceFCMToken();

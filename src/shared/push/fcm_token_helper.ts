@@ -72,7 +72,7 @@ export async function getLocalDeviceFCMToken(): Promise<string> {
 async function _permissionNowGranted(): Promise<boolean> {
   try {
     const push = platform().push;
-    if (!push.supported) return false;
+    if (!push.initialized) return false;
     const status = await push.permissionStatus();
     return status === 'authorized' || status === 'provisional';
   } catch {
@@ -88,8 +88,9 @@ export async function getInitialDeviceToken(): Promise<string> {
   try {
     console.debug('🔄 [FCM Token] Starting FCM token retrieval...');
     const push = platform().push;
-    if (!push.supported) {
-      console.debug('🔴 [FCM Token] ERROR: Firebase not initialized - push messaging is not available here');
+    if (!push.initialized) {
+      const why = push.supported ? 'no push project on this device' : 'push messaging is not available here';
+      console.debug(`🔴 [FCM Token] ERROR: Firebase not initialized - ${why}`);
       throw new DartException('Firebase must be initialized before getting FCM token');
     }
     console.debug('✅ [FCM Token] Firebase app verified');
@@ -103,6 +104,7 @@ export async function getInitialDeviceToken(): Promise<string> {
       return PERMISSION_DENIED;
     }
     console.debug('🔄 [FCM Token] Setting foreground notification options...');
+    await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     console.debug('✅ [FCM Token] Foreground notification options set');
 
     console.debug('🔄 [FCM Token] Attempting to get FCM token...');

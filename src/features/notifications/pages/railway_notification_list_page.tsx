@@ -1,38 +1,225 @@
-import { type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { useNavigator } from '../../../core/navigation';
+import { showSnackBar } from '../../../core/overlays';
+import { useMounted } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import type { NotificationItemDto } from '../repos/notification_dto';
 import { RailwayNotificationCubit } from '../state/railway_notification_cubit';
-import { RailwayNotificationLoaded, RailwayNotificationLoading } from '../state/railway_notification_state';
+import {
+  RailwayNotificationError,
+  RailwayNotificationLoaded,
+  RailwayNotificationLoading,
+  RailwayNotificationMarkAllAsReadSuccess,
+  type RailwayNotificationState,
+} from '../state/railway_notification_state';
 import { RailwayNotificationUnreadCubit } from '../state/railway_notification_unread_cubit';
+import { NotificationItemWidget } from '../widgets/notification_item_widget';
+import { handleNotificationTap } from './notification_tap_handler';
 
-function NotificationCentre(): ReactNode {
+/** A further page is asked for once the list has been scrolled this far through its extent. */
+export const PAGING_FRACTION = 0.9;
+
+const SUCCESS_GREEN = '#4CAF50';
+const ERROR_RED = '#F44336';
+
+function useTapHandler(): (item: NotificationItemDto) => void {
+  const navigator = useNavigator();
   const cubit = useBloc(RailwayNotificationCubit);
-  const state = useBlocState(cubit);
+  const unread = useBloc(RailwayNotificationUnreadCubit);
+  return useCallback(
+    (item: NotificationItemDto) => handleNotificationTap(item, { cubit, unread, navigator }),
+    [cubit, unread, navigator],
+  );
+}
+
+function EmptyView(): ReactNode {
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h6">Notifications</Typography>
-      {state instanceof RailwayNotificationLoading ? <CircularProgress /> : null}
-      {state instanceof RailwayNotificationLoaded
-        ? state.notifications.map((item, index) => (
-            <Typography key={item.id ?? `i${index}`}>{item.message}</Typography>
-          ))
-        : null}
+    <Box data-testid="notifications-empty" sx={{ textAlign: 'center', py: 10, px: 3 }}>
+      <NotificationsNoneIcon sx={{ fontSize: 80, color: 'text.disabled' }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 2 }}>No notifications yet</Typography>
+      <Typography sx={{ color: 'text.secondary', mt: 1 }}>
+        You&apos;ll see notifications here when you get them
+      </Typography>
     </Box>
   );
 }
 
-/** The notification centre, with a list controller and an unread controller of its own. */
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box data-testid="notifications-error" sx={{ textAlign: 'center', py: 10, px: 3 }}>
+      <ErrorOutlineIcon sx={{ fontSize: 80, color: 'error.main' }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18, mt: 2 }}>Error loading notifications</Typography>
+      <Typography sx={{ color: 'text.secondary', mt: 1, mb: 3 }}>{message}</Typography>
+      <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}
+
+function NotificationRows({
+  list,
+  onTap,
+}: {
+  list: RailwayNotificationLoaded;
+  onTap: (item: NotificationItemDto) => void;
+}): ReactNode {
+  return (
+    <Box
+      component="ul"
+      data-testid="notification-list"
+      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {list.notifications.map((item, index) => (
+        <Box
+          component="li"
+          key={item.id ?? `row-${index}`}
+          // Rows off screen are laid out only when they scroll into view.
+          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' }}
+        >
+          <NotificationItemWidget notification={item} onTap={() => onTap(item)} />
+        </Box>
+      ))}
+      {list.hasMore ? (
+        <Box
+          component="li"
+          data-testid="notifications-loading-more"
+          sx={{ display: 'grid', placeItems: 'center', py: 2 }}
+        >
+          <CircularProgress size={28} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** The list shown: the last loaded one also while a further page loads or everything is being marked. */
+function useShownList(state: RailwayNotificationState): RailwayNotificationLoaded | null {
+  const [last, setLast] = useState<RailwayNotificationLoaded | null>(null);
+  if (state instanceof RailwayNotificationLoaded && state !== last) setLast(state);
+  if (state instanceof RailwayNotificationLoaded) return state;
+  if (state instanceof RailwayNotificationLoading || state instanceof RailwayNotificationError) return null;
+  return last;
+}
+
+function NotificationCentre(): ReactNode {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const cubit = useBloc(RailwayNotificationCubit);
+  const unread = useBloc(RailwayNotificationUnreadCubit);
+  const state = useBlocState(cubit);
+  const shown = useShownList(state);
+  const isMounted = useMounted();
+  const onTap = useTapHandler();
+  const contentRef = useRef<HTMLDivElement>(null);
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof RailwayNotificationMarkAllAsReadSuccess) {
+      showSnackBar({ message: next.message, backgroundColor: SUCCESS_GREEN });
+    } else if (next instanceof RailwayNotificationError) {
+      showSnackBar({ message: next.message, backgroundColor: ERROR_RED });
+    }
+  });
+
+  // The first page, once the screen is shown with its controller (a render that React throws away
+  // before showing it sends nothing).
+  useEffect(() => {
+    void cubit.fetchNotifications();
+  }, [cubit]);
+
+  useEffect(() => {
+    const area = contentRef.current?.parentElement;
+    if (!area) return;
+    const onScroll = () => {
+      const max = area.scrollHeight - area.clientHeight;
+      if (max > 0 && area.scrollTop >= PAGING_FRACTION * max) void cubit.loadMoreNotifications();
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    return () => area.removeEventListener('scroll', onScroll);
+  }, [cubit]);
+
+  const refresh = async () => {
+    await cubit.fetchNotifications({ refresh: true });
+    if (isMounted()) void unread.fetchUnreadCount();
+  };
+  const markAll = () => {
+    void cubit.markAllAsRead();
+    unread.resetUnreadCount();
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof RailwayNotificationLoading) {
+    body = (
+      <Box data-testid="notifications-loading" sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state instanceof RailwayNotificationError) {
+    body = (
+      <ErrorView message={state.message} onRetry={() => void cubit.fetchNotifications({ refresh: true })} />
+    );
+  } else if (shown) {
+    body = shown.notifications.length > 0 ? <NotificationRows list={shown} onTap={onTap} /> : <EmptyView />;
+  }
+
+  const canMarkAll = state instanceof RailwayNotificationLoaded && state.notifications.length > 0;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          height: 56,
+          px: 0.5,
+          bgcolor: 'background.paper',
+          borderBottom: `1px solid ${theme.palette.divider}`,
+        }}
+      >
+        {navigator.canPop() ? (
+          <IconButton aria-label="Back" onClick={() => navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : null}
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20, pl: 1 }}>
+          Notifications
+        </Typography>
+        {canMarkAll ? (
+          <Tooltip title="Mark all as read">
+            <IconButton aria-label="Mark all as read" onClick={markAll}>
+              <DoneAllIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+      </Box>
+      <RefreshIndicator
+        onRefresh={refresh}
+        scrollTestId="notifications-scroll"
+        color={theme.palette.primary.main}
+      >
+        <div ref={contentRef}>{body}</div>
+      </RefreshIndicator>
+    </Box>
+  );
+}
+
+/**
+ * The notification centre. Each opening takes a list controller and an unread controller of its own from
+ * the locator and closes them with its route; the first page starts loading as soon as the screen is shown,
+ * the unread counts are fetched only after a pull to refresh.
+ */
 export function RailwayNotificationListPage(): ReactNode {
   return (
-    <BlocProvider
-      type={RailwayNotificationCubit}
-      create={() => {
-        const cubit = WusWus().get(RailwayNotificationCubit);
-        void cubit.fetchNotifications();
-        return cubit;
-      }}
-    >
+    <BlocProvider type={RailwayNotificationCubit} create={() => WusWus().get(RailwayNotificationCubit)}>
       <BlocProvider
         type={RailwayNotificationUnreadCubit}
         create={() => WusWus().get(RailwayNotificationUnreadCubit)}

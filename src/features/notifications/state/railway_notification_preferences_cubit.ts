@@ -1,11 +1,12 @@
 import { Cubit } from '../../../core/bloc';
+import type { RailwayNotificationRepository } from '../repos/railway_notification_repository';
 
-/** An idle controller kept in the service locator; no screen takes it. */
 export abstract class RailwayNotificationPreferencesState {}
 export class RailwayNotificationPreferencesInitial extends RailwayNotificationPreferencesState {}
 
+/** An idle controller over the shared repository, kept in the service locator; no screen takes it yet. */
 export class RailwayNotificationPreferencesCubit extends Cubit<RailwayNotificationPreferencesState> {
-  constructor() {
+  constructor(readonly repository: RailwayNotificationRepository) {
     super(new RailwayNotificationPreferencesInitial());
   }
 }
