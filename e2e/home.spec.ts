@@ -187,3 +187,22 @@ test('each card survives its own failure; the rest of the home page is unaffecte
   await expect(home.getByTestId('trip-summary-card')).toBeVisible();
   await expect(home.getByTestId('home-footer')).toBeVisible();
 });
+
+test('the bell opens the notification centre, and its badge follows what was read there', async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = page.getByTestId('railway-home-page');
+  const badge = home.getByTestId('notification-badge');
+  await expect(badge).toHaveAttribute('data-count', /^\d+$/);
+
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await page.getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(page.getByText(/notifications marked as read$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Back home, the count is asked for again: nothing is unread any more.
+  await expect(home).toBeVisible();
+  await expect(badge).toHaveAttribute('data-count', '');
+});

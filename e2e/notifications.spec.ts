@@ -45,9 +45,12 @@ test('the notification centre: page down, mark all as read and open one', async 
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('Fitur sensus lokomotif kini tersedia');
   await expect(page.getByTestId('notifications-loading-more')).toBeVisible();
-  // One request for the first page, none for the unread counts.
+  // One request for the first page, none for the unread counts (the one before it is the home bell's).
   const opening = (await receivedRequests()).filter((r) => r.path.startsWith('/api/mobile/notifications'));
-  expect(opening.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/mobile/notifications']);
+  expect(opening.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /api/mobile/notifications/unread-count',
+    'GET /api/mobile/notifications',
+  ]);
 
   // Further pages as the list is scrolled down, the loaded rows staying in place.
   await scrollToEnd(page);
