@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorKey } from '../../../core/navigation';
 import { SnackBarHost, ToastHost } from '../../../core/overlays';
+import { AppLocalizationsScope } from '../../../l10n/app_localizations';
 import { SharedPreferences } from '../../../platform/key_value/shared_preferences';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
 import { installPlatform } from '../../../platform/platform';
@@ -62,11 +63,13 @@ export function renderInNavigator(card: ReactNode) {
   const key = new NavigatorKey();
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <div style={{ position: 'relative', height: 800 }}>
-        <Navigator navigatorKey={key} home={card} />
-      </div>
-      <SnackBarHost />
-      <ToastHost />
+      <AppLocalizationsScope languageCode="en">
+        <div style={{ position: 'relative', height: 800 }}>
+          <Navigator navigatorKey={key} home={card} />
+        </div>
+        <SnackBarHost />
+        <ToastHost />
+      </AppLocalizationsScope>
     </ThemeProvider>,
   );
   const navigator = () => {

@@ -1,0 +1,131 @@
+import axios from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
+import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
+import { preloadScreens } from '../../../app/routes';
+import { createMemoryPlatform } from '../../../platform/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
+import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
+import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
+import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
+import { AppThemeMode } from '../../../shared/theme/theme_state';
+import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { API_BASE } from '../../../config/app_config';
+import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
+import { renderInNavigator, settle } from '../testing/home_test_kit';
+import { clampAvatarPosition } from '../widgets/home_chrome';
+import { RailwayHomePage } from './railway_home_page';
+
+beforeAll(() => preloadScreens('home'), 30_000);
+
+function answerFor(url: string): StubAnswer {
+  const ok = (data: unknown): StubAnswer => ({ data: { success: true, message: 'OK', data } });
+  if (url.endsWith('/announcements'))
+    return { data: { success: true, data: [{ id: 1, title: 'Gapeka 2027', description: 'Jadwal baru' }] } };
+  if (url.endsWith('/live-tracking/live-trains')) return ok({ live_trains: [] });
+  if (url.endsWith('/notifications/unread-count')) return ok({ total: 3, by_category: {} });
+  if (url.endsWith('/live-tracking/active-session'))
+    return { data: { success: true, has_active_session: false } };
+  if (url.endsWith('/api/check-version'))
+    return {
+      data: {
+        success: true,
+        data: { current_version: '0.9.9', minimum_version: '0.9.0', is_latest: true, supported: true },
+      },
+    };
+  return ok({});
+}
+
+/** The home page over fake platform services, every request answered by `answerFor` and recorded. */
+async function openHome() {
+  const platform = createMemoryPlatform();
+  installPlatform(platform);
+  platform.keyValue.seed({
+    railway_auth_token: 'token-of-rina',
+    railway_is_logged_in: true,
+    railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+  });
+  RailwaySessionManager.resetInstance();
+  resetMainSessionExpiryFlow();
+  resetWusWus();
+  const sent: string[] = [];
+  const { adapter } = stubAdapter((config) => {
+    const url = config.url ?? '';
+    sent.push(url.replace(/^https?:\/\/[^/]+/, ''));
+    return answerFor(url);
+  });
+  const l = WusWus();
+  const client = new RailwayDioClient(axios.create({ adapter }));
+  l.registerSingleton(RailwayDioClient, client);
+  l.registerSingleton(
+    RailwayAuthRepository,
+    new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), API_BASE),
+  );
+  const theme = new ThemeCubit();
+  l.registerSingleton(ThemeCubit, theme);
+  const versions = new VersionCheckRepository(axios.create({ adapter }));
+  l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
+  registerSignedInEntries(l);
+  const view = renderInNavigator(<RailwayHomePage />);
+  await settle(50);
+  return { platform, sent, theme, view };
+}
+
+const cardRequests = (sent: string[]) =>
+  sent
+    .filter((p) => /announcements|live-trains|unread-count|active-session|check-version|fcm-token/.test(p))
+    .map((p) => p.replace('/api/mobile', ''))
+    .sort();
+
+describe('the home page', () => {
+  it('loads its cards at start and again on every return to the foreground, not on a theme change', async () => {
+    const { platform, sent, theme } = await openHome();
+    expect(screen.getByTestId('home-initials').textContent).toBe('RI');
+    expect(screen.getByTestId('home-map-placeholder-title').textContent).toBe(
+      'Aktivitas di Stasiun Yogyakarta',
+    );
+    expect(screen.getByTestId('notification-badge').getAttribute('data-count')).toBe('3');
+    expect(screen.getAllByTestId('announcement-card')).toHaveLength(1);
+    expect(cardRequests(sent)).toEqual([
+      '/announcements',
+      '/api/check-version',
+      '/live-tracking/active-session',
+      '/live-tracking/live-trains',
+      '/notifications/unread-count',
+    ]);
+
+    sent.length = 0;
+    await act(async () => void theme.setThemeMode(AppThemeMode.dark));
+    await settle(50);
+    expect(cardRequests(sent)).toEqual([]);
+    expect(screen.getByTestId('theme-lamp-label').textContent).toBe('Dark Mode');
+
+    act(() => platform.lifecycle.setState('paused'));
+    act(() => platform.lifecycle.setState('resumed'));
+    await settle(50);
+    expect(cardRequests(sent)).toEqual([
+      '/announcements',
+      '/api/check-version',
+      '/live-tracking/active-session',
+      '/live-tracking/live-trains',
+      '/notifications/unread-count',
+    ]);
+  });
+
+  it('lets the avatar be closed for the life of the page, and keeps it inside the screen when dragged', async () => {
+    const { platform } = await openHome();
+    fireEvent.click(screen.getByTestId('home-avatar-close'));
+    expect(screen.queryByTestId('home-avatar')).toBeNull();
+    act(() => platform.lifecycle.setState('paused'));
+    act(() => platform.lifecycle.setState('resumed'));
+    await settle(50);
+    expect(screen.queryByTestId('home-avatar')).toBeNull();
+
+    expect(clampAvatarPosition(-50, 2000, 400, 800)).toEqual({ x: 0, y: 510 });
+    expect(clampAvatarPosition(900, -10, 400, 800)).toEqual({ x: 200, y: 0 });
+    expect(clampAvatarPosition(120, 300, 400, 800)).toEqual({ x: 120, y: 300 });
+  });
+});
