@@ -73,12 +73,12 @@ export function RailwaySplashScreen(): ReactNode {
     void checkAuthenticationStatus();
   }, [gatePassed]);
 
-  // With the buttons up, what they open is fetched in the background.
+  // With the buttons up, what they open is fetched in the background, and the home page they lead to.
   useEffect(() => {
     if (isChecking) return;
     return schedulePostFrame(() => {
       loginSheet().catch(() => undefined);
-      preloadScreens('register').catch(() => undefined);
+      preloadScreens('register', 'home').catch(() => undefined);
     });
   }, [isChecking]);
 
