@@ -121,7 +121,12 @@ test('a journey still running on the server shows its card and opens the session
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);
 
-  // A tap opens it at once; Resume Journey leads to the wizard, which offers to continue.
+  // A tap opens it at once, a tap beside it closes it; Resume Journey leads to the wizard, which offers to
+  // continue.
+  await card.click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(sheet).toHaveCount(0);
   await card.click();
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Resume Journey' }).click();

@@ -39,8 +39,8 @@ describe('splash screen', () => {
     await settle(300);
     expect(navigator().routes).toHaveLength(1);
     expect(screen.getByTestId('railway-home-page')).toBeTruthy();
-    // The splash screen itself asks nothing; the home page's network-map card loads the profile.
-    expect(requests.map((r) => r.path)).toEqual(['/api/mobile/profile']);
+    // The splash screen itself asks nothing (the home page's cards go through a client of their own here).
+    expect(requests.map((r) => r.path)).toEqual([]);
   });
 
   it('opens the registration page over itself and shows its buttons again after back', async () => {

@@ -22,6 +22,7 @@ import { RailwaySessionManager } from '../../../shared/session/railway_session_m
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { registerTripsServices } from '../../trips/testing/trips_services';
 import { registerGamificationServices } from '../../gamification/testing/gamification_services';
+import { registerHomeServices } from '../../home/testing/home_services';
 
 /** A request as the account screens sent it: method, address without the host, query and JSON body. */
 export interface SentRequest {
@@ -85,6 +86,8 @@ export function renderAccountScreen(
   const tripsClient = new RailwayDioClient(axios.create({ adapter: trips.adapter }));
   // ... and the level card, over the same unanswered requests.
   registerGamificationServices(WusWus(), tripsClient, registerTripsServices(WusWus(), tripsClient));
+  // ... and the home page's own cards and controllers, over the same unanswered requests.
+  registerHomeServices(WusWus(), tripsClient);
   const view = render(
     <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
       <AppLocalizationsScope languageCode="en">

@@ -33,7 +33,13 @@ function answerFor(url: string): StubAnswer {
     return {
       data: {
         success: true,
-        data: { current_version: '0.9.9', minimum_version: '0.9.0', is_latest: true, supported: true },
+        current_version: '0.9.9',
+        minimum_version: '0.9.0',
+        is_latest: true,
+        supported: true,
+        platform: 'android',
+        client_version: '0.9.9',
+        message: 'OK',
       },
     };
   return ok({});

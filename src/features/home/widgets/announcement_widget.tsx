@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -225,11 +225,23 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
   );
 }
 
-function Carousel({ announcements }: { announcements: readonly AnnouncementDto[] }): ReactNode {
+function Carousel(props: {
+  announcements: readonly AnnouncementDto[];
+  current: number;
+  onPage: (page: number) => void;
+}): ReactNode {
+  const { announcements, current, onPage: setCurrent } = props;
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const [current, setCurrent] = useState(0);
   const pages = useRef<HTMLDivElement | null>(null);
+
+  // Back after a reload, the carousel stands on the page it showed before.
+  useEffect(() => {
+    const view = pages.current;
+    if (view && current > 0) view.scrollLeft = current * view.clientWidth;
+    // Only when the carousel is drawn anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onScroll = () => {
     const view = pages.current;
@@ -287,6 +299,8 @@ function Carousel({ announcements }: { announcements: readonly AnnouncementDto[]
 /** The announcements carousel; errors never show: the card then takes no space. */
 export function AnnouncementWidget({ cubit }: { cubit: AnnouncementCubit }): ReactNode {
   const state = useBlocState(cubit);
+  // The page shown outlives the reloads, which draw the loading box in the carousel's place.
+  const [page, setPage] = useState(0);
   if (state instanceof AnnouncementLoading) {
     return (
       <Box
@@ -300,7 +314,11 @@ export function AnnouncementWidget({ cubit }: { cubit: AnnouncementCubit }): Rea
   if (state instanceof AnnouncementLoaded) {
     return (
       <Box data-testid="announcements-card">
-        <Carousel announcements={state.announcements} />
+        <Carousel
+          announcements={state.announcements}
+          current={Math.min(page, state.announcements.length - 1)}
+          onPage={setPage}
+        />
       </Box>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -173,12 +173,23 @@ function ActiveSessionSheet({
   const start = sessionStart(session);
   const duration = start ? elapsedText(start, Date.now()) : t('unknown');
   const primary = theme.palette.primary.main;
+  const panel = useRef<HTMLElement | null>(null);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <Box
+      data-testid="active-session-sheet-area"
+      // A tap beside the panel closes the sheet, as a tap on the barrier would.
+      onClick={(event) => {
+        if (!panel.current?.contains(event.target as Node)) navigator.pop();
+      }}
+      sx={{ position: 'absolute', inset: 0 }}
+    >
       <DraggableScrollableSheet initialChildSize={0.65} minChildSize={0.5} maxChildSize={0.85}>
         {(scrollRef) => (
           <Box
-            ref={scrollRef}
+            ref={(element: HTMLElement | null) => {
+              scrollRef(element);
+              panel.current = element;
+            }}
             data-testid="active-session-sheet"
             sx={{
               flex: 1,
