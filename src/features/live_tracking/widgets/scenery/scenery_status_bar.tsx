@@ -117,15 +117,22 @@ export const SceneryStatusBar = memo(function SceneryStatusBar(props: ScenerySta
   const lastMessage = useRef<string | null>(null);
   const mounted = useRef(false);
 
-  // Each new set of inputs after the first: a changed text slides the line in, or out when there is none.
+  // Drawn first one line above its place. At the next frame (the journey's page draws again within a
+  // second, but this line only when its inputs change), and at every new set of inputs after that, a
+  // changed text slides the line in, or out when there is none.
   useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
+    const compare = () => {
+      if (message === lastMessage.current) return;
+      lastMessage.current = message;
+      setSlid(message !== null);
+    };
+    if (mounted.current) {
+      compare();
       return;
     }
-    if (message === lastMessage.current) return;
-    lastMessage.current = message;
-    setSlid(message !== null);
+    mounted.current = true;
+    const frame = requestAnimationFrame(compare);
+    return () => cancelAnimationFrame(frame);
   }, [props.pois, props.currentPosition, props.isDarkMode, props.onTap, props.onDismiss, message]);
 
   if (message === null) return null;

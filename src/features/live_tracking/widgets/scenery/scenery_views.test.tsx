@@ -311,13 +311,16 @@ describe('the scenery status line', () => {
   }
   const bar = () => screen.queryByTestId('scenery-status-bar');
 
-  it('slides in at the first new inputs and again when its text comes back; taps and closes apart', async () => {
+  it('slides in after its first frame and again when its text comes back; taps and closes apart', async () => {
     const near = point({ name: 'Kali Bekasi Bridge', distance: 800, optimal: 500, toward: 'E' });
     const l = line({ pois: [near] });
     expect(screen.getByTestId('scenery-status-message').textContent).toBe(
       '🌉 Kali Bekasi Bridge - 800m on your right',
     );
     expect(bar()?.getAttribute('data-slid')).toBe('false');
+    await settle(20);
+    expect(bar()?.getAttribute('data-slid')).toBe('true');
+    // The same text at a new position: nothing moves.
     l.update({ ...l.props, currentPosition: { ...TRAIN_AT } });
     expect(bar()?.getAttribute('data-slid')).toBe('true');
 
