@@ -124,9 +124,18 @@ test('the scenery of a journey: the status line, the Scenery tab with its chips,
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toHaveCount(0);
 
+  // A point's marker on the tracking map opens the panel too (the map's own controls cover part of its
+  // small card, so the marker is tapped by its click event); the dimmed layer beside it closes it.
+  await showTab(page, 'Stats');
+  await page.getByRole('button', { name: 'Point of interest' }).first().dispatchEvent('click');
+  await expect(panel).toHaveAttribute('data-shown', 'true');
+  await page.getByTestId('scenery-panel-backdrop').click({ position: { x: 20, y: 200 } });
+  await expect(panel).toHaveCount(0);
+
   // Closed, the line stays away until the tab's refresh.
   await line.getByRole('button', { name: 'Hide scenery line' }).click();
   await expect(line).toHaveCount(0);
+  await showTab(page, 'Scenery');
   await tab.getByTestId('scenery-refresh').click();
   await expect(page.getByText('Refreshing nearby scenery...')).toBeVisible();
   await expect(line).toBeVisible({ timeout: 15_000 });
