@@ -165,6 +165,29 @@ describe('nearby points of interest', () => {
     expect(res.data.scenery_count).toBe(scenery.length);
   });
 
+  it('gives the points along the Bekasi - Karawang line with their photos on the host that was asked', async () => {
+    const res = (await get('/api/mobile/poi/nearby?latitude=-6.2362&longitude=106.9995&radius=50000')).json();
+    const scenery: {
+      name: string;
+      category: { name: string };
+      images: { url: string; is_primary: boolean }[];
+    }[] = res.data.scenery;
+    expect(new Set(scenery.map((p) => p.category.name))).toEqual(
+      new Set(['Bridge', 'Heritage', 'Viewpoint']),
+    );
+    const bridge = scenery.find((p) => p.name === 'Kali Bekasi Bridge')!;
+    expect(bridge.images.map((i) => i.is_primary)).toEqual([true, false]);
+    const url = new URL(bridge.images[0].url);
+    expect(url.origin).toBe('http://localhost');
+    const picture = await s.api.inject({ url: url.pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.body).toContain('Kali Bekasi Bridge');
+    // Only the photos a point has are drawn.
+    expect((await s.api.inject({ url: '/images/poi/21-9.svg' })).statusCode).toBe(404);
+    expect((await s.api.inject({ url: '/images/poi/..%2Fstate.svg' })).statusCode).toBe(404);
+  });
+
   it('refuses a position it cannot read', async () => {
     expect((await get('/api/mobile/poi/nearby?latitude=abc&longitude=107')).statusCode).toBe(422);
   });

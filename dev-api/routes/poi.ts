@@ -1,7 +1,9 @@
 /** Points of interest along the lines: the nearby query of the tracking engine. */
+import type { FastifyRequest } from 'fastify';
 import { API_BASE, type RouteModule } from '../context';
 import { distanceKm } from '../geo';
 import { ok, queryNumber, validationFailed, type FieldErrors } from '../http';
+import { poiPicture } from '../poi_pictures';
 import type { DevState, PoiRecord } from '../state';
 
 const DEFAULT_RADIUS_M = 50_000;
@@ -12,6 +14,14 @@ export function poiCategoryJson(state: DevState, poi: PoiRecord) {
   return c
     ? { id: c.id, name: c.name, name_id: c.name_id, icon: c.icon, color: c.color }
     : { id: 0, name: '', name_id: '', icon: '📍', color: '#000000' };
+}
+
+/** A photo kept by its path on this host is given as an address on the host that was asked. */
+function imagesJson(request: FastifyRequest, poi: PoiRecord) {
+  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return poi.images.map((image) =>
+    image.url.startsWith('/') ? { ...image, url: `${origin}${image.url}` } : image,
+  );
 }
 
 export const poiRoutes: RouteModule = {
@@ -55,7 +65,7 @@ export const poiRoutes: RouteModule = {
           distance,
           optimal_viewing_distance: poi.optimal_viewing_distance,
           priority_score: poi.priority_score,
-          images: poi.images,
+          images: imagesJson(request, poi),
         }));
       return ok(reply, 'Nearby scenery retrieved successfully', {
         center: { latitude, longitude },
@@ -63,6 +73,20 @@ export const poiRoutes: RouteModule = {
         scenery_count: scenery.length,
         scenery,
       });
+    });
+
+    // The photos: "/images/poi/<point id>-<photo number>.svg".
+    app.get('/images/poi/:file', async (request, reply) => {
+      const { file } = request.params as { file: string };
+      const match = /^(\d{1,6})-(\d{1,2})\.svg$/.exec(file);
+      const poi = match ? state.db.pois.find((p) => p.poi_id === Number(match[1])) : undefined;
+      if (!match || !poi || !poi.images.some((image) => image.url === `/images/poi/${file}`)) {
+        return reply.code(404).send({ success: false, message: 'Image not found' });
+      }
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(poiPicture(poi.category_id, poi.name, Number(match[2])));
     });
   },
 };

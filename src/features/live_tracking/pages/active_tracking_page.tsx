@@ -44,6 +44,13 @@ import { showStopConfirmationDialog } from '../widgets/stop_confirmation_dialog'
 import { TrackingAppBar, type AppBarMode } from '../widgets/tracking_app_bar';
 import { TrackingMap, type TrackingMapSettings } from '../widgets/tracking_map';
 import { MAP_INITIAL_ZOOM } from '../widgets/tracking_map_rules';
+import {
+  SceneryPageWidget,
+  SceneryPanel,
+  SceneryStatusBar,
+  SCENERY_TEXTS,
+  useStablePois,
+} from '../widgets/scenery';
 import { TrackingPager, type TrackingPage } from '../widgets/tracking_pager';
 import { useStableCallback } from '../widgets/use_stable_callback';
 import {
@@ -58,6 +65,10 @@ import { trackingLook, TrackingLookContext, type TrackingLook } from './active_t
 import { ACTIVE_TEXTS as T } from './active_tracking_texts';
 import { PlaceNameRefresh, type PlaceNameView } from './place_name_refresh';
 import { useStatsSaveOnPause, useTrackingPrompts } from './tracking_page_lifecycle';
+
+const NO_POIS: readonly PoiDto[] = [];
+/** The scenery status line's place: across the page, 120 below its top, above the tabs. */
+const STATUS_LINE_PLACE = { position: 'absolute', top: 120, left: 0, right: 0, zIndex: 1 } as const;
 
 /** The tab the page opens on: "Speed". */
 export const FIRST_TAB = 1;
@@ -134,8 +145,9 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     follow: true,
   });
   const [webMapRequested, setWebMapRequested] = useState(false);
-  // The scenery panel that a point of interest opens belongs to the scenery screens; the page keeps the flag.
-  const [, setShowSceneryPanel] = useState(false);
+  const [showSceneryPanel, setShowSceneryPanel] = useState(false);
+  const [sceneryStatusBarDismissed, setSceneryStatusBarDismissed] = useState(false);
+  const [isRefreshingScenery, setRefreshingScenery] = useState(false);
   const [button, setButton] = useState({ left: 0, top: 0, expanded: true });
   const screenSize = useScreenSize();
 
@@ -249,12 +261,35 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   });
   const requestWebMap = useStableCallback(() => setWebMapRequested(true));
   const openSceneryPanel = useStableCallback((_poi: PoiDto) => setShowSceneryPanel(true));
+  const toggleSceneryPanel = useStableCallback(() => setShowSceneryPanel((shown) => !shown));
+  const closeSceneryPanel = useStableCallback(() => setShowSceneryPanel(false));
+  const dismissSceneryStatusBar = useStableCallback(() => setSceneryStatusBarDismissed(true));
+  const refreshScenery = useStableCallback(async () => {
+    setRefreshingScenery(true);
+    try {
+      await cubit.refreshNearbyPoisManually();
+    } catch (error) {
+      if (isMounted()) {
+        showSnackBar({
+          message: `${SCENERY_TEXTS.refreshFailed}${describeError(error)}`,
+          backgroundColor: '#E53935',
+          behavior: 'floating',
+        });
+      }
+    } finally {
+      if (isMounted()) {
+        setRefreshingScenery(false);
+        setSceneryStatusBarDismissed(false);
+      }
+    }
+  });
 
   const stopping = state instanceof RailwayLiveTrackingStopping ? state : null;
   const shownActive = useMemo(
     () => (state instanceof RailwayLiveTrackingActive ? state : stopping ? stoppingAsActive(stopping) : null),
     [state, stopping],
   );
+  const nearbyPois = useStablePois(shownActive?.nearbyPois ?? NO_POIS);
 
   const pages = (active: RailwayLiveTrackingActive, isStopping: boolean): TrackingPage[] => [
     {
@@ -303,9 +338,13 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     {
       label: T.tabs[3],
       render: () => (
-        <Box data-testid="scenery-tab" sx={{ p: 2, color: look.mutedText }}>
-          {T.nearbyScenery}
-        </Box>
+        <SceneryPageWidget
+          pois={nearbyPois}
+          currentPosition={latestFixOf(cubit)}
+          isDarkMode={isDarkMode}
+          onRefresh={refreshScenery}
+          isRefreshing={isRefreshingScenery}
+        />
       ),
     },
   ];
@@ -402,6 +441,40 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
             />
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
             {running ? <LiveStatusBar status={statusData} look={look} onStatusChanged={logStatus} /> : null}
+            {running && nearbyPois.length > 0 && !sceneryStatusBarDismissed ? (
+              <div style={STATUS_LINE_PLACE}>
+                <SceneryStatusBar
+                  pois={nearbyPois}
+                  currentPosition={running.lastPosition}
+                  onTap={toggleSceneryPanel}
+                  onDismiss={dismissSceneryStatusBar}
+                  isDarkMode={isDarkMode}
+                />
+              </div>
+            ) : null}
+            {running && showSceneryPanel ? (
+              <Box
+                data-testid="scenery-panel-backdrop"
+                onClick={closeSceneryPanel}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  zIndex: 2,
+                  bgcolor: 'rgba(0, 0, 0, 0.3)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'flex-end',
+                  overflow: 'hidden',
+                }}
+              >
+                <SceneryPanel
+                  pois={nearbyPois}
+                  currentPosition={running.lastPosition}
+                  onClose={closeSceneryPanel}
+                  isDarkMode={isDarkMode}
+                />
+              </Box>
+            ) : null}
             {running ? (
               <ScheduleButton
                 left={buttonPlace.left}

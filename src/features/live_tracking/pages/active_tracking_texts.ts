@@ -148,9 +148,6 @@ export const ACTIVE_TEXTS = {
   gpsReminderNote:
     'Jika GPS tetap aktif setelah turun, lokasi kamu akan ter-broadcast sebagai posisi kereta di peta',
   gpsReminderOk: 'Baik, Saya Mengerti',
-
-  // scenery (the tab's own view comes with the scenery screens)
-  nearbyScenery: 'Nearby Scenery',
 } as const;
 
 /** The quick statuses of the status bar, in their order (Indonesian in every language setting). */
