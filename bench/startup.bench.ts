@@ -18,7 +18,9 @@
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login sheet is filled with the demo user (rina / kereta123) and sent,
  * and the run measures the time from the submit to the home page's header and its first card on screen,
- * and the gzip JavaScript fetched for it (after the submit, and in all since the start).
+ * and the gzip JavaScript fetched for it (after the submit, and in all since the start). Each run is made
+ * twice: with the fields filled at once and the submit as soon as the button is ready (the worst case: the
+ * home page's code is still arriving), and with the demo login typed at a person's pace.
  *
  * It prints figures; it asserts nothing.
  */
@@ -240,7 +242,14 @@ async function measure(browser: Browser, url: string): Promise<Load> {
   }
 }
 
-async function measureLogin(browser: Browser, url: string): Promise<LoginLoad> {
+/**
+ * Key delay of the typed login: about 40 words a minute, a quick thumb on a phone. The instant login
+ * (fields filled at once, the submit as soon as the button is ready) is the worst case; the typed one is
+ * what a person does, with the page's background fetches running meanwhile.
+ */
+const TYPING_KEY_MS = 250;
+
+async function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2.75,
@@ -263,8 +272,15 @@ async function measureLogin(browser: Browser, url: string): Promise<LoginLoad> {
     await ready;
     await page.getByRole('button', { name: 'Login' }).click();
     const sheet = page.getByTestId('railway-login-sheet');
-    await sheet.getByLabel('Email or Username').fill('rina');
-    await sheet.getByLabel('Password', { exact: true }).fill('kereta123');
+    const user = sheet.getByLabel('Email or Username');
+    const password = sheet.getByLabel('Password', { exact: true });
+    if (typed) {
+      await user.pressSequentially('rina', { delay: TYPING_KEY_MS });
+      await password.pressSequentially('kereta123', { delay: TYPING_KEY_MS });
+    } else {
+      await user.fill('rina');
+      await password.fill('kereta123');
+    }
     await page.evaluate(HOME_WATCH);
     const home = page.waitForEvent('console', {
       predicate: (message) => message.text() === 'startup-bench: home',
@@ -331,6 +347,7 @@ export async function run(): Promise<void> {
 
   const loads = { app: [] as Load[], page: [] as Load[] };
   const logins: LoginLoad[] = [];
+  const typedLogins: LoginLoad[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       // Taking turns, so that a busy moment of the machine weighs on both.
@@ -343,7 +360,9 @@ export async function run(): Promise<void> {
     for (let i = 0; i < loginRuns; i++) {
       // Each login gets a fresh local API state, as a new phone would.
       await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-      logins.push(await measureLogin(browser, app.url));
+      logins.push(await measureLogin(browser, app.url, false));
+      await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
+      typedLogins.push(await measureLogin(browser, app.url, true));
       process.stdout.write(`  login run ${i + 1}/${loginRuns} done\n`);
     }
   } finally {
@@ -390,9 +409,10 @@ export async function run(): Promise<void> {
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
     }
   }
-  if (logins.length > 0) {
-    const loginMed = (key: keyof LoginLoad) => median(logins.map((l) => l[key]));
-    console.log(`\nLogin to the home page: ${logins.length} cold starts, the same profile, medians`);
+  const printLogins = (list: LoginLoad[], how: string) => {
+    if (list.length === 0) return;
+    const loginMed = (key: keyof LoginLoad) => median(list.map((l) => l[key]));
+    console.log(`\nLogin to the home page, ${how}: ${list.length} cold starts, the same profile, medians`);
     console.log(
       `  ${'submit to home header and first card visible'.padEnd(46)} ${ms(loginMed('homeVisible')).padStart(10)}   target <= 2.00 s`,
     );
@@ -405,6 +425,8 @@ export async function run(): Promise<void> {
     console.log(
       `  ${'gzip JS in all, start to home visible'.padEnd(46)} ${kb(loginMed('jsTotal')).padStart(10)}`,
     );
-  }
+  };
+  printLogins(logins, 'submitted as soon as the button is ready');
+  printLogins(typedLogins, `typed (${TYPING_KEY_MS} ms a key)`);
   console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 }

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { openAppDetailsSettings } from '../android_settings';
 import type { PermissionKind, PermissionStatus, Permissions } from './port';
+
+/** The camera plugin, fetched when a camera or photo permission is first asked about. */
+const camera = async () => (await import('@capacitor/camera')).Camera;
 
 type State = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited' | string;
 
@@ -52,9 +54,9 @@ export class PermissionsAdapter implements Permissions {
           case 'notification':
             return fromState((await LocalNotifications.checkPermissions()).display);
           case 'camera':
-            return fromState((await Camera.checkPermissions()).camera);
+            return fromState((await (await camera()).checkPermissions()).camera);
           case 'photos':
-            return fromState((await Camera.checkPermissions()).photos);
+            return fromState((await (await camera()).checkPermissions()).photos);
         }
       } catch {
         return 'denied';
@@ -83,9 +85,9 @@ export class PermissionsAdapter implements Permissions {
           case 'notification':
             return fromState((await LocalNotifications.requestPermissions()).display);
           case 'camera':
-            return fromState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+            return fromState((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
           case 'photos':
-            return fromState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+            return fromState((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
         }
       } catch {
         return 'denied';
