@@ -1,0 +1,102 @@
+/**
+ * A gauge painted on a canvas at the device's pixel ratio. The shown value runs outside React (see
+ * SpeedAnimation): each animation frame paints the dial again, but only when the frame looks different
+ * from the last one painted, and no frame is asked for once the needle is at rest.
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Box, useTheme } from '@mui/material';
+import { roundHalfAwayFromZero } from '../../../../core/dart';
+import { gaugeArea, gaugeColors, type DialPainter, type GaugeColors } from './gauge_canvas';
+import { SpeedAnimation } from './speed_animation';
+
+interface Surface {
+  context: CanvasRenderingContext2D | null;
+  width: number;
+  height: number;
+  ratio: number;
+  key: string;
+}
+
+export function CanvasGauge(props: { speed: number; painter: DialPainter; testId: string }): ReactNode {
+  const { painter, testId } = props;
+  const theme = useTheme();
+  const colors = useMemo(() => gaugeColors(theme), [theme]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const surface = useRef<Surface>({ context: null, width: 0, height: 0, ratio: 1, key: '' });
+  const colorsRef = useRef<GaugeColors>(colors);
+  colorsRef.current = colors;
+
+  const paint = (value: number) => {
+    const s = surface.current;
+    if (!s.context || s.width === 0 || s.height === 0) return;
+    const key = painter.frameKey(value);
+    if (key === s.key) return;
+    s.key = key;
+    const ctx = s.context;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.setTransform(s.ratio, 0, 0, s.ratio, 0, 0);
+    painter.paint(ctx, gaugeArea(s.width, s.height, window.innerWidth), value, colorsRef.current);
+    const shown = String(roundHalfAwayFromZero(value));
+    box.current?.setAttribute('data-shown', shown);
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const animation = useRef<SpeedAnimation | null>(null);
+  animation.current ??= new SpeedAnimation((value) => paintRef.current(value));
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    const target = canvas.current;
+    if (!element || !target) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const ratio = window.devicePixelRatio || 1;
+      const s = surface.current;
+      if (s.width === rect.width && s.height === rect.height && s.ratio === ratio && s.context) return;
+      target.width = Math.round(rect.width * ratio);
+      target.height = Math.round(rect.height * ratio);
+      target.style.width = `${rect.width}px`;
+      target.style.height = `${rect.height}px`;
+      surface.current = {
+        context: target.getContext('2d'),
+        width: rect.width,
+        height: rect.height,
+        ratio,
+        key: '',
+      };
+      animation.current?.redraw();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // Another theme paints the value shown now in its colours.
+  useLayoutEffect(() => {
+    surface.current.key = '';
+    animation.current?.redraw();
+  }, [colors]);
+
+  useLayoutEffect(() => {
+    animation.current?.setSpeed(props.speed);
+  }, [props.speed]);
+
+  useEffect(() => () => animation.current?.dispose(), []);
+
+  return (
+    <Box
+      ref={box}
+      role="img"
+      aria-label={`${roundHalfAwayFromZero(props.speed)} km/h`}
+      data-testid={testId}
+      data-speed={roundHalfAwayFromZero(props.speed)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <canvas ref={canvas} data-testid="speedometer-canvas" style={{ display: 'block' }} />
+    </Box>
+  );
+}
