@@ -13,11 +13,7 @@ import { toCssColor, withOpacity } from '../../../core/dart';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { parseCssColor } from './speedometers/gauge_canvas';
-import {
-  SPEEDOMETER_LABELS,
-  SPEEDOMETER_TYPES,
-  type SpeedometerType,
-} from './speedometers/speedometer_type';
+import { SPEEDOMETER_LABELS, SPEEDOMETER_TYPES, type SpeedometerType } from './speedometers/speedometer_type';
 
 const ICONS: Readonly<Record<SpeedometerType, typeof SpeedIcon>> = {
   blended: GradientIcon,

@@ -77,7 +77,12 @@ export const classicPainter: DialPainter = {
       });
     }
     const size = area.screenWidth * 0.08;
-    textCentredAt(ctx, shownText(v), { x: cx, y: cy }, { size, weight: 'bold', color: css(colors.onSurface) });
+    textCentredAt(
+      ctx,
+      shownText(v),
+      { x: cx, y: cy },
+      { size, weight: 'bold', color: css(colors.onSurface) },
+    );
     textFromTop(ctx, 'km/h', cx, cy + textHeight(size) / 2 + 5, {
       size: area.screenWidth * 0.04,
       weight: 400,
@@ -152,7 +157,15 @@ export const modernPainter: DialPainter = {
     const c = { x: cx, y: cy };
     const r = area.r0 - 40;
     const sweep = modernSweepDeg(v);
-    fillCircle(ctx, c, r, radial(ctx, c, r, [[0, at(colors.surface, 10)], [1, at(colors.surface, 5)]]));
+    fillCircle(
+      ctx,
+      c,
+      r,
+      radial(ctx, c, r, [
+        [0, at(colors.surface, 10)],
+        [1, at(colors.surface, 5)],
+      ]),
+    );
     const end = modernEndColor(v, colors.primary);
     for (let k = 0; k < 4; k++) {
       const ring = modernRing(k);
@@ -165,7 +178,11 @@ export const modernPainter: DialPainter = {
       const withAlpha = (color: number) => (color % 0x100_0000) + ring.alpha * 0x100_0000;
       strokeArc(ctx, area, radius, 270, sweep, {
         width: ring.width,
-        style: ringGradient(ctx, c, sweep, [withAlpha(colors.primary), withAlpha(colors.secondary), withAlpha(end)]),
+        style: ringGradient(ctx, c, sweep, [
+          withAlpha(colors.primary),
+          withAlpha(colors.secondary),
+          withAlpha(end),
+        ]),
         round: true,
       });
     }
@@ -240,7 +257,13 @@ export const needlePainter: DialPainter = {
     strokeCircle(ctx, c, r - 20, 4, at(colors.primary, 30));
     for (const tick of needleTicks()) {
       const [inner, width] = tick.major ? [r - 25, 3] : [r - 15, 1];
-      line(ctx, angleToOffset(tick.angleDeg, inner, cx, cy), angleToOffset(tick.angleDeg, r - 5, cx, cy), width, onSurface);
+      line(
+        ctx,
+        angleToOffset(tick.angleDeg, inner, cx, cy),
+        angleToOffset(tick.angleDeg, r - 5, cx, cy),
+        width,
+        onSurface,
+      );
       if (tick.major) {
         textCentredAt(ctx, String(tick.value), angleToOffset(tick.angleDeg, r - 40, cx, cy), {
           size: 14,
@@ -250,7 +273,14 @@ export const needlePainter: DialPainter = {
       }
     }
     const theta = needleAngleDeg(v);
-    line(ctx, { x: cx + 2, y: cy + 2 }, angleToOffset(theta, r - 30, cx + 2, cy + 2), 4, 'rgba(0, 0, 0, 0.3)', true);
+    line(
+      ctx,
+      { x: cx + 2, y: cy + 2 },
+      angleToOffset(theta, r - 30, cx + 2, cy + 2),
+      4,
+      'rgba(0, 0, 0, 0.3)',
+      true,
+    );
     line(ctx, c, angleToOffset(theta, r - 30, cx, cy), 3, css(RED), true);
     fillCircle(ctx, c, 12, css(colors.surface));
     strokeCircle(ctx, c, 12, 2, css(colors.outline));
@@ -311,14 +341,36 @@ export const vintagePainter: DialPainter = {
     const r = area.r0 - 30;
     const c = { x: cx, y: cy };
     const brown = css(BROWN);
-    fillCircle(ctx, c, r, radial(ctx, c, r, [[0, '#F5F5DC'], [0.7, '#DEB887'], [1, '#D2B48C']]));
+    fillCircle(
+      ctx,
+      c,
+      r,
+      radial(ctx, c, r, [
+        [0, '#F5F5DC'],
+        [0.7, '#DEB887'],
+        [1, '#D2B48C'],
+      ]),
+    );
     strokeCircle(ctx, c, r, 8, '#B8860B');
     strokeCircle(ctx, c, r - 15, 4, '#B8860B');
     for (const tick of vintageTicks()) {
-      line(ctx, angleToOffset(tick.angleDeg, r - 30, cx, cy), angleToOffset(tick.angleDeg, r - 10, cx, cy), 3, brown, true);
+      line(
+        ctx,
+        angleToOffset(tick.angleDeg, r - 30, cx, cy),
+        angleToOffset(tick.angleDeg, r - 10, cx, cy),
+        3,
+        brown,
+        true,
+      );
       for (const minor of [6, 12, 18, 24]) {
         const angle = tick.angleDeg + minor;
-        line(ctx, angleToOffset(angle, r - 20, cx, cy), angleToOffset(angle, r - 10, cx, cy), 1, alphaOf(BROWN, 179));
+        line(
+          ctx,
+          angleToOffset(angle, r - 20, cx, cy),
+          angleToOffset(angle, r - 10, cx, cy),
+          1,
+          alphaOf(BROWN, 179),
+        );
       }
       if (tick.labelled) {
         textCentredAt(ctx, String(tick.value), angleToOffset(tick.angleDeg, r - 45, cx, cy), {
@@ -338,7 +390,16 @@ export const vintagePainter: DialPainter = {
     gradient.addColorStop(0.5, '#DAA520');
     gradient.addColorStop(1, '#B8860B');
     fillPolygon(ctx, kite, gradient);
-    fillCircle(ctx, c, 20, radial(ctx, c, 20, [[0, '#DAA520'], [0.5, '#B8860B'], [1, '#8B4513']]));
+    fillCircle(
+      ctx,
+      c,
+      20,
+      radial(ctx, c, 20, [
+        [0, '#DAA520'],
+        [0.5, '#B8860B'],
+        [1, '#8B4513'],
+      ]),
+    );
     strokeCircle(ctx, c, 15, 2, brown);
     strokeCircle(ctx, c, 10, 2, brown);
     textFromTop(ctx, shownText(v), cx, cy + 50, {

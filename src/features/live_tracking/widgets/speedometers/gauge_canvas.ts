@@ -193,7 +193,12 @@ export function strokeArc(
   ctx.stroke();
 }
 
-export function fillCircle(ctx: GaugeCanvas, c: Point, radius: number, style: CanvasRenderingContext2D['fillStyle']): void {
+export function fillCircle(
+  ctx: GaugeCanvas,
+  c: Point,
+  radius: number,
+  style: CanvasRenderingContext2D['fillStyle'],
+): void {
   if (radius <= 0) return;
   ctx.beginPath();
   ctx.arc(c.x, c.y, radius, 0, Math.PI * 2);

@@ -151,7 +151,9 @@ function SmallDisplay(props: { label: string; figure: number }): ReactNode {
       }}
     >
       <Typography sx={{ fontSize: 10, fontFamily: MONO, color: lcd }}>{props.label}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}>{props.figure}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}>
+        {props.figure}
+      </Typography>
     </Box>
   );
 }
@@ -211,7 +213,15 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
           borderRadius: '10px',
         }}
       >
-        <Box sx={{ position: 'relative', width: '100%', height: '100%', borderRadius: '8px', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            borderRadius: '8px',
+            overflow: 'hidden',
+          }}
+        >
           <Box sx={{ display: 'flex', height: '100%' }}>
             {Array.from({ length: LCD_SEGMENTS }, (_, i) => (
               <Box
@@ -273,12 +283,24 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
     <Frame testId="minimal-speedometer" shown={v} sx={{ p: '40px' }}>
       <Typography
         data-testid="minimal-value"
-        sx={{ color: hex(onSurface), fontSize: w * 0.2, fontWeight: 100, letterSpacing: '-2px', lineHeight: 1.1 }}
+        sx={{
+          color: hex(onSurface),
+          fontSize: w * 0.2,
+          fontWeight: 100,
+          letterSpacing: '-2px',
+          lineHeight: 1.1,
+        }}
       >
         {r.text}
       </Typography>
       <Typography
-        sx={{ mt: '10px', color: hex(onSurface, 0.7), fontSize: w * 0.04, fontWeight: 300, letterSpacing: '2px' }}
+        sx={{
+          mt: '10px',
+          color: hex(onSurface, 0.7),
+          fontSize: w * 0.04,
+          fontWeight: 300,
+          letterSpacing: '2px',
+        }}
       >
         km/h
       </Typography>
