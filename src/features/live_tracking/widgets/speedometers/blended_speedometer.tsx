@@ -9,7 +9,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/dart';
-import { SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 const DEG = Math.PI / 180;
 const START_DEG = 150;
@@ -197,7 +197,7 @@ export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDar
   };
   const drawRef = useRef(draw);
   drawRef.current = draw;
-  animation.current ??= new SpeedAnimation((value) => drawRef.current(value));
+  animation.current ??= new SpeedAnimation((value) => drawRef.current(value), ANIMATION_FRAMES, frameKey);
 
   useLayoutEffect(() => {
     const element = box.current;

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import { Box, useTheme } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/dart';
 import { gaugeArea, gaugeColors, type DialPainter, type GaugeColors } from './gauge_canvas';
-import { SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 interface Surface {
   context: CanvasRenderingContext2D | null;
@@ -44,7 +44,11 @@ export function CanvasGauge(props: { speed: number; painter: DialPainter; testId
   const paintRef = useRef(paint);
   paintRef.current = paint;
   const animation = useRef<SpeedAnimation | null>(null);
-  animation.current ??= new SpeedAnimation((value) => paintRef.current(value));
+  animation.current ??= new SpeedAnimation(
+    (value) => paintRef.current(value),
+    ANIMATION_FRAMES,
+    painter.frameKey,
+  );
 
   useLayoutEffect(() => {
     const element = box.current;

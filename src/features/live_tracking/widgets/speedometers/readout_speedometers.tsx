@@ -15,7 +15,7 @@ import {
   READOUT_COLORS as C,
   READOUT_KEYS,
 } from './readout_rules';
-import { SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 const MONO = 'monospace';
 const hex = (argb: number, opacity = 1) => toCssColor(withOpacity(argb, opacity));
@@ -25,12 +25,16 @@ export function useShownSpeed(speed: number, keyOf: (v: number) => string): numb
   const [shown, setShown] = useState(0);
   const last = useRef<string | null>(null);
   const animation = useRef<SpeedAnimation | null>(null);
-  animation.current ??= new SpeedAnimation((v) => {
-    const key = keyOf(v);
-    if (key === last.current) return;
-    last.current = key;
-    setShown(v);
-  });
+  animation.current ??= new SpeedAnimation(
+    (v) => {
+      const key = keyOf(v);
+      if (key === last.current) return;
+      last.current = key;
+      setShown(v);
+    },
+    ANIMATION_FRAMES,
+    keyOf,
+  );
   useLayoutEffect(() => {
     animation.current?.setSpeed(speed);
   }, [speed]);
