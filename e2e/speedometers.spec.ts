@@ -47,9 +47,16 @@ interface Sampled {
 
 /** Reads the gauge's canvas: how many of its pixels are painted, and the colour at each probe. */
 async function sampleCanvas(page: Page, probes: Probe[]): Promise<Sampled> {
+  // The dial's canvas and the moving parts' canvas over it, put together as the screen shows them.
   return page.getByTestId('speedometer-canvas').evaluate((node, list) => {
     const canvas = node as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d')!;
+    const dial = canvas.parentElement!.querySelector<HTMLCanvasElement>('[data-testid="speedometer-dial"]')!;
+    const both = document.createElement('canvas');
+    both.width = canvas.width;
+    both.height = canvas.height;
+    const ctx = both.getContext('2d')!;
+    ctx.drawImage(dial, 0, 0);
+    ctx.drawImage(canvas, 0, 0);
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     let painted = 0;
     for (let i = 3; i < data.length; i += 4 * 7) if (data[i] > 0) painted += 1;

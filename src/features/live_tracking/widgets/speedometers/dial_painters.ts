@@ -18,10 +18,10 @@ import {
   textFromTop,
   textHeight,
   DEG,
+  dialPainter,
   type DialPainter,
   type GaugeArea,
   type GaugeCanvas,
-  type GaugeColors,
   type Point,
 } from './gauge_canvas';
 
@@ -50,18 +50,15 @@ export function classicTicks(): { value: number; angleDeg: number }[] {
   }));
 }
 
-export const classicPainter: DialPainter = {
+export const classicPainter: DialPainter = dialPainter({
   frameKey: keyOf(2.7),
-  paint(ctx, area, v, colors) {
+  dial(ctx, area, colors) {
     const { cx, cy } = area;
     const r = area.r0 - 30;
     const outline = css(colors.outline);
     strokeArc(ctx, area, r, CLASSIC_START_DEG, CLASSIC_SCALE_DEG, { width: 2, style: outline });
     strokeArc(ctx, area, r + 10, CLASSIC_START_DEG, CLASSIC_SCALE_DEG, { width: 20, style: outline });
-    strokeArc(ctx, area, r + 10, CLASSIC_START_DEG, classicSweepDeg(v), {
-      width: 20,
-      style: css(colors.primary),
-    });
+    // The progress arc (R to R + 20) comes between the track and the ticks (R − 20 to R): they do not meet.
     for (const tick of classicTicks()) {
       line(
         ctx,
@@ -76,6 +73,14 @@ export const classicPainter: DialPainter = {
         color: css(colors.onSurface),
       });
     }
+  },
+  moving(ctx, area, v, colors) {
+    const { cx, cy } = area;
+    const r = area.r0 - 30;
+    strokeArc(ctx, area, r + 10, CLASSIC_START_DEG, classicSweepDeg(v), {
+      width: 20,
+      style: css(colors.primary),
+    });
     const size = area.screenWidth * 0.08;
     textCentredAt(
       ctx,
@@ -89,7 +94,7 @@ export const classicPainter: DialPainter = {
       color: at(colors.onSurface, 70),
     });
   },
-};
+});
 
 // --- Modern ----------------------------------------------------------------------------------------
 
@@ -150,13 +155,14 @@ function ringGradient(
   return gradient;
 }
 
-export const modernPainter: DialPainter = {
+export const modernPainter: DialPainter = dialPainter({
   frameKey: keyOf(3.6),
-  paint(ctx, area, v, colors) {
+  // The ticks (from R + 10) and the glow (radius 80) stand clear of the rings (R − 45 to R + 4): painting
+  // them with the dial, under the rings' progress, gives the same picture.
+  dial(ctx, area, colors) {
     const { cx, cy } = area;
     const c = { x: cx, y: cy };
     const r = area.r0 - 40;
-    const sweep = modernSweepDeg(v);
     fillCircle(
       ctx,
       c,
@@ -166,23 +172,11 @@ export const modernPainter: DialPainter = {
         [1, at(colors.surface, 5)],
       ]),
     );
-    const end = modernEndColor(v, colors.primary);
     for (let k = 0; k < 4; k++) {
       const ring = modernRing(k);
-      const radius = r - ring.inset;
-      strokeArc(ctx, area, radius, 0, 360, {
+      strokeArc(ctx, area, r - ring.inset, 0, 360, {
         width: ring.width,
         style: alphaOf(colors.outline, ring.trackAlpha),
-        round: true,
-      });
-      const withAlpha = (color: number) => (color % 0x100_0000) + ring.alpha * 0x100_0000;
-      strokeArc(ctx, area, radius, 270, sweep, {
-        width: ring.width,
-        style: ringGradient(ctx, c, sweep, [
-          withAlpha(colors.primary),
-          withAlpha(colors.secondary),
-          withAlpha(end),
-        ]),
         round: true,
       });
     }
@@ -213,6 +207,26 @@ export const modernPainter: DialPainter = {
         [1, 'rgba(0, 0, 0, 0)'],
       ]),
     );
+  },
+  moving(ctx, area, v, colors) {
+    const { cx, cy } = area;
+    const c = { x: cx, y: cy };
+    const r = area.r0 - 40;
+    const sweep = modernSweepDeg(v);
+    const end = modernEndColor(v, colors.primary);
+    for (let k = 0; k < 4; k++) {
+      const ring = modernRing(k);
+      const withAlpha = (color: number) => (color % 0x100_0000) + ring.alpha * 0x100_0000;
+      strokeArc(ctx, area, r - ring.inset, 270, sweep, {
+        width: ring.width,
+        style: ringGradient(ctx, c, sweep, [
+          withAlpha(colors.primary),
+          withAlpha(colors.secondary),
+          withAlpha(end),
+        ]),
+        round: true,
+      });
+    }
     const size = area.screenWidth * 0.08;
     textCentredAt(ctx, shownText(v), c, {
       size,
@@ -230,7 +244,7 @@ export const modernPainter: DialPainter = {
     fillCircle(ctx, marker, 6, '#FFFFFF');
     strokeCircle(ctx, marker, 6, 2, css(colors.primary));
   },
-};
+});
 
 // --- Needle ----------------------------------------------------------------------------------------
 
@@ -246,9 +260,9 @@ export function needleTicks(): { value: number; angleDeg: number; major: boolean
   }));
 }
 
-export const needlePainter: DialPainter = {
+export const needlePainter: DialPainter = dialPainter({
   frameKey: keyOf(1.8),
-  paint(ctx, area, v, colors) {
+  dial(ctx, area, colors) {
     const { cx, cy } = area;
     const r = area.r0 - 30;
     const c = { x: cx, y: cy };
@@ -272,6 +286,11 @@ export const needlePainter: DialPainter = {
         });
       }
     }
+  },
+  moving(ctx, area, v, colors) {
+    const { cx, cy } = area;
+    const r = area.r0 - 30;
+    const c = { x: cx, y: cy };
     const theta = needleAngleDeg(v);
     line(
       ctx,
@@ -287,7 +306,7 @@ export const needlePainter: DialPainter = {
     textFromTop(ctx, shownText(v), cx, cy + 40, {
       size: area.screenWidth * 0.06,
       weight: 'bold',
-      color: onSurface,
+      color: css(colors.onSurface),
     });
     textFromTop(ctx, 'km/h', cx, cy + 60, {
       size: area.screenWidth * 0.035,
@@ -295,7 +314,7 @@ export const needlePainter: DialPainter = {
       color: at(colors.onSurface, 70),
     });
   },
-};
+});
 
 // --- Vintage ---------------------------------------------------------------------------------------
 
@@ -334,9 +353,9 @@ function fillPolygon(ctx: GaugeCanvas, points: Point[], style: CanvasRenderingCo
   ctx.fill();
 }
 
-export const vintagePainter: DialPainter = {
+export const vintagePainter: DialPainter = dialPainter({
   frameKey: keyOf(3),
-  paint(ctx: GaugeCanvas, area: GaugeArea, v: number, _colors: GaugeColors) {
+  dial(ctx: GaugeCanvas, area: GaugeArea) {
     const { cx, cy } = area;
     const r = area.r0 - 30;
     const c = { x: cx, y: cy };
@@ -381,6 +400,12 @@ export const vintagePainter: DialPainter = {
         });
       }
     }
+  },
+  moving(ctx: GaugeCanvas, area: GaugeArea, v: number) {
+    const { cx, cy } = area;
+    const r = area.r0 - 30;
+    const c = { x: cx, y: cy };
+    const brown = css(BROWN);
     const theta = vintageAngleDeg(v);
     fillPolygon(ctx, vintageKite({ x: cx + 2, y: cy + 2 }, r, theta), 'rgba(0, 0, 0, 0.3)');
     const kite = vintageKite(c, r, theta);
@@ -417,4 +442,4 @@ export const vintagePainter: DialPainter = {
     });
     textFromTop(ctx, 'km/h', cx, cy + 75, { size: 10, italic: true, family: SERIF, color: brown });
   },
-};
+});

@@ -245,7 +245,25 @@ export function radial(
 }
 
 /** A painted gauge: how it draws a shown value, and which values look the same on it. */
+export function dialPainter(parts: Omit<DialPainter, 'paint'>): DialPainter {
+  return {
+    ...parts,
+    paint(ctx, area, value, colors) {
+      parts.dial(ctx, area, colors);
+      parts.moving(ctx, area, value, colors);
+    },
+  };
+}
+
 export interface DialPainter {
+  /**
+   * The parts that do not move, painted once for a size and a theme. They lie under the moving parts,
+   * or beside them without touching them, so that painting them first gives the picture of `paint`.
+   */
+  dial(ctx: GaugeCanvas, area: GaugeArea, colors: GaugeColors): void;
+  /** What moves with the value, and the few small fixed parts that lie over it (a hub, a caption). */
+  moving(ctx: GaugeCanvas, area: GaugeArea, value: number, colors: GaugeColors): void;
+  /** The whole gauge in its drawing order: the dial, then the moving parts. */
   paint(ctx: GaugeCanvas, area: GaugeArea, value: number, colors: GaugeColors): void;
   /** Two values with the same key paint the same picture (to a quarter of a degree and the whole number shown). */
   frameKey(value: number): string;

@@ -111,13 +111,8 @@ export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
           <Box
             key={i}
             data-lit={s.lit}
-            sx={{
-              width: 20,
-              height: 8,
-              mx: '2px',
-              borderRadius: '4px',
-              bgcolor: s.lit ? hex(C[s.color]) : hex(C.grey, 0.3),
-            }}
+            sx={{ width: 20, height: 8, mx: '2px', borderRadius: '4px' }}
+            style={{ background: s.lit ? hex(C[s.color]) : hex(C.grey, 0.3) }}
           />
         ))}
       </Box>
@@ -131,8 +126,10 @@ export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
               data-lit={lamp.lit}
               sx={{ display: 'flex', alignItems: 'center' }}
             >
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
-              <Typography sx={{ ml: '5px', fontSize: 12, fontWeight: 700, color }}>{lamp.label}</Typography>
+              <Box sx={{ width: 8, height: 8, borderRadius: '50%' }} style={{ background: color }} />
+              <Typography sx={{ ml: '5px', fontSize: 12, fontWeight: 700 }} style={{ color }}>
+                {lamp.label}
+              </Typography>
             </Box>
           );
         })}
@@ -237,11 +234,8 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
           </Box>
           <Box
             data-testid="lcd-fill"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
+            sx={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}
+            style={{
               width: `${clippedShare(r.fill) * 100}%`,
               background: `linear-gradient(to right, ${lcd}, ${r.hot ? hex(C.red) : lcd})`,
             }}
@@ -261,7 +255,9 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
               px: '10px',
               py: '5px',
               borderRadius: '3px',
-              bgcolor: item.lit ? hex(C.lcd, 0.2) : 'transparent',
+            }}
+            style={{
+              background: item.lit ? hex(C.lcd, 0.2) : 'transparent',
               border: `1px solid ${item.lit ? lcd : grey}`,
               color: item.lit ? lcd : grey,
             }}
@@ -324,13 +320,8 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
         <Box
           data-testid="minimal-fill"
           data-hot={r.hot}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: `${clippedShare(r.fill) * 100}%`,
-            borderRadius: '1px',
-            bgcolor: r.hot ? hex(C.red) : primary,
-          }}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '1px' }}
+          style={{ width: `${clippedShare(r.fill) * 100}%`, background: r.hot ? hex(C.red) : primary }}
         />
       </Box>
       <Box
@@ -353,13 +344,8 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
             key={i}
             data-testid="minimal-dot"
             data-lit={lit}
-            sx={{
-              mx: '4px',
-              width: lit ? 12 : 8,
-              height: lit ? 12 : 8,
-              borderRadius: '50%',
-              bgcolor: lit ? primary : outline,
-            }}
+            sx={{ mx: '4px', borderRadius: '50%' }}
+            style={{ width: lit ? 12 : 8, height: lit ? 12 : 8, background: lit ? primary : outline }}
           />
         ))}
       </Box>

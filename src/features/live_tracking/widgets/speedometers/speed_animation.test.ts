@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { easeOut, FRAME_MS, SpeedAnimation, SPEED_ANIMATION_MS, type FrameScheduler } from './speed_animation';
+import {
+  easeOut,
+  FRAME_MS,
+  SpeedAnimation,
+  SPEED_ANIMATION_MS,
+  type FrameScheduler,
+} from './speed_animation';
 
 /** A clock that runs frames every 16.7 ms and timers at their time; it counts the frames asked for. */
 function fakeFrames() {
@@ -61,7 +67,11 @@ describe('the shown value’s frames', () => {
   it('sleeps through frames that look the same, and asks for none at rest', () => {
     const clock = fakeFrames();
     const drawn: number[] = [];
-    const shown = new SpeedAnimation((v) => drawn.push(v), clock.scheduler, (v) => String(Math.round(v)));
+    const shown = new SpeedAnimation(
+      (v) => drawn.push(v),
+      clock.scheduler,
+      (v) => String(Math.round(v)),
+    );
     shown.setSpeed(50);
     clock.runFor(SPEED_ANIMATION_MS + 50);
     const start = clock.stats.frames;
