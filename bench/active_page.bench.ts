@@ -20,7 +20,8 @@
  * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
  * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
  * the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by default),
- * `--styles-only` (only the gauge styles and the page left). It prints figures; it asserts nothing.
+ * `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes of the styles all at
+ * 80 km/h: the needle at rest after its first move). It prints figures; it asserts nothing.
  */
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -404,17 +405,19 @@ export async function run(): Promise<void> {
 
     // Each gauge style on the Speed tab, with a speed that keeps its needle moving.
     const styleSeconds = option('--style-seconds', 60);
+    // `--steady`: a constant 80 km/h, so that each gauge comes to rest after its first move.
+    const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
     const styleRows: TabFigures[] = [];
     for (const type of SPEEDOMETER_TYPES) {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
-      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, swayingSpeed);
+      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt);
       styleRows.push({ ...figures, tab: label });
       console.log(`  Speed tab with ${label}: done`);
     }
 
-    const left = await runTab(page, context, cdp, 'home', seconds, position, swayingSpeed);
+    const left = await runTab(page, context, cdp, 'home', seconds, position, speedAt);
     rows.push(left);
     console.log('  the journey with its page left (home page shown): done');
 

@@ -112,9 +112,9 @@ export function needlePoints(g: Geometry, thetaDeg: number): string {
   return [tip, left, right].map((p) => `${round2(p.x)},${round2(p.y)}`).join(' ');
 }
 
-/** What a frame shows: the needle's place to a quarter of a degree (under a pixel at its tip), and the number. */
+/** What a frame shows: the needle's place to half a degree (about a pixel at its tip), and the number. */
 function frameKey(value: number): string {
-  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 4)}|${roundHalfAwayFromZero(value)}`;
+  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 2)}|${roundHalfAwayFromZero(value)}`;
 }
 
 /** The dial: arc, ticks with their labels, and the limit mark. */

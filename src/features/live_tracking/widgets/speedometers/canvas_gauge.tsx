@@ -16,6 +16,8 @@ interface Surface {
   width: number;
   height: number;
   ratio: number;
+  /** The screen's width, read when the gauge is measured (reading it at every frame could force a layout). */
+  screenWidth: number;
   key: string;
 }
 
@@ -34,11 +36,19 @@ export function CanvasGauge(props: { speed: number; painter: DialPainter; testId
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const dialCanvas = useRef<HTMLCanvasElement | null>(null);
-  const surface = useRef<Surface>({ context: null, dial: null, width: 0, height: 0, ratio: 1, key: '' });
+  const surface = useRef<Surface>({
+    context: null,
+    dial: null,
+    width: 0,
+    height: 0,
+    ratio: 1,
+    screenWidth: 0,
+    key: '',
+  });
   const colorsRef = useRef<GaugeColors>(colors);
   colorsRef.current = colors;
 
-  const area = (s: Surface) => gaugeArea(s.width, s.height, window.innerWidth);
+  const area = (s: Surface) => gaugeArea(s.width, s.height, s.screenWidth);
   const paintDial = () => {
     const s = surface.current;
     if (!s.dial || s.width === 0 || s.height === 0) return;
@@ -76,7 +86,8 @@ export function CanvasGauge(props: { speed: number; painter: DialPainter; testId
       const rect = element.getBoundingClientRect();
       const ratio = window.devicePixelRatio || 1;
       const s = surface.current;
-      if (s.width === rect.width && s.height === rect.height && s.ratio === ratio && s.context) return;
+      const same = s.width === rect.width && s.height === rect.height && s.ratio === ratio;
+      if (same && s.screenWidth === window.innerWidth && s.context) return;
       for (const c of [target, under]) {
         c.width = Math.round(rect.width * ratio);
         c.height = Math.round(rect.height * ratio);
@@ -89,6 +100,7 @@ export function CanvasGauge(props: { speed: number; painter: DialPainter; testId
         width: rect.width,
         height: rect.height,
         ratio,
+        screenWidth: window.innerWidth,
         key: '',
       };
       paintDialRef.current();

@@ -28,9 +28,9 @@ import {
 const RED = 0xfff44336;
 const SERIF = 'Georgia, "Times New Roman", serif';
 
-/** Frame keys: the moving part's angle to a quarter of a degree, and the number shown. */
+/** Frame keys: the moving part's angle to half a degree (about a pixel at the rim), and the number shown. */
 const keyOf = (degreesPerKmh: number) => (value: number) =>
-  `${Math.round(value * degreesPerKmh * 4)}|${roundHalfAwayFromZero(value)}`;
+  `${Math.round(value * degreesPerKmh * 2)}|${roundHalfAwayFromZero(value)}`;
 
 const shownText = (value: number) => String(roundHalfAwayFromZero(value));
 

@@ -96,15 +96,15 @@ export function minimalReadout(v: number): MinimalReadout {
 /** The share of a bar that a fill covers, clipped at the bar's ends. */
 export const clippedShare = (fill: number): number => Math.min(1, Math.max(0, fill));
 
-/** Two values with the same key look the same on the readout (its texts, lamps, and the fill to 0.1 %). */
+/** Two values with the same key look the same on the readout (its texts, lamps, and the fill to 0.5 %). */
 export const READOUT_KEYS = {
   digital: (v: number) => JSON.stringify(digitalReadout(v)),
   lcd: (v: number) => {
     const r = lcdReadout(v);
-    return `${r.text}|${r.max}|${r.avg}|${Math.round(clippedShare(r.fill) * 1000)}|${r.hot}|${r.items[0].lit}|${r.items[1].lit}`;
+    return `${r.text}|${r.max}|${r.avg}|${Math.round(clippedShare(r.fill) * 200)}|${r.hot}|${r.items[0].lit}|${r.items[1].lit}`;
   },
   minimal: (v: number) => {
     const r = minimalReadout(v);
-    return `${r.text}|${Math.round(clippedShare(r.fill) * 1000)}|${r.hot}|${r.dots.join()}`;
+    return `${r.text}|${Math.round(clippedShare(r.fill) * 200)}|${r.hot}|${r.dots.join()}`;
   },
 } as const;
