@@ -300,16 +300,19 @@ async function runTab(
 /** A train's speed that sways between 72 and 88 km/h over 40 s: the needle moves more than 0.5 km/h at most fixes. */
 const swayingSpeed = (step: number) => 80 + 8 * Math.sin((2 * Math.PI * step) / 40);
 
-/** Chooses `label` in the Speed tab's style picker (a long press on the gauge). */
+/** Chooses `label` in the Speed tab's style picker (a long press on the gauge; again if the tab was still moving). */
 async function chooseStyle(page: Page, label: string): Promise<void> {
   const area = page.getByTestId('speedometer-area');
-  const box = await area.boundingBox();
-  if (!box) throw new Error('No gauge on the Speed tab');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   const picker = page.getByTestId('speedometer-style-picker');
+  for (let attempt = 0; attempt < 3 && (await picker.count()) === 0; attempt++) {
+    const box = await area.boundingBox();
+    if (!box) throw new Error('No gauge on the Speed tab');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
   await picker.getByRole('option', { name: label, exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }
@@ -408,6 +411,7 @@ export async function run(): Promise<void> {
     // `--steady`: a constant 80 km/h, so that each gauge comes to rest after its first move.
     const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
+    await page.waitForTimeout(1000);
     const styleRows: TabFigures[] = [];
     for (const type of SPEEDOMETER_TYPES) {
       const label = SPEEDOMETER_LABELS[type];
