@@ -10,12 +10,18 @@
  * - the React commits per fix (counted by a developer-tools hook that the page finds at its start);
  * - the JavaScript heap 10 s into the tab and at its end, each after a full garbage collection.
  *
+ * Then the Speed tab once more with each of its eight gauge styles chosen in its style picker, the fixes now
+ * carrying a speed that sways between 72 and 88 km/h (so that the needle moves at every fix), and the same
+ * figures per style, with each style's busy time over that of the page left.
+ *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
  * Options: `--seconds <n>` (the time on each tab, 120 by default), `--port-offset <n>` (the loopback
  * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
  * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
- * the browser's timeline). It prints figures; it asserts nothing.
+ * the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by default),
+ * `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes of the styles all at
+ * 80 km/h: the needle at rest after its first move). It prints figures; it asserts nothing.
  */
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -23,6 +29,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
+import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
+import {
+  SPEEDOMETER_LABELS,
+  SPEEDOMETER_TYPES,
+} from '../src/features/live_tracking/widgets/speedometers/speedometer_type';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');
@@ -210,6 +221,8 @@ async function runTab(
   tab: (typeof TABS)[number] | 'home',
   seconds: number,
   position: { step: number },
+  /** The speed each fix reports (km/h); without it the fixes carry none, as the browser's do. */
+  speedAt?: (step: number) => number,
 ): Promise<TabFigures> {
   if (tab === 'home') {
     // The journey goes on with its page left: what the tracking engine costs without the page.
@@ -242,6 +255,7 @@ async function runTab(
   const fixes = async () => {
     for (let s = 0; s < seconds; s++) {
       position.step += 1;
+      if (speedAt) await setSpeed(page, speedAt(position.step));
       await context.setGeolocation({
         latitude: START.latitude + STEP.latitude * position.step,
         longitude: START.longitude + STEP.longitude * position.step,
@@ -281,6 +295,44 @@ async function runTab(
     heapEarlyMb: heapEarly / 1e6,
     heapEndMb: heapEnd / 1e6,
   };
+}
+
+/** A train's speed that sways between 72 and 88 km/h over 40 s: the needle moves more than 0.5 km/h at most fixes. */
+const swayingSpeed = (step: number) => 80 + 8 * Math.sin((2 * Math.PI * step) / 40);
+
+/** Chooses `label` in the Speed tab's style picker (a long press on the gauge; again if the tab was still moving). */
+async function chooseStyle(page: Page, label: string): Promise<void> {
+  const area = page.getByTestId('speedometer-area');
+  const picker = page.getByTestId('speedometer-style-picker');
+  for (let attempt = 0; attempt < 3 && (await picker.count()) === 0; attempt++) {
+    const box = await area.boundingBox();
+    if (!box) throw new Error('No gauge on the Speed tab');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  await picker.getByRole('option', { name: label, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+function printTable(rows: TabFigures[], seconds: number, first = 'tab', baseline?: number): void {
+  const pad = (text: string, width: number) => text.padStart(width);
+  console.log('');
+  console.log(
+    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
+      `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}` +
+      (baseline === undefined ? '' : pad('over left', 11)),
+  );
+  for (const r of rows) {
+    console.log(
+      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.scriptMsPerS.toFixed(2), 13)}` +
+        `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
+        `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}` +
+        (baseline === undefined ? '' : pad((r.busyMsPerS - baseline).toFixed(2), 11)),
+    );
+  }
 }
 
 export async function run(): Promise<void> {
@@ -335,6 +387,7 @@ export async function run(): Promise<void> {
       geolocation: { ...START, accuracy: 6 },
     });
     await context.addInitScript(COMMIT_COUNTER);
+    await context.addInitScript(GEOLOCATION_SPEED);
     const page = await context.newPage();
     await startJourney(page);
     const cdp = await context.newCDPSession(page);
@@ -345,29 +398,40 @@ export async function run(): Promise<void> {
 
     const position = { step: 0 };
     const rows: TabFigures[] = [];
-    for (const tab of TABS) {
-      const figures = await runTab(page, context, cdp, tab, seconds, position);
-      rows.push(figures);
-      console.log(`  ${tab}: done`);
+    if (!flag('--styles-only')) {
+      for (const tab of TABS) {
+        const figures = await runTab(page, context, cdp, tab, seconds, position);
+        rows.push(figures);
+        console.log(`  ${tab}: done`);
+      }
     }
-    rows.push(await runTab(page, context, cdp, 'home', seconds, position));
+
+    // Each gauge style on the Speed tab, with a speed that keeps its needle moving.
+    const styleSeconds = option('--style-seconds', 60);
+    // `--steady`: a constant 80 km/h, so that each gauge comes to rest after its first move.
+    const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
+    await page.waitForTimeout(1000);
+    const styleRows: TabFigures[] = [];
+    for (const type of SPEEDOMETER_TYPES) {
+      const label = SPEEDOMETER_LABELS[type];
+      await chooseStyle(page, label);
+      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt);
+      styleRows.push({ ...figures, tab: label });
+      console.log(`  Speed tab with ${label}: done`);
+    }
+
+    const left = await runTab(page, context, cdp, 'home', seconds, position, speedAt);
+    rows.push(left);
     console.log('  the journey with its page left (home page shown): done');
 
-    const pad = (text: string, width: number) => text.padStart(width);
+    if (rows.length > 1) printTable(rows, seconds);
+    printTable(styleRows, styleSeconds, 'style', left.busyMsPerS);
     console.log('');
+    console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
-      `${'tab'.padEnd(8)}${pad('busy ms/s', 11)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
-        `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}`,
+      '"over left": a style\'s busy time beyond that of the page left, the Speed tab\'s own cost with it.',
     );
-    for (const r of rows) {
-      console.log(
-        `${r.tab.padEnd(8)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.scriptMsPerS.toFixed(2), 13)}` +
-          `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
-          `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}`,
-      );
-    }
-    console.log('');
-    console.log('"home": the same journey running with its page left, for the tracking engine\'s own share.');
     console.log(
       'Targets: at most 4 ms of main-thread work per second on Stats, Speed and Map; at most 2 commits per fix; no heap growth beyond 2 MB.',
     );

@@ -52,6 +52,7 @@ import {
   useStablePois,
 } from '../widgets/scenery';
 import { TrackingPager, type TrackingPage } from '../widgets/tracking_pager';
+import { showSpeedometerStylePicker } from '../widgets/speedometer_style_picker';
 import { useStableCallback } from '../widgets/use_stable_callback';
 import {
   BackgroundServiceView,
@@ -130,7 +131,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   const lookRef = useRef<TrackingLook>(look);
   lookRef.current = look;
   const [page, setPage] = useState(FIRST_TAB);
-  const [speedometerType] = useState<SpeedometerType>(DEFAULT_SPEEDOMETER_TYPE);
+  const [speedometerType, setSpeedometerType] = useState<SpeedometerType>(DEFAULT_SPEEDOMETER_TYPE);
   const [refresh] = useState(
     () =>
       new PlaceNameRefresh(
@@ -190,6 +191,11 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
     }
   });
 
+  // The chosen style lives as long as this page: a new page starts with the default style again.
+  const openStylePicker = useStableCallback(async () => {
+    const picked = await showSpeedometerStylePicker(navigator, speedometerType);
+    if (picked && isMounted()) setSpeedometerType(picked);
+  });
   const openStopDialog = useStableCallback(
     () => void showStopConfirmationDialog(navigator, lookRef.current, () => void cubit.stopTracking()),
   );
@@ -323,6 +329,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
           active={active}
           isStopping={isStopping}
           speedometerType={speedometerType}
+          onGaugeLongPress={openStylePicker}
           placeName={placeName}
           onStop={openStopDialog}
         />

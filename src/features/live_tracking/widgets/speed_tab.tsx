@@ -1,5 +1,5 @@
 /** The "Speed" tab: the gauge, the place, a summary of the journey so far, and the stop button. */
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -116,14 +116,67 @@ export interface SpeedTabProps {
   speedometerType: SpeedometerType;
   placeName: PlaceNameView;
   onStop: () => void;
+  /** A long press on the gauge: the style picker. */
+  onGaugeLongPress: () => void;
+}
+
+/** How long a press lasts before it is a long press, and how far it may wander (pixels). */
+export const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+/** Pointer handlers that call `onLongPress` once the pointer has stayed down and still for LONG_PRESS_MS. */
+function useLongPress(onLongPress: () => void) {
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      cancel();
+      press.current = {
+        x: event.clientX,
+        y: event.clientY,
+        timer: setTimeout(() => {
+          press.current = null;
+          onLongPress();
+        }, LONG_PRESS_MS),
+      };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const p = press.current;
+      if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    // The browser's own long-press menu would cover the picker.
+    onContextMenu: (event: MouseEvent<HTMLElement>) => event.preventDefault(),
+  };
 }
 
 /** The gauge draws itself frame by frame: it is built again only for another speed, style or look. */
-const Gauge = memo(function Gauge(props: { type: SpeedometerType; dark: boolean; speed: number }): ReactNode {
+const Gauge = memo(function Gauge(props: {
+  type: SpeedometerType;
+  dark: boolean;
+  speed: number;
+  onLongPress: () => void;
+}): ReactNode {
+  const press = useLongPress(props.onLongPress);
   return (
     <Box
       data-testid="speedometer-area"
-      sx={{ height: '40vh', '@media (orientation: landscape)': { height: '66.667vh' }, flexShrink: 0 }}
+      data-style={props.type}
+      {...press}
+      sx={{
+        height: '40vh',
+        '@media (orientation: landscape)': { height: '66.667vh' },
+        flexShrink: 0,
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        touchAction: 'pan-y',
+      }}
     >
       {createSpeedometer(props.type, props.dark, props.speed)}
     </Box>
@@ -134,7 +187,12 @@ export function SpeedTab(props: SpeedTabProps): ReactNode {
   const look = useTrackingLook();
   return (
     <div data-testid="speed-tab" style={COLUMN}>
-      <Gauge type={props.speedometerType} dark={look.dark} speed={currentSpeedValue(props.active)} />
+      <Gauge
+        type={props.speedometerType}
+        dark={look.dark}
+        speed={currentSpeedValue(props.active)}
+        onLongPress={props.onGaugeLongPress}
+      />
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
       <SummaryCard active={props.active} />
       <StopButton isStopping={props.isStopping} onStop={props.onStop} />

@@ -9,7 +9,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/dart';
-import { SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 const DEG = Math.PI / 180;
 const START_DEG = 150;
@@ -112,9 +112,9 @@ export function needlePoints(g: Geometry, thetaDeg: number): string {
   return [tip, left, right].map((p) => `${round2(p.x)},${round2(p.y)}`).join(' ');
 }
 
-/** What a frame shows: the needle's place to a quarter of a degree (under a pixel at its tip), and the number. */
+/** What a frame shows: the needle's place to half a degree (about a pixel at its tip), and the number. */
 function frameKey(value: number): string {
-  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 4)}|${roundHalfAwayFromZero(value)}`;
+  return `${Math.round(blendedFraction(value) * SWEEP_DEG * 2)}|${roundHalfAwayFromZero(value)}`;
 }
 
 /** The dial: arc, ticks with their labels, and the limit mark. */
@@ -197,7 +197,7 @@ export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDar
   };
   const drawRef = useRef(draw);
   drawRef.current = draw;
-  animation.current ??= new SpeedAnimation((value) => drawRef.current(value));
+  animation.current ??= new SpeedAnimation((value) => drawRef.current(value), ANIMATION_FRAMES, frameKey);
 
   useLayoutEffect(() => {
     const element = box.current;

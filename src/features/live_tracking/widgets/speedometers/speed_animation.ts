@@ -33,9 +33,17 @@ export interface FrameScheduler {
   request(callback: (now: number) => void): number;
   cancel(handle: number): void;
   now(): number;
+  /** Runs `callback` after `ms` (a timer); without it every frame of a move is drawn. */
+  delay?(callback: () => void, ms: number): number;
+  cancelDelay?(handle: number): void;
 }
 
+/** The length of a frame at 60 frames a second. */
+export const FRAME_MS = 1000 / 60;
+
 export const ANIMATION_FRAMES: FrameScheduler = {
+  delay: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  cancelDelay: (handle) => clearTimeout(handle),
   request: (callback) =>
     typeof requestAnimationFrame === 'function'
       ? requestAnimationFrame(callback)
@@ -52,10 +60,17 @@ export class SpeedAnimation {
   private to = 0;
   private startedAt = 0;
   private frame: number | null = null;
+  private wait: number | null = null;
 
+  /**
+   * `keyOf`, when given, tells which values look the same on the gauge: a move then sleeps through the
+   * frames that would draw the same picture and wakes for the first frame that changes it, so that a
+   * slow change of speed costs a few frames instead of one every 16 ms.
+   */
   constructor(
     private readonly draw: (value: number) => void,
     private readonly frames: FrameScheduler = ANIMATION_FRAMES,
+    private readonly keyOf?: (value: number) => string,
   ) {}
 
   get value(): number {
@@ -63,7 +78,7 @@ export class SpeedAnimation {
   }
 
   get isAnimating(): boolean {
-    return this.frame !== null;
+    return this.frame !== null || this.wait !== null;
   }
 
   /** The gauge was built with `speed`. */
@@ -105,15 +120,42 @@ export class SpeedAnimation {
     this.frame = this.frames.request(this.tick);
   }
 
-  private tick = (now: number): void => {
+  private valueAt(now: number): number {
     const t = Math.min(1, (now - this.startedAt) / SPEED_ANIMATION_MS);
-    this.shown = this.from + (this.to - this.from) * easeOut(t);
+    return t >= 1 ? this.to : this.from + (this.to - this.from) * easeOut(t);
+  }
+
+  private tick = (now: number): void => {
+    this.frame = null;
+    this.shown = this.valueAt(now);
     this.draw(this.shown);
-    this.frame = t < 1 ? this.frames.request(this.tick) : null;
+    const end = this.startedAt + SPEED_ANIMATION_MS;
+    if (now >= end) return;
+    const { keyOf } = this;
+    const { delay } = this.frames;
+    if (!keyOf || !delay) {
+      this.frame = this.frames.request(this.tick);
+      return;
+    }
+    // The first later frame whose picture differs from this one; the last frame of the move at the latest.
+    const key = keyOf(this.shown);
+    let next = now + FRAME_MS;
+    while (next < end && keyOf(this.valueAt(next)) === key) next += FRAME_MS;
+    const sleep = Math.min(next, end) - now - FRAME_MS / 2;
+    if (sleep < FRAME_MS / 2) {
+      this.frame = this.frames.request(this.tick);
+      return;
+    }
+    this.wait = delay(() => {
+      this.wait = null;
+      this.frame = this.frames.request(this.tick);
+    }, sleep);
   };
 
   private stop(): void {
     if (this.frame !== null) this.frames.cancel(this.frame);
+    if (this.wait !== null) this.frames.cancelDelay?.(this.wait);
     this.frame = null;
+    this.wait = null;
   }
 }

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
 import { BlendedSpeedometer } from './blended_speedometer';
+import {
+  ClassicSpeedometer,
+  ModernSpeedometer,
+  NeedleSpeedometer,
+  VintageSpeedometer,
+} from './painted_speedometers';
+import { DigitalSpeedometer, LCDSpeedometer, MinimalSpeedometer } from './readout_speedometers';
 
 /** The gauge styles of the Speed tab, in the picker's order. */
 export const SpeedometerType = {
@@ -20,11 +27,39 @@ export const SPEEDOMETER_TYPES: readonly SpeedometerType[] = Object.values(Speed
 /** The Speed tab's first style, whenever the tracking page opens. */
 export const DEFAULT_SPEEDOMETER_TYPE: SpeedometerType = SpeedometerType.blended;
 
+/** The picker's label of each style. */
+export const SPEEDOMETER_LABELS: Readonly<Record<SpeedometerType, string>> = {
+  blended: 'Blended',
+  classic: 'Classic',
+  digital: 'Digital',
+  needle: 'Needle',
+  lcd: 'LCD',
+  modern: 'Modern',
+  minimal: 'Minimal',
+  vintage: 'Vintage',
+};
+
 /**
- * The gauge of `type` showing `speed` (km/h). This build draws the default style, Blended, which takes
- * the tracking page's dark look; the other styles are drawn as Blended until their gauges exist.
+ * The gauge of `type` showing `speed` (km/h). Blended takes the tracking page's own dark look; the other
+ * styles follow the app's theme. A new style is a new gauge, which starts its animation from 0.
  */
 export function createSpeedometer(type: SpeedometerType, isDarkMode: boolean, speed: number): ReactNode {
-  void type;
-  return <BlendedSpeedometer speed={speed} isDarkMode={isDarkMode} />;
+  switch (type) {
+    case 'blended':
+      return <BlendedSpeedometer key={type} speed={speed} isDarkMode={isDarkMode} />;
+    case 'classic':
+      return <ClassicSpeedometer key={type} speed={speed} />;
+    case 'digital':
+      return <DigitalSpeedometer key={type} speed={speed} />;
+    case 'needle':
+      return <NeedleSpeedometer key={type} speed={speed} />;
+    case 'lcd':
+      return <LCDSpeedometer key={type} speed={speed} />;
+    case 'modern':
+      return <ModernSpeedometer key={type} speed={speed} />;
+    case 'minimal':
+      return <MinimalSpeedometer key={type} speed={speed} />;
+    case 'vintage':
+      return <VintageSpeedometer key={type} speed={speed} />;
+  }
 }
