@@ -12,12 +12,13 @@
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
- * Options: `--seconds <n>` (the time on each tab, 120 by default), `--port-offset <n>` (the loopback
+ * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Map,home` (only these,
+ * in the usual order), `--port-offset <n>` (the loopback
  * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
  * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
  * the browser's timeline). It prints figures; it asserts nothing.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -26,6 +27,7 @@ import { buildServers } from '../dev-api/server';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');
+const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 const HEAP_EARLY_S = 10;
@@ -64,6 +66,16 @@ function option(name: string, fallback: number): number {
 
 const flag = (name: string) => process.argv.slice(3).includes(name);
 
+/** The tabs of `--tabs Stats,home` (all of them, and then the home page, by default). */
+function tabsOption(): Set<string> {
+  const args = process.argv.slice(3);
+  const at = args.indexOf('--tabs');
+  const all = [...TABS, 'home'];
+  if (at < 0 || !args[at + 1]) return new Set(all);
+  const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
+  return new Set(all.filter((t) => wanted.has(t.toLowerCase())));
+}
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -74,9 +86,14 @@ interface TraceEvent {
 }
 
 /** Records the browser's timeline while `work` runs; answers the main thread's time by kind of task. */
-async function traceMainThread(cdp: CDPSession, work: () => Promise<void>): Promise<string[]> {
+async function traceMainThread(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  file: string,
+): Promise<string[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
@@ -85,6 +102,9 @@ async function traceMainThread(cdp: CDPSession, work: () => Promise<void>): Prom
   await work();
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(OUT_TRACES, { recursive: true });
+  writeFileSync(join(OUT_TRACES, file), JSON.stringify({ traceEvents: events }));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const totals = new Map<string, number>();
   for (const e of events) {
@@ -257,7 +277,7 @@ async function runTab(
       await page.waitForTimeout(Math.max(0, due - Date.now()));
     }
   };
-  if (tracing) traced = await traceMainThread(cdp, fixes);
+  if (tracing) traced = await traceMainThread(cdp, fixes, `${tab.toLowerCase()}.trace.json`);
   else await fixes();
   if (tracing) {
     console.log(`  ${tab}: the main thread's time by kind (the trace's own events nest, so they overlap)`);
@@ -267,6 +287,8 @@ async function runTab(
   const commitsAfter = await commits(page);
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
+    mkdirSync(OUT_TRACES, { recursive: true });
+    writeFileSync(join(OUT_TRACES, `${tab.toLowerCase()}.cpuprofile`), JSON.stringify(profile));
     console.log(`  ${tab}: the most time of their own`);
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
   }
@@ -345,13 +367,17 @@ export async function run(): Promise<void> {
 
     const position = { step: 0 };
     const rows: TabFigures[] = [];
+    const chosen = tabsOption();
     for (const tab of TABS) {
+      if (!chosen.has(tab)) continue;
       const figures = await runTab(page, context, cdp, tab, seconds, position);
       rows.push(figures);
       console.log(`  ${tab}: done`);
     }
-    rows.push(await runTab(page, context, cdp, 'home', seconds, position));
-    console.log('  the journey with its page left (home page shown): done');
+    if (chosen.has('home')) {
+      rows.push(await runTab(page, context, cdp, 'home', seconds, position));
+      console.log('  the journey with its page left (home page shown): done');
+    }
 
     const pad = (text: string, width: number) => text.padStart(width);
     console.log('');

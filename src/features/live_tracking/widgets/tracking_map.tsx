@@ -193,7 +193,11 @@ function Badge({ children, testId }: { children: ReactNode; testId?: string }): 
   );
 }
 
-export function TrackingMap(props: TrackingMapProps): ReactNode {
+/**
+ * Drawn again only when one of its props changes: the duration's tick, which changes none of them, leaves
+ * the map alone. `trail` may be a list that grows in place; a new fix comes with a new `latest`.
+ */
+export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): ReactNode {
   const look = useTrackingLook();
   const element = useRef<HTMLDivElement | null>(null);
   const layers = useRef<MapLayers | null>(null);
@@ -351,7 +355,7 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
       />
     </div>
   );
-}
+});
 
 const MAP_FRAME = {
   // The map's moves and redraws stay inside its own box.
