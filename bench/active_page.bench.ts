@@ -16,7 +16,7 @@
  * in the usual order), `--port-offset <n>` (the loopback
  * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
  * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
- * the browser's timeline). It prints figures; it asserts nothing.
+ * the browser's timeline, written to bench/.out/active-page-traces/). It prints figures; it asserts nothing.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -79,18 +79,37 @@ function tabsOption(): Set<string> {
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
 }
 
-/** Records the browser's timeline while `work` runs; answers the main thread's time by kind of task. */
-async function traceMainThread(
-  cdp: CDPSession,
-  work: () => Promise<void>,
-  file: string,
-): Promise<string[]> {
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/** What a task of the main thread did, by the events directly inside it. */
+function taskKind(children: readonly TraceEvent[]): string {
+  const names = new Set(children.map((e) => e.name));
+  if (names.has('V8.GCLowMemoryNotification'))
+    return "the benchmark's full collection (not in the busy time)";
+  if ([...names].some((n) => RENDERING.has(n))) return 'a frame (style, layout, paint, layers)';
+  if ([...names].some((n) => n.startsWith('V8.GC') || n === 'MajorGC' || n === 'MinorGC'))
+    return 'garbage collection';
+  if (names.has('TimerFire')) return 'script: a timer';
+  if (names.has('HandlePostMessage')) return 'script: a message (the SQLite worker, the service)';
+  if (names.has('XHRLoad') || names.has('XHRReadyStateChange')) return 'script: an HTTP answer';
+  if (names.has('EventDispatch')) return 'script: a DOM event';
+  if (names.has('v8.callFunction') || names.has('FunctionCall')) return 'script: other callbacks';
+  return 'other (scheduling, messages of the browser)';
+}
+
+/**
+ * Records the browser's timeline while `work` runs and writes it to bench/.out/active-page-traces/ (it
+ * opens in the browser's performance panel). Answers the main thread's time per second by kind of task:
+ * the tasks that run one after another on the thread, each counted once, so the kinds add up.
+ */
+async function traceMainThread(cdp: CDPSession, work: () => Promise<void>, file: string): Promise<string[]> {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -106,15 +125,38 @@ async function traceMainThread(
   mkdirSync(OUT_TRACES, { recursive: true });
   writeFileSync(join(OUT_TRACES, file), JSON.stringify({ traceEvents: events }));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const totals = new Map<string, number>();
-  for (const e of events) {
-    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
-    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur);
+  if (!main) return [];
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  if (own.length === 0) return [];
+  const seconds = (Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) - own[0].ts) / 1e6;
+  // The outermost tasks, each with the events directly inside it.
+  const tasks: { event: TraceEvent; children: TraceEvent[] }[] = [];
+  let end = -1;
+  for (const e of own) {
+    const at = tasks.at(-1);
+    if (e.ts >= end) {
+      tasks.push({ event: e, children: [] });
+      end = e.ts + (e.dur ?? 0);
+    } else if (at && at.children.every((c) => e.ts >= c.ts + (c.dur ?? 0))) {
+      at.children.push(e);
+    }
+  }
+  const totals = new Map<string, { us: number; count: number }>();
+  for (const { event, children } of tasks) {
+    const kind = taskKind(children);
+    const total = totals.get(kind) ?? { us: 0, count: 0 };
+    total.us += event.dur ?? 0;
+    total.count += 1;
+    totals.set(kind, total);
   }
   return [...totals.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 16)
-    .map(([name, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${name}`);
+    .sort((a, b) => b[1].us - a[1].us)
+    .map(
+      ([kind, { us, count }]) =>
+        `${(us / 1000 / seconds).toFixed(2).padStart(8)} ms/s ${(count / seconds).toFixed(2).padStart(6)}/s  ${kind}`,
+    );
 }
 
 interface ProfileNode {
@@ -157,6 +199,8 @@ function findChromium(): string {
 interface Metrics {
   TaskDuration: number;
   ScriptDuration: number;
+  /** The part of the task time that went to this benchmark's own debugging commands. */
+  DevToolsCommandDuration: number;
   JSHeapUsedSize: number;
 }
 
@@ -168,6 +212,7 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return {
     TaskDuration: get('TaskDuration'),
     ScriptDuration: get('ScriptDuration'),
+    DevToolsCommandDuration: get('DevToolsCommandDuration'),
     JSHeapUsedSize: get('JSHeapUsedSize'),
   };
 }
@@ -217,6 +262,7 @@ interface TabFigures {
   tab: string;
   fixes: number;
   busyMsPerS: number;
+  commandMsPerS: number;
   scriptMsPerS: number;
   commitsPerFix: number;
   heapEarlyMb: number;
@@ -272,7 +318,9 @@ async function runTab(
         // The collection itself is main-thread work of the page: leave it out of the busy time.
         const m = await metrics(cdp);
         heapEarly = await heapAfterGc(cdp);
-        busyEarly += (await metrics(cdp)).TaskDuration - m.TaskDuration;
+        const n = await metrics(cdp);
+        busyEarly +=
+          n.TaskDuration - m.TaskDuration - (n.DevToolsCommandDuration - m.DevToolsCommandDuration);
       }
       await page.waitForTimeout(Math.max(0, due - Date.now()));
     }
@@ -280,10 +328,13 @@ async function runTab(
   if (tracing) traced = await traceMainThread(cdp, fixes, `${tab.toLowerCase()}.trace.json`);
   else await fixes();
   if (tracing) {
-    console.log(`  ${tab}: the main thread's time by kind (the trace's own events nest, so they overlap)`);
+    console.log(`  ${tab}: the main thread's time by kind of task (the trace itself slows the page)`);
     for (const line of traced) console.log(`  ${line}`);
   }
   const after = await metrics(cdp);
+  // The journey's time on the tab ends here: what follows (a trace's transfer, the profile, the last
+  // collection) is the benchmark's own.
+  const elapsed = (Date.now() - started) / 1000;
   const commitsAfter = await commits(page);
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
@@ -293,11 +344,14 @@ async function runTab(
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
   }
   const heapEnd = await heapAfterGc(cdp);
-  const elapsed = (Date.now() - started) / 1000;
+  // The debugging commands that set the position each second and read these figures are the
+  // benchmark's work, not the page's: they are left out of the busy time.
+  const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
   return {
     tab,
     fixes: seconds,
-    busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly) * 1000) / elapsed,
+    busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly - commandTime) * 1000) / elapsed,
+    commandMsPerS: (commandTime * 1000) / elapsed,
     scriptMsPerS: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
     commitsPerFix: (commitsAfter - commitsBefore) / seconds,
     heapEarlyMb: heapEarly / 1e6,

@@ -95,7 +95,12 @@ const PAGE_STYLES = new Map<TrackingLook, CSSProperties>();
 function pageStyle(look: TrackingLook): CSSProperties {
   let style = PAGE_STYLES.get(look);
   if (!style) {
-    style = { height: '100%', backgroundColor: look.screen, backgroundImage: look.background, color: look.text };
+    style = {
+      height: '100%',
+      backgroundColor: look.screen,
+      backgroundImage: look.background,
+      color: look.text,
+    };
     PAGE_STYLES.set(look, style);
   }
   return style;
