@@ -34,6 +34,7 @@ import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import type { TrainRouteDto } from '../repos/train_route_dto';
 import { NO_SWIPE_ATTRIBUTE } from './tracking_pager';
+import { trackingMapRenderer } from './tracking_map_renderer';
 import { TrackingTrail } from './tracking_trail';
 import { useStableCallback } from './use_stable_callback';
 import {
@@ -233,6 +234,7 @@ export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): R
       zoomControl: false,
       attributionControl: false,
       fadeAnimation: false,
+      renderer: trackingMapRenderer(),
     });
     const tiles = L.tileLayer(tileUrlTemplate('light'), {
       maxNativeZoom: 18,
