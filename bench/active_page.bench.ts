@@ -6,17 +6,23 @@
  * loaded, Scenery). For each tab it prints:
  *
  * - the main thread's busy time per second of journey (the renderer's task time from the browser's
- *   performance metrics, in the slowed CPU's milliseconds), and the script part of it;
+ *   performance metrics, in the slowed CPU's milliseconds, without the time of this benchmark's own
+ *   debugging commands and of its forced garbage collection), and the script part of it;
  * - the React commits per fix (counted by a developer-tools hook that the page finds at its start);
  * - the JavaScript heap 10 s into the tab and at its end, each after a full garbage collection.
+ *
+ * Each tab has a warm-up of 5 s (with fixes) before its figures are taken. The covered home page stays
+ * mounted under the running journey's page, as on the phone.
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
  * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Map,home` (only these,
- * in the usual order), `--port-offset <n>` (the loopback
- * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
- * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
- * the browser's timeline, written to bench/.out/active-page-traces/). It prints figures; it asserts nothing.
+ * in the usual order), `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default
+ * 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the functions with the most
+ * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
+ * task, from the browser's timeline). Profiles and traces are written to bench/.out/active-page-traces/
+ * (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a trace also records what
+ * made styles and layout dirty. It prints figures; it asserts nothing.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -31,6 +37,8 @@ const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 const HEAP_EARLY_S = 10;
+/** Seconds on a tab, with fixes, before its figures are taken. */
+const WARM_UP_S = 5;
 
 // Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
 const START = { latitude: -6.2362, longitude: 106.9995 };
@@ -267,6 +275,16 @@ async function startJourney(page: Page): Promise<void> {
   await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
 }
 
+/** The phone's next position along the line, 22 m on. */
+async function moveOn(context: BrowserContext, position: { step: number }): Promise<void> {
+  position.step += 1;
+  await context.setGeolocation({
+    latitude: START.latitude + STEP.latitude * position.step,
+    longitude: START.longitude + STEP.longitude * position.step,
+    accuracy: 6,
+  });
+}
+
 interface TabFigures {
   tab: string;
   fixes: number;
@@ -301,7 +319,13 @@ async function runTab(
       .getByTestId('web-map-focus')
       .waitFor({ timeout: 90_000 });
   }
-  await page.waitForTimeout(2000);
+  // The warm-up: the tab's first drawing, its lazy parts and the map's first tiles are left out of the
+  // figures; the train goes on moving meanwhile, as it does when the user switches tabs.
+  const warmUpStart = Date.now();
+  for (let s = 0; s < WARM_UP_S; s++) {
+    await moveOn(context, position);
+    await page.waitForTimeout(Math.max(0, warmUpStart + (s + 1) * 1000 - Date.now()));
+  }
   const profiling = flag('--profile');
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -316,12 +340,7 @@ async function runTab(
   let traced: string[] = [];
   const fixes = async () => {
     for (let s = 0; s < seconds; s++) {
-      position.step += 1;
-      await context.setGeolocation({
-        latitude: START.latitude + STEP.latitude * position.step,
-        longitude: START.longitude + STEP.longitude * position.step,
-        accuracy: 6,
-      });
+      await moveOn(context, position);
       const due = started + (s + 1) * 1000;
       if (s + 1 === HEAP_EARLY_S) {
         // The collection itself is main-thread work of the page: leave it out of the busy time.
