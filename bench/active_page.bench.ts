@@ -6,9 +6,13 @@
  * loaded, Scenery). For each tab it prints:
  *
  * - the main thread's busy time per second of journey (the renderer's task time from the browser's
- *   performance metrics, in the slowed CPU's milliseconds), and the script part of it;
+ *   performance metrics, in the slowed CPU's milliseconds, without the time of this benchmark's own
+ *   debugging commands and of its forced garbage collection), and the script part of it;
  * - the React commits per fix (counted by a developer-tools hook that the page finds at its start);
  * - the JavaScript heap 10 s into the tab and at its end, each after a full garbage collection.
+ *
+ * Each tab has a warm-up of 5 s (with fixes) before its figures are taken. The covered home page stays
+ * mounted under the running journey's page, as on the phone.
  *
  * Then the Speed tab once more with each of its eight gauge styles chosen in its style picker, the fixes now
  * carrying a speed that sways between 72 and 88 km/h (so that the needle moves at every fix), and the same
@@ -16,14 +20,18 @@
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
- * Options: `--seconds <n>` (the time on each tab, 120 by default), `--port-offset <n>` (the loopback
- * ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
- * functions with the most time of their own), `--trace` (also the main thread's time by kind of task, from
- * the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by default),
- * `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes of the styles all at
- * 80 km/h: the needle at rest after its first move). It prints figures; it asserts nothing.
+ * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Map,home` (only these,
+ * in the usual order), `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default
+ * 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the functions with the most
+ * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
+ * task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by
+ * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes of the styles
+ * all at 80 km/h: the needle at rest after its first move). Profiles and traces are written to
+ * bench/.out/active-page-traces/ (they open in the browser's performance panel); with
+ * BENCH_INVALIDATIONS=1 a trace also records what made styles and layout dirty. It prints figures; it
+ * asserts nothing.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -37,9 +45,12 @@ import {
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');
+const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 const HEAP_EARLY_S = 10;
+/** Seconds on a tab, with fixes, before its figures are taken. */
+const WARM_UP_S = 5;
 
 // Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
 const START = { latitude: -6.2362, longitude: 106.9995 };
@@ -75,37 +86,106 @@ function option(name: string, fallback: number): number {
 
 const flag = (name: string) => process.argv.slice(3).includes(name);
 
+/** The tabs of `--tabs Stats,home` (all of them, and then the home page, by default). */
+function tabsOption(): Set<string> {
+  const args = process.argv.slice(3);
+  const at = args.indexOf('--tabs');
+  const all = [...TABS, 'home'];
+  if (at < 0 || !args[at + 1]) return new Set(all);
+  const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
+  return new Set(all.filter((t) => wanted.has(t.toLowerCase())));
+}
+
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
 }
 
-/** Records the browser's timeline while `work` runs; answers the main thread's time by kind of task. */
-async function traceMainThread(cdp: CDPSession, work: () => Promise<void>): Promise<string[]> {
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/** What a task of the main thread did, by the events directly inside it. */
+function taskKind(children: readonly TraceEvent[]): string {
+  const names = new Set(children.map((e) => e.name));
+  if (names.has('V8.GCLowMemoryNotification'))
+    return "the benchmark's full collection (not in the busy time)";
+  if ([...names].some((n) => RENDERING.has(n))) return 'a frame (style, layout, paint, layers)';
+  if ([...names].some((n) => n.startsWith('V8.GC') || n === 'MajorGC' || n === 'MinorGC'))
+    return 'garbage collection';
+  if (names.has('TimerFire')) return 'script: a timer';
+  if (names.has('HandlePostMessage')) return 'script: a message (the SQLite worker, the service)';
+  if (names.has('XHRLoad') || names.has('XHRReadyStateChange')) return 'script: an HTTP answer';
+  if (names.has('EventDispatch')) return 'script: a DOM event';
+  if (names.has('v8.callFunction') || names.has('FunctionCall')) return 'script: other callbacks';
+  return 'other (scheduling, messages of the browser)';
+}
+
+/**
+ * Records the browser's timeline while `work` runs and writes it to bench/.out/active-page-traces/ (it
+ * opens in the browser's performance panel). Answers the main thread's time per second by kind of task:
+ * the tasks that run one after another on the thread, each counted once, so the kinds add up.
+ */
+async function traceMainThread(cdp: CDPSession, work: () => Promise<void>, file: string): Promise<string[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] },
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        ...(process.env.BENCH_INVALIDATIONS
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+          : []),
+      ],
+    },
   });
   await work();
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(OUT_TRACES, { recursive: true });
+  writeFileSync(join(OUT_TRACES, file), JSON.stringify({ traceEvents: events }));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const totals = new Map<string, number>();
-  for (const e of events) {
-    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
-    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur);
+  if (!main) return [];
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  if (own.length === 0) return [];
+  const seconds = (Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) - own[0].ts) / 1e6;
+  // The outermost tasks, each with the events directly inside it.
+  const tasks: { event: TraceEvent; children: TraceEvent[] }[] = [];
+  let end = -1;
+  for (const e of own) {
+    const at = tasks.at(-1);
+    if (e.ts >= end) {
+      tasks.push({ event: e, children: [] });
+      end = e.ts + (e.dur ?? 0);
+    } else if (at && at.children.every((c) => e.ts >= c.ts + (c.dur ?? 0))) {
+      at.children.push(e);
+    }
+  }
+  const totals = new Map<string, { us: number; count: number }>();
+  for (const { event, children } of tasks) {
+    const kind = taskKind(children);
+    const total = totals.get(kind) ?? { us: 0, count: 0 };
+    total.us += event.dur ?? 0;
+    total.count += 1;
+    totals.set(kind, total);
   }
   return [...totals.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 16)
-    .map(([name, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${name}`);
+    .sort((a, b) => b[1].us - a[1].us)
+    .map(
+      ([kind, { us, count }]) =>
+        `${(us / 1000 / seconds).toFixed(2).padStart(8)} ms/s ${(count / seconds).toFixed(2).padStart(6)}/s  ${kind}`,
+    );
 }
 
 interface ProfileNode {
@@ -148,6 +228,8 @@ function findChromium(): string {
 interface Metrics {
   TaskDuration: number;
   ScriptDuration: number;
+  /** The part of the task time that went to this benchmark's own debugging commands. */
+  DevToolsCommandDuration: number;
   JSHeapUsedSize: number;
 }
 
@@ -159,6 +241,7 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
   return {
     TaskDuration: get('TaskDuration'),
     ScriptDuration: get('ScriptDuration'),
+    DevToolsCommandDuration: get('DevToolsCommandDuration'),
     JSHeapUsedSize: get('JSHeapUsedSize'),
   };
 }
@@ -204,10 +287,27 @@ async function startJourney(page: Page): Promise<void> {
   await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
 }
 
+/** The phone's next position along the line, 22 m on. */
+async function moveOn(
+  page: Page,
+  context: BrowserContext,
+  position: { step: number },
+  speedAt?: (step: number) => number,
+): Promise<void> {
+  position.step += 1;
+  if (speedAt) await setSpeed(page, speedAt(position.step));
+  await context.setGeolocation({
+    latitude: START.latitude + STEP.latitude * position.step,
+    longitude: START.longitude + STEP.longitude * position.step,
+    accuracy: 6,
+  });
+}
+
 interface TabFigures {
   tab: string;
   fixes: number;
   busyMsPerS: number;
+  commandMsPerS: number;
   scriptMsPerS: number;
   commitsPerFix: number;
   heapEarlyMb: number;
@@ -239,7 +339,13 @@ async function runTab(
       .getByTestId('web-map-focus')
       .waitFor({ timeout: 90_000 });
   }
-  await page.waitForTimeout(2000);
+  // The warm-up: the tab's first drawing, its lazy parts and the map's first tiles are left out of the
+  // figures; the train goes on moving meanwhile, as it does when the user switches tabs.
+  const warmUpStart = Date.now();
+  for (let s = 0; s < WARM_UP_S; s++) {
+    await moveOn(page, context, position, speedAt);
+    await page.waitForTimeout(Math.max(0, warmUpStart + (s + 1) * 1000 - Date.now()));
+  }
   const profiling = flag('--profile');
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -254,42 +360,46 @@ async function runTab(
   let traced: string[] = [];
   const fixes = async () => {
     for (let s = 0; s < seconds; s++) {
-      position.step += 1;
-      if (speedAt) await setSpeed(page, speedAt(position.step));
-      await context.setGeolocation({
-        latitude: START.latitude + STEP.latitude * position.step,
-        longitude: START.longitude + STEP.longitude * position.step,
-        accuracy: 6,
-      });
+      await moveOn(page, context, position, speedAt);
       const due = started + (s + 1) * 1000;
       if (s + 1 === HEAP_EARLY_S) {
         // The collection itself is main-thread work of the page: leave it out of the busy time.
         const m = await metrics(cdp);
         heapEarly = await heapAfterGc(cdp);
-        busyEarly += (await metrics(cdp)).TaskDuration - m.TaskDuration;
+        const n = await metrics(cdp);
+        busyEarly +=
+          n.TaskDuration - m.TaskDuration - (n.DevToolsCommandDuration - m.DevToolsCommandDuration);
       }
       await page.waitForTimeout(Math.max(0, due - Date.now()));
     }
   };
-  if (tracing) traced = await traceMainThread(cdp, fixes);
+  if (tracing) traced = await traceMainThread(cdp, fixes, `${tab.toLowerCase()}.trace.json`);
   else await fixes();
   if (tracing) {
-    console.log(`  ${tab}: the main thread's time by kind (the trace's own events nest, so they overlap)`);
+    console.log(`  ${tab}: the main thread's time by kind of task (the trace itself slows the page)`);
     for (const line of traced) console.log(`  ${line}`);
   }
   const after = await metrics(cdp);
+  // The journey's time on the tab ends here: what follows (a trace's transfer, the profile, the last
+  // collection) is the benchmark's own.
+  const elapsed = (Date.now() - started) / 1000;
   const commitsAfter = await commits(page);
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
+    mkdirSync(OUT_TRACES, { recursive: true });
+    writeFileSync(join(OUT_TRACES, `${tab.toLowerCase()}.cpuprofile`), JSON.stringify(profile));
     console.log(`  ${tab}: the most time of their own`);
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
   }
   const heapEnd = await heapAfterGc(cdp);
-  const elapsed = (Date.now() - started) / 1000;
+  // The debugging commands that set the position each second and read these figures are the
+  // benchmark's work, not the page's: they are left out of the busy time.
+  const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
   return {
     tab,
     fixes: seconds,
-    busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly) * 1000) / elapsed,
+    busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly - commandTime) * 1000) / elapsed,
+    commandMsPerS: (commandTime * 1000) / elapsed,
     scriptMsPerS: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
     commitsPerFix: (commitsAfter - commitsBefore) / seconds,
     heapEarlyMb: heapEarly / 1e6,
@@ -399,7 +509,9 @@ export async function run(): Promise<void> {
     const position = { step: 0 };
     const rows: TabFigures[] = [];
     if (!flag('--styles-only')) {
+      const chosen = tabsOption();
       for (const tab of TABS) {
+        if (!chosen.has(tab)) continue;
         const figures = await runTab(page, context, cdp, tab, seconds, position);
         rows.push(figures);
         console.log(`  ${tab}: done`);

@@ -56,7 +56,7 @@ describe('Navigator', () => {
     expect(context.mounted).toBe(false);
   });
 
-  it('keeps a covered page mounted with its state, inert and then hidden, and shows it again on pop', () => {
+  it('keeps a covered page mounted with its state, inert and then hidden with its animations paused, and shows it again on pop', () => {
     vi.useFakeTimers();
     const { nav } = renderNavigator(<Counter label="home" />);
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
@@ -68,8 +68,14 @@ describe('Navigator', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(shown(screen.getByText('home 1'))).toBe(false);
     expect(shown(screen.getByRole('button', { name: 'detail 0' }))).toBe(true);
+    // Its animations wait while it is covered, the shown page's run.
+    expect(getComputedStyle(screen.getByText('home 1')).animationPlayState).toBe('paused');
+    expect(getComputedStyle(screen.getByRole('button', { name: 'detail 0' })).animationPlayState).not.toBe(
+      'paused',
+    );
     act(() => nav().pop());
     expect(shown(screen.getByRole('button', { name: 'home 1' }))).toBe(true);
+    expect(getComputedStyle(screen.getByText('home 1')).animationPlayState).not.toBe('paused');
     expect(screen.getByText('home is current')).toBeTruthy();
     expect(screen.queryByText(/detail/)).toBeNull();
   });

@@ -19,7 +19,7 @@ export function escapeGoesBack(layer: RouteLayer): ((event: KeyboardEvent) => vo
   };
 }
 
-/** @internal A full-screen layer; covered layers stay mounted, inert and hidden. */
+/** @internal A full-screen layer; covered layers stay mounted, inert and hidden, their animations paused. */
 export function PageLayer({
   name,
   builder,
@@ -36,6 +36,7 @@ export function PageLayer({
       data-route-name={name}
       aria-hidden={layer.isTop ? undefined : true}
       inert={!layer.isTop}
+      data-covered={layer.visible ? undefined : true}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -43,8 +44,15 @@ export function PageLayer({
         overflowY: 'auto',
         bgcolor: 'background.default',
         animation,
+        // A covered page's endless animations wait until it is shown again: unseen, they would still wake
+        // the renderer several times a second.
+        '&[data-covered], &[data-covered] *': { animationPlayState: 'paused !important' },
+        '&[data-covered] *::before, &[data-covered] *::after': { animationPlayState: 'paused !important' },
       }}
-      style={{ zIndex: layer.zIndex, visibility: layer.visible ? 'visible' : 'hidden' }}
+      style={{
+        zIndex: layer.zIndex,
+        visibility: layer.visible ? 'visible' : 'hidden',
+      }}
     >
       <RouteContent builder={builder} />
     </Box>

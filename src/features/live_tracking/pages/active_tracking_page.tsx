@@ -3,7 +3,7 @@
  * view per start step, the four tabs while the journey runs and while it stops, the hand-over when it is
  * saved, and an error view with a retry. Leaving the page never stops the journey.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { routes } from '../../../app/routes';
@@ -98,9 +98,35 @@ export function stoppingAsActive(stopping: RailwayLiveTrackingStopping): Railway
 function latestFixOf(cubit: RailwayLiveTrackingCubit): GeoPosition | null {
   const state = cubit.state;
   if (state instanceof RailwayLiveTrackingActive && state.lastPosition) return state.lastPosition;
-  const path = cubit.trackingPath;
+  const path = cubit.trackingPathView;
   return path.length > 0 ? path[path.length - 1] : null;
 }
+
+// Plain styles for the frame, which is drawn at every state of the journey (once a second and more).
+const PAGE_STYLES = new Map<TrackingLook, CSSProperties>();
+function pageStyle(look: TrackingLook): CSSProperties {
+  let style = PAGE_STYLES.get(look);
+  if (!style) {
+    style = {
+      height: '100%',
+      backgroundColor: look.screen,
+      backgroundImage: look.background,
+      color: look.text,
+    };
+    PAGE_STYLES.set(look, style);
+  }
+  return style;
+}
+const FRAME: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+const CONTENT: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 /** The screen's size, which places the schedule button and sizes it. */
 function useScreenSize(): { width: number; height: number } {
@@ -308,7 +334,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
           onStop={openStopDialog}
           map={
             <TrackingMap
-              trail={cubit.trackingPath}
+              trail={cubit.trackingPathView}
               latest={latestFixOf(cubit)}
               fromStation={active.fromStation}
               toStation={active.toStation}
@@ -421,22 +447,12 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && void handleBackButton()}>
       <TrackingLookContext.Provider value={look}>
-        <Box
+        <div
           data-testid="active-tracking-page"
           data-look={isDarkMode ? 'dark' : 'light'}
-          sx={{ height: '100%', bgcolor: look.screen, background: look.background, color: look.text }}
+          style={pageStyle(look)}
         >
-          <Box
-            sx={{
-              position: 'relative',
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              boxSizing: 'border-box',
-              pt: 'env(safe-area-inset-top)',
-              pb: 'env(safe-area-inset-bottom)',
-            }}
-          >
+          <div style={FRAME}>
             <TrackingAppBar
               mode={mode}
               subtitle={subtitle}
@@ -446,7 +462,7 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
               onStop={openStopDialog}
               onRefresh={resetAndLeave}
             />
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+            <div style={CONTENT}>{content}</div>
             {running ? <LiveStatusBar status={statusData} look={look} onStatusChanged={logStatus} /> : null}
             {running && nearbyPois.length > 0 && !sceneryStatusBarDismissed ? (
               <div style={STATUS_LINE_PLACE}>
@@ -494,8 +510,8 @@ function ActiveTrackingView({ choices }: { choices?: JourneyChoices }): ReactNod
                 onOpen={openScheduleNow}
               />
             ) : null}
-          </Box>
-        </Box>
+          </div>
+        </div>
       </TrackingLookContext.Provider>
     </PopScope>
   );

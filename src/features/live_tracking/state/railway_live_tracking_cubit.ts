@@ -113,6 +113,15 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     return Object.freeze([...this._trackingPath]);
   }
 
+  /**
+   * The fixes of this run as the controller keeps them, oldest first, without a copy: for a view that
+   * draws them at every state (a copy of a journey of hours at every state is a lot of garbage). It grows
+   * in place as fixes come; another journey or a resumed one is another list.
+   */
+  get trackingPathView(): readonly GeoPosition[] {
+    return this._trackingPath;
+  }
+
   /** Whether this controller runs a journey (session and start time known). */
   get isRunningJourney(): boolean {
     return this._sessionId !== null && this._startTime !== null;

@@ -226,7 +226,12 @@ const RailwayMapPageContent = memo(function RailwayMapPageContent({
   );
 });
 
-export function MapTab(props: { trainId: number; requested: boolean; onRequest: () => void }): ReactNode {
+/** Drawn again only when the train or the request changes, not at every state of the journey. */
+export const MapTab = memo(function MapTab(props: {
+  trainId: number;
+  requested: boolean;
+  onRequest: () => void;
+}): ReactNode {
   return (
     <Box data-testid="map-tab" sx={{ height: '100%', boxSizing: 'border-box', p: 2 }}>
       {props.requested ? (
@@ -236,4 +241,4 @@ export function MapTab(props: { trainId: number; requested: boolean; onRequest: 
       )}
     </Box>
   );
-}
+});

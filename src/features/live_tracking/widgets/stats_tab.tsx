@@ -89,6 +89,8 @@ const StatsCard = memo(function StatsCard(props: {
       data-testid="stats-card"
       sx={{
         aspectRatio: '1.3',
+        // Its size comes from the grid alone: a changing figure lays out and paints only this card.
+        contain: 'strict',
         borderRadius: '16px',
         p: 1.5,
         display: 'flex',

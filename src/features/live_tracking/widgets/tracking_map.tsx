@@ -5,7 +5,16 @@
  * Leaflet draws it; this component keeps the map's layers in step with the journey without building
  * them anew: the trail grows by the new fixes only, markers move, and the map goes with the component.
  */
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
@@ -25,6 +34,7 @@ import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import type { TrainRouteDto } from '../repos/train_route_dto';
 import { NO_SWIPE_ATTRIBUTE } from './tracking_pager';
+import { trackingMapRenderer } from './tracking_map_renderer';
 import { TrackingTrail } from './tracking_trail';
 import { useStableCallback } from './use_stable_callback';
 import {
@@ -170,30 +180,37 @@ function MapButton(props: {
   );
 }
 
+const BADGE_BASE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '2px 8px',
+  borderRadius: 10,
+  fontSize: 12,
+  fontWeight: 700,
+} as const;
+const BADGE_STYLES = new Map<TrackingLook, CSSProperties>();
+
+/** A plain element with a style kept per look: the points badge changes with every fix. */
 function Badge({ children, testId }: { children: ReactNode; testId?: string }): ReactNode {
   const look = useTrackingLook();
+  let style = BADGE_STYLES.get(look);
+  if (!style) {
+    style = {
+      ...BADGE_BASE,
+      backgroundColor: look.dark ? 'rgba(15, 23, 42, 0.85)' : 'rgba(255, 255, 255, 0.92)',
+      color: look.text,
+    };
+    BADGE_STYLES.set(look, style);
+  }
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '10px',
-        bgcolor: look.dark ? 'rgba(15, 23, 42, 0.85)' : 'rgba(255, 255, 255, 0.92)',
-        color: look.text,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
+    <div data-testid={testId} style={style}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-export function TrackingMap(props: TrackingMapProps): ReactNode {
+export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): ReactNode {
   const look = useTrackingLook();
   const element = useRef<HTMLDivElement | null>(null);
   const layers = useRef<MapLayers | null>(null);
@@ -217,6 +234,7 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
       zoomControl: false,
       attributionControl: false,
       fadeAnimation: false,
+      renderer: trackingMapRenderer(),
     });
     const tiles = L.tileLayer(tileUrlTemplate('light'), {
       maxNativeZoom: 18,
@@ -344,14 +362,14 @@ export function TrackingMap(props: TrackingMapProps): ReactNode {
       <MapOverlays
         zoom={zoom}
         follow={follow}
-        points={props.trail.length}
         onZoom={changeZoom}
         onCentre={centreOnTrain}
         onFollow={switchFollow}
       />
+      <MapBadges zoom={zoom} points={props.trail.length} />
     </div>
   );
-}
+});
 
 const MAP_FRAME = {
   // The map's moves and redraws stay inside its own box.
@@ -363,11 +381,10 @@ const MAP_FRAME = {
   flexShrink: 0,
 } as const;
 
-/** The badges and buttons over the map, drawn again only when what they show changes. */
+/** The title badge and the buttons over the map, drawn again only when what they show changes. */
 const MapOverlays = memo(function MapOverlays(props: {
   zoom: number;
   follow: boolean;
-  points: number;
   onZoom: (delta: number) => void;
   onCentre: () => void;
   onFollow: () => void;
@@ -414,14 +431,20 @@ const MapOverlays = memo(function MapOverlays(props: {
           )}
         </MapButton>
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 8, left: 8, zIndex: 500, display: 'flex', gap: 1 }}>
-        {props.points > 0 ? <Badge testId="tracking-map-points">{`${props.points}${T.points}`}</Badge> : null}
-        <Badge testId="tracking-map-zoom">
-          <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-            {`Z${toStringAsFixed(props.zoom, 0)}`}
-          </Typography>
-        </Badge>
-      </Box>
     </>
+  );
+});
+
+/** The badges of the points and the zoom: the points change with every fix, the buttons stay as they are. */
+const MapBadges = memo(function MapBadges(props: { zoom: number; points: number }): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', bottom: 8, left: 8, zIndex: 500, display: 'flex', gap: 1 }}>
+      {props.points > 0 ? <Badge testId="tracking-map-points">{`${props.points}${T.points}`}</Badge> : null}
+      <Badge testId="tracking-map-zoom">
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+          {`Z${toStringAsFixed(props.zoom, 0)}`}
+        </Typography>
+      </Badge>
+    </Box>
   );
 });
