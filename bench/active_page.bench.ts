@@ -303,6 +303,48 @@ async function moveOn(
   });
 }
 
+/**
+ * What one or two frames a second cost on this machine at all: a plain page (no framework, no map, no
+ * engine) in the same browser, viewport and CPU slowdown that writes a line at each fix and another every
+ * second, as the running page must (its duration in seconds): the least any page with a clock can cost.
+ */
+const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="fix">no fix</div><div id="tick">0</div>
+<script>
+  let n = 0;
+  navigator.geolocation.watchPosition((p) => {
+    document.getElementById('fix').textContent = p.coords.latitude.toFixed(6) + ', ' + p.coords.longitude.toFixed(6);
+  });
+  setInterval(() => { document.getElementById('tick').textContent = String(++n) + ' s'; }, 1000);
+</script></body></html>`;
+
+async function measureFloor(context: BrowserContext, seconds: number): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.setContent(FLOOR_PAGE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const position = { step: 0 };
+    for (let s = 0; s < WARM_UP_S; s++) {
+      await moveOn(page, context, position);
+      await page.waitForTimeout(1000);
+    }
+    const before = await metrics(cdp);
+    const started = Date.now();
+    for (let s = 0; s < seconds; s++) {
+      await moveOn(page, context, position);
+      await page.waitForTimeout(Math.max(0, started + (s + 1) * 1000 - Date.now()));
+    }
+    const after = await metrics(cdp);
+    const elapsed = (Date.now() - started) / 1000;
+    const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
+    return ((after.TaskDuration - before.TaskDuration - commandTime) * 1000) / elapsed;
+  } finally {
+    await page.close();
+  }
+}
+
 interface TabFigures {
   tab: string;
   fixes: number;
@@ -496,6 +538,8 @@ export async function run(): Promise<void> {
       permissions: ['geolocation'],
       geolocation: { ...START, accuracy: 6 },
     });
+    const floor = await measureFloor(context, 30);
+    console.log(`A plain page writing a line at each fix and every second: ${floor.toFixed(2)} busy ms/s.`);
     await context.addInitScript(COMMIT_COUNTER);
     await context.addInitScript(GEOLOCATION_SPEED);
     const page = await context.newPage();
