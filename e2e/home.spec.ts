@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { API_URL, DEMO_USER, TRACKING_URL, expect, setFault, test } from './support/api';
+import { signIn } from './support/journey';
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('railway-splash-screen')).toBeVisible();
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
 
 /** Starts a journey for the demo user on the live-tracking service, as another phone of hers would. */
 async function startJourneyElsewhere(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_USER, expect, readState, receivedRequests, setFault, test } from './support/api';
+import { expect, readState, receivedRequests, setFault, test } from './support/api';
+import { signIn } from './support/journey';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
@@ -11,16 +12,6 @@ interface StoredNotification {
   type: { code: string } | null;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
 
 /** The centre as the home screen's bell opens it. */
 async function openCentre(page: Page): Promise<void> {

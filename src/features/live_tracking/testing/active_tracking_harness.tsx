@@ -13,9 +13,22 @@ import { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state'
 import { renderWizard, settle, type WizardOptions } from './selection_screen_harness';
 import { alongTrack, bekasiToKarawang, fixAt, type FixtureJourney } from './tracking_test_kit';
 
-/** Lets time pass in steps of 100 ms until `done` holds (the start and the stop cross several timers). */
+/** How long `until` waits, in real time, for work outside the fake clock (the database, the local API). */
+const REAL_WAIT_MS = 10_000;
+
+/**
+ * Lets time pass in steps of 100 ms until `done` holds (the start and the stop cross several timers). On a
+ * loaded machine the work between timers can lag behind the steps: the wait then goes on in real time,
+ * the fake clock standing still.
+ */
 export async function until(done: () => boolean, what: string, steps = 80): Promise<void> {
   for (let i = 0; i < steps && !done(); i++) await settle(100);
+  const started = process.hrtime.bigint();
+  while (!done() && Number(process.hrtime.bigint() - started) / 1e6 < REAL_WAIT_MS) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
   if (!done()) throw new Error(`Timed out waiting for ${what}`);
 }
 
