@@ -1,7 +1,6 @@
 import { API_URL, DEMO_USER, TRACKING_URL, expect, setFault, test } from './support/api';
 import { signIn } from './support/journey';
 
-
 /** Starts a journey for the demo user on the live-tracking service, as another phone of hers would. */
 async function startJourneyElsewhere(): Promise<void> {
   const login = await fetch(`${API_URL}/api/mobile/login`, {

@@ -12,7 +12,6 @@ interface StoredNotification {
   type: { code: string } | null;
 }
 
-
 /** The centre as the home screen's bell opens it. */
 async function openCentre(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -1,20 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_USER, expect, readState, test } from './support/api';
+import { expect, readState, test } from './support/api';
+import { signIn } from './support/journey';
 import { openProfilePage } from './support/screens';
 
 const DARK_BACKGROUND = 'rgb(18, 18, 18)';
 const GREEN = 'rgb(76, 175, 80)';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
 
 async function openSettings(page: Page): Promise<Locator> {
   await page.getByTestId('railway-home-page').getByRole('button', { name: 'Settings & Language' }).click();

@@ -4,8 +4,8 @@ import {
   SHEET_TEXTS,
   WIZARD_TEXTS,
 } from '../src/features/live_tracking/pages/railway_selection_texts';
-import { DEMO_USER, expect, readState, test } from './support/api';
-import { dismissGpsReminder, showTab } from './support/journey';
+import { expect, readState, test } from './support/api';
+import { dismissGpsReminder, showTab, signIn } from './support/journey';
 import { API_PORT } from './support/ports';
 
 // An Indonesian phone whose clipboard the page may use.
@@ -37,17 +37,6 @@ const ALONG_THE_LINE = [
   { latitude: -6.2851, longitude: 107.2385 },
   { latitude: -6.3049, longitude: 107.3 },
 ];
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
 
 async function pickFromSheet(page: Page, text: string, query?: string): Promise<void> {
   const sheet = page.getByTestId('selection-sheet');

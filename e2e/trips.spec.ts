@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { API_URL, DEMO_USER, expect, setFault, test } from './support/api';
+import { signIn } from './support/journey';
 
 // An Indonesian phone: the server's times in UTC are shown in Jakarta time.
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -26,17 +27,6 @@ async function seededOverview(): Promise<Overview> {
     headers: { authorization: `Bearer ${token}` },
   });
   return ((await stats.json()) as { data: { overview: Overview } }).data.overview;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
 }
 
 /** Pulls the list down from its top with the pointer and lets go. */
