@@ -29,7 +29,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServers } from '../dev-api/server';
@@ -214,7 +214,11 @@ async function buildBaseline(outDir: string): Promise<void> {
   });
 }
 
-async function measure(browser: Browser, url: string): Promise<Load> {
+/**
+ * Opens `url` in a new browser context (cold cache) at the phone profile, with the network and the CPU
+ * held back, waits until the page's Login button is ready, and then runs `then` on the page.
+ */
+async function onColdPage<T>(browser: Browser, url: string, then: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2.75,
@@ -235,11 +239,17 @@ async function measure(browser: Browser, url: string): Promise<Load> {
     });
     await page.goto(url, { waitUntil: 'commit' });
     await ready;
-    await page.waitForTimeout(SETTLE_MS);
-    return (await page.evaluate(COLLECT)) as Load;
+    return await then(page);
   } finally {
     await context.close();
   }
+}
+
+function measure(browser: Browser, url: string): Promise<Load> {
+  return onColdPage(browser, url, async (page) => {
+    await page.waitForTimeout(SETTLE_MS);
+    return (await page.evaluate(COLLECT)) as Load;
+  });
 }
 
 /**
@@ -249,27 +259,8 @@ async function measure(browser: Browser, url: string): Promise<Load> {
  */
 const TYPING_KEY_MS = 250;
 
-async function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  try {
-    await context.addInitScript(OBSERVER);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const ready = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: ready',
-      timeout: 120_000,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await ready;
+function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
+  return onColdPage(browser, url, async (page) => {
     await page.getByRole('button', { name: 'Login' }).click();
     const sheet = page.getByTestId('railway-login-sheet');
     const user = sheet.getByLabel('Email or Username');
@@ -289,9 +280,7 @@ async function measureLogin(browser: Browser, url: string, typed: boolean): Prom
     await sheet.getByRole('button', { name: 'Login' }).click();
     await home;
     return (await page.evaluate(COLLECT_HOME)) as LoginLoad;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function median(values: number[]): number {
