@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { describeError } from '../core/dart';
+import { describeError } from '../core/formats';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { MyFCMService, resetPushState } from './fcm_service';

@@ -1,4 +1,4 @@
-import { DartException, describeError } from '../core/dart';
+import { AppException, describeError } from '../core/formats';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push/port';
 import { MyLocalNotifications } from './local_notification';
@@ -24,7 +24,7 @@ export class MyFCMService {
   static async initialize(): Promise<void> {
     if (!platform().push.initialized) {
       console.debug('🔴 [FCM] ERROR: Firebase not initialized before FCM setup');
-      throw new DartException('Firebase must be initialized before FCM service setup');
+      throw new AppException('Firebase must be initialized before FCM service setup');
     }
     console.debug('✅ [FCM] Firebase app verified - proceeding with FCM setup');
     await MyFCMService._setupNotifications();

@@ -1,5 +1,5 @@
 import { TRACKING_CHANNEL } from '../features/live_tracking';
-import { describeError } from '../core/dart';
+import { describeError } from '../core/formats';
 import { platform } from '../platform/platform';
 import type { NotificationResponse } from '../platform/notifications/port';
 

@@ -1,5 +1,5 @@
 import { PUSH_OPTIONS } from '../config/app_config';
-import { describeError } from '../core/dart';
+import { describeError } from '../core/formats';
 import { setupRailwayGetIt } from './di/setup_railway_get_it';
 import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';

@@ -1,7 +1,7 @@
 /**
  * Value equality over a declared list of properties. Lists and plain arrays compare element by element,
- * nested Equatables by value, Dates by time, everything else by identity (NaN equals NaN, as Dart's
- * double == does not, but two states holding NaN are the same state for a screen).
+ * nested Equatables by value, Dates by time, everything else by identity (NaN equals NaN, although a plain
+ * number comparison says it does not; two states holding NaN are the same state for a screen).
  */
 export abstract class Equatable {
   abstract get props(): readonly unknown[];

@@ -6,7 +6,7 @@ export {
   asJsonList,
   asJsonObject,
   asString,
-  dartTypeName,
+  jsonTypeName,
   isJsonObject,
   jsonTypeError,
   valueAt,

@@ -1,6 +1,6 @@
 /**
  * Checked casts of decoded JSON values. A value of the wrong JSON type throws a JsonTypeError that names
- * both types and where the value was, like Dart's failing cast. JSON decoding cannot tell 12 from
+ * both types and where the value was, as a failing cast does. JSON decoding cannot tell 12 from
  * 12.0, so a number without a fractional part counts as an integer.
  */
 
@@ -14,8 +14,8 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-/** Dart's name for the type of a decoded value ('String', 'int', 'double', 'Null', ...). */
-export function dartTypeName(value: unknown): string {
+/** The type name of a decoded value ('String', 'int', 'double', 'Null', ...). */
+export function jsonTypeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';
   if (Array.isArray(value)) return 'List<dynamic>';
   switch (typeof value) {
@@ -36,7 +36,7 @@ export function dartTypeName(value: unknown): string {
 export function jsonTypeError(value: unknown, expected: string, where?: string): JsonTypeError {
   const at = where === undefined ? '' : ` (at "${where}")`;
   return new JsonTypeError(
-    `type '${dartTypeName(value)}' is not a subtype of type '${expected}' in type cast${at}`,
+    `type '${jsonTypeName(value)}' is not a subtype of type '${expected}' in type cast${at}`,
   );
 }
 

@@ -1,5 +1,5 @@
-import { DartDateTime } from '../dart/dart_date_time';
-import { intTryParse } from '../dart/numbers';
+import { ZonedDateTime } from '../formats/zoned_date_time';
+import { intTryParse } from '../formats/numbers';
 import {
   asBool,
   asDouble,
@@ -115,9 +115,9 @@ export function optionalIntOrIntText(json: JsonObject, key: string): number | nu
  * A date-time field: the value must be a text (any other type throws); a text that is no ISO-8601
  * date-time gives null.
  */
-export function optionalDateTime(json: JsonObject, key: string): DartDateTime | null {
+export function optionalDateTime(json: JsonObject, key: string): ZonedDateTime | null {
   const text = optionalString(json, key);
-  return text === null ? null : DartDateTime.tryParse(text);
+  return text === null ? null : ZonedDateTime.tryParse(text);
 }
 
 /** A nested object, given to `mapper` (a record's reader) when there is one; a non-object throws. */

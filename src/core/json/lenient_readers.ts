@@ -1,11 +1,11 @@
-import { DartDateTime } from '../dart/dart_date_time';
-import { doubleTryParse, intTryParse, numTryParse } from '../dart/numbers';
-import { dartToString } from '../dart/text_form';
+import { ZonedDateTime } from '../formats/zoned_date_time';
+import { doubleTryParse, intTryParse, numTryParse } from '../formats/numbers';
+import { valueToText } from '../formats/text_form';
 import { isJsonObject, type JsonObject } from './json_cast';
 
 /**
  * Lenient readers of single decoded values. They never throw: a value they cannot read gives null, and
- * the record applies its default (`lenientInt(json.count) ?? 0`). Texts are read with Dart's
+ * the record applies its default (`lenientInt(json.count) ?? 0`). Texts are read with the app's
  * parsers (`intTryParse`: trimmed, sign, decimal or "0x" hex; `doubleTryParse`: "" gives null). A number
  * they give is always finite: "NaN", "Infinity" and 1e999 (which JSON decodes to Infinity) give null.
  */
@@ -69,12 +69,12 @@ export function lenientBool(value: unknown): boolean | null {
 /** A text from any value: null stays null, a text is kept, anything else gives its text form (3 gives "3"). */
 export function lenientText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return dartToString(value);
+  return valueToText(value);
 }
 
 /** A date-time from an ISO-8601 text; anything else gives null. */
-export function lenientDateTime(value: unknown): DartDateTime | null {
-  return typeof value === 'string' ? DartDateTime.tryParse(value) : null;
+export function lenientDateTime(value: unknown): ZonedDateTime | null {
+  return typeof value === 'string' ? ZonedDateTime.tryParse(value) : null;
 }
 
 /** A list of records from an array, skipping elements that are no objects; a value that is no array gives null. */

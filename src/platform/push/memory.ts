@@ -45,7 +45,6 @@ export class MemoryPushMessaging implements PushMessaging {
     this.initialized = true;
   }
 
-
   async setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void> {
     this.check();
     this.foregroundPresentation = { ...options };

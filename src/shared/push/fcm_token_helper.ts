@@ -1,4 +1,4 @@
-import { DartException, describeError } from '../../core/dart';
+import { AppException, describeError } from '../../core/formats';
 import { platform, sharedPreferences } from '../../platform/platform';
 
 /** The key-value entry that holds the device's push token, or the marker that says why there is none. */
@@ -91,7 +91,7 @@ export async function getInitialDeviceToken(): Promise<string> {
     if (!push.initialized) {
       const why = push.supported ? 'no push project on this device' : 'push messaging is not available here';
       console.debug(`🔴 [FCM Token] ERROR: Firebase not initialized - ${why}`);
-      throw new DartException('Firebase must be initialized before getting FCM token');
+      throw new AppException('Firebase must be initialized before getting FCM token');
     }
     console.debug('✅ [FCM Token] Firebase app verified');
 
@@ -142,14 +142,14 @@ export async function getInitialDeviceToken(): Promise<string> {
   }
 }
 
-function retrievalException(text: string): DartException {
+function retrievalException(text: string): AppException {
   if (text.includes('unknown')) {
-    return new DartException(
+    return new AppException(
       `FCM Unknown Error: This might be due to iOS Simulator limitations or missing platform configuration. Error: ${text}`,
     );
   }
-  if (text.includes('permission')) return new DartException(`FCM Permission Error: ${text}`);
+  if (text.includes('permission')) return new AppException(`FCM Permission Error: ${text}`);
   if (text.includes('network'))
-    return new DartException(`FCM Network Error: Check internet connection. Error: ${text}`);
-  return new DartException(`FCM Token Retrieval Failed: ${text}`);
+    return new AppException(`FCM Network Error: Check internet connection. Error: ${text}`);
+  return new AppException(`FCM Token Retrieval Failed: ${text}`);
 }

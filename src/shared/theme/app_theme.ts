@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { toCssColor, withAlpha } from '../../core/dart';
+import { toCssColor, withAlpha } from '../../core/formats';
 
 export const DEFAULT_PRIMARY_COLOR = 0xff2196f3;
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/bloc/cubit';
-import { describeError } from '../../core/dart';
+import { describeError } from '../../core/formats';
 import { LanguageService, LOCALE_EN_US, type AppLocale } from './language_service';
 import { LanguageState } from './language_state';
 

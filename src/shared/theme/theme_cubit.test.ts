@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { AppTheme } from './app_theme';
-import { alpha } from '../../core/dart';
+import { alpha } from '../../core/formats';
 import { PRIMARY_COLOR_KEY, THEME_MODE_KEY, ThemeCubit } from './theme_cubit';
 import { AppThemeMode, type ThemeState } from './theme_state';
 

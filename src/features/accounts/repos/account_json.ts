@@ -1,5 +1,5 @@
 import { isJsonObject, optionalMap, type JsonObject } from '../../../core/json';
-import { FormatException } from '../../../core/dart';
+import { FormatException } from '../../../core/formats';
 
 /** The text form of one JSON value, as an error list item shows it. */
 function textOf(value: unknown): string {

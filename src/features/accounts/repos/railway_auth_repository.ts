@@ -6,7 +6,7 @@ import type { RailwayUnauthDioClient } from '../../../shared/network/railway_una
 import { RailwayAnalyticsService } from '../../../shared/analytics/railway_analytics_service';
 import { isValidFCMToken } from '../../../shared/push/fcm_token_helper';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { answerObject, isJsonObject } from './account_json';
 import { ApiErrorResponseDto } from './api_error_response_dto';
 import {

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/bloc/equatable';
-import { FormatException } from '../../../core/dart';
+import { FormatException } from '../../../core/formats';
 import {
   asJsonObject,
   isJsonObject,

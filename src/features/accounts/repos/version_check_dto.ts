@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/bloc/equatable';
 import { APP_VERSION } from '../../../config/app_config';
 import { optionalBool, optionalString, asJsonObject } from '../../../core/json';
-import { FormatException } from '../../../core/dart';
+import { FormatException } from '../../../core/formats';
 
 export class VersionCheckRequestDto extends Equatable {
   readonly version = APP_VERSION;

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { TRACKING_HOST } from '../../../config/app_config';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { isNetworkFailure, dioErrorText } from '../../../shared/network/http_errors';
 import { sharedPreferences } from '../../../platform/platform';
 import { answerObject } from './account_json';

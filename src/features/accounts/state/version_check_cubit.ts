@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { VersionCheckErrorDto, type VersionCheckResponseDto } from '../repos/version_check_dto';
 import type { VersionCheckRepository } from '../repos/version_check_repository';
 import {

@@ -1,4 +1,4 @@
-import { intTryParse, toArgb32 } from '../../../core/dart';
+import { intTryParse, toArgb32 } from '../../../core/formats';
 
 /** One of the twenty distance levels: reached from `minKm` kilometres of recorded trips. */
 export interface GamificationLevel {

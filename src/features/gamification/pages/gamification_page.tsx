@@ -11,7 +11,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import TrainIcon from '@mui/icons-material/Train';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/dart';
+import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { routes } from '../../../app/routes';

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { asJsonObject, lenientText } from '../../../core/json';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import type { RailwayTripsRepository } from '../../trips';

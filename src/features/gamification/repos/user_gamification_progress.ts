@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/dart';
+import { roundHalfAwayFromZero } from '../../../core/formats';
 import { GamificationConstants, type GamificationLevel } from '../data/gamification_constants';
 
 /** The user's standing among the distance levels. */

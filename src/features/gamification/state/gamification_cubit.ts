@@ -1,6 +1,6 @@
 import { RequestGeneration } from '../../../core/async';
 import { Cubit } from '../../../core/bloc';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { GamificationRepository } from '../repos/gamification_repository';
 import {
   GamificationError,

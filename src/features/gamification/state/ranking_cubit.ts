@@ -1,6 +1,6 @@
 import { RequestGeneration } from '../../../core/async';
 import { Cubit } from '../../../core/bloc';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { FAILED_TO_LOAD_RANKINGS, type GamificationRepository } from '../repos/gamification_repository';
 import type { GlobalRankingResponseDto, PaginationMeta } from '../repos/global_ranking_dto';
 import {

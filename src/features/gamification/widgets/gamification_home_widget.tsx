@@ -7,7 +7,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import RouteIcon from '@mui/icons-material/Route';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { toCssColor } from '../../../core/dart';
+import { toCssColor } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { levelColorValue } from '../data/gamification_constants';

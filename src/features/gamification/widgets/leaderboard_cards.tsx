@@ -8,7 +8,7 @@ import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import PeopleIcon from '@mui/icons-material/People';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import TrainIcon from '@mui/icons-material/Train';
-import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/dart';
+import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/formats';
 import { GamificationConstants, levelColorValue } from '../data/gamification_constants';
 import type { CurrentUserRank, OverallStatistics, RankingEntry } from '../repos/global_ranking_dto';
 import { LeaderboardTexts as T } from './gamification_texts';

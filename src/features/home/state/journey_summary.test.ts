@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DartDateTime } from '../../../core/dart';
+import { ZonedDateTime } from '../../../core/formats';
 import { shouldShowSheetAutomatically, SHEET_REPEAT_MS } from './active_session_sheet_rules';
 import {
   elapsedText,
@@ -9,7 +9,7 @@ import {
   startedClock,
 } from './journey_summary';
 
-const START = DartDateTime.parse('2026-12-27T08:05:00');
+const START = ZonedDateTime.parse('2026-12-27T08:05:00');
 const minutes = (n: number) => START.millisecondsSinceEpoch + n * 60_000;
 
 describe('the running session as the card and the sheet show it', () => {
@@ -26,7 +26,7 @@ describe('the running session as the card and the sheet show it', () => {
   });
 
   it('shows the start in local time, with or without a zone, and nothing for an unreadable one', () => {
-    const zoned = DartDateTime.parse('2026-12-27T01:05:00Z');
+    const zoned = ZonedDateTime.parse('2026-12-27T01:05:00Z');
     const local = zoned.toLocal();
     const two = (n: number) => String(n).padStart(2, '0');
     expect(startedClock(zoned)).toBe(`${two(local.hour)}:${two(local.minute)}`);

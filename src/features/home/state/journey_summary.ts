@@ -2,7 +2,7 @@
  * What the journey-in-progress card and the active-session sheet work out of the server's running
  * session: the train it rides, the names to show, and how long it has run.
  */
-import { DartDateTime } from '../../../core/dart';
+import { ZonedDateTime } from '../../../core/formats';
 import { pickText } from '../../../core/l10n';
 
 export interface SessionTrain {
@@ -31,8 +31,8 @@ export function sessionTrainName(train: SessionTrain | null, session: RunningSes
 }
 
 /** The session's start, or null when missing or unreadable. */
-export function sessionStart(session: RunningSession): DartDateTime | null {
-  return session.startedAt ? DartDateTime.tryParse(session.startedAt) : null;
+export function sessionStart(session: RunningSession): ZonedDateTime | null {
+  return session.startedAt ? ZonedDateTime.tryParse(session.startedAt) : null;
 }
 
 const UNITS = {
@@ -42,7 +42,7 @@ const UNITS = {
 };
 
 /** "45m" under an hour, else "2h 5m" in the language's units. A start in the future counts as 0. */
-export function elapsedText(start: DartDateTime, nowMs: number, languageCode?: string): string {
+export function elapsedText(start: ZonedDateTime, nowMs: number, languageCode?: string): string {
   const units = pickText(UNITS, languageCode);
   const elapsedMs = Math.max(0, nowMs - start.millisecondsSinceEpoch);
   const hours = Math.floor(elapsedMs / 3_600_000);
@@ -53,7 +53,7 @@ export function elapsedText(start: DartDateTime, nowMs: number, languageCode?: s
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The start's hour and minute ("08:05") in the device's local time. */
-export function startedClock(start: DartDateTime): string {
+export function startedClock(start: ZonedDateTime): string {
   const local = start.toLocal();
   return `${two(local.hour)}:${two(local.minute)}`;
 }

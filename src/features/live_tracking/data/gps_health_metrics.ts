@@ -1,4 +1,4 @@
-import { localIsoString } from '../../../core/dart';
+import { localIsoString } from '../../../core/formats';
 
 /** Health of the GPS feed, best first. */
 export enum GpsHealthStatus {

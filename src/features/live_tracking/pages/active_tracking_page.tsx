@@ -8,7 +8,7 @@ import { Box } from '@mui/material';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { routes } from '../../../app/routes';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { PopScope, useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { schedulePostFrame, useMounted } from '../../../core/screen';

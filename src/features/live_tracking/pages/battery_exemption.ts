@@ -1,5 +1,5 @@
 import { delay } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { LocalizedTexts } from '../../../core/l10n';
 import type { NavigatorState } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';

@@ -3,7 +3,7 @@
  * than 500 m from the place last named, at every running-journey state and every 30 s, one look-up at a time.
  */
 import { Timer } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { Placemark, ReverseGeocoder } from '../../../platform/geocoding/port';
 import type { LatLng } from './route_progress';
 

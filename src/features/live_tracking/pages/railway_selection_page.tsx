@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RouteIcon from '@mui/icons-material/Route';
 import { RequestGeneration, Timer } from '../../../core/async';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { LocalizedTexts } from '../../../core/l10n';
 import { PopScope, useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Timer } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { NavigatorState } from '../../../core/navigation';
 import { schedulePostFrame, useAppLifecycle } from '../../../core/screen';
 import type { AppLifecycleState } from '../../../core/screen';

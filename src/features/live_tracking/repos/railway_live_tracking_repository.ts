@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { IS_DEVELOPMENT } from '../../../config/app_config';
-import { DartException, dartTrim, describeError } from '../../../core/dart';
+import { AppException, trimWhitespace, describeError } from '../../../core/formats';
 import { isJsonObject, type JsonObject } from '../../../core/json';
 import type { GpsPathPoint } from '../data/gps_tracking_database';
 import { dioErrorText, responseBodyOf, statusOf } from '../../../shared/network/http_errors';
@@ -27,7 +27,7 @@ export const ACTIVE_SESSION_TIMEOUT_MS = 5000;
  * text. It keeps the underlying error, and the answer's status code where there was an answer, so the
  * tracking service can tell an ended session from a passing network fault.
  */
-export class LiveTrackingRequestException extends DartException {
+export class LiveTrackingRequestException extends AppException {
   readonly statusCode: number | undefined;
 
   constructor(
@@ -154,7 +154,7 @@ export class RailwayLiveTrackingRepository {
   /** A query of blanks only sends nothing and answers an empty successful list. */
   searchTrains(query: string): Promise<TrainsResponseDto> {
     return guard('Failed to search trains: ', async () => {
-      const search = dartTrim(query);
+      const search = trimWhitespace(query);
       if (search.length === 0) return new TrainsResponseDto(true, 'Empty search query', []);
       const response = await this.client.get(`${this.apiBaseUrl}/trains`, {
         queryParameters: { search, page: 1, per_page: 50 },

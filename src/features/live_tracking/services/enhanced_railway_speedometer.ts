@@ -1,4 +1,4 @@
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 
 /** The highest speed a train fix may report, in km/h. */
 export const MAX_VALID_SPEED_KMH = 400;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIsoString } from '../../../core/dart';
+import { localIsoString } from '../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import {
   endTest,

@@ -1,5 +1,5 @@
 import { delay } from '../../../core/async';
-import { describeError, localIsoString } from '../../../core/dart';
+import { describeError, localIsoString } from '../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import type { GeoPosition } from '../../../platform/location/port';
 import { platform, sharedPreferences } from '../../../platform/platform';

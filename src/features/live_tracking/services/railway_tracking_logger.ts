@@ -1,4 +1,4 @@
-import { describeError, localIsoString } from '../../../core/dart';
+import { describeError, localIsoString } from '../../../core/formats';
 import type { FileSystem } from '../../../platform/file_system/port';
 import { platform } from '../../../platform/platform';
 

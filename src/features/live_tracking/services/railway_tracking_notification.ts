@@ -1,4 +1,4 @@
-import { describeError, roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
+import { describeError, roundHalfAwayFromZero, toStringAsFixed } from '../../../core/formats';
 import type {
   LocalNotification,
   LocalNotifications,

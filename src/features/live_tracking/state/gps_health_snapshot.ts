@@ -1,10 +1,10 @@
-import { DartDateTime, describeError } from '../../../core/dart';
+import { ZonedDateTime, describeError } from '../../../core/formats';
 import { GpsHealthMetrics } from '../data/gps_health_metrics';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 
 function isoOrNull(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
-  return DartDateTime.tryParse(value)?.toDate() ?? null;
+  return ZonedDateTime.tryParse(value)?.toDate() ?? null;
 }
 
 /** What the controller adds of its own to the stored journey's health figures, read as they are needed. */

@@ -3,7 +3,7 @@
  * plain values in, plain values out, so that the controller only keeps the results and emits them. The
  * validated speed comes in from outside because the speedometer keeps a history of its own.
  */
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { ServicePayload } from '../../../platform/background_runner/port';
 import { distanceBetween } from '../../../platform/location/geodesy';
 import type { GeoPosition } from '../../../platform/location/port';

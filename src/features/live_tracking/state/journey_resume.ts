@@ -1,4 +1,4 @@
-import { DartDateTime, describeError, localIsoString } from '../../../core/dart';
+import { ZonedDateTime, describeError, localIsoString } from '../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import type { GeoPosition } from '../../../platform/location/port';
 import type { JourneyHost } from './journey_host';
@@ -89,7 +89,7 @@ export async function restoreSession(host: JourneyHost, session: LiveTrackingSes
     await RailwayBackgroundTrackingService.initializeService();
     const found = await trainForSession(host.repository, session);
     host.restore({ train: found });
-    const startTime = DartDateTime.parse(session.startedAt).toDate();
+    const startTime = ZonedDateTime.parse(session.startedAt).toDate();
     host.takeSession(session.sessionId, startTime);
 
     const answer = await host.repository.recoverSession(session.sessionId);

@@ -1,4 +1,4 @@
-import { DartException, describeError } from '../../../core/dart';
+import { AppException, describeError } from '../../../core/formats';
 import type { GeoPosition } from '../../../platform/location/port';
 import { platform } from '../../../platform/platform';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
@@ -100,7 +100,7 @@ export async function startJourney(host: JourneyHost, privacyMode: boolean): Pro
     host.restore({ route });
     // A start the server refused opens no journey: nothing is stored and no service starts.
     if (!answer.success || answer.sessionId.length === 0) {
-      throw new DartException(answer.message.length > 0 ? answer.message : 'The server opened no session');
+      throw new AppException(answer.message.length > 0 ? answer.message : 'The server opened no session');
     }
     const sessionId = answer.sessionId;
     const startTime = new Date();
@@ -122,7 +122,7 @@ export async function startJourney(host: JourneyHost, privacyMode: boolean): Pro
       train.trainNumber,
     );
     // Without its service the journey would record nothing while it shows as running.
-    if (!started) throw new DartException('The background service did not start');
+    if (!started) throw new AppException('The background service did not start');
     await RailwayTrackingNotification.showTrackingStarted(
       train.trainType ?? 'Railway Journey',
       train.trainNumber,

@@ -1,5 +1,5 @@
 import { Timer } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { GeoPosition } from '../../../platform/location/port';
 import type { PoiDto, RailwayPoiRepository } from '../../poi';
 

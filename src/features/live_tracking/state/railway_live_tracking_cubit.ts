@@ -1,6 +1,6 @@
 import { Timer } from '../../../core/async';
 import { Cubit } from '../../../core/bloc/cubit';
-import { DartException, describeError } from '../../../core/dart';
+import { AppException, describeError } from '../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import type { GpsHealthMetrics } from '../data/gps_health_metrics';
 import type { ServicePayload } from '../../../platform/background_runner/port';
@@ -262,17 +262,17 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     try {
       return [...(await this._repository.searchTrains(query)).trains];
     } catch (error) {
-      throw new DartException(`Failed to search trains: ${describeError(error)}`);
+      throw new AppException(`Failed to search trains: ${describeError(error)}`);
     }
   }
 
   async getTrainSchedule(trainId: number): Promise<TrainScheduleDto> {
     try {
       const answer = await this._repository.getTrainSchedule(trainId);
-      if (!answer.success || !answer.data) throw new DartException(answer.message);
+      if (!answer.success || !answer.data) throw new AppException(answer.message);
       return answer.data;
     } catch (error) {
-      throw new DartException(`Failed to get train schedule: ${describeError(error)}`);
+      throw new AppException(`Failed to get train schedule: ${describeError(error)}`);
     }
   }
 

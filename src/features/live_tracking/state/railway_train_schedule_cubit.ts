@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { RailwayTrainScheduleRepository } from '../repos/railway_train_schedule_repository';
 import type { TrainScheduleDataDto } from '../repos/train_schedule_dto';
 

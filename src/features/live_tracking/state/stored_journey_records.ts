@@ -1,4 +1,4 @@
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { trackingInt } from '../repos/live_tracking_json';
 import { RailwayStationDto } from '../repos/railway_station_dto';
 import { RailwayTrainDto } from '../repos/railway_train_dto';

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { isConnectionError } from '../../../shared/network/http_errors';
 import { LocationError } from '../../../platform/location/port';
 import { LiveTrackingRequestException } from '../repos/railway_live_tracking_repository';

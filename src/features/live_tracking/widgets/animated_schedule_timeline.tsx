@@ -7,7 +7,7 @@ import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import TrainIcon from '@mui/icons-material/Train';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { LatLng } from '../pages/route_progress';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { ScheduleStopDto } from '../repos/train_schedule_dto';

@@ -9,7 +9,7 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import RouteIcon from '@mui/icons-material/Route';
 import SatelliteAltIcon from '@mui/icons-material/SatelliteAlt';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import { roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
+import { roundHalfAwayFromZero, toStringAsFixed } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import type { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state';

@@ -9,7 +9,7 @@ import MapIcon from '@mui/icons-material/Map';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { WEB_HOST } from '../../../config/app_config';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { webMapAddress } from '../../../shared/map/web_map_address';
 import { WebMapView } from '../../../shared/map/web_map_view';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Debouncer, RequestGeneration } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';

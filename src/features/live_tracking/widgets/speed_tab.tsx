@@ -6,7 +6,7 @@ import ShowChartIcon from '@mui/icons-material/ShowChart';
 import SignalCellularAltIcon from '@mui/icons-material/SignalCellularAlt';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TimerIcon from '@mui/icons-material/Timer';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';

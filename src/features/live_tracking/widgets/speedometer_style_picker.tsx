@@ -9,7 +9,7 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import NumbersIcon from '@mui/icons-material/Numbers';
 import SpeedIcon from '@mui/icons-material/Speed';
 import WatchLaterIcon from '@mui/icons-material/WatchLater';
-import { toCssColor, withOpacity } from '../../../core/dart';
+import { toCssColor, withOpacity } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { parseCssColor } from './speedometers/gauge_canvas';

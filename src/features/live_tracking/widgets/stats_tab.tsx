@@ -15,7 +15,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import { roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
+import { roundHalfAwayFromZero, toStringAsFixed } from '../../../core/formats';
 import { useAppLifecycle, useMounted } from '../../../core/screen';
 import { platform } from '../../../platform/platform';
 import type { RailwayLiveTrackingActive } from '../state/railway_live_tracking_state';

@@ -24,7 +24,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import RemoveIcon from '@mui/icons-material/Remove';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { GeoPosition } from '../../../platform/location/port';
 import { tileUrlTemplate } from '../../../shared/map/railway_tile_layer';
 import type { PoiDto } from '../../poi';

@@ -1,4 +1,4 @@
-import { intTryParse } from '../../../core/dart';
+import { intTryParse } from '../../../core/formats';
 import type { NotificationItemDto } from '../repos/notification_dto';
 
 /** The kinds of notification that open the system-notice sheet, whatever their action data says. */

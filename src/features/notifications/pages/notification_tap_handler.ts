@@ -1,4 +1,4 @@
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import type { NavigatorState, Route } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { routes } from '../../../app/routes';

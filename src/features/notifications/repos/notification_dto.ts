@@ -1,4 +1,4 @@
-import { dartToString, intTryParse } from '../../../core/dart';
+import { valueToText, intTryParse } from '../../../core/formats';
 import {
   asJsonObject,
   jsonWriter,
@@ -357,7 +357,7 @@ export class NotificationDto {
 /** A per-category count: an integer as it is, anything else through its text form, 0 when unreadable. */
 function categoryCount(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return intTryParse(dartToString(value)) ?? 0;
+  return intTryParse(valueToText(value)) ?? 0;
 }
 
 export class UnreadCountDataDto {

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { asJsonObject } from '../../../core/json';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { serverMessageOf } from '../../../shared/network/http_errors';

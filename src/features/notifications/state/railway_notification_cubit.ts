@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { localIsoString } from '../../../core/dart';
+import { localIsoString } from '../../../core/formats';
 import type { NotificationItemDto } from '../repos/notification_dto';
 import type { RailwayNotificationRepository } from '../repos/railway_notification_repository';
 import {

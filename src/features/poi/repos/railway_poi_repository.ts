@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { DartException, describeError } from '../../../core/dart';
+import { AppException, describeError } from '../../../core/formats';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { NearbyPoiResponseDto } from './nearby_poi_response_dto';
 
@@ -26,13 +26,13 @@ export class RailwayPoiRepository {
       });
       data = response.data;
     } catch (error) {
-      if (isAxiosError(error)) throw new DartException(`Failed to fetch nearby POI: ${error.message}`);
-      throw new DartException(`Unexpected error: ${describeError(error)}`);
+      if (isAxiosError(error)) throw new AppException(`Failed to fetch nearby POI: ${error.message}`);
+      throw new AppException(`Unexpected error: ${describeError(error)}`);
     }
     try {
       return NearbyPoiResponseDto.fromJson(data);
     } catch (error) {
-      throw new DartException(`Unexpected error: ${describeError(error)}`);
+      throw new AppException(`Unexpected error: ${describeError(error)}`);
     }
   }
 }

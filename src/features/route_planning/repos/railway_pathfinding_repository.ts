@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { dartTrim } from '../../../core/dart';
+import { trimWhitespace } from '../../../core/formats';
 import { isJsonObject } from '../../../core/json';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { PathfindingResponseDto, type PathfindingRequestDto } from './pathfinding_dto';
@@ -67,7 +67,7 @@ export class RailwayPathfindingRepository {
   /** The first page of the station list, narrowed to `search` when its trimmed text is not empty. */
   async searchStations(search?: string | null): Promise<StationSearchResponseDto> {
     const query: Record<string, unknown> = { limit: STATION_SEARCH_LIMIT, page: 1 };
-    const trimmed = search === null || search === undefined ? '' : dartTrim(search);
+    const trimmed = search === null || search === undefined ? '' : trimWhitespace(search);
     if (trimmed.length > 0) query.search = trimmed;
     let response;
     try {

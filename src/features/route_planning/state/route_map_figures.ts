@@ -1,4 +1,4 @@
-import { intToString, toStringAsFixed } from '../../../core/dart';
+import { intToString, toStringAsFixed } from '../../../core/formats';
 import type { PathfindingDataDto, PathwaySegmentDto } from '../repos/pathfinding_dto';
 
 /** A position as [latitude, longitude]. */

@@ -9,7 +9,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TripOriginIcon from '@mui/icons-material/TripOrigin';
-import { intToString } from '../../../core/dart';
+import { intToString } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import type { StationItemDto } from '../repos/station_search_dto';
 import { SPEED_UNIT, type PlannerFormTexts } from '../route_planning_texts';

@@ -13,7 +13,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import ErrorIcon from '@mui/icons-material/Error';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBlocState } from '../../../core/bloc';
-import { dartTrim, intToString } from '../../../core/dart';
+import { trimWhitespace, intToString } from '../../../core/formats';
 import { useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useControllerText, useTextEditingController } from '../../../shared/widgets/text_editing_controller';
@@ -158,7 +158,7 @@ export function StationSearchBottomSheet({
   useEffect(() => () => void cubit.close(), [cubit]);
 
   const onSearchChanged = (value: string) => {
-    void cubit.searchStations({ query: dartTrim(value) });
+    void cubit.searchStations({ query: trimWhitespace(value) });
   };
   const pick = (station: StationItemDto) => {
     onStationSelected(station);

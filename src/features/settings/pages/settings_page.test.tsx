@@ -208,14 +208,12 @@ describe('logging out', () => {
     await settle(300);
     // The settings screen is the navigator's first page here: it goes by being replaced.
     await act(async () => {
-      void app
-        .navigator()
-        .pushAndRemoveUntil(
-          new (await import('../../../core/navigation')).MaterialPageRoute({
-            builder: () => <p>elsewhere</p>,
-          }),
-          () => false,
-        );
+      void app.navigator().pushAndRemoveUntil(
+        new (await import('../../../core/navigation')).MaterialPageRoute({
+          builder: () => <p>elsewhere</p>,
+        }),
+        () => false,
+      );
     });
     await settle(400);
     expect(screen.queryByTestId('settings-page')).toBeNull();

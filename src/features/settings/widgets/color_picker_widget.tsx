@@ -15,7 +15,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ColorLensIcon from '@mui/icons-material/ColorLens';
 import PaletteIcon from '@mui/icons-material/Palette';
-import { roundHalfAwayFromZero, toCssColor, withAlpha } from '../../../core/dart';
+import { roundHalfAwayFromZero, toCssColor, withAlpha } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog, showModalBottomSheet } from '../../../core/overlays';
 import { settingsPalette } from './settings_look';

@@ -16,7 +16,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TokenIcon from '@mui/icons-material/Token';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog, showSnackBar } from '../../../core/overlays';
 import { platform } from '../../../platform/platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alpha } from '../../../core/dart';
+import { alpha } from '../../../core/formats';
 import {
   argbToHsl,
   colorName,

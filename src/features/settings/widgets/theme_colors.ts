@@ -2,7 +2,7 @@
  * The theme colour presets and the colour arithmetic of the picker: names, contrast, and the conversion
  * between ARGB and hue, saturation and lightness. Colours are unsigned 32-bit ARGB values, compared whole.
  */
-import { alpha, argbFromComponents, blue, green, red, roundHalfAwayFromZero } from '../../../core/dart';
+import { alpha, argbFromComponents, blue, green, red, roundHalfAwayFromZero } from '../../../core/formats';
 
 export interface ColorPreset {
   readonly name: string;

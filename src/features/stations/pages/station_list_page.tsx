@@ -19,7 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import TrainIcon from '@mui/icons-material/Train';
 import { useBlocState } from '../../../core/bloc';
-import { dartTrim } from '../../../core/dart';
+import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import type { StationDto } from '../repos/station_dto';
@@ -183,7 +183,7 @@ export function StationListPage(): ReactNode {
 
   const handleSearch = (text: string) => {
     setSearchText(text);
-    if (dartTrim(text).length > 0) void cubit.searchStations(text);
+    if (trimWhitespace(text).length > 0) void cubit.searchStations(text);
     else cubit.clearSearch();
   };
   const handleRefresh = () => {
@@ -194,7 +194,7 @@ export function StationListPage(): ReactNode {
     const list = event.currentTarget;
     const maxExtent = list.scrollHeight - list.clientHeight;
     if (list.scrollTop < maxExtent - LOAD_MORE_THRESHOLD_PX) return;
-    if (dartTrim(searchText).length > 0) return;
+    if (trimWhitespace(searchText).length > 0) return;
     const current = cubit.state;
     // After a failed page the footer's "Retry" asks again; scrolling does not hammer the server.
     if (current instanceof StationLoaded && current.loadMoreError !== null) return;

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import { asJsonObject } from '../../../core/json';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { StationListResponseDto, StationSearchDataDto, StationSearchResponseDto } from './station_dto';

@@ -1,4 +1,4 @@
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 import {
   isJsonObject,
   jsonWriter,

@@ -1,6 +1,6 @@
 import { RequestGeneration } from '../../../core/async';
 import { Cubit } from '../../../core/bloc';
-import { dartTrim, describeError } from '../../../core/dart';
+import { trimWhitespace, describeError } from '../../../core/formats';
 import { RailwayAnalyticsService } from '../../../shared/analytics/railway_analytics_service';
 import type { PaginationDto, StationDto } from '../repos/station_dto';
 import { SHORT_QUERY_MESSAGE, STATIONS_PAGE_SIZE, type StationRepository } from '../repos/station_repository';
@@ -115,7 +115,7 @@ export class StationCubit extends Cubit<StationState> {
    * is refused at once. The list, its page and its loading are left alone.
    */
   async searchStations(query: string): Promise<void> {
-    if (dartTrim(query).length === 0) {
+    if (trimWhitespace(query).length === 0) {
       this.clearSearch();
       return;
     }

@@ -93,7 +93,7 @@ describe("a schedule card's lines", () => {
     expect(scheduleTimes(entryOf(json))).toEqual(times);
   });
 
-  it("writes the route and the next station with its distance in Dart's decimal text", () => {
+  it('writes the route and the next station with its distance in the decimal text form', () => {
     const journey = (next: Record<string, unknown> | null) =>
       scheduleJourney(
         entryOf({

@@ -1,4 +1,4 @@
-import { doubleToString } from '../../../core/dart';
+import { doubleToString } from '../../../core/formats';
 import type { StationDto } from '../repos/station_dto';
 import type { ScheduleDetailDto } from '../repos/station_schedule_dto';
 import type { StationSummaryResponseDto } from '../repos/station_summary_dto';

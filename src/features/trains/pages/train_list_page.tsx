@@ -18,7 +18,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import { Debouncer } from '../../../core/async';
 import { useBlocState } from '../../../core/bloc';
-import { dartTrim } from '../../../core/dart';
+import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
@@ -166,7 +166,7 @@ export function TrainListPage(): ReactNode {
   const handleSearch = useCallback(
     (text: string) => {
       debouncer.run(() => {
-        if (dartTrim(text).length > 0) void cubit.searchTrains(text);
+        if (trimWhitespace(text).length > 0) void cubit.searchTrains(text);
         else void cubit.loadAllTrains();
       });
     },

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/bloc/equatable';
-import { doubleToString } from '../../../core/dart';
+import { doubleToString } from '../../../core/formats';
 import {
   asJsonObject,
   lenientDouble,

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { dartTrim, describeError } from '../../../core/dart';
+import { trimWhitespace, describeError } from '../../../core/formats';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { TrainScheduleResponseDto } from './schedule_dto';
 import {
@@ -103,7 +103,7 @@ export class TrainSchedulesRepository {
   searchTrains(query: string): Promise<TrainSearchResponseDto> {
     const failure = (message: string) =>
       new TrainSearchResponseDto({ success: false, message, data: TrainScheduleDataDto.failed(1, query) });
-    const search = dartTrim(query);
+    const search = trimWhitespace(query);
     if (search.length === 0) return Promise.resolve(failure(EMPTY_SEARCH_TEXT));
     return answerOf(
       () =>

@@ -1,6 +1,6 @@
 import { RequestGeneration } from '../../../core/async';
 import { Cubit } from '../../../core/bloc';
-import { dartTrim, describeError } from '../../../core/dart';
+import { trimWhitespace, describeError } from '../../../core/formats';
 import { RailwayAnalyticsService } from '../../../shared/analytics/railway_analytics_service';
 import type { TrainDto } from '../repos/train_dto';
 import type { TrainsResponseDto } from '../repos/train_list_dto';
@@ -131,7 +131,7 @@ export class TrainSchedulesCubit extends Cubit<TrainSchedulesState> {
 
   async searchTrains(query: string): Promise<void> {
     const token = this._listRequests.next();
-    if (dartTrim(query).length === 0) {
+    if (trimWhitespace(query).length === 0) {
       this.emit(new TrainSearchEmpty());
       return;
     }

@@ -1,4 +1,4 @@
-import { intTryParse } from '../../../core/dart';
+import { intTryParse } from '../../../core/formats';
 import type { TrainScheduleDto } from '../repos/schedule_dto';
 import type { TrainDto } from '../repos/train_dto';
 

@@ -5,7 +5,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PlaceIcon from '@mui/icons-material/Place';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { doubleToString, toStringAsFixed } from '../../../core/dart';
+import { doubleToString, toStringAsFixed } from '../../../core/formats';
 import type { TrainDto } from '../repos/train_dto';
 import { TRAIN_LIST_TEXTS as T } from './train_texts';
 
@@ -17,7 +17,7 @@ const cardIn = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** Flutter's ease-out cubic. */
+/** The ease-out cubic curve. */
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** The moment the list's entrance animation started; the first card to ask starts it. */

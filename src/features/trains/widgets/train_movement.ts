@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../../core/dart';
+import { roundHalfAwayFromZero } from '../../../core/formats';
 import { calculateDistanceForAnimation, geoPoint, type GeoPoint } from './trip_estimates';
 
 /** The simulated run from the first to the last route point, in milliseconds. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import TrainIcon from '@mui/icons-material/Train';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { ProgressSnapshot } from './train_movement';
 import type { TrainRun } from './train_run';
 import { TRAIN_DETAIL_TEXTS as T } from './train_texts';

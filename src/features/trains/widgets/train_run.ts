@@ -1,5 +1,5 @@
 import { IS_DEVELOPMENT } from '../../../config/app_config';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import type { TrainDto } from '../repos/train_dto';
 import type { TrainMapController } from './train_route_map';
 import {

@@ -1,4 +1,4 @@
-import { intTryParse, roundHalfAwayFromZero, toStringAsFixed } from '../../../core/dart';
+import { intTryParse, roundHalfAwayFromZero, toStringAsFixed } from '../../../core/formats';
 import type { TrainDto } from '../repos/train_dto';
 
 /** A geographic point in degrees. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDate } from '../../../core/dart';
+import { localDate } from '../../../core/formats';
 import type { StubAnswer } from '../../../test/http_stub';
 import { historyAnswer, scriptedRepository, statsAnswer, tripJson } from '../testing/trips_test_kit';
 import { TripsRequestException, type RailwayTripsRepository } from './railway_trips_repository';

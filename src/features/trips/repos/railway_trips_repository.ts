@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { DartException, describeError, formatLocalDate } from '../../../core/dart';
+import { AppException, describeError, formatLocalDate } from '../../../core/formats';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { TripDetailResponseDto } from './trip_detail_dto';
 import { TripEncouragementResponseDto } from './trip_encouragement_dto';
@@ -12,7 +12,7 @@ export type TripsFailureKind =
   'unauthorized' | 'forbidden' | 'notFound' | 'invalidRequest' | 'server' | 'network' | 'unexpected';
 
 /** A failed trips request: its text is "Exception: " followed by the message, as the screens show it. */
-export class TripsRequestException extends DartException {
+export class TripsRequestException extends AppException {
   constructor(
     message: string,
     readonly kind: TripsFailureKind,
@@ -167,7 +167,7 @@ export class RailwayTripsRepository {
       }
       // Another 2xx status, or a 200 without a body, is a failure; `success` false is for the caller to judge.
       if (response.status !== 200 || !hasBody(response.data)) {
-        throw new DartException(`${LOAD_FAILURE[operation]}${response.statusText}`);
+        throw new AppException(`${LOAD_FAILURE[operation]}${response.statusText}`);
       }
       return read(response.data);
     } catch (error) {

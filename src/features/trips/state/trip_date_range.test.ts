@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formatLocalDate, localDate } from '../../../core/dart';
+import { formatLocalDate, localDate } from '../../../core/formats';
 import { tripDateRange } from './trip_date_range';
 
 const savedZone = process.env.TZ;

@@ -1,4 +1,4 @@
-import { localDate } from '../../../core/dart';
+import { localDate } from '../../../core/formats';
 
 /** The history's date filters (`activeFilter`); any other text filters nothing, as "all" does. */
 export const TRIP_FILTER_ALL = 'all';

@@ -1,5 +1,5 @@
 import { delay } from '../../../core/async';
-import { describeError } from '../../../core/dart';
+import { describeError } from '../../../core/formats';
 
 /** How long the loading state of the fresh trip loads lasts at least. */
 export const MINIMUM_LOAD_MS = 2000;

@@ -1,5 +1,5 @@
 /** What the post-trip celebration shows of the encouragement record, and when it shows it. */
-import { mod, truncDiv } from '../../../core/dart';
+import { mod, truncDiv } from '../../../core/formats';
 import type { LocalizedMessageDto, TripEncouragementDataDto } from '../repos/trip_encouragement_dto';
 
 /**

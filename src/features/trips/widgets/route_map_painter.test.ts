@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toCssColor } from '../../../core/dart';
+import { toCssColor } from '../../../core/formats';
 import { LocationPointDto } from '../repos/trip_dto';
 import { TrackingPointDto } from '../repos/trip_detail_dto';
 import { RecordingContext } from '../testing/recording_canvas';

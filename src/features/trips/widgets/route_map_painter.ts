@@ -3,7 +3,7 @@
  * each stretch coloured by the speed at its first point, a translucent orange line along the whole track,
  * and the start and end dots. A trip without usable points gets a placeholder curve and "Route Preview".
  */
-import { alpha, argbFromComponents, blue, green, red, toCssColor, withOpacity } from '../../../core/dart';
+import { alpha, argbFromComponents, blue, green, red, toCssColor, withOpacity } from '../../../core/formats';
 import type { LocationPointDto } from '../repos/trip_dto';
 import type { TrackingPointDto } from '../repos/trip_detail_dto';
 import { isPosition } from './trip_route_geometry';

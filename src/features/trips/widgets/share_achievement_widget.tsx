@@ -9,7 +9,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { describeError, formatDate } from '../../../core/dart';
+import { describeError, formatDate } from '../../../core/formats';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';

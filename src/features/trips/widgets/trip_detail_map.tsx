@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { MapContainer, Marker, Polyline, Popup, useMap } from 'react-leaflet';
-import { toCssColor } from '../../../core/dart';
+import { toCssColor } from '../../../core/formats';
 import { pinMarkerIcon } from '../../../shared/map/map_markers';
 import { MAP_MAX_NATIVE_ZOOM, RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
 import type { TripDetailDto } from '../repos/trip_detail_dto';

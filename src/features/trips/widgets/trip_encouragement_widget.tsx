@@ -5,7 +5,7 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import RouteIcon from '@mui/icons-material/Route';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TimerIcon from '@mui/icons-material/Timer';
-import { toStringAsFixed } from '../../../core/dart';
+import { toStringAsFixed } from '../../../core/formats';
 import { IMAGE_HOST } from '../../../config/app_config';
 import type { TripEncouragementDataDto } from '../repos/trip_encouragement_dto';
 import { Curves, interval, useProgress, useScreenHeight } from './celebration_motion';

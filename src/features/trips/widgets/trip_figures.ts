@@ -1,5 +1,5 @@
 /** The figures of the trip screens as text: decimals as the screens round them, and a trip's start. */
-import { DartDateTime, formatDate, toStringAsFixed } from '../../../core/dart';
+import { ZonedDateTime, formatDate, toStringAsFixed } from '../../../core/formats';
 import type { TripDto } from '../repos/trip_dto';
 
 /** A number rounded to `digits` decimals (0 when there is none). */
@@ -26,7 +26,7 @@ export interface TripStart {
 export function tripStart(trip: TripDto): TripStart {
   const text = trip.timing?.startedAt ?? null;
   if (text === null) return { date: '', time: '' };
-  const parsed = DartDateTime.tryParse(text);
+  const parsed = ZonedDateTime.tryParse(text);
   if (parsed === null) return { date: text, time: '' };
   const shown = parsed.isUtc ? parsed.toLocal() : parsed;
   return { date: formatDate(shown, 'MMM dd, yyyy'), time: formatDate(shown, 'HH:mm') };
@@ -36,9 +36,9 @@ export function tripStart(trip: TripDto): TripStart {
  * A time stamp of the trip as the phone shows it: one with a zone ("Z" or an offset) in the phone's local
  * time, one without as it was written; none when absent or no date-time.
  */
-export function shownMoment(text: string | null | undefined): DartDateTime | null {
+export function shownMoment(text: string | null | undefined): ZonedDateTime | null {
   if (text === null || text === undefined) return null;
-  const parsed = DartDateTime.tryParse(text);
+  const parsed = ZonedDateTime.tryParse(text);
   if (parsed === null) return null;
   return parsed.isUtc ? parsed.toLocal() : parsed;
 }

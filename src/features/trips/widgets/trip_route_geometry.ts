@@ -2,7 +2,7 @@
  * What the trip detail's map shows of a trip, worked out from the record: the recorded track as three
  * coloured thirds, the three pins, where the camera opens and the box it then fits.
  */
-import { argbFromComponents, toCssColor } from '../../../core/dart';
+import { argbFromComponents, toCssColor } from '../../../core/formats';
 import type { LocationPointDto } from '../repos/trip_dto';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
 import { fixedOrZero } from './trip_figures';

@@ -1,5 +1,5 @@
 /** What a shared trip or achievement says and is called: the share text, the card's duration, file names. */
-import { mod, truncDiv } from '../../../core/dart';
+import { mod, truncDiv } from '../../../core/formats';
 import { WEB_HOST } from '../../../config/app_config';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
 import { fixed, fixedOrZero } from './trip_figures';

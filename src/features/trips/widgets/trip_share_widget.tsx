@@ -10,7 +10,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
-import { DartException, describeError } from '../../../core/dart';
+import { AppException, describeError } from '../../../core/formats';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
@@ -238,14 +238,14 @@ export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): Rea
     setGenerating(true);
     try {
       const element = card.current;
-      if (!element) throw new DartException('The card is not on screen');
+      if (!element) throw new AppException('The card is not on screen');
       // A share the user dismisses is no failure; nothing is said about it.
       const outcome = await sharePicture({
         element,
         fileName: () => tripShareFileName(trip.train?.name ?? null, Date.now()),
         text: generateShareText(trip),
       });
-      if (outcome === null) throw new DartException('The card could not be drawn');
+      if (outcome === null) throw new AppException('The card could not be drawn');
     } catch (error) {
       if (shown()) {
         showSnackBar({ message: `${T.failedImage}${describeError(error)}`, backgroundColor: ERROR_RED });

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { Timer } from '../../../../core/async';
-import { DartDateTime, describeError, roundHalfAwayFromZero } from '../../../../core/dart';
+import { ZonedDateTime, describeError, roundHalfAwayFromZero } from '../../../../core/formats';
 import { serverMessageOf } from '../../../../shared/network/http_errors';
 import type { ConnectionKind } from '../../../../platform/connectivity/port';
 import { distanceBetween } from '../../../../platform/location/geodesy';
@@ -94,7 +94,7 @@ export class ServerUpdateCycle {
     const startText = prefs.getString(TRACKING_KEYS.startTime);
     if (startText !== null) {
       try {
-        const start = DartDateTime.parse(startText);
+        const start = ZonedDateTime.parse(startText);
         await journey.saveCurrentDuration(Math.floor((Date.now() - start.millisecondsSinceEpoch) / 1000));
       } catch (error) {
         console.debug(`❌ Failed to store the journey duration: ${describeError(error)}`);

@@ -1,4 +1,4 @@
-import { DartDateTime } from '../../../../core/dart';
+import { ZonedDateTime } from '../../../../core/formats';
 
 /**
  * The train as every title of the service's notifications names it: the stored train number, "Train"
@@ -13,7 +13,7 @@ export function trainDisplayName(trainNumber: string | null): string {
 /** Time since the stored start: "1h 15m", "59m"; "Tracking..." without a readable start time. */
 export function elapsedText(startTimeText: string | null, nowMs: number): string {
   if (startTimeText === null) return 'Tracking...';
-  const start = DartDateTime.tryParse(startTimeText);
+  const start = ZonedDateTime.tryParse(startTimeText);
   if (!start) return 'Tracking...';
   const totalMinutes = Math.floor((nowMs - start.millisecondsSinceEpoch) / 60_000);
   const hours = Math.floor(totalMinutes / 60);

@@ -1,4 +1,4 @@
-import { DartDateTime, describeError, localIsoString } from '../../../../core/dart';
+import { ZonedDateTime, describeError, localIsoString } from '../../../../core/formats';
 import type { GpsTrackingDatabase } from '../../data/gps_tracking_database';
 import type { SharedPreferences } from '../../../../platform/key_value/shared_preferences';
 import type { GeoPosition } from '../../../../platform/location/port';
@@ -150,7 +150,7 @@ export class StoredJourney {
       const startText = prefs.getString(TRACKING_KEYS.startTime);
       let serviceStartTime: string | null = null;
       if (startText !== null) {
-        const parsed = DartDateTime.tryParse(startText);
+        const parsed = ZonedDateTime.tryParse(startText);
         serviceStartTime = parsed ? localIsoString(parsed.toDate()) : null;
       }
       let totalGpsPointsSaved = 0;

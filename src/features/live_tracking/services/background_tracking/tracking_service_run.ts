@@ -1,5 +1,5 @@
 import { delay, Timer } from '../../../../core/async';
-import { describeError, toStringAsFixed } from '../../../../core/dart';
+import { describeError, toStringAsFixed } from '../../../../core/formats';
 import type { ServiceInstance } from '../../../../platform/background_runner/port';
 import type { ConnectionKind } from '../../../../platform/connectivity/port';
 import { distanceBetween } from '../../../../platform/location/geodesy';

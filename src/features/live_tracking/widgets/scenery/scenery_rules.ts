@@ -3,7 +3,7 @@
  * the tab's filter and sorts, the panel's groups and the status line's message. Pure functions, so the
  * views only draw.
  */
-import { toStringAsFixed } from '../../../../core/dart';
+import { toStringAsFixed } from '../../../../core/formats';
 import type { PoiDto, PoiImageDto } from '../../../poi';
 
 /** A position the views measure from, in degrees. */

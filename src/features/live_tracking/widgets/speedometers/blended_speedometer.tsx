@@ -8,7 +8,7 @@
  */
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { roundHalfAwayFromZero } from '../../../../core/dart';
+import { roundHalfAwayFromZero } from '../../../../core/formats';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 const DEG = Math.PI / 180;

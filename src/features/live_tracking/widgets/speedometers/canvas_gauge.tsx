@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
-import { roundHalfAwayFromZero } from '../../../../core/dart';
+import { roundHalfAwayFromZero } from '../../../../core/formats';
 import { gaugeArea, gaugeColors, type DialPainter, type GaugeColors } from './gauge_canvas';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 

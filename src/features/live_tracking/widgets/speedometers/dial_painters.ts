@@ -2,7 +2,7 @@
  * The Classic, Modern, Needle and Vintage dials. Each reads 0 … 100 km/h on its scale; the moving part of
  * Classic, Modern and Needle follows faster speeds past the last label, Vintage's needle goes on turning.
  */
-import { roundHalfAwayFromZero } from '../../../../core/dart';
+import { roundHalfAwayFromZero } from '../../../../core/formats';
 import {
   alphaOf,
   angleToOffset,

@@ -4,7 +4,15 @@
  * (90° is 6 o'clock, 270° is 12 o'clock), as the canvas measures them with y pointing down.
  */
 import type { Theme } from '@mui/material';
-import { alpha, argbFromComponents, blue, green, red, toCssColor, withOpacity } from '../../../../core/dart';
+import {
+  alpha,
+  argbFromComponents,
+  blue,
+  green,
+  red,
+  toCssColor,
+  withOpacity,
+} from '../../../../core/formats';
 
 /** The part of a 2D canvas context the gauges paint with. */
 export type GaugeCanvas = Pick<

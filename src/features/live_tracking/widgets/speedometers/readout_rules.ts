@@ -3,7 +3,7 @@
  * lamps, bars and the LCD's MAX and AVG figures are derived from it, not from the journey's figures.
  * Lamps and segments test the unrounded value.
  */
-import { roundHalfAwayFromZero, toStringAsFixed } from '../../../../core/dart';
+import { roundHalfAwayFromZero, toStringAsFixed } from '../../../../core/formats';
 
 export const READOUT_COLORS = {
   green: 0xff4caf50,

@@ -4,7 +4,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
-import { toCssColor, withOpacity } from '../../../../core/dart';
+import { toCssColor, withOpacity } from '../../../../core/formats';
 import { parseCssColor } from './gauge_canvas';
 import {
   clippedShare,

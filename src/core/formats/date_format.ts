@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { normalizeLanguageCode } from '../l10n/language_code';
-import { DartDateTime } from './dart_date_time';
+import { ZonedDateTime } from './zoned_date_time';
 import { localDate } from './local_calendar';
 
 /** Letters that are fields in a date pattern; every other character is literal. */
@@ -84,7 +84,7 @@ export function dateLocale(languageCode: string): Locale {
 }
 
 /** A Date with the same clock fields as the value: a UTC value keeps its UTC clock time. */
-function wallClock(value: Date | DartDateTime): Date {
+function wallClock(value: Date | ZonedDateTime): Date {
   if (value instanceof Date) return value;
   if (!value.isUtc) return value.toDate();
   return localDate(
@@ -100,9 +100,9 @@ function wallClock(value: Date | DartDateTime): Date {
 
 /**
  * Formats a moment with a date pattern in the language's names ("en" by default): a Date and a local
- * DartDateTime show local clock time, a UTC DartDateTime its UTC clock time.
+ * ZonedDateTime show local clock time, a UTC ZonedDateTime its UTC clock time.
  */
-export function formatDate(value: Date | DartDateTime, pattern: string, languageCode = 'en'): string {
+export function formatDate(value: Date | ZonedDateTime, pattern: string, languageCode = 'en'): string {
   return format(wallClock(value), toDateFnsPattern(pattern), {
     locale: dateLocale(languageCode),
     useAdditionalDayOfYearTokens: true,

@@ -1,5 +1,5 @@
 export {
-  dartTrim,
+  trimWhitespace,
   doubleToString,
   doubleTryParse,
   intToString,
@@ -12,15 +12,15 @@ export {
   toStringAsFixed,
   truncDiv,
 } from './numbers';
-export { dartToString, dateTimeText } from './text_form';
+export { valueToText, dateTimeText } from './text_form';
 export {
-  DartException,
+  AppException,
   FormatException,
   describeError,
   removeExceptionPrefixes,
   stripLeadingExceptionPrefix,
-} from './dart_exception';
-export { DartDateTime, localIsoString } from './dart_date_time';
+} from './exceptions';
+export { ZonedDateTime, localIsoString } from './zoned_date_time';
 export {
   addLocalDays,
   calendarDaysBetween,

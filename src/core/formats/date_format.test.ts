@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DartDateTime } from './dart_date_time';
+import { ZonedDateTime } from './zoned_date_time';
 import { formatDate, toDateFnsPattern } from './date_format';
 import { localDate } from './local_calendar';
 
@@ -34,10 +34,10 @@ describe('formatDate', () => {
   });
 
   it('shows a UTC value at its UTC clock time and a local one at local time', () => {
-    const utc = DartDateTime.parse('2025-03-05T21:07:00+07:00');
+    const utc = ZonedDateTime.parse('2025-03-05T21:07:00+07:00');
     expect(formatDate(utc, 'MMM dd, yyyy • HH:mm')).toBe('Mar 05, 2025 • 14:07');
     expect(formatDate(utc.toLocal(), 'MMM dd, yyyy • HH:mm')).toBe('Mar 05, 2025 • 21:07');
-    expect(formatDate(DartDateTime.parse('2025-03-05T23:30:00'), 'dd MMM, HH:mm')).toBe('05 Mar, 23:30');
+    expect(formatDate(ZonedDateTime.parse('2025-03-05T23:30:00'), 'dd MMM, HH:mm')).toBe('05 Mar, 23:30');
   });
 
   it('quotes literal letters that date-fns would take as tokens', () => {

@@ -14,7 +14,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
 
 /**
- * Dart's text of a moment, read in UTC (`isUtc`) or in local time: "2024-05-01T08:30:00.000"
+ * The text of a moment, read in UTC (`isUtc`) or in local time: "2024-05-01T08:30:00.000"
  * with the "T" separator (the ISO form) or a blank (the text form), and "Z" for UTC. Years outside
  * 0..9999 take a sign and six digits in the ISO form.
  */
@@ -37,11 +37,11 @@ export function dateTimeText(date: Date, isUtc: boolean, separator: 'T' | ' '): 
 }
 
 /**
- * The text form Dart gives any value when it prints or interpolates it: null is "null", a text
+ * The text form any value gets when it is printed or interpolated: null is "null", a text
  * itself, numbers by their kind ("3", "2.5"), lists "[a, 1]", maps "{k: v}", a Date its local text
  * ("2024-05-01 08:30:00.000"); other objects their own text.
  */
-export function dartToString(value: unknown): string {
+export function valueToText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -55,18 +55,18 @@ export function dartToString(value: unknown): string {
     default:
       break;
   }
-  if (Array.isArray(value)) return `[${value.map(dartToString).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(valueToText).join(', ')}]`;
   if (value instanceof Date)
     return Number.isNaN(value.getTime()) ? 'Invalid Date' : dateTimeText(value, false, ' ');
   if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${dartToString(k)}: ${dartToString(v)}`).join(', ')}}`;
+    return `{${[...value].map(([k, v]) => `${valueToText(k)}: ${valueToText(v)}`).join(', ')}}`;
   }
   if (
     Object.prototype.toString.call(value) === '[object Object]' &&
     value.toString === Object.prototype.toString
   ) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${dartToString(v)}`)
+      .map(([k, v]) => `${k}: ${valueToText(v)}`)
       .join(', ')}}`;
   }
   return String(value);

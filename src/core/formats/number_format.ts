@@ -65,9 +65,9 @@ function group(digits: string, separator: string): string {
 }
 
 /**
- * Formats like Dart's decimal number patterns ("#,##0", "#,##0.0", "0.00", "#,##0.##") with the
+ * Formats by decimal number patterns ("#,##0", "#,##0.0", "0.00", "#,##0.##") with the
  * language's separators (Indonesian 1.234,5). The fraction is the fraction × 10^digits rounded half away
- * from zero, as Dart computes it (0.15 with one decimal gives "0.2").
+ * from zero, as the app computes it everywhere (0.15 with one decimal gives "0.2").
  */
 export function formatNumber(value: number, pattern: string, languageCode = 'en'): string {
   if (Number.isNaN(value)) return 'NaN';

@@ -1,17 +1,17 @@
 /**
- * Number rules of Dart that plain JavaScript gets wrong: rounding of halves, integer division
+ * Number rules the app relies on that plain JavaScript gets wrong: rounding of halves, integer division
  * and modulo, the two lenient parsers and the texts of decimals.
  *
  * JavaScript has one number type, so "integer" below means a number with no fractional part.
  */
 
-/** White space that Dart trims: ASCII blanks and controls, NEL, NBSP and the Unicode spaces. */
+/** White space that is trimmed: ASCII blanks and controls, NEL, NBSP and the Unicode spaces. */
 const WHITESPACE =
   '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 const TRIM = new RegExp(`^[${WHITESPACE}]+|[${WHITESPACE}]+$`, 'g');
 
-/** Removes leading and trailing white space the way Dart's trim does (NEL included). */
-export function dartTrim(text: string): string {
+/** Removes leading and trailing white space (NEL included). */
+export function trimWhitespace(text: string): string {
   return text.replace(TRIM, '');
 }
 
@@ -38,7 +38,7 @@ export function truncDiv(dividend: number, divisor: number): number {
 }
 
 /**
- * Dart's `%`: the result is never negative, whatever the signs (-7 % 3 is 2, 7 % -3 is 1).
+ * Modulo: the result is never negative, whatever the signs (-7 % 3 is 2, 7 % -3 is 1).
  * A zero divisor throws for integers and gives NaN for decimals.
  */
 export function mod(dividend: number, divisor: number): number {
@@ -50,7 +50,7 @@ export function mod(dividend: number, divisor: number): number {
   return intZero(rest < 0 ? rest + Math.abs(divisor) : rest);
 }
 
-/** Dart's `remainder`: the result takes the sign of the dividend (-7 remainder 3 is -1). */
+/** Remainder: the result takes the sign of the dividend (-7 remainder 3 is -1). */
 export function remainder(dividend: number, divisor: number): number {
   if (divisor === 0) {
     if (Number.isInteger(dividend)) throw divisionByZero();
@@ -66,7 +66,7 @@ const INT_PATTERN = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
  * digits. Anything else ("12.5", "", "1e3") gives null, and so does a value beyond the exact integer range.
  */
 export function intTryParse(source: string): number | null {
-  const match = INT_PATTERN.exec(dartTrim(source));
+  const match = INT_PATTERN.exec(trimWhitespace(source));
   if (!match) return null;
   const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
   if (!Number.isSafeInteger(magnitude)) return null;
@@ -77,12 +77,12 @@ const DOUBLE_PATTERN = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+
 
 /**
  * `double.tryParse` for finite numbers: surrounding white space is ignored; an optional sign, then a
- * decimal literal ("1e3", ".5", "1."). The empty text, "12,5" and "0x1A" give null. Unlike Dart, "NaN",
+ * decimal literal ("1e3", ".5", "1."). The empty text, "12,5" and "0x1A" give null. "NaN",
  * "Infinity" and a literal beyond the double range ("1e999") give null too: the texts read here come from
  * servers and users, and a coordinate or a distance that is not finite is never a value.
  */
 export function doubleTryParse(source: string): number | null {
-  const text = dartTrim(source);
+  const text = trimWhitespace(source);
   if (!DOUBLE_PATTERN.test(text)) return null;
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
@@ -111,7 +111,7 @@ export function toStringAsFixed(value: number, fractionDigits: number): string {
 }
 
 /**
- * Dart's text of a decimal: the shortest exact form with at least one decimal ("12.0", "1.5"),
+ * The text of a decimal: the shortest exact form with at least one decimal ("12.0", "1.5"),
  * the exponent form from 1e21 and below 1e-6 ("1e+21", "1e-7"), "NaN", "Infinity", "-0.0".
  */
 export function doubleToString(value: number): string {

@@ -95,7 +95,7 @@ describe('doubleTryParse and numTryParse', () => {
     },
   );
 
-  // Dart reads these as NaN and the infinities; a number read here is finite or absent.
+  // Other parsers read these as NaN and the infinities; a number read here is finite or absent.
   it.each(['NaN', '-NaN', ' Infinity ', '-Infinity', '+Infinity', '1e999', '-1e309'])(
     'double and num give null for the non-finite %j',
     (text) => {

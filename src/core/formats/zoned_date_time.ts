@@ -1,5 +1,5 @@
 import { Equatable } from '../bloc/equatable';
-import { FormatException } from './dart_exception';
+import { FormatException } from './exceptions';
 import { localDate } from './local_calendar';
 import { dateTimeText } from './text_form';
 
@@ -32,11 +32,11 @@ function fieldsToMilliseconds(
 }
 
 /**
- * A moment with the zone it is read in, like Dart's DateTime: parsed texts without a zone are
+ * A moment with the zone it is read in, as the server and the stored data expect: parsed texts without a zone are
  * local times, texts with "Z" or an offset are UTC times. Its fields (year, hour, ...) are read in that
  * zone, so a UTC value shows its UTC clock time until it is turned `toLocal()`. Precision is the millisecond.
  */
-export class DartDateTime extends Equatable {
+export class ZonedDateTime extends Equatable {
   private constructor(
     readonly millisecondsSinceEpoch: number,
     readonly isUtc: boolean,
@@ -49,21 +49,21 @@ export class DartDateTime extends Equatable {
   }
 
   /** The moment `milliseconds` after 1970-01-01T00:00Z; throws beyond 100,000,000 days either side. */
-  static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DartDateTime {
+  static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): ZonedDateTime {
     if (!Number.isFinite(milliseconds) || Math.abs(milliseconds) > MAX_MILLISECONDS) {
       throw new RangeError(`DateTime is outside valid range: ${milliseconds}`);
     }
-    return new DartDateTime(Math.trunc(milliseconds) + 0, isUtc);
+    return new ZonedDateTime(Math.trunc(milliseconds) + 0, isUtc);
   }
 
   /** The moment of a Date, read in local time unless `isUtc`. */
-  static fromDate(date: Date, isUtc = false): DartDateTime {
-    return DartDateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
+  static fromDate(date: Date, isUtc = false): ZonedDateTime {
+    return ZonedDateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc);
   }
 
   /** The current moment in local time. */
-  static now(): DartDateTime {
-    return new DartDateTime(Date.now(), false);
+  static now(): ZonedDateTime {
+    return new ZonedDateTime(Date.now(), false);
   }
 
   /** A local time from calendar fields (month 1 to 12); fields out of range roll over. */
@@ -75,8 +75,8 @@ export class DartDateTime extends Equatable {
     minute = 0,
     second = 0,
     millisecond = 0,
-  ): DartDateTime {
-    return DartDateTime.fromMillisecondsSinceEpoch(
+  ): ZonedDateTime {
+    return ZonedDateTime.fromMillisecondsSinceEpoch(
       fieldsToMilliseconds(false, year, month, day, hour, minute, second, millisecond),
     );
   }
@@ -90,8 +90,8 @@ export class DartDateTime extends Equatable {
     minute = 0,
     second = 0,
     millisecond = 0,
-  ): DartDateTime {
-    return DartDateTime.fromMillisecondsSinceEpoch(
+  ): ZonedDateTime {
+    return ZonedDateTime.fromMillisecondsSinceEpoch(
       fieldsToMilliseconds(true, year, month, day, hour, minute, second, millisecond),
       true,
     );
@@ -102,7 +102,7 @@ export class DartDateTime extends Equatable {
    * "20240501T083000Z". A blank may replace "T"; fractions of a second are cut to milliseconds; no zone
    * means local time, "Z" or an offset a UTC time. Throws a FormatException for any other text.
    */
-  static parse(text: string): DartDateTime {
+  static parse(text: string): ZonedDateTime {
     const match = PARSE_FORMAT.exec(text);
     if (!match) throw new FormatException('Invalid date format', text);
     const int = (group: string | undefined) => (group === undefined ? 0 : parseInt(group, 10));
@@ -126,13 +126,13 @@ export class DartDateTime extends Equatable {
     if (!Number.isFinite(milliseconds) || Math.abs(milliseconds) > MAX_MILLISECONDS) {
       throw new FormatException('Time out of range', text);
     }
-    return new DartDateTime(milliseconds, isUtc);
+    return new ZonedDateTime(milliseconds, isUtc);
   }
 
   /** As `parse`, but a text that is no ISO-8601 date gives null. */
-  static tryParse(text: string): DartDateTime | null {
+  static tryParse(text: string): ZonedDateTime | null {
     try {
-      return DartDateTime.parse(text);
+      return ZonedDateTime.parse(text);
     } catch {
       return null;
     }
@@ -143,12 +143,12 @@ export class DartDateTime extends Equatable {
     return new Date(this.millisecondsSinceEpoch);
   }
 
-  toLocal(): DartDateTime {
-    return this.isUtc ? new DartDateTime(this.millisecondsSinceEpoch, false) : this;
+  toLocal(): ZonedDateTime {
+    return this.isUtc ? new ZonedDateTime(this.millisecondsSinceEpoch, false) : this;
   }
 
-  toUtc(): DartDateTime {
-    return this.isUtc ? this : new DartDateTime(this.millisecondsSinceEpoch, true);
+  toUtc(): ZonedDateTime {
+    return this.isUtc ? this : new ZonedDateTime(this.millisecondsSinceEpoch, true);
   }
 
   get year(): number {
@@ -187,28 +187,28 @@ export class DartDateTime extends Equatable {
   }
 
   /** The moment `milliseconds` later (earlier when negative), in the same zone. */
-  add(milliseconds: number): DartDateTime {
-    return DartDateTime.fromMillisecondsSinceEpoch(this.millisecondsSinceEpoch + milliseconds, this.isUtc);
+  add(milliseconds: number): ZonedDateTime {
+    return ZonedDateTime.fromMillisecondsSinceEpoch(this.millisecondsSinceEpoch + milliseconds, this.isUtc);
   }
 
   /** This moment minus `other`, in milliseconds. */
-  difference(other: DartDateTime): number {
+  difference(other: ZonedDateTime): number {
     return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
   }
 
-  isBefore(other: DartDateTime): boolean {
+  isBefore(other: ZonedDateTime): boolean {
     return this.millisecondsSinceEpoch < other.millisecondsSinceEpoch;
   }
 
-  isAfter(other: DartDateTime): boolean {
+  isAfter(other: ZonedDateTime): boolean {
     return this.millisecondsSinceEpoch > other.millisecondsSinceEpoch;
   }
 
-  isAtSameMomentAs(other: DartDateTime): boolean {
+  isAtSameMomentAs(other: ZonedDateTime): boolean {
     return this.millisecondsSinceEpoch === other.millisecondsSinceEpoch;
   }
 
-  compareTo(other: DartDateTime): number {
+  compareTo(other: ZonedDateTime): number {
     return Math.sign(this.difference(other));
   }
 

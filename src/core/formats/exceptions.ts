@@ -1,7 +1,7 @@
-import { dartToString } from './text_form';
+import { valueToText } from './text_form';
 
 /** A failure with a message; its text is "Exception: " followed by the message ("Exception" without one). */
-export class DartException extends Error {
+export class AppException extends Error {
   readonly hasMessage: boolean;
 
   constructor(message?: string) {
@@ -38,13 +38,13 @@ export class FormatException extends Error {
 
 /**
  * The text of a caught failure as the app interpolates it: an error with a text form of its own (such as
- * `DartException`, "Exception: msg") gives that; any other Error its message; any other value its text form.
+ * `AppException`, "Exception: msg") gives that; any other Error its message; any other value its text form.
  */
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
     return error.toString !== Error.prototype.toString ? error.toString() : error.message;
   }
-  return dartToString(error);
+  return valueToText(error);
 }
 
 const EXCEPTION_PREFIX = 'Exception: ';

@@ -44,7 +44,7 @@ describe('ARGB colours', () => {
     expect(color % 0x1000000).toBe(0);
   });
 
-  it('builds colours from components like Dart: low bytes only, RGBO alpha cut toward zero', () => {
+  it('builds colours from components as 32-bit ARGB: low bytes only, RGBO alpha cut toward zero', () => {
     expect(argbFromComponents(255, 33, 150, 243)).toBe(0xff2196f3);
     expect(argbFromComponents(256 + 1, -1, 0, 0)).toBe(0x01ff0000);
     expect(alpha(argbFromRgbo(0, 0, 0, 0.5))).toBe(127);

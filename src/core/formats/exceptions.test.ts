@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DartException,
+  AppException,
   FormatException,
   describeError,
   removeExceptionPrefixes,
   stripLeadingExceptionPrefix,
-} from './dart_exception';
-import { dartToString } from './text_form';
+} from './exceptions';
+import { valueToText } from './text_form';
 
 describe('failure texts', () => {
-  it("prints exceptions with Dart's prefixes", () => {
-    expect(String(new DartException('Failed to fetch depos: 500'))).toBe(
+  it('prints exceptions with their kind prefixes', () => {
+    expect(String(new AppException('Failed to fetch depos: 500'))).toBe(
       'Exception: Failed to fetch depos: 500',
     );
-    expect(`${new DartException()}`).toBe('Exception');
+    expect(`${new AppException()}`).toBe('Exception');
     expect(String(new FormatException('Invalid date format', 'soon'))).toBe(
       'FormatException: Invalid date format\nsoon',
     );
@@ -23,7 +23,7 @@ describe('failure texts', () => {
   });
 
   it.each([
-    [new DartException('Failed to parse DepoDto'), 'Exception: Failed to parse DepoDto'],
+    [new AppException('Failed to parse DepoDto'), 'Exception: Failed to parse DepoDto'],
     [
       new TypeError("type 'String' is not a subtype of type 'int'"),
       "type 'String' is not a subtype of type 'int'",
@@ -45,9 +45,9 @@ describe('failure texts', () => {
     expect(describeError(new ApiFailure('402'))).toBe('ApiFailure: 402');
   });
 
-  it('interpolates nested failures as Dart does, and strips prefixes', () => {
-    const inner = new DartException('Failed to parse DepoDto: bad id');
-    const outer = new DartException(`Failed to fetch depos: ${describeError(inner)}`);
+  it('interpolates nested failures with their prefixes, and strips prefixes', () => {
+    const inner = new AppException('Failed to parse DepoDto: bad id');
+    const outer = new AppException(`Failed to fetch depos: ${describeError(inner)}`);
     const shown = `Error loading depos: ${describeError(outer)}`;
     expect(shown).toBe(
       'Error loading depos: Exception: Failed to fetch depos: Exception: Failed to parse DepoDto: bad id',
@@ -62,7 +62,7 @@ describe('failure texts', () => {
   });
 });
 
-describe('dartToString', () => {
+describe('valueToText', () => {
   it.each([
     [null, 'null'],
     [undefined, 'null'],
@@ -74,6 +74,6 @@ describe('dartToString', () => {
     [{ a: 1, b: { c: 'x' } }, '{a: 1, b: {c: x}}'],
     [new Map([['k', 3]]), '{k: 3}'],
   ])('gives %j the text %s', (value, text) => {
-    expect(dartToString(value)).toBe(text);
+    expect(valueToText(value)).toBe(text);
   });
 });

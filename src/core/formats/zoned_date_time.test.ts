@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DartDateTime, localIsoString } from './dart_date_time';
-import { FormatException } from './dart_exception';
+import { ZonedDateTime, localIsoString } from './zoned_date_time';
+import { FormatException } from './exceptions';
 
 const savedZone = process.env.TZ;
 beforeAll(() => {
@@ -10,9 +10,9 @@ afterAll(() => {
   process.env.TZ = savedZone;
 });
 
-const fields = (d: DartDateTime) => [d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond];
+const fields = (d: ZonedDateTime) => [d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond];
 
-describe('DartDateTime.parse', () => {
+describe('ZonedDateTime.parse', () => {
   it.each([
     ['2024-05-01T08:30:00', [2024, 5, 1, 8, 30, 0, 0]],
     ['2024-05-01 08:30:00', [2024, 5, 1, 8, 30, 0, 0]],
@@ -24,13 +24,15 @@ describe('DartDateTime.parse', () => {
     ['0099-01-01', [99, 1, 1, 0, 0, 0, 0]],
     ['2024-02-30', [2024, 3, 1, 0, 0, 0, 0]],
   ])('reads %s without a zone as local time', (text, expected) => {
-    const parsed = DartDateTime.parse(text);
+    const parsed = ZonedDateTime.parse(text);
     expect(parsed.isUtc).toBe(false);
     expect(fields(parsed)).toEqual(expected);
   });
 
   it('is local: the instant of a zoneless text depends on the device zone', () => {
-    expect(DartDateTime.parse('2024-05-01T08:30:00').toDate().toISOString()).toBe('2024-05-01T01:30:00.000Z');
+    expect(ZonedDateTime.parse('2024-05-01T08:30:00').toDate().toISOString()).toBe(
+      '2024-05-01T01:30:00.000Z',
+    );
   });
 
   it.each([
@@ -41,7 +43,7 @@ describe('DartDateTime.parse', () => {
     ['2025-03-05 09:37:00 -04:30', '2025-03-05T14:07:00.000Z'],
     ['2025-03-05T00:30:00.123456z', '2025-03-05T00:30:00.123Z'],
   ])('reads %s with a zone as UTC', (text, iso) => {
-    const parsed = DartDateTime.parse(text);
+    const parsed = ZonedDateTime.parse(text);
     expect(parsed.isUtc).toBe(true);
     expect(parsed.toIso8601String()).toBe(iso);
     expect(parsed.hour).toBe(Number(iso.substring(11, 13)));
@@ -56,18 +58,18 @@ describe('DartDateTime.parse', () => {
     ' 2024-05-01',
     '2024-05-01T08:30:00+7',
   ])('refuses %j', (text) => {
-    expect(() => DartDateTime.parse(text)).toThrow(FormatException);
-    expect(DartDateTime.tryParse(text)).toBeNull();
+    expect(() => ZonedDateTime.parse(text)).toThrow(FormatException);
+    expect(ZonedDateTime.tryParse(text)).toBeNull();
   });
 
   it('names the text in the failure', () => {
-    expect(() => DartDateTime.parse('soon')).toThrow(expect.objectContaining({ source: 'soon' }));
-    expect(String(DartDateTime.tryParse('soon'))).toBe('null');
+    expect(() => ZonedDateTime.parse('soon')).toThrow(expect.objectContaining({ source: 'soon' }));
+    expect(String(ZonedDateTime.tryParse('soon'))).toBe('null');
   });
 });
 
-describe('DartDateTime zones and texts', () => {
-  const utc = DartDateTime.parse('2024-05-01T20:30:00Z');
+describe('ZonedDateTime zones and texts', () => {
+  const utc = ZonedDateTime.parse('2024-05-01T20:30:00Z');
 
   it('turns UTC into local time without moving the instant', () => {
     const local = utc.toLocal();
@@ -80,8 +82,8 @@ describe('DartDateTime zones and texts', () => {
   it('prints local times without a zone and UTC times with Z', () => {
     expect(utc.toLocal().toIso8601String()).toBe('2024-05-02T03:30:00.000');
     expect(utc.toString()).toBe('2024-05-01 20:30:00.000Z');
-    expect(DartDateTime.local(5, 1, 2).toIso8601String()).toBe('0005-01-02T00:00:00.000');
-    expect(DartDateTime.utc(12345, 1, 1).toIso8601String()).toBe('+012345-01-01T00:00:00.000Z');
+    expect(ZonedDateTime.local(5, 1, 2).toIso8601String()).toBe('0005-01-02T00:00:00.000');
+    expect(ZonedDateTime.utc(12345, 1, 1).toIso8601String()).toBe('+012345-01-01T00:00:00.000Z');
     expect(localIsoString(new Date(Date.UTC(2024, 11, 31, 17, 0, 0, 5)))).toBe('2025-01-01T00:00:00.005');
   });
 
@@ -90,11 +92,11 @@ describe('DartDateTime zones and texts', () => {
     expect(later.difference(utc)).toBe(90_000);
     expect(later.isAfter(utc) && utc.isBefore(later)).toBe(true);
     expect(later.compareTo(utc)).toBe(1);
-    expect(DartDateTime.parse('2024-05-01T20:30:00Z').equals(utc)).toBe(true);
+    expect(ZonedDateTime.parse('2024-05-01T20:30:00Z').equals(utc)).toBe(true);
   });
 
   it('refuses instants beyond the representable range', () => {
-    expect(() => DartDateTime.fromMillisecondsSinceEpoch(8.64e15 + 1)).toThrow(RangeError);
-    expect(() => DartDateTime.parse('+275760-09-14')).toThrow(FormatException);
+    expect(() => ZonedDateTime.fromMillisecondsSinceEpoch(8.64e15 + 1)).toThrow(RangeError);
+    expect(() => ZonedDateTime.parse('+275760-09-14')).toThrow(FormatException);
   });
 });
