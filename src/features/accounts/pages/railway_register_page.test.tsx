@@ -7,7 +7,8 @@ import {
 } from '../../../config/app_config';
 import { MaterialPageRoute } from '../../../core/navigation';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderAccountScreen, settle, type SentRequest } from '../testing/account_screen_harness';
+import { renderAccountScreen, type SentRequest } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 import { RailwayRegisterPage, validatePhoneNumber } from './railway_register_page';
 
 const path = (url: string) => new URL(url).pathname;
