@@ -1,21 +1,18 @@
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { preloadScreens } from '../../../app/routes';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
-import { renderInNavigator, settle } from '../testing/home_test_kit';
+import { settle } from '../../../test/clock';
+import { freshApp, renderScreen } from '../../../test/render_screen';
 import { clampAvatarPosition } from '../widgets/home_chrome';
 import { RailwayHomePage } from './railway_home_page';
 
@@ -47,16 +44,12 @@ function answerFor(url: string): StubAnswer {
 
 /** The home page over fake platform services, every request answered by `answerFor` and recorded. */
 async function openHome() {
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed({
-    railway_auth_token: 'token-of-rina',
-    railway_is_logged_in: true,
-    railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+  const platform = freshApp({
+    token: 'token-of-rina',
+    stored: {
+      railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+    },
   });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
   const sent: string[] = [];
   const { adapter } = stubAdapter((config) => {
     const url = config.url ?? '';
@@ -75,7 +68,7 @@ async function openHome() {
   const versions = new VersionCheckRepository(axios.create({ adapter }));
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
-  const view = renderInNavigator(<RailwayHomePage />);
+  const view = renderScreen(<RailwayHomePage />);
   await settle(50);
   return { platform, sent, theme, view };
 }
