@@ -4,7 +4,8 @@ import type { StubAnswer } from '../../../test/http_stub';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayNotificationUnreadLoaded } from '../state/railway_notification_unread_state';
 import { notificationJson } from '../testing/notification_test_kit';
-import { renderNotificationCentre, settle, type ScreenRequest } from '../testing/notification_screen_harness';
+import { settle } from '../../../test/clock';
+import { renderNotificationCentre, type ScreenRequest } from '../testing/notification_screen_harness';
 
 type Json = Record<string, unknown>;
 
