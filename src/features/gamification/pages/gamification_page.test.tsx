@@ -2,13 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { preloadScreens } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-} from '../../settings/testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter } from '../../settings/testing/settings_test_kit';
 import { rankingPage, statsAnswer } from '../testing/ranking_answers';
 import { GamificationPage } from './gamification_page';
 
@@ -35,9 +31,9 @@ async function pullDown() {
 
 describe('the progression screen', () => {
   it('shows the demo user from the local API, her rank, and all twenty levels', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     await renderSettingsApp(<GamificationPage />, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     expect(await screen.findByTestId('current-level-name')).toBeTruthy();
