@@ -5,15 +5,9 @@ import { Completer } from '../../../core/async';
 import { LOCALE_ZH_CN } from '../../../shared/theme/language_service';
 import type { StubAnswer } from '../../../test/http_stub';
 import { UserDto } from '../../accounts';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  RINA_USER,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-  type SentRequest,
-} from '../testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, RINA_USER, scriptAdapter, type SentRequest } from '../testing/settings_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -66,9 +60,9 @@ const SAVED: StubAnswer = {
 
 describe('the profile editor', () => {
   it('is filled from the stored user and saves the changes to the local API, which the profile page then shows', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<p>settings</p>, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await act(async () => {
@@ -167,9 +161,9 @@ describe('the profile editor', () => {
   );
 
   it("shows the local API's refusal on red and keeps every entry for another try", async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<p>settings</p>, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await act(async () => {

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { preloadScreens } from '../../../app/routes';
-import { renderSettingsApp, scriptAdapter, settle } from '../testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { renderSettingsApp, scriptAdapter } from '../testing/settings_test_kit';
 import { SettingsPage } from '../pages/settings_page';
 import { ColorPickerWidget } from './color_picker_widget';
 
