@@ -1,56 +1,22 @@
 /**
- * A screen as the app draws it, for component tests: a fresh app state over the memory platform, then the
- * screen as the first page of the app's navigator under the theme and texts, with the snack bars and toasts
- * the screens show. The real app shell is not used: it starts the whole app (splash, version check).
+ * A screen as the app draws it, for component tests (after `freshApp`): the first page of the app's
+ * navigator under the theme and texts, with the snack bars and toasts the screens show. The real app shell
+ * is not used: it starts the whole app (splash, version check).
  */
 import { useEffect, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { resetWusWus } from '../app/di/setup_railway_get_it';
 import { NavigationService } from '../app/navigation_service';
 import { BlocProvider, useBlocState } from '../core/bloc';
 import { setCurrentLanguageCode } from '../core/l10n';
 import { Navigator, type NavigatorState, type Route } from '../core/navigation';
 import { SnackBarHost, ToastHost } from '../core/overlays';
 import { AppLocalizationsScope } from '../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
-import type { StoredValue } from '../platform/key_value/port';
-import { installPlatform, platform } from '../platform/platform';
-import { resetMainSessionExpiryFlow } from '../shared/network/session_expiry';
-import { RailwaySessionManager, SESSION_KEYS } from '../shared/session/railway_session_manager';
+import { platform } from '../platform/platform';
 import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../shared/theme/app_theme';
 import type { LanguageCubit } from '../shared/theme/language_cubit';
 import type { ThemeCubit } from '../shared/theme/theme_cubit';
-
-export interface FreshAppOptions {
-  /** The platform to run on (one that shares the disk of an earlier run models a restart); a new one by default. */
-  platform?: MemoryPlatformServices;
-  /** A signed-in user's stored bearer token; without it the store is signed out. */
-  token?: string;
-  /** More key-value entries, stored before anything reads the store. */
-  stored?: Record<string, StoredValue>;
-}
-
-/**
- * Starts a test on a fresh app: the memory platform installed and seeded, and the process-wide singletons
- * that the last test built on its own platform dropped (the session store, the session-expiry flow, the
- * service locator), so what the test registers next is all the screens find.
- */
-export function freshApp(options: FreshAppOptions = {}): MemoryPlatformServices {
-  const fakes: MemoryPlatformServices = options.platform ?? createMemoryPlatform();
-  installPlatform(fakes);
-  fakes.keyValue.seed({
-    ...(options.token !== undefined
-      ? { [SESSION_KEYS.authToken]: options.token, [SESSION_KEYS.isLoggedIn]: true }
-      : {}),
-    ...options.stored,
-  });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
-  return fakes;
-}
 
 /** The app's root controllers of the theme and the language, which the shell lends to every screen. */
 export interface AppHolders {

@@ -8,7 +8,8 @@ import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { freshApp, renderScreen } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
 const LATEST = {

@@ -5,7 +5,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayTripsRepository } from '../../trips';
 import { startLocalApi } from '../../../test/local_api';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { GamificationRepository } from './gamification_repository';
 
 /** A repository whose every request the script answers, by path after the API base. */

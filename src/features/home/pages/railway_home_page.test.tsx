@@ -12,7 +12,8 @@ import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
 import { settle } from '../../../test/clock';
-import { freshApp, renderScreen } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { clampAvatarPosition } from '../widgets/home_chrome';
 import { RailwayHomePage } from './railway_home_page';
 

@@ -6,7 +6,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { settle } from '../../../test/clock';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { RailwayAuthRepository } from '../../accounts';
 import { TEST_API_BASE } from '../testing/home_test_kit';
 import { TOKEN_CHECK_SHOWN_MS, usePushTokenRefresh } from './use_push_token_refresh';

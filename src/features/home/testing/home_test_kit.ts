@@ -8,7 +8,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { AnnouncementRepository } from '../repos/announcement_repository';
 import { LiveTrainsRepository } from '../repos/live_trains_repository';
 

@@ -11,7 +11,8 @@ import {
 } from '../../live_tracking';
 import { SHEET_REPEAT_MS, type SheetMemory } from '../state/active_session_sheet_rules';
 import { settle, useFakeClock } from '../../../test/clock';
-import { freshApp, renderScreen } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { JourneyInProgressSection } from './journey_in_progress';
 
 const session = new LiveTrackingSessionDto({

@@ -8,7 +8,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { RailwayPathfindingRepository } from '../repos/railway_pathfinding_repository';
 
 export const TEST_HOST = 'http://api.test';

@@ -9,7 +9,7 @@ import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import type { LocalApi } from '../../../test/local_api';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { StationRepository } from '../repos/station_repository';
 
 export const TEST_API_BASE = 'http://api.test/api/mobile';

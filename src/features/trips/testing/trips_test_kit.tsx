@@ -12,7 +12,8 @@ import type { SessionExpiryNavigation } from '../../../shared/network/session_ex
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
-import { freshApp, renderScreen } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { RailwayAuthRepository } from '../../accounts';
 import { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import { registerTripsServices } from './trips_services';

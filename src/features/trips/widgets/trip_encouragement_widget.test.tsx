@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { settle, useFakeClock } from '../../../test/clock';
-import { freshApp } from '../../../test/render_screen';
+import { freshApp } from '../../../test/fresh_app';
 import { TripEncouragementDataDto } from '../repos/trip_encouragement_dto';
 import { celebrationDuration, localizedMessage, rankImprovedLabel } from './encouragement_view';
 import { TripEncouragementLoading } from './trip_encouragement_loading';
