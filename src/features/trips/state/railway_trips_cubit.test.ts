@@ -251,6 +251,31 @@ describe('loadMoreHistory', () => {
     expect(ids(view.cubit.state)).toEqual([1, 2, 3]);
   });
 
+  it.each<[string, StubAnswer]>([
+    ['a time-out', { fail: 'timeout' }],
+    ['"success" false and no paging record', { status: 200, data: { success: false, message: 'Busy' } }],
+    ['a 500 without a paging record', { status: 500, data: { success: false, message: 'Server Error' } }],
+  ])(
+    'without "current_page", a next page failed by %s keeps the list, and the retry asks for that page',
+    async (_case, failure) => {
+      let failing = true;
+      const view = await loaded((r) => {
+        if (r.path === '/trips/stats') return statsAnswer({});
+        const asked = Number(r.params.page);
+        if (asked === 2 && failing) return failure;
+        return page([asked], null, 5);
+      });
+      await view.cubit.loadMoreHistory();
+      expect(view.cubit.state).toMatchObject({ isLoadingMore: false, hasReachedMax: false });
+      expect(ids(view.cubit.state)).toEqual([1]);
+      failing = false;
+      await view.cubit.loadMoreHistory();
+      await view.cubit.loadMoreHistory();
+      expect(view.histories().map((r) => r.params.page)).toEqual(['1', '2', '2', '3']);
+      expect(ids(view.cubit.state)).toEqual([1, 2, 3]);
+    },
+  );
+
   it('asks the next page with the sort field and the date filter worked out anew', async () => {
     const view = setUp(byPage({ 1: page([1], 1, 2), 2: page([2], 2, 2) }));
     void view.cubit.loadStatsAndHistory({ activeFilter: 'this_month', sortBy: 'max_speed_kmh' });
