@@ -31,19 +31,20 @@ async function ioTurns(): Promise<void> {
 
 /**
  * Lets pending answers, promise work and re-renders run, and moves time on by `ms`: the fake clock in steps
- * of at most 50 ms as real frames would, or a real wait when the test runs on real timers. Inside React's
- * act, so what a screen draws meanwhile is committed before the test looks.
+ * of at most 50 ms as real frames would, or a real wait when the test runs on real timers. Answers of the
+ * local API are let in before the first step and after the last. Inside React's act, so what a screen draws
+ * meanwhile is committed before the test looks.
  */
 export async function settle(ms = 0): Promise<void> {
   let left = ms;
+  await act(ioTurns);
   do {
     const step = Math.min(left, STEP_MS);
     await act(async () => {
-      await ioTurns();
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(step);
       else await new Promise((resolve) => setTimeout(resolve, step));
-      await ioTurns();
     });
     left -= step;
   } while (left > 0);
+  await act(ioTurns);
 }
