@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayNotificationUnreadLoaded } from '../state/railway_notification_unread_state';
@@ -13,8 +13,13 @@ beforeAll(() => preloadScreens('notificationList', 'profile'), 30_000);
 
 let debugLines: string[];
 beforeEach(() => {
+  // Time moves only when a test lets it: a screen opened here waits for its first frame until then.
+  vi.useFakeTimers();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function page(items: Json[], hasMore: boolean): StubAnswer {
