@@ -7,7 +7,7 @@ import { SharedPreferences } from '../../../platform/key_value/shared_preference
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import type { LocalApi } from '../../../test/local_api';
 import { freshApp } from '../../../test/fresh_app';
 import { StationRepository } from '../repos/station_repository';
@@ -37,20 +37,15 @@ export type StationScript = (request: StationRequest) => StubAnswer | Promise<St
  * stored token.
  */
 export function scriptedStationRepository(script: StationScript, token = 'token-of-rina') {
-  const platform = freshApp({ token });
-  const prefs = SharedPreferences.open(platform.keyValue);
-  const session = new RailwaySessionManager(() => prefs);
   const requests: StationRequest[] = [];
-  const stub = stubAdapter(async (config) => {
-    const request = describeRequest(config);
-    requests.push(request);
-    return script(request);
-  });
-  const client = new RailwayDioClient(
-    axios.create({ adapter: stub.adapter }),
-    session,
-    new SessionExpiryFlow(),
-    [TEST_API_BASE],
+  const { platform, client } = stubbedDioClient(
+    async (config) => {
+      const request = describeRequest(config);
+      requests.push(request);
+      return script(request);
+    },
+    undefined,
+    { productHosts: [TEST_API_BASE], token },
   );
   return { platform, requests, repository: new StationRepository(client, TEST_API_BASE) };
 }
