@@ -2,13 +2,8 @@
  * What the route-planning tests share: requests as the app sent them, and a repository whose HTTP answers
  * come from a script (for the failure tables and timed answers).
  */
-import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { SharedPreferences } from '../../../platform/key_value/shared_preferences';
-import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { freshApp } from '../../../test/fresh_app';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayPathfindingRepository } from '../repos/railway_pathfinding_repository';
 
 export const TEST_HOST = 'http://api.test';
@@ -40,19 +35,15 @@ export type RequestScript = (request: SentRequest) => StubAnswer | Promise<StubA
 
 /** A repository over a client answered by `script`, on a fresh memory platform with a stored token. */
 export function scriptedPathfindingRepository(script: RequestScript, token = 'token-of-rina') {
-  const platform = freshApp({ token });
-  const session = new RailwaySessionManager(() => SharedPreferences.open(platform.keyValue));
   const requests: SentRequest[] = [];
-  const stub = stubAdapter(async (config) => {
-    const request = describeRequest(config);
-    requests.push(request);
-    return script(request);
-  });
-  const client = new RailwayDioClient(
-    axios.create({ adapter: stub.adapter }),
-    session,
-    new SessionExpiryFlow(),
-    [TEST_HOST],
+  const { client } = stubbedDioClient(
+    async (config) => {
+      const request = describeRequest(config);
+      requests.push(request);
+      return script(request);
+    },
+    undefined,
+    { productHosts: [TEST_HOST], token },
   );
   return {
     requests,
