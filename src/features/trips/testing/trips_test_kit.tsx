@@ -46,12 +46,15 @@ export function scriptedRepository(
   navigation?: SessionExpiryNavigation,
 ) {
   const requests: SentRequest[] = [];
-  const { platform, client, session } = stubbedDioClient(async (config) => {
-    const request = describeRequest(config);
-    requests.push(request);
-    return script(request);
-  }, navigation);
-  platform.keyValue.seed({ railway_auth_token: 'token-1', railway_is_logged_in: true });
+  const { platform, client, session } = stubbedDioClient(
+    async (config) => {
+      const request = describeRequest(config);
+      requests.push(request);
+      return script(request);
+    },
+    navigation,
+    { token: 'token-1' },
+  );
   return { platform, session, requests, repository: new RailwayTripsRepository(client, API_BASE) };
 }
 
