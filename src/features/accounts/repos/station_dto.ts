@@ -17,7 +17,6 @@ const StationRecord = record(
 /** A station of the registration station list. */
 export class StationDto extends StationRecord {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   constructor(
     stationId: number,

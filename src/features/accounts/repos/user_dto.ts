@@ -28,7 +28,6 @@ const UserRecord = record(
 
 export class UserDto extends UserRecord {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   constructor(
     id: number,

@@ -51,7 +51,6 @@ export class VersionCheckResponseDto extends record(
   { equatable: true },
 ) {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   /** True only when both versions are present and the client's is lower than the minimum. Throws on a bad part. */
   get isBelowMinimum(): boolean {

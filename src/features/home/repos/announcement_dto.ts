@@ -31,7 +31,6 @@ export class AnnouncementResponseDto extends record(
   { equatable: true },
 ) {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   static failure(): AnnouncementResponseDto {
     return new AnnouncementResponseDto({ success: false, data: [] });

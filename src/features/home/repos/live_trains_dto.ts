@@ -33,7 +33,6 @@ export class LiveTrainLocomotiveDto extends record(
   { equatable: true },
 ) {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   get displayName(): string {
     return this.modelName ?? this.serialNumber ?? 'Unknown Locomotive';
@@ -60,7 +59,6 @@ export class LiveTrainDto extends record(
   { equatable: true },
 ) {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   get isActive(): boolean {
     return this.status === 'active';
@@ -91,7 +89,6 @@ export class LiveTrainsResponseDto extends record(
   { equatable: true },
 ) {
   // The record compares by value; a subclass only has to name the compared values' type.
-  declare readonly props: readonly unknown[];
 
   static failure(message: string): LiveTrainsResponseDto {
     return new LiveTrainsResponseDto({ success: false, message });
