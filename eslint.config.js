@@ -10,7 +10,12 @@ import boundaries from './eslint/boundaries.js';
 const LONG_FILES = {};
 
 /** Device services are reached through the platform ports only. */
-const CAPACITOR_PACKAGES = ['@capacitor/*', '@capacitor-community/*', '@aparajita/capacitor-secure-storage'];
+const CAPACITOR_PACKAGES = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@aparajita/capacitor-secure-storage',
+  '@capawesome-team/capacitor-android-battery-optimization',
+];
 
 export default tseslint.config(
   {
@@ -44,18 +49,8 @@ export default tseslint.config(
       'no-console': 'off',
       // A dynamic import (the route table's screens) is loaded after its importer has run: no cycle.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'tovrane/boundaries': 'error',
+      'tovrane/boundaries': ['error', { devicePackages: CAPACITOR_PACKAGES }],
       'max-lines': ['error', { max: 600 }],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: CAPACITOR_PACKAGES, message: 'Device services go through src/platform.' }] },
-      ],
     },
   },
   // ESLint refuses an empty `files`: the exception block is there only while some file is listed.
