@@ -58,8 +58,9 @@ export default {
         const ownFeature = from.area === 'feature' && from.feature === to.feature;
         if (ownFeature) return;
         const toIndex = to.rest === 'index';
-        const toTestKit = to.rest.startsWith('testing/');
-        if (from.area === 'app' && dynamic && to.rest.startsWith('pages/')) {
+        // A feature in sub-areas keeps the layer folders inside each of them.
+        const toTestKit = /(^|\/)testing\//.test(to.rest);
+        if (from.area === 'app' && dynamic && /(^|\/)pages\//.test(to.rest)) {
           if (fromRel !== 'app/routes.tsx') report('only the route table (app/routes.tsx) loads screens');
           return;
         }
