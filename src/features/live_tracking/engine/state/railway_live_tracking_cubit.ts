@@ -10,7 +10,6 @@ import type { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto'
 import type { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
-import type { TrainRouteDto } from '../repos/train_route_dto';
 import type { RailwayPoiRepository } from '../../../poi';
 import type { TrainScheduleDto } from '../../../trains';
 import { SERVICE_EVENTS } from '../services/background_tracking/tracking_keys';
@@ -20,9 +19,8 @@ import { RailwayTrackingNotification } from '../services/railway_tracking_notifi
 import { registerRunningJourney, unregisterRunningJourney } from '../services/running_journey';
 import { gpsHealthSnapshot } from './gps_health_snapshot';
 import { logJourneyStopped } from './journey_analytics';
-import type { JourneyHost, JourneyParts } from './journey_host';
+import type { JourneyHost } from './journey_host';
 import {
-  DESTINATION_NOT_WATCHED,
   locationText,
   savedTripRequest,
   serviceFixFrom,
@@ -30,8 +28,19 @@ import {
   statsWithFix,
   tripRelation,
   watchDestination,
-  type DestinationWatch,
 } from './journey_progress';
+import {
+  emptyJourney,
+  pathFixes,
+  withFix,
+  withoutReadings,
+  withoutSelection,
+  withoutSession,
+  withParts,
+  withQuickStatus,
+  withSession,
+  type JourneyRecord,
+} from './journey_record';
 import { discardActiveSession, findActiveSession, restoreSession } from './journey_resume';
 import { startJourney } from './journey_start';
 import { NearbyPointsWatcher } from './nearby_points_watcher';
@@ -45,7 +54,6 @@ import {
   type RailwayLiveTrackingState,
 } from './railway_live_tracking_state';
 import { stationFromStored } from './stored_journey_records';
-import { TrackingStats } from './tracking_stats';
 
 export { ACTIVE_SESSION_CHECK_LIMIT_MS, SELECTION_LOAD_LIMIT_MS } from './journey_resume';
 export { FALLBACK_FIX_TIME_LIMIT_MS, QUICK_FIX_TIME_LIMIT_MS, RECENT_FIX_MAX_AGE_MS } from './journey_start';
@@ -68,31 +76,16 @@ export interface StartTrackingWithArgs {
  * that outlived the app. It owns the journey and emits its states. The jobs live beside it: the steps of
  * a start (journey_start) and of a resume (journey_resume), which change the journey through the
  * controller's `JourneyHost`; how a fix moves the journey on (journey_progress, pure); the nearby points
- * (nearby_points_watcher); the health snapshot (gps_health_snapshot). Its operations do not throw (the
+ * (nearby_points_watcher); the health snapshot (gps_health_snapshot). The journey itself is one record
+ * (journey_record) that the controller replaces at every change. Its operations do not throw (the
  * selection look-ups `searchTrains` and `getTrainSchedule` excepted).
  */
 export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
   private readonly _repository: RailwayLiveTrackingRepository;
   private readonly _nearby: NearbyPointsWatcher;
   private readonly _host: JourneyHost;
-  private _selectedTrain: RailwayTrainDto | null = null;
-  private _fromStation: RailwayStationDto | null = null;
-  private _toStation: RailwayStationDto | null = null;
-  private _trainRoute: TrainRouteDto | null = null;
-  private _durationTimer: Timer | null = null;
-  private _serviceSubscription: (() => void) | null = null;
-  private _sessionId: string | null = null;
-  private _startTime: Date | null = null;
-  private _stats: TrackingStats = TrackingStats.zero();
-  private _lastPosition: GeoPosition | null = null;
-  private _isConnected = true;
-  private _trackingPath: GeoPosition[] = [];
-  private _lastError: string | null = null;
-  private _statusEmoji: string | null = null;
-  private _statusMessage: string | null = null;
-  private _destination: DestinationWatch = DESTINATION_NOT_WATCHED;
-  private _stopping: Promise<void> | null = null;
-  private _stopFailed = false;
+  /** Replaced as a whole, never changed in place; read it again after every wait. */
+  private _journey: JourneyRecord = emptyJourney();
 
   constructor(repository: RailwayLiveTrackingRepository, poiRepository: RailwayPoiRepository) {
     super(new RailwayLiveTrackingInitial());
@@ -105,12 +98,12 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
 
   /** The user's quick status: {"emoji", "message"}, each null when none. */
   get currentStatus(): { emoji: string | null; message: string | null } {
-    return { emoji: this._statusEmoji, message: this._statusMessage };
+    return { emoji: this._journey.statusEmoji, message: this._journey.statusMessage };
   }
 
   /** The fixes of this run, oldest first; an unmodifiable copy. */
   get trackingPath(): readonly GeoPosition[] {
-    return Object.freeze([...this._trackingPath]);
+    return Object.freeze([...pathFixes(this._journey.path)]);
   }
 
   /**
@@ -119,27 +112,31 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
    * in place as fixes come; another journey or a resumed one is another list.
    */
   get trackingPathView(): readonly GeoPosition[] {
-    return this._trackingPath;
+    return pathFixes(this._journey.path);
   }
 
   /** Whether this controller runs a journey (session and start time known). */
   get isRunningJourney(): boolean {
-    return this._sessionId !== null && this._startTime !== null;
+    return this._journey.sessionId !== null && this._journey.startTime !== null;
   }
 
   // ---- starting a journey ----
 
   /** Keeps the train and the stops, loads the route, then starts tracking. */
   async startTrackingWith(args: StartTrackingWithArgs): Promise<void> {
-    this._selectedTrain = args.train;
-    this._fromStation = args.fromStation;
-    this._toStation = args.toStation;
+    this._journey = {
+      ...this._journey,
+      train: args.train,
+      fromStation: args.fromStation,
+      toStation: args.toStation,
+    };
     try {
-      this._trainRoute = await this._repository.getTrainRoute(args.train.trainId);
+      const route = await this._repository.getTrainRoute(args.train.trainId);
+      this._journey = { ...this._journey, route };
     } catch (error) {
       console.debug(`⚠️ Train route not loaded before the start: ${describeError(error)}`);
     }
-    this._stopFailed = false;
+    this._journey = { ...this._journey, stopFailed: false };
     await startJourney(this._host, args.privacyMode);
   }
 
@@ -148,77 +145,89 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
    * failed it sends that stop again instead, so the unsaved journey is not replaced by a new one.
    */
   async startTracking({ privacyMode = true }: { privacyMode?: boolean } = {}): Promise<void> {
-    if (this._stopFailed && this.isRunningJourney) return this.stopTracking();
+    if (this._journey.stopFailed && this.isRunningJourney) return this.stopTracking();
     await startJourney(this._host, privacyMode);
   }
 
   /** Starts the 1 s tick, the service listener and the 60 s nearby refresh (with one query at once). */
   private _startLocationUpdates(): void {
     this._cancelUpdates();
-    this._durationTimer = Timer.periodic(DURATION_TICK_MS, () => void this._onDurationTick());
-    this._serviceSubscription = platform().backgroundRunner.on(SERVICE_EVENTS.updateUIPosition, (payload) =>
+    const durationTimer = Timer.periodic(DURATION_TICK_MS, () => void this._onDurationTick());
+    this._journey = { ...this._journey, durationTimer };
+    const serviceSubscription = platform().backgroundRunner.on(SERVICE_EVENTS.updateUIPosition, (payload) =>
       this._onServiceFix(payload),
     );
-    this._nearby.start(() => this._lastPosition);
+    this._journey = { ...this._journey, serviceSubscription };
+    this._nearby.start(() => this._journey.lastPosition);
   }
 
   private _cancelUpdates(): void {
     this._nearby.stop();
-    this._serviceSubscription?.();
-    this._serviceSubscription = null;
-    this._durationTimer?.cancel();
-    this._durationTimer = null;
+    this._stopListening();
+    this._journey.durationTimer?.cancel();
+    this._journey = { ...this._journey, durationTimer: null };
+  }
+
+  private _stopListening(): void {
+    this._journey.serviceSubscription?.();
+    this._journey = { ...this._journey, serviceSubscription: null };
   }
 
   /** One "updateUIPosition" event; an event without a position is no fix. */
   private _onServiceFix(payload: ServicePayload): void {
     const reported = serviceFixFrom(payload);
     if (!reported) return;
-    this._isConnected = reported.isConnected;
+    this._journey = { ...this._journey, isConnected: reported.isConnected };
     void this._processFix(reported.fix);
   }
 
   // ---- positions, statistics and proximity ----
 
   private async _processFix(fix: GeoPosition): Promise<void> {
-    const startTime = this._startTime;
-    if (this._sessionId === null || startTime === null) return;
+    const { sessionId, startTime } = this._journey;
+    if (sessionId === null || startTime === null) return;
     try {
       const speedKmh = EnhancedRailwaySpeedometer.calculateValidatedSpeed(fix);
-      this._stats = statsWithFix(this._stats, this._lastPosition, fix, speedKmh, startTime);
-      this._lastPosition = fix;
-      this._trackingPath.push(fix);
+      const before = this._journey;
+      this._journey = withFix(
+        before,
+        fix,
+        statsWithFix(before.stats, before.lastPosition, fix, speedKmh, startTime),
+      );
       // While no nearby query has succeeded, a fix asks again, one query at a time and without waiting.
       if (this._nearby.awaitsFirstAnswer) void this._nearby.refresh(fix);
-      await RailwayBackgroundTrackingService.saveTrackingStats(this._stats);
+      await RailwayBackgroundTrackingService.saveTrackingStats(this._journey.stats);
       this._checkDestination(fix);
+      const journey = this._journey;
       this._emitActiveAgain({
-        stats: this._stats,
-        isConnected: this._isConnected,
+        stats: journey.stats,
+        isConnected: journey.isConnected,
         currentSpeed: EnhancedRailwaySpeedometer.getFormattedSpeedWithSource(speedKmh),
         currentLocation: locationText(fix),
         lastPosition: fix,
-        lastError: this._lastError,
+        lastError: journey.lastError,
         nearbyPois: this._nearby.pois,
       });
     } catch (error) {
-      this._lastError = `Processing error: ${describeError(error)}`;
-      console.debug(`❌ ${this._lastError}`);
+      const lastError = `Processing error: ${describeError(error)}`;
+      this._journey = { ...this._journey, lastError };
+      console.debug(`❌ ${lastError}`);
     }
   }
 
   /** The 1 s tick: the duration is the whole seconds since the start; every 5 s a new health snapshot. */
   private async _onDurationTick(): Promise<void> {
     try {
-      const startTime = this._startTime;
+      const startTime = this._journey.startTime;
       if (!startTime) {
         console.debug('⏱️ Duration tick without a journey');
         return;
       }
-      const tick = statsAtTick(this._stats, startTime);
-      this._stats = tick.stats;
+      const tick = statsAtTick(this._journey.stats, startTime);
+      this._journey = { ...this._journey, stats: tick.stats };
       const snapshot = tick.healthSnapshotDue ? await this._buildGpsHealthSnapshot() : null;
-      this._emitActiveAgain(snapshot ? { stats: this._stats, gpsHealth: snapshot } : { stats: this._stats });
+      const stats = this._journey.stats;
+      this._emitActiveAgain(snapshot ? { stats, gpsHealth: snapshot } : { stats });
     } catch (error) {
       console.debug(`❌ Duration tick failed: ${describeError(error)}`);
     }
@@ -226,7 +235,7 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
 
   /** The scenery tab's refresh: around the latest fix, waited for. */
   async refreshNearbyPoisManually(): Promise<void> {
-    const position = this._lastPosition;
+    const position = this._journey.lastPosition;
     if (!position) {
       console.debug('⚠️ Cannot refresh POIs: No GPS position available');
       return;
@@ -237,16 +246,16 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
   /** The health snapshot from the stored journey and this controller's timer; the default one on failure. */
   private _buildGpsHealthSnapshot(): Promise<GpsHealthMetrics> {
     return gpsHealthSnapshot({
-      sessionId: () => this._sessionId,
-      isCubitTimerRunning: () => this._durationTimer?.isActive ?? false,
-      currentAccuracyMeters: () => this._stats.currentAccuracy,
+      sessionId: () => this._journey.sessionId,
+      isCubitTimerRunning: () => this._journey.durationTimer?.isActive ?? false,
+      currentAccuracyMeters: () => this._journey.stats.currentAccuracy,
     });
   }
 
   /** Diagnostic lines only: how near the alighting stop the train is. */
   private _checkDestination(fix: GeoPosition): void {
-    const checked = watchDestination(this._destination, this._toStation, fix);
-    this._destination = checked.watch;
+    const checked = watchDestination(this._journey.destination, this._journey.toStation, fix);
+    this._journey = { ...this._journey, destination: checked.watch };
     if (checked.line !== null) console.debug(checked.line);
   }
 
@@ -278,13 +287,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
 
   /** Keeps the traveller's quick status (both empty: cleared). It goes nowhere and changes no state. */
   async updateLocationWithStatus(emoji: string, message: string): Promise<void> {
+    this._journey = withQuickStatus(this._journey, emoji, message);
     if (emoji.length === 0 && message.length === 0) {
-      this._statusEmoji = null;
-      this._statusMessage = null;
       console.debug('💬 Quick status cleared');
     } else {
-      this._statusEmoji = emoji;
-      this._statusMessage = message;
       console.debug(`💬 Quick status: ${emoji} ${message}`);
     }
   }
@@ -298,16 +304,19 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
    */
   stopTracking(): Promise<void> {
     if (!this.isRunningJourney) return Promise.resolve();
-    this._stopping ??= this._stop().finally(() => {
-      this._stopping = null;
-    });
-    return this._stopping;
+    if (this._journey.stopping === null) {
+      const stopping = this._stop().finally(() => {
+        this._journey = { ...this._journey, stopping: null };
+      });
+      this._journey = { ...this._journey, stopping };
+    }
+    return this._journey.stopping!;
   }
 
   private async _stop(): Promise<void> {
-    const sessionId = this._sessionId!;
-    const startTime = this._startTime!;
-    const train = this._selectedTrain;
+    const sessionId = this._journey.sessionId!;
+    const startTime = this._journey.startTime!;
+    const train = this._journey.train;
     const state = this.state;
     if (state instanceof RailwayLiveTrackingActive) this.emit(RailwayLiveTrackingStopping.fromActive(state));
 
@@ -317,22 +326,29 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     try {
       await RailwayBackgroundTrackingService.stopTracking();
       await RailwayTrackingNotification.clearNotifications();
-      this._serviceSubscription?.();
-      this._serviceSubscription = null;
+      this._stopListening();
       endTime = new Date();
       const gpsPath = await GpsTrackingDatabase.instance.getPathForServerStrict(sessionId);
       gpsPoints = gpsPath.length;
-      const trainRelation = tripRelation(this._fromStation, this._toStation);
-      this._fromStation ??= stationFromStored(await RailwayBackgroundTrackingService.getSavedFromStation());
-      this._toStation ??= stationFromStored(await RailwayBackgroundTrackingService.getSavedToStation());
+      const trainRelation = tripRelation(this._journey.fromStation, this._journey.toStation);
+      // A stop the controller does not know is read from the stored journey.
+      if (this._journey.fromStation === null) {
+        const fromStation = stationFromStored(await RailwayBackgroundTrackingService.getSavedFromStation());
+        this._journey = { ...this._journey, fromStation };
+      }
+      if (this._journey.toStation === null) {
+        const toStation = stationFromStored(await RailwayBackgroundTrackingService.getSavedToStation());
+        this._journey = { ...this._journey, toStation };
+      }
+      const journey = this._journey;
       const answer = await this._repository.stopTracking(
         savedTripRequest({
           sessionId,
           trainRelation,
-          fromStation: this._fromStation,
-          toStation: this._toStation,
+          fromStation: journey.fromStation,
+          toStation: journey.toStation,
           gpsPath,
-          stats: this._stats,
+          stats: journey.stats,
         }),
       );
       // A refusal is not a saved trip: the journey stays to be stopped again.
@@ -341,25 +357,26 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
       }
       tripId = answer.tripId;
     } catch (error) {
-      this._stopFailed = true;
+      this._journey = { ...this._journey, stopFailed: true };
       this.emit(new RailwayLiveTrackingError(`Failed to stop tracking: ${describeError(error)}`));
       return;
     }
 
     try {
-      const stats = this._stats;
+      const stats = this._journey.stats;
       await logJourneyStopped(sessionId, train, stats, gpsPoints);
+      const journey = this._journey;
       this.emit(
         new RailwayLiveTrackingCompleted({
           train: train ?? new RailwayTrainDto({ trainId: 0, trainNumber: '', trainName: '', relation: '' }),
-          fromStation: this._fromStation,
-          toStation: this._toStation,
+          fromStation: journey.fromStation,
+          toStation: journey.toStation,
           stats,
           startTime,
           endTime,
           tripSaved: true,
           tripId,
-          path: this._trackingPath,
+          path: pathFixes(journey.path),
         }),
       );
       await RailwayBackgroundTrackingService.clearTrackingData(sessionId);
@@ -400,19 +417,19 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
       currentState: () => this.state,
       emit: (state) => this.emit(state),
       selection: () => ({
-        train: this._selectedTrain,
-        fromStation: this._fromStation,
-        toStation: this._toStation,
-        route: this._trainRoute,
+        train: this._journey.train,
+        fromStation: this._journey.fromStation,
+        toStation: this._journey.toStation,
+        route: this._journey.route,
       }),
-      runningSessionId: () => this._sessionId,
+      runningSessionId: () => this._journey.sessionId,
       takeSession: (sessionId, startTime) => {
-        this._sessionId = sessionId;
-        this._startTime = startTime;
-        this._stopFailed = false;
+        this._journey = withSession(this._journey, sessionId, startTime);
         registerRunningJourney(this, () => this._releaseReplacedJourney());
       },
-      restore: (parts) => this._restore(parts),
+      restore: (parts) => {
+        this._journey = withParts(this._journey, parts);
+      },
       showJourney: (journey) => this._showJourney(journey),
       followFixes: () => this._startLocationUpdates(),
       refreshNearby: async (position) => {
@@ -423,20 +440,6 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     };
   }
 
-  /** Takes the parts a start or a resume set; the newest fix of a path is where the journey is. */
-  private _restore(parts: JourneyParts): void {
-    if (parts.train) this._selectedTrain = parts.train;
-    if (parts.path) {
-      this._trackingPath = parts.path;
-      if (parts.path.length > 0) this._lastPosition = parts.path[parts.path.length - 1];
-    }
-    if (parts.stats) this._stats = parts.stats;
-    if (parts.route) this._trainRoute = parts.route;
-    if (parts.fromStation !== undefined) this._fromStation = parts.fromStation;
-    if (parts.toStation !== undefined) this._toStation = parts.toStation;
-    if (parts.lastError !== undefined) this._lastError = parts.lastError;
-  }
-
   /** The running journey's active state, at the latest fix or (at a start) before any reading. */
   private async _showJourney(journey: {
     sessionId: string;
@@ -445,7 +448,8 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     atLatestFix: boolean;
   }): Promise<void> {
     const gpsHealth = await this._buildGpsHealthSnapshot();
-    const latest = journey.atLatestFix ? this._lastPosition : null;
+    const current = this._journey;
+    const latest = journey.atLatestFix ? current.lastPosition : null;
     let currentSpeed: string | null = null;
     if (latest) {
       const speedKmh = EnhancedRailwaySpeedometer.calculateValidatedSpeed(latest);
@@ -457,16 +461,16 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
       new RailwayLiveTrackingActive({
         sessionId: journey.sessionId,
         train: journey.train,
-        fromStation: this._fromStation,
-        toStation: this._toStation,
-        route: this._trainRoute,
+        fromStation: current.fromStation,
+        toStation: current.toStation,
+        route: current.route,
         startTime: journey.startTime,
-        stats: this._stats,
-        isConnected: this._isConnected,
+        stats: current.stats,
+        isConnected: current.isConnected,
         currentSpeed,
         currentLocation: latest ? locationText(latest) : null,
         lastPosition: latest,
-        lastError: this._lastError,
+        lastError: current.lastError,
         nearbyPois: this._nearby.pois,
         gpsHealth,
       }),
@@ -478,26 +482,15 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
   /** Clears the journey and the selection; the background service and the stored journey stay. */
   resetToInitial(): void {
     this._resetTrackingData();
-    this._selectedTrain = null;
-    this._fromStation = null;
-    this._toStation = null;
-    this._trainRoute = null;
+    this._journey = withoutSelection(this._journey);
     this.emit(new RailwayLiveTrackingInitial());
   }
 
   private _resetTrackingData(): void {
     unregisterRunningJourney(this);
-    this._sessionId = null;
-    this._startTime = null;
-    this._lastPosition = null;
-    this._trackingPath = [];
     this._nearby.clear();
-    this._stats = TrackingStats.zero();
     this._cancelUpdates();
-    this._statusEmoji = null;
-    this._statusMessage = null;
-    this._destination = DESTINATION_NOT_WATCHED;
-    this._stopFailed = false;
+    this._journey = withoutReadings(this._journey);
     EnhancedRailwaySpeedometer.clearHistory();
   }
 
@@ -507,9 +500,7 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
    */
   private _releaseReplacedJourney(): void {
     this._cancelUpdates();
-    this._sessionId = null;
-    this._startTime = null;
-    this._stopFailed = false;
+    this._journey = withoutSession(this._journey);
   }
 
   /** Stops the timers and the listener; the background service and a running journey go on. */
