@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { preloadScreens } from '../../../app/routes';
@@ -11,6 +11,8 @@ import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
+import { tripSaves } from '../../trips';
+import { MaterialPageRoute } from '../../../core/navigation';
 import { settle } from '../../../test/clock';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
@@ -40,8 +42,13 @@ function answerFor(url: string): StubAnswer {
         message: 'OK',
       },
     };
+  if (url.endsWith('/trips/stats'))
+    return ok({ overview: { total_trips: totals.trips, total_distance_km: totals.km } });
   return ok({});
 }
+
+/** The user's totals as the statistics answer gives them. */
+const totals = { trips: 24, km: 5640 };
 
 /** The home page over fake platform services, every request answered by `answerFor` and recorded. */
 async function openHome() {
@@ -113,6 +120,38 @@ describe('the home page', () => {
       '/live-tracking/live-trains',
       '/notifications/unread-count',
     ]);
+  });
+
+  it('loads the trip and level cards again once it is on top after a trip was saved beneath it', async () => {
+    totals.trips = 24;
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { sent, view } = await openHome();
+    await settle(2500);
+    expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 24 trips');
+    const statsAsked = () => sent.filter((p) => p.endsWith('/trips/stats')).length;
+    const before = statsAsked();
+
+    // A journey runs and ends on a page over the home page: nothing loads while it is covered.
+    act(() => void view.navigator().push(new MaterialPageRoute({ builder: () => <div>journey</div> })));
+    await settle(50);
+    totals.trips = 25;
+    act(() => tripSaves.notifySaved());
+    await settle(50);
+    expect(statsAsked()).toBe(before);
+
+    act(() => view.navigator().pop());
+    await settle(2500);
+    expect(statsAsked()).toBeGreaterThan(before);
+    expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 25 trips');
+
+    // Back on top with no trip saved meanwhile: nothing is asked again.
+    const after = statsAsked();
+    act(() => void view.navigator().push(new MaterialPageRoute({ builder: () => <div>notifications</div> })));
+    await settle(50);
+    act(() => view.navigator().pop());
+    await settle(2500);
+    expect(statsAsked()).toBe(after);
   });
 
   it('lets the avatar be closed for the life of the page, and keeps it inside the screen when dragged', async () => {
