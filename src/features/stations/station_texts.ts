@@ -85,6 +85,11 @@ export const LOCALIZED_STATION_TEXTS = {
     zh: '正在加载身份验证...',
   },
   loadingRailwayMap: { en: 'Loading Railway Map...', id: 'Memuat Peta Kereta...', zh: '正在加载铁路地图...' },
+  summaryFailed: {
+    en: 'Failed to load station information',
+    id: 'Gagal memuat informasi stasiun',
+    zh: '无法加载车站信息',
+  },
 } as const satisfies Record<string, LocalizedTexts>;
 
 export type LocalizedStationText = keyof typeof LOCALIZED_STATION_TEXTS;

@@ -102,6 +102,40 @@ describe('the compact sheet', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each<[string, StubAnswer]>([
+    ['an error status', { status: 500, data: { success: false, message: 'Server error' } }],
+    ['no connection', { fail: 'network' }],
+    ['an answer without data', { status: 200, data: {} }],
+    ['a page that is not JSON', { status: 200, data: '<html><body>Bad Gateway</body></html>' }],
+  ])('after %s shows no counts but the error, and Retry loads the summary', async (_, failure) => {
+    let failing = true;
+    const { requests } = renderStationScreen(<StationDetailPage station={gambir} />, (request) =>
+      failing && request.path.endsWith('/summary') ? failure : script(() => schedule([]))(request),
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Failed to load station information');
+    expect(screen.queryByTestId('station-stats-row')).toBeNull();
+    expect(screen.queryByTestId('station-description')).toBeNull();
+    failing = false;
+    fireEvent.click(
+      within(screen.getByTestId('station-summary-error')).getByRole('button', { name: 'Retry' }),
+    );
+    await settle();
+    expect(requests.filter((r) => r.path.endsWith('/summary'))).toHaveLength(2);
+    expect(screen.queryByTestId('station-summary-error')).toBeNull();
+    expect(within(screen.getByTestId('station-stat-arrivals')).getByText('4')).toBeTruthy();
+  });
+
+  it("says the summary failed in the app's language", async () => {
+    renderStationScreen(
+      <StationDetailPage station={gambir} />,
+      (request) => (request.path.endsWith('/summary') ? { status: 502, data: {} } : schedule([])),
+      { languageCode: 'id' },
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Gagal memuat informasi stasiun');
+  });
+
   it('closes the traffic hint for every station, also on the next visit', async () => {
     const first = renderStationScreen(
       <StationDetailPage station={gambir} />,

@@ -81,6 +81,7 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
 
   const [summary, setSummary] = useState<StationSummaryResponseDto | null>(null);
   const [summaryLoading, setSummaryLoading] = useState(true);
+  const [summaryFailed, setSummaryFailed] = useState(false);
   const [schedule, setSchedule] = useState<StationScheduleResponseDto | null>(null);
   const [scheduleLoading, setScheduleLoading] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -115,6 +116,18 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
     [repository, stationId, isMounted, scheduleRequests],
   );
 
+  const loadSummary = useCallback(async () => {
+    setSummaryLoading(true);
+    setSummaryFailed(false);
+    const answer = await repository.getStationSummary(stationId);
+    if (!isMounted()) return;
+    // A station without an id has nothing to load; its counts stay empty and nothing failed.
+    const failed = stationId > 0 && (answer === null || answer.data === null);
+    setSummary(failed ? null : answer);
+    setSummaryFailed(failed);
+    setSummaryLoading(false);
+  }, [repository, stationId, isMounted]);
+
   useEffect(() => {
     void (async () => {
       try {
@@ -124,18 +137,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
         // The hint stays shown.
       }
     })();
-    void (async () => {
-      setSummaryLoading(true);
-      try {
-        const answer = await repository.getStationSummary(stationId);
-        if (!isMounted()) return;
-        setSummary(answer);
-        setSummaryLoading(false);
-      } catch {
-        if (isMounted()) setSummaryLoading(false);
-      }
-    })();
-  }, [repository, stationId, isMounted]);
+    void loadSummary();
+  }, [isMounted, loadSummary]);
 
   useEffect(
     () => () => {
@@ -192,6 +195,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
             station={station}
             summary={summary}
             summaryLoading={summaryLoading}
+            summaryFailed={summaryFailed}
+            onRetrySummary={() => void loadSummary()}
             hintDismissed={hintDismissed}
             onDismissHint={() => void dismissInfoBox()}
             onOpenMap={() => void navigator.push(routes.railwayMap())}
