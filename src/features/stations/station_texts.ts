@@ -85,6 +85,7 @@ export const LOCALIZED_STATION_TEXTS = {
     zh: '正在加载身份验证...',
   },
   loadingRailwayMap: { en: 'Loading Railway Map...', id: 'Memuat Peta Kereta...', zh: '正在加载铁路地图...' },
+  scheduleFailed: { en: 'Failed to load schedule', id: 'Gagal memuat jadwal', zh: '无法加载时刻表' },
   summaryFailed: {
     en: 'Failed to load station information',
     id: 'Gagal memuat informasi stasiun',

@@ -84,6 +84,7 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
   const [summaryFailed, setSummaryFailed] = useState(false);
   const [schedule, setSchedule] = useState<StationScheduleResponseDto | null>(null);
   const [scheduleLoading, setScheduleLoading] = useState(false);
+  const [scheduleFailed, setScheduleFailed] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [hintDismissed, setHintDismissed] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -106,11 +107,16 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
       try {
         const answer = await repository.getStationSchedule(stationId, { filterType, search });
         if (!isMounted() || !scheduleRequests.isCurrent(token)) return;
-        held.current = answer;
-        setSchedule(answer);
+        // An answer without its schedule is a failure, not an empty day; the next opening asks again.
+        const failed = answer === null || answer.success === false || answer.data === null;
+        held.current = failed ? null : answer;
+        setSchedule(failed ? null : answer);
+        setScheduleFailed(failed);
         setScheduleLoading(false);
       } catch {
-        if (isMounted() && scheduleRequests.isCurrent(token)) setScheduleLoading(false);
+        if (!isMounted() || !scheduleRequests.isCurrent(token)) return;
+        setScheduleFailed(true);
+        setScheduleLoading(false);
       }
     },
     [repository, stationId, isMounted, scheduleRequests],
@@ -183,6 +189,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
             stationName={station.stationName}
             schedule={schedule}
             loading={scheduleLoading}
+            failed={scheduleFailed}
+            onRetry={() => void loadFullSchedule({ refresh: true })}
             searchText={searchText}
             filter={filter}
             onBack={() => setExpanded(false)}
