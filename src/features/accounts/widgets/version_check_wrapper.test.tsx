@@ -90,6 +90,36 @@ describe('VersionCheckWrapper', () => {
     expect(screen.getByText('Pembaruan Diperlukan')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty answer', {}],
+    ['success alone', { success: true }],
+    ['no word on support', { ...LATEST, supported: null }],
+  ])('lets the user in after %s, as without network', async (_case, data) => {
+    replies = [{ data }];
+    const cubit = mount(true);
+    await screen.findByText('guarded screen');
+    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('compares a minimum with a suffix by its numbers: "1.0.0-beta" asks for the update, no connection error', async () => {
+    replies = [{ data: { ...LATEST, minimum_version: '1.0.0-beta' } }];
+    mount(true);
+    expect(await screen.findByText('Update Required')).toBeTruthy();
+    expect(
+      screen.getByText('Your app version is too old. Please update to version 1.0.0-beta or later.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('version-minimum').textContent).toContain('1.0.0-beta');
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+
+  it('lets the user in when the minimum differs only by its suffix', async () => {
+    replies = [{ data: { ...LATEST, minimum_version: '0.9.9-beta' } }];
+    mount(true);
+    await screen.findByText('guarded screen');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows one dialog at a time when a check on resume ends in another update', async () => {
     replies = [{ data: OPTIONAL }];
     mount(true);

@@ -105,6 +105,31 @@ describe('the progression screen', () => {
     expect(await screen.findByTestId('current-level-card')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an error status', { status: 500 }],
+    ['a page that is not JSON', { status: 502, rawBody: '<html>Bad Gateway</html>' }],
+    ['an answer without figures', { status: 200, body: { success: true, data: {} } }],
+  ])('after %s of the statistics shows the error, never a standing of 0 km', async (_case, fault) => {
+    const api = await startLocalApi();
+    await api.servers.api.inject({
+      method: 'POST',
+      url: '/__dev/faults',
+      payload: { path: '/api/mobile/trips/stats', times: 1, ...fault },
+    });
+    await renderSettingsApp(<GamificationPage />, {
+      adapter: api.adapter,
+      token: api.token,
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Failed to load gamification');
+    expect(screen.queryByTestId('current-level-card')).toBeNull();
+    expect(screen.queryByText('Newbie')).toBeNull();
+    expect(screen.queryByText('0.0 km')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('5640.1 km')).toBeTruthy();
+    expect(text('current-level-name')).toBe('Hero');
+  });
+
   it('refreshes on a pull, and keeps what it shows when the refresh fails', async () => {
     let km = 54;
     let broken = false;

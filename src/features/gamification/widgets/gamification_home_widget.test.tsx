@@ -66,11 +66,24 @@ describe('the home level card', () => {
     expect(within(level).queryByTestId('level-rank-chip')).toBeNull();
   });
 
-  it('shows a user whose statistics cannot be had at level 1', async () => {
-    await renderSettingsApp(card(), { adapter: scriptFor(null) });
+  it('shows its error with Retry, not level 1, when the statistics cannot be had', async () => {
+    let km: number | null = null;
+    await renderSettingsApp(card(), {
+      adapter: scriptAdapter((r) =>
+        r.path === '/trips/stats'
+          ? km === null
+            ? { fail: 'network' }
+            : statsAnswer(km, 4)
+          : rankingPage({ ranks: [1] }),
+      ),
+    });
+    const error = await screen.findByTestId('gamification-home-error');
+    expect(error.textContent).toBe('Failed to load gamification');
+    expect(screen.queryByTestId('gamification-home-card')).toBeNull();
+    km = 750;
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
     const level = await screen.findByTestId('gamification-home-card');
-    expect(within(level).getByTestId('level-line').textContent).toContain('Level 1');
-    expect(within(level).getByTestId('level-progress-bar').getAttribute('data-progress')).toBe('0');
+    expect(within(level).getByTestId('level-line').textContent).toContain('Level 7');
   });
 
   it.each([

@@ -195,12 +195,41 @@ describe('the profile editor', () => {
     expect(api.servers.state.db.users[0]).toMatchObject({ name: 'Rina Baru', username: 'rina_baru' });
   });
 
-  it('shows an answer without a message as an empty red snack bar', async () => {
-    await openEditor(RINA_USER, answering({ status: 200, data: { success: false } }));
+  it.each<[string, StubAnswer, string]>([
+    ['an empty object', { status: 200, data: {} }, 'Failed to update profile'],
+    ['a refusal without a message', { status: 200, data: { success: false } }, 'Failed to update profile'],
+    [
+      'a list',
+      { status: 200, data: [] },
+      'Unexpected error: FormatException: The server answer is not a JSON object',
+    ],
+    [
+      'an HTML 502 page',
+      { status: 502, data: '<html>Bad Gateway</html>' },
+      'The server answered with status 502.',
+    ],
+    [
+      'no answer in time',
+      { fail: 'timeout' },
+      'The server took too long to answer. Please check your connection and try again.',
+    ],
+  ])('says on red that nothing was saved after %s, keeping the entries', async (_case, answer, text) => {
+    await openEditor(RINA_USER, answering(answer));
+    type('Full Name', 'Rina Baru');
     fireEvent.click(saveButton());
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('');
-    expect(screen.getByTestId('profile-edit-page')).toBeTruthy();
+    expect(alert.textContent).toBe(text);
+    expect(alert.style.backgroundColor).toBe('rgb(244, 67, 54)');
+    expect(field('Full Name').value).toBe('Rina Baru');
+    expect((saveButton() as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('says so in the active language when a refusal has no message', async () => {
+    const app = await openEditor(RINA_USER, answering({ status: 200, data: {} }));
+    await act(async () => app.languageCubit.changeLanguage(LOCALE_ZH_CN));
+    await settle();
+    fireEvent.click(saveButton());
+    expect((await screen.findByRole('alert')).textContent).toBe('更新个人资料失败');
   });
 
   it('cannot save twice at once: the button waits with a spinner', async () => {
@@ -233,14 +262,38 @@ describe('the profile editor', () => {
     expect(marked.map((o) => o.textContent)).toEqual(['Yogyakarta']);
   });
 
-  it('keeps the picker inert without a message when the stations fail, and still sends the stored station', async () => {
+  it('says why the picker stays closed when the stations fail, and "Try Again" opens it', async () => {
+    let failing = true;
     const app = await openEditor(RINA_USER, (r) =>
-      r.path === '/api/registration/stations' ? { status: 500, data: { message: 'Down' } } : SAVED,
+      r.path === '/api/registration/stations'
+        ? failing
+          ? { status: 500, data: { message: 'Down' } }
+          : STATIONS
+        : SAVED,
     );
-    fireEvent.click(screen.getByTestId('station-field'));
+    const stationField = screen.getByTestId('station-field');
+    fireEvent.click(stationField);
     await settle(300);
     expect(screen.queryByTestId('station-picker')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    const failed = screen.getByTestId('stations-failed');
+    expect(within(failed).getByText('Failed to load stations')).toBeTruthy();
+    const reason = document.getElementById(stationField.getAttribute('aria-describedby')!);
+    expect(reason?.textContent).toBe('Failed to load stations');
+
+    failing = false;
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByTestId('stations-failed')).toBeNull();
+    fireEvent.click(stationField);
+    expect(await screen.findByTestId('station-picker')).toBeTruthy();
+    expect(sent(app)).toHaveLength(0);
+  });
+
+  it('still sends the stored station when the stations fail', async () => {
+    const app = await openEditor(RINA_USER, (r) =>
+      r.path === '/api/registration/stations' ? { fail: 'network' } : SAVED,
+    );
+    expect(screen.getByTestId('stations-failed')).toBeTruthy();
     fireEvent.click(saveButton());
     await settle(400);
     expect(sent(app)[0].body).toMatchObject({ station_id: 61, station_name: 'Yogyakarta' });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -101,6 +101,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
   const texts = useSettingsTexts();
   const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const form = useFormController();
+  const stationsFailedId = useId();
   const name = useTextEditingController(user.name);
   const phone = useTextEditingController(user.phoneNumber);
   const username = useTextEditingController(user.username);
@@ -110,20 +111,29 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
   );
   const [stations, setStations] = useState<readonly AccountStationDto[]>([]);
   const [stationsLoaded, setStationsLoaded] = useState(false);
+  // The picker stays closed after a failed station list, saying why; the pre-filled station is still sent.
+  const [stationsFailed, setStationsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    void authRepository.getStations().then(
-      (answer) => {
-        if (!mounted() || !answer.success) return;
-        setStations(answer.stations);
-        setStationsLoaded(true);
-      },
-      () => {
-        // The picker stays inert; the pre-filled station is still sent.
-      },
-    );
+  const loadStations = useCallback(async () => {
+    const answer = await authRepository.getStations().catch(() => null);
+    if (!mounted()) return;
+    if (answer === null || !answer.success) {
+      setStationsFailed(true);
+      return;
+    }
+    setStations(answer.stations);
+    setStationsLoaded(true);
   }, [authRepository, mounted]);
+
+  useEffect(() => {
+    void loadStations();
+  }, [loadStations]);
+
+  const retryStations = () => {
+    setStationsFailed(false);
+    void loadStations();
+  };
 
   const pickStation = async () => {
     if (!stationsLoaded) return;
@@ -156,7 +166,8 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
         return;
       }
       setSaving(false);
-      showSnackBar({ message: answer.message, backgroundColor: RED });
+      // An answer without a message of its own still says that nothing was saved.
+      showSnackBar({ message: answer.message || texts.profileUpdateFailed, backgroundColor: RED });
     } catch {
       if (!isOpen()) return;
       setSaving(false);
@@ -220,6 +231,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                 type="button"
                 data-testid="station-field"
                 aria-disabled={!stationsLoaded}
+                aria-describedby={stationsFailed ? stationsFailedId : undefined}
                 onClick={() => void pickStation()}
                 sx={(theme) => ({
                   all: 'unset',
@@ -243,6 +255,19 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                 </Typography>
                 <ArrowDropDownIcon sx={{ color: palette.label }} />
               </Box>
+              {stationsFailed && (
+                <Box
+                  data-testid="stations-failed"
+                  sx={{ mt: 0.75, display: 'flex', alignItems: 'center', gap: 1 }}
+                >
+                  <Typography id={stationsFailedId} sx={{ flex: 1, fontSize: 13, color: RED }}>
+                    {texts.stationsFailed}
+                  </Typography>
+                  <Button size="small" onClick={retryStations}>
+                    {texts.tryAgain}
+                  </Button>
+                </Box>
+              )}
             </Box>
             <Button
               variant="contained"

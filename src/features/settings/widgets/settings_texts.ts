@@ -42,6 +42,9 @@ export function settingsTexts(code: string) {
       'Profil berhasil diperbarui!',
       '个人资料更新成功！',
     ),
+    profileUpdateFailed: pick('Failed to update profile', 'Gagal memperbarui profil', '更新个人资料失败'),
+    stationsFailed: pick('Failed to load stations', 'Gagal memuat stasiun', '无法加载车站'),
+    tryAgain: pick('Try Again', 'Coba Lagi', '重试'),
   };
 }
 

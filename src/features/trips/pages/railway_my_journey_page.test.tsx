@@ -304,18 +304,66 @@ function scripted(script: (path: string, params: Record<string, unknown>) => Stu
   }).adapter;
 }
 
-describe('states and fallbacks', () => {
-  it('leaves the panel and the list out after failures, without the invitation to share', async () => {
-    await openMyJourney({ adapter: scripted(() => ({ status: 500 })) });
+/** Makes the local API answer the next `times` requests of `path` with `status`. */
+async function failNext(path: string, status: number, times: number) {
+  await api.servers.api.inject({
+    method: 'POST',
+    url: '/__dev/faults',
+    payload: { path: `/api/mobile${path}`, status, times },
+  });
+}
+
+describe('failed loads', { timeout: 20_000 }, () => {
+  it('shows the panel and the list failed, with their messages and "Retry", and no invitation to share', async () => {
+    await failNext('/trips/stats', 500, 2);
+    await openMyJourney();
     await settle(2000);
+    const failed = 'Server error occurred while fetching trip statistics.';
+    const panel = screen.getByTestId('trip-statistics-error');
+    const list = screen.getByTestId('trips-error');
+    expect(within(panel).getByRole('alert').textContent).toBe(failed);
+    expect(within(list).getByRole('alert').textContent).toBe(failed);
     expect(screen.queryByTestId('trip-statistics')).toBeNull();
-    expect(screen.queryByTestId('trip-statistics-shimmer')).toBeNull();
     expect(screen.queryByTestId('trips-section')).toBeNull();
     expect(screen.queryByTestId('share-achievement-cta')).toBeNull();
     expect(screen.queryByTestId('share-stats-fab')).toBeNull();
-    expect(within(page()).getByText('Overview')).toBeTruthy();
+
+    fireEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
+    await settle(2000);
+    expect(screen.getByTestId('trip-statistics')).toBeTruthy();
+    expect(screen.getByTestId('trips-error')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('trips-error')).getByRole('button', { name: 'Retry' }));
+    await settle(2000);
+    expect(cards()).toHaveLength(20);
+    expect(screen.getByTestId('share-achievement-cta')).toBeTruthy();
   });
 
+  it('asks for a failed filter again with "Retry", keeping the filter and the sort', async () => {
+    const { requests } = await openMyJourney();
+    await settle(2000);
+    fireEvent.click(chip('Created Date'));
+    await settle(300);
+    fireEvent.click(within(screen.getByTestId('trip-sort-sheet')).getByText('Distance'));
+    await settle(2300);
+    await failNext('/trips', 500, 1);
+    fireEvent.click(chip('Last Week'));
+    await settle(2000);
+    expect(within(screen.getByTestId('trips-error')).getByRole('alert').textContent).toBe(
+      'Server error occurred while fetching trip history.',
+    );
+    fireEvent.click(within(screen.getByTestId('trips-error')).getByRole('button', { name: 'Retry' }));
+    await settle(2000);
+    expect(chip('Last Week').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('Distance')).toBeTruthy();
+    expect(cards()).toHaveLength(4);
+    expect(historyQueries(requests).at(-1)).toMatchObject({
+      sort_by: 'total_distance_km',
+      date_from: '2026-03-03',
+    });
+  });
+});
+
+describe('states and fallbacks', () => {
   it('shows the zero texts for a statistics answer without figures', async () => {
     await openMyJourney({
       adapter: scripted((path) => (path === '/trips/stats' ? statsAnswer({}) : historyAnswer([]))),
