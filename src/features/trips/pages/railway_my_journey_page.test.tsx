@@ -47,8 +47,8 @@ async function openMyJourney(
     adapter: options.adapter ?? api.adapter,
     token: api.token,
     user: options.user === null ? undefined : ((options.user ?? RINA) as Record<string, unknown>),
+    route: routes.myJourney(),
   });
-  void view.navigator().push(routes.myJourney());
   await settle(300);
   return view;
 }

@@ -42,8 +42,8 @@ async function openTrip(
     adapter: options.adapter ?? api.adapter,
     token: api.token,
     themeMode: options.themeMode,
+    route: routes.tripDetail(tripId, options.showConfetti)!,
   });
-  void view.navigator().push(routes.tripDetail(tripId, options.showConfetti)!);
   await settle();
   return view;
 }

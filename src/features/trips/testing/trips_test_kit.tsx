@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { API_BASE } from '../../../config/app_config';
+import type { Route } from '../../../core/navigation';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
@@ -66,6 +67,8 @@ export interface TripsScreenOptions {
   user?: Record<string, unknown>;
   /** The stored theme mode ("light", "dark" or "system"); light when absent. */
   themeMode?: string;
+  /** The screen opened over `home` once it is drawn. */
+  route?: Route<unknown>;
 }
 
 /**
@@ -95,7 +98,10 @@ export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) 
   const repository = registerTripsServices(l, client);
   const themeCubit = new ThemeCubit();
   const languageCubit = new LanguageCubit();
-  const view = renderScreen(home, { holders: { theme: themeCubit, language: languageCubit } });
+  const view = renderScreen(home, {
+    holders: { theme: themeCubit, language: languageCubit },
+    route: options.route,
+  });
   return { platform, requests, repository, themeCubit, languageCubit, ...view };
 }
 
