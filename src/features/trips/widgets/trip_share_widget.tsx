@@ -11,7 +11,7 @@ import TextFieldsIcon from '@mui/icons-material/TextFields';
 import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import { AppException, describeError } from '../../../core/formats';
-import { useNavigator, useRoute } from '../../../core/navigation';
+import { closeRoute, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { platform } from '../../../platform/platform';
@@ -217,7 +217,6 @@ function OptionTile(props: {
  * share text through the system share sheet, or the text alone copied to the clipboard.
  */
 export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): ReactNode {
-  const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
   const card = useRef<HTMLDivElement | null>(null);
@@ -226,11 +225,7 @@ export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): Rea
   const accent = brandOrange(isDarkMode);
   const shown = () => isMounted() && (route?.isActive ?? true);
 
-  const close = () => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(route);
 
   const shareAsImage = async () => {
     if (busy.current) return;
