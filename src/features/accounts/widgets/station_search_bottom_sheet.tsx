@@ -22,6 +22,7 @@ import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { PaginationDto, StationDto } from '../repos/station_dto';
 import { MyTheme } from '../../../shared/theme/app_theme';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { SearchBarSkeleton, StationSearchSkeleton, StationSkeletonItem } from './station_search_skeleton';
 
 /** The pause after the last change of the search box before the list restarts for the new text. */
@@ -51,39 +52,35 @@ function StationRow({
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onTap}
+    <TappableRow
+      onTap={onTap}
       aria-pressed={marked}
       data-testid="station-row"
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        cursor: 'pointer',
-        '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' },
-      }}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: marked ? primary : '#EEEEEE',
+            color: marked ? '#FFFFFF' : '#9E9E9E',
+          }}
+        >
+          <TrainIcon fontSize="small" />
+        </Box>
+      }
+      trailing={
+        marked ? (
+          <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
+        ) : (
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
+        )
+      }
+      sx={{ gap: 2, px: 2, py: 1.5, '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' } }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: marked ? primary : '#EEEEEE',
-          color: marked ? '#FFFFFF' : '#9E9E9E',
-        }}
-      >
-        <TrainIcon fontSize="small" />
-      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: marked ? 700 : 500 }}>
           {station.stationName}
@@ -97,12 +94,7 @@ function StationRow({
           )}
         </Box>
       </Box>
-      {marked ? (
-        <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
-      ) : (
-        <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
-      )}
-    </Box>
+    </TappableRow>
   );
 }
 

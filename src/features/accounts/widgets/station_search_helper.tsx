@@ -5,6 +5,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { StationDto } from '../repos/station_dto';
 import { StationSearchBottomSheet } from './station_search_bottom_sheet';
 
@@ -21,30 +22,22 @@ function StationSelector({
   const navigator = useNavigator();
   const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="station-selector"
-      onClick={() =>
+      onTap={() =>
         void StationSearchHelper.showStationSearchBottomSheet(navigator, onStationSelected, selectedStation)
       }
+      leading={<TrainIcon sx={{ color: primary }} />}
+      trailing={<KeyboardArrowDownIcon sx={{ color: 'grey.700' }} />}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         px: 2,
         py: 1.75,
         border: '1px solid #E0E0E0',
         borderRadius: '18px',
         bgcolor: '#FFFFFF',
-        cursor: 'pointer',
         '&:focus-visible': { outline: `2px solid ${primary}` },
       }}
     >
-      <TrainIcon sx={{ color: primary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {selectedStation ? (
           <>
@@ -64,8 +57,7 @@ function StationSelector({
           <Typography sx={{ color: 'grey.600' }}>Select Station</Typography>
         )}
       </Box>
-      <KeyboardArrowDownIcon sx={{ color: 'grey.700' }} />
-    </Box>
+    </TappableRow>
   );
 }
 

@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { AppForm, useFormController, useFormField } from '../../../shared/widgets/app_form';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   useControllerText,
   useTextEditingController,
@@ -215,20 +216,16 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
               <Typography sx={{ mb: 0.75, fontWeight: 600, fontSize: 14 }}>
                 {optional(texts.selectStation)}
               </Typography>
-              <Box
-                component="button"
-                type="button"
+              <TappableRow
                 data-testid="station-field"
                 aria-disabled={!stationsLoaded}
-                onClick={() => void pickStation()}
+                onTap={() => void pickStation()}
+                leading={<LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />}
+                title={station ? station.stationName : texts.selectStation}
+                titleTestId="station-field-name"
+                trailing={<ArrowDropDownIcon sx={{ color: palette.label }} />}
                 sx={(theme) => ({
-                  all: 'unset',
-                  boxSizing: 'border-box',
                   cursor: stationsLoaded ? 'pointer' : 'default',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
                   px: 1.75,
                   py: 2,
                   borderRadius: '12px',
@@ -236,13 +233,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                   border: `2px solid ${station ? theme.palette.primary.main : 'transparent'}`,
                   color: palette.text,
                 })}
-              >
-                <LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />
-                <Typography data-testid="station-field-name" sx={{ flex: 1 }}>
-                  {station ? station.stationName : texts.selectStation}
-                </Typography>
-                <ArrowDropDownIcon sx={{ color: palette.label }} />
-              </Box>
+              />
             </Box>
             <Button
               variant="contained"

@@ -10,6 +10,7 @@ import { useMounted } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { RailwayAuthRepository, UserDto } from '../../accounts';
 import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
@@ -87,43 +88,35 @@ function Header({ user, onAvatar }: { user: UserDto | null; onAvatar: () => void
 
 function ShareCallToAction({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="share-achievement-cta"
-      onClick={onTap}
+      onTap={onTap}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            bgcolor: INDIGO,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ShareIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
+        </Box>
+      }
+      title={T.shareTitle}
+      titleSx={{ fontSize: 15, fontWeight: 700, color: '#212121' }}
+      subtitle={T.shareSubtitle}
+      subtitleSx={{ fontSize: 12, color: '#616161' }}
+      trailing={<ChevronRightIcon sx={{ color: INDIGO }} />}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         p: 2,
         borderRadius: '16px',
         background: `linear-gradient(135deg, ${INDIGO}1A, ${TEAL}1A)`,
         border: `1px solid ${INDIGO}33`,
       }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          bgcolor: INDIGO,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <ShareIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#212121' }}>{T.shareTitle}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#616161' }}>{T.shareSubtitle}</Typography>
-      </Box>
-      <ChevronRightIcon sx={{ color: INDIGO }} />
-    </Box>
+    />
   );
 }
 
