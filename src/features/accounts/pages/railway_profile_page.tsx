@@ -10,8 +10,7 @@ import { IMAGE_HOST } from '../../../config/app_config';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { usePostFrameCallback } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { UserDto } from '../repos/user_dto';
 import { NavigationService } from '../../../app/navigation_service';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -173,10 +172,9 @@ function ProfileAvatar({
 }
 
 /** The signed-in user's account as the server knows it, with reload, theme settings and logout. */
-export function RailwayProfilePage(): ReactNode {
+export function RailwayProfilePage({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
   const navigator = useNavigator();
   const isOpen = useScreenOpen();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [user, setUser] = useState<UserDto | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   // Why the last load failed; shown in place of the account while no user is held.

@@ -18,8 +18,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { PaginationDto, StationDto } from '../repos/station_dto';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
@@ -34,6 +33,8 @@ const fadeIn = keyframes`
 `;
 
 export interface StationSearchBottomSheetProps {
+  /** Answers the station searches (the registration station list). */
+  authRepository: RailwayAuthRepository;
   /** Told the station the user chose; the sheet then closes. */
   onStationSelected: (station: StationDto) => void;
   /** The station chosen before, marked in the list. */
@@ -103,13 +104,13 @@ function StationRow({
  * latest search is applied; a further page that fails can be asked for again by scrolling to the end.
  */
 export function StationSearchBottomSheet({
+  authRepository,
   onStationSelected,
   selectedStation,
 }: StationSearchBottomSheetProps): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
 
   const [searchText, setSearchText] = useState('');
   const [stations, setStations] = useState<readonly StationDto[]>([]);

@@ -6,15 +6,18 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { StationDto } from '../repos/station_dto';
 import { StationSearchBottomSheet } from './station_search_bottom_sheet';
 
 type OnStationSelected = (station: StationDto) => void;
 
 function StationSelector({
+  authRepository,
   onStationSelected,
   selectedStation,
 }: {
+  authRepository: RailwayAuthRepository;
   onStationSelected: OnStationSelected;
   selectedStation: StationDto | null;
 }): ReactNode {
@@ -25,7 +28,12 @@ function StationSelector({
     <TappableRow
       data-testid="station-selector"
       onTap={() =>
-        void StationSearchHelper.showStationSearchBottomSheet(navigator, onStationSelected, selectedStation)
+        void StationSearchHelper.showStationSearchBottomSheet(
+          navigator,
+          authRepository,
+          onStationSelected,
+          selectedStation,
+        )
       }
       leading={<TrainIcon sx={{ color: primary }} />}
       trailing={<KeyboardArrowDownIcon sx={{ color: 'grey.700' }} />}
@@ -65,15 +73,23 @@ function StationSelector({
 export class StationSearchHelper {
   /** A tappable field that shows the chosen station and opens the station search sheet. */
   static createStationSelector(
+    authRepository: RailwayAuthRepository,
     onStationSelected: OnStationSelected,
     selectedStation: StationDto | null,
   ): ReactNode {
-    return <StationSelector onStationSelected={onStationSelected} selectedStation={selectedStation} />;
+    return (
+      <StationSelector
+        authRepository={authRepository}
+        onStationSelected={onStationSelected}
+        selectedStation={selectedStation}
+      />
+    );
   }
 
   /** Opens the station search sheet (85 % of the screen height); completes when it closes. */
   static async showStationSearchBottomSheet(
     navigator: NavigatorState,
+    authRepository: RailwayAuthRepository,
     onStationSelected: OnStationSelected,
     selectedStation: StationDto | null,
   ): Promise<void> {
@@ -82,7 +98,11 @@ export class StationSearchHelper {
       heightFactor: 0.85,
       backgroundColor: 'transparent',
       builder: () => (
-        <StationSearchBottomSheet onStationSelected={onStationSelected} selectedStation={selectedStation} />
+        <StationSearchBottomSheet
+          authRepository={authRepository}
+          onStationSelected={onStationSelected}
+          selectedStation={selectedStation}
+        />
       ),
     });
   }

@@ -13,7 +13,6 @@ import TrainIcon from '@mui/icons-material/Train';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { routes } from '../../../app/routes';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
@@ -337,15 +336,22 @@ function GamificationBody(): ReactNode {
   return null;
 }
 
-/** The user's full progression: current level, distance and trips, the leaderboard entry and all levels. */
-export function GamificationPage(): ReactNode {
+/**
+ * The user's full progression: current level, distance and trips, the leaderboard entry and all levels.
+ * Each opening makes its own controller with `newGamificationCubit` and closes it when it goes.
+ */
+export function GamificationPage({
+  newGamificationCubit,
+}: {
+  newGamificationCubit: () => GamificationCubit;
+}): ReactNode {
   return (
     <Box
       data-testid="gamification-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <LevelScreenAppBar title={T.title} />
-      <BlocProvider type={GamificationCubit} create={() => WusWus().get(GamificationCubit)}>
+      <BlocProvider type={GamificationCubit} create={newGamificationCubit}>
         <GamificationBody />
       </BlocProvider>
     </Box>

@@ -9,7 +9,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { AppForm, useFormController, useFormField } from '../../../shared/widgets/app_form';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
@@ -18,9 +17,9 @@ import {
   type TextEditingController,
 } from '../../../shared/widgets/text_editing_controller';
 import {
-  RailwayAuthRepository,
   StationDto as AccountStationDto,
   UpdateProfileRequestDto,
+  type RailwayAuthRepository,
   type UserDto,
 } from '../../accounts';
 import { emailProblem, fullNameProblem, usernameProblem } from '../widgets/profile_form_rules';
@@ -93,14 +92,19 @@ function ProfileField(props: {
  * from the stored user and checked when saved. A refused save keeps every entry for another try; a saved
  * profile is stored as the signed-in user and the screen closes.
  */
-export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
+export function ProfileEditPage({
+  user,
+  authRepository,
+}: {
+  user: UserDto;
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
   const isOpen = () => mounted() && (route === null || route.isActive);
   const { palette } = useThemeLook();
   const texts = useSettingsTexts();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const form = useFormController();
   const name = useTextEditingController(user.name);
   const phone = useTextEditingController(user.phoneNumber);

@@ -7,11 +7,10 @@ import ShareIcon from '@mui/icons-material/Share';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
-import { RailwayAuthRepository, UserDto } from '../../accounts';
+import { UserDto, type RailwayAuthRepository } from '../../accounts';
 import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
 import { RailwayTripsStatsAndHistoryLoaded } from '../state/railway_trips_state';
@@ -120,7 +119,7 @@ function ShareCallToAction({ onTap }: { onTap: () => void }): ReactNode {
   );
 }
 
-function MyJourneyView(): ReactNode {
+function MyJourneyView({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
   const tripsCubit = useBloc(RailwayTripsCubit);
   const statisticsCubit = useBloc(RailwayTripStatisticsCubit);
   const visitedStationsCubit = useBloc(RailwayVisitedStationsCubit);
@@ -143,12 +142,12 @@ function MyJourneyView(): ReactNode {
         const storedUser = UserDto.fromJson(JSON.parse(stored));
         if (isMounted()) setUser(storedUser);
       }
-      const answer = await WusWus().get(RailwayAuthRepository).getProfile();
+      const answer = await authRepository.getProfile();
       if (answer.success && answer.user && isMounted()) setUser(answer.user);
     } catch (error) {
       console.debug(`My Journey: profile not read: ${String(error)}`);
     }
-  }, [isMounted]);
+  }, [isMounted, authRepository]);
 
   useEffect(() => {
     loadData();
@@ -221,29 +220,29 @@ function MyJourneyView(): ReactNode {
   );
 }
 
+export interface RailwayMyJourneyPageProps {
+  /** Reads the signed-in user's profile for the header. */
+  authRepository: RailwayAuthRepository;
+  newTripsCubit: () => RailwayTripsCubit;
+  newStatisticsCubit: () => RailwayTripStatisticsCubit;
+  newVisitedStationsCubit: () => RailwayVisitedStationsCubit;
+}
+
 /**
  * The user's journey history: the header with the user's name, the statistics panel, the invitation to
- * share and the paged list of trips, with pull to refresh. Each opening takes new controllers from the
- * locator, loads everything, and closes them when it goes.
+ * share and the paged list of trips, with pull to refresh. Each opening makes new controllers, loads
+ * everything, and closes them when it goes.
  */
-export function RailwayMyJourneyPage(): ReactNode {
+export function RailwayMyJourneyPage(props: RailwayMyJourneyPageProps): ReactNode {
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="trips" type={RailwayTripsCubit} create={() => WusWus().get(RailwayTripsCubit)} />,
-        <BlocProvider
-          key="statistics"
-          type={RailwayTripStatisticsCubit}
-          create={() => WusWus().get(RailwayTripStatisticsCubit)}
-        />,
-        <BlocProvider
-          key="visited"
-          type={RailwayVisitedStationsCubit}
-          create={() => WusWus().get(RailwayVisitedStationsCubit)}
-        />,
+        <BlocProvider key="trips" type={RailwayTripsCubit} create={props.newTripsCubit} />,
+        <BlocProvider key="statistics" type={RailwayTripStatisticsCubit} create={props.newStatisticsCubit} />,
+        <BlocProvider key="visited" type={RailwayVisitedStationsCubit} create={props.newVisitedStationsCubit} />,
       ]}
     >
-      <MyJourneyView />
+      <MyJourneyView authRepository={props.authRepository} />
     </MultiBlocProvider>
   );
 }
