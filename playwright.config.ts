@@ -31,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // Schedules are Indonesian wall-clock times: the phone is where the trains are.
+    timezoneId: 'Asia/Jakarta',
     permissions: ['geolocation'],
     // Gambir, Jakarta, until a test moves the phone.
     geolocation: { latitude: -6.1766, longitude: 106.8307 },

@@ -36,7 +36,7 @@ const TYPES = {
 
 const ACTORS = [
   { id: 11, name: 'Bayu Prasetyo', username: 'bayu_cc203', avatar_url: null },
-  { id: 12, name: 'Siti Nurhaliza', username: 'siti.railfan', avatar_url: null },
+  { id: 12, name: 'Siti Nurlaela', username: 'siti.railfan', avatar_url: null },
   { id: 13, name: 'Dimas Aditya', username: 'dimas_kreta', avatar_url: null },
   { id: 14, name: 'Ayu Lestari', username: 'ayulestari', avatar_url: null },
   { id: 15, name: 'Y', username: 'y', avatar_url: null },
@@ -119,7 +119,7 @@ function demoTemplates(): Template[] {
     ),
     social(
       TYPES.postComment,
-      'Siti Nurhaliza commented on your post: "Great shot of the CC 206 at dawn!"',
+      'Siti Nurlaela commented on your post: "Great shot of the CC 206 at dawn!"',
       1,
       {
         action: 'navigate',

@@ -2,6 +2,7 @@
  * What the trips routes answer, worked out from the stored trips: one trip as the history and the detail
  * send it, the statistics, the stations passed on all trips and the encouragement after one trip.
  */
+import { loadFixture } from './fixtures';
 import { distanceKm, type LatLng } from './geo';
 import type { DevState, StationRecord, TripRecord, TripStation, UserRecord } from './state';
 import { wibClock } from './wib_time';
@@ -419,10 +420,17 @@ export function encouragementJson(state: DevState, user: UserRecord, trip: TripR
   const totalsBefore = totalsOf(before);
   const totalsAfter = totalsOf([...before, trip]);
 
-  // Every user counts in the ranking; the others keep their totals of all their trips.
-  const othersKm = state.db.users
-    .filter((u) => u.id !== user.id)
-    .map((u) => totalKm(state.allTrips().filter((t) => t.user_id === u.id)));
+  // The same community as the leaderboard: the other accounts with trips and the railfans of the fixture.
+  const othersKm = [
+    ...state.db.users
+      .filter((u) => u.id !== user.id)
+      .map((u) => state.allTrips().filter((t) => t.user_id === u.id))
+      .filter((trips) => trips.length > 0)
+      .map(totalKm),
+    ...loadFixture<{ total_trips: number; total_distance_km: number }[]>('railfans')
+      .filter((fan) => fan.total_trips > 0)
+      .map((fan) => fan.total_distance_km),
+  ];
   const totalUsers = othersKm.length + 1;
   const placeOf = (km: number) => ({
     rank: 1 + othersKm.filter((o) => o > km).length,

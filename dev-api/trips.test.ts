@@ -57,6 +57,19 @@ describe('the trip history', () => {
     expect(beyond.body.meta).toMatchObject({ current_page: 3, last_page: 2, from: null, to: null });
   });
 
+  it('seeds trips whose climb fits between their lowest and highest points', async () => {
+    const pages = [
+      await get(`${HISTORY}&page=1&sort_by=created_at`),
+      await get(`${HISTORY}&page=2&sort_by=created_at`),
+    ];
+    const trips: Json[] = pages.flatMap((p) => p.body.data);
+    expect(trips).toHaveLength(24);
+    for (const trip of trips) {
+      const { max_elevation_m: max, min_elevation_m: min, elevation_gain_m: gain } = trip.metrics;
+      expect(gain).toBeLessThanOrEqual(max - min);
+    }
+  });
+
   it('sends a trip with its train, stations, metrics, places and times in UTC, without points unless asked', async () => {
     const { body } = await get(`${HISTORY}&page=1&sort_by=created_at`);
     const newest = body.data[0];
@@ -68,7 +81,7 @@ describe('the trip history', () => {
         from: { name: 'Gambir', details: { code: 'GMR', latitude: -6.1766, longitude: 106.8307 } },
         to: { name: 'Yogyakarta', details: { code: 'YK' } },
       },
-      metrics: { max_speed_kmh: 118.6, max_elevation_m: 214, min_elevation_m: 6, elevation_gain_m: 438 },
+      metrics: { max_speed_kmh: 118.6, max_elevation_m: 214, min_elevation_m: 6, elevation_gain_m: 208 },
       // The timetable's 09:15 departure on Monday 9 March, in Jakarta.
       timing: { started_at: '2026-03-09T02:15:00.000Z' },
       tracking: { has_data: true, data: [] },
@@ -271,11 +284,14 @@ describe('a trip the tracking engine saved', () => {
       records_broken: [],
     });
     expect(body.data.your_stats.this_trip_ranks.distance).toBe(25);
-    expect(body.data.community_ranking).toMatchObject({
-      before_this_trip: { rank: 1, total_users: 2 },
-      after_this_trip: { rank: 1, total_users: 2 },
-      rank_improved: 0,
-    });
+    // The same community as the leaderboard's.
+    const ranking = await get('/trips/ranking?per_page=100');
+    const ranked: Json[] = ranking.body.data.rankings;
+    const place =
+      1 + ranked.findIndex((r) => r.user.id === body.data.your_stats.user_id || r.user.username === 'rina');
+    expect(body.data.community_ranking.after_this_trip).toEqual({ rank: place, total_users: ranked.length });
+    expect(body.data.community_ranking.before_this_trip.total_users).toBe(ranked.length);
+    expect(ranked.length).toBeGreaterThan(50);
     expect(body.data.message.en.title).toBe('Great journey, Rina!');
     expect(body.data.message.id.highlights[0]).toBe('12.4 km dengan Argo Parahyangan');
   });

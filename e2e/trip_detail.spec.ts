@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   PRIVACY_TEXTS,
@@ -136,6 +137,23 @@ test('a journey from the wizard to its trip: celebration, share text, and the tr
   const sheet = page.getByTestId('trip-share-sheet');
   await expect(sheet.getByTestId('share-card-train')).toHaveText('Argo Parahyangan');
   await expect(sheet.getByTestId('share-card-stations')).toHaveText('BKSKW');
+  // The picture is saved here (this browser cannot share files); it is opaque, so its white text reads on
+  // any background.
+  const download = page.waitForEvent('download');
+  await sheet.getByText('Share as Image').click();
+  const picture = await readFile(await (await download).path());
+  const transparent = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context2d = canvas.getContext('2d')!;
+    context2d.drawImage(bitmap, 0, 0);
+    const { data } = context2d.getImageData(0, 0, bitmap.width, bitmap.height);
+    let clear = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] < 255) clear++;
+    return clear / (data.length / 4);
+  }, picture.toString('base64'));
+  expect(transparent).toBeLessThan(0.01);
   await sheet.getByText('Share as Text').click();
   await expect(page.getByRole('alert')).toHaveText('Journey details copied to clipboard');
   await expect(sheet).toHaveCount(0);

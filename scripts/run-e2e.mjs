@@ -31,21 +31,44 @@ function findChromium() {
   return null;
 }
 
-/** Debian's chromium, installed here when the run may do so (root with apt-get), as .ci/run does. */
-function installChromium() {
+/** True when Debian's package is installed. */
+function installed(pkg) {
+  return spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' }).stdout?.includes(
+    'ok installed',
+  );
+}
+
+/**
+ * Debian's packages the browser tests need, installed here when the run may do so (root with apt-get), as
+ * .ci/run does: chromium when none is found, and the colour emoji font, without which every emoji of the app
+ * draws as a box in the test browser.
+ */
+function installPackages(packages) {
+  if (packages.length === 0) return true;
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   const aptGet = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
   if (!root || !aptGet) return false;
-  console.log("No chromium found: installing Debian's chromium (apt-get install chromium).");
+  console.log(`Installing Debian's ${packages.join(' and ')} (apt-get install ${packages.join(' ')}).`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   if (update.status !== 0) return false;
-  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  const install = spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env });
   return install.status === 0;
 }
 
-let chromium = findChromium();
-if (!chromium && installChromium()) chromium = findChromium();
+const EMOJI_FONT = 'fonts-noto-color-emoji';
+const hasDpkg = spawnSync('sh', ['-c', 'command -v dpkg-query'], { encoding: 'utf8' }).status === 0;
+const wanted = [
+  ...(findChromium() ? [] : ['chromium']),
+  ...(hasDpkg && !installed(EMOJI_FONT) ? [EMOJI_FONT] : []),
+];
+if (!installPackages(wanted) && wanted.includes(EMOJI_FONT)) {
+  console.warn(
+    `The colour emoji font is missing: emoji draw as boxes. Run \`sudo apt-get install ${EMOJI_FONT}\`.`,
+  );
+}
+
+const chromium = findChromium();
 if (!chromium) {
   console.error(
     "No chromium found: the browser tests need Debian's chromium. Run `sudo apt-get install chromium` " +

@@ -1,5 +1,6 @@
 import './app/fonts';
 import { createRoot } from 'react-dom/client';
+import { GEOCODER_HOST } from './config/app_config';
 import { createDevicePlatform } from './platform/device_platform';
 import { installPlatform } from './platform/platform';
 import { startUp } from './app/start_up';
@@ -13,7 +14,7 @@ export async function main(): Promise<void> {
     console.debug(`Splash screen not loaded: ${String(error)}`),
   );
   await startUp({
-    bindPlatform: () => installPlatform(createDevicePlatform()),
+    bindPlatform: () => installPlatform(createDevicePlatform({ geocoderHost: GEOCODER_HOST })),
     mount: async () => {
       if (import.meta.env.VITE_E2E === 'true') (await import('./app/e2e_hooks')).installE2eHooks();
       createRoot(document.getElementById('root')!).render(<TovraneApp />);

@@ -53,7 +53,7 @@ const RIDERS: readonly Rider[] = [
   {
     userId: 102,
     username: 'dewirailfan',
-    name: 'Dewi Lestari Siregar',
+    name: 'Dewi Larasati Siregar',
     trainId: 10,
     lapHours: 3,
     offset: 0.45,

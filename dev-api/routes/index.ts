@@ -7,6 +7,7 @@ import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { gamificationRoutes } from './gamification';
+import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { liveTrackingRoutes } from './live_tracking';
 import { pathfindingRoutes } from './pathfinding';
@@ -35,4 +36,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   notificationRoutes,
   homeRoutes,
+  geocodingRoutes,
 ];

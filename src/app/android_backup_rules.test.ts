@@ -83,6 +83,8 @@ const REQUIRED_EXCLUSIONS = [
   { domain: 'sharedpref', path: SECURE_STORE_FILE },
   { domain: 'database', path: '.' },
   { domain: 'root', path: 'app_webview/' },
+  // The app's files: the tracking log keeps session ids, trains and times there.
+  { domain: 'file', path: '.' },
 ];
 
 function exclusionsOf(section: XmlElement): { domain: string; path: string }[] {
@@ -129,6 +131,28 @@ describe('Android backup rules', () => {
       expect(exclusionsOf(sections[0])).toEqual(expect.arrayContaining(REQUIRED_EXCLUSIONS));
     },
   );
+
+  it('lets the file provider hand out only the shared pictures and the camera photos', () => {
+    const provider = application().children.find(
+      (child) =>
+        child.name === 'provider' &&
+        child.attributes['android:name'] === 'androidx.core.content.FileProvider',
+    );
+    const meta = provider?.children.find((child) => child.name === 'meta-data');
+    const paths = readXml(xmlResource(meta?.attributes['android:resource']));
+    expect(paths.children.map(({ name, attributes }) => [name, attributes.path])).toEqual([
+      ['cache-path', 'tmp/'],
+      ['external-files-path', 'Pictures/'],
+    ]);
+  });
+
+  it('checks the app package in the instrumented test', () => {
+    const source = readFileSync(
+      new URL('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java', ROOT),
+      'utf8',
+    );
+    expect(source).toContain('assertEquals("com.tovrane.app", appContext.getPackageName())');
+  });
 
   it('refuses XML it cannot read', () => {
     expect(() => parseXml('<a><b /></c>')).toThrow('Unexpected </c>');

@@ -23,6 +23,11 @@ export const IMAGE_HOST = setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
  * The raster map tiles of every Leaflet map ("{z}", "{x}", "{y}" are filled in); by default the local API's
  * generated tiles, so maps show the railway network without reaching the internet.
  */
+/**
+ * The reverse geocoder that names the place of the current-location card: a service answering
+ * `<host>/reverse?format=jsonv2&lat=..&lon=..`. The live position goes to it during a journey.
+ */
+export const GEOCODER_HOST = setting('VITE_GEOCODER_HOST', `${API_HOST}/geocoding`);
 export const TILE_URL = setting('VITE_TILE_URL', `${API_HOST}/tiles/{z}/{x}/{y}.png`);
 /** The dark colouring of the same tiles (the trip detail's night map). */
 export const TILE_URL_DARK = setting('VITE_TILE_URL_DARK', `${API_HOST}/tiles/{z}/{x}/{y}.png?style=dark`);

@@ -25,7 +25,16 @@ import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
  * The platform of the app: the adapters, each choosing the device or the browser path itself. A deployment
  * may pass services of its own (a real analytics sink, for one).
  */
-export function createDevicePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+/** The deployment's addresses of the outside services the adapters talk to. */
+export interface DeviceSettings {
+  /** The reverse geocoder (see `NominatimAdapter`). */
+  readonly geocoderHost: string;
+}
+
+export function createDevicePlatform(
+  settings: DeviceSettings,
+  overrides: Partial<PlatformServices> = {},
+): PlatformServices {
   const notifications = overrides.notifications ?? new LocalNotificationsAdapter();
   const fileSystem = overrides.fileSystem ?? new FilesystemAdapter();
   return {
@@ -35,7 +44,7 @@ export function createDevicePlatform(overrides: Partial<PlatformServices> = {}):
     fileSystem,
     notifications,
     location: new LocationAdapter(),
-    geocoder: new NominatimAdapter(),
+    geocoder: new NominatimAdapter(settings.geocoderHost),
     connectivity: new NetworkAdapter(),
     deviceInfo: new DeviceAdapter(),
     permissions: new PermissionsAdapter(),

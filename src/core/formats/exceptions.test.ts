@@ -76,4 +76,13 @@ describe('valueToText', () => {
   ])('gives %j the text %s', (value, text) => {
     expect(valueToText(value)).toBe(text);
   });
+
+  it("never calls a decoded value's own members, and refuses nesting deeper than 64 levels", () => {
+    expect(valueToText(JSON.parse('{"toString":"x","a":[{"toString":{}}]}'))).toBe(
+      '{toString: x, a: [{toString: {}}]}',
+    );
+    expect(valueToText(Object.assign(Object.create(null), { k: 1 }))).toBe('{k: 1}');
+    expect(() => valueToText(JSON.parse('['.repeat(65) + ']'.repeat(65)))).toThrow(RangeError);
+    expect(() => valueToText(JSON.parse('['.repeat(64) + ']'.repeat(64)))).not.toThrow();
+  });
 });

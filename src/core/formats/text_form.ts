@@ -36,12 +36,20 @@ export function dateTimeText(date: Date, isUtc: boolean, separator: 'T' | ' '): 
   return `${y}-${month}-${day}${separator}${hour}:${minute}:${second}.${three(millisecond)}${zone}`;
 }
 
+/** Deeper nesting than this is no value of ours or of a server's: printing it fails instead of recursing on. */
+const MAX_TEXT_DEPTH = 64;
+
 /**
  * The text form any value gets when it is printed or interpolated: null is "null", a text
  * itself, numbers by their kind ("3", "2.5"), lists "[a, 1]", maps "{k: v}", a Date its local text
- * ("2024-05-01 08:30:00.000"); other objects their own text.
+ * ("2024-05-01 08:30:00.000"); plain objects "{k: v}" whatever keys they hold (a decoded "toString" key is
+ * data, never called); other objects their own text. A value nested deeper than 64 levels throws a RangeError.
  */
 export function valueToText(value: unknown): string {
+  return textAt(value, 0);
+}
+
+function textAt(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -55,18 +63,18 @@ export function valueToText(value: unknown): string {
     default:
       break;
   }
-  if (Array.isArray(value)) return `[${value.map(valueToText).join(', ')}]`;
+  if (depth >= MAX_TEXT_DEPTH) throw new RangeError(`A value nested deeper than ${MAX_TEXT_DEPTH} levels`);
+  const inner = (item: unknown) => textAt(item, depth + 1);
+  if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`;
   if (value instanceof Date)
     return Number.isNaN(value.getTime()) ? 'Invalid Date' : dateTimeText(value, false, ' ');
   if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${valueToText(k)}: ${valueToText(v)}`).join(', ')}}`;
+    return `{${[...value].map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ')}}`;
   }
-  if (
-    Object.prototype.toString.call(value) === '[object Object]' &&
-    value.toString === Object.prototype.toString
-  ) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${valueToText(v)}`)
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype === Object.prototype || prototype === null) {
+    return `{${Object.entries(value as object)
+      .map(([k, v]) => `${k}: ${inner(v)}`)
       .join(', ')}}`;
   }
   return String(value);

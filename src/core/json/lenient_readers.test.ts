@@ -125,6 +125,16 @@ describe('other lenient readers', () => {
     expect(lenientText(value)).toBe(expected);
   });
 
+  it('reads a decoded object with its own "toString" key as data, and gives nothing for absurd nesting', () => {
+    expect(lenientText(JSON.parse('{"toString":"x"}'))).toBe('{toString: x}');
+    expect(lenientText(JSON.parse('{"valueOf":{"toString":1}}'))).toBe('{valueOf: {toString: 1}}');
+    const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+    expect(lenientText(deep)).toBeNull();
+    expect(lenientText(JSON.parse('['.repeat(10) + '1' + ']'.repeat(10)))).toBe(
+      '['.repeat(10) + '1' + ']'.repeat(10),
+    );
+  });
+
   it('reads date-times from texts only', () => {
     expect(lenientDateTime('2025-03-05T10:00:00Z')?.isUtc).toBe(true);
     expect(lenientDateTime('soon')).toBeNull();

@@ -66,10 +66,18 @@ export function lenientBool(value: unknown): boolean | null {
   }
 }
 
-/** A text from any value: null stays null, a text is kept, anything else gives its text form (3 gives "3"). */
+/**
+ * A text from any value: null stays null, a text is kept, anything else gives its text form (3 gives "3"); a
+ * value nested too deep to print gives null.
+ */
 export function lenientText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  return valueToText(value);
+  try {
+    return valueToText(value);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
 }
 
 /** A date-time from an ISO-8601 text; anything else gives null. */

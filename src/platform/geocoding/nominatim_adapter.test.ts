@@ -17,11 +17,14 @@ const BANDUNG = {
 };
 
 describe('NominatimAdapter', () => {
-  it('asks the HTTPS reverse endpoint and maps the address', async () => {
+  it('asks the reverse endpoint of the configured host and maps the address', async () => {
     const fetcher = vi.fn(async () => new Response(JSON.stringify(BANDUNG), { status: 200 }));
-    const placemarks = await new NominatimAdapter(fetcher).placemarksFor(-6.9147, 107.6098);
+    const placemarks = await new NominatimAdapter('https://places.example/', fetcher).placemarksFor(
+      -6.9147,
+      107.6098,
+    );
     expect(fetcher).toHaveBeenCalledWith(
-      'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat=-6.9147&lon=107.6098',
+      'https://places.example/reverse?format=jsonv2&lat=-6.9147&lon=107.6098',
       expect.anything(),
     );
     expect(placemarks).toEqual([
@@ -46,7 +49,10 @@ describe('NominatimAdapter', () => {
     ).toEqual([
       { subAdministrativeArea: 'Kabupaten Garut', administrativeArea: 'Jawa Barat', country: 'Indonesia' },
     ]);
-    const down = new NominatimAdapter(async () => new Response('busy', { status: 503 }));
+    const down = new NominatimAdapter(
+      'https://places.example',
+      async () => new Response('busy', { status: 503 }),
+    );
     await expect(down.placemarksFor(-6.2, 106.8)).rejects.toThrow('HTTP 503');
     await expect(down.placemarksFor(Number.NaN, 106.8)).rejects.toThrow(RangeError);
   });

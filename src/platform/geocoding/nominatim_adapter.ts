@@ -1,7 +1,5 @@
 import type { Placemark, ReverseGeocoder } from './port';
 
-const REVERSE_URL = 'https://nominatim.openstreetmap.org/reverse';
-
 interface NominatimAddress {
   [part: string]: string | undefined;
 }
@@ -44,9 +42,15 @@ export function placemarksFromNominatim(body: unknown): Placemark[] {
   return [placemark];
 }
 
-/** Reverse geocoding over the public Nominatim service (HTTPS, no token). */
+/**
+ * Reverse geocoding over a service of the "jsonv2" reverse shape at `host` (a build-time setting; no token
+ * is sent).
+ */
 export class NominatimAdapter implements ReverseGeocoder {
-  constructor(private readonly fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly host: string,
+    private readonly fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
 
   async placemarksFor(latitude: number, longitude: number): Promise<Placemark[]> {
     if (
@@ -58,7 +62,7 @@ export class NominatimAdapter implements ReverseGeocoder {
       throw new RangeError(`Invalid coordinates: ${latitude}, ${longitude}`);
     }
     const query = new URLSearchParams({ format: 'jsonv2', lat: String(latitude), lon: String(longitude) });
-    const response = await this.fetcher(`${REVERSE_URL}?${query.toString()}`, {
+    const response = await this.fetcher(`${this.host.replace(/\/+$/, '')}/reverse?${query.toString()}`, {
       headers: { Accept: 'application/json' },
     });
     if (!response.ok) throw new Error(`Reverse geocoding failed: HTTP ${response.status}`);

@@ -67,7 +67,7 @@ export function useTrackingLook(): TrackingLook {
   return useContext(TrackingLookContext);
 }
 
-/** Colours the Parts name for the journey's cards and buttons, the same in both looks. */
+/** The journey's card and button colours, the same in both looks. */
 export const TRACKING_COLORS = {
   green: '#10B981',
   blue: '#3B82F6',

@@ -83,7 +83,7 @@ describe('the notification tap table', () => {
 
 describe('actorInitials', () => {
   it.each([
-    ['Siti Nurhaliza', 'SI'],
+    ['Siti Nurlaela', 'SI'],
     ['y', 'Y'],
     ['', '?'],
     [null, '?'],

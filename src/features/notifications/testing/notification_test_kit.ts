@@ -11,7 +11,7 @@ export function notificationJson(id: number, fields: Json = {}): Json {
     id,
     type: { code: 'post_commented', name: 'Komentar baru', icon: '💬', category: 'social' },
     message: `Notifikasi ${id}`,
-    actor: { id: 12, name: 'Siti Nurhaliza', username: 'siti', avatar_url: null },
+    actor: { id: 12, name: 'Siti Nurlaela', username: 'siti', avatar_url: null },
     aggregated_count: 1,
     is_aggregated: false,
     data: { action: 'navigate', screen: 'post_detail', post_id: 40 + id },

@@ -318,7 +318,7 @@ describe('states and fallbacks', () => {
     expect(within(page()).getByText('Overview')).toBeTruthy();
   });
 
-  it('shows the Part’s zero texts for a statistics answer without figures', async () => {
+  it('shows the zero texts for a statistics answer without figures', async () => {
     await openMyJourney({
       adapter: scripted((path) => (path === '/trips/stats' ? statsAnswer({}) : historyAnswer([]))),
     });

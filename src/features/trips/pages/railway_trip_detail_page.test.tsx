@@ -80,7 +80,7 @@ describe('the trip detail over the local API', () => {
     expect(text('trip-detail-max-speed')).toBe('119 km/h');
     expect(text('trip-detail-avg-speed')).toBe('67 km/h');
     expect(text('trip-detail-max-elevation')).toBe('214 m');
-    expect(text('trip-detail-elevation-gain')).toBe('438 m');
+    expect(text('trip-detail-elevation-gain')).toBe('208 m');
     expect(text('trip-detail-from')).toBe('GambirMar 09, 09:15');
     expect(text('trip-detail-to')).toBe('YogyakartaMar 09, 16:29');
 
@@ -243,7 +243,7 @@ describe('the trip detail after a journey', () => {
     const celebration = screen.getByTestId('trip-encouragement');
     expect(within(celebration).getByTestId('encouragement-title').textContent).toBe('Great journey, Rina!');
     expect(within(celebration).getByTestId('encouragement-rank-badge').textContent).toBe(
-      '#1out of 2 usersTop 100%',
+      '#16out of 55 users+1 rankTop 72%',
     );
     // The trip is loaded underneath.
     expect(text('trip-detail-distance')).toBe('481');

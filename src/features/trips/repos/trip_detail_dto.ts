@@ -8,10 +8,10 @@ import {
   TripTrainDto,
   TripUserDto,
 } from './trip_dto';
-import { decimal, flag, listOf, recordOf, text, tripRecord, whole } from './trip_json';
+import { decimal, flag, listOf, recordOf, text, record, whole } from '../../../core/json';
 
 /** One recorded point; a point without a position stays in the list (the screens skip it). */
-export const TrackingPointDto = tripRecord('TrackingPointDto', {
+export const TrackingPointDto = record('TrackingPointDto', {
   latitude: decimal,
   longitude: decimal,
   timestamp: whole,
@@ -23,7 +23,7 @@ export const TrackingPointDto = tripRecord('TrackingPointDto', {
 export type TrackingPointDto = InstanceType<typeof TrackingPointDto>;
 
 /** The points in the server's order, taken as the order of travel; `points_count` is not checked against it. */
-export const TripDetailTrackingDto = tripRecord('TripDetailTrackingDto', {
+export const TripDetailTrackingDto = record('TripDetailTrackingDto', {
   has_data: flag,
   points_count: whole,
   data: listOf(TrackingPointDto),
@@ -31,7 +31,7 @@ export const TripDetailTrackingDto = tripRecord('TripDetailTrackingDto', {
 export type TripDetailTrackingDto = InstanceType<typeof TripDetailTrackingDto>;
 
 /** The keys of the history's `TripDto`; only `tracking` is read here with its points. */
-export const TripDetailDto = tripRecord('TripDetailDto', {
+export const TripDetailDto = record('TripDetailDto', {
   id: whole,
   session_id: text,
   user_id: whole,
@@ -47,7 +47,7 @@ export const TripDetailDto = tripRecord('TripDetailDto', {
 });
 export type TripDetailDto = InstanceType<typeof TripDetailDto>;
 
-export const TripDetailResponseDto = tripRecord('TripDetailResponseDto', {
+export const TripDetailResponseDto = record('TripDetailResponseDto', {
   success: flag,
   message: text,
   data: recordOf(TripDetailDto),

@@ -2,9 +2,9 @@
  * One trip of the history (`TripDto`) and the sub-records it shares with the trip detail: train, stations,
  * metrics, places, times, route and user.
  */
-import { decimal, flag, raw, rawArray, recordOf, text, tripRecord, whole } from './trip_json';
+import { decimal, flag, raw, rawList, recordOf, text, record, whole } from '../../../core/json';
 
-export const TripTrainDto = tripRecord('TripTrainDto', {
+export const TripTrainDto = record('TripTrainDto', {
   id: whole,
   name: text,
   // The train number is a text ("53", "U12").
@@ -14,7 +14,7 @@ export const TripTrainDto = tripRecord('TripTrainDto', {
 });
 export type TripTrainDto = InstanceType<typeof TripTrainDto>;
 
-export const TripStationDetailsDto = tripRecord('TripStationDetailsDto', {
+export const TripStationDetailsDto = record('TripStationDetailsDto', {
   id: whole,
   name: text,
   code: text,
@@ -23,7 +23,7 @@ export const TripStationDetailsDto = tripRecord('TripStationDetailsDto', {
 });
 export type TripStationDetailsDto = InstanceType<typeof TripStationDetailsDto>;
 
-export const TripStationDto = tripRecord('TripStationDto', {
+export const TripStationDto = record('TripStationDto', {
   id: whole,
   name: text,
   details: recordOf(TripStationDetailsDto),
@@ -31,14 +31,14 @@ export const TripStationDto = tripRecord('TripStationDto', {
 export type TripStationDto = InstanceType<typeof TripStationDto>;
 
 /** The boarding (`from`) and alighting (`to`) stations. */
-export const TripStationsDto = tripRecord('TripStationsDto', {
+export const TripStationsDto = record('TripStationsDto', {
   from: recordOf(TripStationDto),
   to: recordOf(TripStationDto),
 });
 export type TripStationsDto = InstanceType<typeof TripStationsDto>;
 
 /** Distances in km, speeds in km/h, elevations in m, the duration in s and as the server formats it. */
-export const TripMetricsDto = tripRecord('TripMetricsDto', {
+export const TripMetricsDto = record('TripMetricsDto', {
   total_distance_km: decimal,
   max_speed_kmh: decimal,
   avg_speed_kmh: decimal,
@@ -51,14 +51,14 @@ export const TripMetricsDto = tripRecord('TripMetricsDto', {
 export type TripMetricsDto = InstanceType<typeof TripMetricsDto>;
 
 /** A position in degrees. */
-export const LocationPointDto = tripRecord('LocationPointDto', {
+export const LocationPointDto = record('LocationPointDto', {
   latitude: decimal,
   longitude: decimal,
 });
 export type LocationPointDto = InstanceType<typeof LocationPointDto>;
 
 /** Where the trip began and ended, reached its top speed and its highest point. */
-export const TripLocationDto = tripRecord('TripLocationDto', {
+export const TripLocationDto = record('TripLocationDto', {
   start: recordOf(LocationPointDto),
   end: recordOf(LocationPointDto),
   max_speed_location: recordOf(LocationPointDto),
@@ -67,7 +67,7 @@ export const TripLocationDto = tripRecord('TripLocationDto', {
 export type TripLocationDto = InstanceType<typeof TripLocationDto>;
 
 /** Time stamps as the server writes them. */
-export const TripTimingDto = tripRecord('TripTimingDto', {
+export const TripTimingDto = record('TripTimingDto', {
   started_at: text,
   completed_at: text,
   created_at: text,
@@ -76,21 +76,21 @@ export const TripTimingDto = tripRecord('TripTimingDto', {
 export type TripTimingDto = InstanceType<typeof TripTimingDto>;
 
 /** The tracking summary of a history item: the history is asked without points, so `data` stays unread. */
-export const TripTrackingDto = tripRecord('TripTrackingDto', {
+export const TripTrackingDto = record('TripTrackingDto', {
   has_data: flag,
   points_count: whole,
-  data: rawArray,
+  data: rawList,
 });
 export type TripTrackingDto = InstanceType<typeof TripTrackingDto>;
 
-export const TripRouteDto = tripRecord('TripRouteDto', {
+export const TripRouteDto = record('TripRouteDto', {
   has_coordinates: flag,
   points_count: whole,
-  coordinates: rawArray,
+  coordinates: rawList,
 });
 export type TripRouteDto = InstanceType<typeof TripRouteDto>;
 
-export const TripUserDto = tripRecord('TripUserDto', {
+export const TripUserDto = record('TripUserDto', {
   id: whole,
   name: text,
   email: text,
@@ -98,7 +98,7 @@ export const TripUserDto = tripRecord('TripUserDto', {
 export type TripUserDto = InstanceType<typeof TripUserDto>;
 
 /** One trip of the history; `id` is what the detail and encouragement requests take. */
-export const TripDto = tripRecord('TripDto', {
+export const TripDto = record('TripDto', {
   id: whole,
   session_id: text,
   user_id: whole,

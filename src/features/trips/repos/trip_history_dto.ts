@@ -1,8 +1,8 @@
 /** The history answer of GET "/trips": one page of trips with its paging record. */
 import { TripDto } from './trip_dto';
-import { flag, listOf, recordOf, text, tripRecord, whole } from './trip_json';
+import { flag, listOf, recordOf, text, record, whole } from '../../../core/json';
 
-export const PaginationMetaDto = tripRecord('PaginationMetaDto', {
+export const PaginationMetaDto = record('PaginationMetaDto', {
   current_page: whole,
   last_page: whole,
   per_page: whole,
@@ -13,7 +13,7 @@ export const PaginationMetaDto = tripRecord('PaginationMetaDto', {
 export type PaginationMetaDto = InstanceType<typeof PaginationMetaDto>;
 
 /** Page addresses as the server sends them; paging goes by page number, nothing follows these. */
-export const PaginationLinksDto = tripRecord('PaginationLinksDto', {
+export const PaginationLinksDto = record('PaginationLinksDto', {
   first: text,
   last: text,
   prev: text,
@@ -21,7 +21,7 @@ export const PaginationLinksDto = tripRecord('PaginationLinksDto', {
 });
 export type PaginationLinksDto = InstanceType<typeof PaginationLinksDto>;
 
-export const TripHistoryResponseDto = tripRecord('TripHistoryResponseDto', {
+export const TripHistoryResponseDto = record('TripHistoryResponseDto', {
   success: flag,
   message: text,
   data: listOf(TripDto),

@@ -1,8 +1,8 @@
 /** The statistics answer of GET "/trips/stats". */
-import { decimal, flag, listOf, raw, recordOf, text, tripRecord, whole } from './trip_json';
+import { decimal, flag, listOf, raw, recordOf, text, record, whole } from '../../../core/json';
 
 /** The user's totals, averages and extremes; elevations are whole metres. */
-export const TripOverviewDto = tripRecord('TripOverviewDto', {
+export const TripOverviewDto = record('TripOverviewDto', {
   total_trips: whole,
   total_distance_km: decimal,
   avg_distance_km: decimal,
@@ -26,7 +26,7 @@ export const TripOverviewDto = tripRecord('TripOverviewDto', {
 });
 export type TripOverviewDto = InstanceType<typeof TripOverviewDto>;
 
-export const TrainUsageDto = tripRecord('TrainUsageDto', {
+export const TrainUsageDto = record('TrainUsageDto', {
   train_id: whole,
   train_name: text,
   trip_count: whole,
@@ -34,13 +34,13 @@ export const TrainUsageDto = tripRecord('TrainUsageDto', {
 });
 export type TrainUsageDto = InstanceType<typeof TrainUsageDto>;
 
-export const StationBriefDto = tripRecord('StationBriefDto', {
+export const StationBriefDto = record('StationBriefDto', {
   id: whole,
   name: text,
 });
 export type StationBriefDto = InstanceType<typeof StationBriefDto>;
 
-export const RouteUsageDto = tripRecord('RouteUsageDto', {
+export const RouteUsageDto = record('RouteUsageDto', {
   from_station: recordOf(StationBriefDto),
   to_station: recordOf(StationBriefDto),
   trip_count: whole,
@@ -49,7 +49,7 @@ export const RouteUsageDto = tripRecord('RouteUsageDto', {
 export type RouteUsageDto = InstanceType<typeof RouteUsageDto>;
 
 /** Trips and distance of one month; the distance key has no unit suffix. */
-export const MonthlyStatisticsDto = tripRecord('MonthlyStatisticsDto', {
+export const MonthlyStatisticsDto = record('MonthlyStatisticsDto', {
   year: whole,
   month: whole,
   month_name: text,
@@ -58,27 +58,27 @@ export const MonthlyStatisticsDto = tripRecord('MonthlyStatisticsDto', {
 });
 export type MonthlyStatisticsDto = InstanceType<typeof MonthlyStatisticsDto>;
 
-export const HourlyPatternDto = tripRecord('HourlyPatternDto', {
+export const HourlyPatternDto = record('HourlyPatternDto', {
   hour: whole,
   trip_count: whole,
 });
 export type HourlyPatternDto = InstanceType<typeof HourlyPatternDto>;
 
-export const WeeklyPatternDto = tripRecord('WeeklyPatternDto', {
+export const WeeklyPatternDto = record('WeeklyPatternDto', {
   day_of_week: whole,
   day_name: text,
   trip_count: whole,
 });
 export type WeeklyPatternDto = InstanceType<typeof WeeklyPatternDto>;
 
-export const TripPatternsDto = tripRecord('TripPatternsDto', {
+export const TripPatternsDto = record('TripPatternsDto', {
   hourly: listOf(HourlyPatternDto),
   weekly: listOf(WeeklyPatternDto),
 });
 export type TripPatternsDto = InstanceType<typeof TripPatternsDto>;
 
 /** Ids of the user's record trips. */
-export const TripRecordsDto = tripRecord('TripRecordsDto', {
+export const TripRecordsDto = record('TripRecordsDto', {
   longest_trip_id: whole,
   fastest_trip_id: whole,
   longest_duration_trip_id: whole,
@@ -86,14 +86,14 @@ export const TripRecordsDto = tripRecord('TripRecordsDto', {
 });
 export type TripRecordsDto = InstanceType<typeof TripRecordsDto>;
 
-export const FilterInfoDto = tripRecord('FilterInfoDto', {
+export const FilterInfoDto = record('FilterInfoDto', {
   date_from: text,
   date_to: text,
   has_comparison: flag,
 });
 export type FilterInfoDto = InstanceType<typeof FilterInfoDto>;
 
-export const TripStatsDataDto = tripRecord('TripStatsDataDto', {
+export const TripStatsDataDto = record('TripStatsDataDto', {
   overview: recordOf(TripOverviewDto),
   // Comparison data is carried along unread.
   comparison: raw,
@@ -106,7 +106,7 @@ export const TripStatsDataDto = tripRecord('TripStatsDataDto', {
 });
 export type TripStatsDataDto = InstanceType<typeof TripStatsDataDto>;
 
-export const TripStatsResponseDto = tripRecord('TripStatsResponseDto', {
+export const TripStatsResponseDto = record('TripStatsResponseDto', {
   success: flag,
   message: text,
   data: recordOf(TripStatsDataDto),

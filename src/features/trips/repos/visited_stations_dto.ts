@@ -1,9 +1,9 @@
 /** The answer of GET "/trips/visited-stations": the stations passed on all recorded trips. */
 import { LocationPointDto } from './trip_dto';
-import { decimal, flag, listOf, recordOf, text, tripRecord, whole } from './trip_json';
+import { decimal, flag, listOf, recordOf, text, record, whole } from '../../../core/json';
 
 /** The trip records' own station picture (not the photo gallery's record of the same name). */
-export const StationImageDto = tripRecord('StationImageDto', {
+export const StationImageDto = record('StationImageDto', {
   image_id: whole,
   image_url: text,
   thumbnail_url: text,
@@ -13,7 +13,7 @@ export const StationImageDto = tripRecord('StationImageDto', {
 });
 export type StationImageDto = InstanceType<typeof StationImageDto>;
 
-export const VisitStatisticsDto = tripRecord('VisitStatisticsDto', {
+export const VisitStatisticsDto = record('VisitStatisticsDto', {
   total_visits: whole,
   first_visit: text,
   last_visit: text,
@@ -23,7 +23,7 @@ export const VisitStatisticsDto = tripRecord('VisitStatisticsDto', {
 export type VisitStatisticsDto = InstanceType<typeof VisitStatisticsDto>;
 
 /** One pass of the station on one trip; the distance is from the recorded point to the station, in m. */
-export const VisitDetailDto = tripRecord('VisitDetailDto', {
+export const VisitDetailDto = record('VisitDetailDto', {
   trip_id: whole,
   visit_date: text,
   train_name: text,
@@ -33,7 +33,7 @@ export const VisitDetailDto = tripRecord('VisitDetailDto', {
 });
 export type VisitDetailDto = InstanceType<typeof VisitDetailDto>;
 
-export const VisitedStationDto = tripRecord('VisitedStationDto', {
+export const VisitedStationDto = record('VisitedStationDto', {
   station_id: whole,
   station_name: text,
   station_code: text,
@@ -44,13 +44,13 @@ export const VisitedStationDto = tripRecord('VisitedStationDto', {
 });
 export type VisitedStationDto = InstanceType<typeof VisitedStationDto>;
 
-export const DateRangeDto = tripRecord('DateRangeDto', {
+export const DateRangeDto = record('DateRangeDto', {
   from: text,
   to: text,
 });
 export type DateRangeDto = InstanceType<typeof DateRangeDto>;
 
-export const VisitedStationsSummaryDto = tripRecord('VisitedStationsSummaryDto', {
+export const VisitedStationsSummaryDto = record('VisitedStationsSummaryDto', {
   total_gps_points_analyzed: whole,
   total_trips_processed: whole,
   date_range: recordOf(DateRangeDto),
@@ -58,7 +58,7 @@ export const VisitedStationsSummaryDto = tripRecord('VisitedStationsSummaryDto',
 export type VisitedStationsSummaryDto = InstanceType<typeof VisitedStationsSummaryDto>;
 
 /** The request's parameters as the server echoes them: texts, as the query sends them. */
-export const VisitedStationsParametersDto = tripRecord('VisitedStationsParametersDto', {
+export const VisitedStationsParametersDto = record('VisitedStationsParametersDto', {
   radius_meters: text,
   min_visits: text,
   sort_by: text,
@@ -66,7 +66,7 @@ export const VisitedStationsParametersDto = tripRecord('VisitedStationsParameter
 });
 export type VisitedStationsParametersDto = InstanceType<typeof VisitedStationsParametersDto>;
 
-export const VisitedStationsDataDto = tripRecord('VisitedStationsDataDto', {
+export const VisitedStationsDataDto = record('VisitedStationsDataDto', {
   visited_stations: listOf(VisitedStationDto),
   total_stations: whole,
   summary: recordOf(VisitedStationsSummaryDto),
@@ -74,7 +74,7 @@ export const VisitedStationsDataDto = tripRecord('VisitedStationsDataDto', {
 });
 export type VisitedStationsDataDto = InstanceType<typeof VisitedStationsDataDto>;
 
-export const VisitedStationsResponseDto = tripRecord('VisitedStationsResponseDto', {
+export const VisitedStationsResponseDto = record('VisitedStationsResponseDto', {
   success: flag,
   message: text,
   data: recordOf(VisitedStationsDataDto),

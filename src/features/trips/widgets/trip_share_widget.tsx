@@ -277,8 +277,13 @@ export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): Rea
         </IconButton>
       </Box>
       <Box sx={{ overflowY: 'auto', px: 3, pb: 3 }}>
-        <Box sx={{ borderRadius: '16px', background: 'linear-gradient(135deg, #1A1A2E, #16213E)' }}>
-          <Box ref={card} data-testid="trip-share-card">
+        <Box sx={{ borderRadius: '16px', overflow: 'hidden' }}>
+          {/* The captured picture carries the card's own opaque background: its text is white. */}
+          <Box
+            ref={card}
+            data-testid="trip-share-card"
+            sx={{ background: 'linear-gradient(135deg, #1A1A2E, #16213E)' }}
+          >
             <ShareCard trip={trip} />
           </Box>
         </Box>
