@@ -10,7 +10,12 @@ import boundaries from './eslint/boundaries.js';
 const LONG_FILES = {};
 
 /** Device services are reached through the platform ports only. */
-const CAPACITOR_PACKAGES = ['@capacitor/*', '@capacitor-community/*', '@aparajita/capacitor-secure-storage'];
+const CAPACITOR_PACKAGES = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@aparajita/capacitor-secure-storage',
+  '@capawesome-team/capacitor-android-battery-optimization',
+];
 
 export default tseslint.config(
   {
@@ -29,7 +34,11 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type information for the floating-promise rule: one program from tsconfig.json, which holds every file here.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, tovrane: { rules: { boundaries } } },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -41,21 +50,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A promise nobody awaits loses its rejection: await it, `.catch` it, or mark it `void` on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
       'no-console': 'off',
       // A dynamic import (the route table's screens) is loaded after its importer has run: no cycle.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'tovrane/boundaries': 'error',
+      'tovrane/boundaries': ['error', { devicePackages: CAPACITOR_PACKAGES }],
       'max-lines': ['error', { max: 600 }],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: CAPACITOR_PACKAGES, message: 'Device services go through src/platform.' }] },
-      ],
     },
   },
   // ESLint refuses an empty `files`: the exception block is there only while some file is listed.

@@ -132,7 +132,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'eslint/**/*.test.js'],
           },
         },
         {

@@ -70,6 +70,7 @@ export {
   text,
   textList,
   whole,
+  type ComparedRecord,
   type JsonRecord,
   type Reader,
   type RecordClass,

@@ -174,6 +174,13 @@ describe('record', () => {
     expect(a).toBeInstanceOf(Equatable);
     expect(a.equals(Point.fromJson({ lat: 1, lng: 2, label: 'b' }))).toBe(true);
     expect(a.equals(Point.fromJson({ lat: 1, lng: 3 }))).toBe(false);
+    class Named extends record('Named', { id: int, name: text }, { equatable: ['id'] }) {
+      get label(): string {
+        return `${this.id}: ${this.name}`;
+      }
+    }
+    expect(Named.fromJson({ id: 1, name: 'a' }).equals(new Named({ id: 1, name: 'b' }))).toBe(true);
+    expect(new Named({ id: 2, name: 'b' }).label).toBe('2: b');
     const Whole = record('Whole', { stops: listOf(Station) }, { equatable: true });
     expect(Whole.fromJson({ stops: [{ station_id: 1 }] }).props).toHaveLength(1);
   });

@@ -304,6 +304,12 @@ export interface JsonRecord {
   toJson(): JsonObject;
 }
 
+/** What a value-compared record adds: its props and equality (it is an `Equatable` at run time). */
+export interface ComparedRecord {
+  readonly props: readonly unknown[];
+  equals(other: unknown): boolean;
+}
+
 /** A record class made by `record`. */
 export interface RecordClass<F, I, Base = object> {
   new (...args: object extends I ? [init?: I] : [init: I]): F & JsonRecord & Base;
@@ -421,7 +427,7 @@ export function record<const S extends Schema>(
   name: string,
   schema: S,
   options: RecordOptions<RecordFields<S>> & { readonly equatable: true | readonly string[] },
-): RecordClass<RecordFields<S>, RecordInit<S>, Equatable>;
+): RecordClass<RecordFields<S>, RecordInit<S>, ComparedRecord>;
 export function record<const S extends Schema>(
   name: string,
   schema: S,

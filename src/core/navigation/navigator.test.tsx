@@ -65,7 +65,7 @@ describe('Navigator', () => {
     });
     expect(screen.getByText('home is covered')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /home/ })).toBeNull(); // covered pages are out of reach
-    act(() => vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(300));
     expect(shown(screen.getByText('home 1'))).toBe(false);
     expect(shown(screen.getByRole('button', { name: 'detail 0' }))).toBe(true);
     // Its animations wait while it is covered, the shown page's run.
@@ -164,7 +164,7 @@ describe('Navigator', () => {
     });
     expect(nav().routes).toHaveLength(1);
     expect(shown(screen.getByText('splash'))).toBe(true);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByText('splash')).toBeNull();
     expect(shown(screen.getByText('home page'))).toBe(true);
   });

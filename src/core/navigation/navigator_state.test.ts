@@ -52,7 +52,7 @@ describe('NavigatorState', () => {
   it('counts dialogs as routes: the page under an open dialog is not current', () => {
     const nav = navigator();
     const home = nav.routes[0];
-    nav.push(dialog());
+    void nav.push(dialog());
     expect(home.isCurrent).toBe(false);
     expect(nav.canPop()).toBe(true);
   });
@@ -72,7 +72,7 @@ describe('NavigatorState', () => {
     const nav = navigator();
     const wizard = page('wizard');
     const closed = nav.push(wizard);
-    nav.pushReplacement(page('active'), 'replaced');
+    void nav.pushReplacement(page('active'), 'replaced');
     await expect(closed).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['/', 'active']);
   });
@@ -86,10 +86,10 @@ describe('NavigatorState', () => {
     ],
   ])('pushAndRemoveUntil: %s, settling the removed ones without a result', async (_, predicate, expected) => {
     const nav = navigator();
-    nav.push(page('a'));
+    void nav.push(page('a'));
     const b = nav.push(page('b'));
     const sheet = nav.push(dialog('sheet'));
-    nav.pushAndRemoveUntil(page('home'), predicate);
+    void nav.pushAndRemoveUntil(page('home'), predicate);
     expect(names(nav)).toEqual(expected);
     await expect(b).resolves.toBeUndefined();
     await expect(sheet).resolves.toBeUndefined();
@@ -97,9 +97,9 @@ describe('NavigatorState', () => {
 
   it('popUntil pops down to the accepted route', () => {
     const nav = navigator();
-    nav.push(page('a'));
-    nav.push(page('b'));
-    nav.push(dialog());
+    void nav.push(page('a'));
+    void nav.push(page('b'));
+    void nav.push(dialog());
     nav.popUntil((r) => r.name === 'a');
     expect(names(nav)).toEqual(['/', 'a']);
   });
@@ -109,7 +109,7 @@ describe('NavigatorState', () => {
     const progress = dialog('progress');
     const shown = nav.push(progress);
     const above = dialog('above');
-    nav.push(above);
+    void nav.push(above);
     nav.removeRoute(progress);
     await expect(shown).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/', 'above']);
@@ -119,7 +119,7 @@ describe('NavigatorState', () => {
   it('refuses to push a route twice', () => {
     const nav = navigator();
     const route = page('a');
-    nav.push(route);
+    void nav.push(route);
     expect(() => nav.push(route)).toThrow(/only once/);
     expect(names(nav)).toEqual(['/', 'a']);
   });
@@ -128,7 +128,7 @@ describe('NavigatorState', () => {
     it('pops the top route, and leaves the only route to the system', () => {
       const nav = navigator();
       expect(nav.maybePop()).toBe(false);
-      nav.push(dialog());
+      void nav.push(dialog());
       expect(nav.maybePop()).toBe(true);
       expect(names(nav)).toEqual(['/']);
     });
@@ -136,7 +136,7 @@ describe('NavigatorState', () => {
     it('lets a pop scope refuse, telling it didPop false; an explicit pop still pops and tells it true', () => {
       const nav = navigator();
       const route = page('active');
-      nav.push(route);
+      void nav.push(route);
       const heard: [boolean, unknown][] = [];
       route.addPopScope({ canPop: false, onPopInvoked: (didPop, result) => heard.push([didPop, result]) });
       expect(nav.maybePop('r')).toBe(true);
@@ -157,7 +157,7 @@ describe('NavigatorState', () => {
     it('ignores a scope that was removed', () => {
       const nav = navigator();
       const route = page('a');
-      nav.push(route);
+      void nav.push(route);
       const remove = route.addPopScope({ canPop: false, onPopInvoked: () => {} });
       remove();
       expect(nav.maybePop()).toBe(true);
@@ -173,14 +173,14 @@ describe('NavigatorState', () => {
     const recorder = new Recorder();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = navigator(failing, recorder);
-    nav.push(page('a'));
+    void nav.push(page('a'));
     const d = dialog('d');
-    nav.push(d);
+    void nav.push(d);
     nav.pop();
-    nav.pushReplacement(page('b'));
-    nav.push(dialog('p'));
+    void nav.pushReplacement(page('b'));
+    void nav.push(dialog('p'));
     nav.removeRoute(nav.routes[1]);
-    nav.pushAndRemoveUntil(page('home'), null);
+    void nav.pushAndRemoveUntil(page('home'), null);
     expect(recorder.log).toEqual([
       'push / over -',
       'push a over /',
@@ -213,9 +213,9 @@ describe('NavigatorState', () => {
 
     it('tells a page when another page covers and uncovers it, but not for dialogs', () => {
       const { nav, log } = setup();
-      nav.push(dialog());
+      void nav.push(dialog());
       nav.pop();
-      nav.push(page('a'));
+      void nav.push(page('a'));
       nav.pop();
       expect(log).toEqual(['didPush', 'covered', 'uncovered']);
     });
@@ -223,10 +223,10 @@ describe('NavigatorState', () => {
     it('treats removing the top page as uncovering, and stops after unsubscribe', () => {
       const { observer, nav, log, aware } = setup();
       const a = page('a');
-      nav.push(a);
+      void nav.push(a);
       nav.removeRoute(a);
       observer.unsubscribe(aware);
-      nav.push(page('b'));
+      void nav.push(page('b'));
       expect(log).toEqual(['didPush', 'covered', 'uncovered']);
     });
   });
@@ -235,22 +235,22 @@ describe('NavigatorState', () => {
     it('keeps covered pages mounted but not visible once the top page has come in', () => {
       vi.useFakeTimers();
       const nav = navigator();
-      nav.push(page('a'));
+      void nav.push(page('a'));
       expect(nav.layers.map((l) => [l.route.name, l.visible, l.isTop])).toEqual([
         ['/', true, false],
         ['a', true, true],
       ]);
       vi.advanceTimersByTime(300);
       expect(nav.layers.map((l) => l.visible)).toEqual([false, true]);
-      nav.push(dialog());
+      void nav.push(dialog());
       expect(nav.layers.map((l) => l.visible)).toEqual([false, true, true]);
     });
 
     it('a fade route keeps the routes it replaced on screen until its fade ends', () => {
       vi.useFakeTimers();
       const nav = navigator();
-      nav.push(dialog('login'));
-      nav.pushAndRemoveUntil(
+      void nav.push(dialog('login'));
+      void nav.pushAndRemoveUntil(
         new FadePageRoute({ builder: () => 'home', durationMs: 1500, name: 'home' }),
         null,
       );

@@ -51,7 +51,7 @@ describe('showAlert', () => {
     await user.click(screen.getByRole('button', { name: 'Yes, Logout' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    act(() => onConfirm.mock.calls[0][0]());
+    act(() => void onConfirm.mock.calls[0][0]());
     expect(nav.routes).toHaveLength(1);
   });
 
@@ -84,7 +84,7 @@ describe('showAlert', () => {
     act(() => {
       void showAlert(nav, { kind: 'info', message: 'Above' });
     });
-    act(() => onConfirm.mock.calls[0][0]());
+    act(() => void onConfirm.mock.calls[0][0]());
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByRole('dialog', { name: 'Info' })).toBeTruthy();
   });

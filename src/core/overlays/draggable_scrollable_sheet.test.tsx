@@ -34,10 +34,10 @@ function open(props: Omit<DraggableScrollableSheetProps, 'children'>) {
 function drag(target: HTMLElement, distance: number, ms = 1000) {
   fireEvent.pointerDown(target, { pointerId: 1, clientY: 500, button: 0 });
   for (let i = 1; i <= 4; i++) {
-    act(() => vi.advanceTimersByTime(ms / 4));
+    act(() => void vi.advanceTimersByTime(ms / 4));
     fireEvent.pointerMove(target, { pointerId: 1, clientY: 500 + (distance * i) / 4 });
   }
-  act(() => vi.advanceTimersByTime(10));
+  act(() => void vi.advanceTimersByTime(10));
   fireEvent.pointerUp(target, { pointerId: 1, clientY: 500 + distance });
 }
 

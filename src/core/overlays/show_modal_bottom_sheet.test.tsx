@@ -24,7 +24,7 @@ function drag(sheet: HTMLElement, distance: number, ms: number) {
   fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100, button: 0 });
   const steps = 4;
   for (let i = 1; i <= steps; i++) {
-    act(() => vi.advanceTimersByTime(ms / steps));
+    act(() => void vi.advanceTimersByTime(ms / steps));
     fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 100 + (distance * i) / steps });
   }
   fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 100 + distance });

@@ -37,9 +37,9 @@ describe('snack bars', () => {
     act(() => {
       handle = showSnackBar({ message: 'Saved', durationMs });
     });
-    act(() => vi.advanceTimersByTime(stays - 1));
+    act(() => void vi.advanceTimersByTime(stays - 1));
     expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByText('Saved')).toBeNull();
     await expect(handle.closed).resolves.toBe('timeout');
   });
@@ -112,9 +112,9 @@ describe('toasts', () => {
       showToast('Broadcast sent', { long, backgroundColor: 'green' });
     });
     expect(screen.getByRole('status').textContent).toBe('Broadcast sent');
-    act(() => vi.advanceTimersByTime(stays - 1));
+    act(() => void vi.advanceTimersByTime(stays - 1));
     expect(screen.queryByRole('status')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('bar')).toBeTruthy();
   });

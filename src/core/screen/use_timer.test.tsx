@@ -42,14 +42,14 @@ describe('usePeriodic', () => {
       return null;
     }
     const { rerender, unmount } = render(<Clock period={1000} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     expect(tick).toHaveBeenCalledTimes(3);
     rerender(<Clock period={null} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     expect(tick).toHaveBeenCalledTimes(3);
     rerender(<Clock period={500} />);
     unmount();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     expect(tick).toHaveBeenCalledTimes(3);
   });
 });

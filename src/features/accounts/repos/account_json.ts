@@ -1,4 +1,4 @@
-import { isJsonObject, optionalMap, type JsonObject } from '../../../core/json';
+import { isJsonObject, mapOf, type JsonObject } from '../../../core/json';
 import { FormatException } from '../../../core/formats';
 
 /** The text form of one JSON value, as an error list item shows it. */
@@ -13,11 +13,11 @@ function textOf(value: unknown): string {
  * Validation messages per field: a JSON array gives the text of each item, any other value a one-item
  * list of its text.
  */
-export function readOptionalErrors(json: JsonObject, key: string): Map<string, string[]> | null {
-  return optionalMap(json, key, (value) => (Array.isArray(value) ? value.map(textOf) : [textOf(value)]));
-}
+export const fieldErrors = mapOf((value): string[] =>
+  Array.isArray(value) ? value.map(textOf) : [textOf(value)],
+);
 
-export function writeErrors(errors: Map<string, string[]>): JsonObject {
+export function writeErrors(errors: ReadonlyMap<string, readonly string[]>): JsonObject {
   const json: JsonObject = {};
   for (const [field, messages] of errors) json[field] = [...messages];
   return json;

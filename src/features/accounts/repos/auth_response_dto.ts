@@ -1,54 +1,45 @@
-import {
-  asJsonObject,
-  optionalObject,
-  optionalString,
-  readBool,
-  readString,
-  type JsonObject,
-} from '../../../core/json';
+import { flag, record, recordOf, text, type JsonObject } from '../../../core/json';
 import { UserDto } from './user_dto';
 
-/** The answer of login and registration: {success, message, data: {user, token, token_type}}. */
-export class AuthResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly user: UserDto | null = null,
-    readonly token: string | null = null,
-    readonly tokenType: string | null = null,
-  ) {}
+/** The `data` of a login or registration answer. */
+export const AuthDataDto = record('AuthDataDto', {
+  user: recordOf(UserDto).omitNull(),
+  token: text.omitNull(),
+  token_type: text.omitNull(),
+});
+export type AuthDataDto = InstanceType<typeof AuthDataDto>;
 
-  static fromJson(value: unknown): AuthResponseDto {
-    const json = asJsonObject(value);
-    const data = optionalObject(json, 'data');
-    const user = data ? optionalObject(data, 'user') : null;
-    return new AuthResponseDto(
-      readBool(json, 'success', false),
-      readString(json, 'message', ''),
-      user ? UserDto.fromJson(user) : null,
-      data ? optionalString(data, 'token') : null,
-      data ? optionalString(data, 'token_type') : null,
-    );
+/** The answer of login and registration: {success, message, data: {user, token, token_type}}. */
+export class AuthResponseDto extends record('AuthResponseDto', {
+  success: flag.or(false),
+  message: text.or(''),
+  data: recordOf(AuthDataDto),
+}) {
+  get user(): UserDto | null {
+    return this.data?.user ?? null;
+  }
+
+  get token(): string | null {
+    return this.data?.token ?? null;
+  }
+
+  get tokenType(): string | null {
+    return this.data?.tokenType ?? null;
   }
 
   /** A failure answer built on this side. */
   static failure(message: string): AuthResponseDto {
-    return new AuthResponseDto(false, message);
+    return new AuthResponseDto({ success: false, message });
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = { success: this.success, message: this.message };
-    if (this.user !== null || this.token !== null) {
-      const data: JsonObject = {};
-      if (this.user !== null) data.user = this.user.toJson();
-      if (this.token !== null) data.token = this.token;
-      if (this.tokenType !== null) data.token_type = this.tokenType;
-      json.data = data;
-    }
+  /** `data` is written only while it holds a user or a token. */
+  override toJson(): JsonObject {
+    const json = super.toJson();
+    if (this.user === null && this.token === null) delete json.data;
     return json;
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `AuthResponseDto(success: ${this.success}, message: ${this.message}, user: ${this.user}, ` +
       `token: ${this.token === null ? 'null' : '***'}, tokenType: ${this.tokenType})`
@@ -126,22 +117,11 @@ export class LogoutRequestDto {
   }
 }
 
-export class LogoutResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(value: unknown): LogoutResponseDto {
-    const json = asJsonObject(value);
-    return new LogoutResponseDto(readBool(json, 'success', false), readString(json, 'message', ''));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, message: this.message };
-  }
-
-  toString(): string {
+export class LogoutResponseDto extends record('LogoutResponseDto', {
+  success: flag.or(false),
+  message: text.or(''),
+}) {
+  override toString(): string {
     return `LogoutResponseDto(success: ${this.success}, message: ${this.message})`;
   }
 }

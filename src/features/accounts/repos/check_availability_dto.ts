@@ -1,13 +1,15 @@
 import {
-  asJsonObject,
+  FieldKind,
+  flag,
   optionalObject,
-  optionalString,
   readBool,
-  readString,
+  record,
+  recordOf,
+  text,
   type JsonObject,
 } from '../../../core/json';
 import type { RequestFailureKind } from '../../../shared/network/http_errors';
-import { readOptionalErrors, writeErrors } from './account_json';
+import { fieldErrors } from './account_json';
 
 /** What the registration page asks of the server: is this user name or e-mail address still free? */
 export class CheckAvailabilityRequestDto {
@@ -26,83 +28,59 @@ export class CheckAvailabilityRequestDto {
   }
 }
 
-export class CheckAvailabilityDataDto {
-  constructor(
-    readonly available: boolean,
-    readonly type: string | null = null,
-    readonly value: string | null = null,
-    readonly reason: string | null = null,
-    readonly errors: Map<string, string[]> | null = null,
-  ) {}
-
-  static fromJson(value: unknown): CheckAvailabilityDataDto {
-    const json = asJsonObject(value);
-    return new CheckAvailabilityDataDto(
-      readBool(json, 'available', false),
-      optionalString(json, 'type'),
-      optionalString(json, 'value'),
-      optionalString(json, 'reason'),
-      readOptionalErrors(json, 'errors'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { available: this.available };
-    if (this.type !== null) json.type = this.type;
-    if (this.value !== null) json.value = this.value;
-    if (this.reason !== null) json.reason = this.reason;
-    if (this.errors !== null) json.errors = writeErrors(this.errors);
-    return json;
-  }
-
-  toString(): string {
+export class CheckAvailabilityDataDto extends record('CheckAvailabilityDataDto', {
+  available: flag.or(false),
+  type: text.omitNull(),
+  value: text.omitNull(),
+  reason: text.omitNull(),
+  errors: fieldErrors.omitNull(),
+}) {
+  override toString(): string {
     return `CheckAvailabilityDataDto(available: ${this.available}, type: ${this.type}, value: ${this.value}, reason: ${this.reason})`;
   }
 }
 
+/** `available` of `data` when the answer has a `data` object (where it defaults to false), else the top level's. */
+const availableOfAnswer = new FieldKind<boolean>(
+  (json, key) => readBool(optionalObject(json, 'data') ?? json, key, false),
+  (value) => value,
+  false,
+);
+
+/** A field of this side only: no answer carries it, so it is never read (and `toJson` leaves it out). */
+const failureKindField = new FieldKind<RequestFailureKind | null>(
+  () => null,
+  () => null,
+  null,
+);
+
 /**
- * The answer of an availability check. `available` comes from `data` when `data` is present (where it
- * defaults to false), else from the top level. `failureKind` is set when the check itself failed (no
- * JSON of its own: it is never written): then `available` false is no verdict on the value, except for
- * "validation", where the server refused the value.
+ * The answer of an availability check. `failureKind` is set when the check itself failed: then `available`
+ * false is no verdict on the value, except for "validation", where the server refused the value.
  */
-export class CheckAvailabilityResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly available: boolean,
-    readonly message: string,
-    readonly data: CheckAvailabilityDataDto | null = null,
-    readonly failureKind: RequestFailureKind | null = null,
-  ) {}
-
-  static fromJson(value: unknown): CheckAvailabilityResponseDto {
-    const json = asJsonObject(value);
-    const dataJson = optionalObject(json, 'data');
-    const data = dataJson ? CheckAvailabilityDataDto.fromJson(dataJson) : null;
-    return new CheckAvailabilityResponseDto(
-      readBool(json, 'success', false),
-      data ? data.available : readBool(json, 'available', false),
-      readString(json, 'message', ''),
-      data,
-    );
-  }
-
+export class CheckAvailabilityResponseDto extends record('CheckAvailabilityResponseDto', {
+  success: flag.or(false),
+  available: availableOfAnswer,
+  message: text.or(''),
+  data: recordOf(CheckAvailabilityDataDto).omitNull(),
+  failure_kind: failureKindField,
+}) {
   static failure(message: string, kind: RequestFailureKind): CheckAvailabilityResponseDto {
-    return new CheckAvailabilityResponseDto(false, false, message, null, kind);
+    return new CheckAvailabilityResponseDto({ success: false, available: false, message, failureKind: kind });
   }
 
   /** The same answer, read from the body of a failed request of this kind. */
   failedAs(kind: RequestFailureKind): CheckAvailabilityResponseDto {
-    return new CheckAvailabilityResponseDto(this.success, this.available, this.message, this.data, kind);
+    return new CheckAvailabilityResponseDto({ ...this, failureKind: kind });
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = { success: this.success, available: this.available, message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
+  /** The answer as it came: the failure kind is no part of it. */
+  override toJson(): JsonObject {
+    const { failure_kind: _, ...json } = super.toJson();
     return json;
   }
 
-  toString(): string {
+  override toString(): string {
     return `CheckAvailabilityResponseDto(success: ${this.success}, available: ${this.available}, message: ${this.message}, data: ${this.data})`;
   }
 }

@@ -1,44 +1,23 @@
-import {
-  asJsonObject,
-  optionalObject,
-  optionalString,
-  readBool,
-  readString,
-  type JsonObject,
-} from '../../../core/json';
+import { asJsonObject, flag, kind, record, recordOf, text, type JsonObject } from '../../../core/json';
 import { UserDto } from './user_dto';
 
-function userOf(json: JsonObject): UserDto | null {
-  const data = optionalObject(json, 'data');
-  const user = data ? optionalObject(data, 'user') : null;
-  return user ? UserDto.fromJson(user) : null;
-}
+const user = recordOf(UserDto);
+
+/** The user of an answer's `data` object ({data: {user}}), written back in the same place; no user, no `data`. */
+const userInData = kind(
+  (value, where) => user.read(asJsonObject(value, where), 'user'),
+  (value: UserDto) => ({ user: value.toJson() }),
+)
+  .named('user')
+  .omitNull();
 
 /** The answer of the profile read: {success, message, data: {user}}. */
-export class ProfileResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly user: UserDto | null = null,
-    readonly message: string | null = null,
-  ) {}
-
-  static fromJson(value: unknown): ProfileResponseDto {
-    const json = asJsonObject(value);
-    return new ProfileResponseDto(
-      readBool(json, 'success', false),
-      userOf(json),
-      optionalString(json, 'message'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { success: this.success };
-    if (this.message !== null) json.message = this.message;
-    if (this.user !== null) json.data = { user: this.user.toJson() };
-    return json;
-  }
-
-  toString(): string {
+export class ProfileResponseDto extends record('ProfileResponseDto', {
+  success: flag.or(false),
+  message: text.omitNull(),
+  data: userInData,
+}) {
+  override toString(): string {
     return `ProfileResponseDto(success: ${this.success}, user: ${this.user}, message: ${this.message})`;
   }
 }
@@ -75,29 +54,12 @@ export class UpdateProfileRequestDto {
 }
 
 /** The answer of the profile update: {success, message, data: {user}}. */
-export class UpdateProfileResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly user: UserDto | null = null,
-  ) {}
-
-  static fromJson(value: unknown): UpdateProfileResponseDto {
-    const json = asJsonObject(value);
-    return new UpdateProfileResponseDto(
-      readBool(json, 'success', false),
-      readString(json, 'message', ''),
-      userOf(json),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { success: this.success, message: this.message };
-    if (this.user !== null) json.data = { user: this.user.toJson() };
-    return json;
-  }
-
-  toString(): string {
+export class UpdateProfileResponseDto extends record('UpdateProfileResponseDto', {
+  success: flag.or(false),
+  message: text.or(''),
+  data: userInData,
+}) {
+  override toString(): string {
     return `UpdateProfileResponseDto(success: ${this.success}, message: ${this.message}, user: ${this.user})`;
   }
 }

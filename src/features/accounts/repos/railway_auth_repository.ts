@@ -196,7 +196,7 @@ export class RailwayAuthRepository {
   /** With a stored token, always ends signed out locally, whatever the server answers. */
   async logout(): Promise<LogoutResponseDto> {
     const token = await this._token();
-    if (!token) return new LogoutResponseDto(false, NO_ACTIVE_SESSION);
+    if (!token) return new LogoutResponseDto({ success: false, message: NO_ACTIVE_SESSION });
     try {
       const deviceName = await this.session.getDeviceName();
       const response = await this.dioClient.post(`${this.baseUrl}/logout`, {
@@ -209,12 +209,13 @@ export class RailwayAuthRepository {
     } catch (error) {
       await this._clearLocally();
       const failure = requestFailureOf(error);
-      if (!failure) return new LogoutResponseDto(false, unexpected(error));
-      if (!failure.hasBody) return new LogoutResponseDto(false, failure.clientMessage ?? NETWORK_ERROR);
+      if (!failure) return new LogoutResponseDto({ success: false, message: unexpected(error) });
+      if (!failure.hasBody)
+        return new LogoutResponseDto({ success: false, message: failure.clientMessage ?? NETWORK_ERROR });
       try {
         return LogoutResponseDto.fromJson(failure.body);
       } catch {
-        return new LogoutResponseDto(false, failure.clientMessage ?? 'Logout failed');
+        return new LogoutResponseDto({ success: false, message: failure.clientMessage ?? 'Logout failed' });
       }
     }
   }
@@ -256,19 +257,20 @@ export class RailwayAuthRepository {
 
   async getProfile(): Promise<ProfileResponseDto> {
     const token = await this._token();
-    if (!token) return new ProfileResponseDto(false, null, NO_ACTIVE_SESSION);
+    if (!token) return new ProfileResponseDto({ success: false, message: NO_ACTIVE_SESSION });
     try {
       const response = await this.dioClient.get(`${this.baseUrl}/profile`, {
         options: { headers: this._authHeaders(token) },
       });
-      if (response.status !== 200) return new ProfileResponseDto(false, null, 'Failed to load profile');
+      if (response.status !== 200)
+        return new ProfileResponseDto({ success: false, message: 'Failed to load profile' });
       const answer = ProfileResponseDto.fromJson(answerObject(response.data));
       if (answer.success && answer.user) await this._saveUser(answer.user);
       return answer;
     } catch (error) {
       return this._signedInFailure(
         error,
-        (message) => new ProfileResponseDto(false, null, message),
+        (message) => new ProfileResponseDto({ success: false, message }),
         (failure) => ProfileResponseDto.fromJson(failure.body),
         'Failed to load profile',
       );
@@ -277,22 +279,26 @@ export class RailwayAuthRepository {
 
   async updateProfile(request: UpdateProfileRequestDto): Promise<UpdateProfileResponseDto> {
     const token = await this._token();
-    if (!token) return new UpdateProfileResponseDto(false, NO_ACTIVE_SESSION);
+    if (!token) return new UpdateProfileResponseDto({ success: false, message: NO_ACTIVE_SESSION });
     try {
       const response = await this.dioClient.put(`${this.baseUrl}/profile`, request.toJson(), {
         options: { headers: this._authHeaders(token) },
       });
-      if (response.status !== 200) return new UpdateProfileResponseDto(false, 'Failed to update profile');
+      if (response.status !== 200)
+        return new UpdateProfileResponseDto({ success: false, message: 'Failed to update profile' });
       const answer = UpdateProfileResponseDto.fromJson(answerObject(response.data));
       if (answer.success && answer.user) await this._saveUser(answer.user);
       return answer;
     } catch (error) {
       return this._signedInFailure(
         error,
-        (message) => new UpdateProfileResponseDto(false, message),
+        (message) => new UpdateProfileResponseDto({ success: false, message }),
         (failure) =>
           failure.status === 422
-            ? new UpdateProfileResponseDto(false, ApiErrorResponseDto.fromJson(failure.body).errorMessage)
+            ? new UpdateProfileResponseDto({
+                success: false,
+                message: ApiErrorResponseDto.fromJson(failure.body).errorMessage,
+              })
             : UpdateProfileResponseDto.fromJson(failure.body),
         'Failed to update profile',
       );
@@ -302,8 +308,9 @@ export class RailwayAuthRepository {
   /** Sends the device's push token. A failure marker is never sent as a token. */
   async refreshFCMToken(fcmToken: string): Promise<RefreshFCMTokenResponseDto> {
     const token = await this._token();
-    if (!token) return new RefreshFCMTokenResponseDto(false, NO_ACTIVE_SESSION);
-    if (!isValidFCMToken(fcmToken)) return new RefreshFCMTokenResponseDto(false, 'Invalid FCM token');
+    if (!token) return new RefreshFCMTokenResponseDto({ success: false, message: NO_ACTIVE_SESSION });
+    if (!isValidFCMToken(fcmToken))
+      return new RefreshFCMTokenResponseDto({ success: false, message: 'Invalid FCM token' });
     try {
       const deviceName = await this.session.getDeviceName();
       const response = await this.dioClient.put(
@@ -312,12 +319,12 @@ export class RailwayAuthRepository {
         { options: { headers: this._authHeaders(token) } },
       );
       if (response.status !== 200)
-        return new RefreshFCMTokenResponseDto(false, 'Failed to refresh FCM token');
+        return new RefreshFCMTokenResponseDto({ success: false, message: 'Failed to refresh FCM token' });
       return RefreshFCMTokenResponseDto.fromJson(answerObject(response.data));
     } catch (error) {
       return this._signedInFailure(
         error,
-        (message) => new RefreshFCMTokenResponseDto(false, message),
+        (message) => new RefreshFCMTokenResponseDto({ success: false, message }),
         (failure) => RefreshFCMTokenResponseDto.fromJson(failure.body),
         'Failed to refresh FCM token',
       );

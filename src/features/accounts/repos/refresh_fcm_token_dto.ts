@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readString, type JsonObject } from '../../../core/json';
+import { flag, record, text, type JsonObject } from '../../../core/json';
 
 export class RefreshFCMTokenRequestDto {
   constructor(
@@ -16,22 +16,11 @@ export class RefreshFCMTokenRequestDto {
   }
 }
 
-export class RefreshFCMTokenResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(value: unknown): RefreshFCMTokenResponseDto {
-    const json = asJsonObject(value);
-    return new RefreshFCMTokenResponseDto(readBool(json, 'success', false), readString(json, 'message', ''));
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, message: this.message };
-  }
-
-  toString(): string {
+export class RefreshFCMTokenResponseDto extends record('RefreshFCMTokenResponseDto', {
+  success: flag.or(false),
+  message: text.or(''),
+}) {
+  override toString(): string {
     return `RefreshFCMTokenResponseDto(success: ${this.success}, message: ${this.message})`;
   }
 }

@@ -1,85 +1,64 @@
-import { Equatable } from '../../../core/bloc/equatable';
-import {
-  asJsonObject,
-  optionalIntFromNum,
-  optionalString,
-  readIntFromNum,
-  readString,
-  type JsonObject,
-} from '../../../core/json';
+import { record, text, whole } from '../../../core/json';
 
 /**
  * The signed-in user as the server sends it. The session store keeps the writer's output as the stored
- * user, and every reader of the stored user parses it with `fromJson`.
+ * user, and every reader of the stored user parses it with `fromJson`; the writer leaves out the optional
+ * keys while they are empty.
  */
-export class UserDto extends Equatable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly username: string,
-    readonly email: string,
-    readonly phoneNumber: string,
-    readonly nip: string | null,
-    readonly stationId: number | null,
-    readonly stationName: string,
-    readonly role: string,
-    readonly emailVerifiedAt: string | null = null,
-    readonly createdAt: string | null = null,
-  ) {
-    super();
-  }
+const UserRecord = record(
+  'UserDto',
+  {
+    id: whole.or(0),
+    name: text.or(''),
+    username: text.or(''),
+    email: text.or(''),
+    phone_number: text.or(''),
+    nip: text.omitNull(),
+    station_id: whole.omitNull(),
+    station_name: text.or(''),
+    role: text.or('user'),
+    email_verified_at: text.omitNull(),
+    created_at: text.omitNull(),
+  },
+  // Equality and hash leave the two time stamps out.
+  {
+    equatable: ['id', 'name', 'username', 'email', 'phoneNumber', 'nip', 'stationId', 'stationName', 'role'],
+  },
+);
 
-  /** Equality and hash leave the two time stamps out. */
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.username,
-      this.email,
-      this.phoneNumber,
-      this.nip,
-      this.stationId,
-      this.stationName,
-      this.role,
-    ];
+export class UserDto extends UserRecord {
+  // The record compares by value; a subclass only has to name the compared values' type.
+
+  constructor(
+    id: number,
+    name: string,
+    username: string,
+    email: string,
+    phoneNumber: string,
+    nip: string | null,
+    stationId: number | null,
+    stationName: string,
+    role: string,
+    emailVerifiedAt: string | null = null,
+    createdAt: string | null = null,
+  ) {
+    super({
+      id,
+      name,
+      username,
+      email,
+      phoneNumber,
+      nip,
+      stationId,
+      stationName,
+      role,
+      emailVerifiedAt,
+      createdAt,
+    });
   }
 
   get isAdmin(): boolean {
     return this.role === 'admin';
-  }
-
-  static fromJson(value: unknown): UserDto {
-    const json = asJsonObject(value);
-    return new UserDto(
-      readIntFromNum(json, 'id', 0),
-      readString(json, 'name', ''),
-      readString(json, 'username', ''),
-      readString(json, 'email', ''),
-      readString(json, 'phone_number', ''),
-      optionalString(json, 'nip'),
-      optionalIntFromNum(json, 'station_id'),
-      readString(json, 'station_name', ''),
-      readString(json, 'role', 'user'),
-      optionalString(json, 'email_verified_at'),
-      optionalString(json, 'created_at'),
-    );
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      name: this.name,
-      username: this.username,
-      email: this.email,
-      phone_number: this.phoneNumber,
-    };
-    if (this.nip !== null) json.nip = this.nip;
-    if (this.stationId !== null) json.station_id = this.stationId;
-    json.station_name = this.stationName;
-    json.role = this.role;
-    if (this.emailVerifiedAt !== null) json.email_verified_at = this.emailVerifiedAt;
-    if (this.createdAt !== null) json.created_at = this.createdAt;
-    return json;
   }
 
   override toString(): string {

@@ -1,6 +1,6 @@
 import { Equatable } from '../../../core/bloc/equatable';
 import { APP_VERSION } from '../../../config/app_config';
-import { optionalBool, optionalString, asJsonObject } from '../../../core/json';
+import { flag, record, text } from '../../../core/json';
 import { FormatException } from '../../../core/formats';
 
 export class VersionCheckRequestDto extends Equatable {
@@ -35,59 +35,22 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export class VersionCheckResponseDto extends Equatable {
-  constructor(
-    readonly clientVersion: string | null = null,
-    readonly currentVersion: string | null = null,
-    readonly isLatest: boolean | null = null,
-    readonly message: string | null = null,
-    readonly minimumVersion: string | null = null,
-    readonly platform: string | null = null,
-    readonly success: boolean | null = null,
-    readonly supported: boolean | null = null,
-  ) {
-    super();
-  }
-
-  get props() {
-    return [
-      this.clientVersion,
-      this.currentVersion,
-      this.isLatest,
-      this.message,
-      this.minimumVersion,
-      this.platform,
-      this.success,
-      this.supported,
-    ];
-  }
-
-  static fromJson(value: unknown): VersionCheckResponseDto {
-    const json = asJsonObject(value);
-    return new VersionCheckResponseDto(
-      optionalString(json, 'client_version'),
-      optionalString(json, 'current_version'),
-      optionalBool(json, 'is_latest'),
-      optionalString(json, 'message'),
-      optionalString(json, 'minimum_version'),
-      optionalString(json, 'platform'),
-      optionalBool(json, 'success'),
-      optionalBool(json, 'supported'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      client_version: this.clientVersion,
-      current_version: this.currentVersion,
-      is_latest: this.isLatest,
-      message: this.message,
-      minimum_version: this.minimumVersion,
-      platform: this.platform,
-      success: this.success,
-      supported: this.supported,
-    };
-  }
+/** The version verdict; the last good one is kept on the phone as the writer's output and read back. */
+export class VersionCheckResponseDto extends record(
+  'VersionCheckResponseDto',
+  {
+    client_version: text,
+    current_version: text,
+    is_latest: flag,
+    message: text,
+    minimum_version: text,
+    platform: text,
+    success: flag,
+    supported: flag,
+  },
+  { equatable: true },
+) {
+  // The record compares by value; a subclass only has to name the compared values' type.
 
   /** True only when both versions are present and the client's is lower than the minimum. Throws on a bad part. */
   get isBelowMinimum(): boolean {
@@ -97,16 +60,16 @@ export class VersionCheckResponseDto extends Equatable {
 
   /** The answer made on the phone when the server cannot be reached. */
   static offline(): VersionCheckResponseDto {
-    return new VersionCheckResponseDto(
-      APP_VERSION,
-      APP_VERSION,
-      true,
-      'Unable to check for updates. Using app offline.',
-      '0.0.0',
-      'android',
-      false,
-      true,
-    );
+    return new VersionCheckResponseDto({
+      clientVersion: APP_VERSION,
+      currentVersion: APP_VERSION,
+      isLatest: true,
+      message: 'Unable to check for updates. Using app offline.',
+      minimumVersion: '0.0.0',
+      platform: 'android',
+      success: false,
+      supported: true,
+    });
   }
 }
 

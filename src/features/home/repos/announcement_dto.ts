@@ -1,100 +1,38 @@
-import {
-  asJsonObject,
-  jsonWriter,
-  optionalString,
-  readBool,
-  readIntFromNum,
-  readList,
-  readString,
-  type JsonObject,
-} from '../../../core/json';
-import { Equatable } from '../../../core/bloc';
+import { flag, listOf, record, text, whole } from '../../../core/json';
 
-/** One announcement of the home carousel. `order` and the two dates are read and written, never used. */
-export class AnnouncementDto extends Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly description: string,
-    readonly imageUrl: string | null,
-    readonly linkUrl: string | null,
-    readonly order: number,
-    readonly startDate: string | null,
-    readonly endDate: string | null,
-    readonly createdAt: string,
-  ) {
-    super();
-  }
-
-  /** Strict: a value of another JSON type fails the whole record. */
-  static fromJson(json: JsonObject): AnnouncementDto {
-    return new AnnouncementDto(
-      readIntFromNum(json, 'id', 0),
-      readString(json, 'title', ''),
-      readString(json, 'description', ''),
-      optionalString(json, 'image_url'),
-      optionalString(json, 'link_url'),
-      readIntFromNum(json, 'order', 0),
-      optionalString(json, 'start_date'),
-      optionalString(json, 'end_date'),
-      readString(json, 'created_at', ''),
-    );
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .put('id', this.id)
-      .put('title', this.title)
-      .put('description', this.description)
-      .putIfPresent('image_url', this.imageUrl)
-      .putIfPresent('link_url', this.linkUrl)
-      .put('order', this.order)
-      .putIfPresent('start_date', this.startDate)
-      .putIfPresent('end_date', this.endDate)
-      .put('created_at', this.createdAt)
-      .build();
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.title,
-      this.description,
-      this.imageUrl,
-      this.linkUrl,
-      this.order,
-      this.startDate,
-      this.endDate,
-      this.createdAt,
-    ];
-  }
-}
+/**
+ * One announcement of the home carousel. `order` and the two dates are read and written, never used.
+ * Strict: a value of another JSON type fails the whole record.
+ */
+export const AnnouncementDto = record(
+  'AnnouncementDto',
+  {
+    id: whole.or(0),
+    title: text.or(''),
+    description: text.or(''),
+    image_url: text.omitNull(),
+    link_url: text.omitNull(),
+    order: whole.or(0),
+    start_date: text.omitNull(),
+    end_date: text.omitNull(),
+    created_at: text.or(''),
+  },
+  { equatable: true },
+);
+export type AnnouncementDto = InstanceType<typeof AnnouncementDto>;
 
 /** The answer of "/announcements". */
-export class AnnouncementResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly data: readonly AnnouncementDto[],
-  ) {
-    super();
-  }
+export class AnnouncementResponseDto extends record(
+  'AnnouncementResponseDto',
+  {
+    success: flag.or(false),
+    data: listOf(AnnouncementDto).or([]),
+  },
+  { equatable: true },
+) {
+  // The record compares by value; a subclass only has to name the compared values' type.
 
   static failure(): AnnouncementResponseDto {
-    return new AnnouncementResponseDto(false, []);
-  }
-
-  static fromJson(json: JsonObject): AnnouncementResponseDto {
-    return new AnnouncementResponseDto(
-      readBool(json, 'success', false),
-      readList(json, 'data', (element, where) => AnnouncementDto.fromJson(asJsonObject(element, where))),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, data: this.data.map((a) => a.toJson()) };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.data];
+    return new AnnouncementResponseDto({ success: false, data: [] });
   }
 }

@@ -1,193 +1,96 @@
-import { Equatable } from '../../../core/bloc';
-import {
-  asJsonObject,
-  optionalBool,
-  optionalList,
-  optionalObject,
-  optionalString,
-  readDouble,
-  readInt,
-  readList,
-  readString,
-  valueAt,
-  type JsonObject,
-} from '../../../core/json';
+import { decimal, flag, int, listOf, raw, rawList, record, recordOf, text } from '../../../core/json';
 
 /** The user tracking a live train (read for diagnostics only). */
-export class LiveTrainUserDto extends Equatable {
-  constructor(
-    readonly id: number,
-    readonly username: string,
-    readonly name: string,
-  ) {
-    super();
-  }
+export const LiveTrainUserDto = record(
+  'LiveTrainUserDto',
+  {
+    id: int.or(0),
+    username: text.or(''),
+    name: text.or(''),
+  },
+  { equatable: true },
+);
+export type LiveTrainUserDto = InstanceType<typeof LiveTrainUserDto>;
 
-  static fromJson(json: JsonObject): LiveTrainUserDto {
-    return new LiveTrainUserDto(
-      readInt(json, 'id', 0),
-      readString(json, 'username', ''),
-      readString(json, 'name', ''),
-    );
-  }
+export const LiveTrainPositionDto = record(
+  'LiveTrainPositionDto',
+  {
+    lat: decimal.or(0),
+    lng: decimal.or(0),
+  },
+  { equatable: true },
+);
+export type LiveTrainPositionDto = InstanceType<typeof LiveTrainPositionDto>;
 
-  get props(): readonly unknown[] {
-    return [this.id, this.username, this.name];
-  }
-}
-
-export class LiveTrainPositionDto extends Equatable {
-  constructor(
-    readonly lat: number,
-    readonly lng: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): LiveTrainPositionDto {
-    return new LiveTrainPositionDto(readDouble(json, 'lat', 0), readDouble(json, 'lng', 0));
-  }
-
-  get props(): readonly unknown[] {
-    return [this.lat, this.lng];
-  }
-}
-
-export class LiveTrainLocomotiveDto extends Equatable {
-  constructor(
-    readonly id: number,
-    readonly serialNumber: string | null,
-    readonly modelName: string | null,
-    readonly imageUrl: string | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): LiveTrainLocomotiveDto {
-    return new LiveTrainLocomotiveDto(
-      readInt(json, 'id', 0),
-      optionalString(json, 'serial_number'),
-      optionalString(json, 'model_name'),
-      optionalString(json, 'image_url'),
-    );
-  }
+export class LiveTrainLocomotiveDto extends record(
+  'LiveTrainLocomotiveDto',
+  {
+    id: int.or(0),
+    serial_number: text,
+    model_name: text,
+    image_url: text,
+  },
+  { equatable: true },
+) {
+  // The record compares by value; a subclass only has to name the compared values' type.
 
   get displayName(): string {
     return this.modelName ?? this.serialNumber ?? 'Unknown Locomotive';
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.serialNumber, this.modelName, this.imageUrl];
-  }
 }
 
 /** A train that a user of the app is tracking right now. */
-export class LiveTrainDto extends Equatable {
-  constructor(
-    readonly sessionId: string,
-    readonly trainId: number,
-    readonly trainNumber: string | null,
-    readonly trainName: string | null,
-    readonly lastHeartbeat: string | null,
-    readonly minutesAgo: number,
-    readonly status: string,
-    readonly user: LiveTrainUserDto | null,
-    readonly gpsData: unknown,
-    readonly averagePosition: LiveTrainPositionDto | null,
-    readonly passengerCount: number,
-    readonly locomotive: LiveTrainLocomotiveDto | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): LiveTrainDto {
-    return new LiveTrainDto(
-      readString(json, 'session_id', ''),
-      readInt(json, 'train_id', 0),
-      optionalString(json, 'train_number'),
-      optionalString(json, 'train_name'),
-      optionalString(json, 'last_heartbeat'),
-      readDouble(json, 'minutes_ago', 0),
-      readString(json, 'status', ''),
-      optionalObject(json, 'user', LiveTrainUserDto.fromJson),
-      valueAt(json, 'gps_data') ?? null,
-      optionalObject(json, 'average_position', LiveTrainPositionDto.fromJson),
-      readInt(json, 'passenger_count', 0),
-      optionalObject(json, 'locomotive', LiveTrainLocomotiveDto.fromJson),
-    );
-  }
+export class LiveTrainDto extends record(
+  'LiveTrainDto',
+  {
+    session_id: text.or(''),
+    train_id: int.or(0),
+    train_number: text,
+    train_name: text,
+    last_heartbeat: text,
+    minutes_ago: decimal.or(0),
+    status: text.or(''),
+    user: recordOf(LiveTrainUserDto),
+    gps_data: raw,
+    average_position: recordOf(LiveTrainPositionDto),
+    passenger_count: int.or(0),
+    locomotive: recordOf(LiveTrainLocomotiveDto),
+  },
+  { equatable: true },
+) {
+  // The record compares by value; a subclass only has to name the compared values' type.
 
   get isActive(): boolean {
     return this.status === 'active';
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.sessionId,
-      this.trainId,
-      this.trainNumber,
-      this.trainName,
-      this.lastHeartbeat,
-      this.minutesAgo,
-      this.status,
-      this.user,
-      this.gpsData,
-      this.averagePosition,
-      this.passengerCount,
-      this.locomotive,
-    ];
-  }
 }
 
-export class LiveTrainsDataDto extends Equatable {
-  constructor(
-    readonly liveTrains: readonly LiveTrainDto[],
-    readonly scheduledTrains: readonly unknown[] | null,
-    readonly totalCount: number,
-    readonly lastUpdated: string | null,
-    readonly isFallback: boolean,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): LiveTrainsDataDto {
-    return new LiveTrainsDataDto(
-      readList(json, 'live_trains', (element, where) => LiveTrainDto.fromJson(asJsonObject(element, where))),
-      optionalList(json, 'scheduled_trains', (element) => element),
-      readInt(json, 'total_count', 0),
-      optionalString(json, 'last_updated'),
-      optionalBool(json, 'is_fallback') ?? false,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.liveTrains, this.scheduledTrains, this.totalCount, this.lastUpdated, this.isFallback];
-  }
-}
+export const LiveTrainsDataDto = record(
+  'LiveTrainsDataDto',
+  {
+    live_trains: listOf(LiveTrainDto).or([]),
+    scheduled_trains: rawList,
+    total_count: int.or(0),
+    last_updated: text,
+    is_fallback: flag.or(false),
+  },
+  { equatable: true },
+);
+export type LiveTrainsDataDto = InstanceType<typeof LiveTrainsDataDto>;
 
 /** The answer of "/live-tracking/live-trains". */
-export class LiveTrainsResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean | null,
-    readonly message: string | null,
-    readonly data: LiveTrainsDataDto | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): LiveTrainsResponseDto {
-    return new LiveTrainsResponseDto(
-      optionalBool(json, 'success'),
-      optionalString(json, 'message'),
-      optionalObject(json, 'data', LiveTrainsDataDto.fromJson),
-    );
-  }
+export class LiveTrainsResponseDto extends record(
+  'LiveTrainsResponseDto',
+  {
+    success: flag,
+    message: text,
+    data: recordOf(LiveTrainsDataDto),
+  },
+  { equatable: true },
+) {
+  // The record compares by value; a subclass only has to name the compared values' type.
 
   static failure(message: string): LiveTrainsResponseDto {
-    return new LiveTrainsResponseDto(false, message, null);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.data];
+    return new LiveTrainsResponseDto({ success: false, message });
   }
 }

@@ -125,7 +125,7 @@ describe('the schedule button and sheet', () => {
     expect(
       within(screen.getByTestId('schedule-sheet')).getByText(/Tap the schedule button/).textContent,
     ).toBe('Tap the schedule button\nto view train schedule');
-    act(() => page.w.navigator().maybePop());
+    act(() => void page.w.navigator().maybePop());
     await settle(300);
 
     await (await sharedPreferences()).setInt(TRACKING_KEYS.trainId, 10);

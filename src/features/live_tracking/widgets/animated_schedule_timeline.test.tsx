@@ -39,13 +39,13 @@ describe('the schedule timeline', () => {
       configurable: true,
     });
     for (const i of [5, 8]) {
-      act(() => vi.advanceTimersByTime(100));
+      act(() => void vi.advanceTimersByTime(100));
       view.rerender(<AnimatedScheduleTimeline schedule={stops} currentPosition={at(i)} isDarkMode={false} />);
     }
-    act(() => vi.advanceTimersByTime(299));
+    act(() => void vi.advanceTimersByTime(299));
     expect(scrolls).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
-    act(() => vi.advanceTimersByTime(10));
+    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(10));
     // The stop at index 8 stands 8 rows of 80 pixels down.
     expect(scrolls.at(-1)).toBe(8 * 80);
     expect(screen.getAllByTestId('timeline-stop')[8].dataset.status).toBe('current');
@@ -56,7 +56,7 @@ describe('the schedule timeline', () => {
     const list = screen.getByTestId('schedule-timeline');
     const set = vi.fn();
     Object.defineProperty(list, 'scrollTop', { get: () => 0, set, configurable: true });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(set).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('timeline-stop').every((s) => s.dataset.status === 'upcoming')).toBe(true);
   });

@@ -1,73 +1,39 @@
-import { Equatable } from '../../../core/bloc/equatable';
-import {
-  asJsonObject,
-  lenientInt,
-  optionalBool,
-  optionalList,
-  optionalString,
-  valueAt,
-  type JsonObject,
-} from '../../../core/json';
+import { flag, lenient, listOf, record, text } from '../../../core/json';
 import { recordText } from './record_text';
-import { objectOrEmpty, TrainDto } from './train_dto';
+import { TrainDto } from './train_dto';
+import { labelledReader, recordOrEmpty } from './train_kinds';
 
 /** The page size of every train list and search request. */
 export const TRAINS_PER_PAGE = 50;
 
 /** The train list's own paging record (other features have records of this name with other keys). */
-export class PaginationDto extends Equatable {
-  readonly currentPage: number;
-  readonly perPage: number;
-  readonly total: number;
-  readonly hasMore: boolean;
-  readonly nextPage: number | null;
+export class PaginationDto extends record(
+  'PaginationDto',
+  {
+    /** The page as the answer named it; none when it named none (`currentPage` then reads page 1). */
+    current_page: lenient.int.named('namedPage').writtenAs((page) => page ?? 1),
+    per_page: lenient.int.or(TRAINS_PER_PAGE),
+    total: lenient.int.or(0),
+    has_more: flag.or(false),
+    next_page: lenient.int,
+  },
+  { equatable: true },
+) {
+  get currentPage(): number {
+    return this.namedPage ?? 1;
+  }
+
   /**
    * Whether the answer named its page: without "current_page" the record reads page 1, and a list that
    * pages on from it would ask for page 2 again and again. Not part of the value.
    */
-  readonly currentPageGiven: boolean;
-
-  constructor(fields: {
-    currentPage?: number;
-    perPage?: number;
-    total?: number;
-    hasMore?: boolean;
-    nextPage?: number | null;
-    currentPageGiven?: boolean;
-  }) {
-    super();
-    this.currentPage = fields.currentPage ?? 1;
-    this.perPage = fields.perPage ?? TRAINS_PER_PAGE;
-    this.total = fields.total ?? 0;
-    this.hasMore = fields.hasMore ?? false;
-    this.nextPage = fields.nextPage ?? null;
-    this.currentPageGiven = fields.currentPageGiven ?? fields.currentPage !== undefined;
+  get currentPageGiven(): boolean {
+    return this.namedPage !== null;
   }
 
-  static fromJson(json: JsonObject): PaginationDto {
-    const currentPage = lenientInt(valueAt(json, 'current_page'));
-    return new PaginationDto({
-      currentPage: currentPage ?? 1,
-      perPage: lenientInt(valueAt(json, 'per_page')) ?? TRAINS_PER_PAGE,
-      total: lenientInt(valueAt(json, 'total')) ?? 0,
-      hasMore: optionalBool(json, 'has_more') ?? false,
-      nextPage: lenientInt(valueAt(json, 'next_page')),
-      currentPageGiven: currentPage !== null,
-    });
-  }
-
-  get props(): readonly unknown[] {
+  // The page as read: whether the answer named it is no part of the value.
+  override get props(): readonly unknown[] {
     return [this.currentPage, this.perPage, this.total, this.hasMore, this.nextPage];
-  }
-
-  toJson(): JsonObject {
-    return {
-      current_page: this.currentPage,
-      per_page: this.perPage,
-      total: this.total,
-      has_more: this.hasMore,
-      next_page: this.nextPage,
-    };
   }
 
   override toString(): string {
@@ -82,22 +48,8 @@ export class PaginationDto extends Equatable {
 }
 
 /** The filters the server applied to a train list (the train list's own record). */
-export class FiltersAppliedDto extends Equatable {
-  constructor(readonly search: string | null = null) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): FiltersAppliedDto {
-    return new FiltersAppliedDto(optionalString(json, 'search'));
-  }
-
-  get props(): readonly unknown[] {
-    return [this.search];
-  }
-
-  toJson(): JsonObject {
-    return { search: this.search };
-  }
+export class FiltersAppliedDto extends record('FiltersAppliedDto', { search: text }, { equatable: true }) {
+  declare readonly props: readonly unknown[];
 
   override toString(): string {
     return recordText('FiltersAppliedDto{', [['search', this.search]]);
@@ -105,42 +57,24 @@ export class FiltersAppliedDto extends Equatable {
 }
 
 /** The data of a train list or search answer. */
-export class TrainScheduleDataDto extends Equatable {
-  constructor(
-    readonly trains: readonly TrainDto[],
-    readonly pagination: PaginationDto,
-    readonly filtersApplied: FiltersAppliedDto,
-  ) {
-    super();
-  }
-
-  static fromJson(json: JsonObject): TrainScheduleDataDto {
-    return new TrainScheduleDataDto(
-      optionalList(json, 'trains', (train, where) => TrainDto.fromJson(asJsonObject(train, where))) ?? [],
-      PaginationDto.fromJson(objectOrEmpty(json, 'pagination')),
-      FiltersAppliedDto.fromJson(objectOrEmpty(json, 'filters_applied')),
-    );
-  }
+export class TrainScheduleDataDto extends record(
+  'TrainScheduleDataDto',
+  {
+    trains: listOf(TrainDto).or([]),
+    pagination: recordOrEmpty(PaginationDto),
+    filters_applied: recordOrEmpty(FiltersAppliedDto),
+  },
+  { equatable: true },
+) {
+  declare readonly props: readonly unknown[];
 
   /** The data of a failed request: no trains, the page asked for, and the search as the caller gave it. */
   static failed(page: number, search: string | null): TrainScheduleDataDto {
-    return new TrainScheduleDataDto(
-      [],
-      new PaginationDto({ currentPage: page, perPage: TRAINS_PER_PAGE, total: 0, hasMore: false }),
-      new FiltersAppliedDto(search),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.trains, this.pagination, this.filtersApplied];
-  }
-
-  toJson(): JsonObject {
-    return {
-      trains: this.trains.map((train) => train.toJson()),
-      pagination: this.pagination.toJson(),
-      filters_applied: this.filtersApplied.toJson(),
-    };
+    return new TrainScheduleDataDto({
+      trains: [],
+      pagination: new PaginationDto({ namedPage: page, perPage: TRAINS_PER_PAGE, total: 0, hasMore: false }),
+      filtersApplied: new FiltersAppliedDto({ search }),
+    });
   }
 
   override toString(): string {
@@ -152,42 +86,18 @@ export class TrainScheduleDataDto extends Equatable {
   }
 }
 
-/** The fields both list answers share. */
-interface TrainListAnswer {
-  success: boolean;
-  message: string;
-  data: TrainScheduleDataDto;
-}
-
-function readListAnswer(value: unknown, what: string): TrainListAnswer {
-  const json = asJsonObject(value, what);
-  return {
-    success: optionalBool(json, 'success') ?? false,
-    message: optionalString(json, 'message') ?? '',
-    data: TrainScheduleDataDto.fromJson(objectOrEmpty(json, 'data')),
-  };
-}
+/** The keys both list answers share. */
+const LIST_ANSWER = {
+  success: flag.or(false),
+  message: text.or(''),
+  data: recordOrEmpty(TrainScheduleDataDto),
+};
 
 /** The answer of the train list. */
-export class TrainsResponseDto extends Equatable {
-  readonly success: boolean;
-  readonly message: string;
-  readonly data: TrainScheduleDataDto;
+export class TrainsResponseDto extends record('TrainsResponseDto', LIST_ANSWER, { equatable: true }) {
+  declare readonly props: readonly unknown[];
 
-  constructor(fields: TrainListAnswer) {
-    super();
-    this.success = fields.success;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
-  static fromJson(value: unknown): TrainsResponseDto {
-    return new TrainsResponseDto(readListAnswer(value, 'train list answer'));
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.data];
-  }
+  static override readonly fromJson = labelledReader(super.fromJson, 'train list answer');
 
   override toString(): string {
     return recordText('TrainsResponseDto{', [
@@ -199,25 +109,12 @@ export class TrainsResponseDto extends Equatable {
 }
 
 /** The answer of the train search. */
-export class TrainSearchResponseDto extends Equatable {
-  readonly success: boolean;
-  readonly message: string;
-  readonly data: TrainScheduleDataDto;
+export class TrainSearchResponseDto extends record('TrainSearchResponseDto', LIST_ANSWER, {
+  equatable: true,
+}) {
+  declare readonly props: readonly unknown[];
 
-  constructor(fields: TrainListAnswer) {
-    super();
-    this.success = fields.success;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
-  static fromJson(value: unknown): TrainSearchResponseDto {
-    return new TrainSearchResponseDto(readListAnswer(value, 'train search answer'));
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.data];
-  }
+  static override readonly fromJson = labelledReader(super.fromJson, 'train search answer');
 
   override toString(): string {
     return recordText('TrainSearchResponseDto{', [
