@@ -62,7 +62,13 @@ function ProfileMenuItemWidget({
       onTap={onTap}
       leading={
         <Box
-          sx={{ width: '16.666%', display: 'flex', justifyContent: 'center', color: '#424242', flexShrink: 0 }}
+          sx={{
+            width: '16.666%',
+            display: 'flex',
+            justifyContent: 'center',
+            color: '#424242',
+            flexShrink: 0,
+          }}
         >
           {icon}
         </Box>

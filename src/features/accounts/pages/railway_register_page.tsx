@@ -54,7 +54,11 @@ interface CheckOutcome {
 const UNCHECKED: CheckOutcome = { valid: false, message: '' };
 
 /** The form on which a new user creates an account. */
-export function RailwayRegisterPage({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
+export function RailwayRegisterPage({
+  authRepository,
+}: {
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const isOpen = useScreenOpen();

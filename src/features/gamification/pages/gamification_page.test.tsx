@@ -49,7 +49,9 @@ describe('the progression screen', () => {
   });
 
   it('at 0 km: Newbie without stars, an empty bar, level 1 current and every other level locked', async () => {
-    await renderSettingsApp(<ScreenElement name="gamification" />, { adapter: scriptFor(0, 0, { fail: 'network' }) });
+    await renderSettingsApp(<ScreenElement name="gamification" />, {
+      adapter: scriptFor(0, 0, { fail: 'network' }),
+    });
     await screen.findByTestId('current-level-card');
     const current = screen.getByTestId('current-level-card');
     expect(current.textContent).toContain('🎫');

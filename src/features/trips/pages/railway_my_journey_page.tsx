@@ -239,7 +239,11 @@ export function RailwayMyJourneyPage(props: RailwayMyJourneyPageProps): ReactNod
       providers={[
         <BlocProvider key="trips" type={RailwayTripsCubit} create={props.newTripsCubit} />,
         <BlocProvider key="statistics" type={RailwayTripStatisticsCubit} create={props.newStatisticsCubit} />,
-        <BlocProvider key="visited" type={RailwayVisitedStationsCubit} create={props.newVisitedStationsCubit} />,
+        <BlocProvider
+          key="visited"
+          type={RailwayVisitedStationsCubit}
+          create={props.newVisitedStationsCubit}
+        />,
       ]}
     >
       <MyJourneyView authRepository={props.authRepository} />

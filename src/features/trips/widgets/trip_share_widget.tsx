@@ -192,7 +192,11 @@ function OptionTile(props: {
             color: accent,
           }}
         >
-          {props.busy ? <CircularProgress size={20} thickness={4} sx={{ color: BRAND_ORANGE }} /> : props.icon}
+          {props.busy ? (
+            <CircularProgress size={20} thickness={4} sx={{ color: BRAND_ORANGE }} />
+          ) : (
+            props.icon
+          )}
         </Box>
       }
       title={props.title}
