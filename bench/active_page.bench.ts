@@ -41,7 +41,7 @@ import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
 import {
   SPEEDOMETER_LABELS,
   SPEEDOMETER_TYPES,
-} from '../src/features/live_tracking/widgets/speedometers/speedometer_type';
+} from '../src/features/live_tracking/active_journey/speedometers/speedometer_type';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');

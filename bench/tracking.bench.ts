@@ -15,7 +15,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { buildServers } from '../dev-api/server';
-import { GpsTrackingDatabase } from '../src/features/live_tracking/data/gps_tracking_database';
+import { GpsTrackingDatabase } from '../src/features/live_tracking/engine/data/gps_tracking_database';
 import { RailwayDioClient } from '../src/shared/network/railway_dio_client';
 import { mainSessionExpiryFlow } from '../src/shared/network/session_expiry';
 import { InPageServiceRunner } from '../src/platform/background_runner/in_page_service_runner';
@@ -34,16 +34,16 @@ import type { SqliteDatabase, SqliteFactory } from '../src/platform/sqlite/port'
 import {
   buildStopTrackingBody,
   RailwayLiveTrackingRepository,
-} from '../src/features/live_tracking/repos/railway_live_tracking_repository';
-import { RailwayStationDto } from '../src/features/live_tracking/repos/railway_station_dto';
+} from '../src/features/live_tracking/engine/repos/railway_live_tracking_repository';
+import { RailwayStationDto } from '../src/features/live_tracking/engine/repos/railway_station_dto';
 import { RailwayPoiRepository } from '../src/features/poi/repos/railway_poi_repository';
-import { configureTrackingServiceContext } from '../src/features/live_tracking/services/background_tracking/tracking_service_context';
-import { RailwayLiveTrackingCubit } from '../src/features/live_tracking/state/railway_live_tracking_cubit';
+import { configureTrackingServiceContext } from '../src/features/live_tracking/engine/services/background_tracking/tracking_service_context';
+import { RailwayLiveTrackingCubit } from '../src/features/live_tracking/engine/state/railway_live_tracking_cubit';
 import {
   RailwayLiveTrackingActive,
   RailwayLiveTrackingCompleted,
   type RailwayLiveTrackingState,
-} from '../src/features/live_tracking/state/railway_live_tracking_state';
+} from '../src/features/live_tracking/engine/state/railway_live_tracking_state';
 import { RailwaySessionManager } from '../src/shared/session/railway_session_manager';
 import { realTurn, VirtualClock } from './virtual_clock';
 

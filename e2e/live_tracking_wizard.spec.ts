@@ -1,4 +1,4 @@
-import { START_TEXTS } from '../src/features/live_tracking/pages/railway_selection_texts';
+import { START_TEXTS } from '../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
 import { expect, readState, test } from './support/api';
 import {
   chooseLanguage,

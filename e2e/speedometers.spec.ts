@@ -7,13 +7,13 @@ import {
   modernSweepDeg,
   needleAngleDeg,
   vintageAngleDeg,
-} from '../src/features/live_tracking/widgets/speedometers/dial_painters';
-import { blendedFraction } from '../src/features/live_tracking/widgets/speedometers/blended_speedometer';
+} from '../src/features/live_tracking/active_journey/speedometers/dial_painters';
+import { blendedFraction } from '../src/features/live_tracking/active_journey/speedometers/blended_speedometer';
 import {
   digitalReadout,
   lcdReadout,
   minimalReadout,
-} from '../src/features/live_tracking/widgets/speedometers/readout_rules';
+} from '../src/features/live_tracking/active_journey/speedometers/readout_rules';
 
 const BEKASI = { latitude: -6.2362, longitude: 106.9995 };
 const KARAWANG = { latitude: -6.3049, longitude: 107.3 };

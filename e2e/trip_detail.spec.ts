@@ -4,7 +4,7 @@ import {
   PRIVACY_TEXTS,
   SHEET_TEXTS,
   WIZARD_TEXTS,
-} from '../src/features/live_tracking/pages/railway_selection_texts';
+} from '../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
 import { expect, readState, test } from './support/api';
 import { dismissGpsReminder, showTab, signIn } from './support/journey';
 import { API_PORT } from './support/ports';

@@ -106,7 +106,8 @@ export default {
         return report(`${from.area}/ imports no feature (here: ${rel})`);
       }
       if (to.area === 'feature') {
-        const toPages = to.rest.startsWith('pages/');
+        // A feature in sub-areas keeps the layer folders inside each of them.
+        const toPages = /(^|\/)pages\//.test(to.rest);
         const ownFeature = from.area === 'feature' && from.feature === to.feature;
         if (ownFeature) {
           if (fromIndex && toPages && !typesOnly(node)) {
@@ -122,7 +123,7 @@ export default {
           return report(`screens are loaded only by the route table, with a dynamic import (here: ${rel})`);
         }
         const toIndex = to.rest === 'index';
-        const toTestKit = to.rest.startsWith('testing/');
+        const toTestKit = /(^|\/)testing\//.test(to.rest);
         if (toTestKit && fromTest) return;
         if (!toIndex) {
           report(`import features/${to.feature} through its index.ts, not ${rel}`);

@@ -9,7 +9,7 @@ import {
   SHEET_TEXTS,
   stepOfTexts,
   WIZARD_TEXTS,
-} from '../../src/features/live_tracking/pages/railway_selection_texts';
+} from '../../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
 import { DEMO_USER, expect } from './api';
 
 export type Language = 'en' | 'id' | 'zh';

@@ -148,12 +148,16 @@ const screens = {
   ),
   railwaySelection: lazyScreen(
     withSignedInEntries(() =>
-      import('../features/live_tracking/pages/railway_selection_page').then((m) => m.RailwaySelectionPage),
+      import('../features/live_tracking/journey_selection/pages/railway_selection_page').then(
+        (m) => m.RailwaySelectionPage,
+      ),
     ),
   ),
   activeTracking: lazyScreen(
     withSignedInEntries(() =>
-      import('../features/live_tracking/pages/active_tracking_page').then((m) => m.ActiveTrackingPage),
+      import('../features/live_tracking/active_journey/pages/active_tracking_page').then(
+        (m) => m.ActiveTrackingPage,
+      ),
     ),
   ),
   stationList: lazyScreen(

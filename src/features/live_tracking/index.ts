@@ -1,18 +1,25 @@
-/** Live tracking: the journey controller, its repository, the background service's notification and log. */
-export type { JourneyController } from './services/running_journey';
-export { runningJourney } from './services/running_journey';
-export { resumeStoredJourney } from './state/journey_resume';
-export { RailwayLiveTrackingCubit } from './state/railway_live_tracking_cubit';
-export { RailwayLiveTrackingRepository } from './repos/railway_live_tracking_repository';
-export { RailwayTrackingLogger } from './services/railway_tracking_logger';
-export { RailwayTrackingNotification, TRACKING_CHANNEL } from './services/railway_tracking_notification';
-export { RailwayTrainScheduleRepository } from './repos/railway_train_schedule_repository';
-export { RailwayTrainScheduleCubit } from './state/railway_train_schedule_cubit';
-export type { JourneyChoices } from './pages/journey_selection';
+/**
+ * Live tracking: the journey controller, its repository, the background service's notification and log.
+ * Inside, engine/ runs a journey (controller, background service, GPS database), journey_selection/ is the
+ * wizard that picks one and active_journey/ is the page that shows it running.
+ */
+export type { JourneyController } from './engine/services/running_journey';
+export { runningJourney } from './engine/services/running_journey';
+export { resumeStoredJourney } from './engine/state/journey_resume';
+export { RailwayLiveTrackingCubit } from './engine/state/railway_live_tracking_cubit';
+export { RailwayLiveTrackingRepository } from './engine/repos/railway_live_tracking_repository';
+export { RailwayTrackingLogger } from './engine/services/railway_tracking_logger';
+export {
+  RailwayTrackingNotification,
+  TRACKING_CHANNEL,
+} from './engine/services/railway_tracking_notification';
+export { RailwayTrainScheduleRepository } from './active_journey/repos/railway_train_schedule_repository';
+export { RailwayTrainScheduleCubit } from './active_journey/state/railway_train_schedule_cubit';
+export type { JourneyChoices } from './journey_selection/pages/journey_selection';
 export {
   RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
   RailwayLiveTrackingState,
-} from './state/railway_live_tracking_state';
-export { RailwayTrainDto } from './repos/railway_train_dto';
-export { LiveTrackingSessionDto } from './repos/live_tracking_session_dto';
+} from './engine/state/railway_live_tracking_state';
+export { RailwayTrainDto } from './engine/repos/railway_train_dto';
+export { LiveTrackingSessionDto } from './engine/repos/live_tracking_session_dto';

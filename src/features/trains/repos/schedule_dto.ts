@@ -14,8 +14,6 @@ export class StationDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return (
       `StationDto{stationId: ${this.stationId}, stationName: ${this.stationName}, ` +
@@ -42,8 +40,6 @@ export class ScheduleDetailDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return (
       `ScheduleDetailDto{scheduleDetailId: ${this.scheduleDetailId}, stopSequence: ${this.stopSequence}, ` +
@@ -62,8 +58,6 @@ export class TrainScheduleDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   /** Reads the schedule from the whole answer object (it takes "data" itself). */
   static override readonly fromJson = dataReader(super.fromJson, dataOrEmpty);
 }

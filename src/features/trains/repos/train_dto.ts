@@ -15,8 +15,6 @@ export class StationInfoDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return (
       `StationInfoDto{stationId: ${this.stationId}, stationCode: ${this.stationCode}, ` +
@@ -38,8 +36,6 @@ export class JourneyInfoDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return (
       `JourneyInfoDto{origin: ${this.origin.stationName}, destination: ${this.destination.stationName}, ` +
@@ -61,8 +57,6 @@ export class TrainDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return (
       `TrainDto{trainId: ${this.trainId}, trainNumber: ${this.trainNumber}, trainName: ${this.trainName}, ` +

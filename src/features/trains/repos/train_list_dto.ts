@@ -49,8 +49,6 @@ export class PaginationDto extends record(
 
 /** The filters the server applied to a train list (the train list's own record). */
 export class FiltersAppliedDto extends record('FiltersAppliedDto', { search: text }, { equatable: true }) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return recordText('FiltersAppliedDto{', [['search', this.search]]);
   }
@@ -66,8 +64,6 @@ export class TrainScheduleDataDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   /** The data of a failed request: no trains, the page asked for, and the search as the caller gave it. */
   static failed(page: number, search: string | null): TrainScheduleDataDto {
     return new TrainScheduleDataDto({
@@ -95,8 +91,6 @@ const LIST_ANSWER = {
 
 /** The answer of the train list. */
 export class TrainsResponseDto extends record('TrainsResponseDto', LIST_ANSWER, { equatable: true }) {
-  declare readonly props: readonly unknown[];
-
   static override readonly fromJson = labelledReader(super.fromJson, 'train list answer');
 
   override toString(): string {
@@ -112,8 +106,6 @@ export class TrainsResponseDto extends record('TrainsResponseDto', LIST_ANSWER, 
 export class TrainSearchResponseDto extends record('TrainSearchResponseDto', LIST_ANSWER, {
   equatable: true,
 }) {
-  declare readonly props: readonly unknown[];
-
   static override readonly fromJson = labelledReader(super.fromJson, 'train search answer');
 
   override toString(): string {

@@ -25,8 +25,6 @@ export class RouteStationDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return recordText('RouteStationDto{', [
       ['stationName', this.stationName],
@@ -63,8 +61,6 @@ export class PathwaySegmentDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return recordText('PathwaySegmentDto{', [
       ['routeType', this.routeType],
@@ -87,8 +83,6 @@ export class RouteScheduleStationDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   override toString(): string {
     return recordText('RouteScheduleStationDto{', [
       ['stationName', this.stationName],
@@ -108,8 +102,6 @@ export class RoutePointDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   constructor(latitude = 0.0, longitude = 0.0, stationName = '', stopSequence = 0) {
     super({ latitude, longitude, stationName, stopSequence });
   }
@@ -139,8 +131,6 @@ export class TrainRouteDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   /** Reads the route from the whole answer object: its "data" must be an object. */
   static override readonly fromJson = dataReader(super.fromJson, dataObject);
 }
@@ -155,7 +145,5 @@ export class TrainRouteResponseDto extends record(
   },
   { equatable: true },
 ) {
-  declare readonly props: readonly unknown[];
-
   static override readonly fromJson = labelledReader(super.fromJson, 'train route answer');
 }

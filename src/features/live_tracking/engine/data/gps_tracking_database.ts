@@ -1,0 +1,253 @@
+import type { GeoPosition } from '../../../../platform/location/port';
+import { platform } from '../../../../platform/platform';
+import type { SqlRow, SqliteDatabase, SqliteFactory, SqlValue } from '../../../../platform/sqlite/port';
+
+/** One stored fix as the stop request's `gps_path` carries it. */
+export interface GpsPathPoint {
+  lat: number;
+  lng: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  speed: number;
+  altitude: number;
+  accuracy: number;
+  heading: number;
+}
+
+/** The first and the last stored fix of a session. */
+export interface GpsSessionBounds {
+  first: GeoPosition | null;
+  last: GeoPosition | null;
+}
+
+export const GPS_DATABASE_NAME = 'gps_tracking.db';
+export const GPS_DATABASE_VERSION = 1;
+/** The newest fixes a restored journey gets back. */
+export const RECENT_POSITIONS_LIMIT = 500;
+
+const CREATE_STATEMENTS = [
+  `CREATE TABLE gps_path (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    session_id TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    accuracy REAL NOT NULL,
+    speed REAL NOT NULL,
+    heading REAL NOT NULL,
+    altitude REAL NOT NULL,
+    timestamp INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX idx_session_timestamp ON gps_path(session_id, timestamp)',
+  'CREATE INDEX idx_session_id ON gps_path(session_id)',
+] as const;
+
+const FIX_COLUMNS = 'latitude, longitude, accuracy, speed, heading, altitude, timestamp';
+
+/**
+ * Every GPS fix of the running journey, kept in SQLite so the path survives the app and can be sent in
+ * full at the stop. One instance per execution context: the main context uses `instance`, the background
+ * service builds its own over the same file. Every statement takes its values as bound parameters.
+ */
+export class GpsTrackingDatabase {
+  private static _instance: GpsTrackingDatabase | null = null;
+
+  /** The database of the main execution context. */
+  static get instance(): GpsTrackingDatabase {
+    if (!GpsTrackingDatabase._instance) GpsTrackingDatabase._instance = new GpsTrackingDatabase();
+    return GpsTrackingDatabase._instance;
+  }
+
+  /** Drops the main context's instance (tests install a new platform between cases). */
+  static resetInstance(): void {
+    GpsTrackingDatabase._instance = null;
+  }
+
+  private opening: Promise<SqliteDatabase> | null = null;
+
+  /** `sqlite` is read when the database is first used; by default the installed platform's. */
+  constructor(private readonly sqlite: () => SqliteFactory = () => platform().sqlite) {}
+
+  /** The open connection, opened (and created with its schema) on first use and kept afterwards. */
+  get database(): Promise<SqliteDatabase> {
+    if (!this.opening) {
+      const opening = this.sqlite().open(GPS_DATABASE_NAME, {
+        version: GPS_DATABASE_VERSION,
+        onCreate: async (db) => {
+          for (const sql of CREATE_STATEMENTS) await db.execute(sql);
+        },
+      });
+      this.opening = opening;
+      // A failed open is tried again by the next operation.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  /**
+   * Stores one fix of the session; a fix without a time is stamped with the current time. Answers whether
+   * the fix was stored (a failure is written to the debug output and the fix is lost).
+   */
+  async savePosition(position: GeoPosition, sessionId: string): Promise<boolean> {
+    try {
+      const db = await this.database;
+      const now = Date.now();
+      await db.execute(
+        `INSERT OR REPLACE INTO gps_path (session_id, ${FIX_COLUMNS}, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          sessionId,
+          position.latitude,
+          position.longitude,
+          position.accuracy,
+          position.speed,
+          position.heading,
+          position.altitude,
+          Math.trunc(position.timestamp ?? now),
+          now,
+        ],
+      );
+      return true;
+    } catch (error) {
+      console.debug(
+        `❌ GPS database: failed to save position of session ${sessionId} ` +
+          `(${position.latitude}, ${position.longitude}): ${errorText(error)}`,
+        error instanceof Error ? error.stack : undefined,
+      );
+      return false;
+    }
+  }
+
+  /** The number of the session's stored fixes; 0 when the database fails. */
+  async getPositionCount(sessionId: string): Promise<number> {
+    try {
+      const db = await this.database;
+      const rows = await db.query('SELECT COUNT(*) AS count FROM gps_path WHERE session_id = ?', [sessionId]);
+      const count = rows[0]?.count;
+      return typeof count === 'number' ? count : 0;
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to count positions: ${errorText(error)}`);
+      return 0;
+    }
+  }
+
+  /** The session's newest fixes (at most 500), oldest first; empty when the database fails. */
+  async getRecentPositions(sessionId: string): Promise<GeoPosition[]> {
+    try {
+      const db = await this.database;
+      const rows = await db.query(
+        `SELECT ${FIX_COLUMNS} FROM gps_path WHERE session_id = ? ORDER BY timestamp DESC, id DESC LIMIT ?`,
+        [sessionId, RECENT_POSITIONS_LIMIT],
+      );
+      return rows.reverse().map(rowToPosition);
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to read recent positions: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** The oldest and the newest fix of the session, each null when there is none or the database fails. */
+  async getSessionBounds(sessionId: string): Promise<GpsSessionBounds> {
+    try {
+      const db = await this.database;
+      const first = await db.query(
+        `SELECT ${FIX_COLUMNS} FROM gps_path WHERE session_id = ? ORDER BY timestamp ASC, id ASC LIMIT 1`,
+        [sessionId],
+      );
+      const last = await db.query(
+        `SELECT ${FIX_COLUMNS} FROM gps_path WHERE session_id = ? ORDER BY timestamp DESC, id DESC LIMIT 1`,
+        [sessionId],
+      );
+      return {
+        first: first.length > 0 ? rowToPosition(first[0]) : null,
+        last: last.length > 0 ? rowToPosition(last[0]) : null,
+      };
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to read session bounds: ${errorText(error)}`);
+      return { first: null, last: null };
+    }
+  }
+
+  /** Every stored fix of the session, oldest first, as the stop request sends it; empty when the database fails. */
+  async getPathForServer(sessionId: string): Promise<GpsPathPoint[]> {
+    try {
+      return await this.getPathForServerStrict(sessionId);
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to read the path for the server: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * The same path read for the stop, which must not mistake a failing database for an empty path: a
+   * failure is thrown to the caller instead of answered with an empty list.
+   */
+  async getPathForServerStrict(sessionId: string): Promise<GpsPathPoint[]> {
+    const db = await this.database;
+    // A whole journey (tens of thousands of rows) leaves the database as one JSON text, which is several
+    // times faster than reading the rows one by one; the numbers come back exactly as stored.
+    const rows = await db.query(
+      'SELECT json_group_array(json_array(latitude, longitude, timestamp, speed, altitude, accuracy, heading) ' +
+        'ORDER BY timestamp ASC, id ASC) AS path FROM gps_path WHERE session_id = ?',
+      [sessionId],
+    );
+    const text = rows[0]?.path;
+    if (typeof text !== 'string') throw new TypeError(`Unexpected stored path: ${String(text)}`);
+    const points: unknown = JSON.parse(text);
+    if (!Array.isArray(points)) throw new TypeError('Unexpected stored path');
+    return points.map((point: unknown) => {
+      if (!Array.isArray(point) || point.length !== 7 || !point.every((v) => typeof v === 'number')) {
+        throw new TypeError(`Unexpected stored fix: ${JSON.stringify(point)}`);
+      }
+      const [lat, lng, timestamp, speed, altitude, accuracy, heading] = point as number[];
+      return { lat, lng, timestamp, speed, altitude, accuracy, heading };
+    });
+  }
+
+  /** Deletes the session's fixes; other sessions keep theirs. */
+  async clearSession(sessionId: string): Promise<void> {
+    try {
+      const db = await this.database;
+      const deleted = await db.execute('DELETE FROM gps_path WHERE session_id = ?', [sessionId]);
+      console.debug(`🗑️ GPS database: deleted ${deleted} positions of session ${sessionId}`);
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to clear session ${sessionId}: ${errorText(error)}`);
+    }
+  }
+
+  /** Closes the connection; the next operation opens it again. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    if (!opening) return;
+    try {
+      await (await opening).close();
+    } catch {
+      // Nothing was open.
+    }
+  }
+}
+
+function real(value: SqlValue | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  throw new TypeError(`Unexpected stored value: ${String(value)}`);
+}
+
+function rowToPosition(row: SqlRow): GeoPosition {
+  return {
+    latitude: real(row.latitude),
+    longitude: real(row.longitude),
+    accuracy: real(row.accuracy),
+    altitude: real(row.altitude),
+    speed: real(row.speed),
+    heading: real(row.heading),
+    speedAccuracy: 0,
+    timestamp: real(row.timestamp),
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
