@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { preloadScreens } from '../../../app/routes';
@@ -226,8 +226,8 @@ describe('tapping a notification', () => {
   it('opens the profile for a read notification without lowering the count', async () => {
     const view = await open();
     fireEvent.click(rows()[2]);
-    await settle();
-    expect(view.navigator().routes.map((r) => r.name)).toEqual(['/', 'profile']);
+    // The mark goes out first; on a loaded machine the profile may open a few ticks later.
+    await waitFor(() => expect(view.navigator().routes.map((r) => r.name)).toEqual(['/', 'profile']));
     expect(unread(view)).toEqual([5, { social: 3, system: 2 }]);
     expect(view.requests.some((r) => r.path === '/notifications/3/mark-as-clicked')).toBe(true);
   });
