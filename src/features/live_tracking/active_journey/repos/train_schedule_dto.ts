@@ -6,8 +6,17 @@
  * Every field may be absent (a missing key or null). A whole-number field takes any JSON number and keeps
  * its integer part; a value of another JSON kind (a text where a number belongs) fails the whole answer.
  */
-import { decimal, flag, listOf, record, recordOf, text, whole, type JsonObject } from '../../../../core/json';
-import { labelledReader } from '../../engine/repos/live_tracking_json';
+import {
+  decimal,
+  flag,
+  listOf,
+  record,
+  recordOf,
+  text,
+  whole,
+  type JsonObject,
+  labelledReader,
+} from '../../../../core/json';
 
 // JSON.stringify writes each record as its writer does, through `toJSON`.
 

@@ -19,14 +19,6 @@ export const trackingReal = lenient.decimal.or(0.0);
 type RecordReader = (value: unknown, where?: string) => unknown;
 
 /**
- * A record's reader (`super.fromJson` in the record's class) that names a body that is no object as `label`,
- * so that the request's failure says which answer could not be read.
- */
-export function labelledReader<R extends RecordReader>(read: R, label: string): R {
-  return ((value: unknown, where: string = label) => read(value, where)) as R;
-}
-
-/**
  * A record's reader that takes the whole answer (named `label` when it is no object) and reads the record
  * from its "data" object, which must be there; the record writes itself as that object.
  */

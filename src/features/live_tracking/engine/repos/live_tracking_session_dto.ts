@@ -1,5 +1,5 @@
-import { FieldKind, flag, int, record, text, type JsonObject } from '../../../../core/json';
-import { labelledReader, optionalTrackingInt, trackingInt } from './live_tracking_json';
+import { FieldKind, flag, int, record, text, type JsonObject, labelledReader } from '../../../../core/json';
+import { optionalTrackingInt, trackingInt } from './live_tracking_json';
 
 /** The answer of the session start. */
 export class StartTrackingResponseDto extends record(

@@ -1,5 +1,5 @@
-import { FieldKind, flag, listOf, record, recordOf, text } from '../../../../core/json';
-import { labelledReader, optionalTrackingInt, trackingInt } from './live_tracking_json';
+import { FieldKind, flag, listOf, record, recordOf, text, labelledReader } from '../../../../core/json';
+import { optionalTrackingInt, trackingInt } from './live_tracking_json';
 import { RailwayStationDto } from './railway_station_dto';
 
 /** A tracking integer where 0 (also what a missing or unreadable value reads as) stands for `fallback`. */

@@ -1,5 +1,13 @@
-import { FieldKind, flag, isJsonObject, listOf, record, text, valueAt } from '../../../../core/json';
-import { labelledReader } from './live_tracking_json';
+import {
+  FieldKind,
+  flag,
+  isJsonObject,
+  listOf,
+  record,
+  text,
+  valueAt,
+  labelledReader,
+} from '../../../../core/json';
 import { RailwayTrainDto } from './railway_train_dto';
 
 const trainList = listOf(RailwayTrainDto).required('List<dynamic>');
