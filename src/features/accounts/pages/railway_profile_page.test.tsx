@@ -22,7 +22,9 @@ async function openProfile(answer: (request: SentRequest) => StubAnswer) {
     railway_is_logged_in: true,
     railway_user_data: JSON.stringify(USER),
   });
-  void view.navigator().push(new MaterialPageRoute({ builder: () => <RailwayProfilePage /> }));
+  void view
+    .navigator()
+    .push(new MaterialPageRoute({ builder: () => <RailwayProfilePage authRepository={view.repository} /> }));
   await settle(300);
   await settle();
   const dialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;

@@ -83,7 +83,9 @@ function api({ taken = [], register }: Server) {
 async function openRegister(server: Server = {}) {
   const view = renderAccountScreen(<p>splash</p>, api(server));
   await settle();
-  void view.navigator().push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }));
+  void view
+    .navigator()
+    .push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage authRepository={view.repository} /> }));
   await settle(300);
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
   const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

@@ -55,7 +55,12 @@ async function openSheet(script: AnswerScript, selected: StationDto | null = nul
   const onSelected = vi.fn();
   const view = renderAccountScreen(<p>registration</p>, script);
   act(() => {
-    void StationSearchHelper.showStationSearchBottomSheet(view.navigator(), onSelected, selected);
+    void StationSearchHelper.showStationSearchBottomSheet(
+      view.navigator(),
+      view.repository,
+      onSelected,
+      selected,
+    );
   });
   const stationRequests = () => view.requests.map((r) => `${r.params.page}:${r.params.search ?? ''}`);
   const rows = () =>

@@ -18,10 +18,10 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { PaginationDto, StationDto } from '../repos/station_dto';
 import { MyTheme } from '../../../shared/theme/app_theme';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { SearchBarSkeleton, StationSearchSkeleton, StationSkeletonItem } from './station_search_skeleton';
 
 /** The pause after the last change of the search box before the list restarts for the new text. */
@@ -33,6 +33,8 @@ const fadeIn = keyframes`
 `;
 
 export interface StationSearchBottomSheetProps {
+  /** Answers the station searches (the registration station list). */
+  authRepository: RailwayAuthRepository;
   /** Told the station the user chose; the sheet then closes. */
   onStationSelected: (station: StationDto) => void;
   /** The station chosen before, marked in the list. */
@@ -51,39 +53,35 @@ function StationRow({
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onTap}
+    <TappableRow
+      onTap={onTap}
       aria-pressed={marked}
       data-testid="station-row"
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        cursor: 'pointer',
-        '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' },
-      }}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: marked ? primary : '#EEEEEE',
+            color: marked ? '#FFFFFF' : '#9E9E9E',
+          }}
+        >
+          <TrainIcon fontSize="small" />
+        </Box>
+      }
+      trailing={
+        marked ? (
+          <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
+        ) : (
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
+        )
+      }
+      sx={{ gap: 2, px: 2, py: 1.5, '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' } }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: marked ? primary : '#EEEEEE',
-          color: marked ? '#FFFFFF' : '#9E9E9E',
-        }}
-      >
-        <TrainIcon fontSize="small" />
-      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: marked ? 700 : 500 }}>
           {station.stationName}
@@ -97,12 +95,7 @@ function StationRow({
           )}
         </Box>
       </Box>
-      {marked ? (
-        <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
-      ) : (
-        <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
-      )}
-    </Box>
+    </TappableRow>
   );
 }
 
@@ -111,13 +104,13 @@ function StationRow({
  * latest search is applied; a further page that fails can be asked for again by scrolling to the end.
  */
 export function StationSearchBottomSheet({
+  authRepository,
   onStationSelected,
   selectedStation,
 }: StationSearchBottomSheetProps): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
 
   const [searchText, setSearchText] = useState('');
   const [stations, setStations] = useState<readonly StationDto[]>([]);

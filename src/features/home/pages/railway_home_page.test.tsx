@@ -122,7 +122,7 @@ describe('the home page', () => {
     ]);
   });
 
-  it('loads the trip and level cards again once it is on top after a trip was saved beneath it', async () => {
+  it('loads the trip and level cards with one request, and again once on top after a trip was saved beneath it', async () => {
     totals.trips = 24;
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
@@ -130,6 +130,8 @@ describe('the home page', () => {
     await settle(2500);
     expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 24 trips');
     const statsAsked = () => sent.filter((p) => p.endsWith('/trips/stats')).length;
+    // One request serves both cards.
+    expect(statsAsked()).toBe(1);
     const before = statsAsked();
 
     // A journey runs and ends on a page over the home page: nothing loads while it is covered.
@@ -142,7 +144,8 @@ describe('the home page', () => {
 
     act(() => view.navigator().pop());
     await settle(2500);
-    expect(statsAsked()).toBeGreaterThan(before);
+    expect(statsAsked()).toBe(before + 1);
+    expect(screen.getByTestId('level-distance-line')).toBeTruthy();
     expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 25 trips');
 
     // Back on top with no trip saved meanwhile: nothing is asked again.

@@ -232,6 +232,7 @@ describe('tapping a notification', () => {
   it('opens the profile for a read notification without lowering the count', async () => {
     const view = await open();
     fireEvent.click(rows()[2]);
+    // The mark goes out first and the profile opens after it; the fake clock lets neither race the check.
     await settle();
     expect(view.navigator().routes.map((r) => r.name)).toEqual(['/', 'profile']);
     expect(unread(view)).toEqual([5, { social: 3, system: 2 }]);

@@ -9,17 +9,17 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { AppForm, useFormController, useFormField } from '../../../shared/widgets/app_form';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
 } from '../../../shared/widgets/text_editing_controller';
 import {
-  RailwayAuthRepository,
   StationDto as AccountStationDto,
   UpdateProfileRequestDto,
+  type RailwayAuthRepository,
   type UserDto,
 } from '../../accounts';
 import { emailProblem, fullNameProblem, usernameProblem } from '../widgets/profile_form_rules';
@@ -92,14 +92,19 @@ function ProfileField(props: {
  * from the stored user and checked when saved. A refused save keeps every entry for another try; a saved
  * profile is stored as the signed-in user and the screen closes.
  */
-export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
+export function ProfileEditPage({
+  user,
+  authRepository,
+}: {
+  user: UserDto;
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
   const isOpen = () => mounted() && (route === null || route.isActive);
   const { palette } = useThemeLook();
   const texts = useSettingsTexts();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const form = useFormController();
   const stationsFailedId = useId();
   const name = useTextEditingController(user.name);
@@ -226,21 +231,17 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
               <Typography sx={{ mb: 0.75, fontWeight: 600, fontSize: 14 }}>
                 {optional(texts.selectStation)}
               </Typography>
-              <Box
-                component="button"
-                type="button"
+              <TappableRow
                 data-testid="station-field"
                 aria-disabled={!stationsLoaded}
                 aria-describedby={stationsFailed ? stationsFailedId : undefined}
-                onClick={() => void pickStation()}
+                onTap={() => void pickStation()}
+                leading={<LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />}
+                title={station ? station.stationName : texts.selectStation}
+                titleTestId="station-field-name"
+                trailing={<ArrowDropDownIcon sx={{ color: palette.label }} />}
                 sx={(theme) => ({
-                  all: 'unset',
-                  boxSizing: 'border-box',
                   cursor: stationsLoaded ? 'pointer' : 'default',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
                   px: 1.75,
                   py: 2,
                   borderRadius: '12px',
@@ -248,13 +249,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                   border: `2px solid ${station ? theme.palette.primary.main : 'transparent'}`,
                   color: palette.text,
                 })}
-              >
-                <LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />
-                <Typography data-testid="station-field-name" sx={{ flex: 1 }}>
-                  {station ? station.stationName : texts.selectStation}
-                </Typography>
-                <ArrowDropDownIcon sx={{ color: palette.label }} />
-              </Box>
+              />
               {stationsFailed && (
                 <Box
                   data-testid="stations-failed"

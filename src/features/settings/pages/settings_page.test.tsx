@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { preloadScreens } from '../../../app/routes';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
 import { Completer } from '../../../core/async';
 import type { StubAnswer } from '../../../test/http_stub';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
@@ -13,7 +13,6 @@ import {
   scriptAdapter,
   type SettingsAppOptions,
 } from '../testing/settings_test_kit';
-import { SettingsPage } from './settings_page';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -24,7 +23,7 @@ afterEach(() => {
 const VALID_TOKEN = `fcm_${'k'.repeat(60)}`;
 
 function open(options: Partial<SettingsAppOptions> = {}) {
-  return renderSettingsApp(<SettingsPage />, {
+  return renderSettingsApp(<ScreenElement name="settings" />, {
     adapter: scriptAdapter(() => ({ status: 404, data: { message: 'Not here' } })),
     ...options,
   });

@@ -7,6 +7,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { StationDto as AccountStationDto } from '../../accounts';
 import { settingsPalette } from './settings_look';
 
@@ -42,33 +43,22 @@ function StationPicker(props: {
         {props.stations.map((station) => {
           const selected = station.stationId === props.selectedId;
           return (
-            <Box
+            <TappableRow
               key={station.stationId}
-              component="button"
-              type="button"
               role="option"
               aria-selected={selected}
-              onClick={() => navigator.pop(station)}
+              onTap={() => navigator.pop(station)}
+              leading={<TrainIcon sx={{ fontSize: 20 }} />}
+              title={station.stationName}
+              titleSx={{ fontWeight: selected ? 700 : 400 }}
+              trailing={selected && <CheckIcon />}
               sx={(theme) => ({
-                all: 'unset',
-                boxSizing: 'border-box',
-                cursor: 'pointer',
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
                 px: 2,
                 py: 1.5,
                 color: selected ? theme.palette.primary.main : palette.text,
                 bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
               })}
-            >
-              <TrainIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 400 }}>
-                {station.stationName}
-              </Typography>
-              {selected && <CheckIcon />}
-            </Box>
+            />
           );
         })}
       </Box>
