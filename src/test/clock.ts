@@ -70,7 +70,8 @@ export async function settleUntil(
   for (let i = 0; i < clockSteps && !done(); i++) await settle(100);
   const started = process.hrtime.bigint();
   while (!done()) {
-    if (Number(process.hrtime.bigint() - started) / 1e6 > limitMs) throw new Error(`Timed out waiting for ${what}`);
+    if (Number(process.hrtime.bigint() - started) / 1e6 > limitMs)
+      throw new Error(`Timed out waiting for ${what}`);
     await act(async () => {
       await new Promise<void>((resolve) => realSetImmediate(resolve));
     });

@@ -68,7 +68,7 @@ export async function startLocalApi(): Promise<LocalApi> {
  * closed after its last, and back to its seed with rina signed in again before each test. Answers a
  * stand-in for the started API, to be named once at the top of the file.
  */
-export function useLocalApi<A extends LocalApi = LocalApi>(
+export function localApiForFile<A extends LocalApi = LocalApi>(
   start: () => Promise<A> = startLocalApi as () => Promise<A>,
 ): A {
   let current: A | undefined;

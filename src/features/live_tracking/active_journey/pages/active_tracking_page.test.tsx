@@ -16,15 +16,15 @@ import {
   until,
   type JourneyPage,
 } from '../testing/active_tracking_harness';
-import { settle, useWizardClock } from '../../journey_selection/testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 let debugLines: string[] = [];
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from '../../../../app/routes';
 import { openJourneyPage, showTab, snackText, until } from '../testing/active_tracking_harness';
-import { settle, useWizardClock } from '../../journey_selection/testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

@@ -4,13 +4,13 @@ import { preloadScreens } from '../../../../app/routes';
 import { sharedPreferences } from '../../../../platform/platform';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
 import { openJourneyPage, showTab, snackText, until } from '../testing/active_tracking_harness';
-import { settle, useWizardClock } from '../../journey_selection/testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

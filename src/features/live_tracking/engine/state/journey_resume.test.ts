@@ -11,17 +11,11 @@ import {
   RailwayLiveTrackingDataLoaded,
   RailwayLiveTrackingError,
 } from './railway_live_tracking_state';
-import {
-  drain,
-  finish,
-  fixAt,
-  stopService,
-  useTrackingBed,
-} from '../testing/tracking_test_kit';
+import { drain, finish, fixAt, stopService, trackingBed } from '../testing/tracking_test_kit';
 import { active, controllerJourneys, label } from '../testing/tracking_controller_test_kit';
 import { SESSION_NOT_FOUND_MESSAGE } from './tracking_errors';
 
-const { api, app, journey } = useTrackingBed({ journey: true });
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { northOfBekasi, running } = controllerJourneys(() => ({ app, journey }));
 

@@ -2,15 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { settleUntil as settle } from '../../../../test/clock';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { PoiDto } from '../../../poi';
-import {
-  drain,
-  fixAt,
-  useTrackingBed,
-} from '../testing/tracking_test_kit';
+import { drain, fixAt, trackingBed } from '../testing/tracking_test_kit';
 import { NEARBY_REFRESH_MS, NearbyPointsWatcher } from './nearby_points_watcher';
 import { active, controllerJourneys } from '../testing/tracking_controller_test_kit';
 
-const { api, app, journey } = useTrackingBed({ journey: true });
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { running } = controllerJourneys(() => ({ app, journey }));
 

@@ -12,12 +12,7 @@ import {
   RailwayLiveTrackingPermissionDenied,
   RailwayLiveTrackingStopping,
 } from './railway_live_tracking_state';
-import {
-  drain,
-  finish,
-  fixAt,
-  useTrackingBed,
-} from '../testing/tracking_test_kit';
+import { drain, finish, fixAt, trackingBed } from '../testing/tracking_test_kit';
 import {
   active,
   AFTER_FIX,
@@ -27,7 +22,7 @@ import {
 } from '../testing/tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
 
-const { api, app, journey } = useTrackingBed({ journey: true });
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { northOfBekasi, startJourney, running } = controllerJourneys(() => ({ app, journey }));
 

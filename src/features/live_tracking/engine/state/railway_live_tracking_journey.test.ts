@@ -24,12 +24,12 @@ import {
   killApp,
   startApp,
   stopService,
-  useTrackingBed,
+  trackingBed,
   type FixtureJourney,
   type MainContext,
 } from '../testing/tracking_test_kit';
 
-const { api } = useTrackingBed();
+const { api } = trackingBed();
 
 afterEach(() => {
   resetWusWus();

@@ -6,7 +6,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { useFakeClock } from '../../../../test/clock';
-import { startLocalApi, useLocalApi, type LocalApi } from '../../../../test/local_api';
+import { startLocalApi, localApiForFile, type LocalApi } from '../../../../test/local_api';
 import { standIn } from '../../../../test/stand_in';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
@@ -231,8 +231,8 @@ export interface TrackingBed {
  * context with Bekasi to Karawang looked up, and the service is stopped after it. Answers stand-ins for
  * what the bed made, to be named once at the top of the file.
  */
-export function useTrackingBed(options: { journey?: boolean } = {}): TrackingBed {
-  const api = useLocalApi(startLoopbackApi);
+export function trackingBed(options: { journey?: boolean } = {}): TrackingBed {
+  const api = localApiForFile(startLoopbackApi);
   let current: { app: MainContext; journey: FixtureJourney } | undefined;
   beforeEach(async () => {
     useFakeClock(TRACKING_DAY);

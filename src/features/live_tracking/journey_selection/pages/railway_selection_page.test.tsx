@@ -3,27 +3,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens } from '../../../../app/routes';
 import { pickText, type LocalizedTexts } from '../../../../core/l10n';
 import type { StubAnswer } from '../../../../test/http_stub';
+import { settle, useFakeClock } from '../../../../test/clock';
 import {
   chooseStop,
   chooseTrain,
   press,
   renderWizard,
-  settle,
   sheet,
   sheetItems,
   snackText,
   stepView,
   typeInSheet,
-  useWizardClock,
 } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 import { HINT_AVATARS } from './journey_selection';
 import { stepOfTexts, WIZARD_TEXTS } from './railway_selection_texts';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

@@ -2,19 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from '../../../../app/routes';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
+import { settle, useFakeClock } from '../../../../test/clock';
 import {
   chooseJourney,
   chooseTrain,
   openServerSession,
   press,
   renderWizard,
-  settle,
   snackText,
   stepView,
-  useWizardClock,
   type Wizard,
 } from '../testing/selection_screen_harness';
-import { endTest, fixAt } from '../../engine/testing/tracking_test_kit';
+import { endTest, fixAt, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { START_TEXTS } from './railway_selection_texts';
 
@@ -23,7 +22,7 @@ beforeAll(() => preloadScreens(), 30_000);
 let debugLines: string[] = [];
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.map(String).join(' '));

@@ -3,14 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens } from '../../../../app/routes';
 import { pickText } from '../../../../core/l10n';
 import { PRIVACY_PREVIEW, PRIVACY_TEXTS } from '../pages/railway_selection_texts';
-import { renderWizard, settle, useWizardClock } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { renderWizard } from '../testing/selection_screen_harness';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 import { showPrivacyModeDialog } from './privacy_mode_dialog';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

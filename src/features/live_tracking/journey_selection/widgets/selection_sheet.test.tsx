@@ -3,25 +3,24 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens } from '../../../../app/routes';
 import { pickText, type LocalizedTexts } from '../../../../core/l10n';
 import { SHEET_TEXTS, WIZARD_TEXTS } from '../pages/railway_selection_texts';
+import { settle, useFakeClock } from '../../../../test/clock';
 import {
   chooseTrain,
   press,
   renderWizard,
-  settle,
   sheet,
   sheetItems,
   snackText,
   stepView,
   typeInSheet,
-  useWizardClock,
   type Wizard,
 } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
 beforeEach(() => {
-  useWizardClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

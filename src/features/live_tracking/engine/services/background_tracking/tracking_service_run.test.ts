@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { settleUntil as settle } from '../../../../../test/clock';
 import { GpsTrackingDatabase } from '../../data/gps_tracking_database';
 import type { LocalNotification } from '../../../../../platform/notifications/port';
-import { fixAt, startApp, useTrackingBed, type MainContext } from '../../testing/tracking_test_kit';
+import { fixAt, startApp, trackingBed, type MainContext } from '../../testing/tracking_test_kit';
 import { RailwayBackgroundTrackingService } from '../railway_background_tracking_service';
 import { elapsedText, keepAliveStatus, syncText, trainDisplayName } from './service_texts';
 import { TRACKING_KEYS } from './tracking_keys';
 
-const { api } = useTrackingBed();
+const { api } = trackingBed();
 
 const KARAWANG = { latitude: -6.3057, longitude: 107.2997 };
 /** Metres per degree of latitude on the sphere the distances are measured on. */
