@@ -121,3 +121,18 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}) {
   }
   return { ...view, navigator };
 }
+
+/** The snack bar on screen: its text and its colour, or null. */
+export function snackBar(): { text: string; colour: string } | null {
+  const bar = document.querySelector<HTMLElement>('.MuiSnackbarContent-root');
+  if (!bar) return null;
+  return {
+    text: bar.querySelector('.MuiSnackbarContent-message')?.textContent ?? '',
+    colour: bar.style.backgroundColor,
+  };
+}
+
+/** The text of the snack bar on screen, or null. */
+export function snackText(): string | null {
+  return snackBar()?.text ?? null;
+}

@@ -19,6 +19,8 @@ import {
   type FixtureJourney,
 } from '../../engine/testing/tracking_test_kit';
 
+export { snackText } from '../../../../test/render_screen';
+
 /** How long `until` waits, in real time, for work outside the fake clock (the database, the local API). */
 const REAL_WAIT_MS = 10_000;
 
@@ -118,9 +120,4 @@ export async function showTab(label: string): Promise<void> {
   if (!indicator) throw new Error(`No tab ${label}`);
   fireEvent.click(indicator);
   await settle(300);
-}
-
-/** The text of the snack bar on screen, or null. */
-export function snackText(): string | null {
-  return document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 }

@@ -30,6 +30,8 @@ import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracki
 import { RailwayTrainScheduleCubit } from '../../active_journey/state/railway_train_schedule_cubit';
 import { endTest } from '../../engine/testing/tracking_test_kit';
 
+export { snackText } from '../../../../test/render_screen';
+
 /** A request as the app sent it: method, path, query and JSON body. */
 export interface SentRequest {
   method: string;
@@ -165,11 +167,6 @@ export function stepView(index: number): HTMLElement {
 /** The open selection sheet. */
 export function sheet(): HTMLElement {
   return screen.getByTestId('selection-sheet');
-}
-
-/** The text of the snack bar on screen, or null. */
-export function snackText(): string | null {
-  return document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 }
 
 /** The labels of the sheet's items, in order. */
