@@ -105,9 +105,7 @@ export function startApp(api: LoopbackApi, platform: MemoryPlatform = createMemo
  * the next run, which `startApp` begins on the platform answered here.
  */
 export async function killApp(before: MemoryPlatform): Promise<MemoryPlatform> {
-  before.backgroundRunner.invoke('stopService');
-  await before.backgroundRunner.flush();
-  await drain();
+  await stopService(before);
   return createMemoryPlatform({
     keyValue: before.keyValue,
     sqlite: before.sqlite,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from '../../../../app/routes';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
-import { settle, useFakeClock } from '../../../../test/clock';
+import { settle, settleUntil, useFakeClock } from '../../../../test/clock';
 import {
   chooseJourney,
   chooseTrain,
@@ -66,9 +66,8 @@ async function pressIn(element: HTMLElement, name: string, waitMs = 0): Promise<
 }
 
 /** Lets the journey's start run through the local API until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 60 && !done(); i++) await settle(100);
-  if (!done()) throw new Error(`Timed out waiting for ${what}`);
+function until(done: () => boolean, what: string): Promise<void> {
+  return settleUntil(done, what, 0, 60);
 }
 
 describe('the checks before the start', () => {
