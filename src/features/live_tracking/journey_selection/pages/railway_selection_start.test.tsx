@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
-import { settle, settleUntil, useFakeClock } from '../../../../test/clock';
+import { settle, settleUntil } from '../../../../test/clock';
 import {
   chooseJourney,
   chooseTrain,
@@ -12,27 +11,13 @@ import {
   snackText,
   stepView,
   type Wizard,
+  journeyScreenBed,
 } from '../testing/selection_screen_harness';
-import { endTest, fixAt, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
+import { fixAt } from '../../engine/testing/tracking_test_kit';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { START_TEXTS } from './railway_selection_texts';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-let debugLines: string[] = [];
-
-beforeEach(() => {
-  useFakeClock(TRACKING_DAY);
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
-    debugLines.push(parts.map(String).join(' '));
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+const { debugLines } = journeyScreenBed();
 
 interface Session {
   session_id: string;

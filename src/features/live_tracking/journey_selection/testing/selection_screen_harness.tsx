@@ -6,10 +6,11 @@
  */
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { DevServers } from '../../../../../dev-api/server';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../../../config/app_config';
 import { WusWus } from '../../../../app/di/setup_railway_get_it';
-import { routes } from '../../../../app/routes';
+import { preloadScreens, routes } from '../../../../app/routes';
 import type { MemoryPlatformServices } from '../../../../platform/memory_platform';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
 import { registerTripsServices } from '../../../trips/testing/trips_services';
@@ -17,7 +18,7 @@ import { LanguageCubit } from '../../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../../shared/theme/theme_cubit';
 import { mainSessionExpiryFlow } from '../../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../../shared/session/railway_session_manager';
-import { settle } from '../../../../test/clock';
+import { settle, useFakeClock } from '../../../../test/clock';
 import { freshApp } from '../../../../test/fresh_app';
 import type { StubAnswer } from '../../../../test/http_stub';
 import { shapedAdapter, startLocalApi, type LocalApi } from '../../../../test/local_api';
@@ -28,7 +29,7 @@ import { RailwayTrainScheduleRepository } from '../../active_journey/repos/railw
 import { configureTrackingServiceContext } from '../../engine/services/background_tracking/tracking_service_context';
 import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracking_cubit';
 import { RailwayTrainScheduleCubit } from '../../active_journey/state/railway_train_schedule_cubit';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
 
 export { snackText } from '../../../../test/render_screen';
 
@@ -69,6 +70,28 @@ export interface WizardOptions {
   withoutWizard?: boolean;
   /** Runs on the local API after its reset and the sign-in, before anything is drawn. */
   prepare?: (api: DevServers, bearer: string) => Promise<void>;
+}
+
+/**
+ * The bed of a test file of the journey screens: the screens loaded before the first test, and around each
+ * test the fake clock at `TRACKING_DAY` with the debug lines caught in `debugLines` (emptied before each
+ * test), then real timers and the main context ended.
+ */
+export function journeyScreenBed(): { debugLines: string[] } {
+  const debugLines: string[] = [];
+  beforeAll(() => preloadScreens(), 30_000);
+  beforeEach(() => {
+    useFakeClock(TRACKING_DAY);
+    debugLines.length = 0;
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+      debugLines.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    endTest();
+  });
+  return { debugLines };
 }
 
 /** Opens a tracking session on the local API for the signed-in demo user (a journey the app forgot). */
