@@ -6,7 +6,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { useFakeClock } from '../../../../test/clock';
-import { startLocalApi, localApiForFile, type LocalApi } from '../../../../test/local_api';
+import { localApiForFile, startLocalApi, type LocalApi } from '../../../../test/local_api';
 import { standIn } from '../../../../test/stand_in';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
