@@ -1,6 +1,7 @@
 /**
- * Time in tests: the fake clock, and `settle`, which lets the work a step started finish. Timed behaviour is
- * driven by the fake clock only, never by waiting on the wall clock.
+ * Time in tests: the fake clock, `settle`, which lets the work a step started finish, and `settleUntil`, which
+ * waits for work outside the clock. Timed behaviour is driven by the fake clock only, never by waiting on the
+ * wall clock.
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -47,4 +48,32 @@ export async function settle(ms = 0): Promise<void> {
     left -= step;
   } while (left > 0);
   await act(ioTurns);
+}
+
+/** How long `settleUntil` waits in real time unless told. */
+const UNTIL_LIMIT_MS = 10_000;
+
+/**
+ * Waits until `done` holds, for work that runs outside the fake clock (answers that cross loopback sockets,
+ * the database): turns of the real event loop, each inside React's act, for up to `limitMs` of real time,
+ * the fake clock standing still. With `clockSteps`, the clock first moves on in steps of 100 ms (as
+ * `settle(100)`), up to that many, for work that crosses timers too; on a loaded machine the work between
+ * timers can lag behind the steps, and the real wait then lets it catch up. Throws, naming `what`, when the
+ * time is up.
+ */
+export async function settleUntil(
+  done: () => boolean,
+  what = 'the condition',
+  limitMs = UNTIL_LIMIT_MS,
+  clockSteps = 0,
+): Promise<void> {
+  for (let i = 0; i < clockSteps && !done(); i++) await settle(100);
+  const started = process.hrtime.bigint();
+  while (!done()) {
+    if (Number(process.hrtime.bigint() - started) / 1e6 > limitMs)
+      throw new Error(`Timed out waiting for ${what}`);
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetImmediate(resolve));
+    });
+  }
 }

@@ -12,8 +12,10 @@ import axios, {
 } from 'axios';
 import type { DevServers } from '../../dev-api/server';
 import { RINA, testServers } from '../../dev-api/test_client';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { TRACKING_HOST } from '../config/app_config';
 import { stubAdapter, type StubAnswer } from './http_stub';
+import { standIn } from './stand_in';
 
 export interface LocalApi {
   servers: DevServers;
@@ -59,6 +61,31 @@ export async function startLocalApi(): Promise<LocalApi> {
     },
   };
   return local;
+}
+
+/**
+ * The local API of one test file: started before its first test (by `start`, `startLocalApi` unless told),
+ * closed after its last, and back to its seed with rina signed in again before each test. Answers a
+ * stand-in for the started API, to be named once at the top of the file.
+ */
+export function localApiForFile<A extends LocalApi = LocalApi>(
+  start: () => Promise<A> = startLocalApi as () => Promise<A>,
+): A {
+  let current: A | undefined;
+  beforeAll(async () => {
+    current = await start();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await started().reset();
+  });
+  function started(): A {
+    if (!current) throw new Error('The local API is not started yet');
+    return current;
+  }
+  return standIn(started);
 }
 
 function injectAdapter(servers: DevServers): AxiosAdapter {

@@ -35,6 +35,11 @@ export interface ScreenOptions {
    * `locale` and `themeMode`.
    */
   holders?: AppHolders;
+  /**
+   * With false, `holders` are only lent (the screens find them above them); the theme and the texts stay
+   * those of `locale` and `themeMode`.
+   */
+  followHolders?: boolean;
   /** A route opened over `home` once the navigator is drawn. */
   route?: Route<unknown>;
   /** Wraps the whole tree: what the screens take from above the navigator (controllers of the app's root). */
@@ -74,7 +79,7 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}) {
   );
   let tree: ReactNode;
   const holders = options.holders;
-  if (holders) {
+  if (holders && options.followHolders !== false) {
     tree = (
       <BlocProvider value={holders.theme}>
         <BlocProvider value={holders.language}>
@@ -94,6 +99,13 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}) {
         <AppLocalizationsScope languageCode={locale}>{page}</AppLocalizationsScope>
       </ThemeProvider>
     );
+    if (holders) {
+      tree = (
+        <BlocProvider value={holders.theme}>
+          <BlocProvider value={holders.language}>{tree}</BlocProvider>
+        </BlocProvider>
+      );
+    }
   }
   const view = render(options.providers ? options.providers(tree) : tree);
   const navigator = (): NavigatorState => {
@@ -108,4 +120,19 @@ export function renderScreen(home: ReactNode, options: ScreenOptions = {}) {
     });
   }
   return { ...view, navigator };
+}
+
+/** The snack bar on screen: its text and its colour, or null. */
+export function snackBar(): { text: string; colour: string } | null {
+  const bar = document.querySelector<HTMLElement>('.MuiSnackbarContent-root');
+  if (!bar) return null;
+  return {
+    text: bar.querySelector('.MuiSnackbarContent-message')?.textContent ?? '',
+    colour: bar.style.backgroundColor,
+  };
+}
+
+/** The text of the snack bar on screen, or null. */
+export function snackText(): string | null {
+  return snackBar()?.text ?? null;
 }
