@@ -20,10 +20,11 @@ import {
   StationDto as AccountStationDto,
   UpdateProfileRequestDto,
   type RailwayAuthRepository,
+  type StationsResponseDto,
   type UserDto,
 } from '../../accounts';
 import { emailProblem, fullNameProblem, usernameProblem } from '../widgets/profile_form_rules';
-import { SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
+import { filledFieldSx, SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
 import { EnglishTexts as E, useSettingsTexts } from '../widgets/settings_texts';
 import { showStationPicker } from '../widgets/station_picker_sheet';
 
@@ -72,16 +73,7 @@ function ProfileField(props: {
             ),
           },
         }}
-        sx={(theme) => ({
-          '& .MuiOutlinedInput-root': {
-            bgcolor: palette.dark ? '#2D2D2D' : '#F5F5F5',
-            color: palette.text,
-            borderRadius: '12px',
-            '& fieldset': { borderColor: 'transparent' },
-            '&.Mui-focused fieldset': { borderColor: theme.palette.primary.main, borderWidth: 2 },
-            '&.Mui-error fieldset': { borderColor: RED },
-          },
-        })}
+        sx={filledFieldSx(palette, RED)}
       />
     </Box>
   );
@@ -114,8 +106,8 @@ export function ProfileEditPage({
   const [station, setStation] = useState<AccountStationDto | null>(() =>
     user.stationId === null ? null : new AccountStationDto(user.stationId, '', user.stationName, 0.0, 0.0, 0),
   );
-  const [stations, setStations] = useState<readonly AccountStationDto[]>([]);
-  const [stationsLoaded, setStationsLoaded] = useState(false);
+  // Page 1 of the station list: the picker opens from it and pages and searches the rest itself.
+  const [firstPage, setFirstPage] = useState<StationsResponseDto | null>(null);
   // The picker stays closed after a failed station list, saying why; the pre-filled station is still sent.
   const [stationsFailed, setStationsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -127,8 +119,7 @@ export function ProfileEditPage({
       setStationsFailed(true);
       return;
     }
-    setStations(answer.stations);
-    setStationsLoaded(true);
+    setFirstPage(answer);
   }, [authRepository, mounted]);
 
   useEffect(() => {
@@ -141,10 +132,10 @@ export function ProfileEditPage({
   };
 
   const pickStation = async () => {
-    if (!stationsLoaded) return;
+    if (firstPage === null) return;
     const picked = await showStationPicker(navigator, {
-      title: texts.selectStation,
-      stations,
+      authRepository,
+      firstPage,
       selectedId: station?.stationId ?? null,
       isDark: palette.dark,
     });
@@ -233,7 +224,7 @@ export function ProfileEditPage({
               </Typography>
               <TappableRow
                 data-testid="station-field"
-                aria-disabled={!stationsLoaded}
+                aria-disabled={firstPage === null}
                 aria-describedby={stationsFailed ? stationsFailedId : undefined}
                 onTap={() => void pickStation()}
                 leading={<LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />}
@@ -241,7 +232,7 @@ export function ProfileEditPage({
                 titleTestId="station-field-name"
                 trailing={<ArrowDropDownIcon sx={{ color: palette.label }} />}
                 sx={(theme) => ({
-                  cursor: stationsLoaded ? 'pointer' : 'default',
+                  cursor: firstPage !== null ? 'pointer' : 'default',
                   px: 1.75,
                   py: 2,
                   borderRadius: '12px',
