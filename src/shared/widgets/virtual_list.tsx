@@ -166,6 +166,8 @@ export function VirtualList<T>({
       component={component}
       ref={rootRef}
       data-testid={testId}
+      // How many items the list holds, drawn or not.
+      data-count={items.length}
       sx={[
         { display: 'flex', flexDirection: 'column', gap: `${gap}px`, listStyle: 'none', m: 0 },
         ...(Array.isArray(sx) ? sx : [sx]),

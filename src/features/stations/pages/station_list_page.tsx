@@ -108,6 +108,7 @@ function StationList({
 }): ReactNode {
   return (
     <VirtualList
+      testId="station-list"
       items={stations}
       itemKey={stationKey}
       renderItem={drawStation}
