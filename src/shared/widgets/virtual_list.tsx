@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 
 /** When a further page is wanted: within `px` of the end, or past `fraction` of the scroll extent. */
 export type EndReachedRule = { px: number } | { fraction: number };
@@ -25,6 +25,8 @@ export interface VirtualListProps<T> {
   /** Items drawn beyond each edge of the visible area. */
   overscan?: number;
 }
+
+const NOTHING_DRAWN: VirtualItem[] = [];
 
 function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
   const maxExtent = area.scrollHeight - area.clientHeight;
@@ -113,7 +115,7 @@ export function VirtualList<T>({
     return () => area.removeEventListener('scroll', onScroll);
   }, [getScrollElement]);
 
-  const virtualItems = hasLayout ? virtualizer.getVirtualItems() : [];
+  const virtualItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
   const before = virtualItems.length > 0 ? virtualItems[0].start - scrollMargin : 0;
   const after =
     virtualItems.length > 0
@@ -130,7 +132,7 @@ export function VirtualList<T>({
     if (!hasLayout || !area || !first) return;
     const margin = Math.round(offsetWithin(first, area) - before);
     if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
-  });
+  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin]);
 
   const Item = component === 'ul' ? 'li' : 'div';
   const listItemProps = (index: number) =>
