@@ -94,6 +94,7 @@ function StationPicker(props: StationPickerProps): ReactNode {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}
       >
         <VirtualList
+          testId="station-picker-options"
           items={search.stations}
           itemKey={(station, index) => `${station.stationId}-${index}`}
           estimateSize={STATION_ROW_ESTIMATE_PX}
