@@ -137,12 +137,27 @@ test('profile: a home station beyond the first page of the list is reached by sc
   await editor.getByTestId('station-field').click();
   const picker = page.getByTestId('station-picker');
   const options = picker.getByRole('option');
-  await expect(options).toHaveCount(20);
+  // The list draws only the rows near the visible part; it tells how many it holds.
+  const loaded = picker.getByTestId('station-picker-options');
+  await expect(loaded).toHaveAttribute('data-count', '20');
 
   // The list is sorted by name: Gambir is on the second page, Surabaya Gubeng far beyond it.
   await picker.getByRole('listbox').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await expect(options).toHaveCount(40);
-  await expect(picker.getByRole('option', { name: 'Gambir', exact: true })).toBeVisible();
+  await expect(loaded).toHaveAttribute('data-count', '40');
+  // The new page comes in below the rows shown: scroll on until Gambir's row is drawn.
+  const gambir = picker.getByRole('option', { name: 'Gambir', exact: true });
+  await expect
+    .poll(
+      async () => {
+        const drawn = await gambir.count();
+        if (drawn === 0) await picker.getByRole('listbox').evaluate((list) => list.scrollBy(0, 200));
+        return drawn;
+      },
+      { intervals: [100] },
+    )
+    .toBe(1);
+  await gambir.scrollIntoViewIfNeeded();
+  await expect(gambir).toBeVisible();
   await expect(picker.getByRole('option', { name: 'Surabaya Gubeng' })).toHaveCount(0);
 
   await picker.getByPlaceholder('Search stations...').fill('Surabaya Gubeng');

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Box,
   CircularProgress,
@@ -20,6 +20,7 @@ import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { StationDto } from '../repos/station_dto';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { SearchBarSkeleton, StationSearchSkeleton, StationSkeletonItem } from './station_search_skeleton';
 import { useStationSearch } from './use_station_search';
 
@@ -36,6 +37,11 @@ export interface StationSearchBottomSheetProps {
   /** The station chosen before, marked in the list. */
   selectedStation: StationDto | null;
 }
+
+/** A station row's usual height with its divider, for the rows not drawn yet. */
+const STATION_ROW_ESTIMATE_PX = 73;
+
+const stationKey = (station: StationDto, index: number) => `${station.stationId}-${index}`;
 
 function StationRow({
   station,
@@ -200,24 +206,29 @@ export function StationSearchBottomSheet({
       >
         {listForm === 'skeleton' && <StationSearchSkeleton />}
         {listForm === 'list' && (
-          <>
-            {stations.map((station, index) => (
-              <Fragment key={`${station.stationId}-${index}`}>
+          <VirtualList
+            items={stations}
+            itemKey={stationKey}
+            renderItem={(station, index) => (
+              <>
                 {index > 0 && <Divider sx={{ borderColor: '#EEEEEE' }} />}
                 <StationRow
                   station={station}
                   marked={selectedStation !== null && selectedStation.stationId === station.stationId}
                   onTap={() => choose(station)}
                 />
-              </Fragment>
-            ))}
-            {isLoadingMore && (
-              <>
-                <Divider sx={{ borderColor: '#EEEEEE' }} />
-                <StationSkeletonItem />
               </>
             )}
-          </>
+            estimateSize={STATION_ROW_ESTIMATE_PX}
+            footer={
+              isLoadingMore && (
+                <div>
+                  <Divider sx={{ borderColor: '#EEEEEE' }} />
+                  <StationSkeletonItem />
+                </div>
+              )
+            }
+          />
         )}
         {listForm === 'empty' && (
           <Box

@@ -17,6 +17,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import {
   useStationSearch,
   type RailwayAuthRepository,
@@ -25,6 +26,9 @@ import {
 } from '../../accounts';
 import { filledFieldSx, settingsPalette } from './settings_look';
 import { useSettingsTexts } from './settings_texts';
+
+/** A station row's usual height, for the rows not drawn yet. */
+const STATION_ROW_ESTIMATE_PX = 48;
 
 interface StationPickerProps {
   authRepository: RailwayAuthRepository;
@@ -89,32 +93,39 @@ function StationPicker(props: StationPickerProps): ReactNode {
         onScroll={search.onScroll}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}
       >
-        {search.stations.map((station, index) => {
-          const selected = station.stationId === props.selectedId;
-          return (
-            <TappableRow
-              key={`${station.stationId}-${index}`}
-              role="option"
-              aria-selected={selected}
-              onTap={() => navigator.pop(station)}
-              leading={<TrainIcon sx={{ fontSize: 20 }} />}
-              title={station.stationName}
-              titleSx={{ fontWeight: selected ? 700 : 400 }}
-              trailing={selected && <CheckIcon />}
-              sx={(theme) => ({
-                px: 2,
-                py: 1.5,
-                color: selected ? theme.palette.primary.main : palette.text,
-                bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
-              })}
-            />
-          );
-        })}
-        {search.isLoadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-            <CircularProgress size={20} />
-          </Box>
-        )}
+        <VirtualList
+          testId="station-picker-options"
+          items={search.stations}
+          itemKey={(station, index) => `${station.stationId}-${index}`}
+          estimateSize={STATION_ROW_ESTIMATE_PX}
+          renderItem={(station) => {
+            const selected = station.stationId === props.selectedId;
+            return (
+              <TappableRow
+                role="option"
+                aria-selected={selected}
+                onTap={() => navigator.pop(station)}
+                leading={<TrainIcon sx={{ fontSize: 20 }} />}
+                title={station.stationName}
+                titleSx={{ fontWeight: selected ? 700 : 400 }}
+                trailing={selected && <CheckIcon />}
+                sx={(theme) => ({
+                  px: 2,
+                  py: 1.5,
+                  color: selected ? theme.palette.primary.main : palette.text,
+                  bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
+                })}
+              />
+            );
+          }}
+          footer={
+            search.isLoadingMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+                <CircularProgress size={20} />
+              </Box>
+            )
+          }
+        />
         {nothingFound && (
           <Typography sx={{ px: 2, py: 4, textAlign: 'center', color: palette.label }}>
             {texts.noStationsFound}
