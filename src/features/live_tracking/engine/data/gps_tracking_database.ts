@@ -147,6 +147,21 @@ export class GpsTrackingDatabase {
     }
   }
 
+  /** Every fix of the session taken after `timestamp`, oldest first; empty when the database fails. */
+  async getPositionsAfter(sessionId: string, timestamp: number): Promise<GeoPosition[]> {
+    try {
+      const db = await this.database;
+      const rows = await db.query(
+        `SELECT ${FIX_COLUMNS} FROM gps_path WHERE session_id = ? AND timestamp > ? ORDER BY timestamp ASC, id ASC`,
+        [sessionId, Math.trunc(timestamp)],
+      );
+      return rows.map(rowToPosition);
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to read the positions after ${timestamp}: ${errorText(error)}`);
+      return [];
+    }
+  }
+
   /** The oldest and the newest fix of the session, each null when there is none or the database fails. */
   async getSessionBounds(sessionId: string): Promise<GpsSessionBounds> {
     try {

@@ -7,6 +7,7 @@ import type { TrackingStats } from '../state/tracking_stats';
 import {
   StoredJourney,
   type ActiveSessionData,
+  type CountedPoint,
   type JsonMap,
   type StoredSession,
   type StoredTrainData,
@@ -22,7 +23,7 @@ import { railwayTrackingServiceEntry } from './background_tracking/tracking_serv
 import { RailwayTrackingLogger } from './railway_tracking_logger';
 import { RailwayTrackingNotification } from './railway_tracking_notification';
 
-export type { ActiveSessionData, JsonMap, StoredSession, StoredTrainData };
+export type { ActiveSessionData, CountedPoint, JsonMap, StoredSession, StoredTrainData };
 
 /** How long a stop may take before the service is checked again (and, for a new start, ended). */
 export const SERVICE_STOP_WAIT_MS = 1500;
@@ -175,9 +176,16 @@ export class RailwayBackgroundTrackingService {
     return RailwayBackgroundTrackingService.journey().getSavedToStation();
   }
 
-  /** Answers whether the statistics were stored; never fails. */
-  static saveTrackingStats(stats: TrackingStats | JsonMap): Promise<boolean> {
-    return RailwayBackgroundTrackingService.journey().saveTrackingStats(stats);
+  /** Answers whether the statistics were stored; never fails. `countedUpTo`: the newest fix they count. */
+  static saveTrackingStats(
+    stats: TrackingStats | JsonMap,
+    countedUpTo: GeoPosition | null = null,
+  ): Promise<boolean> {
+    return RailwayBackgroundTrackingService.journey().saveTrackingStats(stats, countedUpTo);
+  }
+
+  static getStatsCountedUpTo(): Promise<CountedPoint | null> {
+    return RailwayBackgroundTrackingService.journey().getStatsCountedUpTo();
   }
 
   static getSavedTrackingStats(): Promise<JsonMap | null> {

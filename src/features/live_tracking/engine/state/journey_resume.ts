@@ -8,7 +8,7 @@ import { RailwayTrainDto } from '../repos/railway_train_dto';
 import { timeLimit } from '../services/background_tracking/time_limit';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
-import { statsFromPath } from './journey_statistics';
+import { statsCaughtUp, statsFromPath } from './journey_statistics';
 import {
   RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
@@ -65,14 +65,30 @@ async function showActiveSession(host: JourneyHost, found: LiveTrackingSessionDt
   }
 }
 
-/** The statistics stored by the journey, else recomputed from its path; none when neither gives any. */
-async function restoredStats(path: readonly GeoPosition[], startTime: Date): Promise<TrackingStats | null> {
+/**
+ * The statistics stored by the journey, brought up to the fixes the service stored after them; else
+ * recomputed from its path; none when neither gives any.
+ */
+async function restoredStats(
+  sessionId: string,
+  path: readonly GeoPosition[],
+  startTime: Date,
+): Promise<TrackingStats | null> {
   const saved = await RailwayBackgroundTrackingService.getSavedTrackingStats();
   if (saved) {
+    let stats: TrackingStats | null = null;
     try {
-      return TrackingStats.fromJson(saved);
+      stats = TrackingStats.fromJson(saved);
     } catch (error) {
       console.debug(`⚠️ Stored statistics unreadable, recomputed from the path: ${describeError(error)}`);
+    }
+    if (stats) {
+      // A hard kill can lose the latest stored statistics while the stored fixes reach further.
+      const countedUpTo = await RailwayBackgroundTrackingService.getStatsCountedUpTo();
+      if (!countedUpTo) return stats;
+      const later = await GpsTrackingDatabase.instance.getPositionsAfter(sessionId, countedUpTo.timestamp);
+      if (later.length > 0) console.debug(`📊 Statistics caught up with ${later.length} stored fixes`);
+      return statsCaughtUp(stats, countedUpTo, later, startTime);
     }
   }
   return statsFromPath(path, startTime);
@@ -112,7 +128,7 @@ export async function restoreSession(host: JourneyHost, session: LiveTrackingSes
     host.emit(new RailwayLiveTrackingLoading('Initializing enhanced speedometer...'));
 
     host.emit(new RailwayLiveTrackingLoading('Restoring journey statistics...'));
-    const stats = await restoredStats(path, startTime);
+    const stats = await restoredStats(session.sessionId, path, startTime);
     if (stats) host.restore({ stats });
 
     host.emit(new RailwayLiveTrackingLoading('Loading route data...'));

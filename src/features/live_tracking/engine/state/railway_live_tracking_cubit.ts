@@ -196,7 +196,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
       );
       // While no nearby query has succeeded, a fix asks again, one query at a time and without waiting.
       if (this._nearby.awaitsFirstAnswer) void this._nearby.refresh(fix);
-      await RailwayBackgroundTrackingService.saveTrackingStats(this._journey.stats);
+      await RailwayBackgroundTrackingService.saveTrackingStats(
+        this._journey.stats,
+        this._journey.lastPosition,
+      );
       this._checkDestination(fix);
       const journey = this._journey;
       this._emitActiveAgain({

@@ -15,6 +15,8 @@ export const TRACKING_KEYS = {
   fromStation: 'railway_tracking_from_station',
   toStation: 'railway_tracking_to_station',
   stats: TRACKING_STATS_KEY,
+  /** The fix up to which the stored statistics count (the rows after it are not in them yet). */
+  statsCountedUpTo: 'railway_tracking_stats_counted_up_to',
   currentDuration: 'railway_tracking_current_duration',
   activeSessionId: 'railway_active_session_id',
   activeTrainId: 'railway_active_train_id',
@@ -43,6 +45,7 @@ export const ACTIVE_SESSION_KEYS = [
 /** The journey's stored state that outlives the session keys until the stop has been sent. */
 export const JOURNEY_DATA_KEYS = [
   TRACKING_KEYS.stats,
+  TRACKING_KEYS.statsCountedUpTo,
   TRACKING_KEYS.fromStation,
   TRACKING_KEYS.toStation,
   TRACKING_KEYS.currentDuration,
