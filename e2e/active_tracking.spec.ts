@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
 import { dismissGpsReminder, showTab, signIn, startJourney } from './support/journey';
+import { distanceBetween } from '../src/platform/location/geodesy';
 
 // Bekasi and Karawang stations (the fixtures), and points between them along the line.
 const BEKASI = { latitude: -6.2362, longitude: 106.9995 };
@@ -14,7 +15,7 @@ const between = (f: number) => ({
 interface Trip {
   id: number;
   train_id: number;
-  gps_path: unknown[];
+  gps_path: { lat: number; lng: number }[];
   total_distance_km: number;
 }
 
@@ -122,4 +123,76 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   expect(saved.train_id).toBe(10);
   expect(saved.gps_path.length).toBeGreaterThanOrEqual(points);
   expect(saved.total_distance_km).toBeGreaterThan(before);
+});
+
+/** From the home page of an app started again, through its sheet and the wizard's dialog, back to the journey. */
+async function resumeFromHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('active-session-sheet').getByRole('button', { name: 'Resume Journey' }).click();
+  await page
+    .getByRole('dialog', { name: 'Active Journey Found' })
+    .getByRole('button', { name: 'Continue Journey' })
+    .click();
+  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
+  await dismissGpsReminder(page);
+}
+
+/** Stops the journey after its confirmation; answers the trip the server saved. */
+async function stopAndSave(page: Page): Promise<Trip> {
+  const seeded = (await readState<Trip>('trips')).length;
+  await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
+  await page
+    .getByRole('dialog', { name: 'Stop Tracking?' })
+    .getByRole('button', { name: 'Stop & Save' })
+    .click();
+  await expect(page.getByTestId('railway-trip-detail-page')).toBeVisible({ timeout: 20_000 });
+  const trips = await readState<Trip>('trips');
+  expect(trips).toHaveLength(seeded + 1);
+  return trips[trips.length - 1];
+}
+
+/** The stored values a hard kill of the browser can lose (the browser writes them to disk later). */
+const LOST_ON_KILL = ['railway_tracking_stats', 'railway_tracking_stats_counted_up_to'].map(
+  (key) => `CapacitorStorage.${key}`,
+);
+
+test('a journey whose browser was killed comes back with the distance its GPS rows reach', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await context.setGeolocation(between(0));
+  await signIn(page);
+  await startJourney(page, 'en');
+  await showTab(page, 'Stats');
+  await travel(page, context, [0.02, 0.04, 0.06]);
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  const early = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), LOST_ON_KILL);
+  await travel(page, context, [0.09, 0.12, 0.15]);
+  await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(4);
+  const before = await distanceKm(page);
+
+  // The kill: the page goes, and the disk keeps the statistics of three fixes earlier with every GPS row.
+  await page.close({ runBeforeUnload: false });
+  const next = await context.newPage();
+  await next.goto('/favicon.ico');
+  await next.evaluate(([keys, values]) => keys.forEach((key, i) => localStorage.setItem(key, values[i]!)), [
+    LOST_ON_KILL,
+    early,
+  ] as const);
+  await next.goto('/');
+  await resumeFromHome(next);
+  await showTab(next, 'Stats');
+  await expect.poll(() => distanceKm(next), { timeout: 15_000 }).toBeGreaterThanOrEqual(before - 0.01);
+
+  // The trip is as long as its path (from the start's fix, which is not a stored row).
+  const trip = await stopAndSave(next);
+  const along = [between(0), ...trip.gps_path.map((p) => ({ latitude: p.lat, longitude: p.lng }))];
+  let pathKm = 0;
+  for (let i = 1; i < along.length; i++) {
+    const [a, b] = [along[i - 1], along[i]];
+    pathKm += distanceBetween(a.latitude, a.longitude, b.latitude, b.longitude) / 1000;
+  }
+  expect(trip.gps_path.length).toBeGreaterThanOrEqual(6);
+  expect(trip.total_distance_km).toBeCloseTo(pathKm, 2);
 });
