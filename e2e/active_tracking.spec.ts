@@ -125,6 +125,38 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   expect(saved.total_distance_km).toBeGreaterThan(before);
 });
 
+/** The figure of the statistics card of the maximum (2) or the average (3) speed, in km/h. */
+async function statsSpeed(page: Page, index: 2 | 3): Promise<number> {
+  const value = await page.getByTestId('stats-grid').getByTestId('stats-card-value').nth(index).textContent();
+  expect(value).toMatch(/^\d+\.\d km\/h$/);
+  return Number.parseFloat(value ?? '');
+}
+
+test('a journey whose fixes carry no speed: the gauge and the figures follow the way travelled', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.setGeolocation(between(0));
+  await signIn(page);
+  await startJourney(page, 'en');
+
+  // The browser's fixes carry no speed: about 20 m a second along the line is about 70 km/h.
+  await showTab(page, 'Speed');
+  await travel(page, context, [0.0006, 0.0012, 0.0018, 0.0024, 0.003, 0.0036]);
+  const gauge = page.getByTestId('blended-speedometer');
+  await expect
+    .poll(async () => Number(await gauge.getAttribute('data-shown')), { timeout: 10_000 })
+    .toBeGreaterThan(40);
+  expect(Number(await gauge.getAttribute('data-shown'))).toBeLessThan(120);
+
+  await showTab(page, 'Stats');
+  const maximum = await statsSpeed(page, 2);
+  expect(maximum).toBeGreaterThan(40);
+  expect(maximum).toBeLessThan(120);
+  expect(await statsSpeed(page, 3)).toBeGreaterThan(0);
+});
+
 /** From the home page of an app started again, through its sheet and the wizard's dialog, back to the journey. */
 async function resumeFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });

@@ -5,6 +5,7 @@ import type { ConnectionKind } from '../../../../../platform/connectivity/port';
 import { distanceBetween } from '../../../../../platform/location/geodesy';
 import type { GeoPosition, LocationError } from '../../../../../platform/location/port';
 import { platform } from '../../../../../platform/platform';
+import { TravelSpeed } from '../travel_speed';
 import { ServerUpdateCycle, type UpdateCycleHost } from './server_update_cycle';
 import { elapsedText, keepAliveStatus, trainDisplayName } from './service_texts';
 import type { JsonMap } from './stored_journey';
@@ -56,6 +57,7 @@ export class TrackingServiceRun implements UpdateCycleHost {
   private _context: TrackingServiceContext | null = null;
   private _destination: JsonMap | null = null;
   private readonly cycle = new ServerUpdateCycle(this);
+  private readonly speeds = new TravelSpeed();
   private stopWatch: (() => void) | null = null;
   private watchdogTimer: Timer | null = null;
   private keepAliveTimer: Timer | null = null;
@@ -189,11 +191,13 @@ export class TrackingServiceRun implements UpdateCycleHost {
     this.notify(`🚄 GPS Error - ${this.displayName()}`, 'GPS signal lost. Trying to reconnect...');
   }
 
-  private async handleFix(position: GeoPosition): Promise<void> {
+  private async handleFix(reading: GeoPosition): Promise<void> {
     this.streamActive = true;
     this.lastFixTimeMs = Date.now();
     this.restartAttempts = 0;
     const { prefs, logger, journey } = this.context;
+    // Everything downstream (the screens, the stored path, the server) gets the fix with its speed.
+    const position = this.speeds.apply(reading);
     let sessionId: string | null = null;
     try {
       const isTracking = prefs.getBool(TRACKING_KEYS.isTracking) ?? false;
