@@ -126,6 +126,16 @@ describe('GpsTrackingDatabase', () => {
     expect(await db.getPositionsAfter('nobody', 0)).toEqual([]);
   });
 
+  it.each([
+    [NaN, 107],
+    [-6.2, Infinity],
+    [-Infinity, NaN],
+  ])('refuses a fix at %f, %f, which has no position', async (latitude, longitude) => {
+    expect(await db.savePosition({ ...fix(1), latitude, longitude }, 'S1')).toBe(false);
+    await db.savePosition(fix(2), 'S1');
+    expect(await db.getPathForServerStrict('S1')).toHaveLength(1);
+  });
+
   it('stamps a fix without a time with the current time', async () => {
     vi.useFakeTimers({ now: T0 + 42_000, toFake: ['Date'] });
     await db.savePosition(fix(1, { timestamp: null }), 'S1');

@@ -1,3 +1,4 @@
+import { hasFiniteCoordinates } from '../../../../platform/location/geodesy';
 import type { GeoPosition } from '../../../../platform/location/port';
 import { platform } from '../../../../platform/platform';
 import type { SqlRow, SqliteDatabase, SqliteFactory, SqlValue } from '../../../../platform/sqlite/port';
@@ -87,10 +88,16 @@ export class GpsTrackingDatabase {
   }
 
   /**
-   * Stores one fix of the session; a fix without a time is stamped with the current time. Answers whether
-   * the fix was stored (a failure is written to the debug output and the fix is lost).
+   * Stores one fix of the session; a fix without a time is stamped with the current time, one without a
+   * finite latitude and longitude is refused. Answers whether the fix was stored (a failure is written to
+   * the debug output and the fix is lost).
    */
   async savePosition(position: GeoPosition, sessionId: string): Promise<boolean> {
+    // A row without a finite position would make the whole stored path unreadable for the stop.
+    if (!hasFiniteCoordinates(position)) {
+      console.debug(`❌ GPS database: a fix without a position is not stored (session ${sessionId})`);
+      return false;
+    }
     try {
       const db = await this.database;
       const now = Date.now();

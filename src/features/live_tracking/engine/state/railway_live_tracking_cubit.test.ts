@@ -130,6 +130,37 @@ describe('starting a journey', () => {
     expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
   });
 
+  it('takes no reading without a finite position for the first fix', async () => {
+    const { cubit } = app.controller();
+    const location = app.platform.location;
+    location.lastKnown = fixAt(NaN, journey.from.longitude);
+    location.scriptCurrentPosition(
+      { latitude: journey.from.latitude, longitude: Infinity },
+      { latitude: journey.from.latitude, longitude: journey.from.longitude },
+    );
+    await startJourney(cubit);
+    active(cubit);
+    expect(cubit.trackingPath.map((p) => [p.latitude, p.longitude])).toEqual([
+      [journey.from.latitude, journey.from.longitude],
+    ]);
+    const session = api.servers.state.db.trackingSessions.at(-1)!;
+    expect([session.initial_lat, session.initial_lng]).toEqual([
+      journey.from.latitude,
+      journey.from.longitude,
+    ]);
+
+    // Only readings without a position: no journey starts.
+    const second = app.controller();
+    location.lastKnown = null;
+    location.scriptCurrentPosition(
+      { latitude: NaN, longitude: NaN },
+      { latitude: -Infinity, longitude: 107 },
+    );
+    await startJourney(second.cubit);
+    expect(second.cubit.state).toMatchObject({ errorCode: 'GPS_INIT_FAILED' });
+    expect(api.servers.state.db.trackingSessions).toHaveLength(1);
+  });
+
   it('without a train only says so; without the location permission it is denied', async () => {
     const { cubit, states } = app.controller();
     await cubit.startTracking();

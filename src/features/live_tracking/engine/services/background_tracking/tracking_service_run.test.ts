@@ -202,6 +202,25 @@ describe('fixes', () => {
     stored.forEach((row, i) => expect(row.speed).toBeCloseTo(told[i], 6));
   });
 
+  it('drops a reading without a finite position: no event, no stored row, nothing sent', async () => {
+    const s = await startService();
+    const p = s.app.platform;
+    const [lat, lng] = southOf(20);
+    for (const [latitude, longitude] of [
+      [NaN, lng],
+      [lat, Infinity],
+      [-Infinity, NaN],
+    ]) {
+      p.location.emitUnfiltered(fixAt(latitude, longitude));
+    }
+    p.location.emitUnfiltered(fixAt(lat, lng));
+    await settle(() => p.backgroundRunner.toMain.length === 1, 'the one fix');
+    await advanceCycles(s, 10_000, 1);
+    expect(p.backgroundRunner.toMain[0].payload).toMatchObject({ latitude: lat, longitude: lng });
+    expect(s.session().last_position).toMatchObject({ latitude: lat, longitude: lng });
+    expect(await GpsTrackingDatabase.instance.getPositionCount(s.sessionId)).toBe(1);
+  });
+
   it.each([
     ['20', '20'],
     ['Test-01', 'Railway Journey'],

@@ -2,7 +2,7 @@ import { delay, Timer } from '../../../../../core/async';
 import { describeError, toStringAsFixed } from '../../../../../core/formats';
 import type { ServiceInstance } from '../../../../../platform/background_runner/port';
 import type { ConnectionKind } from '../../../../../platform/connectivity/port';
-import { distanceBetween } from '../../../../../platform/location/geodesy';
+import { distanceBetween, hasFiniteCoordinates } from '../../../../../platform/location/geodesy';
 import type { GeoPosition, LocationError } from '../../../../../platform/location/port';
 import { platform } from '../../../../../platform/platform';
 import { TravelSpeed } from '../travel_speed';
@@ -179,6 +179,14 @@ export class TrackingServiceRun implements UpdateCycleHost {
 
   private onFix(position: GeoPosition): void {
     if (this.stopped) return;
+    // A reading without finite coordinates is no position: it goes neither to the screens, nor into the
+    // stored path, nor to the server.
+    if (!hasFiniteCoordinates(position)) {
+      console.debug(
+        `⚠️ Background service: fix without a position dropped (${position.latitude}, ${position.longitude})`,
+      );
+      return;
+    }
     const work = this.handleFix(position);
     this.handling.add(work);
     void work.finally(() => this.handling.delete(work));
