@@ -1,8 +1,8 @@
-import { ZonedDateTime, describeError, localIsoString } from '../../../../core/formats';
+import { AppException, ZonedDateTime, describeError, localIsoString } from '../../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { JourneyHost } from './journey_host';
-import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
+import { LiveTrackingSessionDto, type ActiveSessionResponseDto } from '../repos/live_tracking_session_dto';
 import type { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
 import { timeLimit } from '../services/background_tracking/time_limit';
@@ -18,29 +18,37 @@ import {
   type RailwayLiveTrackingState,
 } from './railway_live_tracking_state';
 import { stationFromStored, trainFromStoredData, trainMap } from './stored_journey_records';
-import { recoveryError, sessionRestoreError } from './tracking_errors';
+import { activeSessionCheckError, recoveryError, sessionRestoreError } from './tracking_errors';
 import { TrackingStats } from './tracking_stats';
 
 export const ACTIVE_SESSION_CHECK_LIMIT_MS = 5_000;
 export const SELECTION_LOAD_LIMIT_MS = 10_000;
 
-/** Asks the server for a running session of this user (5 s at most); none, slow or failing: no session. */
+/**
+ * Asks the server for a running session of this user (5 s at most). A check that fails, is slow or is
+ * refused is not "no session": it ends in an error, so that no new start replaces a session the server
+ * may be running.
+ */
 export async function findActiveSession(host: JourneyHost): Promise<void> {
+  let answer: ActiveSessionResponseDto;
   try {
-    const answer = await timeLimit(host.repository.checkActiveSession(), ACTIVE_SESSION_CHECK_LIMIT_MS);
-    const session = answer.session;
-    if (answer.success && answer.hasActiveSession && session) {
-      await RailwayBackgroundTrackingService.saveActiveSessionData(
-        session.sessionId,
-        session.trainId,
-        session.trainName,
-        session.trainNumber,
-      );
-      await showActiveSession(host, session);
-      return;
-    }
+    answer = await timeLimit(host.repository.checkActiveSession(), ACTIVE_SESSION_CHECK_LIMIT_MS);
+    if (!answer.success) throw new AppException('The server could not tell whether a session runs');
   } catch (error) {
     console.debug(`⚠️ Active session check failed: ${describeError(error)}`);
+    host.emit(activeSessionCheckError(error));
+    return;
+  }
+  const session = answer.session;
+  if (answer.hasActiveSession && session) {
+    await RailwayBackgroundTrackingService.saveActiveSessionData(
+      session.sessionId,
+      session.trainId,
+      session.trainName,
+      session.trainNumber,
+    );
+    await showActiveSession(host, session);
+    return;
   }
   host.emit(new RailwayLiveTrackingDataLoaded([], []));
 }
@@ -246,6 +254,13 @@ export interface ResumableJourneyController {
   close(): Promise<void>;
 }
 
+/** Asks for the running session and resumes it in `controller` when the server holds one. */
+export async function resumeRunningSession(controller: ResumableJourneyController): Promise<void> {
+  await controller.checkForActiveSession();
+  const found = controller.state;
+  if (found instanceof RailwayActiveSessionFound) await controller.continueExistingSession(found.session);
+}
+
 /**
  * The journey of the tracking notification when no controller of this process runs one (the app was
  * started again from the notification): a new controller asks the server for the running session and
@@ -256,12 +271,8 @@ export async function resumeStoredJourney<C extends ResumableJourneyController>(
   create: () => C,
 ): Promise<C | null> {
   const controller = create();
-  await controller.checkForActiveSession();
-  const found = controller.state;
-  if (found instanceof RailwayActiveSessionFound) {
-    await controller.continueExistingSession(found.session);
-    if (controller.state instanceof RailwayLiveTrackingActive) return controller;
-  }
+  await resumeRunningSession(controller);
+  if (controller.state instanceof RailwayLiveTrackingActive) return controller;
   await controller.close();
   return null;
 }

@@ -391,7 +391,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
 
   // ---- a session that outlived the app ----
 
-  /** Asks the server for a running session of this user (5 s at most); none, slow or failing: no session. */
+  /**
+   * Asks the server for a running session of this user (5 s at most); a check that fails or is slow ends in
+   * an error with the code "ACTIVE_SESSION_CHECK_FAILED", not in "no session".
+   */
   checkForActiveSession(): Promise<void> {
     return findActiveSession(this._host);
   }

@@ -129,6 +129,8 @@ export interface WizardOptions {
   withoutWizard?: boolean;
   /** Runs on the local API after its reset and the sign-in, before anything is drawn. */
   prepare?: (api: DevServers, bearer: string) => Promise<void>;
+  /** Shapes the answers from the first request on (see `shape`). */
+  shape?: AnswerShaper;
 }
 
 /** Opens a tracking session on the local API for the signed-in demo user (a journey the app forgot). */
@@ -162,7 +164,7 @@ export async function renderWizard(options: WizardOptions = {}) {
   platform.keyValue.seed({ railway_auth_token: token, railway_is_logged_in: true });
   resetWusWus();
   const requests: SentRequest[] = [];
-  const shaping: { current: AnswerShaper | undefined } = { current: undefined };
+  const shaping: { current: AnswerShaper | undefined } = { current: options.shape };
   const adapter = localAdapter(api, requests, () => shaping.current);
   configureTrackingServiceContext({ createHttp: () => axios.create({ adapter }) });
   const client = new RailwayDioClient(
