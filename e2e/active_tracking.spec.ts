@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
-import { dismissGpsReminder, showTab, signIn, startJourney } from './support/journey';
+import { dismissGpsReminder, resumeFromHome, showTab, signIn, startJourney } from './support/journey';
 import { distanceBetween } from '../src/platform/location/geodesy';
 
 // Bekasi and Karawang stations (the fixtures), and points between them along the line.
@@ -156,18 +156,6 @@ test('a journey whose fixes carry no speed: the gauge and the figures follow the
   expect(maximum).toBeLessThan(120);
   expect(await statsSpeed(page, 3)).toBeGreaterThan(0);
 });
-
-/** From the home page of an app started again, through its sheet and the wizard's dialog, back to the journey. */
-async function resumeFromHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('active-session-sheet').getByRole('button', { name: 'Resume Journey' }).click();
-  await page
-    .getByRole('dialog', { name: 'Active Journey Found' })
-    .getByRole('button', { name: 'Continue Journey' })
-    .click();
-  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
-  await dismissGpsReminder(page);
-}
 
 /** Stops the journey after its confirmation; answers the trip the server saved. */
 async function stopAndSave(page: Page): Promise<Trip> {
