@@ -69,6 +69,9 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   await showTab(page, 'Speed');
   await expect(page.getByTestId('blended-speedometer')).toBeVisible();
   await expect(page.getByTestId('speed-summary')).toContainText('Distance');
+  // The place along the line, named by the local API's geocoder.
+  const place = page.getByTestId('speed-tab').getByTestId('current-location-name');
+  await expect(place).toHaveText('Bekasi, Jawa Barat', { timeout: 15_000 });
   await showTab(page, 'Map');
   await page.getByTestId('map-placeholder').click();
   const webMap = page.getByTestId('web-map-card').frameLocator('iframe');
