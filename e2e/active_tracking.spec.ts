@@ -163,6 +163,7 @@ test('a journey whose fixes carry no speed: the gauge and the figures follow the
 /** Stops the journey after its confirmation; answers the trip the server saved. */
 async function stopAndSave(page: Page): Promise<Trip> {
   const seeded = (await readState<Trip>('trips')).length;
+  await showTab(page, 'Stats');
   await page.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
   await page
     .getByRole('dialog', { name: 'Stop Tracking?' })
@@ -218,4 +219,26 @@ test('a journey whose browser was killed comes back with the distance its GPS ro
   }
   expect(trip.gps_path.length).toBeGreaterThanOrEqual(6);
   expect(trip.total_distance_km).toBeCloseTo(pathKm, 2);
+});
+
+test('after a reload the journey records its fixes before it is resumed', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await context.setGeolocation(between(0));
+  await signIn(page);
+  await startJourney(page, 'en');
+  await travel(page, context, [0.02, 0.04]);
+
+  // Back on the home page after the reload, before the journey's page is open again: the phone moves on.
+  await page.reload();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
+  await travel(page, context, [0.1, 0.11, 0.12]);
+  await resumeFromHome(page);
+  await travel(page, context, [0.2]);
+
+  const trip = await stopAndSave(page);
+  const near = (f: number) =>
+    trip.gps_path.some(
+      (p) => Math.abs(p.lat - between(f).latitude) < 1e-6 && Math.abs(p.lng - between(f).longitude) < 1e-6,
+    );
+  expect([0.1, 0.11, 0.12].map(near)).toEqual([true, true, true]);
 });

@@ -38,7 +38,11 @@ import {
   RailwayVisitedStationsCubit,
 } from '../../features/trips';
 
-export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/live_tracking';
+export {
+  RailwayBackgroundTrackingService,
+  RailwayLiveTrackingCubit,
+  resumeStoredJourney,
+} from '../../features/live_tracking';
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and

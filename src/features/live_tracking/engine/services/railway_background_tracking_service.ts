@@ -13,6 +13,7 @@ import {
   type StoredTrainData,
 } from './background_tracking/stored_journey';
 import {
+  ordersSayJourneyRuns,
   SERVICE_CHANNEL,
   SERVICE_EVENTS,
   SERVICE_INITIAL_CONTENT,
@@ -99,6 +100,27 @@ export class RailwayBackgroundTrackingService {
     const started = await runner.start();
     await RailwayTrackingLogger.info('Background service start result', { sessionId, started });
     return started;
+  }
+
+  /**
+   * At the app's start: when the stored orders say a journey runs, starts the service as its restart after
+   * the phone restarted would, so that fixes are recorded from the first moment and not only once the
+   * journey's page has resumed it (that resume then finds the service running its session). Answers whether
+   * the service runs; never fails.
+   */
+  static async startForStoredJourney(): Promise<boolean> {
+    try {
+      if (!ordersSayJourneyRuns(await sharedPreferences())) return false;
+      await RailwayBackgroundTrackingService.initializeService();
+      const runner = platform().backgroundRunner;
+      if (await runner.isRunning()) return true;
+      const started = await runner.start();
+      console.debug(`🔄 Background service for the stored journey: ${started ? 'started' : 'not started'}`);
+      return started;
+    } catch (error) {
+      console.debug(`❌ Background service for the stored journey not started: ${describeError(error)}`);
+      return false;
+    }
   }
 
   /** Removes the session keys, clears the notifications and tells a running service to stop. Answers true. */

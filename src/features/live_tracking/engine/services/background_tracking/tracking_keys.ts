@@ -24,6 +24,27 @@ export const TRACKING_KEYS = {
   activeTrainName: 'railway_active_train_name',
 } as const;
 
+/** The reads of the stored orders that tell whether a journey runs. */
+export interface StoredOrders {
+  getBool(key: string): boolean | null;
+  getString(key: string): string | null;
+}
+
+/**
+ * Whether the stored orders say a journey runs: "railway_is_tracking" true with a session stored. Orders
+ * that cannot be read say no journey runs.
+ */
+export function ordersSayJourneyRuns(orders: StoredOrders): boolean {
+  try {
+    return (
+      (orders.getBool(TRACKING_KEYS.isTracking) ?? false) &&
+      orders.getString(TRACKING_KEYS.sessionId) !== null
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** The session keys of the journey this device tracks, removed in this order when it stops. */
 export const SESSION_KEYS_REMOVED_ON_STOP = [
   TRACKING_KEYS.sessionId,
