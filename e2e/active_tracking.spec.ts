@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, readState, test } from './support/api';
+import { clearRequests, expect, readState, receivedRequests, test } from './support/api';
 import { dismissGpsReminder, resumeFromHome, showTab, signIn, startJourney } from './support/journey';
 import { distanceBetween } from '../src/platform/location/geodesy';
+import { RECORDED_ELSEWHERE } from '../src/features/live_tracking/engine/state/railway_live_tracking_cubit';
 
 // Bekasi and Karawang stations (the fixtures), and points between them along the line.
 const BEKASI = { latitude: -6.2362, longitude: 106.9995 };
@@ -241,4 +242,55 @@ test('after a reload the journey records its fixes before it is resumed', async 
       (p) => Math.abs(p.lat - between(f).latitude) < 1e-6 && Math.abs(p.lng - between(f).longitude) < 1e-6,
     );
   expect([0.1, 0.11, 0.12].map(near)).toEqual([true, true, true]);
+});
+
+/** The location updates the live-tracking host received since the requests were last cleared. */
+async function locationUpdates(): Promise<number> {
+  return (await receivedRequests()).filter((r) => r.path.endsWith('/live-tracking/update')).length;
+}
+
+test('two tabs: one runs the service, the other follows the journey, and the stop ends all sending', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await context.setGeolocation(between(0));
+  await signIn(page);
+  await startJourney(page, 'en');
+  await travel(page, context, [0.01]);
+
+  // The second tab resumes the journey and shows it moving.
+  const second = await context.newPage();
+  await second.goto('/');
+  await resumeFromHome(second);
+  await showTab(second, 'Stats');
+  const shown = await distanceKm(second);
+  await clearRequests();
+  await travel(second, context, [0.02, 0.03, 0.04, 0.05]);
+  await expect.poll(() => distanceKm(second), { timeout: 15_000 }).toBeGreaterThan(shown + 1);
+
+  // One service: an update every 10 s, not two.
+  await second.waitForTimeout(26_000);
+  const updates = await locationUpdates();
+  expect(updates).toBeGreaterThanOrEqual(2);
+  expect(updates).toBeLessThanOrEqual(4);
+
+  // The stored path is with the tab that runs the service: a stop from the other one is refused.
+  await second.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
+  await second
+    .getByRole('dialog', { name: 'Stop Tracking?' })
+    .getByRole('button', { name: 'Stop & Save' })
+    .click();
+  await expect(second.getByText(RECORDED_ELSEWHERE).first()).toBeVisible({ timeout: 10_000 });
+  expect(
+    (await readState<Trip>('trips')).filter((t) => t.train_id === 10 && t.gps_path.length === 0),
+  ).toEqual([]);
+
+  // The stop in the first tab ends the service: nothing more is sent for the ended session.
+  await page.bringToFront();
+  await stopAndSave(page);
+  await clearRequests();
+  await travel(page, context, [0.06, 0.07]);
+  await page.waitForTimeout(12_000);
+  expect(await locationUpdates()).toBe(0);
 });

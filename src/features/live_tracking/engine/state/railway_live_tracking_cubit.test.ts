@@ -4,6 +4,7 @@ import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { runningJourney } from '../services/running_journey';
 import {
+  RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
   RailwayLiveTrackingCompleted,
   RailwayLiveTrackingError,
@@ -34,6 +35,11 @@ import {
   START_STATES,
 } from '../testing/tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
+import { RECORDED_ELSEWHERE } from './railway_live_tracking_cubit';
+import { MemoryBackgroundServiceRunner } from '../../../../platform/background_runner/memory';
+import { MemoryContextChannel } from '../../../../platform/background_runner/context_channel';
+import { MemoryDeviceLocks } from '../../../../platform/locks/memory';
+import { createMemoryPlatform } from '../../../../platform/memory_platform';
 
 let api: LocalApi;
 let app: MainContext;
@@ -431,5 +437,48 @@ describe('stopping', () => {
     const trip = api.servers.state.db.trips.find((t) => t.id === completed.tripId)!;
     expect(trip.gps_path).toHaveLength(1);
     expect(app.platform.backgroundRunner.startCount).toBe(1);
+  });
+
+  it('is refused in a tab that follows a journey whose service runs in another tab, and keeps the journey', async () => {
+    // Another tab of the app runs the device's service: this one follows the journey over the channel.
+    const locks = new MemoryDeviceLocks();
+    const channel = new MemoryContextChannel();
+    const otherTab = new MemoryBackgroundServiceRunner({
+      locks: locks.otherContext(),
+      channel: channel.otherContext(),
+    });
+    await otherTab.configure({ ...app.platform.backgroundRunner.configuration!, onStart: () => undefined });
+    const session = await app.repository.startTracking({
+      privacyMode: true,
+      trainId: 10,
+      trainNumber: '20',
+      initialLat: journey.from.latitude,
+      initialLng: journey.from.longitude,
+    });
+    const here = new MemoryBackgroundServiceRunner({ locks, channel });
+    const platform = createMemoryPlatform({ backgroundRunner: here });
+    platform.keyValue.seed({
+      railway_auth_token: api.token,
+      [TRACKING_KEYS.isTracking]: true,
+      [TRACKING_KEYS.sessionId]: session.sessionId,
+    });
+    app = startApp(api, platform);
+    await otherTab.start();
+    const { cubit } = app.controller();
+    await cubit.checkForActiveSession();
+    await cubit.continueExistingSession((cubit.state as RailwayActiveSessionFound).session);
+    active(cubit);
+    expect(here.startCount).toBe(0);
+
+    await cubit.stopTracking();
+    expect(cubit.state).toEqual(
+      new RailwayLiveTrackingError(`Failed to stop tracking: ${RECORDED_ELSEWHERE}`),
+    );
+    expect(cubit.isRunningJourney).toBe(true);
+    expect(await otherTab.isRunning()).toBe(true);
+    expect(app.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBe(session.sessionId);
+    expect(api.servers.state.db.trackingSessions[0].status).toBe('active');
+    expect(api.servers.state.db.trips).toHaveLength(0);
+    await otherTab.stop();
   });
 });

@@ -61,6 +61,9 @@ export { NEARBY_REFRESH_MS } from './nearby_points_watcher';
 
 export const DURATION_TICK_MS = 1_000;
 
+/** Why a stop is refused in a tab of the app that does not run the journey's service. */
+export const RECORDED_ELSEWHERE = 'The journey is recorded in another tab of the app: stop it there';
+
 /** What the selection screen hands over to start a journey. */
 export interface StartTrackingWithArgs {
   train: RailwayTrainDto;
@@ -327,6 +330,9 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     let gpsPoints: number;
     let endTime: Date;
     try {
+      // Another tab of the app runs the service and holds the stored path: a stop from here would save
+      // the trip without it. The journey stays, to be stopped there.
+      if (await platform().backgroundRunner.runsElsewhere()) throw new Error(RECORDED_ELSEWHERE);
       await RailwayBackgroundTrackingService.stopTracking();
       await RailwayTrackingNotification.clearNotifications();
       this._stopListening();
