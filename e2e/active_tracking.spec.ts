@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { clearRequests, expect, readState, receivedRequests, test } from './support/api';
-import { dismissGpsReminder, resumeFromHome, showTab, signIn, startJourney } from './support/journey';
+import { resumeFromHome, showTab, signIn, startJourney } from './support/journey';
 import { distanceBetween } from '../src/platform/location/geodesy';
 import { RECORDED_ELSEWHERE } from '../src/features/live_tracking/engine/state/railway_live_tracking_cubit';
 
@@ -94,15 +94,8 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   const points = Number.parseInt((await page.getByTestId('tracking-map-points').textContent()) ?? '0', 10);
   const before = await distanceKm(page);
   await page.reload();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
   // The home page finds the running session and offers it in its sheet; resuming goes through the wizard.
-  await page.getByTestId('active-session-sheet').getByRole('button', { name: 'Resume Journey' }).click();
-  await page
-    .getByRole('dialog', { name: 'Active Journey Found' })
-    .getByRole('button', { name: 'Continue Journey' })
-    .click();
-  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
-  await dismissGpsReminder(page);
+  await resumeFromHome(page);
   await showTab(page, 'Stats');
   await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(before - 0.01);
   await expect
