@@ -1,16 +1,22 @@
 import { PUSH_OPTIONS } from '../config/app_config';
 import { describeError } from '../core/formats';
-import { setupRailwayGetIt } from './di/setup_railway_get_it';
+import { loadSignedInEntries, setupRailwayGetIt } from './di/setup_railway_get_it';
 import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
 import { createTrackingChannel } from './local_notification';
 import { navigationServiceExpiry } from './navigation_service';
-import { RailwayTrackingLogger, RailwayTrackingNotification } from '../features/live_tracking';
+import {
+  ordersSayJourneyRuns,
+  RailwayTrackingLogger,
+  RailwayTrackingNotification,
+} from '../features/live_tracking';
+import { sharedPreferences } from '../platform/platform';
 import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
 
 /**
  * Start-up, each step awaited before the next: platform bindings, tracking log, push platform,
- * notification channel, tracking-notification handlers, service locator, then the root component.
+ * notification channel, tracking-notification handlers, service locator, the tracking service of a
+ * journey that runs, then the root component.
  */
 export async function startUp(steps: {
   bindPlatform: () => void | Promise<void>;
@@ -41,7 +47,24 @@ export async function startUp(steps: {
 
   await setupRailwayGetIt();
 
+  await _startServiceOfRunningJourney();
+
   await steps.mount();
+}
+
+/**
+ * A journey that was running when the app was killed or the page reloaded records on from the start, as the
+ * service's restart after a phone restart would: it does not wait until the user has resumed it on its
+ * page. The tracking engine is loaded only when the stored orders say a journey runs.
+ */
+async function _startServiceOfRunningJourney(): Promise<void> {
+  try {
+    if (!ordersSayJourneyRuns(await sharedPreferences())) return;
+    const engine = await loadSignedInEntries();
+    await engine.RailwayBackgroundTrackingService.startForStoredJourney();
+  } catch (error) {
+    console.debug(`❌ Error starting the tracking service of the running journey: ${describeError(error)}`);
+  }
 }
 
 async function _initializeNotifications(): Promise<void> {
