@@ -239,10 +239,12 @@ export async function run(): Promise<void> {
   installPlatform(p);
   p.keyValue.seed({ railway_auth_token: token, railway_is_logged_in: true });
   configureTrackingServiceContext({ apiBase, liveTrackingBase: trackingBase, createHttp: countingHttp });
+  // The local API listens on ports of its own: they are the product hosts that may see the token.
   const client = new RailwayDioClient(
     countingHttp(),
     RailwaySessionManager.instance,
     mainSessionExpiryFlow(),
+    [apiUrl, trackingUrl],
   );
   const repository = new RailwayLiveTrackingRepository(client, apiBase, trackingBase);
   const cubit = new RailwayLiveTrackingCubit(repository, new RailwayPoiRepository(client, apiBase));
