@@ -144,22 +144,27 @@ test('a user finds Gambir, reads its morning trains and opens the network map, t
   expect(leaks).toEqual([]);
 });
 
-test('a station whose summary and schedule fail still opens, with counts 0 and "No schedule data"', async ({
-  page,
-}) => {
+test('a station whose summary and schedule fail says so, and Retry loads each', async ({ page }) => {
   await signIn(page);
-  await setFault({ path: '/api/mobile/stations/1/summary', rawBody: '<html>Bad Gateway</html>' });
+  await setFault({ path: '/api/mobile/stations/1/summary', rawBody: '<html>Bad Gateway</html>', times: 1 });
   await setFault({ path: '/api/mobile/stations/1/schedule', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Stations', exact: true }).click();
   const list = page.getByTestId('station-list-page');
   await list.getByLabel('Search stations...').fill('Gambir');
   await list.getByTestId('station-card').getByRole('button', { name: 'View Station' }).click();
   const detail = page.getByTestId('station-detail-page');
-  await expect(detail.getByTestId('station-description')).toHaveText(/with 0 upcoming trains/);
-  await expect(detail.getByTestId('station-stats-row')).toHaveText('Arrivals0Departures0Platforms0');
+  const summaryError = detail.getByTestId('station-summary-error');
+  await expect(summaryError).toHaveText(/Failed to load station information/);
+  await expect(detail.getByTestId('station-stats-row')).toHaveCount(0);
+  await summaryError.getByRole('button', { name: 'Retry' }).click();
+  await expect(detail.getByTestId('station-description')).toHaveText(
+    /^Active railway station with \d+ upcoming/,
+  );
+  await expect(detail.getByTestId('station-stats-row')).toBeVisible();
+
   await detail.getByRole('button', { name: 'View Full Schedule' }).click();
-  await expect(detail.getByText('No schedule data', { exact: true })).toBeVisible();
-  await detail.getByRole('button', { name: 'Back to station' }).click();
-  await detail.getByRole('button', { name: 'View Full Schedule' }).click();
+  const scheduleError = detail.getByTestId('schedule-failed');
+  await expect(scheduleError).toHaveText(/Failed to load schedule/);
+  await scheduleError.getByRole('button', { name: 'Retry' }).click();
   await expect(detail.getByTestId('schedule-card').first()).toBeVisible();
 });

@@ -9,6 +9,9 @@
  * The tracking engine's locator entries (its repository and controller) are registered when the engine is
  * first loaded: a screen that takes them from the locator as it opens is listed with `withSignedInEntries`,
  * so its route waits for them as it waits for its own chunk.
+ *
+ * A screen that is listed with its collaborators (`wired`, `signedInScreen`) is handed its repositories and
+ * its controllers' factories by its entry here, and never reaches for the locator in its body.
  */
 import {
   lazy,
@@ -18,13 +21,14 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadSignedInEntries } from './di/setup_railway_get_it';
-import type { UserDto } from '../features/accounts';
+import { loadSignedInEntries, WusWus, type SignedInEntries } from './di/setup_railway_get_it';
+import { RailwayAuthRepository, type UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -83,6 +87,33 @@ function withSignedInEntries<P>(load: () => Promise<ComponentType<P>>): () => Pr
   return () => Promise.all([load(), loadSignedInEntries()]).then(([component]) => component);
 }
 
+/**
+ * `Screen` drawn with the collaborators `wire` gives it. `wire` runs once, when the screen is first drawn,
+ * so it reads the locator as it stands then; the route's own properties come on top of it.
+ */
+function wired<Props extends object, K extends keyof Props>(
+  Screen: ComponentType<Props>,
+  wire: () => Pick<Props, K>,
+): ComponentType<Omit<Props, K>> {
+  function WiredScreen(props: Omit<Props, K>): ReactNode {
+    const [collaborators] = useState(wire);
+    return <Screen {...({ ...collaborators, ...props } as Props)} />;
+  }
+  return WiredScreen;
+}
+
+/** A signed-in screen whose collaborators come from the locator once the signed-in entries are in it. */
+function signedInScreen<Props extends object, K extends keyof Props>(
+  load: () => Promise<ComponentType<Props>>,
+  wire: (entries: SignedInEntries, locator: ServiceLocator) => Pick<Props, K>,
+): LazyScreen<Omit<Props, K>> {
+  return lazyScreen(() =>
+    Promise.all([load(), loadSignedInEntries()]).then(([Screen, entries]) =>
+      wired(Screen, () => wire(entries, WusWus())),
+    ),
+  );
+}
+
 function pageRoute<P extends object>(
   screen: LazyScreen<P>,
   props: P,
@@ -101,10 +132,14 @@ const screens = {
     import('../features/accounts/pages/railway_splash_screen').then((m) => m.RailwaySplashScreen),
   ),
   register: lazyScreen(() =>
-    import('../features/accounts/pages/railway_register_page').then((m) => m.RailwayRegisterPage),
+    import('../features/accounts/pages/railway_register_page').then((m) =>
+      wired(m.RailwayRegisterPage, () => ({ authRepository: WusWus().get(RailwayAuthRepository) })),
+    ),
   ),
   profile: lazyScreen(() =>
-    import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
+    import('../features/accounts/pages/railway_profile_page').then((m) =>
+      wired(m.RailwayProfilePage, () => ({ authRepository: WusWus().get(RailwayAuthRepository) })),
+    ),
   ),
   home: lazyScreen(
     withSignedInEntries(() =>
@@ -140,10 +175,14 @@ const screens = {
       import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
     ),
   ),
-  myJourney: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
-    ),
+  myJourney: signedInScreen(
+    () => import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+    (entries, l) => ({
+      authRepository: l.get(RailwayAuthRepository),
+      newTripsCubit: () => l.get(entries.RailwayTripsCubit),
+      newStatisticsCubit: () => l.get(entries.RailwayTripStatisticsCubit),
+      newVisitedStationsCubit: () => l.get(entries.RailwayVisitedStationsCubit),
+    }),
   ),
   trainList: lazyScreen(
     withSignedInEntries(() =>
@@ -162,23 +201,22 @@ const screens = {
       ),
     ),
   ),
-  settings: lazyScreen(
-    withSignedInEntries(() => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage)),
+  settings: signedInScreen(
+    () => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage),
+    (_entries, l) => ({ authRepository: l.get(RailwayAuthRepository) }),
   ),
   themeSettings: lazyScreen(
     withSignedInEntries(() =>
       import('../features/settings/pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
     ),
   ),
-  profileEdit: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
-    ),
+  profileEdit: signedInScreen(
+    () => import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
+    (_entries, l) => ({ authRepository: l.get(RailwayAuthRepository) }),
   ),
-  gamification: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
-    ),
+  gamification: signedInScreen(
+    () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
+    (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
   ranking: lazyScreen(
     withSignedInEntries(() =>

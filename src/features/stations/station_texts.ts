@@ -85,6 +85,12 @@ export const LOCALIZED_STATION_TEXTS = {
     zh: '正在加载身份验证...',
   },
   loadingRailwayMap: { en: 'Loading Railway Map...', id: 'Memuat Peta Kereta...', zh: '正在加载铁路地图...' },
+  scheduleFailed: { en: 'Failed to load schedule', id: 'Gagal memuat jadwal', zh: '无法加载时刻表' },
+  summaryFailed: {
+    en: 'Failed to load station information',
+    id: 'Gagal memuat informasi stasiun',
+    zh: '无法加载车站信息',
+  },
 } as const satisfies Record<string, LocalizedTexts>;
 
 export type LocalizedStationText = keyof typeof LOCALIZED_STATION_TEXTS;

@@ -18,6 +18,7 @@ export * from './state/railway_trips_state';
 export * from './state/railway_trip_detail_cubit';
 export * from './state/railway_trip_statistics_cubit';
 export * from './state/railway_visited_stations_cubit';
+export { tripSaves, type TripSaves } from './state/trip_saves';
 export {
   DEFAULT_TRIP_SORT,
   TRIP_FILTER_ALL,

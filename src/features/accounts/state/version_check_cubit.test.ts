@@ -86,10 +86,10 @@ describe('VersionCheckCubit', () => {
       message: 'This version is no longer supported. Please update to continue using the app.',
     },
     {
-      name: 'supported absent',
-      fields: { supported: undefined },
+      name: 'below a minimum with a suffix, compared by its numeric parts',
+      fields: { minimum_version: '1.0.0-beta' },
       blocking: true,
-      message: 'This version is no longer supported. Please update to continue using the app.',
+      message: 'Your app version is too old. Please update to version 1.0.0-beta or later.',
     },
     {
       name: 'not the latest, with a server message',
@@ -164,16 +164,32 @@ describe('VersionCheckCubit', () => {
     expect((cubit.state as VersionCheckError).error.message).toBe(`Unexpected error: ${text}`);
   });
 
+  // Only what an answer says blocks: a field it leaves out, or a version without numbers, is no verdict.
   it.each([
-    { name: 'a forced check without network', reply: { fail: 'network' } as StubAnswer, force: true },
+    { name: 'an empty answer', data: {}, offline: true },
+    { name: 'success alone', data: { success: true }, offline: true },
+    { name: 'supported absent', data: { ...answer({ supported: undefined }).data! }, offline: false },
     {
-      name: 'a minimum version part that is not a number',
-      reply: answer({ minimum_version: '1.0.0-beta' }),
-      force: false,
+      name: 'a minimum equal but for its suffix',
+      data: answer({ minimum_version: '0.9.9-rc.1' }).data,
+      offline: false,
     },
-  ])('$name ends in an unexpected error', async ({ reply, force }) => {
-    const { cubit } = setUp(() => reply);
-    await cubit.checkVersion({ forceCheck: force });
+    { name: 'a minimum without numbers', data: answer({ minimum_version: 'beta' }).data, offline: false },
+    {
+      name: 'a client version with a suffix',
+      data: answer({ client_version: '0.9.9+7' }).data,
+      offline: false,
+    },
+  ])('$name lets the user in', async ({ data, offline }) => {
+    const { cubit } = setUp(() => ({ data }));
+    await cubit.checkVersion();
+    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+    expect((cubit.state as VersionCheckSuccess).isOffline).toBe(offline);
+  });
+
+  it('a forced check without network ends in an unexpected error', async () => {
+    const { cubit } = setUp(() => ({ fail: 'network' }));
+    await cubit.checkVersion({ forceCheck: true });
     const state = cubit.state as VersionCheckError;
     expect(state).toBeInstanceOf(VersionCheckError);
     expect(state.error.message.startsWith('Unexpected error: ')).toBe(true);

@@ -10,6 +10,7 @@ import {
   VersionCheckUpdateRequired,
   type VersionCheckState,
 } from './version_check_state';
+import { compareVersionNumbers } from './version_order';
 
 export class VersionCheckCubit extends Cubit<VersionCheckState> {
   constructor(private readonly repository: VersionCheckRepository) {
@@ -36,31 +37,40 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
     }
   }
 
+  /**
+   * The verdict of an answer, field by field: only what the answer says blocks. An absent `supported`, an
+   * absent `is_latest` or a minimum that cannot be compared is no verdict, so an answer that says none
+   * of them lets the user in, as without network.
+   */
   private _handleVersionResponse(response: VersionCheckResponseDto): void {
-    const below = response.isBelowMinimum;
-    const blocked = response.supported !== true || below || response.isLatest === false;
-    if (!blocked) {
-      this.emit(new VersionCheckSuccess(response, response.success === false));
+    const minimum = againstMinimum(response);
+    const below = minimum !== null && minimum < 0;
+    const unsupported = response.supported === false;
+    const outdated = response.isLatest === false;
+    if (!unsupported && !below && !outdated) {
+      const noVerdict = response.supported === null && response.isLatest === null && minimum === null;
+      this.emit(new VersionCheckSuccess(response, response.success === false || noVerdict));
       return;
     }
     this.emit(
-      new VersionCheckUpdateRequired(
-        response,
-        this._getUpdateMessage(response, below),
-        below || response.supported !== true,
-      ),
+      new VersionCheckUpdateRequired(response, this._getUpdateMessage(response, below), below || unsupported),
     );
   }
 
   private _getUpdateMessage(response: VersionCheckResponseDto, below: boolean): string {
-    if (response.supported !== true)
+    if (response.supported === false)
       return 'This version is no longer supported. Please update to continue using the app.';
     if (below)
       return `Your app version is too old. Please update to version ${response.minimumVersion} or later.`;
-    if (response.isLatest !== false) return 'Please update your app to continue.';
     return (
       response.message ??
       `A new version (${response.currentVersion}) is available. Please update to get the latest features.`
     );
   }
+}
+
+/** The client's version against the minimum; null when either is absent or has no numeric parts. */
+function againstMinimum({ clientVersion, minimumVersion }: VersionCheckResponseDto): number | null {
+  if (clientVersion === null || minimumVersion === null) return null;
+  return compareVersionNumbers(clientVersion, minimumVersion);
 }

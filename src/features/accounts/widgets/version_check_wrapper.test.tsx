@@ -1,16 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
-import { Navigator } from '../../../core/navigation';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
 const LATEST = {
@@ -33,19 +32,15 @@ function mount(showLoading: boolean, languageCode = 'en') {
     return replies.length > 1 ? replies.shift()! : replies[0]!;
   });
   const cubit = new VersionCheckCubit(new VersionCheckRepository(axios.create({ adapter: stub.adapter })));
-  render(
-    <AppLocalizationsScope languageCode={languageCode}>
-      <BlocProvider value={cubit}>
-        <Navigator home={<VersionCheckWrapper showLoading={showLoading} child={<p>guarded screen</p>} />} />
-      </BlocProvider>
-    </AppLocalizationsScope>,
-  );
+  renderScreen(<VersionCheckWrapper showLoading={showLoading} child={<p>guarded screen</p>} />, {
+    locale: languageCode,
+    providers: (tree) => <BlocProvider value={cubit}>{tree}</BlocProvider>,
+  });
   return cubit;
 }
 
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
+  p = freshApp();
   replies = [{ data: LATEST }];
   requests = 0;
 });
@@ -93,6 +88,36 @@ describe('VersionCheckWrapper', () => {
     await userEvent.click(screen.getByRole('button', { name: /Perbarui Sekarang/ }));
     await waitFor(() => expect(p.urlLauncher.opened.length).toBe(1));
     expect(screen.getByText('Pembaruan Diperlukan')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty answer', {}],
+    ['success alone', { success: true }],
+    ['no word on support', { ...LATEST, supported: null }],
+  ])('lets the user in after %s, as without network', async (_case, data) => {
+    replies = [{ data }];
+    const cubit = mount(true);
+    await screen.findByText('guarded screen');
+    expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('compares a minimum with a suffix by its numbers: "1.0.0-beta" asks for the update, no connection error', async () => {
+    replies = [{ data: { ...LATEST, minimum_version: '1.0.0-beta' } }];
+    mount(true);
+    expect(await screen.findByText('Update Required')).toBeTruthy();
+    expect(
+      screen.getByText('Your app version is too old. Please update to version 1.0.0-beta or later.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('version-minimum').textContent).toContain('1.0.0-beta');
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+
+  it('lets the user in when the minimum differs only by its suffix', async () => {
+    replies = [{ data: { ...LATEST, minimum_version: '0.9.9-beta' } }];
+    mount(true);
+    await screen.findByText('guarded screen');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows one dialog at a time when a check on resume ends in another update', async () => {

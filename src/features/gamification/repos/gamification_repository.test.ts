@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { API_BASE } from '../../../config/app_config';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayTripsRepository } from '../../trips';
-import { startTripsApi } from '../../trips/testing/trips_test_kit';
+import { startLocalApi } from '../../../test/local_api';
+import { freshApp } from '../../../test/fresh_app';
 import { GamificationRepository } from './gamification_repository';
 
 /** A repository whose every request the script answers, by path after the API base. */
@@ -31,11 +29,8 @@ const stats = (overview: unknown): StubAnswer => ({
 
 describe('the user progress', () => {
   it('is the demo user standing from her trip statistics on the local API', async () => {
-    const platform = createMemoryPlatform();
-    installPlatform(platform);
-    RailwaySessionManager.resetInstance();
-    const api = await startTripsApi();
-    platform.keyValue.seed({ railway_auth_token: api.token });
+    const api = await startLocalApi();
+    freshApp({ stored: { railway_auth_token: api.token } });
     const client = new RailwayDioClient(axios.create({ adapter: api.adapter }));
     const progress = await new GamificationRepository(
       new RailwayTripsRepository(client, API_BASE),
@@ -67,18 +62,6 @@ describe('the user progress', () => {
       { status: 200, data: { success: false, data: { overview: { total_distance_km: 300 } } } },
       { level: 'Explorer', km: 300, trips: 0, percent: 0, toGo: 200 },
     ],
-    ['no overview', stats(undefined), { level: 'Newbie', km: 0, trips: 0, percent: 0, toGo: 25 }],
-    [
-      'a 401',
-      { status: 401, data: { message: 'Unauthenticated.' } },
-      { level: 'Newbie', km: 0, trips: 0, percent: 0, toGo: 25 },
-    ],
-    ['no connection', { fail: 'network' }, { level: 'Newbie', km: 0, trips: 0, percent: 0, toGo: 25 }],
-    [
-      'an unreadable answer',
-      { status: 200, data: '<html>' },
-      { level: 'Newbie', km: 0, trips: 0, percent: 0, toGo: 25 },
-    ],
   ])('from %s', async (_case, answer, expected) => {
     const { repository } = scripted(() => answer);
     const progress = await repository.loadUserProgress();
@@ -87,6 +70,18 @@ describe('the user progress', () => {
     expect(progress.totalTrips).toBe(expected.trips);
     expect(progress.progressPercentage).toBe(expected.percent);
     expect(progress.kmToNextLevel).toBeCloseTo(expected.toGo, 9);
+  });
+
+  // A standing of 0 km made up for a failure would show a travelled user as a newcomer.
+  it.each<[string, StubAnswer, RegExp]>([
+    ['no overview', stats(undefined), /no total distance/],
+    ['an overview without a distance', stats({ total_trips: 3 }), /no total distance/],
+    ['a 401', { status: 401, data: { message: 'Unauthenticated.' } }, /^Authentication required/],
+    ['no connection', { fail: 'network' }, /^Network error/],
+    ['an unreadable answer', { status: 200, data: '<html>' }, /^Unexpected error/],
+  ])('fails from %s', async (_case, answer, message) => {
+    const { repository } = scripted(() => answer);
+    await expect(repository.loadUserProgress()).rejects.toThrow(message);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { describeError } from '../../../core/formats';
+import { AppException, describeError } from '../../../core/formats';
 import { asJsonObject, lenientText } from '../../../core/json';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import type { RailwayTripsRepository } from '../../trips';
@@ -8,14 +8,15 @@ import { UserGamificationProgress } from './user_gamification_progress';
 
 export const FAILED_TO_LOAD_RANKINGS = 'Failed to load rankings';
 export const NO_SERVER_RESPONSE = 'No server response';
+export const NO_TOTAL_DISTANCE = 'The trip statistics give no total distance';
 
 function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== '';
 }
 
 /**
- * The data side of the distance levels and the leaderboard. The user's progress never fails (it falls back
- * to the standing of 0 km); a leaderboard page that cannot be had comes back as an answer with `success`
+ * The data side of the distance levels and the leaderboard. The user's progress throws when the trip
+ * statistics fail; a leaderboard page that cannot be had comes back as an answer with `success`
  * false and a message, except for an error answer whose body is no JSON object, which is thrown.
  */
 export class GamificationRepository {
@@ -25,16 +26,17 @@ export class GamificationRepository {
     private readonly baseUrl: string,
   ) {}
 
-  /** The user's level, next level and progress from the total distance of his trips. */
-  async loadUserProgress(): Promise<UserGamificationProgress> {
-    try {
-      const statistics = await this.tripsRepository.getTripStatistics();
-      const overview = statistics.data?.overview ?? null;
-      return UserGamificationProgress.forDistance(overview?.totalDistanceKm ?? 0, overview?.totalTrips ?? 0);
-    } catch {
-      // Statistics that cannot be had show the user at the start of the table.
-      return UserGamificationProgress.forDistance(0, 0);
-    }
+  /**
+   * The user's level, next level and progress from the total distance of his trips. Statistics that
+   * cannot be had, or that give no total distance, are thrown: a standing made up from 0 km would show a
+   * travelled user as a newcomer. `sharedBy` lets a statistics load of another caller in flight serve it.
+   */
+  async loadUserProgress(sharedBy?: object): Promise<UserGamificationProgress> {
+    const statistics = await this.tripsRepository.getTripStatistics(sharedBy);
+    const overview = statistics.data?.overview ?? null;
+    const totalKm = overview?.totalDistanceKm ?? null;
+    if (overview === null || totalKm === null) throw new AppException(NO_TOTAL_DISTANCE);
+    return UserGamificationProgress.forDistance(totalKm, overview.totalTrips ?? 0);
   }
 
   /** One page of the community leaderboard, `perPage` entries a page. */

@@ -3,13 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { preloadScreens } from '../../../app/routes';
 import { LOCALE_ID_ID, LOCALE_ZH_CN } from '../../../shared/theme/language_service';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-} from '../../settings/testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter } from '../../settings/testing/settings_test_kit';
 import { rankingPage, statsAnswer } from '../testing/ranking_answers';
 import { GamificationCubit } from '../state/gamification_cubit';
 import { GamificationHomeWidget } from './gamification_home_widget';
@@ -29,9 +25,9 @@ function scriptFor(km: number | null, rank: StubAnswer = rankingPage({ ranks: [1
 
 describe('the home level card', () => {
   it("shows the demo user's level from the local API, with her rank, and leads to all levels", async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(card(), {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     const level = await screen.findByTestId('gamification-home-card');
@@ -70,11 +66,24 @@ describe('the home level card', () => {
     expect(within(level).queryByTestId('level-rank-chip')).toBeNull();
   });
 
-  it('shows a user whose statistics cannot be had at level 1', async () => {
-    await renderSettingsApp(card(), { adapter: scriptFor(null) });
+  it('shows its error with Retry, not level 1, when the statistics cannot be had', async () => {
+    let km: number | null = null;
+    await renderSettingsApp(card(), {
+      adapter: scriptAdapter((r) =>
+        r.path === '/trips/stats'
+          ? km === null
+            ? { fail: 'network' }
+            : statsAnswer(km, 4)
+          : rankingPage({ ranks: [1] }),
+      ),
+    });
+    const error = await screen.findByTestId('gamification-home-error');
+    expect(error.textContent).toBe('Failed to load gamification');
+    expect(screen.queryByTestId('gamification-home-card')).toBeNull();
+    km = 750;
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
     const level = await screen.findByTestId('gamification-home-card');
-    expect(within(level).getByTestId('level-line').textContent).toContain('Level 1');
-    expect(within(level).getByTestId('level-progress-bar').getAttribute('data-progress')).toBe('0');
+    expect(within(level).getByTestId('level-line').textContent).toContain('Level 7');
   });
 
   it.each([

@@ -1,21 +1,21 @@
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { preloadScreens } from '../../../app/routes';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
-import { renderInNavigator, settle } from '../testing/home_test_kit';
+import { tripSaves } from '../../trips';
+import { MaterialPageRoute } from '../../../core/navigation';
+import { settle } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { clampAvatarPosition } from '../widgets/home_chrome';
 import { RailwayHomePage } from './railway_home_page';
 
@@ -42,21 +42,22 @@ function answerFor(url: string): StubAnswer {
         message: 'OK',
       },
     };
+  if (url.endsWith('/trips/stats'))
+    return ok({ overview: { total_trips: totals.trips, total_distance_km: totals.km } });
   return ok({});
 }
 
+/** The user's totals as the statistics answer gives them. */
+const totals = { trips: 24, km: 5640 };
+
 /** The home page over fake platform services, every request answered by `answerFor` and recorded. */
 async function openHome() {
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed({
-    railway_auth_token: 'token-of-rina',
-    railway_is_logged_in: true,
-    railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+  const platform = freshApp({
+    token: 'token-of-rina',
+    stored: {
+      railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+    },
   });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
   const sent: string[] = [];
   const { adapter } = stubAdapter((config) => {
     const url = config.url ?? '';
@@ -75,7 +76,7 @@ async function openHome() {
   const versions = new VersionCheckRepository(axios.create({ adapter }));
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
-  const view = renderInNavigator(<RailwayHomePage />);
+  const view = renderScreen(<RailwayHomePage />);
   await settle(50);
   return { platform, sent, theme, view };
 }
@@ -119,6 +120,41 @@ describe('the home page', () => {
       '/live-tracking/live-trains',
       '/notifications/unread-count',
     ]);
+  });
+
+  it('loads the trip and level cards with one request, and again once on top after a trip was saved beneath it', async () => {
+    totals.trips = 24;
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { sent, view } = await openHome();
+    await settle(2500);
+    expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 24 trips');
+    const statsAsked = () => sent.filter((p) => p.endsWith('/trips/stats')).length;
+    // One request serves both cards.
+    expect(statsAsked()).toBe(1);
+    const before = statsAsked();
+
+    // A journey runs and ends on a page over the home page: nothing loads while it is covered.
+    act(() => void view.navigator().push(new MaterialPageRoute({ builder: () => <div>journey</div> })));
+    await settle(50);
+    totals.trips = 25;
+    act(() => tripSaves.notifySaved());
+    await settle(50);
+    expect(statsAsked()).toBe(before);
+
+    act(() => view.navigator().pop());
+    await settle(2500);
+    expect(statsAsked()).toBe(before + 1);
+    expect(screen.getByTestId('level-distance-line')).toBeTruthy();
+    expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 25 trips');
+
+    // Back on top with no trip saved meanwhile: nothing is asked again.
+    const after = statsAsked();
+    act(() => void view.navigator().push(new MaterialPageRoute({ builder: () => <div>notifications</div> })));
+    await settle(50);
+    act(() => view.navigator().pop());
+    await settle(2500);
+    expect(statsAsked()).toBe(after);
   });
 
   it('lets the avatar be closed for the life of the page, and keeps it inside the screen when dragged', async () => {

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, useBlocState } from '../../../core/bloc';
-import { useNavigator, useRoute } from '../../../core/navigation';
+import { useIsCurrentRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { useAppLifecycle, useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
@@ -16,7 +16,7 @@ import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
 import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwayMapCubit, RailwayMapWidget } from '../../stations';
-import { RailwayTripsCubit, TripSummaryWidget } from '../../trips';
+import { RailwayTripsCubit, TripSummaryWidget, tripSaves } from '../../trips';
 import { AnnouncementCubit } from '../state/announcement_cubit';
 import type { SheetMemory } from '../state/active_session_sheet_rules';
 import { LiveTrainsCubit } from '../state/live_trains_cubit';
@@ -78,6 +78,21 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /**
+ * Which round of the trip totals the cards show: it moves, and the trip and level cards load afresh, when
+ * the page is on top again after a trip was saved (a journey ended while the page lay underneath).
+ */
+function useTotalsRound(): number {
+  const saved = useSyncExternalStore(
+    (listener) => tripSaves.subscribe(listener),
+    () => tripSaves.count,
+  );
+  const isTop = useIsCurrentRoute();
+  const [round, setRound] = useState(saved);
+  if (isTop && round !== saved) setRound(saved);
+  return round;
+}
+
+/**
  * The signed-in landing screen. It owns the controllers of its cards and starts their loads at once and on
  * every return to the foreground, lays the cards of the other features out in one scrolling list, and
  * leads to the features through its sections, the bottom bar, the docked tracking button and the avatar.
@@ -99,6 +114,7 @@ export function RailwayHomePage(): ReactNode {
   const [levelCardKey, setLevelCardKey] = useState(false);
   const screen = useScreenSize();
   const token = usePushTokenRefresh(isMounted);
+  const totalsRound = useTotalsRound();
 
   const loadNotificationCount = () => void c.unread.fetchUnreadCount();
 
@@ -170,7 +186,7 @@ export function RailwayHomePage(): ReactNode {
     [
       'trip-summary',
       <Box sx={{ px: 2 }}>
-        <TripSummaryWidget createCubit={() => WusWus().get(RailwayTripsCubit)} />
+        <TripSummaryWidget key={totalsRound} createCubit={() => WusWus().get(RailwayTripsCubit)} />
       </Box>,
     ],
     [
@@ -209,7 +225,7 @@ export function RailwayHomePage(): ReactNode {
       'levels',
       <Box sx={{ px: 2 }}>
         <GamificationHomeWidget
-          key={String(levelCardKey)}
+          key={`${levelCardKey}-${totalsRound}`}
           createCubit={() => WusWus().get(GamificationCubit)}
         />
       </Box>,

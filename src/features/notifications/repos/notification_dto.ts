@@ -1,8 +1,9 @@
-import { valueToText, intTryParse } from '../../../core/formats';
+import { intTryParse } from '../../../core/formats';
 import {
   flag,
   int,
   lenient,
+  lenientText,
   listOf,
   mapOf,
   record,
@@ -98,7 +99,7 @@ export type NotificationDto = InstanceType<typeof NotificationDto>;
 /** A per-category count: an integer as it is, anything else through its text form, 0 when unreadable. */
 function categoryCount(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return intTryParse(valueToText(value)) ?? 0;
+  return intTryParse(lenientText(value) ?? '') ?? 0;
 }
 
 export const UnreadCountDataDto = record('UnreadCountDataDto', {

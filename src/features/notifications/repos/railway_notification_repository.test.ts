@@ -81,6 +81,18 @@ describe('RailwayNotificationRepository answers', () => {
     ['a 500 with a JSON body to the count', 'count', { status: 500, data: serverDown }, serverDown.message],
     ['a 500 with a JSON body to a mark', 'clicked', { status: 500, data: serverDown }, serverDown.message],
     ['a 500 with a JSON body to mark-all', 'all', { status: 500, data: serverDown }, serverDown.message],
+    [
+      'a 500 whose body says success to the list',
+      'list',
+      { status: 500, data: { success: true } },
+      FIXED.list,
+    ],
+    [
+      'a 503 whose body says success to the count',
+      'count',
+      { status: 503, data: { success: true, data: { unread_count: 4 } } },
+      FIXED.count,
+    ],
     ['a 500 with an HTML page to the list', 'list', { status: 500, data: '<html>oops</html>' }, FIXED.list],
     [
       'a 500 with an HTML page to the count',
@@ -126,6 +138,23 @@ describe('RailwayNotificationRepository answers', () => {
     expect(answer.success).toBe(false);
     expect(answer.message).toMatch(/^Unexpected error: type 'String' is not a subtype of type 'int'/);
     expect(answer.data).toBeNull();
+  });
+
+  it('keeps every item when one carries an object with its own "toString" or an absurdly deep value', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const body = `{"success":true,"data":{"notifications":[{"id":1,"data":{"post_id":{"toString":"x"}}},{"id":2,"data":{"post_id":${deep}}},{"id":3,"data":{"post_id":7}}]}}`;
+    const { repo } = await setUp(() => ({ data: JSON.parse(body) }));
+    const answer = await repo.getNotifications(1);
+    expect(answer.success).toBe(true);
+    expect(answer.data?.notifications?.map((n) => [n.id, n.data?.postId])).toEqual([
+      [1, '{toString: x}'],
+      [2, null],
+      [3, '7'],
+    ]);
+    const counts = await setUp(() => ({
+      data: JSON.parse(`{"success":true,"data":{"total":1,"by_category":{"social":${deep},"system":2}}}`),
+    }));
+    expect((await counts.repo.getUnreadCount()).success).toBe(true);
   });
 
   it('reads a page as sent, with a missing list as no list at all', async () => {

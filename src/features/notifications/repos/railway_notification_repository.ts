@@ -23,7 +23,7 @@ function hasBody(body: unknown): boolean {
 }
 
 /** How one operation reads its answer and words its failures. */
-interface Answer<T> {
+interface Answer<T extends { readonly success: boolean | null }> {
   read(body: unknown): T;
   failure(message: string): T;
   fixedText: string;
@@ -99,7 +99,7 @@ export class RailwayNotificationRepository {
   }
 
   /** The list and the unread counts. */
-  private async query<T>(
+  private async query<T extends { readonly success: boolean | null }>(
     send: (headers: Record<string, string>) => Promise<AxiosResponse>,
     answer: Answer<T>,
   ): Promise<T> {
@@ -117,11 +117,14 @@ export class RailwayNotificationRepository {
         }
         const body: unknown = error.response?.data;
         if (error.response && hasBody(body)) {
+          let read: T;
           try {
-            return answer.read(body);
+            read = answer.read(body);
           } catch {
             return answer.failure(serverMessageOf(error) ?? answer.fixedText);
           }
+          // An error status is a failure whatever its body says; a body that says so keeps its own words.
+          return read.success === false ? read : answer.failure(answer.fixedText);
         }
         return answer.failure(error.message ? error.message : NETWORK_ERROR_TEXT);
       }

@@ -1,10 +1,11 @@
 import {
   asJsonObject,
+  flag,
+  listOf,
   optionalDouble,
-  optionalObject,
-  readBool,
   readInt,
-  readList,
+  record,
+  recordOf,
   requireObject,
   type JsonObject,
 } from '../../../core/json';
@@ -16,35 +17,25 @@ function readCenter(json: JsonObject): void {
   optionalDouble(json, 'longitude');
 }
 
-/** The content of the nearby reply. */
-export class NearbyPoiDataDto {
-  constructor(
-    /** In the server's order. */
-    readonly scenery: readonly PoiDto[],
-  ) {}
+const NearbyPoiDataRecord = record('NearbyPoiDataDto', {
+  /** In the server's order. */
+  scenery: listOf(PoiDto).or([]),
+});
 
-  static fromJson(json: JsonObject): NearbyPoiDataDto {
+/** The content of the nearby reply. */
+export class NearbyPoiDataDto extends NearbyPoiDataRecord {
+  static override fromJson(value: unknown, where?: string): NearbyPoiDataDto {
+    const json = asJsonObject(value, where);
     requireObject(json, 'center', readCenter);
     // "radius" may be any value: it is only taken as text, and not kept.
     readInt(json, 'scenery_count', 0);
-    return new NearbyPoiDataDto(
-      readList(json, 'scenery', (poi, where) => PoiDto.fromJson(asJsonObject(poi, where))),
-    );
+    return new NearbyPoiDataDto(NearbyPoiDataRecord.fromJson(json, where));
   }
 }
 
 /** The reply of the nearby query. */
-export class NearbyPoiResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly data: NearbyPoiDataDto | null,
-  ) {}
-
-  static fromJson(value: unknown): NearbyPoiResponseDto {
-    const json = asJsonObject(value, 'nearby reply');
-    return new NearbyPoiResponseDto(
-      readBool(json, 'success', false),
-      optionalObject(json, 'data', NearbyPoiDataDto.fromJson),
-    );
-  }
-}
+export const NearbyPoiResponseDto = record('NearbyPoiResponseDto', {
+  success: flag.or(false),
+  data: recordOf(NearbyPoiDataDto),
+});
+export type NearbyPoiResponseDto = InstanceType<typeof NearbyPoiResponseDto>;

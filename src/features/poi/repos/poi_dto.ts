@@ -1,13 +1,15 @@
 import {
   asJsonObject,
+  decimal,
+  flag,
+  int,
+  listOf,
   optionalString,
-  readBool,
-  readDouble,
   readInt,
-  readList,
   readString,
-  requireObject,
-  type JsonObject,
+  record,
+  recordOf,
+  text,
 } from '../../../core/json';
 
 /**
@@ -17,98 +19,70 @@ import {
  */
 
 /** The category of a point of interest. */
-export class PoiCategoryDto {
-  constructor(
-    readonly id: number,
-    /** English name. */
-    readonly name: string,
-    /** Indonesian name. */
-    readonly nameId: string,
-    /** An emoji (or a word) shown as the category's picture. */
-    readonly icon: string,
-    /** "#" and six hex digits. */
-    readonly color: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PoiCategoryDto {
-    return new PoiCategoryDto(
-      readInt(json, 'id', 0),
-      readString(json, 'name', ''),
-      readString(json, 'name_id', ''),
-      readString(json, 'icon', '📍'),
-      readString(json, 'color', '#000000'),
-    );
-  }
-}
+export const PoiCategoryDto = record('PoiCategoryDto', {
+  id: int.or(0),
+  /** English name. */
+  name: text.or(''),
+  /** Indonesian name. */
+  name_id: text.or(''),
+  /** An emoji (or a word) shown as the category's picture. */
+  icon: text.or('📍'),
+  /** "#" and six hex digits. */
+  color: text.or('#000000'),
+});
+export type PoiCategoryDto = InstanceType<typeof PoiCategoryDto>;
 
 /** A point on the map, in degrees. */
-export class PoiCoordinatesDto {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
+export const PoiCoordinatesDto = record('PoiCoordinatesDto', {
+  latitude: decimal.or(0),
+  longitude: decimal.or(0),
+});
+export type PoiCoordinatesDto = InstanceType<typeof PoiCoordinatesDto>;
 
-  static fromJson(json: JsonObject): PoiCoordinatesDto {
-    return new PoiCoordinatesDto(readDouble(json, 'latitude', 0), readDouble(json, 'longitude', 0));
-  }
-}
+const PoiImageRecord = record('PoiImageDto', {
+  id: int.or(0),
+  url: text.or(''),
+  type: text.or('full'),
+  is_primary: flag.or(false),
+});
 
 /** One photo of a nearby point. */
-export class PoiImageDto {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-    readonly type: string,
-    readonly isPrimary: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): PoiImageDto {
-    const id = readInt(json, 'id', 0);
-    const url = readString(json, 'url', '');
-    const type = readString(json, 'type', 'full');
+export class PoiImageDto extends PoiImageRecord {
+  static override fromJson(value: unknown, where?: string): PoiImageDto {
+    const json = asJsonObject(value, where);
+    // Checked, not kept.
     optionalString(json, 'caption');
     optionalString(json, 'caption_id');
-    const isPrimary = readBool(json, 'is_primary', false);
     readInt(json, 'order', 0);
-    return new PoiImageDto(id, url, type, isPrimary);
+    // The schema's record reads, not `super`, so that this reader may be passed on unbound.
+    return new PoiImageDto(PoiImageRecord.fromJson(json, where));
   }
 }
 
-/** One point of interest near the searched position. */
-export class PoiDto {
-  constructor(
-    /** English name. */
-    readonly name: string,
-    readonly descriptionEn: string,
-    readonly category: PoiCategoryDto,
-    readonly coordinates: PoiCoordinatesDto,
-    /** Metres from the searched position. */
-    readonly distance: number,
-    /** Metres. */
-    readonly optimalViewingDistance: number,
-    readonly priorityScore: number,
-    /** In the server's order. */
-    readonly images: readonly PoiImageDto[],
-  ) {}
+const PoiRecord = record('PoiDto', {
+  /** English name. */
+  name: text.or(''),
+  description_en: text.or(''),
+  category: recordOf(PoiCategoryDto).required('Map<String, dynamic>'),
+  coordinates: recordOf(PoiCoordinatesDto).required('Map<String, dynamic>'),
+  /** Metres from the searched position. */
+  distance: decimal.or(0),
+  /** Metres. */
+  optimal_viewing_distance: int.or(0),
+  priority_score: int.or(0),
+  /** In the server's order. */
+  images: listOf(PoiImageDto).or([]),
+});
 
-  static fromJson(json: JsonObject): PoiDto {
+/** One point of interest near the searched position. */
+export class PoiDto extends PoiRecord {
+  static override fromJson(value: unknown, where?: string): PoiDto {
+    const json = asJsonObject(value, where);
+    // Checked, not kept.
     readInt(json, 'poi_id', 0);
-    const name = readString(json, 'name', '');
     readString(json, 'name_id', '');
-    const descriptionEn = readString(json, 'description_en', '');
     readString(json, 'description_id', '');
-    const category = requireObject(json, 'category', PoiCategoryDto.fromJson);
-    const coordinates = requireObject(json, 'coordinates', PoiCoordinatesDto.fromJson);
     readString(json, 'geometry_type', 'point');
-    return new PoiDto(
-      name,
-      descriptionEn,
-      category,
-      coordinates,
-      readDouble(json, 'distance', 0),
-      readInt(json, 'optimal_viewing_distance', 0),
-      readInt(json, 'priority_score', 0),
-      readList(json, 'images', (image, where) => PoiImageDto.fromJson(asJsonObject(image, where))),
-    );
+    return new PoiDto(PoiRecord.fromJson(json, where));
   }
 }

@@ -30,7 +30,7 @@ export class RailwayPoiRepository {
       throw new AppException(`Unexpected error: ${describeError(error)}`);
     }
     try {
-      return NearbyPoiResponseDto.fromJson(data);
+      return NearbyPoiResponseDto.fromJson(data, 'nearby reply');
     } catch (error) {
       throw new AppException(`Unexpected error: ${describeError(error)}`);
     }

@@ -1,6 +1,6 @@
 /** Steps of the route-planning screen tests: picking stations in the sheet, reading what is shown. */
 import { fireEvent, screen, within } from '@testing-library/react';
-import { settle } from './route_planning_harness';
+import { settle } from '../../../test/clock';
 
 /** The open station sheet. */
 export const sheet = () => screen.getByTestId('route-station-sheet');

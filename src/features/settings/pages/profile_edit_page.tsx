@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -9,21 +9,22 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { AppForm, useFormController, useFormField } from '../../../shared/widgets/app_form';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
 } from '../../../shared/widgets/text_editing_controller';
 import {
-  RailwayAuthRepository,
   StationDto as AccountStationDto,
   UpdateProfileRequestDto,
+  type RailwayAuthRepository,
+  type StationsResponseDto,
   type UserDto,
 } from '../../accounts';
 import { emailProblem, fullNameProblem, usernameProblem } from '../widgets/profile_form_rules';
-import { SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
+import { filledFieldSx, SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
 import { EnglishTexts as E, useSettingsTexts } from '../widgets/settings_texts';
 import { showStationPicker } from '../widgets/station_picker_sheet';
 
@@ -72,16 +73,7 @@ function ProfileField(props: {
             ),
           },
         }}
-        sx={(theme) => ({
-          '& .MuiOutlinedInput-root': {
-            bgcolor: palette.dark ? '#2D2D2D' : '#F5F5F5',
-            color: palette.text,
-            borderRadius: '12px',
-            '& fieldset': { borderColor: 'transparent' },
-            '&.Mui-focused fieldset': { borderColor: theme.palette.primary.main, borderWidth: 2 },
-            '&.Mui-error fieldset': { borderColor: RED },
-          },
-        })}
+        sx={filledFieldSx(palette, RED)}
       />
     </Box>
   );
@@ -92,15 +84,21 @@ function ProfileField(props: {
  * from the stored user and checked when saved. A refused save keeps every entry for another try; a saved
  * profile is stored as the signed-in user and the screen closes.
  */
-export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
+export function ProfileEditPage({
+  user,
+  authRepository,
+}: {
+  user: UserDto;
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
   const isOpen = () => mounted() && (route === null || route.isActive);
   const { palette } = useThemeLook();
   const texts = useSettingsTexts();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const form = useFormController();
+  const stationsFailedId = useId();
   const name = useTextEditingController(user.name);
   const phone = useTextEditingController(user.phoneNumber);
   const username = useTextEditingController(user.username);
@@ -108,28 +106,36 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
   const [station, setStation] = useState<AccountStationDto | null>(() =>
     user.stationId === null ? null : new AccountStationDto(user.stationId, '', user.stationName, 0.0, 0.0, 0),
   );
-  const [stations, setStations] = useState<readonly AccountStationDto[]>([]);
-  const [stationsLoaded, setStationsLoaded] = useState(false);
+  // Page 1 of the station list: the picker opens from it and pages and searches the rest itself.
+  const [firstPage, setFirstPage] = useState<StationsResponseDto | null>(null);
+  // The picker stays closed after a failed station list, saying why; the pre-filled station is still sent.
+  const [stationsFailed, setStationsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    void authRepository.getStations().then(
-      (answer) => {
-        if (!mounted() || !answer.success) return;
-        setStations(answer.stations);
-        setStationsLoaded(true);
-      },
-      () => {
-        // The picker stays inert; the pre-filled station is still sent.
-      },
-    );
+  const loadStations = useCallback(async () => {
+    const answer = await authRepository.getStations().catch(() => null);
+    if (!mounted()) return;
+    if (answer === null || !answer.success) {
+      setStationsFailed(true);
+      return;
+    }
+    setFirstPage(answer);
   }, [authRepository, mounted]);
 
+  useEffect(() => {
+    void loadStations();
+  }, [loadStations]);
+
+  const retryStations = () => {
+    setStationsFailed(false);
+    void loadStations();
+  };
+
   const pickStation = async () => {
-    if (!stationsLoaded) return;
+    if (firstPage === null) return;
     const picked = await showStationPicker(navigator, {
-      title: texts.selectStation,
-      stations,
+      authRepository,
+      firstPage,
       selectedId: station?.stationId ?? null,
       isDark: palette.dark,
     });
@@ -156,7 +162,8 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
         return;
       }
       setSaving(false);
-      showSnackBar({ message: answer.message, backgroundColor: RED });
+      // An answer without a message of its own still says that nothing was saved.
+      showSnackBar({ message: answer.message || texts.profileUpdateFailed, backgroundColor: RED });
     } catch {
       if (!isOpen()) return;
       setSaving(false);
@@ -215,20 +222,17 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
               <Typography sx={{ mb: 0.75, fontWeight: 600, fontSize: 14 }}>
                 {optional(texts.selectStation)}
               </Typography>
-              <Box
-                component="button"
-                type="button"
+              <TappableRow
                 data-testid="station-field"
-                aria-disabled={!stationsLoaded}
-                onClick={() => void pickStation()}
+                aria-disabled={firstPage === null}
+                aria-describedby={stationsFailed ? stationsFailedId : undefined}
+                onTap={() => void pickStation()}
+                leading={<LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />}
+                title={station ? station.stationName : texts.selectStation}
+                titleTestId="station-field-name"
+                trailing={<ArrowDropDownIcon sx={{ color: palette.label }} />}
                 sx={(theme) => ({
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  cursor: stationsLoaded ? 'pointer' : 'default',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
+                  cursor: firstPage !== null ? 'pointer' : 'default',
                   px: 1.75,
                   py: 2,
                   borderRadius: '12px',
@@ -236,13 +240,20 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                   border: `2px solid ${station ? theme.palette.primary.main : 'transparent'}`,
                   color: palette.text,
                 })}
-              >
-                <LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />
-                <Typography data-testid="station-field-name" sx={{ flex: 1 }}>
-                  {station ? station.stationName : texts.selectStation}
-                </Typography>
-                <ArrowDropDownIcon sx={{ color: palette.label }} />
-              </Box>
+              />
+              {stationsFailed && (
+                <Box
+                  data-testid="stations-failed"
+                  sx={{ mt: 0.75, display: 'flex', alignItems: 'center', gap: 1 }}
+                >
+                  <Typography id={stationsFailedId} sx={{ flex: 1, fontSize: 13, color: RED }}>
+                    {texts.stationsFailed}
+                  </Typography>
+                  <Button size="small" onClick={retryStations}>
+                    {texts.tryAgain}
+                  </Button>
+                </Box>
+              )}
             </Box>
             <Button
               variant="contained"

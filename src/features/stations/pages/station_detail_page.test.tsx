@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { StationDto } from '../repos/station_dto';
+import { settle, useFakeClock } from '../../../test/clock';
 import {
   answer,
   renderStationScreen,
-  settle,
   SIGNED_IN_TOKEN,
   type ScreenRequest,
 } from '../testing/station_screen_harness';
@@ -53,7 +53,7 @@ async function openFullSchedule() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -100,6 +100,40 @@ describe('the compact sheet', () => {
     );
     expect(screen.getByTestId('station-map-plain')).toBeTruthy();
     expect(requests).toEqual([]);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['an error status', { status: 500, data: { success: false, message: 'Server error' } }],
+    ['no connection', { fail: 'network' }],
+    ['an answer without data', { status: 200, data: {} }],
+    ['a page that is not JSON', { status: 200, data: '<html><body>Bad Gateway</body></html>' }],
+  ])('after %s shows no counts but the error, and Retry loads the summary', async (_, failure) => {
+    let failing = true;
+    const { requests } = renderStationScreen(<StationDetailPage station={gambir} />, (request) =>
+      failing && request.path.endsWith('/summary') ? failure : script(() => schedule([]))(request),
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Failed to load station information');
+    expect(screen.queryByTestId('station-stats-row')).toBeNull();
+    expect(screen.queryByTestId('station-description')).toBeNull();
+    failing = false;
+    fireEvent.click(
+      within(screen.getByTestId('station-summary-error')).getByRole('button', { name: 'Retry' }),
+    );
+    await settle();
+    expect(requests.filter((r) => r.path.endsWith('/summary'))).toHaveLength(2);
+    expect(screen.queryByTestId('station-summary-error')).toBeNull();
+    expect(within(screen.getByTestId('station-stat-arrivals')).getByText('4')).toBeTruthy();
+  });
+
+  it("says the summary failed in the app's language", async () => {
+    renderStationScreen(
+      <StationDetailPage station={gambir} />,
+      (request) => (request.path.endsWith('/summary') ? { status: 502, data: {} } : schedule([])),
+      { languageCode: 'id' },
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Gagal memuat informasi stasiun');
   });
 
   it('closes the traffic hint for every station, also on the next visit', async () => {
@@ -261,7 +295,7 @@ describe('the full schedule', () => {
     expect(titles()).toEqual(['117 - Gumarang']);
   });
 
-  it('shows "No schedule data" for a failed load and loads again at the next opening', async () => {
+  it('shows a failed load as an error and loads again at the next opening', async () => {
     let fail = true;
     const { requests } = renderStationScreen(
       <StationDetailPage station={gambir} />,
@@ -275,11 +309,42 @@ describe('the full schedule', () => {
     );
     await settle();
     await openFullSchedule();
-    expect(screen.getByText('No schedule data')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('Failed to load schedule');
     fireEvent.click(screen.getByRole('button', { name: 'Back to station' }));
     await settle();
     await openFullSchedule();
     expect(scheduleRequests(requests)).toHaveLength(2);
+    expect(titles()).toEqual(['53 - Taksaka']);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['an error status', { status: 500, data: { success: false } }],
+    ['no connection', { fail: 'network' }],
+    ['a refusal', { status: 200, data: { success: false, message: 'Gagal' } }],
+    ['an answer without data', { status: 200, data: {} }],
+    ['a page that is not JSON', { status: 200, data: '<html>Bad Gateway</html>' }],
+  ])('after %s says the schedule failed, and Retry asks again with the chip chosen', async (_, failure) => {
+    let failing = false;
+    const { requests } = renderStationScreen(
+      <StationDetailPage station={gambir} />,
+      script(() => (failing ? failure : schedule([call('Taksaka', '53')]))),
+    );
+    await settle();
+    await openFullSchedule();
+    failing = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Malam' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Failed to load schedule');
+    expect(screen.queryByText(/No schedule data/)).toBeNull();
+    expect(titles()).toEqual([]);
+    failing = false;
+    fireEvent.click(within(screen.getByTestId('schedule-failed')).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(scheduleRequests(requests).map((q) => q.filter_type ?? 'none')).toEqual([
+      'none',
+      'malam',
+      'malam',
+    ]);
     expect(titles()).toEqual(['53 - Taksaka']);
   });
 });

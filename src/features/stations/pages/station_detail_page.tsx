@@ -81,8 +81,10 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
 
   const [summary, setSummary] = useState<StationSummaryResponseDto | null>(null);
   const [summaryLoading, setSummaryLoading] = useState(true);
+  const [summaryFailed, setSummaryFailed] = useState(false);
   const [schedule, setSchedule] = useState<StationScheduleResponseDto | null>(null);
   const [scheduleLoading, setScheduleLoading] = useState(false);
+  const [scheduleFailed, setScheduleFailed] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [hintDismissed, setHintDismissed] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -105,15 +107,32 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
       try {
         const answer = await repository.getStationSchedule(stationId, { filterType, search });
         if (!isMounted() || !scheduleRequests.isCurrent(token)) return;
-        held.current = answer;
-        setSchedule(answer);
+        // An answer without its schedule is a failure, not an empty day; the next opening asks again.
+        const failed = answer === null || answer.success === false || answer.data === null;
+        held.current = failed ? null : answer;
+        setSchedule(failed ? null : answer);
+        setScheduleFailed(failed);
         setScheduleLoading(false);
       } catch {
-        if (isMounted() && scheduleRequests.isCurrent(token)) setScheduleLoading(false);
+        if (!isMounted() || !scheduleRequests.isCurrent(token)) return;
+        setScheduleFailed(true);
+        setScheduleLoading(false);
       }
     },
     [repository, stationId, isMounted, scheduleRequests],
   );
+
+  const loadSummary = useCallback(async () => {
+    setSummaryLoading(true);
+    setSummaryFailed(false);
+    const answer = await repository.getStationSummary(stationId);
+    if (!isMounted()) return;
+    // A station without an id has nothing to load; its counts stay empty and nothing failed.
+    const failed = stationId > 0 && (answer === null || answer.data === null);
+    setSummary(failed ? null : answer);
+    setSummaryFailed(failed);
+    setSummaryLoading(false);
+  }, [repository, stationId, isMounted]);
 
   useEffect(() => {
     void (async () => {
@@ -124,18 +143,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
         // The hint stays shown.
       }
     })();
-    void (async () => {
-      setSummaryLoading(true);
-      try {
-        const answer = await repository.getStationSummary(stationId);
-        if (!isMounted()) return;
-        setSummary(answer);
-        setSummaryLoading(false);
-      } catch {
-        if (isMounted()) setSummaryLoading(false);
-      }
-    })();
-  }, [repository, stationId, isMounted]);
+    void loadSummary();
+  }, [isMounted, loadSummary]);
 
   useEffect(
     () => () => {
@@ -180,6 +189,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
             stationName={station.stationName}
             schedule={schedule}
             loading={scheduleLoading}
+            failed={scheduleFailed}
+            onRetry={() => void loadFullSchedule({ refresh: true })}
             searchText={searchText}
             filter={filter}
             onBack={() => setExpanded(false)}
@@ -192,6 +203,8 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
             station={station}
             summary={summary}
             summaryLoading={summaryLoading}
+            summaryFailed={summaryFailed}
+            onRetrySummary={() => void loadSummary()}
             hintDismissed={hintDismissed}
             onDismissHint={() => void dismissInfoBox()}
             onOpenMap={() => void navigator.push(routes.railwayMap())}

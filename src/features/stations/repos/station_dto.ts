@@ -1,18 +1,15 @@
 import {
-  asJsonList,
-  asJsonObject,
+  decimal,
+  flag,
+  intOrIntText,
   isJsonObject,
-  jsonWriter,
-  optionalBool,
-  optionalDouble,
-  optionalIntOrIntText,
-  optionalList,
-  optionalObject,
-  optionalString,
+  listOf,
+  record,
+  recordOf,
+  text,
   valueAt,
-  writeList,
-  type JsonObject,
 } from '../../../core/json';
+import { recordOfAny } from './stations_kinds';
 
 /**
  * The station list and search records. They read strictly: a value of the wrong JSON kind anywhere (a
@@ -22,214 +19,75 @@ import {
  */
 
 /** A station of the list and of the search; screens open the station detail with one. */
-export class StationDto {
-  stationId: number | null;
-  stationCode: string | null;
-  stationName: string | null;
-  latitude: number | null;
-  longitude: number | null;
+export const StationDto = record('StationDto', {
+  station_id: intOrIntText,
+  station_code: text,
+  station_name: text,
+  latitude: decimal,
+  longitude: decimal,
   /** How many trains call at the station. */
-  trainsCount: number | null;
+  trains_count: intOrIntText,
   /** The address of the station's cover picture. */
-  coverImage: string | null;
+  cover_image: text,
+});
+export type StationDto = InstanceType<typeof StationDto>;
 
-  constructor(fields: Partial<StationFields> = {}) {
-    this.stationId = fields.stationId ?? null;
-    this.stationCode = fields.stationCode ?? null;
-    this.stationName = fields.stationName ?? null;
-    this.latitude = fields.latitude ?? null;
-    this.longitude = fields.longitude ?? null;
-    this.trainsCount = fields.trainsCount ?? null;
-    this.coverImage = fields.coverImage ?? null;
-  }
-
-  static fromJson(value: unknown): StationDto {
-    const json = asJsonObject(value);
-    return new StationDto({
-      stationId: optionalIntOrIntText(json, 'station_id'),
-      stationCode: optionalString(json, 'station_code'),
-      stationName: optionalString(json, 'station_name'),
-      latitude: optionalDouble(json, 'latitude'),
-      longitude: optionalDouble(json, 'longitude'),
-      trainsCount: optionalIntOrIntText(json, 'trains_count'),
-      coverImage: optionalString(json, 'cover_image'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .put('station_id', this.stationId)
-      .put('station_code', this.stationCode)
-      .put('station_name', this.stationName)
-      .put('latitude', this.latitude)
-      .put('longitude', this.longitude)
-      .put('trains_count', this.trainsCount)
-      .put('cover_image', this.coverImage)
-      .build();
-  }
-}
-
-interface StationFields {
-  stationId: number | null;
-  stationCode: string | null;
-  stationName: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  trainsCount: number | null;
-  coverImage: string | null;
-}
+/** The keys of the station list's paging record, which the schedule's paging record shares. */
+export const PAGINATION_SCHEMA = {
+  current_page: intOrIntText,
+  per_page: intOrIntText,
+  total: intOrIntText,
+  has_more: flag,
+  next_page: intOrIntText,
+};
 
 /** The paging record of the station list. */
-export class PaginationDto {
-  currentPage: number | null = null;
-  perPage: number | null = null;
-  total: number | null = null;
-  hasMore: boolean | null = null;
-  nextPage: number | null = null;
+export const PaginationDto = record('PaginationDto', PAGINATION_SCHEMA);
+export type PaginationDto = InstanceType<typeof PaginationDto>;
 
-  static fromJson(value: unknown): PaginationDto {
-    const json = asJsonObject(value);
-    const pagination = new PaginationDto();
-    pagination.currentPage = optionalIntOrIntText(json, 'current_page');
-    pagination.perPage = optionalIntOrIntText(json, 'per_page');
-    pagination.total = optionalIntOrIntText(json, 'total');
-    pagination.hasMore = optionalBool(json, 'has_more');
-    pagination.nextPage = optionalIntOrIntText(json, 'next_page');
-    return pagination;
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .put('current_page', this.currentPage)
-      .put('per_page', this.perPage)
-      .put('total', this.total)
-      .put('has_more', this.hasMore)
-      .put('next_page', this.nextPage)
-      .build();
-  }
-}
+const StationListDataRecord = record('StationListDataDto', {
+  stations: listOf(StationDto).omitNull(),
+  pagination: recordOf(PaginationDto).omitNull(),
+});
 
 /**
  * The "data" of the list, in either of the server's two shapes: a bare array of stations (no paging
  * record), or an object with "stations" and "pagination". An object without "stations" yields nothing,
  * not even its paging record; any other value yields nothing.
  */
-export class StationListDataDto {
-  stations: StationDto[] | null = null;
-  pagination: PaginationDto | null = null;
-
-  static fromJson(value: unknown): StationListDataDto {
-    const data = new StationListDataDto();
+export class StationListDataDto extends StationListDataRecord {
+  static override fromJson(value: unknown, where?: string): StationListDataDto {
+    // A bare array holds the stations of a list without paging.
     if (Array.isArray(value)) {
-      data.stations = asJsonList(value).map((element) => StationDto.fromJson(element));
-    } else if (isJsonObject(value)) {
-      const stations = valueAt(value, 'stations');
-      if (stations === null || stations === undefined) return data;
-      data.stations = asJsonList(stations, 'stations').map((element) => StationDto.fromJson(element));
-      data.pagination = optionalObject(value, 'pagination', PaginationDto.fromJson);
+      return new StationListDataDto(StationListDataRecord.fromJson({ stations: value }));
     }
-    return data;
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .putIfPresent(
-        'stations',
-        writeList(this.stations, (s) => s.toJson()),
-      )
-      .putIfPresent('pagination', this.pagination?.toJson())
-      .build();
+    const stations = isJsonObject(value) ? valueAt(value, 'stations') : null;
+    if (stations === null || stations === undefined) return new StationListDataDto();
+    // The schema's record reads, not `super`, so that this reader may be passed on unbound.
+    return new StationListDataDto(StationListDataRecord.fromJson(value, where));
   }
 }
 
 /** The answer of the station list. */
-export class StationListResponseDto {
-  success: boolean | null = null;
-  message: string | null = null;
-  data: StationListDataDto | null = null;
-
-  static fromJson(value: unknown): StationListResponseDto {
-    const json = asJsonObject(value);
-    const answer = new StationListResponseDto();
-    answer.success = optionalBool(json, 'success');
-    answer.message = optionalString(json, 'message');
-    const data = valueAt(json, 'data');
-    answer.data = data === null || data === undefined ? null : StationListDataDto.fromJson(data);
-    return answer;
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .put('success', this.success)
-      .put('message', this.message)
-      .putIfPresent('data', this.data?.toJson())
-      .build();
-  }
-}
+export const StationListResponseDto = record('StationListResponseDto', {
+  success: flag,
+  message: text,
+  data: recordOfAny(StationListDataDto).omitNull(),
+});
+export type StationListResponseDto = InstanceType<typeof StationListResponseDto>;
 
 /** The "data" of the station search. */
-export class StationSearchDataDto {
-  stations: StationDto[] | null;
-  query: string | null;
-  totalFound: number | null;
-
-  constructor(
-    fields: { stations?: StationDto[] | null; query?: string | null; totalFound?: number | null } = {},
-  ) {
-    this.stations = fields.stations ?? null;
-    this.query = fields.query ?? null;
-    this.totalFound = fields.totalFound ?? null;
-  }
-
-  static fromJson(value: unknown): StationSearchDataDto {
-    const json = asJsonObject(value);
-    return new StationSearchDataDto({
-      stations: optionalList(json, 'stations', (element) => StationDto.fromJson(element)),
-      query: optionalString(json, 'query'),
-      totalFound: optionalIntOrIntText(json, 'total_found'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .putIfPresent(
-        'stations',
-        writeList(this.stations, (s) => s.toJson()),
-      )
-      .put('query', this.query)
-      .put('total_found', this.totalFound)
-      .build();
-  }
-}
+export const StationSearchDataDto = record('StationSearchDataDto', {
+  stations: listOf(StationDto).omitNull(),
+  query: text,
+  total_found: intOrIntText,
+});
+export type StationSearchDataDto = InstanceType<typeof StationSearchDataDto>;
 
 /** The answer of the station search. The route planner's search has records of the same name of its own. */
-export class StationSearchResponseDto {
-  success: boolean | null;
-  message: string | null;
-  data: StationSearchDataDto | null;
-
-  constructor(
-    fields: { success?: boolean | null; message?: string | null; data?: StationSearchDataDto | null } = {},
-  ) {
-    this.success = fields.success ?? null;
-    this.message = fields.message ?? null;
-    this.data = fields.data ?? null;
-  }
-
-  static fromJson(value: unknown): StationSearchResponseDto {
-    const json = asJsonObject(value);
-    return new StationSearchResponseDto({
-      success: optionalBool(json, 'success'),
-      message: optionalString(json, 'message'),
-      data: optionalObject(json, 'data', StationSearchDataDto.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return jsonWriter()
-      .put('success', this.success)
-      .put('message', this.message)
-      .putIfPresent('data', this.data?.toJson())
-      .build();
-  }
-}
+export const StationSearchResponseDto = record('StationSearchResponseDto', {
+  success: flag,
+  message: text,
+  data: recordOf(StationSearchDataDto).omitNull(),
+});
+export type StationSearchResponseDto = InstanceType<typeof StationSearchResponseDto>;

@@ -7,6 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNavigator } from '../../../core/navigation';
 import { DraggableScrollableSheet } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
@@ -25,7 +26,7 @@ import {
   type PhotoSlot,
 } from '../state/station_detail_figures';
 import { useStationPhotos } from './use_station_photos';
-import { STATION_TEXTS as T } from '../station_texts';
+import { STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
 
 const CTA_ORANGE = '#FF6B35';
 
@@ -210,10 +211,28 @@ function StatsRow({ summary }: { summary: StationSummaryResponseDto | null }): R
   );
 }
 
+/** In place of the counts and the description when the summary could not be loaded. */
+function SummaryError({ onRetry }: { onRetry: () => void }): ReactNode {
+  const text = useLocalizedStationText();
+  return (
+    <Box data-testid="station-summary-error" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography role="alert" sx={{ flex: 1, fontSize: 14, color: 'error.main' }}>
+        {text('summaryFailed')}
+      </Typography>
+      <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry}>
+        {T.retry}
+      </Button>
+    </Box>
+  );
+}
+
 export interface StationCompactSheetProps {
   station: StationDto;
   summary: StationSummaryResponseDto | null;
   summaryLoading: boolean;
+  /** The summary load failed: no counts are shown, only the error with its retry. */
+  summaryFailed: boolean;
+  onRetrySummary: () => void;
   hintDismissed: boolean;
   onDismissHint: () => void;
   onOpenMap: () => void;
@@ -254,10 +273,16 @@ export function StationCompactSheet(props: StationCompactSheetProps): ReactNode 
             {!hintDismissed ? <InfoBox onOpenMap={props.onOpenMap} onDismiss={props.onDismissHint} /> : null}
             <StationHeader station={station} />
             <PhotoStrip station={station} />
-            <StatsRow summary={summary} />
-            <Typography data-testid="station-description" sx={{ fontSize: 14, color: 'text.secondary' }}>
-              {stationDescription(station, summary, summaryLoading)}
-            </Typography>
+            {props.summaryFailed ? (
+              <SummaryError onRetry={props.onRetrySummary} />
+            ) : (
+              <>
+                <StatsRow summary={summary} />
+                <Typography data-testid="station-description" sx={{ fontSize: 14, color: 'text.secondary' }}>
+                  {stationDescription(station, summary, summaryLoading)}
+                </Typography>
+              </>
+            )}
             <Button
               fullWidth
               variant="contained"

@@ -1,6 +1,7 @@
 import type { ReactNode, RefCallback } from 'react';
 import {
   Box,
+  Button,
   Chip,
   CircularProgress,
   IconButton,
@@ -18,12 +19,13 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
 import FastForwardIcon from '@mui/icons-material/FastForward';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import SubdirectoryArrowRightIcon from '@mui/icons-material/SubdirectoryArrowRight';
 import { DraggableScrollableSheet } from '../../../core/overlays';
 import type { ScheduleDetailDto, StationScheduleResponseDto } from '../repos/station_schedule_dto';
 import { scheduleJourney, scheduleTimes, scheduleTitle } from '../state/station_detail_figures';
-import { SCHEDULE_FILTERS, STATION_TEXTS as T } from '../station_texts';
+import { SCHEDULE_FILTERS, STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
 
 const FILTER_SELECTED = '#FF6B35';
 const ARRIVAL_BLUE = '#1E88E5';
@@ -271,17 +273,53 @@ function ScheduleList({
   );
 }
 
+/** A schedule that could not be loaded: why, and the way to ask again with the same chip and search. */
+function ScheduleFailure({
+  onRetry,
+  scrollRef,
+}: {
+  onRetry: () => void;
+  scrollRef: RefCallback<HTMLElement>;
+}): ReactNode {
+  const text = useLocalizedStationText();
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="schedule-failed"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        px: 3,
+      }}
+    >
+      <Typography role="alert" color="text.secondary" sx={{ textAlign: 'center' }}>
+        {text('scheduleFailed')}
+      </Typography>
+      <Button variant="contained" disableElevation startIcon={<RefreshIcon />} onClick={onRetry}>
+        {T.retry}
+      </Button>
+    </Box>
+  );
+}
+
 export interface StationScheduleViewProps extends ScheduleSearchProps {
   stationName: string | null;
   schedule: StationScheduleResponseDto | null;
   loading: boolean;
+  /** The last load failed: its error and "Retry" stand in place of the list. */
+  failed: boolean;
+  onRetry: () => void;
   onBack: () => void;
 }
 
 /** The full-schedule view: a tall sheet with the search, the time-of-day chips and the day's trains. */
 export function StationScheduleView(props: StationScheduleViewProps): ReactNode {
   const theme = useTheme();
-  const { stationName, schedule, loading, onBack } = props;
+  const { stationName, schedule, loading, failed, onRetry, onBack } = props;
   return (
     <DraggableScrollableSheet
       initialChildSize={0.95}
@@ -329,6 +367,8 @@ export function StationScheduleView(props: StationScheduleViewProps): ReactNode 
             <Box ref={scrollRef} sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
               <CircularProgress aria-label="Loading schedule" />
             </Box>
+          ) : failed ? (
+            <ScheduleFailure onRetry={onRetry} scrollRef={scrollRef} />
           ) : schedule === null ? (
             <Box ref={scrollRef} sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
               <Typography color="text.secondary">{T.noScheduleData}</Typography>

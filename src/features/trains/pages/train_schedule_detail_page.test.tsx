@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
 import { TrainDto } from '../repos/train_dto';
-import { renderTrainScreen, settle } from '../testing/train_screen_harness';
+import { settle } from '../../../test/clock';
+import { renderTrainScreen } from '../testing/train_screen_harness';
 import { routeAnswer, scheduleAnswer, STOPS, TRAIN } from '../testing/train_route_answers';
 import { trainServer, type TrainRequest } from '../testing/train_test_kit';
 
@@ -118,7 +119,7 @@ describe('the stop sheet', () => {
     expect(screen.getAllByTestId('timeline-row')).toHaveLength(4);
   });
 
-  it('brings the stop sheet back when the route answers after a failed schedule', async () => {
+  it("keeps a failed schedule's error when the route answers after it, with no stops made up", async () => {
     const server = trainServer(answers);
     server.hold(2);
     const view = renderTrainScreen(<p>home</p>, server);
@@ -129,9 +130,33 @@ describe('the stop sheet', () => {
     expect(screen.getByText('Train or schedule not found.')).toBeTruthy();
     server.held[1].complete({ data: routeAnswer() });
     await settle(700);
-    expect(screen.getByTestId('train-detail-sheet').getAttribute('data-form')).toBe('stops');
-    // Without a schedule the stops come from the train record.
-    expect(screen.getAllByTestId('timeline-row')[1].textContent).toContain('Stasiun 2');
+    const sheet = screen.getByTestId('train-detail-sheet');
+    expect(sheet.getAttribute('data-form')).toBe('error');
+    expect(within(sheet).getByText('Train or schedule not found.')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryAllByTestId('timeline-row')).toEqual([]);
+    expect(screen.queryByText(/Stasiun \d/)).toBeNull();
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['an error status', { status: 500, data: { success: false } }, 'Failed to load train schedule'],
+    ['no connection', { fail: 'network' }, 'Network Error'],
+    ['an answer without success', { data: {} }, 'Failed to load train schedule'],
+    ['a page that is not JSON', { data: '<html>Bad Gateway</html>' }, 'Unexpected error'],
+  ])('shows the schedule error after %s, never the stops of the train record', async (_, failure, text) => {
+    let failing = true;
+    await openDetail((request) =>
+      failing && request.path.endsWith('/schedule') ? failure : answers(request),
+    );
+    const sheet = () => screen.getByTestId('train-detail-sheet');
+    expect(sheet().getAttribute('data-form')).toBe('error');
+    expect(sheet().textContent).toContain(text);
+    expect(screen.queryByText(/Stasiun \d/)).toBeNull();
+    failing = false;
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Retry' }));
+    await settle(700);
+    expect(sheet().getAttribute('data-form')).toBe('stops');
+    expect(screen.getAllByTestId('timeline-row')[1].textContent).toContain('Jatinegara');
   });
 });
 
@@ -155,15 +180,38 @@ describe('the route map', () => {
     expect(view.markerIds()).toEqual(['station_0', 'station_2', 'station_3']);
     expect(view.trainMarker()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
-    expect(view.status()).toBe('Siap Berangkat');
-    expect(view.remaining()).toBe('0');
+  });
+
+  it('shows a failed route as an error with "Retry" in place of the run\'s figures', async () => {
+    let failing = true;
+    const view = await openDetail((request) =>
+      failing && request.path.endsWith('/route') ? { status: 404, data: {} } : answers(request),
+    );
+    const card = screen.getByTestId('train-route-error');
+    expect(within(card).getByRole('alert').textContent).toBe('Train or route not found.');
+    expect(screen.queryByTestId('train-progress-card')).toBeNull();
+    expect(screen.queryByText('Siap Berangkat')).toBeNull();
+    expect(view.sheetForm()).toBe('stops');
+    failing = false;
+    fireEvent.click(within(card).getByRole('button', { name: 'Retry' }));
+    await settle(700);
+    expect(screen.queryByTestId('train-route-error')).toBeNull();
+    expect(view.server.requests.map((r) => r.path)).toEqual([
+      '/trains/12/schedule',
+      '/trains/12/route',
+      '/trains/12/route',
+    ]);
+    expect(view.trainMarker()).not.toBeNull();
+    expect(view.status()).not.toBe('');
+    expect(Number(view.remaining())).toBeGreaterThan(0);
   });
 
   it('draws the placeholder with the ends of the train record when neither answer comes', async () => {
     const view = await openDetail(() => ({ fail: 'network' }));
     expect(view.lines()).toEqual([['#F44336', '6', null]]);
     expect(view.markerIds()).toEqual(['station_0', 'station_1']);
-    expect(view.sheetForm()).toBe('stops');
+    expect(view.sheetForm()).toBe('error');
+    expect(screen.getByTestId('train-route-error')).toBeTruthy();
   });
 });
 

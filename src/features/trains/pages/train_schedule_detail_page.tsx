@@ -14,7 +14,9 @@ import type { TrainDto } from '../repos/train_dto';
 import type { TrainRouteDto } from '../repos/train_route_dto';
 import { TrainSchedulesCubit } from '../state/train_schedules_cubit';
 import {
+  TrainRouteError,
   TrainRouteLoaded,
+  TrainRouteLoading,
   TrainScheduleError,
   TrainScheduleLoaded,
   TrainScheduleLoading,
@@ -30,7 +32,7 @@ import {
 import { StationDetailSheet } from '../widgets/station_detail_sheet';
 import { colorByText, TRAIN_DETAIL_PALETTE } from '../widgets/train_colors';
 import { ErrorSheet, LoadingSheet, StopSheet } from '../widgets/train_detail_sheets';
-import { TrainProgressCard } from '../widgets/train_progress_card';
+import { RouteErrorCard, TrainProgressCard } from '../widgets/train_progress_card';
 import { TrainRouteMap, type TrainMapController } from '../widgets/train_route_map';
 import { distanceLines, TrainRun } from '../widgets/train_run';
 import { TRAIN_DETAIL_TEXTS as T } from '../widgets/train_texts';
@@ -81,6 +83,9 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
   const [drawing, setDrawing] = useState<Drawing>({ key: 0, markers: [], polylines: [] });
   const [hasRoutePoints, setHasRoutePoints] = useState(false);
   const [running, setRunning] = useState(false);
+  // Why the schedule or the route last failed: each keeps its error shown whatever the other one does.
+  const [scheduleFailure, setScheduleFailure] = useState<string | null>(null);
+  const [routeFailure, setRouteFailure] = useState<string | null>(null);
   const scheduleRef = useRef<TrainScheduleDto | null>(null);
   const routeRef = useRef<TrainRouteDto | null>(null);
   const mapRef = useRef<TrainMapController | null>(null);
@@ -143,7 +148,15 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
   }, [cubit, loadData, run]);
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof TrainScheduleLoaded) {
+    if (next instanceof TrainScheduleLoading) {
+      setScheduleFailure(null);
+    } else if (next instanceof TrainScheduleError) {
+      setScheduleFailure(next.message || T.scheduleFailed);
+    } else if (next instanceof TrainRouteLoading) {
+      setRouteFailure(null);
+    } else if (next instanceof TrainRouteError) {
+      setRouteFailure(next.message || T.routeFailed);
+    } else if (next instanceof TrainScheduleLoaded) {
       scheduleRef.current = next.schedule;
       setSchedule(next.schedule);
       later(REDRAW_DELAY_MS, redraw);
@@ -207,8 +220,7 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
 
   let sheet: ReactNode;
   if (state instanceof TrainScheduleLoading) sheet = <LoadingSheet />;
-  else if (state instanceof TrainScheduleError)
-    sheet = <ErrorSheet message={state.message} onRetry={loadData} />;
+  else if (scheduleFailure !== null) sheet = <ErrorSheet message={scheduleFailure} onRetry={loadData} />;
   else sheet = <StopSheet train={train} schedule={schedule} color={color} />;
 
   return (
@@ -248,12 +260,16 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
           {T.title}
         </Typography>
       </Box>
-      <TrainProgressCard
-        run={run}
-        trainNumber={train.trainNumber}
-        destination={train.journeyInfo.destination.stationName}
-        color={color}
-      />
+      {routeFailure !== null ? (
+        <RouteErrorCard message={routeFailure} onRetry={() => void cubit.loadTrainRoute(train.trainId)} />
+      ) : (
+        <TrainProgressCard
+          run={run}
+          trainNumber={train.trainNumber}
+          destination={train.journeyInfo.destination.stationName}
+          color={color}
+        />
+      )}
       {sheet}
       {hasRoutePoints ? (
         <Fab

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
 import { toStringAsFixed } from '../../../core/formats';
 import type { ProgressSnapshot } from './train_movement';
@@ -69,6 +71,38 @@ export function TrainDot({ size = 32 }: { size?: number }): ReactNode {
   );
 }
 
+/** The floating card's box, over the map under the header. */
+const CARD_BOX = {
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  top: 72,
+  zIndex: 2,
+  bgcolor: '#fff',
+  color: '#212121',
+  borderRadius: 3,
+  p: 1.5,
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+  display: 'flex',
+  gap: 1.5,
+  alignItems: 'center',
+} as const;
+
+/** In place of the run's card when the route could not be loaded: there is nothing to count. */
+export function RouteErrorCard({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box data-testid="train-route-error" sx={CARD_BOX}>
+      <ErrorOutlineIcon sx={{ color: '#F44336' }} />
+      <Typography role="alert" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#424242' }}>
+        {message}
+      </Typography>
+      <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry}>
+        {T.retry}
+      </Button>
+    </Box>
+  );
+}
+
 /**
  * The floating card of the simulated run: where the train heads, its status, a progress bar, the minutes
  * left and the kilometres done. The bar and figures are written to the page directly, ten times a second,
@@ -123,24 +157,7 @@ export function TrainProgressCard({
   }, [run]);
 
   return (
-    <Box
-      data-testid="train-progress-card"
-      sx={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        top: 72,
-        zIndex: 2,
-        bgcolor: '#fff',
-        color: '#212121',
-        borderRadius: 3,
-        p: 1.5,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'center',
-      }}
-    >
+    <Box data-testid="train-progress-card" sx={CARD_BOX}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TrainDot />

@@ -50,6 +50,9 @@ export const TRAIN_DETAIL_TEXTS = {
   stationDetail: 'Detail Stasiun',
   showOnMap: 'Lihat di Peta',
   openingDetailFor: 'Opening detail for ',
+  // For a failure whose answer gave no message of its own: the repository's texts for these loads.
+  scheduleFailed: 'Failed to load train schedule',
+  routeFailed: 'Failed to load train route',
 } as const;
 
 /** The label of the home screen's entry to the train list. */

@@ -23,6 +23,7 @@ import { ConfettiController, ConfettiEmitter, TRIP_CONFETTI } from '../widgets/c
 import { TripDetailMap } from '../widgets/trip_detail_map';
 import { TripEncouragementLoading } from '../widgets/trip_encouragement_loading';
 import { TripEncouragementWidget } from '../widgets/trip_encouragement_widget';
+import { tripSaves } from '../state/trip_saves';
 import { sheetColors, TripInfo, TripInfoShimmer } from '../widgets/trip_info_panel';
 import { brandOrange, TRIP_FONT } from '../widgets/trip_look';
 import { TripShareWidget } from '../widgets/trip_share_widget';
@@ -63,6 +64,8 @@ function useEncouragement(tripId: number, showConfetti: boolean, confetti: Confe
   const fallback = useTimer();
   useEffect(() => {
     if (!showConfetti) return;
+    // The celebration comes right after a journey's stop saved this trip.
+    tripSaves.notifySaved();
     void (async () => {
       let record: TripEncouragementDataDto | null = null;
       try {

@@ -49,6 +49,11 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
   private readonly freshLoads = new RequestGeneration();
   /** The last history page shown, for the next page when the paging record has no current page. */
   private shownPage = 1;
+  /** The filter and sort of the newest fresh load, for asking again after it failed. */
+  private requested: Required<LoadStatsAndHistoryOptions> = {
+    activeFilter: TRIP_FILTER_ALL,
+    sortBy: DEFAULT_TRIP_SORT,
+  };
 
   constructor(private readonly repository: RailwayTripsRepository) {
     super(new RailwayTripsInitial());
@@ -59,6 +64,7 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     const activeFilter = options.activeFilter ?? TRIP_FILTER_ALL;
     const sortBy = options.sortBy ?? DEFAULT_TRIP_SORT;
     const load = this.freshLoads.next();
+    this.requested = { activeFilter, sortBy };
     this.emit(new RailwayTripsLoading());
     const range = tripDateRange(activeFilter, new Date());
     const outcome = await settleAll(
@@ -92,6 +98,11 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
         activeFilter,
       }),
     );
+  }
+
+  /** The newest fresh load again, with its filter and sort (the "Retry" of a failed one). */
+  reloadStatsAndHistory(): Promise<void> {
+    return this.loadStatsAndHistory(this.requested);
   }
 
   /** Appends the next page; only from a loaded history that is not at its end and not already loading more. */
@@ -149,13 +160,13 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     void this.loadStatsAndHistory({ activeFilter: state.activeFilter, sortBy });
   }
 
-  /** The statistics alone, for the home trip summary card; no minimum duration. */
+  /** The statistics alone, for the home trip summary card (which shares the request); no minimum duration. */
   async loadTripStatistics(): Promise<void> {
     const load = this.freshLoads.next();
     this.emit(new RailwayTripsLoading());
     let reply: TripStatsResponseDto;
     try {
-      reply = await this.repository.getTripStatistics();
+      reply = await this.repository.getTripStatistics(this);
     } catch (error) {
       if (this.freshLoads.isCurrent(load)) this.emit(new RailwayTripsError(printable(error)));
       return;

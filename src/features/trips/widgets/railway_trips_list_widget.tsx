@@ -10,8 +10,13 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
-import { RailwayTripsLoading, RailwayTripsStatsAndHistoryLoaded } from '../state/railway_trips_state';
+import {
+  RailwayTripsError,
+  RailwayTripsLoading,
+  RailwayTripsStatsAndHistoryLoaded,
+} from '../state/railway_trips_state';
 import { TRIP_FILTER_ALL, TRIP_FILTER_LAST_WEEK, TRIP_FILTER_THIS_MONTH } from '../state/trip_date_range';
+import { SectionError } from './section_error';
 import { TripCard } from './trip_card';
 import { TripsListShimmer } from './trip_shimmers';
 import { showSortOptions } from './trip_sort_sheet';
@@ -147,12 +152,22 @@ function TripsSection({
 
 /**
  * My Journey's "Recent Trips": the trips as cards with the sort chip, three date filters and "Load More",
- * from the trips controller above it. Empty in any state but loading (its placeholder) and loaded.
+ * from the trips controller above it. Loading shows its placeholder, a failure its message with "Retry"
+ * (the same filter and sort again); empty before the first load.
  */
 export function RailwayTripsListWidget(): ReactNode {
   const cubit = useBloc(RailwayTripsCubit);
   const state = useBlocState(cubit);
   if (state instanceof RailwayTripsLoading) return <TripsListShimmer />;
+  if (state instanceof RailwayTripsError) {
+    return (
+      <SectionError
+        testId="trips-error"
+        message={state.message}
+        onRetry={() => void cubit.reloadStatsAndHistory()}
+      />
+    );
+  }
   if (state instanceof RailwayTripsStatsAndHistoryLoaded) return <TripsSection state={state} cubit={cubit} />;
   return null;
 }

@@ -10,9 +10,11 @@ import { useBloc, useBlocState } from '../../../core/bloc';
 import type { TripOverviewDto } from '../repos/trip_stats_dto';
 import {
   RailwayTripStatisticsCubit,
+  RailwayTripStatisticsError,
   RailwayTripStatisticsLoaded,
   RailwayTripStatisticsLoading,
 } from '../state/railway_trip_statistics_cubit';
+import { SectionError } from './section_error';
 import { fixed } from './trip_figures';
 import { TripStatisticsShimmer } from './trip_shimmers';
 import { TripsTexts as T } from './trips_texts';
@@ -172,13 +174,22 @@ function StatisticsPanel({ overview }: { overview: TripOverviewDto }): ReactNode
 
 /**
  * My Journey's statistics panel under "Overview": four totals and the "Journey Overview" card, from the
- * statistics controller above it. It shows its placeholder while loading and takes no space otherwise
- * (before the load, after a failure, or without an overview).
+ * statistics controller above it. It shows its placeholder while loading, a failure with "Retry", and
+ * takes no space otherwise (before the load, or without an overview).
  */
 export function TripStatisticsWidget(): ReactNode {
   const cubit = useBloc(RailwayTripStatisticsCubit);
   const state = useBlocState(cubit);
   if (state instanceof RailwayTripStatisticsLoading) return <TripStatisticsShimmer />;
+  if (state instanceof RailwayTripStatisticsError) {
+    return (
+      <SectionError
+        testId="trip-statistics-error"
+        message={state.message}
+        onRetry={() => void cubit.loadStatistics()}
+      />
+    );
+  }
   if (state instanceof RailwayTripStatisticsLoaded && state.statistics.overview) {
     return <StatisticsPanel overview={state.statistics.overview} />;
   }
