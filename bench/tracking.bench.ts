@@ -3,8 +3,8 @@
  * tracking controller, with real SQLite (sqlite-wasm in memory) and the local API over loopback, on a
  * simulated clock. Prints: the cost per fix over the first and the last 1,000 fixes, a bare sqlite-wasm
  * insert of the same row measured beside each fix and the ratio, the time to build the stop request beside
- * a bare read of the same rows into a JSON text, its size, and the heap growth over the run; then the
- * targets (bench/targets.ts), each met or missed.
+ * the bare table's SQLite writing the same rows as one JSON text, its size, and the heap growth over the
+ * run; then the targets (bench/targets.ts), each met or missed.
  *
  * The cost of a fix runs from the moment the location service delivers it until both the service has
  * stored it and the controller has emitted its state for it (processing, database write, event and
@@ -184,7 +184,7 @@ function alongLine(line: readonly [number, number][], count: number): [number, n
 
 /**
  * A table like the app's, straight on sqlite-wasm: the bare insert of each fix's row, and the bare read of
- * a session's rows into the stop request's JSON text (the floor of building the stop request).
+ * a session's rows as the stop request's JSON text (the floor of building the stop request).
  */
 async function bareTable(): Promise<{
   insert: (sessionId: string, fix: GeoPosition) => number;
@@ -219,26 +219,17 @@ async function bareTable(): Promise<{
     });
     return performance.now() - t0;
   };
+  // The least the stop request can cost: SQLite writes the path's JSON text itself, and the body is that
+  // text with the request's other fields put around it.
   const stopBody = (sessionId: string) => {
     const t0 = performance.now();
-    const rows = db.exec({
-      sql:
-        'SELECT latitude, longitude, timestamp, speed, altitude, accuracy, heading FROM gps_path ' +
-        'WHERE session_id = ? ORDER BY timestamp ASC, id ASC',
-      bind: [sessionId],
-      rowMode: 'array',
-      returnValue: 'resultRows',
-    }) as number[][];
-    const gpsPath = rows.map(([lat, lng, timestamp, speed, altitude, accuracy, heading]) => ({
-      lat,
-      lng,
-      timestamp,
-      speed,
-      altitude,
-      accuracy,
-      heading,
-    }));
-    const text = JSON.stringify({ session_id: sessionId, save_trip: true, gps_path: gpsPath });
+    const path = db.selectValue(
+      "SELECT json_group_array(json_object('lat', latitude, 'lng', longitude, 'timestamp', timestamp, " +
+        "'speed', speed, 'altitude', altitude, 'accuracy', accuracy, 'heading', heading) " +
+        'ORDER BY timestamp ASC, id ASC) FROM gps_path WHERE session_id = ?',
+      [sessionId],
+    ) as string;
+    const text = `{"session_id":${JSON.stringify(sessionId)},"save_trip":true,"gps_path":${path}}`;
     return { ms: performance.now() - t0, bytes: Buffer.byteLength(text) };
   };
   return { insert, stopBody };
@@ -404,7 +395,7 @@ export async function run(): Promise<void> {
   const bodyText = JSON.stringify(body);
   const buildMs = performance.now() - buildStart;
   const bodyBytes = Buffer.byteLength(bodyText);
-  // The same rows straight from the bare table into a JSON text: the floor of the build.
+  // The same rows straight from the bare table as one JSON text: the floor of the build.
   bare.stopBody(sessionId);
   const bareBuild = summary([0, 1, 2].map(() => bare.stopBody(sessionId).ms));
 
@@ -457,7 +448,7 @@ export async function run(): Promise<void> {
   );
   row('stop request: build (read path, body, JSON text)', `${buildMs.toFixed(1)} ms`);
   row(
-    'stop request: the same rows read bare into JSON text',
+    'stop request: the same rows as one JSON text, bare',
     `${bareBuild.median.toFixed(1)} ms (median of 3)`,
   );
   row('stop request: size', `${bodyBytes.toLocaleString('en')} bytes (${mb(bodyBytes)})`);
