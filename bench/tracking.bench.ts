@@ -478,7 +478,7 @@ export async function run(): Promise<void> {
       met: within(fixRatio, TARGETS.fixStored),
     },
     {
-      label: `stop request built for ${FIXES.toLocaleString('en')} fixes (floor: bare read)`,
+      label: `stop request built for ${FIXES.toLocaleString('en')} fixes (floor: bare JSON text)`,
       figure: `${buildMs.toFixed(1)} ms`,
       ratio: buildMs / bareBuild.median,
       target: `<= ${TARGETS.stopRequestMs} ms`,
