@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { shellVersionCheckScript } from './src/features/accounts/repos/version_check_request';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -76,6 +77,18 @@ function preconnectVersionCheckHost(host: string): Plugin {
 }
 
 /**
+ * The first screen waits for the version check's answer: the page sends the check itself, from a script
+ * of its own at the top of the document, so that the round trip overlaps the download of the app's
+ * scripts; the app's first check reads that answer. `host` is the live-tracking host of the build.
+ */
+function sendVersionCheckFromPage(host: string | undefined): Plugin {
+  return {
+    name: 'tovrane:send-version-check-from-page',
+    transformIndexHtml: () => [{ tag: 'script', children: shellVersionCheckScript(host), injectTo: 'head' }],
+  };
+}
+
+/**
  * Marks the main chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all of it runs
  * at start-up, and compiled while it streams in, on a background thread, it does not stall the main
  * thread function by function as the app starts. The hint must be the file's first line.
@@ -104,6 +117,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ...(env.VITE_TRACKING_HOST ? [preconnectVersionCheckHost(env.VITE_TRACKING_HOST)] : []),
+      sendVersionCheckFromPage(env.VITE_TRACKING_HOST || undefined),
       preloadStartUpModules(),
       compileMainChunkEagerly(),
     ],

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import { Navigator } from '../../../core/navigation';
@@ -10,7 +9,7 @@ import { installPlatform } from '../../../platform/platform';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
 const LATEST = {
@@ -28,11 +27,11 @@ let replies: StubAnswer[];
 let requests: number;
 
 function mount(showLoading: boolean, languageCode = 'en') {
-  const stub = stubAdapter(() => {
+  const stub = stubFetch(() => {
     requests++;
     return replies.length > 1 ? replies.shift()! : replies[0]!;
   });
-  const cubit = new VersionCheckCubit(new VersionCheckRepository(axios.create({ adapter: stub.adapter })));
+  const cubit = new VersionCheckCubit(new VersionCheckRepository({ send: stub.fetch }));
   render(
     <AppLocalizationsScope languageCode={languageCode}>
       <BlocProvider value={cubit}>

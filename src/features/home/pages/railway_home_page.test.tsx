@@ -12,7 +12,7 @@ import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expi
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubAdapter, stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
 import { tripSaves } from '../../trips';
@@ -79,7 +79,12 @@ async function openHome() {
   );
   const theme = new ThemeCubit();
   l.registerSingleton(ThemeCubit, theme);
-  const versions = new VersionCheckRepository(axios.create({ adapter }));
+  const versions = new VersionCheckRepository({
+    send: stubFetch(({ url }) => {
+      sent.push(new URL(url).pathname);
+      return answerFor(url);
+    }).fetch,
+  });
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
   const view = renderInNavigator(<RailwayHomePage />);
