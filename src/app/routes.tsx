@@ -6,9 +6,10 @@
  *
  * Screens import this table, never another feature's screen.
  *
- * The tracking engine's locator entries (its repository and controller) are registered when the engine is
- * first loaded: a screen that takes them from the locator as it opens is listed with `withSignedInEntries`,
- * so its route waits for them as it waits for its own chunk.
+ * The HTTP clients with the account repository, and the tracking engine's locator entries (its repository
+ * and controller), are registered when they are first loaded: a screen that takes them from the locator as
+ * it opens is listed with `withHttpEntries` or `withSignedInEntries`, so its route waits for them as it
+ * waits for its own chunk.
  */
 import {
   lazy,
@@ -23,7 +24,7 @@ import type { JourneyChoices, JourneyController } from '../features/live_trackin
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadSignedInEntries } from './di/setup_railway_get_it';
+import { loadHttpEntries, loadSignedInEntries } from './di/setup_railway_get_it';
 import type { UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
@@ -78,7 +79,12 @@ function ScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>
   );
 }
 
-/** A screen's chunk together with the locator entries of the signed-in screens. */
+/** A screen's chunk together with the HTTP clients and the account repository in the locator. */
+function withHttpEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () => Promise.all([load(), loadHttpEntries()]).then(([component]) => component);
+}
+
+/** A screen's chunk together with the locator entries of the signed-in screens (and the HTTP road's). */
 function withSignedInEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
   return () => Promise.all([load(), loadSignedInEntries()]).then(([component]) => component);
 }
@@ -100,11 +106,15 @@ const screens = {
   splash: lazyScreen(() =>
     import('../features/accounts/pages/railway_splash_screen').then((m) => m.RailwaySplashScreen),
   ),
-  register: lazyScreen(() =>
-    import('../features/accounts/pages/railway_register_page').then((m) => m.RailwayRegisterPage),
+  register: lazyScreen(
+    withHttpEntries(() =>
+      import('../features/accounts/pages/railway_register_page').then((m) => m.RailwayRegisterPage),
+    ),
   ),
-  profile: lazyScreen(() =>
-    import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
+  profile: lazyScreen(
+    withHttpEntries(() =>
+      import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
+    ),
   ),
   home: lazyScreen(
     withSignedInEntries(() =>

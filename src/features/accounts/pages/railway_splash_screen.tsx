@@ -3,8 +3,8 @@ import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material'
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
 import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';
+import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
@@ -13,9 +13,10 @@ import { useVersionGatePassed } from '../widgets/version_check_wrapper';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
-// The login sheet (its form, inputs and their parts of the UI kit) is fetched once the entry buttons are
-// up, not with the first screen.
-const loginSheet = () => import('./railway_login_sheet');
+// The login sheet (its form, inputs and their parts of the UI kit) and the account repository it signs in
+// with are not part of the first screen's chunk.
+const loginSheet = () =>
+  Promise.all([import('./railway_login_sheet'), loadHttpEntries()]).then(([sheet]) => sheet);
 
 function openLoginSheet(navigator: NavigatorState): void {
   loginSheet()
@@ -51,7 +52,6 @@ export function RailwaySplashScreen(): ReactNode {
   const isOpen = useScreenOpen();
   const large = useLargeScreen();
   const narrow = useMediaQuery('(max-width:499.98px)', { noSsr: true });
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [isChecking, setIsChecking] = useState(true);
   // Inside the version gate, the sign-in check waits until the gate lets the screen act.
   const gatePassed = useVersionGatePassed();
@@ -62,7 +62,8 @@ export function RailwaySplashScreen(): ReactNode {
     decided.current = true;
     const checkAuthenticationStatus = async () => {
       if (!isOpen()) return;
-      const loggedIn = await authRepository.isLoggedIn();
+      // The stored token alone decides (no request), as the account repository's sign-in check does.
+      const loggedIn = (await storedAuthToken()) !== null;
       if (!isOpen()) return;
       if (loggedIn) {
         void navigator.pushAndRemoveUntil(routes.home(), () => false);
@@ -73,11 +74,14 @@ export function RailwaySplashScreen(): ReactNode {
     void checkAuthenticationStatus();
   }, [gatePassed]);
 
-  // With the buttons up, what they open is fetched in the background, and the home page they lead to.
+  // The login sheet is fetched while the session check runs, so that a tap on Login as soon as the
+  // button shows opens it at once.
+  useEffect(() => schedulePostFrame(() => void loginSheet().catch(() => undefined)), []);
+
+  // With the buttons up, the registration page and the home page they lead to are fetched in the background.
   useEffect(() => {
     if (isChecking) return;
     return schedulePostFrame(() => {
-      loginSheet().catch(() => undefined);
       preloadScreens('register', 'home').catch(() => undefined);
     });
   }, [isChecking]);
