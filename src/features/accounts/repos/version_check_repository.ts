@@ -1,3 +1,4 @@
+import { TRACKING_HOST } from '../../../config/app_config';
 import { describeError } from '../../../core/formats';
 import { isNetworkFailureKind } from '../../../shared/network/http_failure';
 import {
@@ -8,7 +9,7 @@ import {
 } from '../../../shared/network/fetch_json';
 import { sharedPreferences } from '../../../platform/platform';
 import { answerObject } from './account_json';
-import { VersionCheckErrorDto, VersionCheckResponseDto } from './version_check_dto';
+import { VersionCheckErrorDto, VersionCheckRequestDto, VersionCheckResponseDto } from './version_check_dto';
 import {
   takeShellVersionCheck,
   versionCheckRequest,
@@ -28,7 +29,7 @@ const HOUR_MS = 3_600_000;
 export class VersionCheckRepository {
   private readonly send: FetchFunction;
   private readonly shellRequest: () => Promise<Response> | null;
-  private readonly host: string | undefined;
+  private readonly host: string;
 
   /** `send` and `host` replace `fetch` and the live-tracking host; `shellRequest` gives the page's request. */
   constructor(
@@ -40,7 +41,7 @@ export class VersionCheckRepository {
   ) {
     this.send = options.send ?? ((url, init) => fetch(url, init));
     this.shellRequest = options.shellRequest ?? takeShellVersionCheck;
-    this.host = options.host;
+    this.host = options.host ?? TRACKING_HOST;
   }
 
   async checkVersion(): Promise<VersionCheckResponseDto> {
@@ -62,7 +63,7 @@ export class VersionCheckRepository {
   private _post(): Promise<Response> {
     const sent = this.shellRequest();
     if (sent) return sent;
-    const { url, init } = versionCheckRequest(this.host);
+    const { url, init } = versionCheckRequest(this.host, new VersionCheckRequestDto().toJson());
     return this.send(url, { ...init, signal: timeoutSignal(VERSION_CHECK_TIMEOUT_MS) });
   }
 

@@ -5,6 +5,7 @@ import { stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
 import { VersionCheckRepository } from './version_check_repository';
+import { APP_VERSION } from '../../../config/app_config';
 import { shellVersionCheckScript, takeShellVersionCheck } from './version_check_request';
 
 const LATEST = {
@@ -16,10 +17,13 @@ const LATEST = {
   minimum_version: '0.9.0',
 };
 
+/** The page's script as the build writes it (vite.config.ts). */
+const pageScript = (host: string) => shellVersionCheckScript(host, { version: APP_VERSION });
+
 /** Runs the page's script as the page does, its requests going to `reply`. */
 function runShellScript(host: string, reply: () => StubAnswer) {
   const stub = stubFetch(reply);
-  new Function('window', 'fetch', shellVersionCheckScript(host))(globalThis, stub.fetch);
+  new Function('window', 'fetch', pageScript(host))(globalThis, stub.fetch);
   return stub;
 }
 
@@ -64,7 +68,7 @@ describe("the page's version check", () => {
   });
 
   it('keeps its values from closing the script element', () => {
-    const script = shellVersionCheckScript('https://track.example/</script><script>alert(1)//');
+    const script = pageScript('https://track.example/</script><script>alert(1)//');
     expect(script).not.toContain('</script>');
     expect(script).toContain('\\u003c/script>');
   });

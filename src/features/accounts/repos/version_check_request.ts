@@ -1,5 +1,7 @@
-import { TRACKING_HOST } from '../../../config/app_config';
-import { VersionCheckRequestDto } from './version_check_dto';
+/**
+ * The version check's request, and the page's own script that sends it as the page loads. This module
+ * imports nothing: the build's configuration loads it to write that script into index.html.
+ */
 
 export const VERSION_CHECK_PATH = '/api/check-version';
 export const VERSION_CHECK_TIMEOUT_MS = 10_000;
@@ -7,25 +9,28 @@ export const VERSION_CHECK_TIMEOUT_MS = 10_000;
 /** Where the page keeps the version check that it sent as it loaded, until the app takes it. */
 const SHELL_KEY = '__tovraneVersionCheck';
 
-/** The version check as it goes out: the app's version, as JSON, to the live-tracking host. */
-export function versionCheckRequest(host: string = TRACKING_HOST): { url: string; init: RequestInit } {
+/** The version check as it goes out: `body` (the app's version) as JSON, to the live-tracking `host`. */
+export function versionCheckRequest(
+  host: string,
+  body: Record<string, unknown>,
+): { url: string; init: RequestInit } {
   return {
     url: `${host.replace(/\/+$/, '')}${VERSION_CHECK_PATH}`,
     init: {
       method: 'POST',
       headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
-      body: JSON.stringify(new VersionCheckRequestDto().toJson()),
+      body: JSON.stringify(body),
     },
   };
 }
 
 /**
- * The page's own script (index.html, built in by the build) that sends the version check while the app's
- * scripts still load: the first screen waits for its answer, and the round trip then overlaps the
- * download. It keeps the request for the app, which reads the answer as it reads its own.
+ * The page's script that sends the version check while the app's scripts still load: the first screen
+ * waits for its answer, and the round trip then overlaps the download. It keeps the request for the app,
+ * which reads the answer as it reads its own.
  */
-export function shellVersionCheckScript(host?: string): string {
-  const { url, init } = versionCheckRequest(host);
+export function shellVersionCheckScript(host: string, body: Record<string, unknown>): string {
+  const { url, init } = versionCheckRequest(host, body);
   // Inside a script element: no "</script>" may appear in the values.
   const literal = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
   return [
