@@ -1,54 +1,48 @@
-import { PUSH_OPTIONS } from '../config/app_config';
-import { describeError } from '../core/formats';
 import { setupRailwayGetIt } from './di/setup_railway_get_it';
-import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
-import { createTrackingChannel } from './local_notification';
 import { navigationServiceExpiry } from './navigation_service';
-import { RailwayTrackingLogger, RailwayTrackingNotification } from '../features/live_tracking';
-import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
+
+type StartUpSteps = typeof import('./start_up_steps');
 
 /**
- * Start-up, each step awaited before the next: platform bindings, tracking log, push platform,
- * notification channel, tracking-notification handlers, service locator, then the root component.
+ * The steps that follow the app's first frame, in this order, each awaited before the next. Their module
+ * (the tracking log, push messaging, the notification channel and handlers) is a chunk of its own, so the
+ * first screen neither downloads it nor waits for its round trips.
+ */
+const DEFERRED_STEPS: readonly ((steps: StartUpSteps) => Promise<void>)[] = [
+  (s) => s.initializeTrackingLogger(),
+  (s) => s.initializePush(),
+  (s) => s._initializeNotifications(),
+  (s) => s.initializeTrackingNotification(),
+];
+
+/** Resolves once a frame has been drawn after the call (at once where nothing draws frames). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    // The callback runs before the frame is drawn; the task after it runs once it has been.
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Start-up, each step awaited before the next: platform bindings, service locator, the root component;
+ * then, once its first frame has been drawn (`firstFrame`), the deferred steps: tracking log, push
+ * platform, notification channel, tracking-notification handlers.
  */
 export async function startUp(steps: {
   bindPlatform: () => void | Promise<void>;
   mount: () => void | Promise<void>;
+  firstFrame?: () => Promise<void>;
 }): Promise<void> {
   await steps.bindPlatform();
   mainSessionExpiryFlow().navigation = navigationServiceExpiry;
 
-  try {
-    await RailwayTrackingLogger.initialize();
-    console.debug('✅ Railway Tracking Logger initialized successfully');
-  } catch (error) {
-    console.debug(`❌ Error initializing Railway Tracking Logger: ${describeError(error)}`);
-  }
-
-  try {
-    await initializePushPlatform(PUSH_OPTIONS);
-    console.debug('✅ Push platform initialized successfully');
-    await MyFCMService.initialize();
-    console.debug('✅ FCM service initialized successfully');
-  } catch (error) {
-    console.debug(`❌ Error initializing push notifications (FCM): ${describeError(error)}`);
-  }
-
-  await _initializeNotifications();
-
-  await RailwayTrackingNotification.initialize({ onNotificationTap, onActionPressed });
-
   await setupRailwayGetIt();
 
   await steps.mount();
-}
 
-async function _initializeNotifications(): Promise<void> {
-  try {
-    await createTrackingChannel();
-    console.debug('Railway notification channels initialized');
-  } catch (error) {
-    console.debug(`Error initializing notification channels: ${describeError(error)}`);
-  }
+  await (steps.firstFrame ?? afterNextFrame)();
+  const deferred = await import('./start_up_steps');
+  for (const step of DEFERRED_STEPS) await step(deferred);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens } from '../../../../app/routes';
-import { onActionPressed } from '../../../../app/tovrane_app';
+import { onActionPressed } from '../../../../app/tracking_notification_handlers';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
 import { runningJourney } from '../../engine/services/running_journey';
 import {
