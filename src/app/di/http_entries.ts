@@ -5,6 +5,8 @@ import { RailwayUnauthDioClient } from '../../shared/network/railway_unauth_dio_
 import { RailwayAuthRepository } from '../../features/accounts';
 import { HTTP_CLIENT, RAILWAY_DIO, RAILWAY_UNAUTH_DIO } from './setup_railway_get_it';
 
+export { RailwayAuthRepository };
+
 /**
  * The locator entries of the HTTP road: the two HTTP clients, their wrappers and the account repository
  * over them. The first screen asks nothing of them (its version check goes out over `fetch`), so they

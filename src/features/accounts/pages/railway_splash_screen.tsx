@@ -13,10 +13,8 @@ import { useVersionGatePassed } from '../widgets/version_check_wrapper';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
-// The login sheet (its form, inputs and their parts of the UI kit) and the account repository it signs in
-// with are not part of the first screen's chunk.
-const loginSheet = () =>
-  Promise.all([import('./railway_login_sheet'), loadHttpEntries()]).then(([sheet]) => sheet);
+// The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
+const loginSheet = () => import('./railway_login_sheet');
 
 function openLoginSheet(navigator: NavigatorState): void {
   loginSheet()
@@ -74,17 +72,28 @@ export function RailwaySplashScreen(): ReactNode {
     void checkAuthenticationStatus();
   }, [gatePassed]);
 
-  // The login sheet is fetched while the session check runs, so that a tap on Login as soon as the
-  // button shows opens it at once.
-  useEffect(() => schedulePostFrame(() => void loginSheet().catch(() => undefined)), []);
-
-  // With the buttons up, the registration page and the home page they lead to are fetched in the background.
+  // What the buttons lead to is fetched in the background, one after the other in the order it is needed:
+  // the login sheet while the session check runs (a tap on Login as soon as the button shows opens it at
+  // once), then the HTTP clients that its Login sends with, and, with the buttons up, the registration page
+  // and the home page.
+  const [prefetch] = useState(() => ({ login: null as Promise<unknown> | null }));
+  useEffect(
+    () =>
+      schedulePostFrame(() => {
+        prefetch.login = loginSheet()
+          .then(() => loadHttpEntries())
+          .catch(() => undefined);
+      }),
+    [prefetch],
+  );
   useEffect(() => {
     if (isChecking) return;
     return schedulePostFrame(() => {
-      preloadScreens('register', 'home').catch(() => undefined);
+      void Promise.resolve(prefetch.login)
+        .then(() => preloadScreens('register', 'home'))
+        .catch(() => undefined);
     });
-  }, [isChecking]);
+  }, [isChecking, prefetch]);
 
   return (
     <Box
