@@ -16,12 +16,22 @@ const DEFERRED_STEPS: readonly ((steps: StartUpSteps) => Promise<void>)[] = [
   (s) => s.initializeTrackingNotification(),
 ];
 
-/** Resolves once a frame has been drawn after the call (at once where nothing draws frames). */
-export function afterNextFrame(): Promise<void> {
+/**
+ * Resolves once a frame has been drawn after the call and the page then has a moment with nothing to do
+ * (at once where nothing draws frames): the first screen's own work goes first.
+ */
+export function afterFrameWhenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
+        : setTimeout(resolve, 0);
     // The callback runs before the frame is drawn; the task after it runs once it has been.
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    requestAnimationFrame(() => setTimeout(whenIdle, 0));
   });
 }
 
@@ -42,7 +52,7 @@ export async function startUp(steps: {
 
   await steps.mount();
 
-  await (steps.firstFrame ?? afterNextFrame)();
+  await (steps.firstFrame ?? afterFrameWhenIdle)();
   const deferred = await import('./start_up_steps');
   for (const step of DEFERRED_STEPS) await step(deferred);
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
+import { usePostFrameCallback } from '../../../core/screen';
 import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -15,6 +15,21 @@ import footerPortrait from './assets/home_footer_portrait.svg';
 
 // The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
 const loginSheet = () => import('./railway_login_sheet');
+
+/**
+ * What the entry buttons lead to, fetched in the background once the user is known to be signed out, one
+ * after the other in the order it is needed: the login sheet (a tap on Login as soon as the button shows
+ * opens it at once), then the home page with the HTTP clients that Login sends with, then the registration
+ * page. A failed fetch is tried again when the screen is opened.
+ */
+function prefetchEntries(): void {
+  loginSheet()
+    .catch(() => undefined)
+    .then(() => Promise.all([loadHttpEntries(), preloadScreens('home')]))
+    .catch(() => undefined)
+    .then(() => preloadScreens('register'))
+    .catch(() => undefined);
+}
 
 function openLoginSheet(navigator: NavigatorState): void {
   loginSheet()
@@ -67,33 +82,11 @@ export function RailwaySplashScreen(): ReactNode {
         void navigator.pushAndRemoveUntil(routes.home(), () => false);
         return;
       }
+      prefetchEntries();
       setIsChecking(false);
     };
     void checkAuthenticationStatus();
   }, [gatePassed]);
-
-  // What the buttons lead to is fetched in the background, one after the other in the order it is needed:
-  // the login sheet while the session check runs (a tap on Login as soon as the button shows opens it at
-  // once), then the HTTP clients that its Login sends with, and, with the buttons up, the registration page
-  // and the home page.
-  const [prefetch] = useState(() => ({ login: null as Promise<unknown> | null }));
-  useEffect(
-    () =>
-      schedulePostFrame(() => {
-        prefetch.login = loginSheet()
-          .then(() => loadHttpEntries())
-          .catch(() => undefined);
-      }),
-    [prefetch],
-  );
-  useEffect(() => {
-    if (isChecking) return;
-    return schedulePostFrame(() => {
-      void Promise.resolve(prefetch.login)
-        .then(() => preloadScreens('register', 'home'))
-        .catch(() => undefined);
-    });
-  }, [isChecking, prefetch]);
 
   return (
     <Box
