@@ -9,14 +9,16 @@ import { shellVersionCheckScript } from './src/features/accounts/repos/version_c
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * Modules that the first screen needs soon after the main chunk has run, each loaded by a dynamic import:
- * the browser side of the key-value store's device plugin (the version check's cache and the stored
- * token), and the first screen. Fetched as the page loads, side by side with the main chunk, instead of
- * one after the other as start-up reaches them. (On the device the plugins answer natively and their
+ * Modules that are needed soon after the main chunk has run, each loaded by a dynamic import: the browser
+ * side of the device plugins that the first screen and its Login touch first (preferences: the key-value
+ * store, with the version check's cache and the stored token; device: the device's details that Login
+ * sends), and the first screen. Fetched as the page loads, side by side with the main chunk, instead of
+ * one after the other as the app reaches them. (On the device the plugins answer natively and their
  * browser side is never run.)
  */
 const START_UP_MODULES = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
   /\/src\/features\/accounts\/pages\/railway_splash_screen\.tsx$/,
 ];
 
