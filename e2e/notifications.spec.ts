@@ -32,7 +32,9 @@ test('the notification centre: page down, mark all as read and open one', async 
   await signIn(page);
   await openCentre(page);
   const rows = page.getByTestId('notification-item');
-  await expect(rows).toHaveCount(20);
+  // The list draws only the rows near the visible part; it tells how many it holds.
+  const list = page.getByTestId('notification-list');
+  await expect(list).toHaveAttribute('data-count', '20');
   await expect(rows.first()).toContainText('Fitur sensus lokomotif kini tersedia');
   await expect(page.getByTestId('notifications-loading-more')).toBeVisible();
   // One request for the first page, none for the unread counts (the one before it is the home bell's).
@@ -44,18 +46,19 @@ test('the notification centre: page down, mark all as read and open one', async 
 
   // Further pages as the list is scrolled down, the loaded rows staying in place.
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(40);
+  await expect(list).toHaveAttribute('data-count', '40');
   await scrollToEnd(page);
-  await expect(rows).toHaveCount(46);
+  await expect(list).toHaveAttribute('data-count', '46');
   await expect(page.getByTestId('notifications-loading-more')).toHaveCount(0);
+  // Unread rows among the ones drawn at the end, before everything is marked.
   expect(await page.locator('[data-testid="notification-item"][data-unread="true"]').count()).toBeGreaterThan(
-    5,
+    0,
   );
 
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await expect(page.getByText(/notifications marked as read$/)).toBeVisible();
   await expect(page.locator('[data-testid="notification-item"][data-unread="true"]')).toHaveCount(0);
-  await expect(rows).toHaveCount(46);
+  await expect(list).toHaveAttribute('data-count', '46');
   const stored = (await readState<StoredNotification>('notifications')).filter((n) => n.user_id === 1);
   expect(stored.every((n) => n.is_read)).toBe(true);
 
@@ -96,5 +99,5 @@ test('a failed first page offers a retry that loads the list', async ({ page }) 
   await openCentre(page);
   await expect(page.getByText('Error loading notifications')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('notification-item')).toHaveCount(20);
+  await expect(page.getByTestId('notification-list')).toHaveAttribute('data-count', '20');
 });

@@ -126,6 +126,52 @@ test('profile: edit the name and home station, and see them on the profile page'
   await expect(page.getByText('Station: Bandung')).toBeVisible();
 });
 
+test('profile: a home station beyond the first page of the list is reached by scrolling and by search', async ({
+  page,
+}) => {
+  await signIn(page);
+  const settings = await openSettings(page);
+  await settings.getByText('Edit Profile').click();
+  const editor = page.getByTestId('profile-edit-page');
+  await expect(editor.getByTestId('station-field-name')).toHaveText('Yogyakarta');
+  await editor.getByTestId('station-field').click();
+  const picker = page.getByTestId('station-picker');
+  const options = picker.getByRole('option');
+  // The list draws only the rows near the visible part; it tells how many it holds.
+  const loaded = picker.getByTestId('station-picker-options');
+  await expect(loaded).toHaveAttribute('data-count', '20');
+
+  // The list is sorted by name: Gambir is on the second page, Surabaya Gubeng far beyond it.
+  await picker.getByRole('listbox').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(loaded).toHaveAttribute('data-count', '40');
+  // The new page comes in below the rows shown: scroll on until Gambir's row is drawn.
+  const gambir = picker.getByRole('option', { name: 'Gambir', exact: true });
+  await expect
+    .poll(
+      async () => {
+        const drawn = await gambir.count();
+        if (drawn === 0) await picker.getByRole('listbox').evaluate((list) => list.scrollBy(0, 200));
+        return drawn;
+      },
+      { intervals: [100] },
+    )
+    .toBe(1);
+  await gambir.scrollIntoViewIfNeeded();
+  await expect(gambir).toBeVisible();
+  await expect(picker.getByRole('option', { name: 'Surabaya Gubeng' })).toHaveCount(0);
+
+  await picker.getByPlaceholder('Search stations...').fill('Surabaya Gubeng');
+  await expect(options).toHaveText(['Surabaya Gubeng']);
+  await options.first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(editor.getByTestId('station-field-name')).toHaveText('Surabaya Gubeng');
+  await editor.getByRole('button', { name: 'Update Profile' }).click();
+  await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+
+  const [rina] = await readState<{ station_id: number; station_name: string }>('users');
+  expect(rina).toMatchObject({ station_id: 73, station_name: 'Surabaya Gubeng' });
+});
+
 test('levels: the home card, the progression and the leaderboard paged to its end', async ({ page }) => {
   await signIn(page);
   const card = page.getByTestId('gamification-home-card');

@@ -46,7 +46,9 @@ test('a user finds Gambir, reads its morning trains and opens the network map, t
   await page.getByRole('button', { name: 'Stations', exact: true }).click();
   const list = page.getByTestId('station-list-page');
   const cards = list.getByTestId('station-card');
-  await expect(cards).toHaveCount(20);
+  // The list draws only the cards near the visible part; it tells how many it holds.
+  const loaded = list.getByTestId('station-list');
+  await expect(loaded).toHaveAttribute('data-count', '20');
 
   const search = list.getByLabel('Search stations...');
   await search.fill('G');
@@ -56,10 +58,10 @@ test('a user finds Gambir, reads its morning trains and opens the network map, t
   await expect(list.getByTestId('station-card-name')).toHaveText('Gambir');
 
   await list.getByRole('button', { name: 'Clear search' }).click();
-  await expect(cards).toHaveCount(20);
+  await expect(loaded).toHaveAttribute('data-count', '20');
   await list.getByTestId('station-list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // Page 2 arrives; when the list is still near its end after it drew, page 3 may follow at once.
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(40);
+  await expect.poll(async () => Number(await loaded.getAttribute('data-count'))).toBeGreaterThanOrEqual(40);
   // The first page, the first page again after the search was cleared, then each next page once, in order.
   const pages = requests
     .filter((r) => r.url.pathname === '/api/mobile/stations')

@@ -61,7 +61,9 @@ test('My Journey: the seeded trips and statistics, last week, sorting, more trip
   await expect(stats.nth(2)).toContainText(`${Math.round(overview.max_speed_ever_kmh)} km/h`);
 
   const cards = journey.getByTestId('trip-card');
-  await expect(cards).toHaveCount(20);
+  // The list draws only the cards near the visible part; it tells how many it holds.
+  const loaded = journey.getByTestId('trip-cards');
+  await expect(loaded).toHaveAttribute('data-count', '20');
   await expect(journey.getByTestId('trips-total')).toHaveText('24 total');
   // Yesterday's Taksaka left Gambir at 09:15 in Jakarta; the server says 02:15 UTC.
   await expect(cards.first()).toContainText('• 09:15');
@@ -77,7 +79,7 @@ test('My Journey: the seeded trips and statistics, last week, sorting, more trip
   await expect(journey.getByRole('button', { name: 'Load More' })).toHaveCount(0);
 
   await chips.getByRole('button', { name: 'All Trips' }).click();
-  await expect(cards).toHaveCount(20);
+  await expect(loaded).toHaveAttribute('data-count', '20');
   await chips.getByRole('button', { name: 'Created Date' }).click();
   const sheet = page.getByTestId('trip-sort-sheet');
   await sheet.getByRole('button', { name: 'Distance' }).click();
@@ -88,7 +90,7 @@ test('My Journey: the seeded trips and statistics, last week, sorting, more trip
   await expect(cards.first()).toContainText('Surabaya Pasar Turi');
 
   await journey.getByRole('button', { name: 'Load More' }).click();
-  await expect(cards).toHaveCount(24);
+  await expect(loaded).toHaveAttribute('data-count', '24');
   await expect(journey.getByRole('button', { name: 'Load More' })).toHaveCount(0);
 
   // A pull refreshes everything with the default filter and sort.
@@ -99,7 +101,7 @@ test('My Journey: the seeded trips and statistics, last week, sorting, more trip
   await expect(journey.getByTestId('trips-list-shimmer')).toBeVisible();
   await expect(chips.getByRole('button', { name: 'Created Date' })).toBeVisible();
   await expect(chips.getByRole('button', { name: 'All Trips' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(cards).toHaveCount(20);
+  await expect(loaded).toHaveAttribute('data-count', '20');
 
   // Back home, the card shows the same totals as the panel.
   await journey.getByRole('button', { name: 'Back' }).click();

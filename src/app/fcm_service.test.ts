@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeError } from '../core/formats';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
-import { installPlatform } from '../platform/platform';
+import type { MemoryPlatformServices } from '../platform/memory_platform';
+import { settle } from '../test/clock';
+import { freshApp } from '../test/fresh_app';
 import { MyFCMService, resetPushState } from './fcm_service';
 import { MyLocalNotifications } from './local_notification';
 
 let p: MemoryPlatformServices;
 let lines: string[];
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 beforeEach(() => {
   resetPushState();
   lines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
-  p = createMemoryPlatform();
-  installPlatform(p);
+  p = freshApp();
 });
 
 describe('MyFCMService.initialize', () => {

@@ -8,8 +8,11 @@
  *
  * The HTTP clients with the account repository, and the tracking engine's locator entries (its repository
  * and controller), are registered when they are first loaded: a screen that takes them from the locator as
- * it opens is listed with `withHttpEntries` or `withSignedInEntries`, so its route waits for them as it
- * waits for its own chunk.
+ * it opens is listed with `withSignedInEntries` (or loads them with its chunk), so its route waits for them
+ * as it waits for its own chunk.
+ *
+ * A screen that is listed with its collaborators (`wired`, `signedInScreen`) is handed its repositories and
+ * its controllers' factories by its entry here, and never reaches for the locator in its body.
  */
 import {
   lazy,
@@ -19,12 +22,18 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadHttpEntries, loadSignedInEntries } from './di/setup_railway_get_it';
+import {
+  loadHttpEntries,
+  loadSignedInEntries,
+  WusWus,
+  type SignedInEntries,
+} from './di/setup_railway_get_it';
 import type { UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
@@ -79,14 +88,36 @@ function ScreenView<P extends object>({ screen, props }: { screen: LazyScreen<P>
   );
 }
 
-/** A screen's chunk together with the HTTP clients and the account repository in the locator. */
-function withHttpEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return () => Promise.all([load(), loadHttpEntries()]).then(([component]) => component);
-}
-
-/** A screen's chunk together with the locator entries of the signed-in screens (and the HTTP road's). */
+/** A screen's chunk together with the locator entries of the signed-in screens. */
 function withSignedInEntries<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
   return () => Promise.all([load(), loadSignedInEntries()]).then(([component]) => component);
+}
+
+/**
+ * `Screen` drawn with the collaborators `wire` gives it. `wire` runs once, when the screen is first drawn,
+ * so it reads the locator as it stands then; the route's own properties come on top of it.
+ */
+function wired<Props extends object, K extends keyof Props>(
+  Screen: ComponentType<Props>,
+  wire: () => Pick<Props, K>,
+): ComponentType<Omit<Props, K>> {
+  function WiredScreen(props: Omit<Props, K>): ReactNode {
+    const [collaborators] = useState(wire);
+    return <Screen {...({ ...collaborators, ...props } as Props)} />;
+  }
+  return WiredScreen;
+}
+
+/** A signed-in screen whose collaborators come from the locator once the signed-in entries are in it. */
+function signedInScreen<Props extends object, K extends keyof Props>(
+  load: () => Promise<ComponentType<Props>>,
+  wire: (entries: SignedInEntries, locator: ServiceLocator) => Pick<Props, K>,
+): LazyScreen<Omit<Props, K>> {
+  return lazyScreen(() =>
+    Promise.all([load(), loadSignedInEntries()]).then(([Screen, entries]) =>
+      wired(Screen, () => wire(entries, WusWus())),
+    ),
+  );
 }
 
 function pageRoute<P extends object>(
@@ -106,14 +137,16 @@ const screens = {
   splash: lazyScreen(() =>
     import('../features/accounts/pages/railway_splash_screen').then((m) => m.RailwaySplashScreen),
   ),
-  register: lazyScreen(
-    withHttpEntries(() =>
-      import('../features/accounts/pages/railway_register_page').then((m) => m.RailwayRegisterPage),
+  register: lazyScreen(() =>
+    Promise.all([import('../features/accounts/pages/railway_register_page'), loadHttpEntries()]).then(
+      ([m, http]) =>
+        wired(m.RailwayRegisterPage, () => ({ authRepository: WusWus().get(http.RailwayAuthRepository) })),
     ),
   ),
-  profile: lazyScreen(
-    withHttpEntries(() =>
-      import('../features/accounts/pages/railway_profile_page').then((m) => m.RailwayProfilePage),
+  profile: lazyScreen(() =>
+    Promise.all([import('../features/accounts/pages/railway_profile_page'), loadHttpEntries()]).then(
+      ([m, http]) =>
+        wired(m.RailwayProfilePage, () => ({ authRepository: WusWus().get(http.RailwayAuthRepository) })),
     ),
   ),
   home: lazyScreen(
@@ -150,10 +183,14 @@ const screens = {
       import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
     ),
   ),
-  myJourney: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
-    ),
+  myJourney: signedInScreen(
+    () => import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
+    (entries, l) => ({
+      authRepository: l.get(entries.RailwayAuthRepository),
+      newTripsCubit: () => l.get(entries.RailwayTripsCubit),
+      newStatisticsCubit: () => l.get(entries.RailwayTripStatisticsCubit),
+      newVisitedStationsCubit: () => l.get(entries.RailwayVisitedStationsCubit),
+    }),
   ),
   trainList: lazyScreen(
     withSignedInEntries(() =>
@@ -172,23 +209,22 @@ const screens = {
       ),
     ),
   ),
-  settings: lazyScreen(
-    withSignedInEntries(() => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage)),
+  settings: signedInScreen(
+    () => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage),
+    (entries, l) => ({ authRepository: l.get(entries.RailwayAuthRepository) }),
   ),
   themeSettings: lazyScreen(
     withSignedInEntries(() =>
       import('../features/settings/pages/theme_settings_page').then((m) => m.ThemeSettingsPage),
     ),
   ),
-  profileEdit: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
-    ),
+  profileEdit: signedInScreen(
+    () => import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
+    (entries, l) => ({ authRepository: l.get(entries.RailwayAuthRepository) }),
   ),
-  gamification: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
-    ),
+  gamification: signedInScreen(
+    () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
+    (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
   ranking: lazyScreen(
     withSignedInEntries(() =>

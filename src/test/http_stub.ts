@@ -9,7 +9,7 @@ import { SessionExpiryFlow, type SessionExpiryNavigation } from '../shared/netwo
 import { SharedPreferences } from '../platform/key_value/shared_preferences';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
-import { RailwaySessionManager } from '../shared/session/railway_session_manager';
+import { RailwaySessionManager, SESSION_KEYS } from '../shared/session/railway_session_manager';
 
 export interface StubAnswer {
   status?: number;
@@ -96,6 +96,13 @@ export function stubFetch(answer: (request: FetchedRequest) => StubAnswer | Prom
   return { fetch, requests };
 }
 
+export interface StubbedClientOptions {
+  /** The hosts that get the bearer token and whose 401 ends the session; the product's by default. */
+  productHosts?: readonly string[];
+  /** A signed-in user's token, stored before the first request. */
+  token?: string;
+}
+
 /**
  * A platform of fakes and an authenticated client whose requests the script answers: the client has its
  * own session store (on the fake key-value store) and its own session-expiry flow.
@@ -103,13 +110,22 @@ export function stubFetch(answer: (request: FetchedRequest) => StubAnswer | Prom
 export function stubbedDioClient(
   answer: (config: InternalAxiosRequestConfig) => StubAnswer | Promise<StubAnswer>,
   navigation?: SessionExpiryNavigation,
+  options: StubbedClientOptions = {},
 ) {
   const platform = createMemoryPlatform();
   installPlatform(platform);
+  if (options.token !== undefined) {
+    platform.keyValue.seed({ [SESSION_KEYS.authToken]: options.token, [SESSION_KEYS.isLoggedIn]: true });
+  }
   const prefs = SharedPreferences.open(platform.keyValue);
   const session = new RailwaySessionManager(() => prefs);
   const flow = new SessionExpiryFlow(navigation);
   const stub = stubAdapter(answer);
-  const client = new RailwayDioClient(axios.create({ adapter: stub.adapter }), session, flow);
+  const client = new RailwayDioClient(
+    axios.create({ adapter: stub.adapter }),
+    session,
+    flow,
+    options.productHosts,
+  );
   return { platform, session, flow, stub, client };
 }

@@ -39,6 +39,16 @@ import {
 } from '../../features/trips';
 
 export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/live_tracking';
+// The controllers the route table hands to the screens it wires (app/routes.tsx), which cannot import them
+// from their features without a cycle, and the account repository (which the first screen's chunk does
+// not hold).
+export { RailwayAuthRepository };
+export { GamificationCubit } from '../../features/gamification';
+export {
+  RailwayTripsCubit,
+  RailwayTripStatisticsCubit,
+  RailwayVisitedStationsCubit,
+} from '../../features/trips';
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and

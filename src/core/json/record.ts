@@ -476,6 +476,27 @@ export function record<const S extends Schema>(
   return made as unknown as RecordClass<RecordFields<S>, RecordInit<S>, object>;
 }
 
+/**
+ * A nested record that is always there: a missing key or null reads as the record of an empty object, so
+ * every field of it has its fallback; a value that is no object still fails the record.
+ */
+export function recordOrEmpty<T extends object>(
+  type: (abstract new (...args: never[]) => T) & { fromJson(value: unknown, where?: string): NoInfer<T> },
+): FieldKind<T> {
+  return recordOf(type).or(type.fromJson({}));
+}
+
+/**
+ * A record's reader (`super.fromJson` in the record's class) that names a body that is no object as `label`,
+ * so that the failure's text says which answer could not be read.
+ */
+export function labelledReader<R extends (value: unknown, where?: string) => unknown>(
+  read: R,
+  label: string,
+): R {
+  return ((value: unknown, where: string = label) => read(value, where)) as R;
+}
+
 /** True for an instance of a record made by `record`. */
 export function isRecord(value: unknown): value is JsonRecord {
   return value instanceof RecordBase || value instanceof EquatableRecordBase;

@@ -12,6 +12,7 @@ export { DialogRoute, DEFAULT_BARRIER_COLOR, type DialogRouteOptions } from './d
 export { ModalBottomSheetRoute, type ModalBottomSheetOptions } from './modal_bottom_sheet_route';
 export { NavigatorState, type NavigatorContextHandle, type RoutePredicate } from './navigator_state';
 export { NavigatorKey } from './navigator_key';
+export { closeRoute } from './close_route';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useIsCurrentRoute } from './navigator_context';
 export { RouteObserver, RouteAwareObserver, type RouteAware } from './route_observer';

@@ -9,7 +9,8 @@ import HelpRounded from '@mui/icons-material/HelpRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { DialogRoute } from '../navigation/dialog_route';
-import { useNavigator, useRoute } from '../navigation/navigator_context';
+import { closeRoute } from '../navigation/close_route';
+import { useRoute } from '../navigation/navigator_context';
 import type { NavigatorState } from '../navigation/navigator_state';
 
 /** The six alert kinds. */
@@ -48,13 +49,8 @@ const ICONS: Record<Exclude<AlertKind, 'loading'>, { icon: typeof InfoRounded; c
 };
 
 function AlertBody({ options }: { options: AlertOptions }): ReactNode {
-  const navigator = useNavigator();
   const route = useRoute();
-  const close = () => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(route);
   const { kind, message, onConfirm } = options;
   const title = ALERT_TITLES[kind];
   const confirm = (

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REMEMBERED_PASSWORD_ENTRY } from '../../../shared/session/railway_session_manager';
-import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
+import { renderAccountScreen, type AnswerScript } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 import { showRailwayLoginSheet } from './railway_login_sheet';
 
 const USER = {

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../../core/navigation';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderAccountScreen, settle, type SentRequest } from '../testing/account_screen_harness';
+import { renderAccountScreen, type SentRequest } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 import { RailwayProfilePage } from './railway_profile_page';
 
 const USER = {
@@ -21,7 +22,9 @@ async function openProfile(answer: (request: SentRequest) => StubAnswer) {
     railway_is_logged_in: true,
     railway_user_data: JSON.stringify(USER),
   });
-  void view.navigator().push(new MaterialPageRoute({ builder: () => <RailwayProfilePage /> }));
+  void view
+    .navigator()
+    .push(new MaterialPageRoute({ builder: () => <RailwayProfilePage authRepository={view.repository} /> }));
   await settle(300);
   await settle();
   const dialog = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;

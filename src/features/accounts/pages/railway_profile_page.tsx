@@ -10,11 +10,11 @@ import { IMAGE_HOST } from '../../../config/app_config';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { usePostFrameCallback } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { UserDto } from '../repos/user_dto';
 import { NavigationService } from '../../../app/navigation_service';
 import { MyTheme } from '../../../shared/theme/app_theme';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { routes } from '../../../app/routes';
 import bgPattern from './assets/bg_pattern_fp.svg';
@@ -58,35 +58,35 @@ function ProfileMenuItemWidget({
   onTap: () => void;
 }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onTap}
+    <TappableRow
+      onTap={onTap}
+      leading={
+        <Box
+          sx={{
+            width: '16.666%',
+            display: 'flex',
+            justifyContent: 'center',
+            color: '#424242',
+            flexShrink: 0,
+          }}
+        >
+          {icon}
+        </Box>
+      }
+      title={title}
+      titleSx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 600 }}
+      subtitle={subtitle}
+      subtitleSx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: 12 }}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
+        gap: 0,
         bgcolor: '#FFFFFF',
         border: '1px solid #EEEEEE',
         borderRadius: '12px',
         py: 1.5,
         pr: 2,
-        cursor: 'pointer',
         '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' },
       }}
-    >
-      <Box
-        sx={{ width: '16.666%', display: 'flex', justifyContent: 'center', color: '#424242', flexShrink: 0 }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ ...MyTheme.myStyleSecondaryTextStyle, fontSize: 12 }}>{subtitle}</Typography>
-      </Box>
-    </Box>
+    />
   );
 }
 
@@ -178,10 +178,9 @@ function ProfileAvatar({
 }
 
 /** The signed-in user's account as the server knows it, with reload, theme settings and logout. */
-export function RailwayProfilePage(): ReactNode {
+export function RailwayProfilePage({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
   const navigator = useNavigator();
   const isOpen = useScreenOpen();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [user, setUser] = useState<UserDto | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   // Why the last load failed; shown in place of the account while no user is held.

@@ -7,7 +7,8 @@ import {
 } from '../../../config/app_config';
 import { MaterialPageRoute } from '../../../core/navigation';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderAccountScreen, settle, type SentRequest } from '../testing/account_screen_harness';
+import { renderAccountScreen, type SentRequest } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 import { RailwayRegisterPage, validatePhoneNumber } from './railway_register_page';
 
 const path = (url: string) => new URL(url).pathname;
@@ -82,7 +83,9 @@ function api({ taken = [], register }: Server) {
 async function openRegister(server: Server = {}) {
   const view = renderAccountScreen(<p>splash</p>, api(server));
   await settle();
-  void view.navigator().push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage /> }));
+  void view
+    .navigator()
+    .push(new MaterialPageRoute({ builder: () => <RailwayRegisterPage authRepository={view.repository} /> }));
   await settle(300);
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
   const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

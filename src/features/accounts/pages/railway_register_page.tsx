@@ -9,9 +9,8 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { useNavigator } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RegisterRequestDto } from '../repos/auth_response_dto';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { StationDto } from '../repos/station_dto';
 import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fcm_token_helper';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
@@ -55,7 +54,11 @@ interface CheckOutcome {
 const UNCHECKED: CheckOutcome = { valid: false, message: '' };
 
 /** The form on which a new user creates an account. */
-export function RailwayRegisterPage(): ReactNode {
+export function RailwayRegisterPage({
+  authRepository,
+}: {
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const isOpen = useScreenOpen();
@@ -67,7 +70,6 @@ export function RailwayRegisterPage(): ReactNode {
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const confirmController = useTextEditingController();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [selectedStation, setSelectedStation] = useState<StationDto | null>(null);
   const [username, setUsername] = useState<CheckOutcome>(UNCHECKED);
   const [email, setEmail] = useState<CheckOutcome>(UNCHECKED);
@@ -162,7 +164,7 @@ export function RailwayRegisterPage(): ReactNode {
             >
               Create your account to start tracking
             </Typography>
-            {StationSearchHelper.createStationSelector(setSelectedStation, selectedStation)}
+            {StationSearchHelper.createStationSelector(authRepository, setSelectedStation, selectedStation)}
             <ValidatedTextInput
               controller={usernameController}
               label="Username"

@@ -5,7 +5,8 @@ import { stubFetch } from '../../../test/http_stub';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckLoading } from '../state/version_check_state';
-import { renderAccountScreen, settle } from '../testing/account_screen_harness';
+import { renderAccountScreen } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 import { VersionCheckWrapper } from '../widgets/version_check_wrapper';
 import { RailwaySplashScreen } from './railway_splash_screen';
 

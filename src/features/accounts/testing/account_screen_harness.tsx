@@ -1,25 +1,16 @@
 import type { ReactNode } from 'react';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { act, render } from '@testing-library/react';
-import { beforeAll, vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
+import { beforeAll } from 'vitest';
 import { API_BASE } from '../../../config/app_config';
-import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
-import { NavigationService } from '../../../app/navigation_service';
 import { preloadScreens } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { RailwayMapCubit } from '../../stations';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { registerTripsServices } from '../../trips/testing/trips_services';
 import { registerGamificationServices } from '../../gamification/testing/gamification_services';
 import { registerHomeServices } from '../../home/testing/home_services';
@@ -55,17 +46,13 @@ beforeAll(() => preloadScreens(), 30_000);
 
 /**
  * Installs fake platform services and an account repository whose two HTTP clients answer from `script`,
- * then draws `home` as the first page of the app's navigator (the one `NavigationService` reaches).
+ * then draws `home` as the first page of the app's navigator.
  */
 export function renderAccountScreen(
   home: ReactNode,
   script: AnswerScript = () => ({ status: 404, data: { message: 'Not here' } }),
 ) {
-  const platform: MemoryPlatformServices = createMemoryPlatform();
-  installPlatform(platform);
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
+  const platform = freshApp();
   const requests: SentRequest[] = [];
   const { adapter } = stubAdapter(async (config) => {
     const request = describeRequest(config);
@@ -88,28 +75,5 @@ export function renderAccountScreen(
   registerGamificationServices(WusWus(), tripsClient, registerTripsServices(WusWus(), tripsClient));
   // ... and the home page's own cards and controllers, over the same unanswered requests.
   registerHomeServices(WusWus(), tripsClient);
-  const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode="en">
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
-  );
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  return { platform, repository, requests, navigator, ...view };
-}
-
-/** Lets pending promises and timers of 0 ms run (with fake timers on). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  return { platform, repository, requests, ...renderScreen(home) };
 }

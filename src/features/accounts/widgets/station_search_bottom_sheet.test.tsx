@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StationDto } from '../repos/station_dto';
 import { StationSearchHelper } from './station_search_helper';
-import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
+import { renderAccountScreen, type AnswerScript } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 
 const NAMES = Array.from({ length: 45 }, (_, i) => `Station ${String(i + 1).padStart(2, '0')}`);
 const stationJson = (name: string, i: number) => ({
@@ -54,7 +55,12 @@ async function openSheet(script: AnswerScript, selected: StationDto | null = nul
   const onSelected = vi.fn();
   const view = renderAccountScreen(<p>registration</p>, script);
   act(() => {
-    void StationSearchHelper.showStationSearchBottomSheet(view.navigator(), onSelected, selected);
+    void StationSearchHelper.showStationSearchBottomSheet(
+      view.navigator(),
+      view.repository,
+      onSelected,
+      selected,
+    );
   });
   const stationRequests = () => view.requests.map((r) => `${r.params.page}:${r.params.search ?? ''}`);
   const rows = () =>

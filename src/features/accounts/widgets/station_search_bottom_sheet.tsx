@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import {
   Box,
   CircularProgress,
@@ -16,16 +16,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/overlays';
-import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
-import type { PaginationDto, StationDto } from '../repos/station_dto';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import type { StationDto } from '../repos/station_dto';
 import { MyTheme } from '../../../shared/theme/app_theme';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { SearchBarSkeleton, StationSearchSkeleton, StationSkeletonItem } from './station_search_skeleton';
-
-/** The pause after the last change of the search box before the list restarts for the new text. */
-export const STATION_SEARCH_DEBOUNCE_MS = 300;
+import { useStationSearch } from './use_station_search';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -33,11 +30,18 @@ const fadeIn = keyframes`
 `;
 
 export interface StationSearchBottomSheetProps {
+  /** Answers the station searches (the registration station list). */
+  authRepository: RailwayAuthRepository;
   /** Told the station the user chose; the sheet then closes. */
   onStationSelected: (station: StationDto) => void;
   /** The station chosen before, marked in the list. */
   selectedStation: StationDto | null;
 }
+
+/** A station row's usual height with its divider, for the rows not drawn yet. */
+const STATION_ROW_ESTIMATE_PX = 73;
+
+const stationKey = (station: StationDto, index: number) => `${station.stationId}-${index}`;
 
 function StationRow({
   station,
@@ -51,39 +55,35 @@ function StationRow({
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onTap}
+    <TappableRow
+      onTap={onTap}
       aria-pressed={marked}
       data-testid="station-row"
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        cursor: 'pointer',
-        '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' },
-      }}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: marked ? primary : '#EEEEEE',
+            color: marked ? '#FFFFFF' : '#9E9E9E',
+          }}
+        >
+          <TrainIcon fontSize="small" />
+        </Box>
+      }
+      trailing={
+        marked ? (
+          <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
+        ) : (
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
+        )
+      }
+      sx={{ gap: 2, px: 2, py: 1.5, '&:hover, &:focus-visible': { bgcolor: '#FAFAFA' } }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: marked ? primary : '#EEEEEE',
-          color: marked ? '#FFFFFF' : '#9E9E9E',
-        }}
-      >
-        <TrainIcon fontSize="small" />
-      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: marked ? 700 : 500 }}>
           {station.stationName}
@@ -97,12 +97,7 @@ function StationRow({
           )}
         </Box>
       </Box>
-      {marked ? (
-        <CheckCircleIcon sx={{ color: primary }} aria-label="Selected" />
-      ) : (
-        <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#9E9E9E' }} />
-      )}
-    </Box>
+    </TappableRow>
   );
 }
 
@@ -111,100 +106,23 @@ function StationRow({
  * latest search is applied; a further page that fails can be asked for again by scrolling to the end.
  */
 export function StationSearchBottomSheet({
+  authRepository,
   onStationSelected,
   selectedStation,
 }: StationSearchBottomSheetProps): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
-  const isMounted = useMounted();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
 
-  const [searchText, setSearchText] = useState('');
-  const [stations, setStations] = useState<readonly StationDto[]>([]);
-  const [pagination, setPagination] = useState<PaginationDto | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [hasAnswered, setHasAnswered] = useState(false);
-
-  const searchQuery = useRef('');
-  const currentPage = useRef(1);
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
-  const loading = useRef(false);
-  const reachedEnd = useRef(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  /** Loads `page` of the search in force; a refresh starts a new generation and drops older answers. */
-  const loadStations = async (page: number, refresh: boolean) => {
-    if (refresh) {
-      generation.current += 1;
-      loadingMore.current = false;
-      setIsLoadingMore(false);
-    }
-    const mine = generation.current;
-    if (page === 1) {
-      loading.current = true;
-      setIsLoading(true);
-    }
-    const query = searchQuery.current;
-    const settle = () => {
-      loading.current = false;
-      loadingMore.current = false;
-      setIsLoading(false);
-      setIsLoadingMore(false);
-    };
-    try {
-      const answer = await authRepository.getStations({ page, search: query.length > 0 ? query : null });
-      if (!isMounted() || mine !== generation.current) return;
-      setHasAnswered(true);
-      if (answer.success) {
-        currentPage.current = page;
-        reachedEnd.current = page > 1 && answer.stations.length === 0;
-        setStations((previous) => (page === 1 ? [...answer.stations] : [...previous, ...answer.stations]));
-        setPagination(answer.pagination);
-      } else {
-        showSnackBar({ message: answer.message });
-      }
-      settle();
-    } catch (error) {
-      if (!isMounted() || mine !== generation.current) return;
-      settle();
-      showSnackBar({ message: `Error loading stations: ${String(error)}` });
-    }
-  };
-
-  const loadMoreStations = () => {
-    if (!pagination || !pagination.hasMorePages || reachedEnd.current) return;
-    if (loadingMore.current || loading.current) return;
-    loadingMore.current = true;
-    setIsLoadingMore(true);
-    void loadStations(currentPage.current + 1, false);
-  };
-
-  const onSearchChanged = (text: string) => {
-    setSearchText(text);
-    searchQuery.current = text;
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      if (isMounted() && searchQuery.current === text) void loadStations(1, true);
-    }, STATION_SEARCH_DEBOUNCE_MS);
-  };
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) loadMoreStations();
-  };
-
-  useEffect(() => {
-    void loadStations(1, true);
-    return () => {
-      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-      searchTimer.current = null;
-    };
-    // The first page is asked for once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    searchText,
+    stations,
+    pagination,
+    isLoading,
+    isLoadingMore,
+    hasAnswered,
+    onSearchChanged,
+    onScroll,
+  } = useStationSearch({ authRepository });
 
   const choose = (station: StationDto) => {
     onStationSelected(station);
@@ -288,24 +206,29 @@ export function StationSearchBottomSheet({
       >
         {listForm === 'skeleton' && <StationSearchSkeleton />}
         {listForm === 'list' && (
-          <>
-            {stations.map((station, index) => (
-              <Fragment key={`${station.stationId}-${index}`}>
+          <VirtualList
+            items={stations}
+            itemKey={stationKey}
+            renderItem={(station, index) => (
+              <>
                 {index > 0 && <Divider sx={{ borderColor: '#EEEEEE' }} />}
                 <StationRow
                   station={station}
                   marked={selectedStation !== null && selectedStation.stationId === station.stationId}
                   onTap={() => choose(station)}
                 />
-              </Fragment>
-            ))}
-            {isLoadingMore && (
-              <>
-                <Divider sx={{ borderColor: '#EEEEEE' }} />
-                <StationSkeletonItem />
               </>
             )}
-          </>
+            estimateSize={STATION_ROW_ESTIMATE_PX}
+            footer={
+              isLoadingMore && (
+                <div>
+                  <Divider sx={{ borderColor: '#EEEEEE' }} />
+                  <StationSkeletonItem />
+                </div>
+              )
+            }
+          />
         )}
         {listForm === 'empty' && (
           <Box

@@ -5,15 +5,19 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
+import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { StationDto } from '../repos/station_dto';
 import { StationSearchBottomSheet } from './station_search_bottom_sheet';
 
 type OnStationSelected = (station: StationDto) => void;
 
 function StationSelector({
+  authRepository,
   onStationSelected,
   selectedStation,
 }: {
+  authRepository: RailwayAuthRepository;
   onStationSelected: OnStationSelected;
   selectedStation: StationDto | null;
 }): ReactNode {
@@ -21,30 +25,27 @@ function StationSelector({
   const navigator = useNavigator();
   const primary = theme.palette.primary.main;
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="station-selector"
-      onClick={() =>
-        void StationSearchHelper.showStationSearchBottomSheet(navigator, onStationSelected, selectedStation)
+      onTap={() =>
+        void StationSearchHelper.showStationSearchBottomSheet(
+          navigator,
+          authRepository,
+          onStationSelected,
+          selectedStation,
+        )
       }
+      leading={<TrainIcon sx={{ color: primary }} />}
+      trailing={<KeyboardArrowDownIcon sx={{ color: 'grey.700' }} />}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         px: 2,
         py: 1.75,
         border: '1px solid #E0E0E0',
         borderRadius: '18px',
         bgcolor: '#FFFFFF',
-        cursor: 'pointer',
         '&:focus-visible': { outline: `2px solid ${primary}` },
       }}
     >
-      <TrainIcon sx={{ color: primary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {selectedStation ? (
           <>
@@ -64,8 +65,7 @@ function StationSelector({
           <Typography sx={{ color: 'grey.600' }}>Select Station</Typography>
         )}
       </Box>
-      <KeyboardArrowDownIcon sx={{ color: 'grey.700' }} />
-    </Box>
+    </TappableRow>
   );
 }
 
@@ -73,15 +73,23 @@ function StationSelector({
 export class StationSearchHelper {
   /** A tappable field that shows the chosen station and opens the station search sheet. */
   static createStationSelector(
+    authRepository: RailwayAuthRepository,
     onStationSelected: OnStationSelected,
     selectedStation: StationDto | null,
   ): ReactNode {
-    return <StationSelector onStationSelected={onStationSelected} selectedStation={selectedStation} />;
+    return (
+      <StationSelector
+        authRepository={authRepository}
+        onStationSelected={onStationSelected}
+        selectedStation={selectedStation}
+      />
+    );
   }
 
   /** Opens the station search sheet (85 % of the screen height); completes when it closes. */
   static async showStationSearchBottomSheet(
     navigator: NavigatorState,
+    authRepository: RailwayAuthRepository,
     onStationSelected: OnStationSelected,
     selectedStation: StationDto | null,
   ): Promise<void> {
@@ -90,7 +98,11 @@ export class StationSearchHelper {
       heightFactor: 0.85,
       backgroundColor: 'transparent',
       builder: () => (
-        <StationSearchBottomSheet onStationSelected={onStationSelected} selectedStation={selectedStation} />
+        <StationSearchBottomSheet
+          authRepository={authRepository}
+          onStationSelected={onStationSelected}
+          selectedStation={selectedStation}
+        />
       ),
     });
   }

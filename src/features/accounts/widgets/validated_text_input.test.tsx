@@ -8,7 +8,8 @@ import { useTextEditingController } from '../../../shared/widgets/text_editing_c
 import { ValidatedTextInput } from '../../../shared/widgets/validated_text_input';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderAccountScreen, settle, type AnswerScript } from '../testing/account_screen_harness';
+import { renderAccountScreen, type AnswerScript } from '../testing/account_screen_harness';
+import { settle } from '../../../test/clock';
 
 const AVAILABILITY_PATH = new URL(REGISTRATION_AVAILABILITY_URL).pathname;
 

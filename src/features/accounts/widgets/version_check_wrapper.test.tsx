@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
-import { Navigator } from '../../../core/navigation';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
 import { stubFetch, type StubAnswer } from '../../../test/http_stub';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
 const LATEST = {
@@ -32,19 +31,15 @@ function mount(showLoading: boolean, languageCode = 'en') {
     return replies.length > 1 ? replies.shift()! : replies[0]!;
   });
   const cubit = new VersionCheckCubit(new VersionCheckRepository({ send: stub.fetch }));
-  render(
-    <AppLocalizationsScope languageCode={languageCode}>
-      <BlocProvider value={cubit}>
-        <Navigator home={<VersionCheckWrapper showLoading={showLoading} child={<p>guarded screen</p>} />} />
-      </BlocProvider>
-    </AppLocalizationsScope>,
-  );
+  renderScreen(<VersionCheckWrapper showLoading={showLoading} child={<p>guarded screen</p>} />, {
+    locale: languageCode,
+    providers: (tree) => <BlocProvider value={cubit}>{tree}</BlocProvider>,
+  });
   return cubit;
 }
 
 beforeEach(() => {
-  p = createMemoryPlatform();
-  installPlatform(p);
+  p = freshApp();
   replies = [{ data: LATEST }];
   requests = 0;
 });

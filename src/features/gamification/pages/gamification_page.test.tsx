@@ -1,16 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { preloadScreens } from '../../../app/routes';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-} from '../../settings/testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter } from '../../settings/testing/settings_test_kit';
 import { rankingPage, statsAnswer } from '../testing/ranking_answers';
-import { GamificationPage } from './gamification_page';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -35,9 +30,9 @@ async function pullDown() {
 
 describe('the progression screen', () => {
   it('shows the demo user from the local API, her rank, and all twenty levels', async () => {
-    const api = await startTripsApi();
-    await renderSettingsApp(<GamificationPage />, {
-      adapter: injectAdapter(api.servers.api),
+    const api = await startLocalApi();
+    await renderSettingsApp(<ScreenElement name="gamification" />, {
+      adapter: api.adapter,
       token: api.token,
     });
     expect(await screen.findByTestId('current-level-name')).toBeTruthy();
@@ -50,7 +45,9 @@ describe('the progression screen', () => {
   });
 
   it('at 0 km: Newbie without stars, an empty bar, level 1 current and every other level locked', async () => {
-    await renderSettingsApp(<GamificationPage />, { adapter: scriptFor(0, 0, { fail: 'network' }) });
+    await renderSettingsApp(<ScreenElement name="gamification" />, {
+      adapter: scriptFor(0, 0, { fail: 'network' }),
+    });
     await screen.findByTestId('current-level-card');
     const current = screen.getByTestId('current-level-card');
     expect(current.textContent).toContain('🎫');
@@ -67,7 +64,7 @@ describe('the progression screen', () => {
   });
 
   it('at 750 km: all four stars on the current card, three on its list card, levels 1 to 7 reached', async () => {
-    await renderSettingsApp(<GamificationPage />, { adapter: scriptFor(750) });
+    await renderSettingsApp(<ScreenElement name="gamification" />, { adapter: scriptFor(750) });
     await screen.findByTestId('current-level-card');
     expect(text('current-level-name')).toBe('Adventurer');
     expect(text('current-level-stars')).toBe('⭐⭐⭐⭐');
@@ -78,7 +75,7 @@ describe('the progression screen', () => {
   });
 
   it('at 36,000 km: GOD with seven stars, the last level reached, every level ticked', async () => {
-    await renderSettingsApp(<GamificationPage />, { adapter: scriptFor(36000, 300) });
+    await renderSettingsApp(<ScreenElement name="gamification" />, { adapter: scriptFor(36000, 300) });
     await screen.findByTestId('current-level-card');
     expect(text('current-level-name')).toBe('GOD');
     expect(text('current-level-stars')).toBe('⭐'.repeat(7));
@@ -100,7 +97,7 @@ describe('the progression screen', () => {
           ? { status: 502, data: '<html>' }
           : rankingPage({ ranks: [1] }),
     );
-    await renderSettingsApp(<GamificationPage />, { adapter });
+    await renderSettingsApp(<ScreenElement name="gamification" />, { adapter });
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Failed to load gamification');
     expect(alert.textContent).toContain('Failed to load gamification progress: ');
@@ -114,14 +111,14 @@ describe('the progression screen', () => {
     ['a page that is not JSON', { status: 502, rawBody: '<html>Bad Gateway</html>' }],
     ['an answer without figures', { status: 200, body: { success: true, data: {} } }],
   ])('after %s of the statistics shows the error, never a standing of 0 km', async (_case, fault) => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     await api.servers.api.inject({
       method: 'POST',
       url: '/__dev/faults',
       payload: { path: '/api/mobile/trips/stats', times: 1, ...fault },
     });
-    await renderSettingsApp(<GamificationPage />, {
-      adapter: injectAdapter(api.servers.api),
+    await renderSettingsApp(<ScreenElement name="gamification" />, {
+      adapter: api.adapter,
       token: api.token,
     });
     const alert = await screen.findByRole('alert');
@@ -144,7 +141,7 @@ describe('the progression screen', () => {
           ? { status: 502, data: '<html>' }
           : rankingPage({ ranks: [1] }),
     );
-    const app = await renderSettingsApp(<GamificationPage />, { adapter });
+    const app = await renderSettingsApp(<ScreenElement name="gamification" />, { adapter });
     await screen.findByTestId('current-level-card');
     km = 160;
     await pullDown();
@@ -160,7 +157,7 @@ describe('the progression screen', () => {
   });
 
   it('opens the leaderboard from its button', async () => {
-    await renderSettingsApp(<GamificationPage />, { adapter: scriptFor(54) });
+    await renderSettingsApp(<ScreenElement name="gamification" />, { adapter: scriptFor(54) });
     fireEvent.click(await screen.findByTestId('leaderboard-button'));
     expect(await screen.findByTestId('ranking-page')).toBeTruthy();
   });

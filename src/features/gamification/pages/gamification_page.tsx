@@ -13,9 +13,9 @@ import TrainIcon from '@mui/icons-material/Train';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { roundHalfAwayFromZero, toCssColor, toStringAsFixed } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { routes } from '../../../app/routes';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { levelColorValue, starsText, type GamificationLevel } from '../data/gamification_constants';
 import type { CurrentUserRank } from '../repos/global_ranking_dto';
 import type { UserGamificationProgress } from '../repos/user_gamification_progress';
@@ -139,34 +139,17 @@ function LeaderboardButton({ rank }: { rank: CurrentUserRank | null }): ReactNod
   const primary = useTheme().palette.primary.main;
   const own = rank?.rank ?? null;
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="leaderboard-button"
-      onClick={() => void navigator.push(routes.ranking())}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '12px',
-        bgcolor: primary,
-        color: '#FFFFFF',
-      }}
-    >
-      <EmojiEventsIcon sx={{ fontSize: 32 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800 }}>{T.globalLeaderboard}</Typography>
-        <Typography sx={{ fontSize: 13, opacity: 0.9 }}>
-          {own !== null ? T.yourRank(own) : T.seeWhereYouRank}
-        </Typography>
-      </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 16 }} />
-    </Box>
+      onTap={() => void navigator.push(routes.ranking())}
+      leading={<EmojiEventsIcon sx={{ fontSize: 32 }} />}
+      title={T.globalLeaderboard}
+      titleSx={{ fontWeight: 800 }}
+      subtitle={own !== null ? T.yourRank(own) : T.seeWhereYouRank}
+      subtitleSx={{ fontSize: 13, opacity: 0.9 }}
+      trailing={<ArrowForwardIosIcon sx={{ fontSize: 16 }} />}
+      sx={{ p: 2, borderRadius: '12px', bgcolor: primary, color: '#FFFFFF' }}
+    />
   );
 }
 
@@ -353,15 +336,22 @@ function GamificationBody(): ReactNode {
   return null;
 }
 
-/** The user's full progression: current level, distance and trips, the leaderboard entry and all levels. */
-export function GamificationPage(): ReactNode {
+/**
+ * The user's full progression: current level, distance and trips, the leaderboard entry and all levels.
+ * Each opening makes its own controller with `newGamificationCubit` and closes it when it goes.
+ */
+export function GamificationPage({
+  newGamificationCubit,
+}: {
+  newGamificationCubit: () => GamificationCubit;
+}): ReactNode {
   return (
     <Box
       data-testid="gamification-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <LevelScreenAppBar title={T.title} />
-      <BlocProvider type={GamificationCubit} create={() => WusWus().get(GamificationCubit)}>
+      <BlocProvider type={GamificationCubit} create={newGamificationCubit}>
         <GamificationBody />
       </BlocProvider>
     </Box>

@@ -3,14 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { preloadScreens } from '../../../app/routes';
 import { Completer } from '../../../core/async';
 import type { StubAnswer } from '../../../test/http_stub';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-  type SentRequest,
-} from '../../settings/testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter, type SentRequest } from '../../settings/testing/settings_test_kit';
 import { rankingEntry, rankingPage, ranks } from '../testing/ranking_answers';
 import { RankingPage } from './ranking_page';
 
@@ -42,9 +37,9 @@ const rankingRequests = (requests: SentRequest[]) =>
 
 describe('the leaderboard screen', () => {
   it('pages the local API leaderboard to its end as the list is scrolled past 90 %', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<RankingPage />, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await screen.findByTestId('podium');

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { API_BASE } from '../../../config/app_config';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
 import { RailwayTripsRepository } from '../../trips';
-import { startTripsApi } from '../../trips/testing/trips_test_kit';
+import { startLocalApi } from '../../../test/local_api';
+import { freshApp } from '../../../test/fresh_app';
 import { GamificationRepository } from './gamification_repository';
 
 /** A repository whose every request the script answers, by path after the API base. */
@@ -31,11 +29,8 @@ const stats = (overview: unknown): StubAnswer => ({
 
 describe('the user progress', () => {
   it('is the demo user standing from her trip statistics on the local API', async () => {
-    const platform = createMemoryPlatform();
-    installPlatform(platform);
-    RailwaySessionManager.resetInstance();
-    const api = await startTripsApi();
-    platform.keyValue.seed({ railway_auth_token: api.token });
+    const api = await startLocalApi();
+    freshApp({ stored: { railway_auth_token: api.token } });
     const client = new RailwayDioClient(axios.create({ adapter: api.adapter }));
     const progress = await new GamificationRepository(
       new RailwayTripsRepository(client, API_BASE),

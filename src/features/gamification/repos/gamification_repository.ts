@@ -29,10 +29,10 @@ export class GamificationRepository {
   /**
    * The user's level, next level and progress from the total distance of his trips. Statistics that
    * cannot be had, or that give no total distance, are thrown: a standing made up from 0 km would show a
-   * travelled user as a newcomer.
+   * travelled user as a newcomer. `sharedBy` lets a statistics load of another caller in flight serve it.
    */
-  async loadUserProgress(): Promise<UserGamificationProgress> {
-    const statistics = await this.tripsRepository.getTripStatistics();
+  async loadUserProgress(sharedBy?: object): Promise<UserGamificationProgress> {
+    const statistics = await this.tripsRepository.getTripStatistics(sharedBy);
     const overview = statistics.data?.overview ?? null;
     const totalKm = overview?.totalDistanceKm ?? null;
     if (overview === null || totalKm === null) throw new AppException(NO_TOTAL_DISTANCE);

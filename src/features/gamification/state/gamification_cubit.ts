@@ -48,7 +48,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
 
   private async fetch(): Promise<GamificationLoaded> {
     const [progress, ranking] = await Promise.all([
-      this.repository.loadUserProgress(),
+      this.repository.loadUserProgress(this),
       this.repository.getGlobalRankings(1, 1),
     ]);
     return new GamificationLoaded(progress, ranking.data?.currentUserRank ?? null);

@@ -3,13 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { preloadScreens } from '../../../app/routes';
 import { LOCALE_ID_ID, LOCALE_ZH_CN } from '../../../shared/theme/language_service';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-} from '../../settings/testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter } from '../../settings/testing/settings_test_kit';
 import { rankingPage, statsAnswer } from '../testing/ranking_answers';
 import { GamificationCubit } from '../state/gamification_cubit';
 import { GamificationHomeWidget } from './gamification_home_widget';
@@ -29,9 +25,9 @@ function scriptFor(km: number | null, rank: StubAnswer = rankingPage({ ranks: [1
 
 describe('the home level card', () => {
   it("shows the demo user's level from the local API, with her rank, and leads to all levels", async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(card(), {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     const level = await screen.findByTestId('gamification-home-card');

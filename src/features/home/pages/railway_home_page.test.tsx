@@ -1,15 +1,11 @@
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { preloadScreens } from '../../../app/routes';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { stubAdapter, stubFetch, type StubAnswer } from '../../../test/http_stub';
@@ -17,7 +13,9 @@ import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
 import { tripSaves } from '../../trips';
 import { MaterialPageRoute } from '../../../core/navigation';
-import { renderInNavigator, settle } from '../testing/home_test_kit';
+import { settle } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { clampAvatarPosition } from '../widgets/home_chrome';
 import { RailwayHomePage } from './railway_home_page';
 
@@ -54,16 +52,12 @@ const totals = { trips: 24, km: 5640 };
 
 /** The home page over fake platform services, every request answered by `answerFor` and recorded. */
 async function openHome() {
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed({
-    railway_auth_token: 'token-of-rina',
-    railway_is_logged_in: true,
-    railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+  const platform = freshApp({
+    token: 'token-of-rina',
+    stored: {
+      railway_user_data: JSON.stringify({ id: 1, name: 'Rina Kusuma', station_name: 'Yogyakarta' }),
+    },
   });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
   const sent: string[] = [];
   const { adapter } = stubAdapter((config) => {
     const url = config.url ?? '';
@@ -87,7 +81,7 @@ async function openHome() {
   });
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
-  const view = renderInNavigator(<RailwayHomePage />);
+  const view = renderScreen(<RailwayHomePage />);
   await settle(50);
   return { platform, sent, theme, view };
 }
@@ -133,7 +127,7 @@ describe('the home page', () => {
     ]);
   });
 
-  it('loads the trip and level cards again once it is on top after a trip was saved beneath it', async () => {
+  it('loads the trip and level cards with one request, and again once on top after a trip was saved beneath it', async () => {
     totals.trips = 24;
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
@@ -141,6 +135,8 @@ describe('the home page', () => {
     await settle(2500);
     expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 24 trips');
     const statsAsked = () => sent.filter((p) => p.endsWith('/trips/stats')).length;
+    // One request serves both cards.
+    expect(statsAsked()).toBe(1);
     const before = statsAsked();
 
     // A journey runs and ends on a page over the home page: nothing loads while it is covered.
@@ -153,7 +149,8 @@ describe('the home page', () => {
 
     act(() => view.navigator().pop());
     await settle(2500);
-    expect(statsAsked()).toBeGreaterThan(before);
+    expect(statsAsked()).toBe(before + 1);
+    expect(screen.getByTestId('level-distance-line')).toBeTruthy();
     expect(screen.getByTestId('trip-summary-trips').textContent).toBe(' 25 trips');
 
     // Back on top with no trip saved meanwhile: nothing is asked again.

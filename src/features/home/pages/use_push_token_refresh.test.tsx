@@ -1,31 +1,23 @@
 import axios from 'axios';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { settle } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
 import { RailwayAuthRepository } from '../../accounts';
 import { TEST_API_BASE } from '../testing/home_test_kit';
 import { TOKEN_CHECK_SHOWN_MS, usePushTokenRefresh } from './use_push_token_refresh';
 
 const DEVICE_TOKEN = `fcm:${'a'.repeat(60)}`;
 
-let platform: MemoryPlatformServices;
 let refreshes: unknown[];
 let answer: StubAnswer;
 
 function setUp(stored: Record<string, string | boolean>) {
-  platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed(stored);
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
+  freshApp({ stored });
   refreshes = [];
   const { adapter } = stubAdapter((config) => {
     if (config.url?.endsWith('/fcm-token/refresh')) refreshes.push(JSON.parse(String(config.data)));
@@ -36,12 +28,6 @@ function setUp(stored: Record<string, string | boolean>) {
     RailwayAuthRepository,
     new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), TEST_API_BASE),
   );
-}
-
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {
@@ -59,12 +45,12 @@ describe('the push-token indicator', () => {
     expect(result.current.indicator).toBe('none');
     act(() => result.current.refresh());
     expect(result.current.indicator).toBe('refreshing');
-    await flush();
+    await settle();
     expect(result.current.indicator).toBe('refreshed');
     expect(refreshes).toEqual([expect.objectContaining({ fcm_token: DEVICE_TOKEN, platform: 'android' })]);
-    await flush(TOKEN_CHECK_SHOWN_MS - 1);
+    await settle(TOKEN_CHECK_SHOWN_MS - 1);
     expect(result.current.indicator).toBe('refreshed');
-    await flush(1);
+    await settle(1);
     expect(result.current.indicator).toBe('none');
   });
 
@@ -84,7 +70,7 @@ describe('the push-token indicator', () => {
     const { result } = renderHook(() => usePushTokenRefresh(() => true));
     act(() => result.current.refresh());
     expect(result.current.indicator).toBe('refreshing');
-    await flush(10_000);
+    await settle(10_000);
     expect(result.current.indicator).toBe('none');
     expect(refreshes).toHaveLength(serverAnswer ? 1 : 0);
   });
@@ -93,12 +79,12 @@ describe('the push-token indicator', () => {
     setUp({ ...signedIn, deviceToken: DEVICE_TOKEN });
     const { result } = renderHook(() => usePushTokenRefresh(() => true));
     act(() => result.current.refresh());
-    await flush();
+    await settle();
     expect(result.current.indicator).toBe('refreshed');
     answer = { status: 500, data: { message: 'down' }, delayMs: 100 };
     act(() => result.current.refresh());
     expect(result.current.indicator).toBe('refreshing');
-    await flush(TOKEN_CHECK_SHOWN_MS);
+    await settle(TOKEN_CHECK_SHOWN_MS);
     expect(result.current.indicator).toBe('none');
   });
 });

@@ -7,7 +7,9 @@ import { AppThemeMode, ThemeState } from '../../../shared/theme/theme_state';
 import { RailwayNotificationUnreadCubit, RailwayNotificationRepository } from '../../notifications';
 import { AnnouncementCubit } from '../state/announcement_cubit';
 import { LiveTrainsCubit } from '../state/live_trains_cubit';
-import { renderInNavigator, scriptedHomeRepositories, settle, TEST_API_BASE } from '../testing/home_test_kit';
+import { settle } from '../../../test/clock';
+import { renderScreen } from '../../../test/render_screen';
+import { scriptedHomeRepositories, TEST_API_BASE } from '../testing/home_test_kit';
 import { confirmOpenUrl, AnnouncementWidget } from './announcement_widget';
 import { pictureHeaders } from './authorized_network_image';
 import { HomeHeader, unreadBadgeText, userInitials } from './home_header';
@@ -68,7 +70,7 @@ describe('the live trains card', () => {
     ];
     const repos = scriptedHomeRepositories(() => answers.shift() ?? liveAnswer([]));
     const cubit = new LiveTrainsCubit(repos.liveTrains);
-    const view = renderInNavigator(<LiveTrainsWidget cubit={cubit} themeState={themeState} />);
+    const view = renderScreen(<LiveTrainsWidget cubit={cubit} themeState={themeState} />);
     await settle();
     expect(screen.queryByTestId('live-trains-card')).not.toBeNull();
     act(() => void cubit.loadLiveTrains());
@@ -108,7 +110,7 @@ describe('the announcements card', () => {
     ];
     const repos = scriptedHomeRepositories(() => answers.shift()!);
     const cubit = new AnnouncementCubit(repos.announcements);
-    renderInNavigator(<AnnouncementWidget cubit={cubit} />);
+    renderScreen(<AnnouncementWidget cubit={cubit} />);
     await settle();
     await act(() => cubit.loadAnnouncements());
     expect(screen.queryByTestId('announcements-card')).toBeNull();
@@ -127,7 +129,7 @@ describe('the announcements card', () => {
     ['https://tovrane.id/gapeka', false, []],
   ])('opens %s only after the answer yes (%s)', async (url, yes, opened) => {
     const repos = scriptedHomeRepositories(() => ({ data: {} }));
-    const view = renderInNavigator(<p>home</p>);
+    const view = renderScreen(<p>home</p>);
     await settle();
     const done = confirmOpenUrl(view.navigator(), url, () => true);
     await settle();
@@ -174,7 +176,7 @@ describe('the header', () => {
     const unread = new RailwayNotificationUnreadCubit(
       new RailwayNotificationRepository(repos.client, TEST_API_BASE),
     );
-    renderInNavigator(
+    renderScreen(
       <HomeHeader
         user={null}
         indicator="none"

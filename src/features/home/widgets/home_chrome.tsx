@@ -1,7 +1,7 @@
 /** The home page's frame around its list: the bottom bar, the docked tracking button and the avatar. */
 import { useRef, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Fab, IconButton, Paper, Typography } from '@mui/material';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import HideImageIcon from '@mui/icons-material/HideImageOutlined';
@@ -12,6 +12,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { IMAGE_HOST } from '../../../config/app_config';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import { HOME_FIXED as F, homeText } from '../home_texts';
+import { alternatingKeyframes, TURNS_PER_ITERATION } from './long_keyframes';
 
 export const BOTTOM_BAR_HEIGHT = 64;
 export const AVATAR_PICTURE_URL = `${IMAGE_HOST}/avatar_share_journey.png`;
@@ -110,10 +111,9 @@ export function clampAvatarPosition(
   return { x: clamp(x, width - 0.5 * width), y: clamp(y, height - 0.3 * height - 50) };
 }
 
-const pulse = keyframes`
-  from { transform: scale(0.95); }
-  to { transform: scale(1.05); }
-`;
+/** The avatar swells and shrinks over 1.5 s each way. */
+const PULSE_MS = 1500;
+const pulse = alternatingKeyframes('transform: scale(0.95);', 'transform: scale(1.05);', 'ease-in-out');
 
 export interface AnimatedAvatarButtonProps {
   position: { x: number; y: number };
@@ -154,7 +154,7 @@ export function AnimatedAvatarButton({
         maxHeight,
         maxWidth: '50vw',
         touchAction: 'none',
-        animation: `${pulse} 1500ms ease-in-out infinite alternate`,
+        animation: `${pulse} ${2 * PULSE_MS * TURNS_PER_ITERATION}ms linear infinite`,
       }}
       onPointerDown={(event) => {
         drag.current = { x: event.clientX, y: event.clientY, moved: false };

@@ -25,6 +25,7 @@ import { routes } from '../../../app/routes';
 import { WEB_HOST } from '../../../config/app_config';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { UserDto } from '../../accounts';
 import { HOME_FIXED as F, homeText } from '../home_texts';
 import { isLampLit } from './home_theme';
@@ -115,25 +116,17 @@ export function MapPlaceholder(props: { user: UserDto | null; screenHeight: numb
 
 function MapChoice(props: { icon: ReactNode; title: string; line: string; tint: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: 2,
-        bgcolor: alpha(props.tint, 0.1),
-        textAlign: 'left',
-      }}
-    >
-      <Box sx={{ color: props.tint, display: 'flex' }}>{props.icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{props.title}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.line}</Typography>
-      </Box>
-      <ChevronRightIcon sx={{ color: props.tint }} />
-    </ButtonBase>
+    <TappableRow
+      ripple
+      onTap={props.onTap}
+      leading={<Box sx={{ color: props.tint, display: 'flex' }}>{props.icon}</Box>}
+      title={props.title}
+      titleSx={{ fontWeight: 700 }}
+      subtitle={props.line}
+      subtitleSx={{ fontSize: 12, color: 'text.secondary' }}
+      trailing={<ChevronRightIcon sx={{ color: props.tint }} />}
+      sx={{ p: 1.5, borderRadius: 2, bgcolor: alpha(props.tint, 0.1) }}
+    />
   );
 }
 
@@ -236,30 +229,32 @@ function InfoCard(props: { icon: ReactNode; title: string; subtitle: string; onT
   const theme = useTheme();
   return (
     <Paper variant="outlined" sx={{ flex: 1, borderRadius: 3, overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={props.onTap}
-        sx={{ width: '100%', p: 1.5, justifyContent: 'flex-start', gap: 1.25, textAlign: 'left' }}
-      >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: alpha(theme.palette.primary.main, 0.15),
-            color: theme.palette.primary.main,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: '0 0 auto',
-          }}
-        >
-          {props.icon}
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{props.title}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.subtitle}</Typography>
-        </Box>
-      </ButtonBase>
+      <TappableRow
+        ripple
+        onTap={props.onTap}
+        leading={
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: alpha(theme.palette.primary.main, 0.15),
+              color: theme.palette.primary.main,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: '0 0 auto',
+            }}
+          >
+            {props.icon}
+          </Box>
+        }
+        title={props.title}
+        titleSx={{ fontWeight: 700, fontSize: 14 }}
+        subtitle={props.subtitle}
+        subtitleSx={{ fontSize: 12, color: 'text.secondary' }}
+        sx={{ p: 1.5, gap: 1.25 }}
+      />
     </Paper>
   );
 }

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import {
   LiveTrackingSessionDto,
   RailwayActiveSessionFound,
@@ -12,7 +10,9 @@ import {
   type RailwayLiveTrackingState,
 } from '../../live_tracking';
 import { SHEET_REPEAT_MS, type SheetMemory } from '../state/active_session_sheet_rules';
-import { renderInNavigator, settle } from '../testing/home_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { JourneyInProgressSection } from './journey_in_progress';
 
 const session = new LiveTrackingSessionDto({
@@ -59,9 +59,8 @@ function Card({
 const sheet = () => screen.queryByTestId('active-session-sheet');
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2026-12-27T08:05:00'));
-  installPlatform(createMemoryPlatform());
+  useFakeClock(new Date('2026-12-27T08:05:00'));
+  freshApp();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,7 +69,7 @@ describe('the journey-in-progress card', () => {
     const memory: SheetMemory = { shownSinceResume: false, lastShownAt: null };
     const state = new RailwayActiveSessionFound([train], [], session);
     const drawAgain = { current: () => {} };
-    renderInNavigator(<Card state={state} memory={memory} redraw={drawAgain} />);
+    renderScreen(<Card state={state} memory={memory} redraw={drawAgain} />);
     const redraw = async () => {
       act(() => drawAgain.current());
       await settle();
@@ -103,7 +102,7 @@ describe('the journey-in-progress card', () => {
     const memory: SheetMemory = { shownSinceResume: false, lastShownAt: Date.now() - 5_000 };
     const state = new RailwayActiveSessionFound([], [], session);
     const drawAgain = { current: () => {} };
-    const view = renderInNavigator(<Card state={state} memory={memory} redraw={drawAgain} />);
+    const view = renderScreen(<Card state={state} memory={memory} redraw={drawAgain} />);
     await settle();
     expect(sheet()).toBeNull();
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -27,18 +27,16 @@ import {
   sessionTrainName,
   startedClock,
 } from '../state/journey_summary';
+import { alternatingKeyframes, restartingKeyframes, TURNS_PER_ITERATION } from './long_keyframes';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
-const ring = keyframes`
-  from { transform: scale(1); opacity: 1; }
-  to { transform: scale(1.6); opacity: 0; }
-`;
-const blink = keyframes`
-  from { opacity: 0.3; }
-  to { opacity: 1; }
-`;
+/** The GPS rings grow and fade every 2 s; the location line fades in and out every 1.5 s each way. */
+const RING_MS = 2000;
+const BLINK_MS = 1500;
+const ring = restartingKeyframes('transform: scale(1); opacity: 1;', 'transform: scale(1.6); opacity: 0;');
+const blink = alternatingKeyframes('opacity: 0.3;', 'opacity: 1;', 'ease-in-out');
 
 function LiveBadge(): ReactNode {
   return (
@@ -82,8 +80,8 @@ function AnimatedGpsIcon(): ReactNode {
             height: 30,
             borderRadius: '50%',
             border: `2px solid ${GREEN}`,
-            animation: `${ring} 2s linear infinite`,
-            animationDelay: `${-i}s`,
+            animation: `${ring} ${RING_MS * TURNS_PER_ITERATION}ms linear infinite`,
+            animationDelay: `${(-i * RING_MS) / 2}ms`,
           }}
         />
       ))}
@@ -112,7 +110,7 @@ function BlinkingLocationStatus({ text }: { text: string }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         gap: 0.5,
-        animation: `${blink} 1500ms ease-in-out infinite alternate`,
+        animation: `${blink} ${2 * BLINK_MS * TURNS_PER_ITERATION}ms linear infinite`,
       }}
     >
       <ShareLocationIcon sx={{ color: GREEN, fontSize: 16 }} />

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayNotificationUnreadLoaded } from '../state/railway_notification_unread_state';
 import { notificationJson } from '../testing/notification_test_kit';
-import { renderNotificationCentre, settle, type ScreenRequest } from '../testing/notification_screen_harness';
+import { settle } from '../../../test/clock';
+import { renderNotificationCentre, type ScreenRequest } from '../testing/notification_screen_harness';
 
 type Json = Record<string, unknown>;
 
@@ -12,8 +13,13 @@ beforeAll(() => preloadScreens('notificationList', 'profile'), 30_000);
 
 let debugLines: string[];
 beforeEach(() => {
+  // Time moves only when a test lets it: a screen opened here waits for its first frame until then.
+  vi.useFakeTimers();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void debugLines.push(String(line)));
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function page(items: Json[], hasMore: boolean): StubAnswer {
@@ -226,6 +232,7 @@ describe('tapping a notification', () => {
   it('opens the profile for a read notification without lowering the count', async () => {
     const view = await open();
     fireEvent.click(rows()[2]);
+    // The mark goes out first and the profile opens after it; the fake clock lets neither race the check.
     await settle();
     expect(view.navigator().routes.map((r) => r.name)).toEqual(['/', 'profile']);
     expect(unread(view)).toEqual([5, { social: 3, system: 2 }]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
@@ -11,6 +11,7 @@ import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { NotificationItemDto } from '../repos/notification_dto';
 import { RailwayNotificationCubit } from '../state/railway_notification_cubit';
 import {
@@ -65,39 +66,44 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
+/** A notification row's usual height, for the rows not drawn yet. */
+const ROW_ESTIMATE_PX = 96;
+
+const notificationKey = (item: NotificationItemDto, index: number) => item.id ?? `row-${index}`;
+
 function NotificationRows({
   list,
   onTap,
+  onEndReached,
 }: {
   list: RailwayNotificationLoaded;
   onTap: (item: NotificationItemDto) => void;
+  onEndReached: () => void;
 }): ReactNode {
   return (
-    <Box
+    <VirtualList
       component="ul"
-      data-testid="notification-list"
-      sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      {list.notifications.map((item, index) => (
-        <Box
-          component="li"
-          key={item.id ?? `row-${index}`}
-          // Rows off screen are laid out only when they scroll into view.
-          sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' }}
-        >
-          <NotificationItemWidget notification={item} onTap={() => onTap(item)} />
-        </Box>
-      ))}
-      {list.hasMore ? (
-        <Box
-          component="li"
-          data-testid="notifications-loading-more"
-          sx={{ display: 'grid', placeItems: 'center', py: 2 }}
-        >
-          <CircularProgress size={28} />
-        </Box>
-      ) : null}
-    </Box>
+      testId="notification-list"
+      items={list.notifications}
+      itemKey={notificationKey}
+      renderItem={(item) => <NotificationItemWidget notification={item} onTap={() => onTap(item)} />}
+      estimateSize={ROW_ESTIMATE_PX}
+      gap={8}
+      onEndReached={onEndReached}
+      endReached={{ fraction: PAGING_FRACTION }}
+      sx={{ p: 2 }}
+      footer={
+        list.hasMore ? (
+          <Box
+            component="li"
+            data-testid="notifications-loading-more"
+            sx={{ display: 'grid', placeItems: 'center', py: 2 }}
+          >
+            <CircularProgress size={28} />
+          </Box>
+        ) : null
+      }
+    />
   );
 }
 
@@ -119,7 +125,6 @@ function NotificationCentre(): ReactNode {
   const shown = useShownList(state);
   const isMounted = useMounted();
   const onTap = useTapHandler();
-  const contentRef = useRef<HTMLDivElement>(null);
 
   useBlocListener(cubit, (next) => {
     if (next instanceof RailwayNotificationMarkAllAsReadSuccess) {
@@ -133,17 +138,6 @@ function NotificationCentre(): ReactNode {
   // before showing it sends nothing).
   useEffect(() => {
     void cubit.fetchNotifications();
-  }, [cubit]);
-
-  useEffect(() => {
-    const area = contentRef.current?.parentElement;
-    if (!area) return;
-    const onScroll = () => {
-      const max = area.scrollHeight - area.clientHeight;
-      if (max > 0 && area.scrollTop >= PAGING_FRACTION * max) void cubit.loadMoreNotifications();
-    };
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
   }, [cubit]);
 
   const refresh = async () => {
@@ -167,7 +161,16 @@ function NotificationCentre(): ReactNode {
       <ErrorView message={state.message} onRetry={() => void cubit.fetchNotifications({ refresh: true })} />
     );
   } else if (shown) {
-    body = shown.notifications.length > 0 ? <NotificationRows list={shown} onTap={onTap} /> : <EmptyView />;
+    body =
+      shown.notifications.length > 0 ? (
+        <NotificationRows
+          list={shown}
+          onTap={onTap}
+          onEndReached={() => void cubit.loadMoreNotifications()}
+        />
+      ) : (
+        <EmptyView />
+      );
   }
 
   const canMarkAll = state instanceof RailwayNotificationLoaded && state.notifications.length > 0;
@@ -206,7 +209,7 @@ function NotificationCentre(): ReactNode {
         scrollTestId="notifications-scroll"
         color={theme.palette.primary.main}
       >
-        <div ref={contentRef}>{body}</div>
+        <div>{body}</div>
       </RefreshIndicator>
     </Box>
   );

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  notificationJson,
-  notificationRepository,
-  pageJson,
-  pageOf,
-  settle,
-} from '../testing/notification_test_kit';
+import { settle } from '../../../test/clock';
+import { notificationJson, notificationRepository, pageJson, pageOf } from '../testing/notification_test_kit';
 import { RailwayNotificationCubit } from './railway_notification_cubit';
 import {
   RailwayNotificationError,

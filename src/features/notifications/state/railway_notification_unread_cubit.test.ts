@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notificationRepository, settle } from '../testing/notification_test_kit';
+import { settle } from '../../../test/clock';
+import { notificationRepository } from '../testing/notification_test_kit';
 import { RailwayNotificationUnreadCubit } from './railway_notification_unread_cubit';
 import {
   RailwayNotificationUnreadError,

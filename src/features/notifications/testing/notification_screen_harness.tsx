@@ -3,24 +3,14 @@
  * with the real repository and controllers talking through one scripted HTTP client.
  */
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
 import { API_BASE } from '../../../config/app_config';
-import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { RailwayAuthRepository } from '../../accounts';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../app/navigation_service';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayNotificationRepository } from '../repos/railway_notification_repository';
 import { RailwayNotificationCubit } from '../state/railway_notification_cubit';
 import { RailwayNotificationUnreadCubit } from '../state/railway_notification_unread_cubit';
@@ -44,12 +34,7 @@ function describeRequest(config: InternalAxiosRequestConfig): ScreenRequest {
 }
 
 export function renderNotificationCentre(script: ScreenScript) {
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed({ railway_auth_token: 'tok-rina', railway_is_logged_in: true });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
+  const platform = freshApp({ token: 'tok-rina' });
   const requests: ScreenRequest[] = [];
   const { adapter } = stubAdapter(async (config) => {
     const request = describeRequest(config);
@@ -76,28 +61,5 @@ export function renderNotificationCentre(script: ScreenScript) {
     created.unread.push(cubit);
     return cubit;
   });
-  const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode="en">
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={<RailwayNotificationListPage />} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
-  );
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  return { platform, requests, navigator, created, ...view };
-}
-
-/** Lets pending promises and timers of `ms` run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  return { platform, requests, created, ...renderScreen(<RailwayNotificationListPage />) };
 }

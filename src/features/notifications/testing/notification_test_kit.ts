@@ -61,8 +61,3 @@ export function pageOf(config: InternalAxiosRequestConfig): number | null {
   const params = config.params as { page?: number } | undefined;
   return params?.page ?? null;
 }
-
-/** Lets the stubbed requests and their continuations run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { alpha, Box, ButtonBase, Chip, Typography } from '@mui/material';
+import { alpha, Box, Chip, Typography } from '@mui/material';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { NotificationItemDto } from '../repos/notification_dto';
 import { actorInitials } from '../pages/notification_tap';
 import { NotificationAvatar } from './notification_avatar';
@@ -19,16 +20,35 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
   const icon = notification.type?.icon;
   const count = notification.aggregatedCount ?? 0;
   return (
-    <ButtonBase
+    <TappableRow
+      ripple
       data-testid="notification-item"
       data-unread={unread}
-      onClick={onTap}
+      onTap={onTap}
+      leading={
+        <NotificationAvatar
+          url={notification.actor?.avatarUrl}
+          initials={actorInitials(notification.actor?.name)}
+        />
+      }
+      trailing={
+        unread ? (
+          <Box
+            data-testid="notification-unread-dot"
+            sx={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              bgcolor: 'primary.main',
+              mt: 0.75,
+              flexShrink: 0,
+            }}
+          />
+        ) : null
+      }
       sx={(theme) => ({
-        width: '100%',
-        textAlign: 'left',
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 1.5,
         p: 1.5,
         borderRadius: 3,
         border: '1px solid',
@@ -36,10 +56,6 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
         bgcolor: unread ? alpha(theme.palette.primary.main, 0.08) : theme.palette.background.paper,
       })}
     >
-      <NotificationAvatar
-        url={notification.actor?.avatarUrl}
-        initials={actorInitials(notification.actor?.name)}
-      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="notification-message"
@@ -62,19 +78,6 @@ export function NotificationItemWidget({ notification, onTap }: NotificationItem
           <Chip size="small" label={`${count} people`} sx={{ mt: 0.75, height: 22, fontSize: 11 }} />
         ) : null}
       </Box>
-      {unread ? (
-        <Box
-          data-testid="notification-unread-dot"
-          sx={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            bgcolor: 'primary.main',
-            mt: 0.75,
-            flexShrink: 0,
-          }}
-        />
-      ) : null}
-    </ButtonBase>
+    </TappableRow>
   );
 }

@@ -3,7 +3,8 @@ import { Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../app/routes';
 import { StationItemDto } from '../repos/station_search_dto';
-import { renderPlannerScreen, settle, usePlannerClock } from '../testing/route_planning_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { PLANNER_NOW, renderPlannerScreen } from '../testing/route_planning_harness';
 import {
   addViaButton,
   fromSelector,
@@ -15,7 +16,7 @@ import {
 } from '../testing/planner_screen_steps';
 import type { StubAnswer } from '../../../test/http_stub';
 
-beforeEach(() => usePlannerClock());
+beforeEach(() => useFakeClock(PLANNER_NOW));
 afterEach(() => vi.useRealTimers());
 
 async function openPlanner(initial?: Parameters<typeof routes.routePlanner>[0]) {

@@ -1,6 +1,8 @@
 /** Steps of the route-planning screen tests: picking stations in the sheet, reading what is shown. */
 import { fireEvent, screen, within } from '@testing-library/react';
-import { settle } from './route_planning_harness';
+import { settle } from '../../../test/clock';
+
+export { snackBar } from '../../../test/render_screen';
 
 /** The open station sheet. */
 export const sheet = () => screen.getByTestId('route-station-sheet');
@@ -32,16 +34,6 @@ export const viaRows = () =>
       .map((e) => e.textContent)
       .join(' '),
   );
-
-/** The snack bar on screen: its text and its colour, or null. */
-export function snackBar(): { text: string; colour: string } | null {
-  const bar = document.querySelector<HTMLElement>('.MuiSnackbarContent-root');
-  if (!bar) return null;
-  return {
-    text: bar.querySelector('.MuiSnackbarContent-message')?.textContent ?? '',
-    colour: bar.style.backgroundColor,
-  };
-}
 
 /** The theme's error red as the snack bar's style gives it back. */
 export const RED = 'rgb(244, 67, 54)';

@@ -5,43 +5,31 @@
  */
 import type { ReactNode } from 'react';
 import axios from 'axios';
-import { act, render } from '@testing-library/react';
-import { beforeAll, vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
+import { beforeAll } from 'vitest';
 import { API_BASE, REGISTRATION_STATIONS_URL } from '../../../config/app_config';
-import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../app/navigation_service';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { preloadScreens } from '../../../app/routes';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import type { StubAnswer } from '../../../test/http_stub';
+import { settle } from '../../../test/clock';
+import { shapedAdapter, startLocalApi } from '../../../test/local_api';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { RailwayPathfindingRepository } from '../repos/railway_pathfinding_repository';
 import { RailwayPathfindingCubit } from '../state/railway_pathfinding_cubit';
 import { StationSearchCubit } from '../state/station_search_cubit';
-import { localApi, localApiAdapter, type AnswerShaper, type SentRequest } from './route_planning_kit';
+import { describeRequest, type SentRequest } from './route_planning_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
-/** Fake timers for the clock only: the local API's promise work still runs. */
-export function usePlannerClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2026-03-02T08:00:00+07:00'));
-}
+/** The planner tests' clock: a Monday morning in Jakarta. */
+export const PLANNER_NOW = new Date('2026-03-02T08:00:00+07:00');
 
-/** Lets answers, timers of `ms` and the re-renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    if (ms > 0) await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
+/**
+ * Shapes the answer to one request: a status, body or failure answers instead of the local API; a delay
+ * alone lets the real answer come that much later; nothing leaves the request to the local API.
+ */
+export type AnswerShaper = (request: SentRequest) => StubAnswer | undefined;
 
 export interface PlannerScreenOptions {
   language?: 'en' | 'id' | 'zh';
@@ -49,17 +37,18 @@ export interface PlannerScreenOptions {
 
 /** Draws `home` as the navigator's first page; `shaper.current` shapes single answers (none by default). */
 export async function renderPlannerScreen(home: ReactNode, options: PlannerScreenOptions = {}) {
-  const api = await localApi();
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  platform.keyValue.seed({ railway_auth_token: api.token, railway_is_logged_in: true });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
+  const api = await startLocalApi();
+  freshApp({ token: api.token });
   const sent: SentRequest[] = [];
   const shaper: { current: AnswerShaper | undefined } = { current: undefined };
+  const shaped = shapedAdapter(api.adapter, (config) => shaper.current?.(describeRequest(config)));
   const client = new RailwayDioClient(
-    axios.create({ adapter: localApiAdapter(api, sent, () => shaper.current) }),
+    axios.create({
+      adapter: (config) => {
+        sent.push(describeRequest(config));
+        return shaped(config);
+      },
+    }),
   );
   const repository = new RailwayPathfindingRepository(client, API_BASE, REGISTRATION_STATIONS_URL);
   const created = { route: [] as RailwayPathfindingCubit[], search: [] as StationSearchCubit[] };
@@ -75,25 +64,11 @@ export async function renderPlannerScreen(home: ReactNode, options: PlannerScree
     created.search.push(cubit);
     return cubit;
   });
-  const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode={options.language ?? 'en'}>
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
-  );
+  const view = renderScreen(home, { locale: options.language });
   await settle();
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
   /** The route requests' bodies as sent. */
   const routeBodies = () =>
     sent.filter((r) => r.path === '/api/mobile/pathfinding/route').map((r) => r.bodyText);
   const stationSearches = () => sent.filter((r) => r.path === '/api/registration/stations');
-  return { api, sent, shaper, created, navigator, routeBodies, stationSearches, ...view };
+  return { api, sent, shaper, created, routeBodies, stationSearches, ...view };
 }

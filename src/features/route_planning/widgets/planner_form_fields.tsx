@@ -11,6 +11,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import TripOriginIcon from '@mui/icons-material/TripOrigin';
 import { intToString } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { StationItemDto } from '../repos/station_search_dto';
 import { SPEED_UNIT, type PlannerFormTexts } from '../route_planning_texts';
 import {
@@ -48,21 +49,19 @@ function StationSelector({
   const primary = theme.palette.primary.main;
   const chosen = station !== null;
   return (
-    <ButtonBase
+    <TappableRow
+      ripple
       data-testid={testId}
-      onClick={onTap}
+      onTap={onTap}
+      leading={icon}
+      trailing={<ChevronRightIcon fontSize="small" sx={{ color: 'grey.500' }} />}
       sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
         p: 1.5,
         borderRadius: 2,
         border: `1px solid ${chosen ? primary : theme.palette.grey[400]}`,
-        textAlign: 'left',
         '& > svg:first-of-type': { color: chosen ? primary : 'grey.500' },
       }}
     >
-      {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
         <Typography
@@ -78,8 +77,7 @@ function StationSelector({
           </Typography>
         ) : null}
       </Box>
-      <ChevronRightIcon fontSize="small" sx={{ color: 'grey.500' }} />
-    </ButtonBase>
+    </TappableRow>
   );
 }
 
@@ -185,12 +183,13 @@ function AdvancedOptions({
       {form.optionsOpen ? (
         <>
           <Box sx={{ ...box, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <ButtonBase
+            <TappableRow
+              ripple
               data-testid="route-start-time"
-              onClick={() => void selectStartTime()}
-              sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, textAlign: 'left' }}
+              onTap={() => void selectStartTime()}
+              leading={<AccessTimeIcon sx={{ color: 'text.secondary' }} />}
+              sx={{ flex: 1 }}
             >
-              <AccessTimeIcon sx={{ color: 'text.secondary' }} />
               <Box>
                 <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{texts.startTime}</Typography>
                 <Typography
@@ -200,7 +199,7 @@ function AdvancedOptions({
                   {form.startTime ? formatTimeOfDay(form.startTime, languageCode) : texts.defaultTime}
                 </Typography>
               </Box>
-            </ButtonBase>
+            </TappableRow>
             {form.startTime ? (
               <IconButton size="small" aria-label="Clear start time" onClick={() => form.setStartTime(null)}>
                 <CloseIcon fontSize="small" />

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { StationSearchCubit } from '../state/station_search_cubit';
-import { renderPlannerScreen, settle, usePlannerClock } from '../testing/route_planning_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { PLANNER_NOW, renderPlannerScreen } from '../testing/route_planning_harness';
 import {
   addViaButton,
   fromSelector,
@@ -14,7 +15,7 @@ import {
 } from '../testing/planner_screen_steps';
 import { RoutePlannerWidget } from './route_planner_widget';
 
-beforeEach(() => usePlannerClock());
+beforeEach(() => useFakeClock(PLANNER_NOW));
 afterEach(() => vi.useRealTimers());
 
 async function openCard(language: 'en' | 'id' | 'zh' = 'en') {

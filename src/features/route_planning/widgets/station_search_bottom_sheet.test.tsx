@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { StationItemDto } from '../repos/station_search_dto';
 import { StationSearchCubit } from '../state/station_search_cubit';
-import { renderPlannerScreen, settle, usePlannerClock } from '../testing/route_planning_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { PLANNER_NOW, renderPlannerScreen } from '../testing/route_planning_harness';
 import { sheet } from '../testing/planner_screen_steps';
 import { showStationSearchBottomSheet } from './station_search_bottom_sheet';
 
-beforeEach(() => usePlannerClock());
+beforeEach(() => useFakeClock(PLANNER_NOW));
 afterEach(() => vi.useRealTimers());
 
 async function openSheet(options: { language?: 'en' | 'id' | 'zh' } = {}) {

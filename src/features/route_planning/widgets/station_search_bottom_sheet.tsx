@@ -1,13 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -16,6 +8,7 @@ import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace, intToString } from '../../../core/formats';
 import { useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { useControllerText, useTextEditingController } from '../../../shared/widgets/text_editing_controller';
 import type { StationItemDto } from '../repos/station_search_dto';
 import { SHEET_TEXTS, useRoutePlanningLanguage } from '../route_planning_texts';
@@ -43,46 +36,45 @@ function StationTile({ station, onTap }: { station: StationItemDto; onTap: () =>
   const primary = theme.palette.primary.main;
   const code = station.stationCode ?? '';
   return (
-    <ButtonBase
+    <TappableRow
+      ripple
       data-testid="route-station-tile"
-      onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, textAlign: 'left' }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: alpha(primary, 0.1),
-          overflow: 'hidden',
-        }}
-      >
-        <Typography
+      onTap={onTap}
+      leading={
+        <Box
           sx={{
-            fontSize: 12,
-            fontWeight: 700,
-            color: primary,
-            maxWidth: 36,
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(primary, 0.1),
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
-          {code}
-        </Typography>
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography data-testid="route-station-tile-name" sx={{ fontSize: 16 }}>
-          {station.stationName ?? SHEET_TEXTS.unknown}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {`${code} • ${intToString(station.trainsCount ?? 0)}${SHEET_TEXTS.trainsSuffix}`}
-        </Typography>
-      </Box>
-    </ButtonBase>
+          <Typography
+            sx={{
+              fontSize: 12,
+              fontWeight: 700,
+              color: primary,
+              maxWidth: 36,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {code}
+          </Typography>
+        </Box>
+      }
+      title={station.stationName ?? SHEET_TEXTS.unknown}
+      titleTestId="route-station-tile-name"
+      titleSx={{ fontSize: 16 }}
+      subtitle={`${code} • ${intToString(station.trainsCount ?? 0)}${SHEET_TEXTS.trainsSuffix}`}
+      subtitleSx={{ fontSize: 14, color: 'text.secondary' }}
+      sx={{ gap: 2, px: 2, py: 1.25 }}
+    />
   );
 }
 

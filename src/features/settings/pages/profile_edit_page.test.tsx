@@ -2,18 +2,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { preloadScreens, routes } from '../../../app/routes';
 import { Completer } from '../../../core/async';
-import { LOCALE_ZH_CN } from '../../../shared/theme/language_service';
+import { LOCALE_ZH_CN, type AppLocale } from '../../../shared/theme/language_service';
 import type { StubAnswer } from '../../../test/http_stub';
 import { UserDto } from '../../accounts';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  RINA_USER,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-  type SentRequest,
-} from '../testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, RINA_USER, scriptAdapter, type SentRequest } from '../testing/settings_test_kit';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -46,6 +40,23 @@ async function openEditor(
   return app;
 }
 
+/** Opens the editor for the seeded user over the local API, in `language` when given, and its station picker. */
+async function openPickerOnLocalApi(language?: AppLocale) {
+  const api = await startLocalApi();
+  const app = await renderSettingsApp(<p>settings</p>, {
+    adapter: api.adapter,
+    token: api.token,
+  });
+  if (language) await act(async () => app.languageCubit.changeLanguage(language));
+  await act(async () => {
+    void app.navigator().push(routes.profileEdit(UserDto.fromJson(RINA_USER)));
+  });
+  await screen.findByTestId('profile-edit-page');
+  await settle();
+  fireEvent.click(screen.getByTestId('station-field'));
+  return { api, app, picker: await screen.findByTestId('station-picker') };
+}
+
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const saveButton = () => within(screen.getByTestId('profile-edit-page')).getAllByRole('button').at(-1)!;
@@ -66,9 +77,9 @@ const SAVED: StubAnswer = {
 
 describe('the profile editor', () => {
   it('is filled from the stored user and saves the changes to the local API, which the profile page then shows', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<p>settings</p>, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await act(async () => {
@@ -103,6 +114,66 @@ describe('the profile editor', () => {
       void app.navigator().push(routes.profile());
     });
     expect((await screen.findByTestId('profile-name')).textContent).toBe('Rina Kusumawati');
+  });
+
+  it.each<
+    [
+      string,
+      (picker: HTMLElement) => Promise<void>,
+      { id: number; name: string; query: Record<string, string> },
+    ]
+  >([
+    [
+      'by its name in the search box',
+      async (picker) => {
+        fireEvent.change(within(picker).getByPlaceholderText('Search stations...'), {
+          target: { value: 'gubeng' },
+        });
+        await settle(400);
+      },
+      { id: 73, name: 'Surabaya Gubeng', query: { page: '1', search: 'gubeng' } },
+    ],
+    [
+      'by scrolling to the end of the first page',
+      async (picker) => {
+        const list = within(picker).getByRole('listbox');
+        Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+        Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+        list.scrollTop = 1400;
+        fireEvent.scroll(list);
+        await settle();
+        expect(within(picker).getAllByRole('option')).toHaveLength(40);
+      },
+      { id: 1, name: 'Gambir', query: { page: '2' } },
+    ],
+  ])('finds a station beyond the first 20 %s, and saves it', async (_case, find, wanted) => {
+    const { api, app, picker } = await openPickerOnLocalApi();
+    expect(within(picker).getAllByRole('option')).toHaveLength(20);
+    expect(within(picker).queryByRole('option', { name: wanted.name })).toBeNull();
+
+    await find(picker);
+    fireEvent.click(within(picker).getByRole('option', { name: wanted.name }));
+    await settle(400);
+    expect(screen.queryByTestId('station-picker')).toBeNull();
+    expect(screen.getByTestId('station-field-name').textContent).toBe(wanted.name);
+    const asked = app.requests.filter((r) => r.path === '/api/registration/stations').at(-1)!;
+    expect(asked.params).toMatchObject({ limit: '20', ...wanted.query });
+
+    fireEvent.click(saveButton());
+    await settle(400);
+    expect(screen.queryByTestId('profile-edit-page')).toBeNull();
+    expect(api.servers.state.db.users[0]).toMatchObject({ station_id: wanted.id, station_name: wanted.name });
+    const stored = JSON.parse(String(app.platform.keyValue.value('railway_user_data')));
+    expect(stored).toMatchObject({ station_id: wanted.id, station_name: wanted.name });
+  });
+
+  it('searches in the active language and says when no station matches', async () => {
+    const { picker } = await openPickerOnLocalApi(LOCALE_ZH_CN);
+    expect(within(picker).getByRole('heading').textContent).toBe('选择车站');
+    fireEvent.change(within(picker).getByPlaceholderText('搜索车站...'), { target: { value: 'Atlantis' } });
+    await settle(400);
+    expect(within(picker).queryAllByRole('option')).toHaveLength(0);
+    expect(within(picker).getByText('未找到车站')).toBeTruthy();
   });
 
   it('sends the trimmed entries, leaving out the empty ones', async () => {
@@ -167,9 +238,9 @@ describe('the profile editor', () => {
   );
 
   it("shows the local API's refusal on red and keeps every entry for another try", async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<p>settings</p>, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await act(async () => {

@@ -9,21 +9,22 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { AppForm, useFormController, useFormField } from '../../../shared/widgets/app_form';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
 } from '../../../shared/widgets/text_editing_controller';
 import {
-  RailwayAuthRepository,
   StationDto as AccountStationDto,
   UpdateProfileRequestDto,
+  type RailwayAuthRepository,
+  type StationsResponseDto,
   type UserDto,
 } from '../../accounts';
 import { emailProblem, fullNameProblem, usernameProblem } from '../widgets/profile_form_rules';
-import { SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
+import { filledFieldSx, SettingsAppBar, useThemeLook, type SettingsPalette } from '../widgets/settings_look';
 import { EnglishTexts as E, useSettingsTexts } from '../widgets/settings_texts';
 import { showStationPicker } from '../widgets/station_picker_sheet';
 
@@ -72,16 +73,7 @@ function ProfileField(props: {
             ),
           },
         }}
-        sx={(theme) => ({
-          '& .MuiOutlinedInput-root': {
-            bgcolor: palette.dark ? '#2D2D2D' : '#F5F5F5',
-            color: palette.text,
-            borderRadius: '12px',
-            '& fieldset': { borderColor: 'transparent' },
-            '&.Mui-focused fieldset': { borderColor: theme.palette.primary.main, borderWidth: 2 },
-            '&.Mui-error fieldset': { borderColor: RED },
-          },
-        })}
+        sx={filledFieldSx(palette, RED)}
       />
     </Box>
   );
@@ -92,14 +84,19 @@ function ProfileField(props: {
  * from the stored user and checked when saved. A refused save keeps every entry for another try; a saved
  * profile is stored as the signed-in user and the screen closes.
  */
-export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
+export function ProfileEditPage({
+  user,
+  authRepository,
+}: {
+  user: UserDto;
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
   const isOpen = () => mounted() && (route === null || route.isActive);
   const { palette } = useThemeLook();
   const texts = useSettingsTexts();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const form = useFormController();
   const stationsFailedId = useId();
   const name = useTextEditingController(user.name);
@@ -109,8 +106,8 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
   const [station, setStation] = useState<AccountStationDto | null>(() =>
     user.stationId === null ? null : new AccountStationDto(user.stationId, '', user.stationName, 0.0, 0.0, 0),
   );
-  const [stations, setStations] = useState<readonly AccountStationDto[]>([]);
-  const [stationsLoaded, setStationsLoaded] = useState(false);
+  // Page 1 of the station list: the picker opens from it and pages and searches the rest itself.
+  const [firstPage, setFirstPage] = useState<StationsResponseDto | null>(null);
   // The picker stays closed after a failed station list, saying why; the pre-filled station is still sent.
   const [stationsFailed, setStationsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -122,8 +119,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
       setStationsFailed(true);
       return;
     }
-    setStations(answer.stations);
-    setStationsLoaded(true);
+    setFirstPage(answer);
   }, [authRepository, mounted]);
 
   useEffect(() => {
@@ -136,10 +132,10 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
   };
 
   const pickStation = async () => {
-    if (!stationsLoaded) return;
+    if (firstPage === null) return;
     const picked = await showStationPicker(navigator, {
-      title: texts.selectStation,
-      stations,
+      authRepository,
+      firstPage,
       selectedId: station?.stationId ?? null,
       isDark: palette.dark,
     });
@@ -226,21 +222,17 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
               <Typography sx={{ mb: 0.75, fontWeight: 600, fontSize: 14 }}>
                 {optional(texts.selectStation)}
               </Typography>
-              <Box
-                component="button"
-                type="button"
+              <TappableRow
                 data-testid="station-field"
-                aria-disabled={!stationsLoaded}
+                aria-disabled={firstPage === null}
                 aria-describedby={stationsFailed ? stationsFailedId : undefined}
-                onClick={() => void pickStation()}
+                onTap={() => void pickStation()}
+                leading={<LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />}
+                title={station ? station.stationName : texts.selectStation}
+                titleTestId="station-field-name"
+                trailing={<ArrowDropDownIcon sx={{ color: palette.label }} />}
                 sx={(theme) => ({
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  cursor: stationsLoaded ? 'pointer' : 'default',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
+                  cursor: firstPage !== null ? 'pointer' : 'default',
                   px: 1.75,
                   py: 2,
                   borderRadius: '12px',
@@ -248,13 +240,7 @@ export function ProfileEditPage({ user }: { user: UserDto }): ReactNode {
                   border: `2px solid ${station ? theme.palette.primary.main : 'transparent'}`,
                   color: palette.text,
                 })}
-              >
-                <LocationOnIcon sx={{ color: station ? 'primary.main' : palette.label }} />
-                <Typography data-testid="station-field-name" sx={{ flex: 1 }}>
-                  {station ? station.stationName : texts.selectStation}
-                </Typography>
-                <ArrowDropDownIcon sx={{ color: palette.label }} />
-              </Box>
+              />
               {stationsFailed && (
                 <Box
                   data-testid="stations-failed"

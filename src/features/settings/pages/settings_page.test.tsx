@@ -1,20 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { preloadScreens } from '../../../app/routes';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
 import { Completer } from '../../../core/async';
 import type { StubAnswer } from '../../../test/http_stub';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { LOCALE_ID_ID } from '../../../shared/theme/language_service';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
 import {
-  injectAdapter,
   renderSettingsApp,
   RINA_USER,
   scriptAdapter,
-  settle,
-  startTripsApi,
   type SettingsAppOptions,
 } from '../testing/settings_test_kit';
-import { SettingsPage } from './settings_page';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -25,7 +23,7 @@ afterEach(() => {
 const VALID_TOKEN = `fcm_${'k'.repeat(60)}`;
 
 function open(options: Partial<SettingsAppOptions> = {}) {
-  return renderSettingsApp(<SettingsPage />, {
+  return renderSettingsApp(<ScreenElement name="settings" />, {
     adapter: scriptAdapter(() => ({ status: 404, data: { message: 'Not here' } })),
     ...options,
   });
@@ -182,8 +180,8 @@ describe('logging out', () => {
   });
 
   it('signs out on the server and leaves only the splash screen', async () => {
-    const api = await startTripsApi();
-    const app = await open({ adapter: injectAdapter(api.servers.api), token: api.token });
+    const api = await startLocalApi();
+    const app = await open({ adapter: api.adapter, token: api.token });
     fireEvent.click(await screen.findByText('Logout'));
     fireEvent.click(
       within(await screen.findByTestId('logout-dialog')).getByRole('button', { name: 'Logout' }),
@@ -253,9 +251,9 @@ describe('the push-token diagnostics', () => {
   });
 
   it('sends the stored token to the local API, which keeps it for this device', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     await open({
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
       stored: { deviceToken: VALID_TOKEN },
     });

@@ -6,13 +6,12 @@ import { useBloc } from '../../../core/bloc';
 import { useNavigator, useRoute, type NavigatorState, type Route } from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { NavigationService } from '../../../app/navigation_service';
 import { routes } from '../../../app/routes';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { RailwayAuthRepository, UserDto } from '../../accounts';
+import { UserDto, type RailwayAuthRepository } from '../../accounts';
 import { ColorPickerWidget } from '../widgets/color_picker_widget';
 import { DebugInfoSection, usePushTokenDiagnostics } from '../widgets/debug_info_section';
 import { LanguageSelector } from '../widgets/language_selector';
@@ -90,7 +89,7 @@ function LogoutDialog({ isDark, onLogout }: { isDark: boolean; onLogout: () => v
  * for administrators and the push-token diagnostics. It keeps no settings of its own: theme and language
  * go to the app-wide holders, and the profile summary is the user stored at login.
  */
-export function SettingsPage(): ReactNode {
+export function SettingsPage({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
@@ -98,7 +97,6 @@ export function SettingsPage(): ReactNode {
   const { themeCubit, state: themeState, palette } = useThemeLook();
   const languageCubit = useBloc(LanguageCubit);
   const texts = useSettingsTexts();
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [user, setUser] = useState<UserDto | null>(null);
   const [loading, setLoading] = useState(true);
   const diagnostics = usePushTokenDiagnostics(authRepository, isOpen);

@@ -2,13 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { preloadScreens, routes } from '../../../app/routes';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import {
-  injectAdapter,
-  renderSettingsApp,
-  scriptAdapter,
-  settle,
-  startTripsApi,
-} from '../testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderSettingsApp, scriptAdapter } from '../testing/settings_test_kit';
 import { ThemeSettingsPage } from './theme_settings_page';
 
 beforeAll(() => preloadScreens(), 30_000);
@@ -73,9 +69,9 @@ describe('the theme mode screen', () => {
   });
 
   it('is what the profile page\'s "Theme Settings" opens', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const app = await renderSettingsApp(<p>home</p>, {
-      adapter: injectAdapter(api.servers.api),
+      adapter: api.adapter,
       token: api.token,
     });
     await act(async () => {

@@ -15,6 +15,7 @@ import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { ThemeScreenTexts as T } from '../widgets/settings_texts';
 
 const MODE_ICONS: Record<AppThemeMode, typeof LightModeIcon> = {
@@ -172,50 +173,40 @@ export function ThemeSettingsPage(): ReactNode {
             const selected = mode === state.themeMode;
             const Icon = MODE_ICONS[mode];
             return (
-              <Box
+              <TappableRow
                 key={mode}
-                component="button"
-                type="button"
                 role="radio"
                 aria-checked={selected}
                 aria-label={title}
-                onClick={() => choose(mode, title)}
+                onTap={() => choose(mode, title)}
+                leading={
+                  <Box
+                    sx={{
+                      width: 40,
+                      height: 40,
+                      borderRadius: '10px',
+                      display: 'grid',
+                      placeItems: 'center',
+                      bgcolor: selected ? primary : 'action.hover',
+                      color: selected ? theme.palette.primary.contrastText : 'text.secondary',
+                    }}
+                  >
+                    <Icon />
+                  </Box>
+                }
+                title={title}
+                titleSx={{ fontWeight: 600, color: selected ? primary : 'text.primary' }}
+                subtitle={subtitle}
+                subtitleSx={{ fontSize: 13, color: 'text.secondary' }}
+                trailing={selected && <CheckCircleIcon sx={{ color: primary }} />}
                 sx={{
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  cursor: 'pointer',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
                   p: 1.5,
                   borderRadius: '12px',
                   bgcolor: 'background.paper',
                   boxShadow: 1,
                   border: selected ? `1px solid ${primary}` : '1px solid transparent',
                 }}
-              >
-                <Box
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: '10px',
-                    display: 'grid',
-                    placeItems: 'center',
-                    bgcolor: selected ? primary : 'action.hover',
-                    color: selected ? theme.palette.primary.contrastText : 'text.secondary',
-                  }}
-                >
-                  <Icon />
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 600, color: selected ? primary : 'text.primary' }}>
-                    {title}
-                  </Typography>
-                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>
-                </Box>
-                {selected && <CheckCircleIcon sx={{ color: primary }} />}
-              </Box>
+              />
             );
           })}
         </Box>

@@ -4,34 +4,23 @@
  * account, trips and levels repositories in the locator and every request answered by the local API in
  * process or by a script.
  */
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { act } from '@testing-library/react';
 import { API_BASE } from '../../../config/app_config';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { setCurrentLanguageCode } from '../../../core/l10n';
-import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../app/navigation_service';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform, platform } from '../../../platform/platform';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
+import type { StoredValue } from '../../../platform/key_value/port';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { settle } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { RailwayAuthRepository } from '../../accounts';
 import { registerGamificationServices } from '../../gamification/testing/gamification_services';
 import { registerTripsServices } from '../../trips/testing/trips_services';
-
-export { injectAdapter, startTripsApi, type TripsApi } from '../../trips/testing/trips_test_kit';
 
 /** The demo user as the local API seeds her. */
 export const RINA_USER = {
@@ -80,33 +69,10 @@ export interface SettingsAppOptions {
   /** The stored signed-in user (its JSON text as given when a text). */
   user?: Record<string, unknown> | string | null;
   /** More stored key-value entries (a theme mode, a colour, a language, a push token). */
-  stored?: Record<string, unknown>;
+  stored?: Record<string, StoredValue>;
   /** The device's language list ("in-ID" for an old Indonesian device) and brightness. */
   deviceLocales?: string[];
   deviceBrightness?: 'light' | 'dark';
-}
-
-function Shell({ home }: { home: ReactNode }): ReactNode {
-  const themeCubit = useBloc(ThemeCubit);
-  const theme = useBlocState(themeCubit);
-  const language = useBlocState(useBloc(LanguageCubit));
-  setCurrentLanguageCode(language.locale.languageCode);
-  // As the app does: the device's brightness reaches the theme holder after each build.
-  useEffect(() => {
-    const reported = platform().deviceInfo.platformBrightness();
-    if (reported !== themeCubit.state.platformBrightness) themeCubit.updateSystemBrightness(reported);
-  });
-  return (
-    <ThemeProvider theme={theme.themeData}>
-      <CssBaseline />
-      <AppLocalizationsScope languageCode={language.locale.languageCode}>
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>
-  );
 }
 
 /**
@@ -114,20 +80,17 @@ function Shell({ home }: { home: ReactNode }): ReactNode {
  * above it (loaded from the store), the repositories in the locator over `options.adapter`.
  */
 export async function renderSettingsApp(home: ReactNode, options: SettingsAppOptions) {
-  const fakes: MemoryPlatformServices = createMemoryPlatform();
-  installPlatform(fakes);
-  if (options.deviceLocales) fakes.deviceInfo.locales = options.deviceLocales;
-  if (options.deviceBrightness) fakes.deviceInfo.setBrightness(options.deviceBrightness);
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
   const token = options.token === undefined ? 'token-1' : options.token;
   const user = options.user === undefined ? RINA_USER : options.user;
-  fakes.keyValue.seed({
-    ...(token !== null ? { railway_auth_token: token, railway_is_logged_in: true } : {}),
-    ...(user !== null ? { railway_user_data: typeof user === 'string' ? user : JSON.stringify(user) } : {}),
-    ...options.stored,
+  const fakes = freshApp({
+    ...(token !== null ? { token } : {}),
+    stored: {
+      ...(user !== null ? { railway_user_data: typeof user === 'string' ? user : JSON.stringify(user) } : {}),
+      ...options.stored,
+    },
   });
+  if (options.deviceLocales) fakes.deviceInfo.locales = options.deviceLocales;
+  if (options.deviceBrightness) fakes.deviceInfo.setBrightness(options.deviceBrightness);
   const requests: SentRequest[] = [];
   const adapter: AxiosAdapter = (config) => {
     requests.push(describeRequest(config));
@@ -148,37 +111,7 @@ export async function renderSettingsApp(home: ReactNode, options: SettingsAppOpt
   await act(async () => {
     await languageCubit.initializeLanguage();
   });
-  const view = render(
-    <BlocProvider value={themeCubit}>
-      <BlocProvider value={languageCubit}>
-        <Shell home={home} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  const view = renderScreen(home, { holders: { theme: themeCubit, language: languageCubit } });
   await settle();
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  return {
-    platform: fakes,
-    requests,
-    navigator,
-    themeCubit,
-    languageCubit,
-    authRepository,
-    gamification,
-    ...view,
-  };
-}
-
-/** Lets answers arrive (and moves a fake clock on by `ms`), inside React's act. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    else if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+  return { platform: fakes, requests, themeCubit, languageCubit, authRepository, gamification, ...view };
 }

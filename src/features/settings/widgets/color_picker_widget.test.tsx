@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
-import { preloadScreens } from '../../../app/routes';
-import { renderSettingsApp, scriptAdapter, settle } from '../testing/settings_test_kit';
-import { SettingsPage } from '../pages/settings_page';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
+import { settle } from '../../../test/clock';
+import { renderSettingsApp, scriptAdapter } from '../testing/settings_test_kit';
 import { ColorPickerWidget } from './color_picker_widget';
 
 beforeAll(() => preloadScreens(), 30_000);
@@ -116,7 +116,7 @@ describe('the theme colour of the settings screen', () => {
   it('applies a preset to the whole app at once and stores it', async () => {
     const app = await renderSettingsApp(
       <>
-        <SettingsPage />
+        <ScreenElement name="settings" />
         <PrimaryProbe />
       </>,
       { adapter: noRequests },

@@ -18,6 +18,7 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import { roundHalfAwayFromZero, toCssColor, withAlpha } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog, showModalBottomSheet } from '../../../core/overlays';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { settingsPalette } from './settings_look';
 import { EnglishTexts as T } from './settings_texts';
 import {
@@ -285,44 +286,35 @@ export function ColorPickerWidget(props: ColorPickerProps): ReactNode {
   const palette = settingsPalette(props.isDark);
   const color = css(props.color);
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="color-picker-tile"
-      onClick={() => void showColorPickerBottomSheet(navigator, props)}
+      onTap={() => void showColorPickerBottomSheet(navigator, props)}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: color,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CheckIcon sx={{ color: css(contrastColor(props.color)), fontSize: 20 }} />
+        </Box>
+      }
+      title={colorName(props.color)}
+      titleTestId="color-name"
+      titleSx={{ fontWeight: 700, color: palette.text }}
+      subtitle={T.tapToChange}
+      subtitleSx={{ fontSize: 12, color: palette.label }}
+      trailing={<ArrowForwardIosIcon sx={{ fontSize: 16, color: palette.label }} />}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         p: 1.5,
         borderRadius: '12px',
         bgcolor: fade(color, 0.12),
         border: `1px solid ${fade(color, 0.35)}`,
       }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: color,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <CheckIcon sx={{ color: css(contrastColor(props.color)), fontSize: 20 }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-testid="color-name" sx={{ fontWeight: 700, color: palette.text }}>
-          {colorName(props.color)}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: palette.label }}>{T.tapToChange}</Typography>
-      </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 16, color: palette.label }} />
-    </Box>
+    />
   );
 }

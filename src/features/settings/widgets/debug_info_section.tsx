@@ -21,6 +21,7 @@ import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog, showSnackBar } from '../../../core/overlays';
 import { platform } from '../../../platform/platform';
 import { getLocalDeviceFCMToken } from '../../../shared/push/fcm_token_helper';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { RailwayAuthRepository } from '../../accounts';
 import { isSendableToken, tokenStatus, TONE_COLORS, type TokenStatusTone } from './push_token_status';
 import { SectionCard, settingsPalette, type SettingsPalette } from './settings_look';
@@ -155,30 +156,20 @@ function DebugOption(props: {
   onTap: () => void;
 }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={props.onTap}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        py: 1.25,
-        color: ORANGE,
-      }}
-    >
-      {props.icon}
-      <Typography sx={{ flex: 1, fontWeight: 600, color: ORANGE }}>{props.label}</Typography>
-      {props.refreshing ? (
-        <CircularProgress size={16} sx={{ color: ORANGE }} aria-label="Refreshing" />
-      ) : (
-        <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
-      )}
-    </Box>
+    <TappableRow
+      onTap={props.onTap}
+      leading={props.icon}
+      title={props.label}
+      titleSx={{ fontWeight: 600, color: ORANGE }}
+      trailing={
+        props.refreshing ? (
+          <CircularProgress size={16} sx={{ color: ORANGE }} aria-label="Refreshing" />
+        ) : (
+          <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
+        )
+      }
+      sx={{ py: 1.25, color: ORANGE }}
+    />
   );
 }
 

@@ -7,7 +7,8 @@ import { useBloc } from '../../../core/bloc';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { LOCALE_EN_US, LOCALE_ID_ID, type AppLocale } from '../../../shared/theme/language_service';
-import { renderSettingsApp, scriptAdapter, settle } from '../testing/settings_test_kit';
+import { settle } from '../../../test/clock';
+import { renderSettingsApp, scriptAdapter } from '../testing/settings_test_kit';
 import { isSelectedLanguage, LanguageSelector } from './language_selector';
 
 beforeAll(() => preloadScreens(), 30_000);

@@ -20,6 +20,7 @@ import { showAppDialog, showModalBottomSheet } from '../../../core/overlays';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { LanguageService, SUPPORTED_LOCALES, type AppLocale } from '../../../shared/theme/language_service';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { isDarkLook, settingsPalette } from './settings_look';
 import { EnglishTexts, useSettingsTexts } from './settings_texts';
 
@@ -51,40 +52,36 @@ function LanguageOption({
   text: string;
 }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled}
       data-testid={`language-option-${locale.languageCode}`}
-      onClick={() => {
+      onTap={() => {
         if (!disabled) onTap();
       }}
+      leading={
+        <Typography aria-hidden sx={{ fontSize: 22 }}>
+          {LanguageService.getLanguageFlag(locale.languageCode)}
+        </Typography>
+      }
+      title={LanguageService.getLanguageDisplayName(locale.languageCode)}
+      titleSx={{ fontWeight: selected ? 700 : 500, color: selected ? 'primary.main' : text }}
+      trailing={
+        <>
+          {selected && <CheckCircleIcon sx={{ color: 'primary.main' }} />}
+          {selected && busy && <CircularProgress size={16} aria-label="Changing language" />}
+        </>
+      }
       sx={(theme) => ({
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
         cursor: disabled ? 'default' : 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         px: 1.5,
         py: 1.25,
         borderRadius: '12px',
         border: `1px solid ${selected ? theme.palette.primary.main : 'transparent'}`,
         bgcolor: selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
       })}
-    >
-      <Typography aria-hidden sx={{ fontSize: 22 }}>
-        {LanguageService.getLanguageFlag(locale.languageCode)}
-      </Typography>
-      <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 500, color: selected ? 'primary.main' : text }}>
-        {LanguageService.getLanguageDisplayName(locale.languageCode)}
-      </Typography>
-      {selected && <CheckCircleIcon sx={{ color: 'primary.main' }} />}
-      {selected && busy && <CircularProgress size={16} aria-label="Changing language" />}
-    </Box>
+    />
   );
 }
 

@@ -1,9 +1,10 @@
 /**
- * The dark or light look the settings screens draw themselves in, and the pieces they share: the app bar
- * and the section card.
+ * The dark or light look the settings screens draw themselves in, and the pieces they share: the app bar,
+ * the section card and the filled text field.
  */
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
@@ -46,6 +47,20 @@ export function settingsPalette(dark: boolean): SettingsPalette {
         label: '#757575',
         divider: 'rgba(0, 0, 0, 0.08)',
       };
+}
+
+/** The filled, rounded text field of the settings screens: framed only when focused, or in error. */
+export function filledFieldSx(palette: SettingsPalette, errorColor?: string) {
+  return (theme: Theme) => ({
+    '& .MuiOutlinedInput-root': {
+      bgcolor: palette.dark ? '#2D2D2D' : '#F5F5F5',
+      color: palette.text,
+      borderRadius: '12px',
+      '& fieldset': { borderColor: 'transparent' },
+      '&.Mui-focused fieldset': { borderColor: theme.palette.primary.main, borderWidth: 2 },
+      ...(errorColor ? { '&.Mui-error fieldset': { borderColor: errorColor } } : {}),
+    },
+  });
 }
 
 /** The app-wide theme holder's state and the look it gives; the caller draws again on every change. */

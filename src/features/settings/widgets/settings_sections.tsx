@@ -20,6 +20,7 @@ import PeopleIcon from '@mui/icons-material/People';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsApplicationsIcon from '@mui/icons-material/SettingsApplications';
 import { APP_VERSION } from '../../../config/app_config';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { UserDto } from '../../accounts';
 import { SectionCard, type SettingsPalette } from './settings_look';
 import { AdminEntries, EnglishTexts as E, type SettingsTexts } from './settings_texts';
@@ -37,31 +38,22 @@ function ThemeOption(props: {
   palette: SettingsPalette;
 }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       role="radio"
       aria-checked={props.selected}
-      onClick={props.onTap}
+      onTap={props.onTap}
+      leading={props.icon}
+      title={props.label}
+      titleSx={{ fontWeight: props.selected ? 700 : 500 }}
+      trailing={props.selected && <CheckCircleIcon aria-hidden />}
       sx={(theme) => ({
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         px: 1.5,
         py: 1.25,
         borderRadius: '12px',
         bgcolor: props.selected ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
         color: props.selected ? theme.palette.primary.main : props.palette.text,
       })}
-    >
-      {props.icon}
-      <Typography sx={{ flex: 1, fontWeight: props.selected ? 700 : 500 }}>{props.label}</Typography>
-      {props.selected && <CheckCircleIcon aria-hidden />}
-    </Box>
+    />
   );
 }
 
@@ -101,26 +93,14 @@ export function ThemeSection(props: {
 /** A tappable row in the theme's primary colour with a forward arrow. */
 export function ProfileOption(props: { label: string; icon: ReactNode; onTap: () => void }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={props.onTap}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        py: 1.25,
-        color: 'primary.main',
-      }}
-    >
-      {props.icon}
-      <Typography sx={{ flex: 1, fontWeight: 600 }}>{props.label}</Typography>
-      <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
-    </Box>
+    <TappableRow
+      onTap={props.onTap}
+      leading={props.icon}
+      title={props.label}
+      titleSx={{ fontWeight: 600 }}
+      trailing={<ArrowForwardIosIcon sx={{ fontSize: 14 }} />}
+      sx={{ py: 1.25, color: 'primary.main' }}
+    />
   );
 }
 
@@ -330,34 +310,24 @@ export function AdminToolsSection(props: {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {AdminEntries.map((entry, index) => (
-          <Box
+          <TappableRow
             key={entry.title}
-            component="button"
-            type="button"
             data-testid="admin-entry"
-            onClick={() => props.onOpen(index)}
+            onTap={() => props.onOpen(index)}
+            leading={ADMIN_ICONS[index]}
+            title={entry.title}
+            titleSx={{ fontWeight: 700 }}
+            subtitle={entry.subtitle}
+            subtitleSx={{ fontSize: 12, color: props.palette.label }}
+            trailing={<ArrowForwardIosIcon sx={{ fontSize: 14 }} />}
             sx={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              cursor: 'pointer',
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
               p: 1.5,
               borderRadius: '12px',
               bgcolor: alpha(ADMIN_RED, 0.08),
               border: `1px solid ${alpha(ADMIN_RED, 0.25)}`,
               color: ADMIN_RED,
             }}
-          >
-            {ADMIN_ICONS[index]}
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }}>{entry.title}</Typography>
-              <Typography sx={{ fontSize: 12, color: props.palette.label }}>{entry.subtitle}</Typography>
-            </Box>
-            <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
-          </Box>
+          />
         ))}
       </Box>
     </SectionCard>

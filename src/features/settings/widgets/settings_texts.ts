@@ -36,6 +36,8 @@ export function settingsTexts(code: string) {
     username: pick('Username', 'Username', 'Username'),
     emailField: pick('Email', 'Email', 'Email'),
     selectStation: pick('Select Station', 'Pilih Stasiun', '选择车站'),
+    searchStations: pick('Search stations...', 'Cari stasiun...', '搜索车站...'),
+    noStationsFound: pick('No stations found', 'Stasiun tidak ditemukan', '未找到车站'),
     updateProfile: pick('Update Profile', 'Perbarui Profil', '更新个人资料'),
     profileUpdated: pick(
       'Profile updated successfully!',

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WEB_HOST } from '../../../config/app_config';
 import { routes } from '../../../app/routes';
-import { renderStationScreen, settle, SIGNED_IN_TOKEN } from '../testing/station_screen_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { renderStationScreen, SIGNED_IN_TOKEN } from '../testing/station_screen_harness';
 import { networkMapAddress, RailwayMapPage } from './railway_map_page';
 
 const noRequests = () => ({ status: 404, data: {} });
 const frame = () => document.querySelector('iframe');
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { StationDto } from '../repos/station_dto';
+import { settle, useFakeClock } from '../../../test/clock';
 import {
   answer,
   renderStationScreen,
-  settle,
   SIGNED_IN_TOKEN,
   type ScreenRequest,
 } from '../testing/station_screen_harness';
@@ -53,7 +53,7 @@ async function openFullSchedule() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

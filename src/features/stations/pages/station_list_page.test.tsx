@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { SHORT_QUERY_MESSAGE } from '../repos/station_repository';
-import { answer, renderStationScreen, settle, type ScreenRequest } from '../testing/station_screen_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { answer, renderStationScreen, type ScreenRequest } from '../testing/station_screen_harness';
 import { StationListPage } from './station_list_page';
 
 const stations = (count: number, from = 1) =>
@@ -47,7 +48,7 @@ const cards = () => screen.queryAllByTestId('station-card');
 const search = () => screen.getByLabelText('Search stations...');
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

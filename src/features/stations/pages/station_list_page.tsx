@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -22,6 +22,7 @@ import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { StationDto } from '../repos/station_dto';
 import { StationCubit } from '../state/station_cubit';
 import {
@@ -38,6 +39,8 @@ import { StationCardWidget } from '../widgets/station_card_widget';
 
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
+/** A station card's usual height, for the rows not drawn yet. */
+const STATION_CARD_ESTIMATE_PX = 240;
 
 function MessageState({ icon, text }: { icon: ReactNode; text: string }): ReactNode {
   const theme = useTheme();
@@ -91,20 +94,31 @@ function ErrorState({ message, onRetry }: { message: string; onRetry: () => void
   );
 }
 
+const stationKey = (station: StationDto, index: number) => `${station.stationId ?? 'none'}-${index}`;
+const drawStation = (station: StationDto) => <StationCardWidget station={station} />;
+
 function StationList({
   stations,
   footer,
+  onEndReached,
 }: {
   stations: readonly StationDto[];
   footer: ReactNode;
+  onEndReached?: () => void;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      {stations.map((station, index) => (
-        <StationCardWidget key={`${station.stationId ?? 'none'}-${index}`} station={station} />
-      ))}
-      {footer}
-    </Box>
+    <VirtualList
+      testId="station-list"
+      items={stations}
+      itemKey={stationKey}
+      renderItem={drawStation}
+      estimateSize={STATION_CARD_ESTIMATE_PX}
+      gap={12}
+      footer={footer}
+      onEndReached={onEndReached}
+      endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
+      sx={{ p: 2 }}
+    />
   );
 }
 
@@ -133,10 +147,12 @@ function Content({
   state,
   onRetry,
   onLoadMore,
+  onEndReached,
 }: {
   state: StationState;
   onRetry: () => void;
   onLoadMore: () => void;
+  onEndReached: () => void;
 }): ReactNode {
   if (state instanceof StationLoading || state instanceof StationSearchLoading) {
     return (
@@ -153,7 +169,11 @@ function Content({
       return <MessageState icon={<TrainIcon sx={{ fontSize: 44 }} />} text={T.noStationsAvailable} />;
     }
     return (
-      <StationList stations={state.stations} footer={<LoadMoreFooter state={state} onRetry={onLoadMore} />} />
+      <StationList
+        stations={state.stations}
+        footer={<LoadMoreFooter state={state} onRetry={onLoadMore} />}
+        onEndReached={onEndReached}
+      />
     );
   }
   if (state instanceof StationSearchLoaded) {
@@ -190,10 +210,7 @@ export function StationListPage(): ReactNode {
     setSearchText('');
     cubit.refresh();
   };
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    const maxExtent = list.scrollHeight - list.clientHeight;
-    if (list.scrollTop < maxExtent - LOAD_MORE_THRESHOLD_PX) return;
+  const onEndReached = () => {
     if (trimWhitespace(searchText).length > 0) return;
     const current = cubit.state;
     // After a failed page the footer's "Retry" asks again; scrolling does not hammer the server.
@@ -244,12 +261,13 @@ export function StationListPage(): ReactNode {
           }}
         />
       </Box>
-      <Box
-        data-testid="station-list-scroll"
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        <Content state={state} onRetry={handleRefresh} onLoadMore={() => void cubit.loadMoreStations()} />
+      <Box data-testid="station-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Content
+          state={state}
+          onRetry={handleRefresh}
+          onLoadMore={() => void cubit.loadMoreStations()}
+          onEndReached={onEndReached}
+        />
       </Box>
     </Box>
   );

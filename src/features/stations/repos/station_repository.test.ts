@@ -1,11 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
-import {
-  localStationRepository,
-  scriptedStationRepository,
-  startStationApi,
-  type StationApi,
-} from '../testing/station_test_kit';
+import { startLocalApi, type LocalApi } from '../../../test/local_api';
+import { localStationRepository, scriptedStationRepository } from '../testing/station_test_kit';
 import { SHORT_QUERY_MESSAGE, type StationRepository } from './station_repository';
 
 const ok = (data: unknown): StubAnswer => ({ status: 200, data: { success: true, message: 'OK', data } });
@@ -177,14 +173,16 @@ describe('every failure is no answer at all', () => {
 });
 
 describe('against the local API', () => {
-  let api: StationApi;
+  let api: LocalApi;
+  let apiBase: string;
   beforeAll(async () => {
-    api = await startStationApi();
+    api = await startLocalApi();
+    ({ apiBase } = await api.listen());
   });
   afterAll(() => api.close());
 
   it('pages the fixture stations twenty at a time and finds Gambir by "Gam"', async () => {
-    const { repository } = localStationRepository(api);
+    const { repository } = localStationRepository(api, apiBase);
     const first = await repository.getAllStations(1);
     expect(first?.data?.stations).toHaveLength(20);
     expect(first?.data?.pagination?.hasMore).toBe(true);
@@ -197,7 +195,7 @@ describe('against the local API', () => {
   });
 
   it("reads Gambir's morning schedule and its summary", async () => {
-    const { repository } = localStationRepository(api);
+    const { repository } = localStationRepository(api, apiBase);
     const morning = await repository.getStationSchedule(1, { filterType: 'pagi' });
     const entries = morning?.data?.schedules ?? [];
     expect(entries.length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
 import { SHORT_QUERY_MESSAGE } from '../repos/station_repository';
+import { useFakeClock } from '../../../test/clock';
 import { scriptedStationRepository, type StationRequest } from '../testing/station_test_kit';
 import { LIST_FAILED, SEARCH_FAILED, StationCubit } from './station_cubit';
 import {
@@ -51,7 +52,7 @@ const names = (state: StationState) =>
     : null;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

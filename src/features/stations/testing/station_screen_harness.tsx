@@ -4,23 +4,16 @@
  */
 import type { ReactNode } from 'react';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { act, render } from '@testing-library/react';
-import { beforeAll, vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
+import { beforeAll } from 'vitest';
 import { API_BASE } from '../../../config/app_config';
-import { Navigator } from '../../../core/navigation';
-import { SnackBarHost } from '../../../core/overlays';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatformServices } from '../../../platform/memory_platform';
+import type { StoredValue } from '../../../platform/key_value/port';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { resetMainSessionExpiryFlow } from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../app/navigation_service';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayAuthRepository } from '../../accounts';
 import { StationRepository } from '../repos/station_repository';
@@ -52,7 +45,7 @@ export interface StationScreenOptions {
   token?: string | null;
   languageCode?: string;
   /** Key-value entries stored before the screen opens. */
-  stored?: Record<string, string | boolean>;
+  stored?: Record<string, StoredValue>;
   platform?: MemoryPlatformServices;
 }
 
@@ -62,16 +55,12 @@ export function renderStationScreen(
   script: ScreenScript,
   options: StationScreenOptions = {},
 ) {
-  const platform: MemoryPlatformServices = options.platform ?? createMemoryPlatform();
-  installPlatform(platform);
   const token = options.token === undefined ? SIGNED_IN_TOKEN : options.token;
-  platform.keyValue.seed({
-    ...(token === null ? {} : { railway_auth_token: token, railway_is_logged_in: true }),
-    ...(options.stored ?? {}),
+  const platform = freshApp({
+    platform: options.platform,
+    ...(token === null ? {} : { token }),
+    stored: options.stored,
   });
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
   const requests: ScreenRequest[] = [];
   const { adapter } = stubAdapter(async (config) => {
     const request = describeRequest(config);
@@ -90,30 +79,7 @@ export function renderStationScreen(
   locator.registerSingleton(StationRepository, stations);
   locator.registerFactory(StationCubit, () => new StationCubit(stations));
   locator.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(auth));
-  const view = render(
-    <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-      <AppLocalizationsScope languageCode={options.languageCode ?? 'en'}>
-        <div style={{ position: 'relative', height: 800 }}>
-          <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-        </div>
-        <SnackBarHost />
-      </AppLocalizationsScope>
-    </ThemeProvider>,
-  );
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  return { platform, requests, navigator, ...view };
-}
-
-/** Lets pending promises and timers of `ms` run (with fake timers on). */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  return { platform, requests, ...renderScreen(home, { locale: options.languageCode }) };
 }
 
 /** A JSON answer of the product API. */

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import type { StubAnswer } from '../../../test/http_stub';
 import { RailwayMapCubit } from '../state/railway_map_cubit';
-import { answer, renderStationScreen, settle, SIGNED_IN_TOKEN } from '../testing/station_screen_harness';
+import { settle, useFakeClock } from '../../../test/clock';
+import { answer, renderStationScreen, SIGNED_IN_TOKEN } from '../testing/station_screen_harness';
 import { mapPanelHeight, RailwayMapWidget } from './railway_map_widget';
 
 const rina = (overrides: Record<string, unknown> = {}) =>
@@ -34,7 +35,7 @@ function card(profile: () => StubAnswer, options: { languageCode?: string } = {}
 const title = () => screen.getByTestId('railway-map-widget-title').textContent;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  useFakeClock();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderTrainScreen, settle } from '../testing/train_screen_harness';
+import { settle } from '../../../test/clock';
+import { renderTrainScreen } from '../testing/train_screen_harness';
 import { listPage, trainJson, trainServer, type TrainRequest } from '../testing/train_test_kit';
 import { EntranceClock } from '../widgets/train_list_card';
 import { TrainListPage } from './train_list_page';

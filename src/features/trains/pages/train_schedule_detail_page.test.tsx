@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
 import { TrainDto } from '../repos/train_dto';
-import { renderTrainScreen, settle } from '../testing/train_screen_harness';
+import { settle } from '../../../test/clock';
+import { renderTrainScreen } from '../testing/train_screen_harness';
 import { routeAnswer, scheduleAnswer, STOPS, TRAIN } from '../testing/train_route_answers';
 import { trainServer, type TrainRequest } from '../testing/train_test_kit';
 

@@ -1,7 +1,7 @@
 import { doubleToString } from '../../../core/formats';
-import { flag, int, lenient, listOf, record, text } from '../../../core/json';
+import { flag, int, lenient, listOf, record, text, labelledReader, recordOrEmpty } from '../../../core/json';
 import { TrainDto } from './train_dto';
-import { answerData, dataOrEmpty, dataReader, labelledReader, recordOrEmpty } from './train_kinds';
+import { answerData, dataOrEmpty, dataReader } from './train_kinds';
 
 /** The station of a schedule stop (not the station list's record of the same name). */
 export class StationDto extends record(

@@ -1,5 +1,4 @@
-import { lenient, record, text } from '../../../core/json';
-import { recordOrEmpty } from './train_kinds';
+import { lenient, record, text, recordOrEmpty } from '../../../core/json';
 
 /** The first or last station of a train's run. */
 export class StationInfoDto extends record(

@@ -6,7 +6,6 @@ import {
   kind,
   lenientDouble,
   optionalObject,
-  recordOf,
   valueAt,
   type JsonObject,
 } from '../../../core/json';
@@ -15,14 +14,6 @@ import {
 type RecordType<T> = (abstract new (...args: never[]) => T) & {
   fromJson(value: unknown, where?: string): NoInfer<T>;
 };
-
-/**
- * A nested record that is always there: a missing key or null reads as the record of an empty object, so
- * every field of it has its fallback; a value that is no object still fails the record.
- */
-export function recordOrEmpty<T extends object>(type: RecordType<T>): FieldKind<T> {
-  return recordOf(type).or(type.fromJson({}));
-}
 
 /** Decimals where an element that cannot be read counts as 0.0; a value that is no list fails the record. */
 export const lenientDecimals = kind(
@@ -58,14 +49,6 @@ export function answerData<T extends { toJson(): JsonObject }>(type: RecordType<
 }
 
 type RecordReader = (value: unknown, where?: string) => unknown;
-
-/**
- * A record's reader (`super.fromJson` in the record's class) that names a body that is no object as `label`,
- * so that the failure's text says which answer could not be read.
- */
-export function labelledReader<R extends RecordReader>(read: R, label: string): R {
-  return ((value: unknown, where: string = label) => read(value, where)) as R;
-}
 
 /**
  * A record's reader (`super.fromJson` in the record's class) that takes the whole answer and reads the record

@@ -1,7 +1,6 @@
-import { flag, lenient, listOf, record, text } from '../../../core/json';
+import { flag, lenient, listOf, record, text, labelledReader, recordOrEmpty } from '../../../core/json';
 import { recordText } from './record_text';
 import { TrainDto } from './train_dto';
-import { labelledReader, recordOrEmpty } from './train_kinds';
 
 /** The page size of every train list and search request. */
 export const TRAINS_PER_PAGE = 50;

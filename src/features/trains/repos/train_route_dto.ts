@@ -1,15 +1,7 @@
-import { flag, lenient, listOf, record, text } from '../../../core/json';
+import { flag, lenient, listOf, record, text, labelledReader, recordOrEmpty } from '../../../core/json';
 import { real, realList, recordText } from './record_text';
 import { TrainDto } from './train_dto';
-import {
-  answerData,
-  dataObject,
-  dataReader,
-  labelledReader,
-  lenientDecimals,
-  nonEmpty,
-  recordOrEmpty,
-} from './train_kinds';
+import { answerData, dataObject, dataReader, lenientDecimals, nonEmpty } from './train_kinds';
 
 /** An end of a line segment. */
 export class RouteStationDto extends record(

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
+import { settle } from '../../../test/clock';
 import { listPage, trainCubit, trainJson, trainServer, type TrainRequest } from '../testing/train_test_kit';
 import {
   TrainRouteError,
@@ -31,7 +32,6 @@ function fleet(total: number, matches = 3) {
 }
 
 const pages = (requests: TrainRequest[]) => requests.map((r) => r.params.page);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -78,13 +78,13 @@ describe('TrainSchedulesCubit list', () => {
     const { cubit } = trainCubit(server);
     server.hold();
     const first = cubit.loadAllTrains();
-    await flush();
+    await settle();
     await cubit.loadMoreTrains();
     server.held[0].complete(server.script(server.requests[0]));
     await first;
     server.hold();
     const second = cubit.loadMoreTrains();
-    await flush();
+    await settle();
     await cubit.loadMoreTrains();
     server.held[1].complete(server.script(server.requests[1]));
     await second;
@@ -231,7 +231,7 @@ describe('TrainSchedulesCubit answers that come late', () => {
     const { cubit, platform } = trainCubit(server);
     server.hold();
     const older = cubit.searchTrains('ar');
-    await flush();
+    await settle();
     await cubit.searchTrains('arg');
     server.held[0].complete(server.script(server.requests[0]));
     await older;
@@ -244,7 +244,7 @@ describe('TrainSchedulesCubit answers that come late', () => {
     const { cubit } = trainCubit(server);
     server.hold();
     const list = cubit.loadAllTrains();
-    await flush();
+    await settle();
     await cubit.searchTrains('argo');
     server.held[0].complete(server.script(server.requests[0]));
     await list;
@@ -257,7 +257,7 @@ describe('TrainSchedulesCubit answers that come late', () => {
     await cubit.loadAllTrains();
     server.hold();
     const more = cubit.loadMoreTrains();
-    await flush();
+    await settle();
     await cubit.loadAllTrains();
     server.held[0].complete(server.script(server.requests[1]));
     await more;
@@ -274,7 +274,7 @@ describe('TrainSchedulesCubit answers that come late', () => {
     const { cubit, states, platform } = trainCubit(server);
     server.hold();
     const search = cubit.searchTrains('argo');
-    await flush();
+    await settle();
     await cubit.close();
     server.held[0].complete(server.script(server.requests[0]));
     await search;
@@ -313,7 +313,7 @@ describe('TrainSchedulesCubit schedule and route', () => {
     server.hold(2);
     const schedule = cubit.loadTrainSchedule(42);
     const route = cubit.loadTrainRoute(42);
-    await flush();
+    await settle();
     server.held[1].complete({ data: ROUTE });
     server.held[0].complete({ data: SCHEDULE });
     await Promise.all([schedule, route]);
@@ -367,7 +367,7 @@ describe('TrainSchedulesCubit schedule and route', () => {
     const { cubit, states } = trainCubit(server);
     server.hold();
     const first = cubit.loadTrainSchedule(42);
-    await flush();
+    await settle();
     await cubit.loadTrainSchedule(42);
     server.held[0].complete({ status: 500, data: { message: 'Server Error' } });
     await first;

@@ -14,8 +14,17 @@ const ORANGE = '#FF9800';
  * they would cost each frame a repaint and a new set of layers (the train marker moves every frame).
  */
 const FIGURES_EVERY_MS = 100;
-/** A figure that changes as the train runs: a box of fixed size whose content lays out nothing around it. */
-const FIGURE_BOX = { width: 80, marginLeft: 'auto', contain: 'strict', whiteSpace: 'nowrap' } as const;
+/**
+ * A figure that changes as the train runs: a box of fixed size whose content lays out nothing around it,
+ * on a layer of its own, so that a new figure repaints that layer alone.
+ */
+const FIGURE_BOX = {
+  width: 80,
+  marginLeft: 'auto',
+  contain: 'strict',
+  whiteSpace: 'nowrap',
+  willChange: 'transform',
+} as const;
 const GREY = '#9E9E9E';
 
 /** What changes the card's look: a few times a run, so only these re-render it. */
@@ -127,13 +136,25 @@ export function TrainProgressCard({
   useEffect(() => {
     let shown = lookOf(run.progress);
     let drawnAt = -Infinity;
+    // Only what shows differently is written: the same text written again would lay out and paint again.
+    const drawn = { share: '', minutes: '', km: '' };
+    const write = (element: HTMLElement | null, key: 'minutes' | 'km', text: string) => {
+      if (!element || drawn[key] === text) return;
+      drawn[key] = text;
+      element.textContent = text;
+    };
     const draw = () => {
       const progress = run.progress;
       drawnAt = performance.now();
       const share = Math.max(0, Math.min(1, progress.progress));
-      if (bar.current) bar.current.style.width = `${share * 100}%`;
-      if (minutes.current) minutes.current.textContent = String(progress.remainingMinutes);
-      if (km.current) km.current.textContent = `${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`;
+      // The bar grows by its scale on a layer of its own: the compositor moves it, nothing is painted.
+      const scale = `scaleX(${share})`;
+      if (bar.current && drawn.share !== scale) {
+        drawn.share = scale;
+        bar.current.style.transform = scale;
+      }
+      write(minutes.current, 'minutes', String(progress.remainingMinutes));
+      write(km.current, 'km', `${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`);
     };
     const paint = () => {
       const progress = run.progress;
@@ -188,8 +209,8 @@ export function TrainProgressCard({
           <Box
             ref={bar}
             data-testid="train-progress-bar"
-            sx={{ height: '100%' }}
-            style={{ backgroundColor: look.started ? ORANGE : GREY, width: 0 }}
+            sx={{ height: '100%', transformOrigin: 'left', willChange: 'transform' }}
+            style={{ backgroundColor: look.started ? ORANGE : GREY, transform: 'scaleX(0)' }}
           />
         </Box>
       </Box>

@@ -3,16 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens, routes } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
 import { stubAdapter } from '../../../test/http_stub';
+import { settle, useFakeClock } from '../../../test/clock';
+import { startLocalApi, type LocalApi } from '../../../test/local_api';
 import {
   historyAnswer,
   renderTripsScreen,
-  settle,
-  startTripsApi,
   statsAnswer,
   tripJson,
-  useFakeClock,
   type SentRequest,
-  type TripsApi,
 } from '../testing/trips_test_kit';
 
 const RINA = { id: 1, name: 'Rina Kusuma', username: 'rina', station_name: 'Yogyakarta', role: 'user' };
@@ -20,13 +18,13 @@ const RINA = { id: 1, name: 'Rina Kusuma', username: 'rina', station_name: 'Yogy
 beforeAll(() => preloadScreens('myJourney'), 30_000);
 
 const savedZone = process.env.TZ;
-let api: TripsApi;
+let api: LocalApi;
 
 beforeEach(async () => {
   process.env.TZ = 'Asia/Jakarta';
   useFakeClock(new Date('2026-03-10T10:00:00+07:00'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  api = await startTripsApi();
+  api = await startLocalApi();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -49,8 +47,8 @@ async function openMyJourney(
     adapter: options.adapter ?? api.adapter,
     token: api.token,
     user: options.user === null ? undefined : ((options.user ?? RINA) as Record<string, unknown>),
+    route: routes.myJourney(),
   });
-  void view.navigator().push(routes.myJourney());
   await settle(300);
   return view;
 }
@@ -178,7 +176,7 @@ describe('My Journey over the local API', { timeout: 20_000 }, () => {
   });
 
   it('shows the spinner in place of "Load More" while the next page loads, the cards staying', async () => {
-    const slowSecondPage = async (config: Parameters<TripsApi['adapter']>[0]) => {
+    const slowSecondPage = async (config: Parameters<LocalApi['adapter']>[0]) => {
       if ((config.params as Record<string, string> | undefined)?.page === '2') {
         await new Promise((resolve) => setTimeout(resolve, 1000));
       }
@@ -196,7 +194,7 @@ describe('My Journey over the local API', { timeout: 20_000 }, () => {
   });
 
   it('pull to refresh reloads everything with the default filter and sort, spinning until the profile is read', async () => {
-    const profileDelay = async (config: Parameters<TripsApi['adapter']>[0]) => {
+    const profileDelay = async (config: Parameters<LocalApi['adapter']>[0]) => {
       if (config.url?.endsWith('/profile')) await new Promise((resolve) => setTimeout(resolve, 800));
       return api.adapter(config);
     };
@@ -264,7 +262,7 @@ describe('My Journey over the local API', { timeout: 20_000 }, () => {
 describe('the header', () => {
   it('shows the stored user at once, then the server’s', async () => {
     let answerProfile: (() => void) | null = null;
-    const adapter = async (config: Parameters<TripsApi['adapter']>[0]) => {
+    const adapter = async (config: Parameters<LocalApi['adapter']>[0]) => {
       if (config.url?.endsWith('/profile')) {
         await new Promise<void>((resolve) => (answerProfile = resolve));
         return {
@@ -286,7 +284,7 @@ describe('the header', () => {
   });
 
   it('keeps "Railway Enthusiast" and "U" without a stored user and with a failing profile; the trips load', async () => {
-    const adapter = (config: Parameters<TripsApi['adapter']>[0]) =>
+    const adapter = (config: Parameters<LocalApi['adapter']>[0]) =>
       config.url?.endsWith('/profile')
         ? stubAdapter(() => ({ status: 500 })).adapter(config)
         : api.adapter(config);

@@ -7,10 +7,10 @@ import ShareIcon from '@mui/icons-material/Share';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
-import { RailwayAuthRepository, UserDto } from '../../accounts';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { UserDto, type RailwayAuthRepository } from '../../accounts';
 import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
 import { RailwayTripsStatsAndHistoryLoaded } from '../state/railway_trips_state';
@@ -87,47 +87,39 @@ function Header({ user, onAvatar }: { user: UserDto | null; onAvatar: () => void
 
 function ShareCallToAction({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <Box
-      component="button"
-      type="button"
+    <TappableRow
       data-testid="share-achievement-cta"
-      onClick={onTap}
+      onTap={onTap}
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            bgcolor: INDIGO,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ShareIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
+        </Box>
+      }
+      title={T.shareTitle}
+      titleSx={{ fontSize: 15, fontWeight: 700, color: '#212121' }}
+      subtitle={T.shareSubtitle}
+      subtitleSx={{ fontSize: 12, color: '#616161' }}
+      trailing={<ChevronRightIcon sx={{ color: INDIGO }} />}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         p: 2,
         borderRadius: '16px',
         background: `linear-gradient(135deg, ${INDIGO}1A, ${TEAL}1A)`,
         border: `1px solid ${INDIGO}33`,
       }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          bgcolor: INDIGO,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <ShareIcon sx={{ color: '#FFFFFF', fontSize: 20 }} />
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#212121' }}>{T.shareTitle}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#616161' }}>{T.shareSubtitle}</Typography>
-      </Box>
-      <ChevronRightIcon sx={{ color: INDIGO }} />
-    </Box>
+    />
   );
 }
 
-function MyJourneyView(): ReactNode {
+function MyJourneyView({ authRepository }: { authRepository: RailwayAuthRepository }): ReactNode {
   const tripsCubit = useBloc(RailwayTripsCubit);
   const statisticsCubit = useBloc(RailwayTripStatisticsCubit);
   const visitedStationsCubit = useBloc(RailwayVisitedStationsCubit);
@@ -150,12 +142,12 @@ function MyJourneyView(): ReactNode {
         const storedUser = UserDto.fromJson(JSON.parse(stored));
         if (isMounted()) setUser(storedUser);
       }
-      const answer = await WusWus().get(RailwayAuthRepository).getProfile();
+      const answer = await authRepository.getProfile();
       if (answer.success && answer.user && isMounted()) setUser(answer.user);
     } catch (error) {
       console.debug(`My Journey: profile not read: ${String(error)}`);
     }
-  }, [isMounted]);
+  }, [isMounted, authRepository]);
 
   useEffect(() => {
     loadData();
@@ -228,29 +220,33 @@ function MyJourneyView(): ReactNode {
   );
 }
 
+export interface RailwayMyJourneyPageProps {
+  /** Reads the signed-in user's profile for the header. */
+  authRepository: RailwayAuthRepository;
+  newTripsCubit: () => RailwayTripsCubit;
+  newStatisticsCubit: () => RailwayTripStatisticsCubit;
+  newVisitedStationsCubit: () => RailwayVisitedStationsCubit;
+}
+
 /**
  * The user's journey history: the header with the user's name, the statistics panel, the invitation to
- * share and the paged list of trips, with pull to refresh. Each opening takes new controllers from the
- * locator, loads everything, and closes them when it goes.
+ * share and the paged list of trips, with pull to refresh. Each opening makes new controllers, loads
+ * everything, and closes them when it goes.
  */
-export function RailwayMyJourneyPage(): ReactNode {
+export function RailwayMyJourneyPage(props: RailwayMyJourneyPageProps): ReactNode {
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="trips" type={RailwayTripsCubit} create={() => WusWus().get(RailwayTripsCubit)} />,
-        <BlocProvider
-          key="statistics"
-          type={RailwayTripStatisticsCubit}
-          create={() => WusWus().get(RailwayTripStatisticsCubit)}
-        />,
+        <BlocProvider key="trips" type={RailwayTripsCubit} create={props.newTripsCubit} />,
+        <BlocProvider key="statistics" type={RailwayTripStatisticsCubit} create={props.newStatisticsCubit} />,
         <BlocProvider
           key="visited"
           type={RailwayVisitedStationsCubit}
-          create={() => WusWus().get(RailwayVisitedStationsCubit)}
+          create={props.newVisitedStationsCubit}
         />,
       ]}
     >
-      <MyJourneyView />
+      <MyJourneyView authRepository={props.authRepository} />
     </MultiBlocProvider>
   );
 }

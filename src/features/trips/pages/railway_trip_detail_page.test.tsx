@@ -6,25 +6,21 @@ import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { LOCALE_ID_ID } from '../../../shared/theme/language_service';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { recordCanvases } from '../testing/recording_canvas';
-import {
-  renderTripsScreen,
-  settle,
-  startTripsApi,
-  useFakeClock,
-  type TripsApi,
-} from '../testing/trips_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { startLocalApi, type LocalApi } from '../../../test/local_api';
+import { renderTripsScreen } from '../testing/trips_test_kit';
 
 beforeAll(() => preloadScreens('tripDetail'), 30_000);
 
 const savedZone = process.env.TZ;
-let api: TripsApi;
+let api: LocalApi;
 
 beforeEach(async () => {
   process.env.TZ = 'Asia/Jakarta';
   useFakeClock(new Date('2026-03-10T10:00:00+07:00'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   recordCanvases();
-  api = await startTripsApi();
+  api = await startLocalApi();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,8 +42,8 @@ async function openTrip(
     adapter: options.adapter ?? api.adapter,
     token: api.token,
     themeMode: options.themeMode,
+    route: routes.tripDetail(tripId, options.showConfetti)!,
   });
-  void view.navigator().push(routes.tripDetail(tripId, options.showConfetti)!);
   await settle();
   return view;
 }

@@ -33,6 +33,23 @@ describe('the requests', () => {
     ]);
   });
 
+  it('share a statistics request among callers that ask while it runs, never with the same caller again', async () => {
+    const { repository, requests } = scriptedRepository(() => statsAnswer({}));
+    const card = {};
+    const level = {};
+    const [a, b] = await Promise.all([
+      repository.getTripStatistics(card),
+      repository.getTripStatistics(level),
+    ]);
+    expect(b).toBe(a);
+    expect(requests).toHaveLength(1);
+    // The same caller asking while its own load runs gets a fresh one; so does any caller that shares nothing.
+    await Promise.all([repository.getTripStatistics(card), repository.getTripStatistics(card)]);
+    expect(requests).toHaveLength(3);
+    await Promise.all([repository.getTripStatistics(), repository.getTripStatistics()]);
+    expect(requests).toHaveLength(5);
+  });
+
   type Fields = Parameters<typeof localDate> | null;
   it.each<[Fields, Fields, string]>([
     // 00:30 on 1 March in Jakarta is still 28 February in UTC.

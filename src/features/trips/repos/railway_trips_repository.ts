@@ -103,7 +103,32 @@ export class RailwayTripsRepository {
     private readonly baseUrl: string,
   ) {}
 
-  async getTripStatistics(): Promise<TripStatsResponseDto> {
+  /** The shared statistics load in flight and the callers it serves. */
+  private sharedStatistics: { load: Promise<TripStatsResponseDto>; callers: Set<object> } | null = null;
+
+  /**
+   * The statistics. With `sharedBy`, a load another caller started with `sharedBy` and that is still in
+   * flight serves this one too (the home page's trip and level cards ask together); the same caller asking
+   * again starts a fresh load, so its newest request is never answered by an older one.
+   */
+  async getTripStatistics(sharedBy?: object): Promise<TripStatsResponseDto> {
+    if (sharedBy === undefined) return this.loadStatistics();
+    const shared = this.sharedStatistics;
+    if (shared !== null && !shared.callers.has(sharedBy)) {
+      shared.callers.add(sharedBy);
+      return shared.load;
+    }
+    const load = this.loadStatistics();
+    const entry = { load, callers: new Set([sharedBy]) };
+    this.sharedStatistics = entry;
+    const done = () => {
+      if (this.sharedStatistics === entry) this.sharedStatistics = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private loadStatistics(): Promise<TripStatsResponseDto> {
     return this._get('statistics', '/trips/stats', undefined, TripStatsResponseDto.fromJson);
   }
 

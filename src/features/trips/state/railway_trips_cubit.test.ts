@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
+import { settle, useFakeClock } from '../../../test/clock';
 import {
   historyAnswer,
   scriptedRepository,
   statsAnswer,
   tripJson,
-  useFakeClock,
   type SentRequest,
 } from '../testing/trips_test_kit';
 import {
@@ -29,16 +29,6 @@ afterEach(() => {
   vi.useRealTimers();
   process.env.TZ = savedZone;
 });
-
-/** Lets answers that are due arrive, then moves the clock on by `ms`. */
-async function advance(ms = 0): Promise<void> {
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  };
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
 
 type Script = (request: SentRequest) => StubAnswer;
 
@@ -71,9 +61,9 @@ describe('loadStatsAndHistory', () => {
     const { cubit, states, requests } = setUp(byPage({ 1: page([1, 2, 3], 1, 3) }));
     const done = cubit.loadStatsAndHistory();
     expect(cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(1999);
+    await settle(1999);
     expect(cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(1);
+    await settle(1);
     await done;
     const loaded = cubit.state as RailwayTripsStatsAndHistoryLoaded;
     expect(loaded).toBeInstanceOf(RailwayTripsStatsAndHistoryLoaded);
@@ -100,9 +90,9 @@ describe('loadStatsAndHistory', () => {
       r.path === '/trips/stats' ? { status: 500, delayMs: 100 } : page([1], 1, 1),
     );
     void failing.cubit.loadStatsAndHistory();
-    await advance(1999);
+    await settle(1999);
     expect(failing.cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(1);
+    await settle(1);
     expect(failing.cubit.state).toEqual(
       new RailwayTripsError('Exception: Server error occurred while fetching trip statistics.'),
     );
@@ -111,9 +101,9 @@ describe('loadStatsAndHistory', () => {
       r.path === '/trips' ? { ...page([1], 1, 1), delayMs: 2500 } : statsAnswer({}),
     );
     void slow.cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     expect(slow.cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(500);
+    await settle(500);
     expect(slow.cubit.state).toBeInstanceOf(RailwayTripsStatsAndHistoryLoaded);
   });
 
@@ -122,7 +112,7 @@ describe('loadStatsAndHistory', () => {
       r.path === '/trips/stats' ? { status: 404, delayMs: 900 } : { status: 403, delayMs: 300 },
     );
     void cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     expect(cubit.state).toEqual(
       new RailwayTripsError('Exception: Access denied. You do not have permission to view trip history.'),
     );
@@ -158,7 +148,7 @@ describe('loadStatsAndHistory', () => {
   ])('when %s, shows the failing reply’s message', async (_case, stats, history, message) => {
     const { cubit } = setUp((r) => (r.path === '/trips/stats' ? stats : history));
     void cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     expect(cubit.state).toEqual(new RailwayTripsError(message));
   });
 
@@ -172,14 +162,14 @@ describe('loadStatsAndHistory', () => {
       r.path === '/trips/stats' ? statsAnswer({}) : historyAnswer([tripJson(1)], meta),
     );
     void cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     expect((cubit.state as RailwayTripsStatsAndHistoryLoaded).hasReachedMax).toBe(end);
   });
 
   it('takes an empty list as data: a loaded history without trips, at its end', async () => {
     const { cubit } = setUp(byPage({ 1: page([], 1, null, 0) }));
     void cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     expect(cubit.state).toMatchObject({ trips: [], hasReachedMax: true });
   });
 });
@@ -188,7 +178,7 @@ describe('loadMoreHistory', () => {
   async function loaded(script: Script) {
     const view = setUp(script);
     void view.cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     return view;
   }
 
@@ -196,10 +186,10 @@ describe('loadMoreHistory', () => {
     const view = await loaded(byPage({ 1: page([1, 2], 1, 3), 2: page([3, 4], 2, 3), 3: page([5], 3, 3) }));
     void view.cubit.loadMoreHistory();
     expect(view.cubit.state).toMatchObject({ isLoadingMore: true, trips: expect.any(Array) });
-    await advance();
+    await settle();
     expect(ids(view.cubit.state)).toEqual([1, 2, 3, 4]);
     void view.cubit.loadMoreHistory();
-    await advance();
+    await settle();
     expect(view.cubit.state).toMatchObject({ isLoadingMore: false, hasReachedMax: true });
     expect(ids(view.cubit.state)).toEqual([1, 2, 3, 4, 5]);
     await view.cubit.loadMoreHistory();
@@ -210,7 +200,7 @@ describe('loadMoreHistory', () => {
     const view = await loaded(byPage({ 1: page([1], 1, 3), 2: { ...page([2], 2, 3), delayMs: 400 } }));
     void view.cubit.loadMoreHistory();
     void view.cubit.loadMoreHistory();
-    await advance(400);
+    await settle(400);
     expect(view.histories()).toHaveLength(2);
     expect(ids(view.cubit.state)).toEqual([1, 2]);
   });
@@ -261,10 +251,35 @@ describe('loadMoreHistory', () => {
     expect(ids(view.cubit.state)).toEqual([1, 2, 3]);
   });
 
+  it.each<[string, StubAnswer]>([
+    ['a time-out', { fail: 'timeout' }],
+    ['"success" false and no paging record', { status: 200, data: { success: false, message: 'Busy' } }],
+    ['a 500 without a paging record', { status: 500, data: { success: false, message: 'Server Error' } }],
+  ])(
+    'without "current_page", a next page failed by %s keeps the list, and the retry asks for that page',
+    async (_case, failure) => {
+      let failing = true;
+      const view = await loaded((r) => {
+        if (r.path === '/trips/stats') return statsAnswer({});
+        const asked = Number(r.params.page);
+        if (asked === 2 && failing) return failure;
+        return page([asked], null, 5);
+      });
+      await view.cubit.loadMoreHistory();
+      expect(view.cubit.state).toMatchObject({ isLoadingMore: false, hasReachedMax: false });
+      expect(ids(view.cubit.state)).toEqual([1]);
+      failing = false;
+      await view.cubit.loadMoreHistory();
+      await view.cubit.loadMoreHistory();
+      expect(view.histories().map((r) => r.params.page)).toEqual(['1', '2', '2', '3']);
+      expect(ids(view.cubit.state)).toEqual([1, 2, 3]);
+    },
+  );
+
   it('asks the next page with the sort field and the date filter worked out anew', async () => {
     const view = setUp(byPage({ 1: page([1], 1, 2), 2: page([2], 2, 2) }));
     void view.cubit.loadStatsAndHistory({ activeFilter: 'this_month', sortBy: 'max_speed_kmh' });
-    await advance(2000);
+    await settle(2000);
     // Midnight passes into April between the two pages.
     vi.setSystemTime(new Date('2026-04-01T00:10:00+07:00'));
     await view.cubit.loadMoreHistory();
@@ -279,7 +294,7 @@ describe('loadMoreHistory', () => {
     await view.cubit.loadMoreHistory();
     void view.cubit.loadStatsAndHistory();
     await view.cubit.loadMoreHistory();
-    await advance(100);
+    await settle(100);
     expect(view.histories().map((r) => r.params.page)).toEqual(['1']);
   });
 });
@@ -294,12 +309,12 @@ describe('overlapping loads', () => {
           : page([1, 2], 1, 1),
     );
     void view.cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     view.cubit.applyDateFilter('this_month');
     expect(view.cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(1000);
+    await settle(1000);
     void view.cubit.loadStatsAndHistory();
-    await advance(5000);
+    await settle(5000);
     expect(view.cubit.state).toMatchObject({ activeFilter: 'all' });
     expect(view.states.map(ids).filter(Boolean)).toEqual([
       [1, 2],
@@ -319,12 +334,12 @@ describe('overlapping loads', () => {
             : page([1, 2], 1, 2),
     );
     void view.cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     void view.cubit.loadMoreHistory();
-    await advance(500);
+    await settle(500);
     refreshed = true;
     void view.cubit.loadStatsAndHistory();
-    await advance(3000);
+    await settle(3000);
     expect(ids(view.cubit.state)).toEqual([9, 1]);
     expect(view.cubit.state).toMatchObject({ isLoadingMore: false });
     expect(view.states.map(ids)).not.toContainEqual([1, 2, 3, 4]);
@@ -337,7 +352,7 @@ describe('overlapping loads', () => {
     );
     void view.cubit.loadTripStatistics();
     void view.cubit.loadTripStatistics();
-    await advance(800);
+    await settle(800);
     expect((view.cubit.state as RailwayTripsStatsLoaded).statistics.overview!.totalTrips).toBe(2);
   });
 
@@ -345,7 +360,7 @@ describe('overlapping loads', () => {
     const view = setUp(byPage({ 1: page([1], 1, 1) }));
     void view.cubit.loadStatsAndHistory();
     await view.cubit.close();
-    await advance(2000);
+    await settle(2000);
     expect(view.states.map((s) => s.constructor.name)).toEqual(['RailwayTripsLoading']);
   });
 });
@@ -354,16 +369,16 @@ describe('applyDateFilter and changeSorting', () => {
   it('reload from page 1 with the 2 s minimum, each keeping the other choice', async () => {
     const view = setUp(byPage({ 1: page([1], 1, 3), 2: page([2], 2, 3) }));
     void view.cubit.loadStatsAndHistory();
-    await advance(2000);
+    await settle(2000);
     await view.cubit.loadMoreHistory();
     view.cubit.changeSorting('max_speed_kmh');
-    await advance(1999);
+    await settle(1999);
     expect(view.cubit.state).toBeInstanceOf(RailwayTripsLoading);
-    await advance(1);
+    await settle(1);
     expect(view.cubit.state).toMatchObject({ sortBy: 'max_speed_kmh', activeFilter: 'all' });
     expect(ids(view.cubit.state)).toEqual([1]);
     view.cubit.applyDateFilter('last_week');
-    await advance(2000);
+    await settle(2000);
     expect(view.cubit.state).toMatchObject({ sortBy: 'max_speed_kmh', activeFilter: 'last_week' });
     expect(view.histories().at(-1)!.query).toBe(
       'page=1&per_page=20&sort_by=max_speed_kmh&sort_order=desc&include_tracking=0&date_from=2026-03-03&date_to=2026-03-10',
@@ -375,11 +390,11 @@ describe('applyDateFilter and changeSorting', () => {
     void view.cubit.loadStatsAndHistory();
     view.cubit.applyDateFilter('this_month');
     view.cubit.changeSorting('started_at');
-    await advance(2000);
+    await settle(2000);
     expect(view.cubit.state).toBeInstanceOf(RailwayTripsError);
     view.cubit.applyDateFilter('this_month');
     view.cubit.changeSorting('started_at');
-    await advance(2000);
+    await settle(2000);
     expect(view.histories()).toHaveLength(1);
   });
 });
@@ -408,7 +423,7 @@ describe('loadTripStatistics', () => {
     void view.cubit.loadTripStatistics();
     expect(view.cubit.state).toBeInstanceOf(RailwayTripsLoading);
     // Enough for the session-expiry flow of a 401 (100 ms before the splash screen), not for 2 s.
-    await advance(200);
+    await settle(200);
     if (expected === 'loaded') expect(view.cubit.state).toBeInstanceOf(RailwayTripsStatsLoaded);
     else if (expected === ('error' as never))
       expect((view.cubit.state as RailwayTripsError).message).toMatch(

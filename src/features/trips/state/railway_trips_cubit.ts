@@ -160,13 +160,13 @@ export class RailwayTripsCubit extends Cubit<RailwayTripsState> {
     void this.loadStatsAndHistory({ activeFilter: state.activeFilter, sortBy });
   }
 
-  /** The statistics alone, for the home trip summary card; no minimum duration. */
+  /** The statistics alone, for the home trip summary card (which shares the request); no minimum duration. */
   async loadTripStatistics(): Promise<void> {
     const load = this.freshLoads.next();
     this.emit(new RailwayTripsLoading());
     let reply: TripStatsResponseDto;
     try {
-      reply = await this.repository.getTripStatistics();
+      reply = await this.repository.getTripStatistics(this);
     } catch (error) {
       if (this.freshLoads.isCurrent(load)) this.emit(new RailwayTripsError(printable(error)));
       return;

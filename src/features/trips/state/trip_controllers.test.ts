@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubAnswer } from '../../../test/http_stub';
-import { scriptedRepository, statsAnswer, tripJson, useFakeClock } from '../testing/trips_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { scriptedRepository, statsAnswer, tripJson } from '../testing/trips_test_kit';
 import {
   MapDisplayType,
   RailwayTripDetailCubit,
@@ -30,15 +31,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function advance(ms = 0): Promise<void> {
-  const flush = async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  };
-  await flush();
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
-
 describe('RailwayTripDetailCubit', () => {
   it('loads the trip at once with the display values it opens with', async () => {
     const { repository, requests } = scriptedRepository(() => ({
@@ -48,7 +40,7 @@ describe('RailwayTripDetailCubit', () => {
     const cubit = new RailwayTripDetailCubit(repository);
     void cubit.loadTripDetail(42);
     expect(cubit.state).toBeInstanceOf(RailwayTripDetailLoading);
-    await advance();
+    await settle();
     const loaded = cubit.state as RailwayTripDetailLoaded;
     expect(loaded.trip.id).toBe(42);
     expect(loaded.props.slice(1)).toEqual([TripDetailTab.metrics, MapDisplayType.normal, false, 0, false]);
@@ -68,7 +60,7 @@ describe('RailwayTripDetailCubit', () => {
     const { repository } = scriptedRepository(() => answer);
     const cubit = new RailwayTripDetailCubit(repository);
     void cubit.loadTripDetail(42);
-    await advance(200);
+    await settle(200);
     expect(cubit.state).toEqual(new RailwayTripDetailError(message));
   });
 
@@ -81,7 +73,7 @@ describe('RailwayTripDetailCubit', () => {
     const cubit = new RailwayTripDetailCubit(repository);
     void cubit.loadTripDetail(1);
     void cubit.loadTripDetail(2);
-    await advance(900);
+    await settle(900);
     expect((cubit.state as RailwayTripDetailLoaded).trip.id).toBe(2);
   });
 });
@@ -128,9 +120,9 @@ describe.each([
       const { cubit, load } = make(repository);
       void load();
       expect(cubit.state).toBeInstanceOf(Loading);
-      await advance(1999);
+      await settle(1999);
       expect(cubit.state).toBeInstanceOf(Loading);
-      await advance(1);
+      await settle(1);
       if (done) expect(cubit.state).toBeInstanceOf(done);
       else expect(cubit.state).toEqual(error(serverError));
       expect(requests.map((r) => r.path)).toEqual([path]);
@@ -145,7 +137,7 @@ describe.each([
       const { repository } = scriptedRepository(() => answer);
       const { cubit, load } = make(repository);
       void load();
-      await advance(2000);
+      await settle(2000);
       expect(cubit.state).toEqual(error(message));
     }
   });
@@ -159,7 +151,7 @@ describe('RailwayVisitedStationsLoaded', () => {
     }));
     const cubit = new RailwayVisitedStationsCubit(repository);
     void cubit.loadVisitedStations();
-    await advance(2000);
+    await settle(2000);
     expect((cubit.state as RailwayVisitedStationsLoaded).props.slice(1)).toEqual([
       1000,
       1,

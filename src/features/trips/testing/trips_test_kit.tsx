@@ -1,123 +1,25 @@
 /**
- * What the trips tests share: the local API answering in process (its routes run through Fastify's
- * `inject`, no sockets, so the fake clock drives every wait), a repository over it or over a script of
- * single answers, the screens drawn in the app's navigator with the trip controllers in the locator, and
- * answer bodies built from a few figures.
+ * What the trips tests share: a repository over a script of single answers, the screens drawn in the app's
+ * navigator with the trip controllers in the locator, and answer bodies built from a few figures.
  */
 import type { ReactNode } from 'react';
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildServers, type DevServers } from '../../../../dev-api/server';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { API_BASE } from '../../../config/app_config';
-import { Navigator } from '../../../core/navigation';
-import { BlocProvider } from '../../../core/bloc';
-import { SnackBarHost, ToastHost } from '../../../core/overlays';
-import { resetWusWus, WusWus } from '../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../app/navigation_service';
-import { AppLocalizationsScope } from '../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { Route } from '../../../core/navigation';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import {
-  resetMainSessionExpiryFlow,
-  type SessionExpiryNavigation,
-} from '../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
+import type { SessionExpiryNavigation } from '../../../shared/network/session_expiry';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
+import { freshApp } from '../../../test/fresh_app';
+import { renderScreen } from '../../../test/render_screen';
 import { RailwayAuthRepository } from '../../accounts';
 import { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import { registerTripsServices } from './trips_services';
 
 export { registerTripsServices };
-
-/** Fake timers for the clock only; immediates stay real, so in-process answers arrive by themselves. */
-export function useFakeClock(now: Date): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(now);
-}
-
-/** Lets answers arrive and moves the fake clock on by `ms`, inside React's act. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
-
-/** An axios adapter that hands each request to a Fastify instance and answers as the client would. */
-export function injectAdapter(app: DevServers['api']): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(axios.getUri(config));
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(config.headers.toJSON())) {
-      if (typeof value === 'string') headers[key.toLowerCase()] = value;
-    }
-    const answer = await app.inject({
-      method: (config.method ?? 'get').toUpperCase() as 'GET',
-      url: `${url.pathname}${url.search}`,
-      headers,
-      payload: typeof config.data === 'string' ? config.data : undefined,
-    });
-    let data: unknown = answer.body;
-    try {
-      data = answer.body === '' ? '' : JSON.parse(answer.body);
-    } catch {
-      // Not JSON: the text, as the client leaves it.
-    }
-    const response: AxiosResponse = {
-      data,
-      status: answer.statusCode,
-      statusText: answer.statusMessage,
-      headers: answer.headers as AxiosResponse['headers'],
-      config,
-    };
-    if (answer.statusCode < 200 || answer.statusCode >= 300) {
-      const code = answer.statusCode >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(
-        `Request failed with status code ${answer.statusCode}`,
-        code,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
-}
-
-export interface TripsApi {
-  servers: DevServers;
-  adapter: AxiosAdapter;
-  /** A token of the demo user rina, who has the seeded trips. */
-  token: string;
-  loginAs(login: string, password: string): Promise<string>;
-}
-
-/** The local API in process, seeded at the current (fake) time. */
-export async function startTripsApi(): Promise<TripsApi> {
-  const servers = await buildServers();
-  const loginAs = async (login: string, password: string) => {
-    const answer = await servers.api.inject({
-      method: 'POST',
-      url: '/api/mobile/login',
-      payload: { email_or_username: login, password, device_name: 'Android-test' },
-    });
-    return answer.json().data.token as string;
-  };
-  return { servers, adapter: injectAdapter(servers.api), token: await loginAs('rina', 'kereta123'), loginAs };
-}
 
 /** A request as the trips code sent it: address without the host and query values. */
 export interface SentRequest {
@@ -145,12 +47,15 @@ export function scriptedRepository(
   navigation?: SessionExpiryNavigation,
 ) {
   const requests: SentRequest[] = [];
-  const { platform, client, session } = stubbedDioClient(async (config) => {
-    const request = describeRequest(config);
-    requests.push(request);
-    return script(request);
-  }, navigation);
-  platform.keyValue.seed({ railway_auth_token: 'token-1', railway_is_logged_in: true });
+  const { platform, client, session } = stubbedDioClient(
+    async (config) => {
+      const request = describeRequest(config);
+      requests.push(request);
+      return script(request);
+    },
+    navigation,
+    { token: 'token-1' },
+  );
   return { platform, session, requests, repository: new RailwayTripsRepository(client, API_BASE) };
 }
 
@@ -162,23 +67,22 @@ export interface TripsScreenOptions {
   user?: Record<string, unknown>;
   /** The stored theme mode ("light", "dark" or "system"); light when absent. */
   themeMode?: string;
+  /** The screen opened over `home` once it is drawn. */
+  route?: Route<unknown>;
 }
 
 /**
  * Draws `home` as the first page of the app's navigator with the trips repository, its four controllers
- * and the account repository in the locator, every request answered by `adapter`.
+ * and the account repository in the locator, every request answered by `adapter`, under the app's theme
+ * and language holders.
  */
 export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) {
-  const platform: MemoryPlatformServices = createMemoryPlatform();
-  installPlatform(platform);
-  RailwaySessionManager.resetInstance();
-  resetMainSessionExpiryFlow();
-  resetWusWus();
-  platform.keyValue.seed({
-    railway_auth_token: options.token ?? 'token-1',
-    railway_is_logged_in: true,
-    ...(options.user ? { railway_user_data: JSON.stringify(options.user) } : {}),
-    ...(options.themeMode ? { app_theme_mode: options.themeMode } : {}),
+  const platform = freshApp({
+    token: options.token ?? 'token-1',
+    stored: {
+      ...(options.user ? { railway_user_data: JSON.stringify(options.user) } : {}),
+      ...(options.themeMode ? { app_theme_mode: options.themeMode } : {}),
+    },
   });
   const requests: SentRequest[] = [];
   const adapter: AxiosAdapter = (config) => {
@@ -192,30 +96,13 @@ export function renderTripsScreen(home: ReactNode, options: TripsScreenOptions) 
     new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), API_BASE),
   );
   const repository = registerTripsServices(l, client);
-  // The app's root controllers, as the shell lends them to every screen.
   const themeCubit = new ThemeCubit();
   const languageCubit = new LanguageCubit();
-  const view = render(
-    <BlocProvider value={themeCubit}>
-      <BlocProvider value={languageCubit}>
-        <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-          <AppLocalizationsScope languageCode="en">
-            <div style={{ position: 'relative', height: 800 }}>
-              <Navigator navigatorKey={NavigationService.navigatorKey} home={home} />
-            </div>
-            <SnackBarHost />
-            <ToastHost />
-          </AppLocalizationsScope>
-        </ThemeProvider>
-      </BlocProvider>
-    </BlocProvider>,
-  );
-  const navigator = () => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  return { platform, requests, repository, navigator, themeCubit, languageCubit, ...view };
+  const view = renderScreen(home, {
+    holders: { theme: themeCubit, language: languageCubit },
+    route: options.route,
+  });
+  return { platform, requests, repository, themeCubit, languageCubit, ...view };
 }
 
 /** A statistics answer with the given overview fields. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -9,6 +9,8 @@ import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
+import type { TripDto } from '../repos/trip_dto';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
 import {
   RailwayTripsError,
@@ -61,6 +63,23 @@ function FilterChip(props: {
   );
 }
 
+/** A trip card's usual height, for the cards not drawn yet. */
+const TRIP_CARD_ESTIMATE_PX = 190;
+
+const tripKey = (trip: TripDto, index: number) => `${trip.id ?? 'trip'}-${index}`;
+
+/** A page of trips added to the list draws only its own cards: the ones already shown keep theirs. */
+const TripRow = memo(function TripRow({
+  trip,
+  onOpen,
+}: {
+  trip: TripDto;
+  onOpen: (id: number) => void;
+}): ReactNode {
+  const id = trip.id;
+  return <TripCard trip={trip} onTap={id === null ? null : () => onOpen(id)} />;
+});
+
 function TripsSection({
   state,
   cubit,
@@ -69,6 +88,13 @@ function TripsSection({
   cubit: RailwayTripsCubit;
 }) {
   const navigator = useNavigator();
+  const openTrip = useCallback(
+    (id: number) => {
+      const route = routes.tripDetail(id, false);
+      if (route) void navigator.push(route);
+    },
+    [navigator],
+  );
   const total = state.pagination?.total ?? null;
   const icon = { fontSize: 16 } as const;
   const filters = [
@@ -110,19 +136,14 @@ function TripsSection({
         ))}
       </Box>
       {state.trips.length > 0 ? (
-        <Box data-testid="trip-cards" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {state.trips.map((trip, index) => {
-            const id = trip.id;
-            const open =
-              id === null
-                ? null
-                : () => {
-                    const route = routes.tripDetail(id, false);
-                    if (route) void navigator.push(route);
-                  };
-            return <TripCard key={`${id ?? 'trip'}-${index}`} trip={trip} onTap={open} />;
-          })}
-        </Box>
+        <VirtualList
+          testId="trip-cards"
+          items={state.trips}
+          itemKey={tripKey}
+          renderItem={(trip) => <TripRow trip={trip} onOpen={openTrip} />}
+          estimateSize={TRIP_CARD_ESTIMATE_PX}
+          gap={12}
+        />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 4, gap: 1 }}>
           <TrainOutlinedIcon sx={{ fontSize: 64, color: '#E0E0E0' }} />

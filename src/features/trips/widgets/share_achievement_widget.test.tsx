@@ -3,13 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens, routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
-import {
-  renderTripsScreen,
-  settle,
-  startTripsApi,
-  useFakeClock,
-  type TripsApi,
-} from '../testing/trips_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { startLocalApi, type LocalApi } from '../../../test/local_api';
+import { renderTripsScreen } from '../testing/trips_test_kit';
 import { shareAchievementRoute } from './share_achievement_sheet';
 
 const NOW = new Date('2026-03-10T10:00:00+07:00');
@@ -19,11 +15,11 @@ const SHARE_TEXT =
 
 beforeAll(() => preloadScreens('myJourney'), 30_000);
 
-let api: TripsApi;
+let api: LocalApi;
 beforeEach(async () => {
   useFakeClock(NOW);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  api = await startTripsApi();
+  api = await startLocalApi();
 });
 afterEach(() => {
   vi.useRealTimers();

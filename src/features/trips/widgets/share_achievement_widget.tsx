@@ -10,7 +10,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { describeError, formatDate } from '../../../core/formats';
-import { useNavigator, useRoute } from '../../../core/navigation';
+import { closeRoute, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import type { TripOverviewDto } from '../repos/trip_stats_dto';
@@ -173,7 +173,6 @@ function AchievementCard(props: {
 export function ShareAchievementWidget({ userName, subtitle }: ShareAchievementWidgetProps): ReactNode {
   const state = useBlocState(useBloc(RailwayTripStatisticsCubit));
   const overview = state instanceof RailwayTripStatisticsLoaded ? state.statistics.overview : null;
-  const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
   const card = useRef<HTMLDivElement | null>(null);
@@ -181,11 +180,7 @@ export function ShareAchievementWidget({ userName, subtitle }: ShareAchievementW
   const [generating, setGenerating] = useState(false);
   const shown = () => isMounted() && (route?.isActive ?? true);
 
-  const close = () => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(route);
 
   const shareCard = async () => {
     if (busy.current) return;

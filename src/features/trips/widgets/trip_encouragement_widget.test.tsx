@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../platform/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatformServices } from '../../../platform/memory_platform';
+import { settle, useFakeClock } from '../../../test/clock';
+import { freshApp } from '../../../test/fresh_app';
 import { TripEncouragementDataDto } from '../repos/trip_encouragement_dto';
 import { celebrationDuration, localizedMessage, rankImprovedLabel } from './encouragement_view';
 import { TripEncouragementLoading } from './trip_encouragement_loading';
@@ -29,9 +30,8 @@ const RECORD = {
 let platform: MemoryPlatformServices;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  platform = createMemoryPlatform();
-  installPlatform(platform);
+  useFakeClock();
+  platform = freshApp();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -39,9 +39,7 @@ afterEach(() => {
 
 /** Moves the clock to `ms` after the start (the view's frames included). */
 async function at(start: number, ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(start + ms - Date.now());
-  });
+  await settle(start + ms - Date.now());
 }
 
 function celebrate(record: Record<string, unknown> = RECORD, languageCode = 'en') {

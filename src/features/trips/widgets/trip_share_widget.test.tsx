@@ -5,7 +5,8 @@ import { PNG_SIGNATURE } from '../../../platform/capture/memory';
 import { stubAdapter } from '../../../test/http_stub';
 import { TripDetailDto } from '../repos/trip_detail_dto';
 import { recordCanvases } from '../testing/recording_canvas';
-import { renderTripsScreen, settle, useFakeClock } from '../testing/trips_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { renderTripsScreen } from '../testing/trips_test_kit';
 import { generateShareText } from './trip_share_text';
 import { TripShareWidget } from './trip_share_widget';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
@@ -11,10 +11,11 @@ import TextFieldsIcon from '@mui/icons-material/TextFields';
 import TimerIcon from '@mui/icons-material/Timer';
 import TrainIcon from '@mui/icons-material/Train';
 import { AppException, describeError } from '../../../core/formats';
-import { useNavigator, useRoute } from '../../../core/navigation';
+import { closeRoute, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { platform } from '../../../platform/platform';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
 import { sharePicture } from '../services/share_picture';
 import { ShareRouteMap } from './share_route_map';
@@ -174,41 +175,37 @@ function OptionTile(props: {
 }): ReactNode {
   const accent = brandOrange(props.isDarkMode);
   return (
-    <ButtonBase
-      onClick={props.busy ? undefined : props.onTap}
+    <TappableRow
+      ripple
+      onTap={props.busy ? undefined : props.onTap}
       aria-busy={props.busy ? 'true' : undefined}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: props.isDarkMode ? '#2A2A2A' : '#F5F5F5',
-      }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: props.isDarkMode ? 'rgba(255, 152, 0, 0.2)' : 'rgba(252, 82, 0, 0.1)',
-          color: accent,
-        }}
-      >
-        {props.busy ? <CircularProgress size={20} thickness={4} sx={{ color: BRAND_ORANGE }} /> : props.icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: TRIP_FONT, fontSize: 16, fontWeight: 600 }}>{props.title}</Typography>
-        <Typography sx={{ fontFamily: TRIP_FONT, fontSize: 14, color: 'grey.500' }}>
-          {props.subtitle}
-        </Typography>
-      </Box>
-      <ChevronRightIcon sx={{ color: 'grey.500' }} />
-    </ButtonBase>
+      leading={
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: props.isDarkMode ? 'rgba(255, 152, 0, 0.2)' : 'rgba(252, 82, 0, 0.1)',
+            color: accent,
+          }}
+        >
+          {props.busy ? (
+            <CircularProgress size={20} thickness={4} sx={{ color: BRAND_ORANGE }} />
+          ) : (
+            props.icon
+          )}
+        </Box>
+      }
+      title={props.title}
+      titleSx={{ fontFamily: TRIP_FONT, fontSize: 16, fontWeight: 600 }}
+      subtitle={props.subtitle}
+      subtitleSx={{ fontFamily: TRIP_FONT, fontSize: 14, color: 'grey.500' }}
+      trailing={<ChevronRightIcon sx={{ color: 'grey.500' }} />}
+      sx={{ p: 1.5, borderRadius: '12px', bgcolor: props.isDarkMode ? '#2A2A2A' : '#F5F5F5' }}
+    />
   );
 }
 
@@ -217,7 +214,6 @@ function OptionTile(props: {
  * share text through the system share sheet, or the text alone copied to the clipboard.
  */
 export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): ReactNode {
-  const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
   const card = useRef<HTMLDivElement | null>(null);
@@ -226,11 +222,7 @@ export function TripShareWidget({ trip, isDarkMode }: TripShareWidgetProps): Rea
   const accent = brandOrange(isDarkMode);
   const shown = () => isMounted() && (route?.isActive ?? true);
 
-  const close = () => {
-    if (!route?.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(route);
 
   const shareAsImage = async () => {
     if (busy.current) return;

@@ -10,6 +10,7 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import TimerIcon from '@mui/icons-material/Timer';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { RailwayTripsCubit } from '../state/railway_trips_cubit';
 import { SORT_OPTIONS, TripsTexts as T } from './trips_texts';
 
@@ -38,31 +39,23 @@ function TripSortSheet({ cubit }: { cubit: RailwayTripsCubit }): ReactNode {
         </IconButton>
       </Box>
       {SORT_OPTIONS.map((option) => (
-        <Box
+        <TappableRow
           key={option.sortBy}
-          component="button"
-          type="button"
-          onClick={() => {
+          onTap={() => {
             cubit.changeSorting(option.sortBy);
             navigator.pop();
           }}
+          leading={ICONS[option.sortBy]}
+          title={option.label}
+          titleSx={{ fontSize: 15, color: '#212121' }}
+          trailing={<ChevronRightIcon sx={{ color: '#BDBDBD' }} />}
           sx={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
             gap: 2,
             py: 1.5,
-            cursor: 'pointer',
             color: '#536DFE',
             '&:hover, &:focus-visible': { bgcolor: '#F5F5F5' },
           }}
-        >
-          {ICONS[option.sortBy]}
-          <Typography sx={{ flex: 1, fontSize: 15, color: '#212121' }}>{option.label}</Typography>
-          <ChevronRightIcon sx={{ color: '#BDBDBD' }} />
-        </Box>
+        />
       ))}
     </Box>
   );

@@ -4,13 +4,9 @@ import { preloadScreens, routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
-import {
-  renderTripsScreen,
-  settle,
-  startTripsApi,
-  statsAnswer,
-  useFakeClock,
-} from '../testing/trips_test_kit';
+import { settle, useFakeClock } from '../../../test/clock';
+import { startLocalApi } from '../../../test/local_api';
+import { renderTripsScreen, statsAnswer } from '../testing/trips_test_kit';
 import { TripSummaryWidget } from './trip_summary_widget';
 
 beforeAll(() => preloadScreens('myJourney'), 30_000);
@@ -113,7 +109,7 @@ describe('the home trip summary card', () => {
   });
 
   it('shows the same totals as My Journey, over the local API', async () => {
-    const api = await startTripsApi();
+    const api = await startLocalApi();
     const overview = (
       await api.servers.api.inject({
         url: '/api/mobile/trips/stats',

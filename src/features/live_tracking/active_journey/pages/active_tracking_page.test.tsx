@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { onActionPressed } from '../../../../app/tracking_notification_handlers';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
 import { runningJourney } from '../../engine/services/running_journey';
@@ -16,25 +15,10 @@ import {
   until,
   type JourneyPage,
 } from '../testing/active_tracking_harness';
-import { settle, useWizardClock } from '../../journey_selection/testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle } from '../../../../test/clock';
+import { journeyScreenBed } from '../../journey_selection/testing/selection_screen_harness';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-let debugLines: string[] = [];
-
-beforeEach(() => {
-  useWizardClock();
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
-    debugLines.push(parts.map(String).join(' '));
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+const { debugLines } = journeyScreenBed();
 
 const byTestId = (id: string) => screen.queryByTestId(id);
 const dialog = (name: string) => screen.queryByRole('dialog', { name });

@@ -1,21 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { openJourneyPage, showTab, snackText, until } from '../testing/active_tracking_harness';
-import { settle, useWizardClock } from '../../journey_selection/testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle } from '../../../../test/clock';
+import { journeyScreenBed } from '../../journey_selection/testing/selection_screen_harness';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-beforeEach(() => {
-  useWizardClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+journeyScreenBed();
 
 const byTestId = (id: string) => screen.queryByTestId(id);
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey } from '../../../../core/navigation';
-import { SnackBarHost } from '../../../../core/overlays';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { renderScreen } from '../../../../test/render_screen';
 import type { PoiDto } from '../../../poi';
 import { PANEL_SLIDE_MS, SceneryPanel } from './scenery_panel';
 import { SceneryPageWidget, type SceneryPageWidgetProps } from './scenery_page_widget';
@@ -11,18 +11,12 @@ import { SceneryStatusBar, type SceneryStatusBarProps } from './scenery_status_b
 import { point, TRAIN_AT } from './scenery_test_points';
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  useFakeClock();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Draws `view(props)` as the navigator's first page; `update` gives it new props as the page would. */
 function host<P extends object>(view: (props: P) => ReactNode, initial: P) {
@@ -32,14 +26,7 @@ function host<P extends object>(view: (props: P) => ReactNode, initial: P) {
     setProps = set;
     return view(props);
   }
-  render(
-    <>
-      <div style={{ position: 'relative', height: 800 }}>
-        <Navigator navigatorKey={new NavigatorKey()} home={<Host />} />
-      </div>
-      <SnackBarHost />
-    </>,
-  );
+  renderScreen(<Host />);
   return {
     update: (props: P) => act(() => setProps(props)),
   };

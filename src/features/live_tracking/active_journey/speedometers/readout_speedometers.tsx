@@ -18,6 +18,16 @@ import {
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 const MONO = 'monospace';
+/**
+ * A bar's filled part: the whole bar, scaled from its left end to the share shown, on a layer of its own,
+ * so that a new share repaints and lays out nothing.
+ */
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  transformOrigin: 'left',
+  willChange: 'transform',
+} as const;
 const hex = (argb: number, opacity = 1) => toCssColor(withOpacity(argb, opacity));
 
 /** The shown value of a gauge given `speed`, updated only when `keyOf` says it looks different. */
@@ -234,9 +244,9 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
           </Box>
           <Box
             data-testid="lcd-fill"
-            sx={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}
+            sx={FILL}
             style={{
-              width: `${clippedShare(r.fill) * 100}%`,
+              transform: `scaleX(${clippedShare(r.fill)})`,
               background: `linear-gradient(to right, ${lcd}, ${r.hot ? hex(C.red) : lcd})`,
             }}
           />
@@ -320,8 +330,8 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
         <Box
           data-testid="minimal-fill"
           data-hot={r.hot}
-          sx={{ position: 'absolute', inset: 0, borderRadius: '1px' }}
-          style={{ width: `${clippedShare(r.fill) * 100}%`, background: r.hot ? hex(C.red) : primary }}
+          sx={{ ...FILL, borderRadius: '1px' }}
+          style={{ transform: `scaleX(${clippedShare(r.fill)})`, background: r.hot ? hex(C.red) : primary }}
         />
       </Box>
       <Box

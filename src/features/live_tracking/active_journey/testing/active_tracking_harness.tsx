@@ -10,11 +10,8 @@ import type { GeoPosition } from '../../../../platform/location/port';
 import { RailwayLiveTrackingRepository } from '../../engine/repos/railway_live_tracking_repository';
 import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracking_cubit';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
-import {
-  renderWizard,
-  settle,
-  type WizardOptions,
-} from '../../journey_selection/testing/selection_screen_harness';
+import { settle, settleUntil } from '../../../../test/clock';
+import { renderWizard, type WizardOptions } from '../../journey_selection/testing/selection_screen_harness';
 import {
   alongTrack,
   bekasiToKarawang,
@@ -22,23 +19,14 @@ import {
   type FixtureJourney,
 } from '../../engine/testing/tracking_test_kit';
 
+export { snackText } from '../../../../test/render_screen';
+
 /** How long `until` waits, in real time, for work outside the fake clock (the database, the local API). */
 const REAL_WAIT_MS = 10_000;
 
-/**
- * Lets time pass in steps of 100 ms until `done` holds (the start and the stop cross several timers). On a
- * loaded machine the work between timers can lag behind the steps: the wait then goes on in real time,
- * the fake clock standing still.
- */
-export async function until(done: () => boolean, what: string, steps = 80): Promise<void> {
-  for (let i = 0; i < steps && !done(); i++) await settle(100);
-  const started = process.hrtime.bigint();
-  while (!done() && Number(process.hrtime.bigint() - started) / 1e6 < REAL_WAIT_MS) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  if (!done()) throw new Error(`Timed out waiting for ${what}`);
+/** Lets time pass in steps of 100 ms until `done` holds (the start and the stop cross several timers). */
+export function until(done: () => boolean, what: string): Promise<void> {
+  return settleUntil(done, what, REAL_WAIT_MS, 80);
 }
 
 export interface JourneyPage {
@@ -132,9 +120,4 @@ export async function showTab(label: string): Promise<void> {
   if (!indicator) throw new Error(`No tab ${label}`);
   fireEvent.click(indicator);
   await settle(300);
-}
-
-/** The text of the snack bar on screen, or null. */
-export function snackText(): string | null {
-  return document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 }

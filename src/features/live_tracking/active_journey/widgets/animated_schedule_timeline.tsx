@@ -39,35 +39,53 @@ const PUNCTUALITY_COLOURS: Record<Exclude<PunctualityStatus, 'unknown'>, string>
   late: '#EF4444',
 };
 
+/**
+ * The glow of the current stop brightens and widens once per shimmer. Its shadow is drawn once, on a layer
+ * of its own, and only that layer's opacity and scale change, so a frame of the pulse paints nothing.
+ */
 const pulse = keyframes`
-  0% { box-shadow: 0 0 8px rgba(59, 130, 246, 0.4); }
-  100% { box-shadow: 0 0 12px rgba(59, 130, 246, 0.7); }
+  from { opacity: 0.4; transform: scale(1); }
+  to { opacity: 0.7; transform: scale(1.1); }
 `;
-/** The edge between full and faint colour runs down the connector once per shimmer. */
+/**
+ * The edge between full and faint colour runs down the connector once per shimmer: a strip of full colour,
+ * the edge and faint colour (the edge a third of the connector long) slides down through the connector, so
+ * that its gradient is drawn once and a frame only moves it.
+ */
 const flow = keyframes`
-  from { background-position: 0 100%; }
-  to { background-position: 0 -30%; }
+  from { transform: translateY(-43.478%); }
+  to { transform: translateY(0); }
 `;
+/** The flowing strip's height against the connector's: the connector, the edge and the connector again. */
+const FLOW_STRIP = 2.3;
 
 function Connector({ status, below }: { status: StationStatus; below: boolean }): ReactNode {
   const colour = STATUS_COLOURS[status];
   const moving = below && (status === 'current' || status === 'next');
-  let background: string = colour;
-  if (!below && (status === 'current' || status === 'next'))
-    background = `linear-gradient(#9E9E9E, ${colour})`;
-  if (moving) background = `linear-gradient(${colour} 0%, ${colour} 35%, ${colour}4D 65%, ${colour}4D 100%)`;
-  return (
-    <Box
-      sx={{
-        width: 3,
-        flex: 1,
-        minHeight: 12,
-        background,
-        backgroundSize: moving ? '100% 300%' : undefined,
-        animation: moving ? `${flow} ${SHIMMER_MS}ms linear infinite` : undefined,
-      }}
-    />
-  );
+  const base = { width: 3, flex: 1, minHeight: 12 };
+  if (moving) {
+    const full = `${(100 / FLOW_STRIP).toFixed(3)}%`;
+    const faint = `${(130 / FLOW_STRIP).toFixed(3)}%`;
+    return (
+      <Box sx={{ ...base, position: 'relative', overflow: 'hidden', bgcolor: `${colour}4D` }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: `${FLOW_STRIP * 100}%`,
+            background: `linear-gradient(${colour} 0%, ${colour} ${full}, ${colour}4D ${faint}, ${colour}4D 100%)`,
+            willChange: 'transform',
+            animation: `${flow} ${SHIMMER_MS}ms linear infinite`,
+          }}
+        />
+      </Box>
+    );
+  }
+  const background =
+    !below && (status === 'current' || status === 'next') ? `linear-gradient(#9E9E9E, ${colour})` : colour;
+  return <Box sx={{ ...base, background }} />;
 }
 
 function Indicator({ status }: { status: StationStatus }): ReactNode {
@@ -77,13 +95,22 @@ function Indicator({ status }: { status: StationStatus }): ReactNode {
       <Box
         data-testid="timeline-current-indicator"
         sx={{
+          position: 'relative',
           width: 36,
           height: 36,
           borderRadius: '50%',
           bgcolor: colour,
           display: 'grid',
           placeItems: 'center',
-          animation: `${pulse} ${SHIMMER_MS}ms linear infinite`,
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            boxShadow: `0 0 9px ${colour}`,
+            willChange: 'transform, opacity',
+            animation: `${pulse} ${SHIMMER_MS}ms linear infinite`,
+          },
         }}
       >
         <TrainIcon sx={{ color: '#fff', fontSize: 20 }} />

@@ -172,7 +172,8 @@ const Gauge = memo(function Gauge(props: {
       sx={{
         height: '40vh',
         '@media (orientation: landscape)': { height: '66.667vh' },
-        flexShrink: 0,
+        // A readout that changes lays out and paints inside the gauge's own box.
+        contain: 'strict',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
         touchAction: 'pan-y',
@@ -183,16 +184,21 @@ const Gauge = memo(function Gauge(props: {
   );
 });
 
+const GAUGE_CELL = { flexShrink: 0 } as const;
+
 export function SpeedTab(props: SpeedTabProps): ReactNode {
   const look = useTrackingLook();
   return (
     <div data-testid="speed-tab" style={COLUMN}>
-      <Gauge
-        type={props.speedometerType}
-        dark={look.dark}
-        speed={currentSpeedValue(props.active)}
-        onLongPress={props.onGaugeLongPress}
-      />
+      {/* An item of the column is laid out with the whole column: the gauge's box sits in a cell of its own. */}
+      <div style={GAUGE_CELL}>
+        <Gauge
+          type={props.speedometerType}
+          dark={look.dark}
+          speed={currentSpeedValue(props.active)}
+          onLongPress={props.onGaugeLongPress}
+        />
+      </div>
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
       <SummaryCard active={props.active} />
       <StopButton isStopping={props.isStopping} onStop={props.onStop} />

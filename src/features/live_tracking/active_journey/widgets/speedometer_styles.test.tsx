@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../../app/routes';
 import { openJourneyPage, showTab } from '../testing/active_tracking_harness';
-import { settle } from '../../journey_selection/testing/selection_screen_harness';
+import { settle } from '../../../../test/clock';
 import { endTest } from '../../engine/testing/tracking_test_kit';
 import { LONG_PRESS_MS } from './speed_tab';
 

@@ -84,35 +84,42 @@ const StatsCard = memo(function StatsCard(props: {
 }): ReactNode {
   const look = useTrackingLook();
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  // The card sits in a cell of its own: the browser lays out a grid's item only with its whole grid, so
+  // only a box inside the cell keeps a changing figure's layout to itself.
   return (
-    <Box
-      data-testid="stats-card"
-      sx={{
-        aspectRatio: '1.3',
-        // Its size comes from the grid alone: a changing figure lays out and paints only this card.
-        contain: 'strict',
-        borderRadius: '16px',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 0.5,
-        bgcolor: look.dark ? `${props.colour}22` : props.tint,
-        color: props.colour,
-        minWidth: 0,
-      }}
-    >
-      {props.icon}
-      <Typography
-        data-testid="stats-card-value"
-        sx={{ ...oneLine, fontWeight: 800, fontSize: 20, color: look.text }}
+    <div style={CELL}>
+      <Box
+        data-testid="stats-card"
+        sx={{
+          aspectRatio: '1.3',
+          // Its size comes from the cell alone: a changing figure lays out and paints only this card.
+          contain: 'strict',
+          borderRadius: '16px',
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 0.5,
+          bgcolor: look.dark ? `${props.colour}22` : props.tint,
+          color: props.colour,
+          minWidth: 0,
+        }}
       >
-        {props.value}
-      </Typography>
-      <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
-    </Box>
+        {props.icon}
+        <Typography
+          data-testid="stats-card-value"
+          sx={{ ...oneLine, fontWeight: 800, fontSize: 20, color: look.text }}
+        >
+          {props.value}
+        </Typography>
+        <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
+      </Box>
+    </div>
   );
 });
+
+const CELL = { minWidth: 0 } as const;
+const MAP_CELL = { flexShrink: 0 } as const;
 
 // Icons made once: a card's icon is then the same element at every state, and the card stays as it is.
 const ICONS = {
@@ -362,7 +369,8 @@ export function StatsTab(props: StatsTabProps): ReactNode {
   const { active } = props;
   return (
     <div data-testid="stats-tab" style={COLUMN}>
-      {props.map}
+      {/* The map moves and redraws inside its own box; an item of the column would take the column with it. */}
+      <div style={MAP_CELL}>{props.map}</div>
       <StatusCard sessionId={active.sessionId} isConnected={active.isConnected} />
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
       <StatsGrid active={active} />

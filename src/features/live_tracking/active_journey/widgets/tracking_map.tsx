@@ -5,16 +5,7 @@
  * Leaflet draws it; this component keeps the map's layers in step with the journey without building
  * them anew: the trail grows by the new fixes only, markers move, and the map goes with the component.
  */
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
@@ -263,8 +254,9 @@ export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): R
     };
   }, []);
 
-  // The layers follow the journey and the look.
-  useEffect(() => {
+  // The layers follow the journey and the look, in the frame of the fix (a later effect would draw the
+  // page once more).
+  useLayoutEffect(() => {
     const l = layers.current;
     if (!l) return;
     const { trail, latest: fix, fromStation, toStation, route, pois } = props;
@@ -329,10 +321,10 @@ export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): R
     l.look = look;
   });
 
-  // The follow rule: after the frame, the camera goes to the latest fix at the chosen zoom.
+  // The follow rule: the camera goes to the latest fix at the chosen zoom, in the same frame.
   const fix = props.latest;
   const { zoom, follow } = props.settings;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const l = layers.current;
     if (!l || !ready || !fix || !follow) return;
     l.map.setView([fix.latitude, fix.longitude], zoom, { animate: false });

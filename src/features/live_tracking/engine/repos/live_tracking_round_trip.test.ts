@@ -1,6 +1,5 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServers, type DevServers } from '../../../../../dev-api/server';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
 import { SessionExpiryFlow } from '../../../../shared/network/session_expiry';
@@ -9,30 +8,20 @@ import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { installPlatform } from '../../../../platform/platform';
 import { RailwaySessionManager } from '../../../../shared/session/railway_session_manager';
 import { RailwayPoiRepository } from '../../../poi';
+import { startLocalApi, type LocalApi } from '../../../../test/local_api';
 import { RailwayLiveTrackingRepository } from './railway_live_tracking_repository';
 
-let servers: DevServers;
+let api: LocalApi;
 let apiBase: string;
 let trackingBase: string;
-let token: string;
 
 beforeAll(async () => {
-  servers = await buildServers();
-  const api = await servers.api.listen({ host: '127.0.0.1', port: 0 });
-  const tracking = await servers.tracking.listen({ host: '127.0.0.1', port: 0 });
-  apiBase = `${api}/api/mobile`;
-  trackingBase = `${tracking}/api/mobile`;
-  const login = await servers.api.inject({
-    method: 'POST',
-    url: '/api/mobile/login',
-    payload: { email_or_username: 'rina', password: 'kereta123', device_name: 'Android-test' },
-  });
-  token = login.json().data.token;
+  api = await startLocalApi();
+  ({ apiBase, trackingBase } = await api.listen());
 });
 
 afterAll(async () => {
-  await servers.api.close();
-  await servers.tracking.close();
+  await api.close();
 });
 
 async function repositories() {
@@ -40,7 +29,7 @@ async function repositories() {
   installPlatform(p);
   const prefs = SharedPreferences.open(p.keyValue);
   const session = new RailwaySessionManager(() => prefs);
-  await session.saveAuthToken(token);
+  await session.saveAuthToken(api.token);
   const client = new RailwayDioClient(axios.create(), session, new SessionExpiryFlow(), [
     apiBase,
     trackingBase,

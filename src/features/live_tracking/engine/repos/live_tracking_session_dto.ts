@@ -1,63 +1,38 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import {
-  asJsonObject,
-  optionalBool,
-  optionalInt,
-  optionalString,
-  type JsonObject,
-} from '../../../../core/json';
+import { FieldKind, flag, int, record, text, type JsonObject, labelledReader } from '../../../../core/json';
 import { optionalTrackingInt, trackingInt } from './live_tracking_json';
 
 /** The answer of the session start. */
-export class StartTrackingResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly sessionId: string,
-    readonly message: string,
-    readonly privacyMode: boolean | null,
-  ) {
-    super();
-  }
+export class StartTrackingResponseDto extends record(
+  'StartTrackingResponseDto',
+  {
+    success: flag.or(false),
+    session_id: text.or(''),
+    message: text.or(''),
+    privacy_mode: flag,
+  },
+  { equatable: true },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'start answer');
 
-  static fromJson(value: unknown): StartTrackingResponseDto {
-    const json = asJsonObject(value, 'start answer');
-    return new StartTrackingResponseDto(
-      optionalBool(json, 'success') ?? false,
-      optionalString(json, 'session_id') ?? '',
-      optionalString(json, 'message') ?? '',
-      optionalBool(json, 'privacy_mode'),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.sessionId, this.message, this.privacyMode];
+  constructor(success: boolean, sessionId: string, message: string, privacyMode: boolean | null) {
+    super({ success, sessionId, message, privacyMode });
   }
 }
 
 /** The answer of the location update and of the stop. */
-export class ApiResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly sessionStatus: string | null,
-    readonly wasTerminatedByAdmin: boolean | null,
-    readonly tripId: number | null,
-    readonly tripSaved: boolean | null,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): ApiResponseDto {
-    const json = asJsonObject(value, 'answer');
-    return new ApiResponseDto(
-      optionalBool(json, 'success') ?? false,
-      optionalString(json, 'message') ?? '',
-      optionalString(json, 'session_status'),
-      optionalBool(json, 'was_terminated_by_admin'),
-      optionalInt(json, 'trip_id'),
-      optionalBool(json, 'trip_saved'),
-    );
-  }
+export class ApiResponseDto extends record(
+  'ApiResponseDto',
+  {
+    success: flag.or(false),
+    message: text.or(''),
+    session_status: text,
+    was_terminated_by_admin: flag,
+    trip_id: int,
+    trip_saved: flag,
+  },
+  { equatable: true },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'answer');
 
   get isSessionNotFound(): boolean {
     return this.sessionStatus === 'not_found';
@@ -69,65 +44,36 @@ export class ApiResponseDto extends Equatable {
 
   get isSessionTerminated(): boolean {
     return this.sessionStatus === 'terminated';
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.success,
-      this.message,
-      this.sessionStatus,
-      this.wasTerminatedByAdmin,
-      this.tripId,
-      this.tripSaved,
-    ];
   }
 }
 
+/** A field of this side only: every answer read is the server's word; no answer carries the key. */
+const fromServerField = new FieldKind<boolean>(
+  () => true,
+  (value) => value,
+  true,
+);
+
 /** The answer of the session recovery (also built for failures that have no parsable answer). */
-export class RecoverSessionResponseDto extends Equatable {
-  readonly success: boolean;
-  readonly message: string;
-  readonly trainNumber: string | null;
-  readonly trainName: string | null;
-  readonly trainId: number | null;
-  readonly sessionStatus: string | null;
-  /**
-   * Whether this is the server's word on the session; false when no answer came back, when the answer
-   * was not JSON, or when the server itself failed (5xx): the record then only carries a message. Not part
-   * of the comparison.
-   */
-  readonly fromServer: boolean;
-
-  constructor(fields: {
-    success: boolean;
-    message: string;
-    trainNumber?: string | null;
-    trainName?: string | null;
-    trainId?: number | null;
-    sessionStatus?: string | null;
-    fromServer?: boolean;
-  }) {
-    super();
-    this.success = fields.success;
-    this.message = fields.message;
-    this.trainNumber = fields.trainNumber ?? null;
-    this.trainName = fields.trainName ?? null;
-    this.trainId = fields.trainId ?? null;
-    this.sessionStatus = fields.sessionStatus ?? null;
-    this.fromServer = fields.fromServer ?? true;
-  }
-
-  static fromJson(value: unknown): RecoverSessionResponseDto {
-    const json = asJsonObject(value, 'recovery answer');
-    return new RecoverSessionResponseDto({
-      success: optionalBool(json, 'success') ?? false,
-      message: optionalString(json, 'message') ?? '',
-      trainNumber: optionalString(json, 'train_number'),
-      trainName: optionalString(json, 'train_name'),
-      trainId: optionalTrackingInt(json, 'train_id'),
-      sessionStatus: optionalString(json, 'session_status'),
-    });
-  }
+export class RecoverSessionResponseDto extends record(
+  'RecoverSessionResponseDto',
+  {
+    success: flag.or(false),
+    message: text.or(''),
+    train_number: text,
+    train_name: text,
+    train_id: optionalTrackingInt,
+    session_status: text,
+    /**
+     * Whether this is the server's word on the session; false when no answer came back, when the answer
+     * was not JSON, or when the server itself failed (5xx): the record then only carries a message. Not part
+     * of the comparison.
+     */
+    from_server: fromServerField,
+  },
+  { equatable: ['success', 'message', 'trainNumber', 'trainName', 'trainId', 'sessionStatus'] },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'recovery answer');
 
   get isSessionNotFound(): boolean {
     return this.sessionStatus === 'not_found';
@@ -141,85 +87,55 @@ export class RecoverSessionResponseDto extends Equatable {
     return this.sessionStatus === 'terminated';
   }
 
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.trainNumber, this.trainName, this.trainId, this.sessionStatus];
+  /** The answer as it came: whether it is the server's word is no part of it. */
+  override toJson(): JsonObject {
+    const { from_server: _, ...json } = super.toJson();
+    return json;
   }
 }
 
 /** A session that the server still holds open. */
-export class LiveTrackingSessionDto extends Equatable {
-  readonly sessionId: string;
-  readonly trainNumber: string;
-  readonly trainName: string | null;
-  readonly trainId: number;
-  /** The server's text, as it came. */
-  readonly startedAt: string;
+export const LiveTrackingSessionDto = record(
+  'LiveTrackingSessionDto',
+  {
+    session_id: text.or(''),
+    train_number: text.or(''),
+    train_name: text,
+    train_id: trackingInt,
+    /** The server's text, as it came. */
+    started_at: text.or(''),
+  },
+  { equatable: true },
+);
+export type LiveTrackingSessionDto = InstanceType<typeof LiveTrackingSessionDto>;
 
-  constructor(fields: {
-    sessionId: string;
-    trainNumber: string;
-    trainName?: string | null;
-    trainId: number;
-    startedAt: string;
-  }) {
-    super();
-    this.sessionId = fields.sessionId;
-    this.trainNumber = fields.trainNumber;
-    this.trainName = fields.trainName ?? null;
-    this.trainId = fields.trainId;
-    this.startedAt = fields.startedAt;
-  }
+const hasActiveSession = flag.or(false);
 
-  static fromJson(value: unknown): LiveTrackingSessionDto {
-    const json = asJsonObject(value, 'session');
-    return new LiveTrackingSessionDto({
-      sessionId: optionalString(json, 'session_id') ?? '',
-      trainNumber: optionalString(json, 'train_number') ?? '',
-      trainName: optionalString(json, 'train_name'),
-      trainId: trackingInt(json.train_id),
-      startedAt: optionalString(json, 'started_at') ?? '',
-    });
-  }
+/**
+ * The session, read from the answer's own (flat) fields while it says there is one with an id; the writer
+ * puts it under "session".
+ */
+const flatSession = new FieldKind<LiveTrackingSessionDto | null>(
+  (json) =>
+    hasActiveSession.read(json, 'has_active_session') && 'session_id' in json
+      ? LiveTrackingSessionDto.fromJson(json)
+      : null,
+  (session) => session?.toJson() ?? null,
+  null,
+);
 
-  get props(): readonly unknown[] {
-    return [this.sessionId, this.trainNumber, this.trainName, this.trainId, this.startedAt];
-  }
-}
-
-/** The answer of the active-session question; the session is read from the same (flat) object. */
-export class ActiveSessionResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly hasActiveSession: boolean,
-    readonly session: LiveTrackingSessionDto | null,
-    readonly sessionStatus: string | null,
-    readonly wasTerminatedByAdmin: boolean | null,
-    readonly trainName: string | null,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): ActiveSessionResponseDto {
-    const json: JsonObject = asJsonObject(value, 'active-session answer');
-    const hasActiveSession = optionalBool(json, 'has_active_session') ?? false;
-    return new ActiveSessionResponseDto(
-      optionalBool(json, 'success') ?? false,
-      hasActiveSession,
-      hasActiveSession && 'session_id' in json ? LiveTrackingSessionDto.fromJson(json) : null,
-      optionalString(json, 'session_status'),
-      optionalBool(json, 'was_terminated_by_admin'),
-      optionalString(json, 'train_name'),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.success,
-      this.hasActiveSession,
-      this.session,
-      this.sessionStatus,
-      this.wasTerminatedByAdmin,
-      this.trainName,
-    ];
-  }
+/** The answer of the active-session question. */
+export class ActiveSessionResponseDto extends record(
+  'ActiveSessionResponseDto',
+  {
+    success: flag.or(false),
+    has_active_session: hasActiveSession,
+    session: flatSession,
+    session_status: text,
+    was_terminated_by_admin: flag,
+    train_name: text,
+  },
+  { equatable: true },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'active-session answer');
 }

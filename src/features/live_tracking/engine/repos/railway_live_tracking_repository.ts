@@ -155,7 +155,8 @@ export class RailwayLiveTrackingRepository {
   searchTrains(query: string): Promise<TrainsResponseDto> {
     return guard('Failed to search trains: ', async () => {
       const search = trimWhitespace(query);
-      if (search.length === 0) return new TrainsResponseDto(true, 'Empty search query', []);
+      if (search.length === 0)
+        return new TrainsResponseDto({ success: true, message: 'Empty search query', trains: [] });
       const response = await this.client.get(`${this.apiBaseUrl}/trains`, {
         queryParameters: { search, page: 1, per_page: 50 },
       });

@@ -1,86 +1,61 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import {
-  asJsonObject,
-  optionalBool,
-  requireBool,
-  requireList,
-  requireObject,
-  requireString,
-} from '../../../../core/json';
+import { FieldKind, flag, listOf, record, recordOf, text, labelledReader } from '../../../../core/json';
 import { optionalTrackingInt, trackingInt } from './live_tracking_json';
 import { RailwayStationDto } from './railway_station_dto';
 
+/** A tracking integer where 0 (also what a missing or unreadable value reads as) stands for `fallback`. */
+function trackingIntOr(fallback: number): FieldKind<number> {
+  return new FieldKind<number>(
+    (json, key) => {
+      const value = trackingInt.read(json, key);
+      return value === 0 ? fallback : value;
+    },
+    (value) => value,
+    fallback,
+  );
+}
+
 /** The station list's pagination (other features have records of this name with other fields). */
-export class PaginationDto extends Equatable {
+export class PaginationDto extends record(
+  'PaginationDto',
+  {
+    current_page: trackingIntOr(1),
+    per_page: trackingIntOr(10),
+    total: trackingInt,
+    has_more: flag.or(false),
+    next_page: optionalTrackingInt,
+  },
+  { equatable: true },
+) {
   constructor(
-    readonly currentPage: number,
-    readonly perPage: number,
-    readonly total: number,
-    readonly hasMore: boolean,
-    readonly nextPage: number | null,
+    currentPage: number,
+    perPage: number,
+    total: number,
+    hasMore: boolean,
+    nextPage: number | null,
   ) {
-    super();
-  }
-
-  static fromJson(value: unknown): PaginationDto {
-    const json = asJsonObject(value, 'pagination');
-    const currentPage = trackingInt(json.current_page);
-    const perPage = trackingInt(json.per_page);
-    return new PaginationDto(
-      currentPage === 0 ? 1 : currentPage,
-      perPage === 0 ? 10 : perPage,
-      trackingInt(json.total),
-      optionalBool(json, 'has_more') ?? false,
-      optionalTrackingInt(json, 'next_page'),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.currentPage, this.perPage, this.total, this.hasMore, this.nextPage];
+    super({ currentPage, perPage, total, hasMore, nextPage });
   }
 }
 
-export class StationsDataDto extends Equatable {
-  constructor(
-    readonly stations: readonly RailwayStationDto[],
-    readonly pagination: PaginationDto,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): StationsDataDto {
-    const json = asJsonObject(value, 'stations data');
-    return new StationsDataDto(
-      requireList(json, 'stations', (station) => RailwayStationDto.fromJson(station)),
-      PaginationDto.fromJson(requireObject(json, 'pagination')),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.stations, this.pagination];
-  }
-}
+export const StationsDataDto = record(
+  'StationsDataDto',
+  {
+    stations: listOf(RailwayStationDto).required('List<dynamic>'),
+    pagination: recordOf(PaginationDto).required('Map<String, dynamic>'),
+  },
+  { equatable: true },
+);
+export type StationsDataDto = InstanceType<typeof StationsDataDto>;
 
 /** The answer of the station list. */
-export class StationsResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly data: StationsDataDto,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): StationsResponseDto {
-    const json = asJsonObject(value, 'stations answer');
-    return new StationsResponseDto(
-      requireBool(json, 'success'),
-      requireString(json, 'message'),
-      StationsDataDto.fromJson(requireObject(json, 'data')),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.data];
-  }
+export class StationsResponseDto extends record(
+  'StationsResponseDto',
+  {
+    success: flag.required('bool'),
+    message: text.required('String'),
+    data: recordOf(StationsDataDto).required('Map<String, dynamic>'),
+  },
+  { equatable: true },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'stations answer');
 }

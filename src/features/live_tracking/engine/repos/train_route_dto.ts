@@ -1,88 +1,56 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import {
-  asJsonList,
-  asJsonObject,
-  optionalList,
-  optionalString,
-  requireList,
-  requireObject,
-  requireString,
-} from '../../../../core/json';
-import { trackingInt, trackingReal } from './live_tracking_json';
+import { listOf, record, recordOf, text } from '../../../../core/json';
+import { answerDataReader, trackingInt, trackingReal } from './live_tracking_json';
 import { RailwayStationDto } from './railway_station_dto';
 import { RailwayTrainDto } from './railway_train_dto';
 
 /** Shape of one route segment: positions of longitude then latitude, in degrees. */
-export class GeometryDto extends Equatable {
-  constructor(
-    readonly type: string,
-    readonly coordinates: readonly (readonly number[])[],
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): GeometryDto {
-    const json = asJsonObject(value, 'geometry');
-    const type = requireString(json, 'type');
+export class GeometryDto extends record(
+  'GeometryDto',
+  {
+    type: text.required('String'),
     // A missing list of positions, or a missing position, reads as empty.
-    const coordinates =
-      optionalList(json, 'coordinates', (position, where) =>
-        position === null || position === undefined ? [] : asJsonList(position, where).map(trackingReal),
-      ) ?? [];
-    return new GeometryDto(type, coordinates);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.type, this.coordinates];
+    coordinates: listOf(listOf(trackingReal).or([])).or([]),
+  },
+  { equatable: true },
+) {
+  constructor(type: string, coordinates: readonly (readonly number[])[]) {
+    super({ type, coordinates });
   }
 }
 
+const station = recordOf(RailwayStationDto).required('Map<String, dynamic>');
+
 /** One segment of a train's route. */
-export class PathwaySegmentDto extends Equatable {
+export class PathwaySegmentDto extends record(
+  'PathwaySegmentDto',
+  {
+    from_station: station,
+    to_station: station,
+    route_type: text.or(''),
+    geometry: recordOf(GeometryDto).required('Map<String, dynamic>'),
+    sequence: trackingInt,
+  },
+  { equatable: true },
+) {
   constructor(
-    readonly fromStation: RailwayStationDto,
-    readonly toStation: RailwayStationDto,
-    readonly routeType: string,
-    readonly geometry: GeometryDto,
-    readonly sequence: number,
+    fromStation: RailwayStationDto,
+    toStation: RailwayStationDto,
+    routeType: string,
+    geometry: GeometryDto,
+    sequence: number,
   ) {
-    super();
-  }
-
-  static fromJson(value: unknown): PathwaySegmentDto {
-    const json = asJsonObject(value, 'pathway segment');
-    return new PathwaySegmentDto(
-      RailwayStationDto.fromJson(requireObject(json, 'from_station')),
-      RailwayStationDto.fromJson(requireObject(json, 'to_station')),
-      optionalString(json, 'route_type') ?? '',
-      GeometryDto.fromJson(requireObject(json, 'geometry')),
-      trackingInt(json.sequence),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.fromStation, this.toStation, this.routeType, this.geometry, this.sequence];
+    super({ fromStation, toStation, routeType, geometry, sequence });
   }
 }
 
 /** A train's route, parsed from the whole answer body; segments in the server's order. */
-export class TrainRouteDto extends Equatable {
-  constructor(
-    readonly train: RailwayTrainDto,
-    readonly pathway: readonly PathwaySegmentDto[],
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): TrainRouteDto {
-    const data = requireObject(asJsonObject(value, 'route answer'), 'data');
-    return new TrainRouteDto(
-      RailwayTrainDto.fromJson(requireObject(data, 'train')),
-      requireList(data, 'pathway', (segment) => PathwaySegmentDto.fromJson(segment)),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.train, this.pathway];
-  }
+export class TrainRouteDto extends record(
+  'TrainRouteDto',
+  {
+    train: recordOf(RailwayTrainDto).required('Map<String, dynamic>'),
+    pathway: listOf(PathwaySegmentDto).required('List<dynamic>'),
+  },
+  { equatable: true },
+) {
+  static override readonly fromJson = answerDataReader(super.fromJson, 'route answer');
 }

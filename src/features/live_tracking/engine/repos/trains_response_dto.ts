@@ -1,34 +1,33 @@
-import { Equatable } from '../../../../core/bloc/equatable';
-import { asJsonObject, isJsonObject, requireBool, requireList, requireString } from '../../../../core/json';
+import {
+  FieldKind,
+  flag,
+  isJsonObject,
+  listOf,
+  record,
+  text,
+  valueAt,
+  labelledReader,
+} from '../../../../core/json';
 import { RailwayTrainDto } from './railway_train_dto';
 
+const trainList = listOf(RailwayTrainDto).required('List<dynamic>');
+
+/** Trains come from `data.trains` when `data` is an object with that key, from `data` when it is a list. */
+const trainsOfData = new FieldKind<readonly RailwayTrainDto[]>(
+  (json, key) => {
+    const data = valueAt(json, key);
+    if (isJsonObject(data) && 'trains' in data) return trainList.read(data, 'trains');
+    return Array.isArray(data) ? trainList.read(json, key) : [];
+  },
+  (trains) => trainList.write(trains),
+  [],
+).named('trains');
+
 /** The answer of the train list and the train search. */
-export class TrainsResponseDto extends Equatable {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-    readonly trains: readonly RailwayTrainDto[],
-  ) {
-    super();
-  }
-
-  /** Trains come from `data.trains` when `data` is an object with that key, from `data` when it is a list. */
-  static fromJson(value: unknown): TrainsResponseDto {
-    const json = asJsonObject(value, 'trains answer');
-    const success = requireBool(json, 'success');
-    const message = requireString(json, 'message');
-    const data = json.data;
-    let list: unknown[] = [];
-    if (isJsonObject(data) && 'trains' in data) list = requireList(data, 'trains', (train) => train);
-    else if (Array.isArray(data)) list = data;
-    return new TrainsResponseDto(
-      success,
-      message,
-      list.map((train) => RailwayTrainDto.fromJson(train)),
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.success, this.message, this.trains];
-  }
+export class TrainsResponseDto extends record(
+  'TrainsResponseDto',
+  { success: flag.required('bool'), message: text.required('String'), data: trainsOfData },
+  { equatable: true },
+) {
+  static override readonly fromJson = labelledReader(super.fromJson, 'trains answer');
 }

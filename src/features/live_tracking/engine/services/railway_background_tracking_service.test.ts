@@ -1,25 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle, useFakeClock } from '../../../../test/clock';
 import { localIsoString } from '../../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import {
   endTest,
   fixAt,
-  settle,
   startApp,
-  startLocalApi,
-  useFakeClock,
-  type LocalApi,
+  startLoopbackApi,
+  TRACKING_DAY,
+  type LoopbackApi,
   type MainContext,
 } from '../testing/tracking_test_kit';
 import { TrackingStats } from '../state/tracking_stats';
 import { TRACKING_KEYS } from './background_tracking/tracking_keys';
 import { RailwayBackgroundTrackingService as Service } from './railway_background_tracking_service';
 
-let api: LocalApi;
+let api: LoopbackApi;
 let app: MainContext;
 
 beforeAll(async () => {
-  api = await startLocalApi();
+  api = await startLoopbackApi();
 });
 
 afterAll(async () => {
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  useFakeClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   app = startApp(api);
 });

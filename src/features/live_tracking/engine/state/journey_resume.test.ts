@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle } from '../../../../test/clock';
 import { localIsoString } from '../../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
@@ -10,49 +11,11 @@ import {
   RailwayLiveTrackingDataLoaded,
   RailwayLiveTrackingError,
 } from './railway_live_tracking_state';
-import {
-  bekasiToKarawang,
-  drain,
-  endTest,
-  finish,
-  fixAt,
-  settle,
-  startApp,
-  startLocalApi,
-  stopService,
-  useFakeClock,
-  type FixtureJourney,
-  type LocalApi,
-  type MainContext,
-} from '../testing/tracking_test_kit';
+import { drain, finish, fixAt, stopService, trackingBed } from '../testing/tracking_test_kit';
 import { active, controllerJourneys, label } from '../testing/tracking_controller_test_kit';
 import { SESSION_NOT_FOUND_MESSAGE } from './tracking_errors';
 
-let api: LocalApi;
-let app: MainContext;
-let journey: FixtureJourney;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  useFakeClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  app = startApp(api);
-  journey = await bekasiToKarawang(app.repository);
-});
-
-afterEach(async () => {
-  await stopService(app.platform);
-  endTest();
-  vi.useRealTimers();
-});
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { northOfBekasi, running } = controllerJourneys(() => ({ app, journey }));
 

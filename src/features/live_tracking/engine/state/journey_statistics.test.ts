@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixAt, useFakeClock } from '../testing/tracking_test_kit';
+import { useFakeClock } from '../../../../test/clock';
+import { fixAt, TRACKING_DAY } from '../testing/tracking_test_kit';
 import { statsAfterFix, statsFromPath } from './journey_statistics';
 import { TrackingStats } from './tracking_stats';
 
@@ -12,7 +13,7 @@ function northOfBekasi(km: number): [number, number] {
 }
 
 beforeEach(() => {
-  useFakeClock();
+  useFakeClock(TRACKING_DAY);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

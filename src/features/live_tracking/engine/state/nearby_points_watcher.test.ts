@@ -1,48 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle } from '../../../../test/clock';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { PoiDto } from '../../../poi';
-import {
-  bekasiToKarawang,
-  drain,
-  endTest,
-  fixAt,
-  settle,
-  startApp,
-  startLocalApi,
-  stopService,
-  useFakeClock,
-  type FixtureJourney,
-  type LocalApi,
-  type MainContext,
-} from '../testing/tracking_test_kit';
+import { drain, fixAt, trackingBed } from '../testing/tracking_test_kit';
 import { NEARBY_REFRESH_MS, NearbyPointsWatcher } from './nearby_points_watcher';
 import { active, controllerJourneys } from '../testing/tracking_controller_test_kit';
 
-let api: LocalApi;
-let app: MainContext;
-let journey: FixtureJourney;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  useFakeClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  app = startApp(api);
-  journey = await bekasiToKarawang(app.repository);
-});
-
-afterEach(async () => {
-  await stopService(app.platform);
-  endTest();
-  vi.useRealTimers();
-});
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { running } = controllerJourneys(() => ({ app, journey }));
 

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle } from '../../../../test/clock';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
@@ -11,21 +12,7 @@ import {
   RailwayLiveTrackingPermissionDenied,
   RailwayLiveTrackingStopping,
 } from './railway_live_tracking_state';
-import {
-  bekasiToKarawang,
-  drain,
-  endTest,
-  finish,
-  fixAt,
-  settle,
-  startApp,
-  startLocalApi,
-  stopService,
-  useFakeClock,
-  type FixtureJourney,
-  type LocalApi,
-  type MainContext,
-} from '../testing/tracking_test_kit';
+import { drain, finish, fixAt, trackingBed } from '../testing/tracking_test_kit';
 import {
   active,
   AFTER_FIX,
@@ -35,31 +22,7 @@ import {
 } from '../testing/tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
 
-let api: LocalApi;
-let app: MainContext;
-let journey: FixtureJourney;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  useFakeClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  app = startApp(api);
-  journey = await bekasiToKarawang(app.repository);
-});
-
-afterEach(async () => {
-  await stopService(app.platform);
-  endTest();
-  vi.useRealTimers();
-});
+const { api, app, journey } = trackingBed({ journey: true });
 
 const { northOfBekasi, startJourney, running } = controllerJourneys(() => ({ app, journey }));
 

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle } from '../../../../test/clock';
 import { MaterialPageRoute, NavigatorState } from '../../../../core/navigation';
 import { resetWusWus, WusWus } from '../../../../app/di/setup_railway_get_it';
 import { distanceBetween } from '../../../../platform/location/geodesy';
@@ -19,39 +20,19 @@ import {
   alongTrack,
   bekasiToKarawang,
   drain,
-  endTest,
   fixAt,
   killApp,
-  settle,
   startApp,
-  startLocalApi,
   stopService,
-  useFakeClock,
+  trackingBed,
   type FixtureJourney,
-  type LocalApi,
   type MainContext,
 } from '../testing/tracking_test_kit';
 
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  useFakeClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const { api } = trackingBed();
 
 afterEach(() => {
-  endTest();
   resetWusWus();
-  vi.useRealTimers();
 });
 
 /** The live notifications the update cycle showed (not the plain "tracking started" one). */

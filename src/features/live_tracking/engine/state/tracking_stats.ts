@@ -1,95 +1,65 @@
-import { Equatable } from '../../../../core/bloc/equatable';
+import { jsonTypeError, kind, record, type RecordFields } from '../../../../core/json';
 
-export interface TrackingStatsFields {
-  /** Kilometres. */
-  totalDistanceKm: number;
-  /** km/h. */
-  maxSpeedKmh: number;
-  /** km/h, never above the maximum. */
-  avgSpeedKmh: number;
-  /** Metres; starts at 0. */
-  maxElevationM: number;
-  /** Metres; 0 means "not yet set". */
-  minElevationM: number;
-  /** Metres. */
-  elevationGainM: number;
-  /** Whole seconds since the start. */
-  durationSeconds: number;
-  maxSpeedLat: number | null;
-  maxSpeedLng: number | null;
-  maxElevationLat: number | null;
-  maxElevationLng: number | null;
-  /** Metres. */
-  currentAccuracy: number | null;
+/** A number as stored; a value of another type fails the record. */
+function storedNumber(value: unknown, where: string): number {
+  if (typeof value !== 'number') throw jsonTypeError(value, 'double', where);
+  return value;
 }
+
+const storedReal = kind(storedNumber);
+
+/**
+ * The stored form under "railway_tracking_stats", keys in their stored order: a missing or null required
+ * value reads as 0, a missing optional one as none.
+ */
+const STORED_FORM = {
+  /** Kilometres. */
+  totalDistanceKm: storedReal.or(0.0),
+  /** km/h. */
+  maxSpeedKmh: storedReal.or(0.0),
+  /** km/h, never above the maximum. */
+  avgSpeedKmh: storedReal.or(0.0),
+  /** Metres; starts at 0. */
+  maxElevationM: storedReal.or(0.0),
+  /** Metres; 0 means "not yet set". */
+  minElevationM: storedReal.or(0.0),
+  /** Metres. */
+  elevationGainM: storedReal.or(0.0),
+  /** Whole seconds since the start. */
+  durationSeconds: kind((value, where) => Math.trunc(storedNumber(value, where))).or(0),
+  maxSpeedLat: storedReal,
+  maxSpeedLng: storedReal,
+  /** Metres. */
+  currentAccuracy: storedReal,
+  maxElevationLat: storedReal,
+  maxElevationLng: storedReal,
+};
+
+export type TrackingStatsFields = RecordFields<typeof STORED_FORM>;
 
 /** The key-value key of the running journey's statistics. */
 export const TRACKING_STATS_KEY = 'railway_tracking_stats';
 
 /** The statistics of one journey. Compares by value. */
-export class TrackingStats extends Equatable implements TrackingStatsFields {
-  readonly totalDistanceKm: number;
-  readonly maxSpeedKmh: number;
-  readonly avgSpeedKmh: number;
-  readonly maxElevationM: number;
-  readonly minElevationM: number;
-  readonly elevationGainM: number;
-  readonly durationSeconds: number;
-  readonly maxSpeedLat: number | null;
-  readonly maxSpeedLng: number | null;
-  readonly maxElevationLat: number | null;
-  readonly maxElevationLng: number | null;
-  readonly currentAccuracy: number | null;
-
-  constructor(fields: TrackingStatsFields) {
-    super();
-    this.totalDistanceKm = fields.totalDistanceKm;
-    this.maxSpeedKmh = fields.maxSpeedKmh;
-    this.avgSpeedKmh = fields.avgSpeedKmh;
-    this.maxElevationM = fields.maxElevationM;
-    this.minElevationM = fields.minElevationM;
-    this.elevationGainM = fields.elevationGainM;
-    this.durationSeconds = fields.durationSeconds;
-    this.maxSpeedLat = fields.maxSpeedLat;
-    this.maxSpeedLng = fields.maxSpeedLng;
-    this.maxElevationLat = fields.maxElevationLat;
-    this.maxElevationLng = fields.maxElevationLng;
-    this.currentAccuracy = fields.currentAccuracy;
-  }
-
+export class TrackingStats extends record('TrackingStats', STORED_FORM, {
+  equatable: [
+    'totalDistanceKm',
+    'maxSpeedKmh',
+    'avgSpeedKmh',
+    'maxElevationM',
+    'minElevationM',
+    'elevationGainM',
+    'durationSeconds',
+    'maxSpeedLat',
+    'maxSpeedLng',
+    'maxElevationLat',
+    'maxElevationLng',
+    'currentAccuracy',
+  ],
+}) {
   /** The statistics of a journey that has not moved yet. */
   static zero(): TrackingStats {
-    return new TrackingStats({
-      totalDistanceKm: 0.0,
-      maxSpeedKmh: 0.0,
-      avgSpeedKmh: 0.0,
-      maxElevationM: 0.0,
-      minElevationM: 0.0,
-      elevationGainM: 0.0,
-      durationSeconds: 0,
-      maxSpeedLat: null,
-      maxSpeedLng: null,
-      maxElevationLat: null,
-      maxElevationLng: null,
-      currentAccuracy: null,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.totalDistanceKm,
-      this.maxSpeedKmh,
-      this.avgSpeedKmh,
-      this.maxElevationM,
-      this.minElevationM,
-      this.elevationGainM,
-      this.durationSeconds,
-      this.maxSpeedLat,
-      this.maxSpeedLng,
-      this.maxElevationLat,
-      this.maxElevationLng,
-      this.currentAccuracy,
-    ];
+    return new TrackingStats();
   }
 
   /** A new record with the given fields replaced; an optional field given as null becomes none. */
@@ -110,30 +80,12 @@ export class TrackingStats extends Equatable implements TrackingStatsFields {
     });
   }
 
-  /** The stored form under "railway_tracking_stats", keys in their stored order. */
-  toJson(): Record<string, number | null> {
-    return {
-      totalDistanceKm: this.totalDistanceKm,
-      maxSpeedKmh: this.maxSpeedKmh,
-      avgSpeedKmh: this.avgSpeedKmh,
-      maxElevationM: this.maxElevationM,
-      minElevationM: this.minElevationM,
-      elevationGainM: this.elevationGainM,
-      durationSeconds: this.durationSeconds,
-      maxSpeedLat: this.maxSpeedLat,
-      maxSpeedLng: this.maxSpeedLng,
-      currentAccuracy: this.currentAccuracy,
-      maxElevationLat: this.maxElevationLat,
-      maxElevationLng: this.maxElevationLng,
-    };
-  }
-
   /**
    * The stored form as JSON text: reals with a fraction ("12.0"), the duration as an integer, absent
    * optional values as null.
    */
   toJsonText(): string {
-    const parts = Object.entries(this.toJson()).map(([key, value]) => {
+    const parts = Object.entries(this.toJson() as Record<string, number | null>).map(([key, value]) => {
       let text: string;
       if (value === null) text = 'null';
       else if (key === 'durationSeconds') text = String(Math.trunc(value));
@@ -143,37 +95,9 @@ export class TrackingStats extends Equatable implements TrackingStatsFields {
     return `{${parts.join(',')}}`;
   }
 
-  /**
-   * Reads the stored form back: a missing or null required value reads as 0, a missing optional one as
-   * none. A value of another type than a number is refused.
-   */
-  static fromJson(json: Record<string, unknown>): TrackingStats {
-    return new TrackingStats({
-      totalDistanceKm: storedReal(json, 'totalDistanceKm') ?? 0.0,
-      maxSpeedKmh: storedReal(json, 'maxSpeedKmh') ?? 0.0,
-      avgSpeedKmh: storedReal(json, 'avgSpeedKmh') ?? 0.0,
-      maxElevationM: storedReal(json, 'maxElevationM') ?? 0.0,
-      minElevationM: storedReal(json, 'minElevationM') ?? 0.0,
-      elevationGainM: storedReal(json, 'elevationGainM') ?? 0.0,
-      durationSeconds: Math.trunc(storedReal(json, 'durationSeconds') ?? 0),
-      maxSpeedLat: storedReal(json, 'maxSpeedLat'),
-      maxSpeedLng: storedReal(json, 'maxSpeedLng'),
-      maxElevationLat: storedReal(json, 'maxElevationLat'),
-      maxElevationLng: storedReal(json, 'maxElevationLng'),
-      currentAccuracy: storedReal(json, 'currentAccuracy'),
-    });
-  }
-
   override toString(): string {
     return `TrackingStats(${this.toJsonText()})`;
   }
-}
-
-function storedReal(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`"${key}" of the stored statistics is not a number`);
-  return value;
 }
 
 /** A JSON number that keeps a fraction for integral values, as a decimal field is written. */

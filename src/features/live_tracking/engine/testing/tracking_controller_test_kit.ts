@@ -4,7 +4,8 @@
  * as short labels for comparing sequences.
  */
 import { expect } from 'vitest';
-import { fixAt, settle, type FixtureJourney, type MainContext } from './tracking_test_kit';
+import { settleUntil } from '../../../../test/clock';
+import { fixAt, type FixtureJourney, type MainContext } from './tracking_test_kit';
 import type { RailwayLiveTrackingCubit } from '../state/railway_live_tracking_cubit';
 import {
   RailwayLiveTrackingActive,
@@ -67,7 +68,7 @@ export function controllerJourneys(bed: () => { app: MainContext; journey: Fixtu
     const { cubit, states } = app.controller();
     app.platform.location.lastKnown = fixAt(journey.from.latitude, journey.from.longitude, { altitude: 0 });
     await startJourney(cubit);
-    await settle(() => app.platform.location.activeStreams.length === 1, 'the service GPS stream');
+    await settleUntil(() => app.platform.location.activeStreams.length === 1, 'the service GPS stream');
     return { cubit, states, sessionId: (cubit.state as RailwayLiveTrackingActive).sessionId };
   }
 

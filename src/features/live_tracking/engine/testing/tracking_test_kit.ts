@@ -1,11 +1,13 @@
 /**
- * What the tracking engine's tests share: the local API on loopback ports, a main context over the memory
- * platform (its own store, database, notification and log instances), a journey along a fixture train's
- * route, an app restart, and a wait for work that crosses real sockets while the clock is fake.
+ * What the tracking engine's tests share on top of the shared test kit: the local API on loopback ports, a
+ * main context over the memory platform (its own store, database, notification and log instances), a
+ * journey along a fixture train's route, an app restart, and the bed a test file of the engine runs on.
  */
 import axios from 'axios';
-import { vi } from 'vitest';
-import { buildServers, type DevServers } from '../../../../../dev-api/server';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { useFakeClock } from '../../../../test/clock';
+import { localApiForFile, startLocalApi, type LocalApi } from '../../../../test/local_api';
+import { standIn } from '../../../../test/stand_in';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
 import { mainSessionExpiryFlow, resetMainSessionExpiryFlow } from '../../../../shared/network/session_expiry';
@@ -27,68 +29,23 @@ import { RailwaySessionManager } from '../../../../shared/session/railway_sessio
 import { RailwayLiveTrackingCubit } from '../state/railway_live_tracking_cubit';
 import type { RailwayLiveTrackingState } from '../state/railway_live_tracking_state';
 
-/** Fake timers for the clock only: sockets, immediates and the performance clock stay real. */
-export function useFakeClock(start = new Date('2026-03-02T08:00:00+07:00')): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(start);
-}
-
-/**
- * Waits, in real time, until `check` holds: for answers that cross the loopback sockets. The fake clock
- * does not move meanwhile.
- */
-export async function settle(check: () => boolean, what = 'the engine', limitMs = 5000): Promise<void> {
-  const deadline = performance.now() + limitMs;
-  while (!check()) {
-    if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
+/** The morning the engine's journeys run on, for the fake clock. */
+export const TRACKING_DAY = new Date('2026-03-02T08:00:00+07:00');
 
 /** Lets pending real I/O and promise work run a few turns without waiting for anything in particular. */
 export async function drain(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
-export interface LocalApi {
-  servers: DevServers;
+/** The local API with both hosts on loopback ports, for the engine's own HTTP clients. */
+export interface LoopbackApi extends LocalApi {
   apiBase: string;
   trackingBase: string;
-  /** The signed-in user's token (a new one after `reset`). */
-  token: string;
-  /** The server's state back to its seed, and the user signed in again. */
-  reset(): Promise<void>;
-  close(): Promise<void>;
 }
 
-/** The local API on two loopback ports, with the demo user rina signed in. */
-export async function startLocalApi(): Promise<LocalApi> {
-  const servers = await buildServers();
-  const api = await servers.api.listen({ host: '127.0.0.1', port: 0 });
-  const tracking = await servers.tracking.listen({ host: '127.0.0.1', port: 0 });
-  const login = async () => {
-    const answer = await servers.api.inject({
-      method: 'POST',
-      url: '/api/mobile/login',
-      payload: { email_or_username: 'rina', password: 'kereta123', device_name: 'Android-test' },
-    });
-    return answer.json().data.token as string;
-  };
-  const local: LocalApi = {
-    servers,
-    apiBase: `${api}/api/mobile`,
-    trackingBase: `${tracking}/api/mobile`,
-    token: await login(),
-    async reset() {
-      servers.state.reset();
-      local.token = await login();
-    },
-    async close() {
-      await servers.api.close();
-      await servers.tracking.close();
-    },
-  };
-  return local;
+export async function startLoopbackApi(): Promise<LoopbackApi> {
+  const api = await startLocalApi();
+  return Object.assign(api, await api.listen());
 }
 
 /** The main context's singletons go with the platform they were built on. */
@@ -114,7 +71,7 @@ export interface MainContext {
  * The main context of one run of the app over `platform` (a new memory platform by default; pass one that
  * shares the disk and the database of an earlier run to model a restart).
  */
-export function startApp(api: LocalApi, platform: MemoryPlatform = createMemoryPlatform()): MainContext {
+export function startApp(api: LoopbackApi, platform: MemoryPlatform = createMemoryPlatform()): MainContext {
   resetMainContext();
   installPlatform(platform);
   if (platform.keyValue.value('railway_auth_token') === null) {
@@ -148,9 +105,7 @@ export function startApp(api: LocalApi, platform: MemoryPlatform = createMemoryP
  * the next run, which `startApp` begins on the platform answered here.
  */
 export async function killApp(before: MemoryPlatform): Promise<MemoryPlatform> {
-  before.backgroundRunner.invoke('stopService');
-  await before.backgroundRunner.flush();
-  await drain();
+  await stopService(before);
   return createMemoryPlatform({
     keyValue: before.keyValue,
     sqlite: before.sqlite,
@@ -257,4 +212,43 @@ export async function stopService(platform: MemoryPlatform): Promise<void> {
   platform.backgroundRunner.invoke('stopService');
   await platform.backgroundRunner.flush();
   await drain();
+}
+
+export interface TrackingBed {
+  api: LoopbackApi;
+  /** With `journey`: the main context of the running test. */
+  app: MainContext;
+  /** With `journey`: Bekasi to Karawang, as the running test's repository found it. */
+  journey: FixtureJourney;
+}
+
+/**
+ * The bed of one test file of the engine: the local API on loopback ports for the whole file (back to its
+ * seed before each test), and around each test the fake clock at `TRACKING_DAY` with the debug lines
+ * muted, real timers and the main context ended after it. With `journey`, each test also starts on a main
+ * context with Bekasi to Karawang looked up, and the service is stopped after it. Answers stand-ins for
+ * what the bed made, to be named once at the top of the file.
+ */
+export function trackingBed(options: { journey?: boolean } = {}): TrackingBed {
+  const api = localApiForFile(startLoopbackApi);
+  let current: { app: MainContext; journey: FixtureJourney } | undefined;
+  beforeEach(async () => {
+    useFakeClock(TRACKING_DAY);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (options.journey) {
+      const app = startApp(api);
+      current = { app, journey: await bekasiToKarawang(app.repository) };
+    }
+  });
+  afterEach(async () => {
+    if (current) await stopService(current.app.platform);
+    current = undefined;
+    endTest();
+    vi.useRealTimers();
+  });
+  const made = () => {
+    if (!current) throw new Error('The bed starts a journey only with `journey: true`, before each test');
+    return current;
+  };
+  return { api, app: standIn(() => made().app), journey: standIn(() => made().journey) };
 }

@@ -1,36 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { pickText, type LocalizedTexts } from '../../../../core/l10n';
 import type { StubAnswer } from '../../../../test/http_stub';
+import { settle } from '../../../../test/clock';
 import {
   chooseStop,
   chooseTrain,
   press,
   renderWizard,
-  settle,
   sheet,
   sheetItems,
   snackText,
   stepView,
   typeInSheet,
-  useWizardClock,
+  journeyScreenBed,
 } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
 import { HINT_AVATARS } from './journey_selection';
 import { stepOfTexts, WIZARD_TEXTS } from './railway_selection_texts';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-beforeEach(() => {
-  useWizardClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+journeyScreenBed();
 
 const indicator = () => screen.getByTestId('step-indicator').textContent;
 const currentStep = () => Number(screen.getByTestId('railway-selection-page').dataset.step);

@@ -1,39 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
+import { settle, settleUntil } from '../../../../test/clock';
 import {
   chooseJourney,
   chooseTrain,
   openServerSession,
   press,
   renderWizard,
-  settle,
   snackText,
   stepView,
-  useWizardClock,
   type Wizard,
+  journeyScreenBed,
 } from '../testing/selection_screen_harness';
-import { endTest, fixAt } from '../../engine/testing/tracking_test_kit';
+import { fixAt } from '../../engine/testing/tracking_test_kit';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { START_TEXTS } from './railway_selection_texts';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-let debugLines: string[] = [];
-
-beforeEach(() => {
-  useWizardClock();
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
-    debugLines.push(parts.map(String).join(' '));
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+const { debugLines } = journeyScreenBed();
 
 interface Session {
   session_id: string;
@@ -67,9 +51,8 @@ async function pressIn(element: HTMLElement, name: string, waitMs = 0): Promise<
 }
 
 /** Lets the journey's start run through the local API until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 60 && !done(); i++) await settle(100);
-  if (!done()) throw new Error(`Timed out waiting for ${what}`);
+function until(done: () => boolean, what: string): Promise<void> {
+  return settleUntil(done, what, 0, 60);
 }
 
 describe('the checks before the start', () => {

@@ -1,40 +1,37 @@
 /**
- * What the journey screens' component tests share: the local API in this process (answered through
- * Fastify's inject, so the fake clock drives everything but the API's own promise work), the app's
- * navigator with the journey selection wizard on top of a home page, the memory platform, and a way to
- * shape single answers (failures, delays, odd bodies) for the error tables.
+ * What the journey screens' component tests share on top of the shared test kit: the local API in this
+ * process, the app's navigator with the journey selection wizard on top of a home page, the memory
+ * platform, the requests the app sent, and a way to shape single answers (failures, delays, odd bodies) for
+ * the error tables.
  */
 import axios, { type InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { buildServers, type DevServers } from '../../../../../dev-api/server';
-import { API_BASE, API_HOST, LIVE_TRACKING_BASE } from '../../../../config/app_config';
-import { setCurrentLanguageCode } from '../../../../core/l10n';
-import { Navigator, type NavigatorState } from '../../../../core/navigation';
-import { SnackBarHost, ToastHost } from '../../../../core/overlays';
-import { resetWusWus, WusWus } from '../../../../app/di/setup_railway_get_it';
-import { NavigationService } from '../../../../app/navigation_service';
-import { routes } from '../../../../app/routes';
-import { AppLocalizationsScope } from '../../../../l10n/app_localizations';
-import { createMemoryPlatform, type MemoryPlatformServices } from '../../../../platform/memory_platform';
-import { installPlatform } from '../../../../platform/platform';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import type { DevServers } from '../../../../../dev-api/server';
+import { API_BASE, LIVE_TRACKING_BASE } from '../../../../config/app_config';
+import { WusWus } from '../../../../app/di/setup_railway_get_it';
+import { preloadScreens, routes } from '../../../../app/routes';
+import type { MemoryPlatformServices } from '../../../../platform/memory_platform';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
 import { registerTripsServices } from '../../../trips/testing/trips_services';
-import { BlocProvider } from '../../../../core/bloc';
 import { LanguageCubit } from '../../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../../shared/theme/theme_cubit';
 import { mainSessionExpiryFlow } from '../../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../../shared/session/railway_session_manager';
-import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../../shared/theme/app_theme';
-import { stubAdapter, type StubAnswer } from '../../../../test/http_stub';
+import { settle, useFakeClock } from '../../../../test/clock';
+import { freshApp } from '../../../../test/fresh_app';
+import type { StubAnswer } from '../../../../test/http_stub';
+import { shapedAdapter, startLocalApi, type LocalApi } from '../../../../test/local_api';
+import { renderScreen } from '../../../../test/render_screen';
 import { RailwayPoiRepository } from '../../../poi';
 import { RailwayLiveTrackingRepository } from '../../engine/repos/railway_live_tracking_repository';
 import { RailwayTrainScheduleRepository } from '../../active_journey/repos/railway_train_schedule_repository';
 import { configureTrackingServiceContext } from '../../engine/services/background_tracking/tracking_service_context';
 import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracking_cubit';
 import { RailwayTrainScheduleCubit } from '../../active_journey/state/railway_train_schedule_cubit';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { endTest, TRACKING_DAY } from '../../engine/testing/tracking_test_kit';
+
+export { snackText } from '../../../../test/render_screen';
 
 /** A request as the app sent it: method, path, query and JSON body. */
 export interface SentRequest {
@@ -50,75 +47,19 @@ export interface SentRequest {
  */
 export type AnswerShaper = (request: SentRequest) => StubAnswer | undefined;
 
-let servers: DevServers | null = null;
-let token = '';
+// One local API for a test file's screens, back to its seed for each.
+let local: LocalApi | null = null;
 
-async function localApi(): Promise<DevServers> {
-  servers ??= await buildServers();
-  servers.state.reset();
-  const login = await servers.api.inject({
-    method: 'POST',
-    url: '/api/mobile/login',
-    payload: { email_or_username: 'rina', password: 'kereta123', device_name: 'Android-test' },
-  });
-  token = (login.json() as { data: { token: string } }).data.token;
-  return servers;
-}
-
-function describe(config: InternalAxiosRequestConfig): { url: URL; request: SentRequest } {
+function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
   const url = new URL(axios.getUri(config));
   let body: unknown = null;
   if (typeof config.data === 'string' && config.data.length > 0) body = JSON.parse(config.data);
-  const request = {
+  return {
     method: (config.method ?? 'get').toUpperCase(),
     path: url.pathname,
     query: url.searchParams,
     body,
   };
-  return { url, request };
-}
-
-/** An HTTP client answered by the in-process local API, with `shape` in front of it. */
-function localAdapter(api: DevServers, sent: SentRequest[], shape: () => AnswerShaper | undefined) {
-  return stubAdapter(async (config) => {
-    const { url, request } = describe(config);
-    sent.push(request);
-    const shaped = shape()?.(request);
-    if (shaped && (shaped.status !== undefined || shaped.data !== undefined || shaped.fail)) return shaped;
-    if (shaped?.delayMs) await new Promise((resolve) => setTimeout(resolve, shaped.delayMs));
-    const host = url.origin === new URL(API_HOST).origin ? api.api : api.tracking;
-    const headers = Object.fromEntries(
-      Object.entries(config.headers?.toJSON?.() ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
-    );
-    const answer = await host.inject({
-      method: request.method as 'GET',
-      url: url.pathname + url.search,
-      headers,
-      payload: typeof config.data === 'string' ? config.data : undefined,
-    });
-    let data: unknown = answer.body;
-    try {
-      data = answer.body.length > 0 ? JSON.parse(answer.body) : undefined;
-    } catch {
-      // not JSON: handed over as text, as the client would get it
-    }
-    return { status: answer.statusCode, data };
-  }).adapter;
-}
-
-/** Fake timers for the clock only: the local API's promise work still runs. */
-export function useWizardClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2026-03-02T08:00:00+07:00'));
-}
-
-/** Lets answers, timers of `ms` and the re-renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-    if (ms > 0) await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
 }
 
 export interface WizardOptions {
@@ -129,6 +70,28 @@ export interface WizardOptions {
   withoutWizard?: boolean;
   /** Runs on the local API after its reset and the sign-in, before anything is drawn. */
   prepare?: (api: DevServers, bearer: string) => Promise<void>;
+}
+
+/**
+ * The bed of a test file of the journey screens: the screens loaded before the first test, and around each
+ * test the fake clock at `TRACKING_DAY` with the debug lines caught in `debugLines` (emptied before each
+ * test), then real timers and the main context ended.
+ */
+export function journeyScreenBed(): { debugLines: string[] } {
+  const debugLines: string[] = [];
+  beforeAll(() => preloadScreens(), 30_000);
+  beforeEach(() => {
+    useFakeClock(TRACKING_DAY);
+    debugLines.length = 0;
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+      debugLines.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    endTest();
+  });
+  return { debugLines };
 }
 
 /** Opens a tracking session on the local API for the signed-in demo user (a journey the app forgot). */
@@ -154,16 +117,19 @@ export async function openServerSession(api: DevServers, bearer: string): Promis
  */
 export async function renderWizard(options: WizardOptions = {}) {
   endTest();
-  const api = await localApi();
-  await options.prepare?.(api, token);
-  const platform: MemoryPlatformServices = options.platform ?? createMemoryPlatform();
-  installPlatform(platform);
+  local ??= await startLocalApi();
+  await local.reset();
+  const api = local.servers;
+  await options.prepare?.(api, local.token);
   // The local API starts again from its seed, so the sign-in is new on every run.
-  platform.keyValue.seed({ railway_auth_token: token, railway_is_logged_in: true });
-  resetWusWus();
+  const platform = freshApp({ platform: options.platform, token: local.token });
   const requests: SentRequest[] = [];
   const shaping: { current: AnswerShaper | undefined } = { current: undefined };
-  const adapter = localAdapter(api, requests, () => shaping.current);
+  const adapter = shapedAdapter(local.adapter, (config) => {
+    const request = sentRequest(config);
+    requests.push(request);
+    return shaping.current?.(request);
+  });
   configureTrackingServiceContext({ createHttp: () => axios.create({ adapter }) });
   const client = new RailwayDioClient(
     axios.create({ adapter }),
@@ -186,37 +152,17 @@ export async function renderWizard(options: WizardOptions = {}) {
     return controller;
   });
 
-  const language = options.language ?? 'en';
-  setCurrentLanguageCode(language);
-  // The app's root controllers, as the shell lends them to every screen (the trip detail takes them).
-  const themeCubit = new ThemeCubit();
-  const languageCubit = new LanguageCubit();
-  const view = render(
-    <BlocProvider value={themeCubit}>
-      <BlocProvider value={languageCubit}>
-        <ThemeProvider theme={AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR)}>
-          <AppLocalizationsScope languageCode={language}>
-            <div style={{ position: 'relative', height: 800 }}>
-              <Navigator navigatorKey={NavigationService.navigatorKey} home={<p>home page</p>} />
-            </div>
-            <SnackBarHost />
-            <ToastHost />
-          </AppLocalizationsScope>
-        </ThemeProvider>
-      </BlocProvider>
-    </BlocProvider>,
-  );
-  const navigator = (): NavigatorState => {
-    const state = NavigationService.navigatorKey.currentState;
-    if (!state) throw new Error('The navigator is not mounted');
-    return state;
-  };
-  if (!options.withoutWizard) {
-    act(() => {
-      void navigator().push(routes.railwaySelection());
-    });
-    await settle();
-  }
+  // The app's root controllers, as the shell lends them to every screen (the trip detail takes them); the
+  // theme stays light and the texts in the test's language.
+  const holders = { theme: new ThemeCubit(), language: new LanguageCubit() };
+  const view = renderScreen(<p>home page</p>, {
+    locale: options.language ?? 'en',
+    holders,
+    followHolders: false,
+    route: options.withoutWizard ? undefined : routes.railwaySelection(),
+  });
+  if (!options.withoutWizard) await settle();
+  const { navigator } = view;
   return {
     ...view,
     api,
@@ -244,11 +190,6 @@ export function stepView(index: number): HTMLElement {
 /** The open selection sheet. */
 export function sheet(): HTMLElement {
   return screen.getByTestId('selection-sheet');
-}
-
-/** The text of the snack bar on screen, or null. */
-export function snackText(): string | null {
-  return document.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
 }
 
 /** The labels of the sheet's items, in order. */

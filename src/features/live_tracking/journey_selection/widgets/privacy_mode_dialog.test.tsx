@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { pickText } from '../../../../core/l10n';
 import { PRIVACY_PREVIEW, PRIVACY_TEXTS } from '../pages/railway_selection_texts';
-import { renderWizard, settle, useWizardClock } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
+import { settle } from '../../../../test/clock';
+import { renderWizard, journeyScreenBed } from '../testing/selection_screen_harness';
 import { showPrivacyModeDialog } from './privacy_mode_dialog';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-beforeEach(() => {
-  useWizardClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+journeyScreenBed();
 
 /** Opens the sheet over a plain first page; `answer` holds what it closed with once it closed. */
 async function openSheet(language: 'en' | 'id' | 'zh' = 'en') {

@@ -1,34 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
 import { pickText, type LocalizedTexts } from '../../../../core/l10n';
 import { SHEET_TEXTS, WIZARD_TEXTS } from '../pages/railway_selection_texts';
+import { settle } from '../../../../test/clock';
 import {
   chooseTrain,
   press,
   renderWizard,
-  settle,
   sheet,
   sheetItems,
   snackText,
   stepView,
   typeInSheet,
-  useWizardClock,
   type Wizard,
+  journeyScreenBed,
 } from '../testing/selection_screen_harness';
-import { endTest } from '../../engine/testing/tracking_test_kit';
 
-beforeAll(() => preloadScreens(), 30_000);
-
-beforeEach(() => {
-  useWizardClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  endTest();
-});
+journeyScreenBed();
 
 /** The train searches the wizard sent, by their query. */
 const searches = (w: Wizard) =>

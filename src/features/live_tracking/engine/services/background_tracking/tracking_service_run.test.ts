@@ -1,40 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settleUntil as settle } from '../../../../../test/clock';
 import { GpsTrackingDatabase } from '../../data/gps_tracking_database';
 import type { LocalNotification } from '../../../../../platform/notifications/port';
-import {
-  endTest,
-  fixAt,
-  settle,
-  startApp,
-  startLocalApi,
-  useFakeClock,
-  type LocalApi,
-  type MainContext,
-} from '../../testing/tracking_test_kit';
+import { fixAt, startApp, trackingBed, type MainContext } from '../../testing/tracking_test_kit';
 import { RailwayBackgroundTrackingService } from '../railway_background_tracking_service';
 import { elapsedText, keepAliveStatus, syncText, trainDisplayName } from './service_texts';
 import { TRACKING_KEYS } from './tracking_keys';
 
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  await api.reset();
-  useFakeClock();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  endTest();
-  vi.useRealTimers();
-});
+const { api } = trackingBed();
 
 const KARAWANG = { latitude: -6.3057, longitude: 107.2997 };
 /** Metres per degree of latitude on the sphere the distances are measured on. */

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VirtualList, type EndReachedRule } from './virtual_list';
+
+const VIEWPORT = 500;
+const ROW = 50;
+
+/**
+ * Gives the document a layout: a viewport, a scrolling area of 500 px at the top and rows of 50 px, the
+ * first drawn row placed after the space kept for the rows above it.
+ */
+function withLayout() {
+  const client = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+  const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+  const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: Element,
+  ) {
+    const area = this.closest<HTMLElement>('[data-testid="area"]');
+    const top =
+      area && this instanceof HTMLElement && this !== area
+        ? parseFloat(this.style.marginTop || '0') - area.scrollTop
+        : 0;
+    return new DOMRect(0, top, 360, ROW);
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (this === document.documentElement) return 800;
+      return this.dataset.testid === 'area' ? VIEWPORT : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get: () => ROW,
+  });
+  return () => {
+    rect.mockRestore();
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', client);
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offset);
+  };
+}
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+function Area(props: {
+  items: readonly number[];
+  onEndReached?: () => void;
+  endReached?: EndReachedRule;
+  footer?: ReactNode;
+}): ReactNode {
+  return (
+    <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+      <VirtualList
+        component="ul"
+        testId="list"
+        items={props.items}
+        itemKey={(n) => n}
+        renderItem={(n) => <span data-testid="row">{`Row ${n}`}</span>}
+        estimateSize={ROW}
+        onEndReached={props.onEndReached}
+        endReached={props.endReached}
+        footer={props.footer}
+      />
+    </div>
+  );
+}
+
+const shownRows = () => screen.queryAllByTestId('row').map((row) => row.textContent);
+
+function scrollArea(top: number, scrollHeight?: number) {
+  const area = screen.getByTestId('area');
+  if (scrollHeight !== undefined) {
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: scrollHeight });
+  }
+  area.scrollTop = top;
+  fireEvent.scroll(area);
+}
+
+describe('the virtual list', () => {
+  it('draws only a window of 5,000 items, following the scroll position', () => {
+    restore = withLayout();
+    render(<Area items={numbers(5000)} />);
+    const first = shownRows();
+    expect(first[0]).toBe('Row 0');
+    expect(first.length).toBeGreaterThanOrEqual(VIEWPORT / ROW);
+    expect(first.length).toBeLessThan(30);
+
+    scrollArea(2000 * ROW);
+    const middle = shownRows();
+    expect(middle).toContain('Row 2005');
+    expect(middle).not.toContain('Row 0');
+    expect(middle.length).toBeLessThan(30);
+    // The drawn items are list items that tell a screen reader where they stand in the whole list.
+    const item = screen.getByText('Row 2005').closest('li')!;
+    expect(item.getAttribute('aria-posinset')).toBe('2006');
+    expect(item.getAttribute('aria-setsize')).toBe('5000');
+  });
+
+  it('keeps the scroll position and the drawn window when items are appended', () => {
+    restore = withLayout();
+    const view = render(<Area items={numbers(100)} />);
+    scrollArea(40 * ROW);
+    const before = shownRows();
+    view.rerender(<Area items={numbers(200)} />);
+    expect(screen.getByTestId('area').scrollTop).toBe(40 * ROW);
+    expect(shownRows()).toEqual(before);
+  });
+
+  it.each<[string, EndReachedRule, number, number, boolean]>([
+    ['short of the pixels before the end', { px: 200 }, 4000, 3299, false],
+    ['within the pixels before the end', { px: 200 }, 4000, 3300, true],
+    ['short of the fraction of the extent', { fraction: 0.9 }, 1500, 899, false],
+    ['past the fraction of the extent', { fraction: 0.9 }, 1500, 900, true],
+    ['with nothing to scroll, by fraction', { fraction: 0.9 }, VIEWPORT, 0, false],
+  ])('asks for more %s', (_, rule, scrollHeight, top, asked) => {
+    restore = withLayout();
+    const onEndReached = vi.fn();
+    render(<Area items={numbers(80)} onEndReached={onEndReached} endReached={rule} />);
+    scrollArea(top, scrollHeight);
+    expect(onEndReached).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('draws every item in order, with its footer, where the document has no layout', () => {
+    render(<Area items={numbers(30)} footer={<li data-testid="footer">The end</li>} />);
+    expect(shownRows()).toEqual(numbers(30).map((n) => `Row ${n}`));
+    const list = screen.getByTestId('list');
+    expect(list.lastElementChild).toBe(screen.getByTestId('footer'));
+  });
+});

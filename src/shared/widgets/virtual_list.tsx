@@ -1,0 +1,183 @@
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+
+/** When a further page is wanted: within `px` of the end, or past `fraction` of the scroll extent. */
+export type EndReachedRule = { px: number } | { fraction: number };
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A typical item's height in pixels, used until the item has been drawn and measured. */
+  estimateSize: number;
+  /** Pixels between two items (the list's flex gap, also between the items and the header or footer). */
+  gap?: number;
+  /** Drawn before the first item and after the last one (a loading row, an error with retry, an end text). */
+  header?: ReactNode;
+  footer?: ReactNode;
+  onEndReached?: () => void;
+  endReached?: EndReachedRule;
+  /** `ul` makes the items `li`s, so the list keeps its list semantics for screen readers. */
+  component?: 'div' | 'ul';
+  sx?: SxProps<Theme>;
+  testId?: string;
+  /** Items drawn beyond each edge of the visible area. */
+  overscan?: number;
+}
+
+const NOTHING_DRAWN: VirtualItem[] = [];
+
+function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
+  const maxExtent = area.scrollHeight - area.clientHeight;
+  if ('px' in rule) return area.scrollTop >= maxExtent - rule.px;
+  return maxExtent > 0 && area.scrollTop >= rule.fraction * maxExtent;
+}
+
+/**
+ * Without a layout engine (a document that measures nothing) there is no visible window to compute, so
+ * every item is drawn in order; a real page always has a viewport with a height.
+ */
+function documentHasLayout(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
+}
+
+/** The nearest ancestor that scrolls: the list may share it with content above or below. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return null;
+}
+
+/** The top of `element` within the scrolled content of `area`. */
+function offsetWithin(element: HTMLElement, area: HTMLElement): number {
+  return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+}
+
+/**
+ * A long or growing list that draws only the items near the visible part of its scrolling area, so
+ * memory and the page stay the same size however many items it holds. It scrolls with its nearest
+ * scrolling ancestor, which may hold other content above or below it. Items keep their natural height
+ * (each is measured once drawn) and stay in the normal flow: the space of the items not drawn is kept by
+ * margins on the first and last drawn ones, so the caller's gaps, padding and header/footer lay out as
+ * in a plain list. Appending items leaves the scroll position where it is.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  header,
+  footer,
+  onEndReached,
+  endReached = { px: 200 },
+  component = 'div',
+  sx,
+  testId,
+  overscan = 6,
+}: VirtualListProps<T>): ReactNode {
+  const [hasLayout] = useState(documentHasLayout);
+  // Where the first item starts within the scrolled content (padding, a header or sections above).
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rootRef = useRef<HTMLElement | null>(null);
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [getScrollElement] = useState(() => () => {
+    if (!scrollRef.current && rootRef.current) scrollRef.current = scrollParent(rootRef.current);
+    return scrollRef.current;
+  });
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => itemKey(itemsRef.current[index], index),
+    gap,
+    overscan,
+    scrollMargin,
+    enabled: hasLayout,
+  });
+
+  const endRef = useRef({ onEndReached, endReached });
+  endRef.current = { onEndReached, endReached };
+  useEffect(() => {
+    const area = getScrollElement();
+    if (!area) return;
+    const onScroll = () => {
+      const { onEndReached: reached, endReached: rule } = endRef.current;
+      if (reached && isNearEnd(area, rule)) reached();
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    return () => area.removeEventListener('scroll', onScroll);
+  }, [getScrollElement]);
+
+  const virtualItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
+  const before = virtualItems.length > 0 ? virtualItems[0].start - scrollMargin : 0;
+  const after =
+    virtualItems.length > 0
+      ? Math.max(0, virtualizer.getTotalSize() - (virtualItems[virtualItems.length - 1].end - scrollMargin))
+      : 0;
+
+  useLayoutEffect(() => {
+    const area = getScrollElement();
+    const firstIndex = virtualItems.length > 0 ? virtualItems[0].index : null;
+    const first =
+      firstIndex === null
+        ? null
+        : rootRef.current?.querySelector<HTMLElement>(`:scope > [data-index="${firstIndex}"]`);
+    if (!hasLayout || !area || !first) return;
+    const margin = Math.round(offsetWithin(first, area) - before);
+    if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
+  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin]);
+
+  const Item = component === 'ul' ? 'li' : 'div';
+  const listItemProps = (index: number) =>
+    component === 'ul' ? { 'aria-setsize': items.length, 'aria-posinset': index + 1 } : {};
+
+  let drawn: ReactNode;
+  if (!hasLayout) {
+    drawn = items.map((item, index) => (
+      <Item key={itemKey(item, index)} {...listItemProps(index)}>
+        {renderItem(item, index)}
+      </Item>
+    ));
+  } else {
+    drawn = virtualItems.map((row, position) => {
+      const isFirst = position === 0;
+      const isLast = position === virtualItems.length - 1;
+      return (
+        <Item
+          key={row.key}
+          data-index={row.index}
+          {...listItemProps(row.index)}
+          ref={virtualizer.measureElement}
+          style={{ marginTop: isFirst ? before : undefined, marginBottom: isLast ? after : undefined }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </Item>
+      );
+    });
+  }
+
+  return (
+    <Box
+      component={component}
+      ref={rootRef}
+      data-testid={testId}
+      // How many items the list holds, drawn or not.
+      data-count={items.length}
+      sx={[
+        { display: 'flex', flexDirection: 'column', gap: `${gap}px`, listStyle: 'none', m: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {header}
+      {drawn}
+      {footer}
+    </Box>
+  );
+}
