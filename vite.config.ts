@@ -2,22 +2,23 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+// Both import nothing (the configuration is loaded before any of the app is built).
+import { APP_VERSION, TRACKING_HOST } from './src/config/app_config.js';
+import { shellVersionCheckScript } from './src/features/accounts/repos/version_check_request.js';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * Modules that start-up needs soon after the main chunk has run, each loaded by a dynamic import: the
- * browser side of the device plugins that the awaited start-up steps touch first (file system: the
- * tracking log; device: the notification channel; local notifications: the notification handlers;
- * preferences: the key-value store), and the first screen. Fetched as the page loads, side by side with
- * the main chunk, instead of one after another as each step reaches them. (On the device the plugins
- * answer natively and their browser side is never run.)
+ * Modules that are needed soon after the main chunk has run, each loaded by a dynamic import: the browser
+ * side of the device plugins that the first screen and its Login touch first (preferences: the key-value
+ * store, with the version check's cache and the stored token; device: the device's details that Login
+ * sends), and the first screen. Fetched as the page loads, side by side with the main chunk, instead of
+ * one after the other as the app reaches them. (On the device the plugins answer natively and their
+ * browser side is never run.)
  */
 const START_UP_MODULES = [
-  /\/@capacitor\/filesystem\/dist\/esm\/web\.js$/,
-  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
-  /\/@capacitor\/local-notifications\/dist\/esm\/web\.js$/,
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/device\/dist\/esm\/web\.js$/,
   /\/src\/features\/accounts\/pages\/railway_splash_screen\.tsx$/,
 ];
 
@@ -76,6 +77,20 @@ function preconnectVersionCheckHost(host: string): Plugin {
 }
 
 /**
+ * The first screen waits for the version check's answer: the page sends the check itself, from a script
+ * of its own in the document's head, so that the round trip overlaps the download of the app's
+ * scripts; the app's first check reads that answer. `host` is the live-tracking host of the build.
+ */
+function sendVersionCheckFromPage(host: string): Plugin {
+  return {
+    name: 'tovrane:send-version-check-from-page',
+    transformIndexHtml: () => [
+      { tag: 'script', children: shellVersionCheckScript(host, { version: APP_VERSION }), injectTo: 'head' },
+    ],
+  };
+}
+
+/**
  * Marks the main chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all of it runs
  * at start-up, and compiled while it streams in, on a background thread, it does not stall the main
  * thread function by function as the app starts. The hint must be the file's first line.
@@ -104,6 +119,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ...(env.VITE_TRACKING_HOST ? [preconnectVersionCheckHost(env.VITE_TRACKING_HOST)] : []),
+      sendVersionCheckFromPage(env.VITE_TRACKING_HOST || TRACKING_HOST),
       preloadStartUpModules(),
       compileMainChunkEagerly(),
     ],

@@ -32,6 +32,10 @@ test('the app starts, logs its start-up steps in order and shows its first scree
   await expect(page).toHaveTitle('Tovrane');
   await expect(page.getByTestId('railway-splash-screen')).toBeVisible();
   await expect(page.getByText('Checking for updates...')).toHaveCount(0);
+  // The steps that the first screen needs nothing of run after its first frame.
+  await expect
+    .poll(() => lines.some((line) => line.startsWith('Railway notification channels initialized')))
+    .toBe(true);
 
   const steps = [
     '📝 RailwayTrackingLogger initialized at: ',

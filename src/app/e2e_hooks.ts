@@ -1,4 +1,4 @@
-import { WusWus } from './di/setup_railway_get_it';
+import { loadHttpEntries, WusWus } from './di/setup_railway_get_it';
 import { RailwayDioClient } from '../shared/network/railway_dio_client';
 import { API_BASE } from '../config/app_config';
 import { NavigationService } from './navigation_service';
@@ -17,6 +17,7 @@ export function installE2eHooks(): void {
     },
     /** Sends GET requests at once through the app's client and reports each outcome's status. */
     async getTogether(paths: string[]): Promise<(number | string)[]> {
+      await loadHttpEntries();
       const client = WusWus().get(RailwayDioClient);
       const results = await Promise.allSettled(paths.map((p) => client.get(`${API_BASE}${p}`)));
       return results.map((r) =>

@@ -6,9 +6,10 @@
  *
  * Screens import this table, never another feature's screen.
  *
- * The tracking engine's locator entries (its repository and controller) are registered when the engine is
- * first loaded: a screen that takes them from the locator as it opens is listed with `withSignedInEntries`,
- * so its route waits for them as it waits for its own chunk.
+ * The HTTP clients with the account repository, and the tracking engine's locator entries (its repository
+ * and controller), are registered when they are first loaded: a screen that takes them from the locator as
+ * it opens is listed with `withSignedInEntries` (or loads them with its chunk), so its route waits for them
+ * as it waits for its own chunk.
  *
  * A screen that is listed with its collaborators (`wired`, `signedInScreen`) is handed its repositories and
  * its controllers' factories by its entry here, and never reaches for the locator in its body.
@@ -27,8 +28,13 @@ import type { JourneyChoices, JourneyController } from '../features/live_trackin
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadSignedInEntries, WusWus, type SignedInEntries } from './di/setup_railway_get_it';
-import { RailwayAuthRepository, type UserDto } from '../features/accounts';
+import {
+  loadHttpEntries,
+  loadSignedInEntries,
+  WusWus,
+  type SignedInEntries,
+} from './di/setup_railway_get_it';
+import type { UserDto } from '../features/accounts';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {
@@ -132,13 +138,15 @@ const screens = {
     import('../features/accounts/pages/railway_splash_screen').then((m) => m.RailwaySplashScreen),
   ),
   register: lazyScreen(() =>
-    import('../features/accounts/pages/railway_register_page').then((m) =>
-      wired(m.RailwayRegisterPage, () => ({ authRepository: WusWus().get(RailwayAuthRepository) })),
+    Promise.all([import('../features/accounts/pages/railway_register_page'), loadHttpEntries()]).then(
+      ([m, http]) =>
+        wired(m.RailwayRegisterPage, () => ({ authRepository: WusWus().get(http.RailwayAuthRepository) })),
     ),
   ),
   profile: lazyScreen(() =>
-    import('../features/accounts/pages/railway_profile_page').then((m) =>
-      wired(m.RailwayProfilePage, () => ({ authRepository: WusWus().get(RailwayAuthRepository) })),
+    Promise.all([import('../features/accounts/pages/railway_profile_page'), loadHttpEntries()]).then(
+      ([m, http]) =>
+        wired(m.RailwayProfilePage, () => ({ authRepository: WusWus().get(http.RailwayAuthRepository) })),
     ),
   ),
   home: lazyScreen(
@@ -178,7 +186,7 @@ const screens = {
   myJourney: signedInScreen(
     () => import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
     (entries, l) => ({
-      authRepository: l.get(RailwayAuthRepository),
+      authRepository: l.get(entries.RailwayAuthRepository),
       newTripsCubit: () => l.get(entries.RailwayTripsCubit),
       newStatisticsCubit: () => l.get(entries.RailwayTripStatisticsCubit),
       newVisitedStationsCubit: () => l.get(entries.RailwayVisitedStationsCubit),
@@ -203,7 +211,7 @@ const screens = {
   ),
   settings: signedInScreen(
     () => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage),
-    (_entries, l) => ({ authRepository: l.get(RailwayAuthRepository) }),
+    (entries, l) => ({ authRepository: l.get(entries.RailwayAuthRepository) }),
   ),
   themeSettings: lazyScreen(
     withSignedInEntries(() =>
@@ -212,7 +220,7 @@ const screens = {
   ),
   profileEdit: signedInScreen(
     () => import('../features/settings/pages/profile_edit_page').then((m) => m.ProfileEditPage),
-    (_entries, l) => ({ authRepository: l.get(RailwayAuthRepository) }),
+    (entries, l) => ({ authRepository: l.get(entries.RailwayAuthRepository) }),
   ),
   gamification: signedInScreen(
     () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),

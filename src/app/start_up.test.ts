@@ -8,7 +8,8 @@ import { RailwayTrackingLogger } from '../features/live_tracking';
 import { RailwayTrackingNotification } from '../features/live_tracking';
 import { resetPushState } from './fcm_service';
 
-async function run(prepare: (p: MemoryPlatformServices) => void = () => {}) {
+/** Start-up over fake platform services; the app's first frame is drawn when the test says so. */
+function run(prepare: (p: MemoryPlatformServices) => void = () => {}) {
   resetWusWus();
   resetPushState();
   RailwayTrackingLogger.resetInstance();
@@ -17,10 +18,24 @@ async function run(prepare: (p: MemoryPlatformServices) => void = () => {}) {
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
   const p = createMemoryPlatform();
   prepare(p);
-  const mounted = vi.fn();
-  await startUp({ bindPlatform: () => installPlatform(p), mount: mounted });
-  return { p, lines, mounted };
+  // What the app finds in the locator as it mounts.
+  const mounted = vi.fn(() => void expect(WusWus().isRegistered(ThemeCubit)).toBe(true));
+  let drawFrame = () => {};
+  const frame = new Promise<void>((resolve) => (drawFrame = resolve));
+  const started = startUp({
+    bindPlatform: () => installPlatform(p),
+    mount: mounted,
+    firstFrame: () => frame,
+  });
+  return { p, lines, mounted, drawFrame, started };
 }
+
+const STEP_LINES = [
+  '✅ Railway Tracking Logger initialized successfully',
+  '✅ Push platform initialized successfully',
+  '✅ FCM service initialized successfully',
+  'Railway notification channels initialized',
+];
 
 afterEach(() => {
   RailwayTrackingLogger.resetInstance();
@@ -36,14 +51,17 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
 }
 
 describe('start-up', () => {
-  it('runs its steps in order and mounts the app last', async () => {
-    const { p, lines, mounted } = await run();
-    const order = [
-      '✅ Railway Tracking Logger initialized successfully',
-      '✅ Push platform initialized successfully',
-      '✅ FCM service initialized successfully',
-      'Railway notification channels initialized',
-    ].map((l) => lines.indexOf(l));
+  it('mounts the app first, then runs the other steps in order once its first frame is drawn', async () => {
+    const { p, lines, mounted, drawFrame, started } = run();
+    await vi.waitFor(() => expect(mounted).toHaveBeenCalledTimes(1));
+    // Until the first frame, nothing of the other steps has run, however long it takes.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines.filter((l) => STEP_LINES.includes(l))).toEqual([]);
+    expect(p.notifications.hasHandler).toBe(false);
+
+    drawFrame();
+    await started;
+    const order = STEP_LINES.map((l) => lines.indexOf(l));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(p.notifications.channels.get('railway_tracking_channel_v3')).toMatchObject({
@@ -52,15 +70,16 @@ describe('start-up', () => {
       enableVibration: false,
     });
     expect(p.notifications.hasHandler).toBe(true);
-    expect(WusWus().isRegistered(ThemeCubit)).toBe(true);
     expect(mounted).toHaveBeenCalledTimes(1);
   });
 
   it('still starts when the tracking log and the push platform fail', async () => {
-    const { p, lines, mounted } = await run((p) => {
+    const { p, lines, mounted, drawFrame, started } = run((p) => {
       p.fileSystem.failNext(new Error('disk full'), 50);
       p.push.failNext(new Error('no push service'));
     });
+    drawFrame();
+    await started;
     expect(lines.some((l) => l.startsWith('❌ Failed to initialize RailwayTrackingLogger: '))).toBe(true);
     expect(
       lines.some(
@@ -81,7 +100,11 @@ describe('start-up', () => {
   ])(
     'starts the tracking service when the stored journey %s, before the journey is resumed',
     async (_what, stored, starts) => {
-      const { p, mounted } = await run((p) => p.keyValue.seed({ railway_auth_token: 'tok', ...stored }));
+      const { p, mounted, drawFrame, started } = run((p) =>
+        p.keyValue.seed({ railway_auth_token: 'tok', ...stored }),
+      );
+      drawFrame();
+      await started;
       expect(mounted).toHaveBeenCalledTimes(1);
       expect(await p.backgroundRunner.isRunning()).toBe(starts);
       if (!starts) {

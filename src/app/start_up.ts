@@ -1,77 +1,60 @@
-import { PUSH_OPTIONS } from '../config/app_config';
-import { describeError } from '../core/formats';
-import { loadSignedInEntries, setupRailwayGetIt } from './di/setup_railway_get_it';
-import { initializePushPlatform, MyFCMService } from './fcm_service';
+import { setupRailwayGetIt } from './di/setup_railway_get_it';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
-import { createTrackingChannel } from './local_notification';
 import { navigationServiceExpiry } from './navigation_service';
-import {
-  ordersSayJourneyRuns,
-  RailwayTrackingLogger,
-  RailwayTrackingNotification,
-} from '../features/live_tracking';
-import { sharedPreferences } from '../platform/platform';
-import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
+
+type StartUpSteps = typeof import('./start_up_steps');
 
 /**
- * Start-up, each step awaited before the next: platform bindings, tracking log, push platform,
- * notification channel, tracking-notification handlers, service locator, the tracking service of a
- * journey that runs, then the root component.
+ * The steps that follow the app's first frame, in this order, each awaited before the next. Their module
+ * (the tracking log, push messaging, the notification channel and handlers) is a chunk of its own, so the
+ * first screen neither downloads it nor waits for its round trips.
+ */
+const DEFERRED_STEPS: readonly ((steps: StartUpSteps) => Promise<void>)[] = [
+  (s) => s.initializeTrackingLogger(),
+  (s) => s.initializePush(),
+  (s) => s._initializeNotifications(),
+  (s) => s.initializeTrackingNotification(),
+  (s) => s.startServiceOfRunningJourney(),
+];
+
+/**
+ * Resolves once a frame has been drawn after the call and the page then has a moment with nothing to do
+ * (at once where nothing draws frames): the first screen's own work goes first.
+ */
+export function afterFrameWhenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
+        : setTimeout(resolve, 0);
+    // The callback runs before the frame is drawn; the task after it runs once it has been.
+    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  });
+}
+
+/**
+ * Start-up, each step awaited before the next: platform bindings, service locator, the root component;
+ * then, once its first frame has been drawn (`firstFrame`), the deferred steps: tracking log, push
+ * platform, notification channel, tracking-notification handlers, the tracking service of a journey that
+ * runs.
  */
 export async function startUp(steps: {
   bindPlatform: () => void | Promise<void>;
   mount: () => void | Promise<void>;
+  firstFrame?: () => Promise<void>;
 }): Promise<void> {
   await steps.bindPlatform();
   mainSessionExpiryFlow().navigation = navigationServiceExpiry;
 
-  try {
-    await RailwayTrackingLogger.initialize();
-    console.debug('✅ Railway Tracking Logger initialized successfully');
-  } catch (error) {
-    console.debug(`❌ Error initializing Railway Tracking Logger: ${describeError(error)}`);
-  }
-
-  try {
-    await initializePushPlatform(PUSH_OPTIONS);
-    console.debug('✅ Push platform initialized successfully');
-    await MyFCMService.initialize();
-    console.debug('✅ FCM service initialized successfully');
-  } catch (error) {
-    console.debug(`❌ Error initializing push notifications (FCM): ${describeError(error)}`);
-  }
-
-  await _initializeNotifications();
-
-  await RailwayTrackingNotification.initialize({ onNotificationTap, onActionPressed });
-
   await setupRailwayGetIt();
 
-  await _startServiceOfRunningJourney();
-
   await steps.mount();
-}
 
-/**
- * A journey that was running when the app was killed or the page reloaded records on from the start, as the
- * service's restart after a phone restart would: it does not wait until the user has resumed it on its
- * page. The tracking engine is loaded only when the stored orders say a journey runs.
- */
-async function _startServiceOfRunningJourney(): Promise<void> {
-  try {
-    if (!ordersSayJourneyRuns(await sharedPreferences())) return;
-    const engine = await loadSignedInEntries();
-    await engine.RailwayBackgroundTrackingService.startForStoredJourney();
-  } catch (error) {
-    console.debug(`❌ Error starting the tracking service of the running journey: ${describeError(error)}`);
-  }
-}
-
-async function _initializeNotifications(): Promise<void> {
-  try {
-    await createTrackingChannel();
-    console.debug('Railway notification channels initialized');
-  } catch (error) {
-    console.debug(`Error initializing notification channels: ${describeError(error)}`);
-  }
+  await (steps.firstFrame ?? afterFrameWhenIdle)();
+  const deferred = await import('./start_up_steps');
+  for (const step of DEFERRED_STEPS) await step(deferred);
 }

@@ -102,7 +102,3 @@ export function TovraneApp(): ReactNode {
     </BlocProvider>
   );
 }
-
-// The root's handlers of the tracking notification; their module loads the tracking engine only when a
-// handler needs it.
-export { onActionPressed, onNotificationTap } from './tracking_notification_handlers';

@@ -57,6 +57,45 @@ export function stubAdapter(
   return { adapter, requests };
 }
 
+/** A request as it went out over the scripted `fetch`: address, method, headers and body text. */
+export interface FetchedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+  /** Whether it carried a signal that ends it (its time-out). */
+  hasSignal: boolean;
+}
+
+/**
+ * A `fetch` that answers from the same script as `stubAdapter`: an answer's data goes out as JSON (a text
+ * as it is), `fail` rejects as fetch does without an answer or at its time-out. Requests are recorded.
+ */
+export function stubFetch(answer: (request: FetchedRequest) => StubAnswer | Promise<StubAnswer>) {
+  const requests: FetchedRequest[] = [];
+  const fetch = async (url: string, init: RequestInit = {}): Promise<Response> => {
+    const request: FetchedRequest = {
+      url,
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? init.body : null,
+      hasSignal: init.signal instanceof AbortSignal,
+    };
+    requests.push(request);
+    const a = await answer(request);
+    if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
+    if (a.fail === 'timeout')
+      throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+    if (a.fail === 'network') throw new TypeError('Failed to fetch');
+    const body = a.data === undefined ? '' : typeof a.data === 'string' ? a.data : JSON.stringify(a.data);
+    return new Response(body === '' ? null : body, {
+      status: a.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  return { fetch, requests };
+}
+
 export interface StubbedClientOptions {
   /** The hosts that get the bearer token and whose 401 ends the session; the product's by default. */
   productHosts?: readonly string[];

@@ -34,6 +34,7 @@ import {
 } from '../../features/route_planning';
 import {
   HTTP_CLIENT,
+  loadHttpEntries,
   loadSignedInEntries,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
@@ -86,7 +87,20 @@ describe('setupRailwayGetIt', () => {
     }
   });
 
-  it('has built both client wrappers over two different HTTP clients once set-up has passed the account repository', async () => {
+  it('registers the HTTP clients and the account repository when they are first needed, once', async () => {
+    const l = WusWus();
+    expect(l.isRegistered(RailwayDioClient)).toBe(false);
+    expect(l.isRegistered(RailwayAuthRepository)).toBe(false);
+    const [first, second] = await Promise.all([loadHttpEntries(), loadHttpEntries()]);
+    expect(second).toBe(first);
+    const repository = l.get(RailwayAuthRepository);
+    // The signed-in entries come with them, and keep them.
+    await loadSignedInEntries();
+    expect(l.get(RailwayAuthRepository)).toBe(repository);
+  });
+
+  it('has built both client wrappers over two different HTTP clients once the account repository is there', async () => {
+    await loadHttpEntries();
     const l = WusWus();
     expect(l.isReady(RailwayDioClient)).toBe(true);
     expect(l.isReady(RailwayUnauthDioClient)).toBe(true);

@@ -44,7 +44,9 @@ export {
   resumeStoredJourney,
 } from '../../features/live_tracking';
 // The controllers the route table hands to the screens it wires (app/routes.tsx), which cannot import them
-// from their features without a cycle.
+// from their features without a cycle, and the account repository (which the first screen's chunk does
+// not hold).
+export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayTripsCubit,

@@ -1,14 +1,7 @@
 import { AxiosError, isAxiosError } from 'axios';
+import { httpFailureText, isNetworkFailureKind, type HttpFailureKind } from './http_failure';
 
-/** The kinds of HTTP failure the repositories tell apart. */
-export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
+export type { HttpFailureKind };
 
 export function httpFailureKind(error: unknown): HttpFailureKind {
   if (!isAxiosError(error)) return 'unknown';
@@ -34,8 +27,7 @@ export function isConnectionError(error: unknown): boolean {
 
 /** A time-out or a failed connection: the server was not reached or did not answer. */
 export function isNetworkFailure(error: unknown): boolean {
-  const kind = httpFailureKind(error);
-  return kind === 'connectionTimeout' || kind === 'receiveTimeout' || kind === 'connectionError';
+  return isNetworkFailureKind(httpFailureKind(error));
 }
 
 /** The status code of the answer the failure carries, if any. */
@@ -58,25 +50,10 @@ export function serverMessageOf(error: unknown): string | undefined {
   return undefined;
 }
 
-const KIND_LABEL: Record<HttpFailureKind, string> = {
-  connectionTimeout: 'connection timeout',
-  sendTimeout: 'send timeout',
-  receiveTimeout: 'receive timeout',
-  badResponse: 'bad response',
-  connectionError: 'connection error',
-  cancel: 'request cancelled',
-  unknown: 'unknown',
-};
-
 /** The text of an HTTP failure as it is put into user-facing "Failed to ...: " messages and logs. */
 export function dioErrorText(error: unknown): string {
   if (!isAxiosError(error)) return error instanceof Error ? error.message : String(error);
-  const kind = httpFailureKind(error);
-  const detail =
-    kind === 'badResponse'
-      ? `The request returned an invalid status code of ${error.response?.status}.`
-      : error.message;
-  return `DioException [${KIND_LABEL[kind]}]: ${detail}`;
+  return httpFailureText(httpFailureKind(error), error.response?.status, error.message);
 }
 
 /**

@@ -4,9 +4,8 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert, showModalBottomSheet } from '../../../core/overlays';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { loadHttpEntries, WusWus } from '../../../app/di/setup_railway_get_it';
 import { LoginRequestDto } from '../repos/auth_response_dto';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { AppForm, useFormController } from '../../../shared/widgets/app_form';
@@ -57,6 +56,9 @@ function LoginSheetContent(): ReactNode {
     if (!form.validate()) return;
     setIsLoading(true);
     try {
+      // The sheet opens without the HTTP clients and the account repository (the splash screen fetches
+      // them after the sheet): Login waits for them when they have not come yet.
+      const { RailwayAuthRepository } = await loadHttpEntries();
       const authRepository = WusWus().get(RailwayAuthRepository);
       const session = RailwaySessionManager.instance;
       const deviceName = `Android-${await session.getDeviceId()}`;

@@ -1,8 +1,7 @@
-import axios from 'axios';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
-import { stubAdapter } from '../../../test/http_stub';
+import { stubFetch } from '../../../test/http_stub';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckLoading } from '../state/version_check_state';
@@ -81,8 +80,8 @@ describe('splash screen inside the root version gate', () => {
 
   /** The app's first page: the gate with the loading view around the splash screen; the check answers late. */
   function openGatedSplash(answer: keyof typeof ANSWERS, stored: Record<string, string>) {
-    const stub = stubAdapter(() => ({ data: ANSWERS[answer], delayMs: 200 }));
-    const cubit = new VersionCheckCubit(new VersionCheckRepository(axios.create({ adapter: stub.adapter })));
+    const stub = stubFetch(() => ({ data: ANSWERS[answer], delayMs: 200 }));
+    const cubit = new VersionCheckCubit(new VersionCheckRepository({ send: stub.fetch }));
     const view = renderAccountScreen(
       <BlocProvider value={cubit}>
         <VersionCheckWrapper showLoading child={<RailwaySplashScreen />} />

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
-import { RailwayAuthRepository } from '../repos/railway_auth_repository';
+import { usePostFrameCallback } from '../../../core/screen';
+import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';
+import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
@@ -13,9 +13,23 @@ import { useVersionGatePassed } from '../widgets/version_check_wrapper';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
-// The login sheet (its form, inputs and their parts of the UI kit) is fetched once the entry buttons are
-// up, not with the first screen.
+// The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
 const loginSheet = () => import('./railway_login_sheet');
+
+/**
+ * What the entry buttons lead to, fetched in the background once the user is known to be signed out, one
+ * after the other in the order it is needed: the login sheet (a tap on Login as soon as the button shows
+ * opens it at once), then the home page with the HTTP clients that Login sends with, then the registration
+ * page. A failed fetch is tried again when the screen is opened.
+ */
+function prefetchEntries(): void {
+  loginSheet()
+    .catch(() => undefined)
+    .then(() => Promise.all([loadHttpEntries(), preloadScreens('home')]))
+    .catch(() => undefined)
+    .then(() => preloadScreens('register'))
+    .catch(() => undefined);
+}
 
 function openLoginSheet(navigator: NavigatorState): void {
   loginSheet()
@@ -51,7 +65,6 @@ export function RailwaySplashScreen(): ReactNode {
   const isOpen = useScreenOpen();
   const large = useLargeScreen();
   const narrow = useMediaQuery('(max-width:499.98px)', { noSsr: true });
-  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
   const [isChecking, setIsChecking] = useState(true);
   // Inside the version gate, the sign-in check waits until the gate lets the screen act.
   const gatePassed = useVersionGatePassed();
@@ -62,25 +75,18 @@ export function RailwaySplashScreen(): ReactNode {
     decided.current = true;
     const checkAuthenticationStatus = async () => {
       if (!isOpen()) return;
-      const loggedIn = await authRepository.isLoggedIn();
+      // The stored token alone decides (no request), as the account repository's sign-in check does.
+      const loggedIn = (await storedAuthToken()) !== null;
       if (!isOpen()) return;
       if (loggedIn) {
         void navigator.pushAndRemoveUntil(routes.home(), () => false);
         return;
       }
+      prefetchEntries();
       setIsChecking(false);
     };
     void checkAuthenticationStatus();
   }, [gatePassed]);
-
-  // With the buttons up, what they open is fetched in the background, and the home page they lead to.
-  useEffect(() => {
-    if (isChecking) return;
-    return schedulePostFrame(() => {
-      loginSheet().catch(() => undefined);
-      preloadScreens('register', 'home').catch(() => undefined);
-    });
-  }, [isChecking]);
 
   return (
     <Box

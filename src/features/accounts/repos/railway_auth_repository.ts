@@ -20,6 +20,7 @@ import { CheckAvailabilityRequestDto, CheckAvailabilityResponseDto } from './che
 import { ProfileResponseDto, UpdateProfileRequestDto, UpdateProfileResponseDto } from './profile_dto';
 import { RefreshFCMTokenRequestDto, RefreshFCMTokenResponseDto } from './refresh_fcm_token_dto';
 import { StationsResponseDto } from './station_dto';
+import { storedAuthToken } from './stored_token';
 import type { UserDto } from './user_dto';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -98,13 +99,8 @@ export class RailwayAuthRepository {
   // ---- session store access ----
 
   /** The stored token; a failure of the store counts as none. */
-  private async _token(): Promise<string | null> {
-    try {
-      const token = await this.session.getAuthToken();
-      return token && token.length > 0 ? token : null;
-    } catch {
-      return null;
-    }
+  private _token(): Promise<string | null> {
+    return storedAuthToken(this.session);
   }
 
   private async _saveToken(token: string): Promise<void> {

@@ -1,28 +1,47 @@
-import axios, { type AxiosInstance } from 'axios';
 import { TRACKING_HOST } from '../../../config/app_config';
 import { describeError } from '../../../core/formats';
-import { isNetworkFailure, dioErrorText } from '../../../shared/network/http_errors';
+import { isNetworkFailureKind } from '../../../shared/network/http_failure';
+import {
+  FetchFailure,
+  readFetchAnswer,
+  timeoutSignal,
+  type FetchFunction,
+} from '../../../shared/network/fetch_json';
 import { sharedPreferences } from '../../../platform/platform';
 import { answerObject } from './account_json';
 import { VersionCheckErrorDto, VersionCheckRequestDto, VersionCheckResponseDto } from './version_check_dto';
+import {
+  takeShellVersionCheck,
+  versionCheckRequest,
+  VERSION_CHECK_TIMEOUT_MS,
+} from './version_check_request';
 
 export const LAST_VERSION_RESPONSE_KEY = 'last_version_response';
 export const LAST_VERSION_CHECK_KEY = 'last_version_check';
 const CACHE_HOURS = 24;
 const HOUR_MS = 3_600_000;
 
-/** Asks the live-tracking host whether this version may be used; keeps the last good answer for a day. */
+/**
+ * Asks the live-tracking host whether this version may be used; keeps the last good answer for a day.
+ * The first screen waits for it, so it goes out over `fetch`, without the HTTP client; the first check
+ * takes the request that the page sent as it loaded (`shellRequest`), when there is one.
+ */
 export class VersionCheckRepository {
-  readonly http: AxiosInstance;
+  private readonly send: FetchFunction;
+  private readonly shellRequest: () => Promise<Response> | null;
+  private readonly host: string;
 
-  constructor(http?: AxiosInstance) {
-    this.http =
-      http ??
-      axios.create({
-        baseURL: TRACKING_HOST,
-        timeout: 10_000,
-        headers: { 'Content-Type': 'application/json' },
-      });
+  /** `send` and `host` replace `fetch` and the live-tracking host; `shellRequest` gives the page's request. */
+  constructor(
+    options: {
+      send?: FetchFunction;
+      shellRequest?: () => Promise<Response> | null;
+      host?: string;
+    } = {},
+  ) {
+    this.send = options.send ?? ((url, init) => fetch(url, init));
+    this.shellRequest = options.shellRequest ?? takeShellVersionCheck;
+    this.host = options.host ?? TRACKING_HOST;
   }
 
   async checkVersion(): Promise<VersionCheckResponseDto> {
@@ -41,8 +60,15 @@ export class VersionCheckRepository {
     return this._checkVersionFromServer();
   }
 
+  private _post(): Promise<Response> {
+    const sent = this.shellRequest();
+    if (sent) return sent;
+    const { url, init } = versionCheckRequest(this.host, new VersionCheckRequestDto().toJson());
+    return this.send(url, { ...init, signal: timeoutSignal(VERSION_CHECK_TIMEOUT_MS) });
+  }
+
   private async _checkVersionFromServer(): Promise<VersionCheckResponseDto> {
-    const response = await this.http.post('/api/check-version', new VersionCheckRequestDto().toJson());
+    const response = await readFetchAnswer(this._post(), VERSION_CHECK_TIMEOUT_MS);
     if (
       response.status === 200 &&
       response.data !== null &&
@@ -56,12 +82,11 @@ export class VersionCheckRepository {
   }
 
   private async _handleOfflineVersionCheck(error: unknown): Promise<VersionCheckResponseDto> {
-    const network = isNetworkFailure(error);
+    const network = error instanceof FetchFailure && isNetworkFailureKind(error.kind);
     const cached = await this._readCache();
     if (cached && Math.trunc((Date.now() - cached.time) / HOUR_MS) < CACHE_HOURS) return cached.answer;
     if (network) return VersionCheckResponseDto.offline();
-    const text =
-      error instanceof Error && 'isAxiosError' in error ? dioErrorText(error) : describeError(error);
+    const text = error instanceof FetchFailure ? error.text : describeError(error);
     throw new VersionCheckErrorDto(`Server error: ${text}`, false, new Date());
   }
 

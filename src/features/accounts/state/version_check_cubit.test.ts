@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { installPlatform, sharedPreferences } from '../../../platform/platform';
@@ -7,7 +6,7 @@ import {
   LAST_VERSION_CHECK_KEY,
   LAST_VERSION_RESPONSE_KEY,
 } from '../repos/version_check_repository';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { VersionCheckCubit } from './version_check_cubit';
 import {
   VersionCheckError,
@@ -37,10 +36,8 @@ function answer(fields: Record<string, unknown>): StubAnswer {
 
 function setUp(reply: () => StubAnswer) {
   installPlatform(createMemoryPlatform());
-  const stub = stubAdapter(reply);
-  const repository = new VersionCheckRepository(
-    axios.create({ adapter: stub.adapter, baseURL: 'https://track.example' }),
-  );
+  const stub = stubFetch(reply);
+  const repository = new VersionCheckRepository({ send: stub.fetch, host: 'https://track.example' });
   const cubit = new VersionCheckCubit(repository);
   const states: unknown[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -63,8 +60,13 @@ describe('VersionCheckCubit', () => {
   it('asks with the app version and lets a supported latest version through', async () => {
     const { cubit, stub, states } = setUp(() => answer({}));
     await cubit.checkVersion();
-    expect(stub.requests[0]!.url).toBe('/api/check-version');
-    expect(JSON.parse(stub.requests[0]!.data as string)).toEqual({ version: '0.9.9' });
+    expect(stub.requests[0]).toMatchObject({
+      url: 'https://track.example/api/check-version',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      hasSignal: true,
+    });
+    expect(JSON.parse(stub.requests[0]!.body!)).toEqual({ version: '0.9.9' });
     expect(states[0]).toBeInstanceOf(VersionCheckLoading);
     expect(cubit.state).toBeInstanceOf(VersionCheckSuccess);
     expect((cubit.state as VersionCheckSuccess).isOffline).toBe(false);
@@ -138,6 +140,56 @@ describe('VersionCheckCubit', () => {
     expect(state).toBeInstanceOf(VersionCheckError);
     expect(state.error.message.startsWith('Server error: ')).toBe(true);
     expect(state.canRetry).toBe(true);
+  });
+
+  // The texts of the HTTP client's failures, which the check kept when it moved to fetch.
+  it.each([
+    {
+      name: 'a 500',
+      reply: { status: 500, data: { message: 'boom' } },
+      text: 'Server error: DioException [bad response]: The request returned an invalid status code of 500.',
+      forced: 'Unexpected error: Request failed with status code 500',
+    },
+    {
+      name: 'a 404 with a text',
+      reply: { status: 404, data: 'nope' },
+      text: 'Server error: DioException [bad response]: The request returned an invalid status code of 404.',
+      forced: 'Unexpected error: Request failed with status code 404',
+    },
+    {
+      name: 'a time-out',
+      reply: { fail: 'timeout' as const },
+      text: null,
+      forced: 'Unexpected error: timeout of 10000ms exceeded',
+    },
+    {
+      name: 'no connection',
+      reply: { fail: 'network' as const },
+      text: null,
+      forced: 'Unexpected error: Network Error',
+    },
+    ...[
+      { name: 'a 201', reply: { status: 201, data: { success: true } } },
+      { name: 'a 204', reply: { status: 204 } },
+      { name: 'a 200 without a body', reply: { data: '' } },
+      { name: 'a 200 with JSON null', reply: { data: 'null' } },
+    ].map((c) => ({
+      ...c,
+      text: 'Server error: Invalid response from version check server',
+      forced: 'Unexpected error: Invalid response from version check server',
+    })),
+  ])('$name without a cache: $text / $forced', async ({ reply, text, forced }) => {
+    const { cubit } = setUp(() => reply);
+    await cubit.checkVersion();
+    if (text === null) {
+      expect((cubit.state as VersionCheckSuccess).isOffline).toBe(true);
+    } else {
+      expect(cubit.state).toBeInstanceOf(VersionCheckError);
+      expect((cubit.state as VersionCheckError).error.message).toBe(text);
+    }
+    await cubit.checkVersion({ forceCheck: true });
+    expect(cubit.state).toBeInstanceOf(VersionCheckError);
+    expect((cubit.state as VersionCheckError).error.message).toBe(forced);
   });
 
   const NOT_JSON = 'FormatException: The server answer is not valid JSON';

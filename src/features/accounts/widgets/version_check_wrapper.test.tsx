@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
 import { VersionCheckWrapper } from './version_check_wrapper';
@@ -27,11 +26,11 @@ let replies: StubAnswer[];
 let requests: number;
 
 function mount(showLoading: boolean, languageCode = 'en') {
-  const stub = stubAdapter(() => {
+  const stub = stubFetch(() => {
     requests++;
     return replies.length > 1 ? replies.shift()! : replies[0]!;
   });
-  const cubit = new VersionCheckCubit(new VersionCheckRepository(axios.create({ adapter: stub.adapter })));
+  const cubit = new VersionCheckCubit(new VersionCheckRepository({ send: stub.fetch }));
   renderScreen(<VersionCheckWrapper showLoading={showLoading} child={<p>guarded screen</p>} />, {
     locale: languageCode,
     providers: (tree) => <BlocProvider value={cubit}>{tree}</BlocProvider>,

@@ -8,7 +8,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
+import { stubAdapter, stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayAuthRepository, VersionCheckCubit, VersionCheckRepository } from '../../accounts';
 import { tripSaves } from '../../trips';
@@ -73,7 +73,12 @@ async function openHome() {
   );
   const theme = new ThemeCubit();
   l.registerSingleton(ThemeCubit, theme);
-  const versions = new VersionCheckRepository(axios.create({ adapter }));
+  const versions = new VersionCheckRepository({
+    send: stubFetch(({ url }) => {
+      sent.push(new URL(url).pathname);
+      return answerFor(url);
+    }).fetch,
+  });
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
   const view = renderScreen(<RailwayHomePage />);

@@ -1,9 +1,8 @@
-import axios from 'axios';
 import type { ServiceLocator } from '../../../core/locator';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
-import { stubAdapter } from '../../../test/http_stub';
+import { stubFetch } from '../../../test/http_stub';
 import { VersionCheckCubit, VersionCheckRepository } from '../../accounts';
 
 /**
@@ -15,7 +14,7 @@ export function registerHomeServices(locator: ServiceLocator, client: RailwayDio
   if (!locator.isRegistered(ThemeCubit)) locator.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   if (!locator.isRegistered(VersionCheckCubit)) {
     // The version may be used: the gate shows no dialog over the screens under test.
-    const { adapter } = stubAdapter(() => ({
+    const { fetch } = stubFetch(() => ({
       data: {
         success: true,
         current_version: '0.9.9',
@@ -27,7 +26,7 @@ export function registerHomeServices(locator: ServiceLocator, client: RailwayDio
         message: 'OK',
       },
     }));
-    const versions = new VersionCheckRepository(axios.create({ adapter }));
+    const versions = new VersionCheckRepository({ send: fetch });
     locator.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   }
   registerSignedInEntries(locator);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { onActionPressed } from '../../../../app/tovrane_app';
+import { onActionPressed } from '../../../../app/tracking_notification_handlers';
 import { TRACKING_KEYS } from '../../engine/services/background_tracking/tracking_keys';
 import { runningJourney } from '../../engine/services/running_journey';
 import {

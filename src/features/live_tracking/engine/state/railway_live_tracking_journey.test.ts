@@ -8,7 +8,7 @@ import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
 import { NavigationService } from '../../../../app/navigation_service';
 import { runningJourney, type JourneyController } from '../services/running_journey';
-import { onActionPressed, onNotificationTap } from '../../../../app/tovrane_app';
+import { onActionPressed, onNotificationTap } from '../../../../app/tracking_notification_handlers';
 import { routes } from '../../../../app/routes';
 import { RailwayLiveTrackingCubit } from './railway_live_tracking_cubit';
 import {

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../../platform/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { stubFetch, type StubAnswer } from '../../../test/http_stub';
+import { VersionCheckCubit } from '../state/version_check_cubit';
+import { VersionCheckSuccess } from '../state/version_check_state';
+import { VersionCheckRepository } from './version_check_repository';
+import { APP_VERSION } from '../../../config/app_config';
+import { shellVersionCheckScript, takeShellVersionCheck } from './version_check_request';
+
+const LATEST = {
+  success: true,
+  client_version: '0.9.9',
+  current_version: '0.9.9',
+  is_latest: true,
+  supported: true,
+  minimum_version: '0.9.0',
+};
+
+/** The page's script as the build writes it (vite.config.ts). */
+const pageScript = (host: string) => shellVersionCheckScript(host, { version: APP_VERSION });
+
+/** Runs the page's script as the page does, its requests going to `reply`. */
+function runShellScript(host: string, reply: () => StubAnswer) {
+  const stub = stubFetch(reply);
+  new Function('window', 'fetch', pageScript(host))(globalThis, stub.fetch);
+  return stub;
+}
+
+describe("the page's version check", () => {
+  it('is the request the repository sends', async () => {
+    installPlatform(createMemoryPlatform());
+    const shell = runShellScript('https://track.example/', () => ({ data: LATEST }));
+    const own = stubFetch(() => ({ data: LATEST }));
+    const repository = new VersionCheckRepository({
+      send: own.fetch,
+      shellRequest: () => null,
+      host: 'https://track.example/',
+    });
+    await repository.checkVersion();
+    expect(shell.requests).toEqual(own.requests);
+    expect(shell.requests[0]).toMatchObject({
+      url: 'https://track.example/api/check-version',
+      hasSignal: true,
+    });
+    void takeShellVersionCheck();
+  });
+
+  it.each([
+    { name: 'its answer', reply: { data: LATEST }, offline: false },
+    { name: 'its failure without network', reply: { fail: 'network' as const }, offline: true },
+  ])('gives the first check $name; later checks ask again', async ({ reply, offline }) => {
+    installPlatform(createMemoryPlatform());
+    runShellScript('https://track.example', () => reply);
+    const own = stubFetch(() => ({ data: { ...LATEST, message: 'asked again' } }));
+    const cubit = new VersionCheckCubit(
+      new VersionCheckRepository({ send: own.fetch, host: 'https://track.example' }),
+    );
+
+    await cubit.checkVersion();
+    expect(own.requests).toHaveLength(0);
+    expect((cubit.state as VersionCheckSuccess).isOffline).toBe(offline);
+    expect(takeShellVersionCheck()).toBeNull();
+
+    await cubit.checkVersion();
+    expect(own.requests).toHaveLength(1);
+    expect((cubit.state as VersionCheckSuccess).response.message).toBe('asked again');
+  });
+
+  it('keeps its values from closing the script element', () => {
+    const script = pageScript('https://track.example/</script><script>alert(1)//');
+    expect(script).not.toContain('</script>');
+    expect(script).toContain('\\u003c/script>');
+  });
+});
