@@ -56,7 +56,6 @@ export {
   flag,
   int,
   intOrIntText,
-  isRecord,
   kind,
   labelledReader,
   lenient,

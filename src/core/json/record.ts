@@ -339,6 +339,10 @@ const ENTRIES = Symbol('record entries');
 
 type EntriesHolder = { [ENTRIES]: readonly Entry[] };
 
+const PROPS = Symbol('record props');
+
+type PropsHolder = { [PROPS]: readonly string[] };
+
 function assignFields(target: object, entries: readonly Entry[], fields: Record<string, unknown>): void {
   for (const { field, kind } of entries) {
     (target as Record<string, unknown>)[field] =
@@ -396,14 +400,19 @@ function entriesOf(target: object): readonly Entry[] {
 }
 
 /** The base of records compared by identity. */
-abstract class RecordBase implements JsonRecord {
+class RecordBase implements JsonRecord {
   toJson(): JsonObject {
     return writeFields(this, entriesOf(this));
   }
 }
 
-/** The base of records compared by value over their `props`. */
-abstract class EquatableRecordBase extends Equatable implements JsonRecord {
+/** The base of records compared by value over the fields their class lists. */
+class EquatableRecordBase extends Equatable implements JsonRecord {
+  get props(): readonly unknown[] {
+    const fields = (this.constructor as unknown as PropsHolder)[PROPS];
+    return fields.map((field) => (this as unknown as Record<string, unknown>)[field]);
+  }
+
   toJson(): JsonObject {
     return writeFields(this, entriesOf(this));
   }
@@ -441,39 +450,21 @@ export function record<const S extends Schema>(
   const equality = options.equatable;
   const propNames = equality === true ? entries.map((entry) => entry.field) : (equality ?? []);
 
-  let made: abstract new (...args: never[]) => object;
-  if (equality === undefined) {
-    class Plain extends RecordBase {
-      static readonly [ENTRIES] = entries;
-      static readonly jsonKeys = entries.map((entry) => entry.key);
-      constructor(init: Record<string, unknown> = {}) {
-        super();
-        assignFields(this, entries, init);
-      }
-      static get fromJson(): (value: unknown, where?: string) => object {
-        return readerFor(this, entries);
-      }
+  const Base: new () => JsonRecord = equality === undefined ? RecordBase : EquatableRecordBase;
+  class Made extends Base {
+    static readonly [ENTRIES] = entries;
+    static readonly [PROPS] = propNames;
+    static readonly jsonKeys = entries.map((entry) => entry.key);
+    constructor(init: Record<string, unknown> = {}) {
+      super();
+      assignFields(this, entries, init);
     }
-    made = Plain;
-  } else {
-    class Compared extends EquatableRecordBase {
-      static readonly [ENTRIES] = entries;
-      static readonly jsonKeys = entries.map((entry) => entry.key);
-      constructor(init: Record<string, unknown> = {}) {
-        super();
-        assignFields(this, entries, init);
-      }
-      get props(): readonly unknown[] {
-        return propNames.map((field) => (this as unknown as Record<string, unknown>)[field]);
-      }
-      static get fromJson(): (value: unknown, where?: string) => object {
-        return readerFor(this, entries);
-      }
+    static get fromJson(): (value: unknown, where?: string) => object {
+      return readerFor(this, entries);
     }
-    made = Compared;
   }
-  Object.defineProperty(made, 'name', { value: name });
-  return made as unknown as RecordClass<RecordFields<S>, RecordInit<S>, object>;
+  Object.defineProperty(Made, 'name', { value: name });
+  return Made as unknown as RecordClass<RecordFields<S>, RecordInit<S>, object>;
 }
 
 /**
@@ -495,9 +486,4 @@ export function labelledReader<R extends (value: unknown, where?: string) => unk
   label: string,
 ): R {
   return ((value: unknown, where: string = label) => read(value, where)) as R;
-}
-
-/** True for an instance of a record made by `record`. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return value instanceof RecordBase || value instanceof EquatableRecordBase;
 }
