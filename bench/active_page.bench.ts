@@ -2,8 +2,9 @@
  * The running journey's page over a long journey: the production build in Debian's chromium at the phone
  * viewport of the browser tests, the CPU slowed four times, the local API (dev-api/) on loopback ports of
  * its own. A journey is started through the wizard (Argo Parahyangan from Bekasi), then the phone moves
- * along the line with one fix a second, 120 s on each tab in turn (Stats, Speed, Map with its web map
- * loaded, Scenery). For each tab it prints:
+ * along the line with one fix a second, its speed swaying between 72 and 88 km/h (so that the needle
+ * moves at every fix), 120 s on each tab in turn (Stats, Speed, Map with its web map loaded, Scenery),
+ * then with the schedule sheet open over the Stats tab. For each it prints:
  *
  * - the main thread's busy time per second of journey (the renderer's task time from the browser's
  *   performance metrics, in the slowed CPU's milliseconds, without the time of this benchmark's own
@@ -14,19 +15,25 @@
  * Each tab has a warm-up of 5 s (with fixes) before its figures are taken. The covered home page stays
  * mounted under the running journey's page, as on the phone.
  *
- * Then the Speed tab once more with each of its eight gauge styles chosen in its style picker, the fixes now
- * carrying a speed that sways between 72 and 88 km/h (so that the needle moves at every fix), and the same
- * figures per style, with each style's busy time over that of the page left.
+ * Then the Speed tab once more with each of its eight gauge styles chosen in its style picker, and the same
+ * figures per style, with each style's busy time over that of the page left; then the journey with its
+ * page left (the home page shown, the journey running).
+ *
+ * The floors, measured first in the same browser, viewport and CPU slowdown, with the same fixes: a plain
+ * page (no framework) writing a line at each fix and every second, and the React + MUI card floor
+ * (bench/active_page_floor/: one card of the journey's figures drawn again at each fix and every second,
+ * a production build). Last come the targets (bench/targets.ts): each busy time over the card floor's,
+ * met or missed (Map and Scenery only print theirs).
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
- * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Map,home` (only these,
+ * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Schedule,home` (only these,
  * in the usual order), `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default
  * 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the functions with the most
  * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
  * task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by
- * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes of the styles
- * all at 80 km/h: the needle at rest after its first move). Profiles and traces are written to
+ * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all at
+ * 80 km/h: the needle at rest after its first move). Profiles and traces are written to
  * bench/.out/active-page-traces/ (they open in the browser's performance panel); with
  * BENCH_INVALIDATIONS=1 a trace also records what made styles and layout dirty. It prints figures; it
  * asserts nothing.
@@ -35,6 +42,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
@@ -42,12 +50,18 @@ import {
   SPEEDOMETER_LABELS,
   SPEEDOMETER_TYPES,
 } from '../src/features/live_tracking/active_journey/speedometers/speedometer_type';
+import { serveStatic } from './static_server';
+import { topFunctions, traceMainThread } from './timeline';
+import { printTargets, TARGETS, within, type Judged } from './targets';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
+const OUT_FLOOR = join(REPO, 'bench', '.out', 'active-page-floor');
 const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
+/** What the benchmark measures in turn: the tabs, the schedule sheet open, the page left for home. */
+type Part = (typeof TABS)[number] | 'Schedule' | 'home';
 const HEAP_EARLY_S = 10;
 /** Seconds on a tab, with fixes, before its figures are taken. */
 const WARM_UP_S = 5;
@@ -86,131 +100,14 @@ function option(name: string, fallback: number): number {
 
 const flag = (name: string) => process.argv.slice(3).includes(name);
 
-/** The tabs of `--tabs Stats,home` (all of them, and then the home page, by default). */
+/** The parts of `--tabs Stats,home` (all the tabs, the schedule sheet and the home page by default). */
 function tabsOption(): Set<string> {
   const args = process.argv.slice(3);
   const at = args.indexOf('--tabs');
-  const all = [...TABS, 'home'];
+  const all = [...TABS, 'Schedule', 'home'];
   if (at < 0 || !args[at + 1]) return new Set(all);
   const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
   return new Set(all.filter((t) => wanted.has(t.toLowerCase())));
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
-
-/** What a task of the main thread did, by the events directly inside it. */
-function taskKind(children: readonly TraceEvent[]): string {
-  const names = new Set(children.map((e) => e.name));
-  if (names.has('V8.GCLowMemoryNotification'))
-    return "the benchmark's full collection (not in the busy time)";
-  if ([...names].some((n) => RENDERING.has(n))) return 'a frame (style, layout, paint, layers)';
-  if ([...names].some((n) => n.startsWith('V8.GC') || n === 'MajorGC' || n === 'MinorGC'))
-    return 'garbage collection';
-  if (names.has('TimerFire')) return 'script: a timer';
-  if (names.has('HandlePostMessage')) return 'script: a message (the SQLite worker, the service)';
-  if (names.has('XHRLoad') || names.has('XHRReadyStateChange')) return 'script: an HTTP answer';
-  if (names.has('EventDispatch')) return 'script: a DOM event';
-  if (names.has('v8.callFunction') || names.has('FunctionCall')) return 'script: other callbacks';
-  return 'other (scheduling, messages of the browser)';
-}
-
-/**
- * Records the browser's timeline while `work` runs and writes it to bench/.out/active-page-traces/ (it
- * opens in the browser's performance panel). Answers the main thread's time per second by kind of task:
- * the tasks that run one after another on the thread, each counted once, so the kinds add up.
- */
-async function traceMainThread(cdp: CDPSession, work: () => Promise<void>, file: string): Promise<string[]> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8',
-        ...(process.env.BENCH_INVALIDATIONS
-          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
-          : []),
-      ],
-    },
-  });
-  await work();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  mkdirSync(OUT_TRACES, { recursive: true });
-  writeFileSync(join(OUT_TRACES, file), JSON.stringify({ traceEvents: events }));
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return [];
-  const own = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  if (own.length === 0) return [];
-  const seconds = (Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) - own[0].ts) / 1e6;
-  // The outermost tasks, each with the events directly inside it.
-  const tasks: { event: TraceEvent; children: TraceEvent[] }[] = [];
-  let end = -1;
-  for (const e of own) {
-    const at = tasks.at(-1);
-    if (e.ts >= end) {
-      tasks.push({ event: e, children: [] });
-      end = e.ts + (e.dur ?? 0);
-    } else if (at && at.children.every((c) => e.ts >= c.ts + (c.dur ?? 0))) {
-      at.children.push(e);
-    }
-  }
-  const totals = new Map<string, { us: number; count: number }>();
-  for (const { event, children } of tasks) {
-    const kind = taskKind(children);
-    const total = totals.get(kind) ?? { us: 0, count: 0 };
-    total.us += event.dur ?? 0;
-    total.count += 1;
-    totals.set(kind, total);
-  }
-  return [...totals.entries()]
-    .sort((a, b) => b[1].us - a[1].us)
-    .map(
-      ([kind, { us, count }]) =>
-        `${(us / 1000 / seconds).toFixed(2).padStart(8)} ms/s ${(count / seconds).toFixed(2).padStart(6)}/s  ${kind}`,
-    );
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-}
-
-/** The functions with the most self time in a CPU profile, as "ms  name  file:line". */
-function topFunctions(
-  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
-  count = 20,
-): string[] {
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-  const byFrame = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const file = url.split('/').pop() ?? url;
-    const key = `${functionName || '(anonymous)'}  ${file}:${lineNumber + 1}`;
-    byFrame.set(key, (byFrame.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  return [...byFrame.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([key, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${key}`);
 }
 
 function findChromium(): string {
@@ -318,22 +215,31 @@ const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-se
   setInterval(() => { document.getElementById('tick').textContent = String(++n) + ' s'; }, 1000);
 </script></body></html>`;
 
-async function measureFloor(context: BrowserContext, seconds: number): Promise<number> {
+/**
+ * The busy time per second of a floor page that `open` shows, with the fixes of the journey (and their
+ * speed, from `speedAt`), measured as the running page is.
+ */
+async function measureFloor(
+  context: BrowserContext,
+  open: (page: Page) => Promise<void>,
+  seconds: number,
+  speedAt?: (step: number) => number,
+): Promise<number> {
   const page = await context.newPage();
   try {
-    await page.setContent(FLOOR_PAGE);
+    await open(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const position = { step: 0 };
     for (let s = 0; s < WARM_UP_S; s++) {
-      await moveOn(page, context, position);
+      await moveOn(page, context, position, speedAt);
       await page.waitForTimeout(1000);
     }
     const before = await metrics(cdp);
     const started = Date.now();
     for (let s = 0; s < seconds; s++) {
-      await moveOn(page, context, position);
+      await moveOn(page, context, position, speedAt);
       await page.waitForTimeout(Math.max(0, started + (s + 1) * 1000 - Date.now()));
     }
     const after = await metrics(cdp);
@@ -360,7 +266,7 @@ async function runTab(
   page: Page,
   context: BrowserContext,
   cdp: CDPSession,
-  tab: (typeof TABS)[number] | 'home',
+  tab: Part,
   seconds: number,
   position: { step: number },
   /** The speed each fix reports (km/h); without it the fixes carry none, as the browser's do. */
@@ -370,6 +276,15 @@ async function runTab(
     // The journey goes on with its page left: what the tracking engine costs without the page.
     await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('railway-home-page').waitFor();
+  } else if (tab === 'Schedule') {
+    // The sheet open over the Stats tab, the train's stops laid out in it.
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Stats' }).click();
+    await page.getByTestId('schedule-button').click();
+    await page
+      .getByTestId('schedule-sheet')
+      .getByTestId('timeline-stop')
+      .first()
+      .waitFor({ timeout: 30_000 });
   } else {
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: tab }).click();
   }
@@ -415,7 +330,7 @@ async function runTab(
       await page.waitForTimeout(Math.max(0, due - Date.now()));
     }
   };
-  if (tracing) traced = await traceMainThread(cdp, fixes, `${tab.toLowerCase()}.trace.json`);
+  if (tracing) traced = await traceMainThread(cdp, fixes, OUT_TRACES, `${tab.toLowerCase()}.trace.json`);
   else await fixes();
   if (tracing) {
     console.log(`  ${tab}: the main thread's time by kind of task (the trace itself slows the page)`);
@@ -434,6 +349,11 @@ async function runTab(
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
   }
   const heapEnd = await heapAfterGc(cdp);
+  if (tab === 'Schedule') {
+    const sheet = page.getByTestId('schedule-sheet');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
   // The debugging commands that set the position each second and read these figures are the
   // benchmark's work, not the page's: they are left out of the busy time.
   const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
@@ -469,22 +389,77 @@ async function chooseStyle(page: Page, label: string): Promise<void> {
   await picker.waitFor({ state: 'detached' });
 }
 
-function printTable(rows: TabFigures[], seconds: number, first = 'tab', baseline?: number): void {
+/** The figures of each row, with its busy time over the card floor's (`floor`) and that of the page left. */
+function printTable(
+  rows: TabFigures[],
+  seconds: number,
+  floor: number,
+  first = 'tab',
+  baseline?: number,
+): void {
   const pad = (text: string, width: number) => text.padStart(width);
   console.log('');
   console.log(
-    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
+    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('x floor', 9)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
       `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}` +
       (baseline === undefined ? '' : pad('over left', 11)),
   );
   for (const r of rows) {
     console.log(
-      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.scriptMsPerS.toFixed(2), 13)}` +
+      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(`${(r.busyMsPerS / floor).toFixed(2)}x`, 9)}` +
+        `${pad(r.scriptMsPerS.toFixed(2), 13)}` +
         `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
         `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}` +
         (baseline === undefined ? '' : pad((r.busyMsPerS - baseline).toFixed(2), 11)),
     );
   }
+}
+
+/** Each part's busy time against its target over the card floor, and the commits and heap of every part. */
+function activeTargets(
+  rows: readonly TabFigures[],
+  styleRows: readonly TabFigures[],
+  floor: number,
+): Judged[] {
+  const limits: Record<string, [number | null, string]> = {
+    Stats: [TARGETS.statsTab, 'Stats tab'],
+    Speed: [TARGETS.speedTab, 'Speed tab, the needle moving'],
+    Map: [null, 'Map tab (kept: the ratio only)'],
+    Scenery: [null, 'Scenery tab (kept: the ratio only)'],
+    Schedule: [TARGETS.scheduleSheet, 'schedule sheet open'],
+    home: [TARGETS.homeDuringJourney, 'home page while the journey runs'],
+  };
+  const judged = (label: string, r: TabFigures, limit: number | null): Judged => ({
+    label,
+    figure: `${r.busyMsPerS.toFixed(2)} ms/s`,
+    ratio: r.busyMsPerS / floor,
+    target: limit === null ? '' : `<= ${limit}x the card floor`,
+    met: limit === null ? null : within(r.busyMsPerS / floor, limit),
+  });
+  const all = [...rows, ...styleRows];
+  const commits = Math.max(...all.map((r) => r.commitsPerFix));
+  // A part shorter than the early reading has no growth to show.
+  const growth = Math.max(
+    ...all.filter((r) => r.fixes >= HEAP_EARLY_S).map((r) => r.heapEndMb - r.heapEarlyMb),
+  );
+  return [
+    ...rows.map((r) => judged(limits[r.tab]?.[1] ?? r.tab, r, limits[r.tab]?.[0] ?? null)),
+    ...styleRows.map((r) => judged(`Speed tab, ${r.tab}, the needle moving`, r, TARGETS.speedTab)),
+    {
+      label: 'React commits per fix, most of any part',
+      figure: commits.toFixed(2),
+      ratio: null,
+      target: '<= 2',
+      met: within(commits, 2),
+    },
+    {
+      label: 'heap growth, most of any part',
+      figure: `${growth.toFixed(2)} MB`,
+      ratio: null,
+      target: '<= 2 MB',
+      met: within(growth, 2),
+    },
+  ];
 }
 
 export async function run(): Promise<void> {
@@ -518,6 +493,16 @@ export async function run(): Promise<void> {
     build: { outDir: OUT },
     preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
   });
+  console.log('Building the card floor page ...');
+  await build({
+    configFile: false,
+    root: join(REPO, 'bench', 'active_page_floor'),
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: OUT_FLOOR, emptyOutDir: true, target: 'es2022' },
+  });
+  const floorServer = await serveStatic(OUT_FLOOR);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -538,10 +523,24 @@ export async function run(): Promise<void> {
       permissions: ['geolocation'],
       geolocation: { ...START, accuracy: 6 },
     });
-    const floor = await measureFloor(context, 30);
-    console.log(`A plain page writing a line at each fix and every second: ${floor.toFixed(2)} busy ms/s.`);
     await context.addInitScript(COMMIT_COUNTER);
     await context.addInitScript(GEOLOCATION_SPEED);
+    // `--steady`: a constant 80 km/h, so that the needle comes to rest after its first move.
+    const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
+    const plainFloor = await measureFloor(context, (p) => p.setContent(FLOOR_PAGE), 30, speedAt);
+    console.log(
+      `A plain page writing a line at each fix and every second: ${plainFloor.toFixed(2)} busy ms/s.`,
+    );
+    const floor = await measureFloor(
+      context,
+      async (p) => {
+        await p.goto(floorServer.url);
+        await p.getByText('Duration').waitFor();
+      },
+      30,
+      speedAt,
+    );
+    console.log(`The React + MUI card floor: ${floor.toFixed(2)} busy ms/s.`);
     const page = await context.newPage();
     await startJourney(page);
     const cdp = await context.newCDPSession(page);
@@ -554,9 +553,9 @@ export async function run(): Promise<void> {
     const rows: TabFigures[] = [];
     if (!flag('--styles-only')) {
       const chosen = tabsOption();
-      for (const tab of TABS) {
+      for (const tab of [...TABS, 'Schedule'] as const) {
         if (!chosen.has(tab)) continue;
-        const figures = await runTab(page, context, cdp, tab, seconds, position);
+        const figures = await runTab(page, context, cdp, tab, seconds, position, speedAt);
         rows.push(figures);
         console.log(`  ${tab}: done`);
       }
@@ -564,8 +563,6 @@ export async function run(): Promise<void> {
 
     // Each gauge style on the Speed tab, with a speed that keeps its needle moving.
     const styleSeconds = option('--style-seconds', 60);
-    // `--steady`: a constant 80 km/h, so that each gauge comes to rest after its first move.
-    const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
     await page.waitForTimeout(1000);
     const styleRows: TabFigures[] = [];
@@ -581,18 +578,20 @@ export async function run(): Promise<void> {
     rows.push(left);
     console.log('  the journey with its page left (home page shown): done');
 
-    if (rows.length > 1) printTable(rows, seconds);
-    printTable(styleRows, styleSeconds, 'style', left.busyMsPerS);
+    if (rows.length > 1) printTable(rows, seconds, floor);
+    printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
     console.log('');
+    console.log('"x floor": the busy time over that of the React + MUI card floor of this run;');
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
       '"over left": a style\'s busy time beyond that of the page left, the Speed tab\'s own cost with it.',
     );
-    console.log(
-      'Targets: at most 4 ms of main-thread work per second on Stats, Speed and Map; at most 2 commits per fix; no heap growth beyond 2 MB.',
-    );
+    printTargets(`Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s)`, [
+      ...activeTargets(rows, styleRows, floor),
+    ]);
   } finally {
     await browser.close();
+    await floorServer.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await servers.api.close();
     await servers.tracking.close();

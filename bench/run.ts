@@ -6,6 +6,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   startup: () => import('./startup.bench'),
   'train-run': () => import('./train_run.bench'),
   'active-page': () => import('./active_page.bench'),
+  'dev-api': () => import('./dev_api.bench'),
 };
 
 const benchmark = process.argv[2];

@@ -16,13 +16,18 @@
  * the app's median load fetched before its button was ready, with the times of each fetch).
  *
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
- * default): from a cold start the Login sheet is filled with the demo user (rina / kereta123) and sent,
- * and the run measures the time from the submit to the home page's header and its first card on screen,
- * and the gzip JavaScript fetched for it (after the submit, and in all since the start). Each run is made
- * twice: with the fields filled at once and the submit as soon as the button is ready (the worst case: the
- * home page's code is still arriving), and with the demo login typed at a person's pace.
+ * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
+ * time from the tap to the login sheet usable (its fields and its Login button on screen, enabled, and the
+ * sheet at rest); the sheet is filled with the demo user (rina / kereta123) and sent, and the run measures
+ * the time from the submit to the home page drawn with its figures (the header, the trip card with its
+ * numbers, the map card, the menu and the bottom bar), and the gzip JavaScript fetched for it (after the
+ * submit, and in all since the start). Each run is made twice: with the fields filled at once and the
+ * submit as soon as the button is ready (the worst case: the home page's code is still arriving), and with
+ * the demo login typed at a person's pace. Beside each, the same road on the least page that signs in
+ * and draws such a home page (bench/startup_login_baseline/, talking to the same local API).
  *
- * It prints figures; it asserts nothing.
+ * Last, the targets (bench/targets.ts) with the ratio of each figure to its floor in this run, met or
+ * missed. It prints figures; it asserts nothing.
  */
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -34,6 +39,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { serveStatic } from './static_server';
+import { printTargets, TARGETS, within } from './targets';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'startup');
@@ -117,7 +123,9 @@ const COLLECT = `(() => {
 })()`;
 
 interface LoginLoad {
-  /** From the submit to the header and the first card on screen. */
+  /** From the tap on Login to the login sheet usable. */
+  sheetUsable: number;
+  /** From the submit to the home page drawn with its figures. */
   homeVisible: number;
   /** gzip JavaScript fetched between the submit and that moment. */
   jsAfterSubmit: number;
@@ -126,19 +134,60 @@ interface LoginLoad {
   jsRequestsAfterSubmit: number;
 }
 
+// Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
+// login sheet usable: its first field and its Login button on screen and enabled, the sheet at rest (the
+// field where it was a frame before). The moment is that of the first frame at rest.
+const SHEET_WATCH = `(() => {
+  const bench = window.__startupBench;
+  const onScreen = (element) => {
+    if (!element || element.disabled || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      return null;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight ? box : null;
+  };
+  let last = null;
+  const look = (at) => {
+    const sheet = document.querySelector('[data-testid="railway-login-sheet"]');
+    const field = sheet && onScreen(sheet.querySelector('input'));
+    const button = sheet && [...sheet.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login');
+    const box = field && onScreen(button) ? field : null;
+    if (box && last && box.top === last.box.top && box.left === last.box.left) {
+      bench.sheet = last.at;
+      console.info('startup-bench: sheet');
+      return;
+    }
+    last = box ? { box, at } : null;
+    requestAnimationFrame(look);
+  };
+  document.addEventListener('click', (event) => {
+    const button = event.target.closest && event.target.closest('button');
+    if (!button || bench.tapped || button.closest('[data-testid="railway-login-sheet"]')) return;
+    if (button.textContent.trim() !== 'Login') return;
+    bench.tapped = performance.now();
+    requestAnimationFrame(look);
+  }, true);
+})()`;
+
 // Runs in the page once the Login sheet is filled: notes the moment the sheet's Login button is pressed,
-// then looks on every frame for the home page's header and its first card.
+// then looks on every frame for the home page drawn with its figures: the header, the trip card with its
+// numbers, the map card, the menu and the bottom bar, each laid out and shown (those below the fold too).
 const HOME_WATCH = `(() => {
   const bench = window.__startupBench;
-  const visible = (element) => {
+  const shown = (element) => {
     if (!element || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+    return box.width > 0 && box.height > 0;
   };
+  const onScreen = (element) => shown(element) && element.getBoundingClientRect().top < window.innerHeight;
   const look = () => {
-    const header = document.querySelector('[data-testid="home-header"]');
-    const card = document.querySelector('[data-testid="trip-summary-card"]');
-    if (visible(header) && visible(card)) {
+    const parts = [
+      onScreen(document.querySelector('[data-testid="home-header"]')),
+      onScreen(document.querySelector('[data-testid="trip-summary-card"] [data-testid="trip-summary-distance"]')),
+      shown(document.querySelector('[data-section="map"] > *')),
+      shown(document.querySelector('[data-section="main-menu"] > *')),
+      onScreen(document.querySelector('[data-testid="home-bottom-bar"]')),
+    ];
+    if (parts.every(Boolean)) {
       bench.home = performance.now();
       console.info('startup-bench: home');
       return;
@@ -161,6 +210,7 @@ const COLLECT_HOME = `(() => {
   const within = (from, to) => scripts.filter((s) => s.responseEnd > from && s.responseEnd <= to);
   const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
   return {
+    sheetUsable: bench.sheet - bench.tapped,
     homeVisible: bench.home - bench.submitted,
     jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
     jsTotal: bytes(within(0, bench.home)),
@@ -203,13 +253,15 @@ async function buildApp(root: string, outDir: string, hosts: Record<string, stri
   }
 }
 
-async function buildBaseline(outDir: string): Promise<void> {
+/** A baseline page of bench/ (`folder`), built for production; the login one talks to `apiHost`. */
+async function buildBaseline(folder: string, outDir: string, apiHost = ''): Promise<void> {
   await build({
     configFile: false,
-    root: join(REPO, 'bench', 'startup_baseline'),
+    root: join(REPO, 'bench', folder),
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
+    define: { __API_HOST__: JSON.stringify(apiHost) },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
@@ -261,7 +313,13 @@ const TYPING_KEY_MS = 250;
 
 function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
   return onColdPage(browser, url, async (page) => {
+    await page.evaluate(SHEET_WATCH);
+    const usable = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'startup-bench: sheet',
+      timeout: 60_000,
+    });
     await page.getByRole('button', { name: 'Login' }).click();
+    await usable;
     const sheet = page.getByTestId('railway-login-sheet');
     const user = sheet.getByLabel('Email or Username');
     const password = sheet.getByLabel('Password', { exact: true });
@@ -305,6 +363,7 @@ export async function run(): Promise<void> {
 
   const appDist = givenDist ? resolve(givenDist) : join(OUT, 'app');
   const pageDist = join(OUT, 'page');
+  const loginPageDist = join(OUT, 'login-page');
   await mkdir(OUT, { recursive: true });
   if (!givenDist) {
     console.log(`Building the app (production) from ${appRoot} ...`);
@@ -317,11 +376,13 @@ export async function run(): Promise<void> {
   } else if (!existsSync(join(appDist, 'index.html'))) {
     throw new Error(`${appDist} holds no build (index.html missing)`);
   }
-  console.log('Building the baseline page ...');
-  await buildBaseline(pageDist);
+  console.log('Building the baseline pages ...');
+  await buildBaseline('startup_baseline', pageDist);
+  await buildBaseline('startup_login_baseline', loginPageDist, apiUrl);
 
   const app = await serveStatic(appDist);
   const baseline = await serveStatic(pageDist);
+  const loginBaseline = await serveStatic(loginPageDist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -335,8 +396,8 @@ export async function run(): Promise<void> {
   });
 
   const loads = { app: [] as Load[], page: [] as Load[] };
-  const logins: LoginLoad[] = [];
-  const typedLogins: LoginLoad[] = [];
+  const logins = { app: [] as LoginLoad[], page: [] as LoginLoad[] };
+  const typedLogins = { app: [] as LoginLoad[], page: [] as LoginLoad[] };
   try {
     for (let i = 0; i < runs; i++) {
       // Taking turns, so that a busy moment of the machine weighs on both.
@@ -348,16 +409,21 @@ export async function run(): Promise<void> {
     }
     for (let i = 0; i < loginRuns; i++) {
       // Each login gets a fresh local API state, as a new phone would.
-      await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-      logins.push(await measureLogin(browser, app.url, false));
-      await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-      typedLogins.push(await measureLogin(browser, app.url, true));
+      for (const [list, typed] of [
+        [logins, false],
+        [typedLogins, true],
+      ] as const) {
+        await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
+        list.app.push(await measureLogin(browser, app.url, typed));
+        list.page.push(await measureLogin(browser, loginBaseline.url, typed));
+      }
       process.stdout.write(`  login run ${i + 1}/${loginRuns} done\n`);
     }
   } finally {
     await browser.close();
     await app.close();
     await baseline.close();
+    await loginBaseline.close();
     await servers.api.close();
     await servers.tracking.close();
     console.debug = debug;
@@ -368,26 +434,26 @@ export async function run(): Promise<void> {
   const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : `${(value / 1000).toFixed(2)} s`);
   const count = (value: number) => String(value);
-  const row = (label: string, key: Figure, format: (v: number) => string, target = '') => {
+  const row = (label: string, key: Figure, format: (v: number) => string) => {
     const a = med('app', key);
     const p = med('page', key);
     const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
     console.log(
-      `  ${label.padEnd(42)} ${format(a).padStart(10)} ${format(p).padStart(10)} ${ratio.padStart(8)}   ${target}`,
+      `  ${label.padEnd(46)} ${format(a).padStart(10)} ${format(p).padStart(10)} ${ratio.padStart(8)}`,
     );
   };
 
   console.log(
     `\nStart-up benchmark: ${runs} cold loads each, network 150 ms / 1.6 Mbps down / 750 Kbps up, CPU x${CPU_SLOWDOWN}, medians`,
   );
-  console.log(`  ${''.padEnd(42)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
-  row('gzip JS before the Login button is ready', 'jsBeforeReady', kb, 'target app <= 170 KB');
+  console.log(`  ${''.padEnd(46)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
+  row('gzip JS before the Login button is ready', 'jsBeforeReady', kb);
   row('gzip JS before the first paint', 'jsBeforePaint', kb);
   row('JS requests before the Login button is ready', 'jsRequestsBeforeReady', count);
-  row('first paint', 'firstPaint', ms, 'target app <= 1.00 s');
+  row('first paint', 'firstPaint', ms);
   row('first contentful paint', 'firstContentfulPaint', ms);
   row('largest contentful paint', 'largestContentfulPaint', ms);
-  row('Login button visible and enabled', 'ready', ms, 'target app/page <= 1.5');
+  row('Login button visible and enabled', 'ready', ms);
   if (process.argv.includes('--scripts')) {
     const byReady = [...loads.app].sort((a, b) => a.ready - b.ready);
     const typical = byReady[byReady.length >> 1]!;
@@ -398,24 +464,78 @@ export async function run(): Promise<void> {
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
     }
   }
-  const printLogins = (list: LoginLoad[], how: string) => {
-    if (list.length === 0) return;
-    const loginMed = (key: keyof LoginLoad) => median(list.map((l) => l[key]));
-    console.log(`\nLogin to the home page, ${how}: ${list.length} cold starts, the same profile, medians`);
+  const loginMed = (list: LoginLoad[], key: keyof LoginLoad) => median(list.map((l) => l[key]));
+  const printLogins = (list: { app: LoginLoad[]; page: LoginLoad[] }, how: string) => {
+    if (list.app.length === 0) return;
     console.log(
-      `  ${'submit to home header and first card visible'.padEnd(46)} ${ms(loginMed('homeVisible')).padStart(10)}   target <= 2.00 s`,
+      `\nLogin to the home page, ${how}: ${list.app.length} cold starts each, the same profile, medians`,
     );
-    console.log(
-      `  ${'gzip JS fetched after the submit'.padEnd(46)} ${kb(loginMed('jsAfterSubmit')).padStart(10)}`,
-    );
-    console.log(
-      `  ${'JS requests after the submit'.padEnd(46)} ${count(loginMed('jsRequestsAfterSubmit')).padStart(10)}`,
-    );
-    console.log(
-      `  ${'gzip JS in all, start to home visible'.padEnd(46)} ${kb(loginMed('jsTotal')).padStart(10)}`,
-    );
+    console.log(`  ${''.padEnd(46)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
+    const line = (label: string, key: keyof LoginLoad, format: (v: number) => string) => {
+      const [a, p] = [loginMed(list.app, key), loginMed(list.page, key)];
+      const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
+      console.log(
+        `  ${label.padEnd(46)} ${format(a).padStart(10)} ${format(p).padStart(10)} ${ratio.padStart(8)}`,
+      );
+    };
+    line('tap on Login to the login sheet usable', 'sheetUsable', ms);
+    line('submit to the home page drawn with its figures', 'homeVisible', ms);
+    line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
+    line('JS requests after the submit', 'jsRequestsAfterSubmit', count);
+    line('gzip JS in all, start to home drawn', 'jsTotal', kb);
   };
   printLogins(logins, 'submitted as soon as the button is ready');
   printLogins(typedLogins, `typed (${TYPING_KEY_MS} ms a key)`);
+
+  const ratioOf = (a: number, p: number) => (p > 0 ? a / p : null);
+  const jsKb = med('app', 'jsBeforeReady') / 1000;
+  const readyRatio = med('app', 'ready') / med('page', 'ready');
+  const sheet = loginMed(logins.app, 'sheetUsable');
+  const home = loginMed(logins.app, 'homeVisible') / 1000;
+  const firstPaint = med('app', 'firstPaint') / 1000;
+  printTargets('Targets (app; floor: the baseline pages of the same run)', [
+    {
+      label: 'gzip JS before the Login button is ready',
+      figure: kb(jsKb * 1000),
+      ratio: ratioOf(jsKb, med('page', 'jsBeforeReady') / 1000),
+      target: `<= ${TARGETS.jsBeforeLoginKb} KB`,
+      met: within(jsKb, TARGETS.jsBeforeLoginKb),
+    },
+    {
+      label: 'tap on Login to the login sheet usable (at once)',
+      figure: `${sheet.toFixed(0)} ms`,
+      ratio: ratioOf(sheet, loginMed(logins.page, 'sheetUsable')),
+      target: `<= ${TARGETS.loginSheetUsableMs} ms`,
+      met: within(sheet, TARGETS.loginSheetUsableMs),
+    },
+    {
+      label: 'Login button shown and enabled',
+      figure: ms(med('app', 'ready')),
+      ratio: readyRatio,
+      target: `<= ${TARGETS.loginButtonReady}x the bare page`,
+      met: within(readyRatio, TARGETS.loginButtonReady),
+    },
+    {
+      label: 'submit to the home page drawn with its figures (at once)',
+      figure: ms(home * 1000),
+      ratio: ratioOf(home, loginMed(logins.page, 'homeVisible') / 1000),
+      target: `<= ${TARGETS.loginToHomeS.toFixed(2)} s`,
+      met: within(home, TARGETS.loginToHomeS),
+    },
+    {
+      label: 'first paint',
+      figure: ms(firstPaint * 1000),
+      ratio: ratioOf(firstPaint, med('page', 'firstPaint') / 1000),
+      target: '<= 1.00 s',
+      met: within(firstPaint, 1),
+    },
+    {
+      label: 'largest contentful paint (beside the first paint)',
+      figure: ms(med('app', 'largestContentfulPaint')),
+      ratio: ratioOf(med('app', 'largestContentfulPaint'), med('page', 'largestContentfulPaint')),
+      target: '',
+      met: null,
+    },
+  ]);
   console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 }

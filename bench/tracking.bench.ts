@@ -2,8 +2,9 @@
  * A 10-hour journey at one fix a second (36,000 fixes) through the background service's context and the
  * tracking controller, with real SQLite (sqlite-wasm in memory) and the local API over loopback, on a
  * simulated clock. Prints: the cost per fix over the first and the last 1,000 fixes, a bare sqlite-wasm
- * insert of the same row measured beside each fix and the ratio, the time to build the stop request and
- * its size, and the heap growth over the run.
+ * insert of the same row measured beside each fix and the ratio, the time to build the stop request beside
+ * the bare table's SQLite writing the same rows as one JSON text, its size, and the heap growth over the
+ * run; then the targets (bench/targets.ts), each met or missed.
  *
  * The cost of a fix runs from the moment the location service delivers it until both the service has
  * stored it and the controller has emitted its state for it (processing, database write, event and
@@ -45,6 +46,7 @@ import {
   type RailwayLiveTrackingState,
 } from '../src/features/live_tracking/engine/state/railway_live_tracking_state';
 import { RailwaySessionManager } from '../src/shared/session/railway_session_manager';
+import { printTargets, TARGETS, within } from './targets';
 import { realTurn, VirtualClock } from './virtual_clock';
 
 const FIXES = 36_000;
@@ -180,8 +182,14 @@ function alongLine(line: readonly [number, number][], count: number): [number, n
   return points;
 }
 
-/** A table like the app's, straight on sqlite-wasm, for the bare insert of each fix's row. */
-async function bareTable(): Promise<(sessionId: string, fix: GeoPosition) => number> {
+/**
+ * A table like the app's, straight on sqlite-wasm: the bare insert of each fix's row, and the bare read of
+ * a session's rows as the stop request's JSON text (the floor of building the stop request).
+ */
+async function bareTable(): Promise<{
+  insert: (sessionId: string, fix: GeoPosition) => number;
+  stopBody: (sessionId: string) => { ms: number; bytes: number };
+}> {
   const sqlite3 = await loadSqliteModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   db.exec(`CREATE TABLE gps_path (
@@ -193,7 +201,7 @@ async function bareTable(): Promise<(sessionId: string, fix: GeoPosition) => num
   const sql =
     'INSERT OR REPLACE INTO gps_path (session_id, latitude, longitude, accuracy, speed, heading, altitude, ' +
     'timestamp, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
-  return (sessionId, fix) => {
+  const insert = (sessionId: string, fix: GeoPosition) => {
     const t0 = performance.now();
     db.exec({
       sql,
@@ -211,6 +219,20 @@ async function bareTable(): Promise<(sessionId: string, fix: GeoPosition) => num
     });
     return performance.now() - t0;
   };
+  // The least the stop request can cost: SQLite writes the path's JSON text itself, and the body is that
+  // text with the request's other fields put around it.
+  const stopBody = (sessionId: string) => {
+    const t0 = performance.now();
+    const path = db.selectValue(
+      "SELECT json_group_array(json_object('lat', latitude, 'lng', longitude, 'timestamp', timestamp, " +
+        "'speed', speed, 'altitude', altitude, 'accuracy', accuracy, 'heading', heading) " +
+        'ORDER BY timestamp ASC, id ASC) FROM gps_path WHERE session_id = ?',
+      [sessionId],
+    ) as string;
+    const text = `{"session_id":${JSON.stringify(sessionId)},"save_trip":true,"gps_path":${path}}`;
+    return { ms: performance.now() - t0, bytes: Buffer.byteLength(text) };
+  };
+  return { insert, stopBody };
 }
 
 export async function run(): Promise<void> {
@@ -239,10 +261,12 @@ export async function run(): Promise<void> {
   installPlatform(p);
   p.keyValue.seed({ railway_auth_token: token, railway_is_logged_in: true });
   configureTrackingServiceContext({ apiBase, liveTrackingBase: trackingBase, createHttp: countingHttp });
+  // The local API listens on ports of its own: they are the product hosts that may see the token.
   const client = new RailwayDioClient(
     countingHttp(),
     RailwaySessionManager.instance,
     mainSessionExpiryFlow(),
+    [apiUrl, trackingUrl],
   );
   const repository = new RailwayLiveTrackingRepository(client, apiBase, trackingBase);
   const cubit = new RailwayLiveTrackingCubit(repository, new RailwayPoiRepository(client, apiBase));
@@ -251,7 +275,7 @@ export async function run(): Promise<void> {
   cubit.subscribe(() => {
     lastEmitAt = performance.now();
   });
-  const bareInsert = await bareTable();
+  const bare = await bareTable();
 
   /** The whole run of a fixture train as one line, and its first and last stops. */
   async function trainLine(trainId: number, search: string) {
@@ -304,7 +328,7 @@ export async function run(): Promise<void> {
     await until(() => inFlight === 0, 'the start requests');
     onStarted();
     const costs: number[] = [];
-    const bare: number[] = [];
+    const bareCosts: number[] = [];
     for (let k = 1; k <= count; k++) {
       await clock.advance(1000);
       if (inFlight > 0) await until(() => inFlight === 0, 'the network');
@@ -323,9 +347,9 @@ export async function run(): Promise<void> {
         throw new Error(`Fix ${k} was not processed within one turn`);
       }
       costs.push(Math.max(lastEmitAt, sqlite.lastInsertAt) - t0);
-      bare.push(bareInsert(sessionId, position));
+      bareCosts.push(bare.insert(sessionId, position));
     }
-    return { sessionId, costs, bare };
+    return { sessionId, costs, bare: bareCosts };
   }
 
   // Warm-up: a shorter journey on another train, stopped and saved, so that the measured one runs on
@@ -340,7 +364,11 @@ export async function run(): Promise<void> {
   const trip = await trainLine(1, 'Argo Bromo Anggrek');
   let heapBefore = process.memoryUsage();
   let liveBefore = 0;
-  const { sessionId, costs, bare } = await journey(trip, FIXES, () => {
+  const {
+    sessionId,
+    costs,
+    bare: bareCosts,
+  } = await journey(trip, FIXES, () => {
     gc();
     heapBefore = process.memoryUsage();
     liveBefore = notifications.liveUpdates;
@@ -367,6 +395,9 @@ export async function run(): Promise<void> {
   const bodyText = JSON.stringify(body);
   const buildMs = performance.now() - buildStart;
   const bodyBytes = Buffer.byteLength(bodyText);
+  // The same rows straight from the bare table as one JSON text: the floor of the build.
+  bare.stopBody(sessionId);
+  const bareBuild = summary([0, 1, 2].map(() => bare.stopBody(sessionId).ms));
 
   const stopStart = performance.now();
   await cubit.stopTracking();
@@ -385,10 +416,9 @@ export async function run(): Promise<void> {
 
   const first = summary(costs.slice(0, WINDOW));
   const last = summary(costs.slice(-WINDOW));
-  const bareFirst = summary(bare.slice(0, WINDOW));
-  const bareLast = summary(bare.slice(-WINDOW));
-  const row = (label: string, value: string, target = '') =>
-    console.log(`  ${label.padEnd(54)} ${value.padEnd(36)} ${target}`);
+  const bareFirst = summary(bareCosts.slice(0, WINDOW));
+  const bareLast = summary(bareCosts.slice(-WINDOW));
+  const row = (label: string, value: string) => console.log(`  ${label.padEnd(54)} ${value}`);
   const triple = (s: ReturnType<typeof summary>) => `${us(s.mean)} / ${us(s.median)} / ${us(s.p95)}`;
 
   console.log(
@@ -405,33 +435,69 @@ export async function run(): Promise<void> {
   row(
     'last / first (mean; median)',
     `${(last.mean / first.mean).toFixed(2)}; ${(last.median / first.median).toFixed(2)}`,
-    'target ≤ 1.2',
   );
   row('bare sqlite-wasm insert of the same row, first 1,000', triple(bareFirst));
   row('bare sqlite-wasm insert of the same row, last 1,000', triple(bareLast));
   row(
     'cost per fix / bare insert (mean: first; last)',
     `${(first.mean / bareFirst.mean).toFixed(2)}; ${(last.mean / bareLast.mean).toFixed(2)}`,
-    'target ≤ 3',
   );
   row(
     'cost per fix / bare insert (median: first; last)',
     `${(first.median / bareFirst.median).toFixed(2)}; ${(last.median / bareLast.median).toFixed(2)}`,
   );
-  row('stop request: build (read path, body, JSON text)', `${buildMs.toFixed(1)} ms`, 'target < 500 ms');
+  row('stop request: build (read path, body, JSON text)', `${buildMs.toFixed(1)} ms`);
+  row(
+    'stop request: the same rows as one JSON text, bare',
+    `${bareBuild.median.toFixed(1)} ms (median of 3)`,
+  );
   row('stop request: size', `${bodyBytes.toLocaleString('en')} bytes (${mb(bodyBytes)})`);
   row(
     'stop: sent to and saved by the local API',
     `${stopMs.toFixed(1)} ms, ${savedTrip ? `trip ${savedTrip.id}, ${savedTrip.gps_path.length} points` : 'no trip'}`,
   );
-  row(
-    'heap growth over the run (heapUsed, after GC)',
-    mb(heapAfter.heapUsed - heapBefore.heapUsed),
-    'target < 20 MB',
-  );
+  const heapGrowth = heapAfter.heapUsed - heapBefore.heapUsed;
+  row('heap growth over the run (heapUsed, after GC)', mb(heapGrowth));
   row(
     '  outside the heap (array buffers, wasm memory)',
     mb(heapAfter.arrayBuffers - heapBefore.arrayBuffers),
   );
+
+  // The window whose fixes cost the most next to their bare inserts.
+  const worst =
+    first.mean / bareFirst.mean >= last.mean / bareLast.mean
+      ? { name: 'first', cost: first, bare: bareFirst }
+      : { name: 'last', cost: last, bare: bareLast };
+  const fixRatio = worst.cost.mean / worst.bare.mean;
+  printTargets('Targets', [
+    {
+      label: `one GPS fix stored (mean, ${worst.name} 1,000; floor: bare insert)`,
+      figure: us(worst.cost.mean),
+      ratio: fixRatio,
+      target: `<= ${TARGETS.fixStored}x the bare sqlite-wasm insert`,
+      met: within(fixRatio, TARGETS.fixStored),
+    },
+    {
+      label: `stop request built for ${FIXES.toLocaleString('en')} fixes (floor: bare JSON text)`,
+      figure: `${buildMs.toFixed(1)} ms`,
+      ratio: buildMs / bareBuild.median,
+      target: `<= ${TARGETS.stopRequestMs} ms`,
+      met: within(buildMs, TARGETS.stopRequestMs),
+    },
+    {
+      label: 'cost per fix, last 1,000 over first 1,000 (mean)',
+      figure: (last.mean / first.mean).toFixed(2),
+      ratio: null,
+      target: '<= 1.2',
+      met: within(last.mean / first.mean, 1.2),
+    },
+    {
+      label: 'heap growth over the run',
+      figure: mb(heapGrowth),
+      ratio: null,
+      target: '< 20 MB',
+      met: heapGrowth < 20 * 1024 * 1024,
+    },
+  ]);
   console.log(`\n  wall time ${((performance.now() - started) / 1000).toFixed(1)} s\n`);
 }

@@ -5,7 +5,9 @@
  * display showed and dropped (from the page's own frame callbacks) and the main-thread work of each frame
  * (from a Chromium trace: the renderer main thread's time in tasks between two main-frame starts), for
  * the whole run, after its first second, and for the same page standing still (its frames kept coming by
- * the benchmark's own frame callback), which is what any frame costs here.
+ * the benchmark's own frame callback), which is what any frame costs here; then the target (no frame
+ * over 16.7 ms after the first second, bench/targets.ts), met or missed, with the ratios of the frames'
+ * work to that of the page standing still.
  *
  * Needs Debian's chromium (CHROMIUM_PATH or on PATH). `npm run bench -- train-run`; with BENCH_BREAKDOWN=1
  * it also prints the main thread's time per frame by kind of work (script, style, layers, commit...).
@@ -19,6 +21,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
+import { printTargets, TARGETS } from './targets';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -259,6 +262,30 @@ export async function run(): Promise<void> {
       console.log(`${label} ${summary(group)}, ${over} of ${group.length} over ${ms(FRAME_MS)}`);
     }
     console.log(`  same page standing still:    ${summary(idle)} (${idle.length} frames)`);
+    const slow = settled.filter((d) => d > FRAME_MS).length;
+    printTargets('Targets (floor: the same page standing still)', [
+      {
+        label: `frames over ${ms(FRAME_MS)} after the first second`,
+        figure: `${slow} of ${settled.length}`,
+        ratio: null,
+        target: `${TARGETS.slowFramesAfterFirstSecond} frames`,
+        met: settled.length > 0 ? slow <= TARGETS.slowFramesAfterFirstSecond : null,
+      },
+      {
+        label: 'main thread per frame after the first second (mean)',
+        figure: ms(mean(settled)),
+        ratio: mean(idle) > 0 ? mean(settled) / mean(idle) : null,
+        target: '',
+        met: null,
+      },
+      {
+        label: 'main thread per frame after the first second (p95)',
+        figure: ms(percentile(settled, 95)),
+        ratio: percentile(idle, 95) > 0 ? percentile(settled, 95) / percentile(idle, 95) : null,
+        target: '',
+        met: null,
+      },
+    ]);
     if (process.env.BENCH_BREAKDOWN) {
       console.log(`  per frame by kind of work, run:  ${breakdown(events, begin, end, whole.length)}`);
       console.log(`  per frame by kind of work, idle: ${breakdown(events, end, idleEnd, idle.length)}`);

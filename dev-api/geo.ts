@@ -3,7 +3,7 @@
 /** A position as [latitude, longitude] in degrees. */
 export type LatLng = [number, number];
 
-const EARTH_RADIUS_KM = 6371;
+export const EARTH_RADIUS_KM = 6371;
 
 const toRad = (deg: number): number => (deg * Math.PI) / 180;
 

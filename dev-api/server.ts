@@ -3,6 +3,7 @@
  * over one shared in-memory state. `buildServers` does not listen; tests call `inject` on the instances or
  * listen on port 0, and main.ts listens on the two loopback ports.
  */
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -33,6 +34,8 @@ export function isAppOrigin(origin: string): boolean {
 
 // A whole journey's GPS path travels in one stop request.
 const BODY_LIMIT = 50 * 1024 * 1024;
+/** Smaller answers go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD = 1024;
 
 async function buildHost(host: HostName, state: DevState, options: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
@@ -57,6 +60,13 @@ async function buildHost(host: HostName, state: DevState, options: BuildOptions)
     origin: (origin, callback) => callback(null, origin === undefined || isAppOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
+  });
+  // Answers travel compressed as from a production server: a long trip's detail is megabytes of JSON.
+  // A client that asks for no encoding gets the answer as it is; request bodies are read as sent.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+    globalDecompression: false,
   });
   if (host === 'api') await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 

@@ -1,10 +1,9 @@
 /**
  * What the trips routes answer, worked out from the stored trips: one trip as the history and the detail
- * send it, the statistics, the stations passed on all trips and the encouragement after one trip.
+ * send it, the statistics and the encouragement after one trip (the stations passed: visited_stations.ts).
  */
 import { loadFixture } from './fixtures';
-import { distanceKm, type LatLng } from './geo';
-import type { DevState, StationRecord, TripRecord, TripStation, UserRecord } from './state';
+import type { DevState, TripRecord, TripStation, UserRecord } from './state';
 import { wibClock } from './wib_time';
 
 type Json = Record<string, unknown>;
@@ -264,129 +263,6 @@ export function statisticsJson(
       highest_elevation_trip_id: idOf(extreme(trips, (t) => t.max_elevation_m, 'max')),
     },
     filter_info: { date_from: filter.dateFrom, date_to: filter.dateTo, has_comparison: false },
-  };
-}
-
-export interface VisitedStationsQuery {
-  radiusMeters: number;
-  minVisits: number;
-  sortBy: 'visit_count' | 'station_name' | 'first_visit' | 'last_visit';
-  sortOrder: 'asc' | 'desc';
-}
-
-interface Visit {
-  trip: TripRecord;
-  at: string;
-  pointType: 'departure' | 'arrival' | 'passing';
-  distanceM: number;
-  position: LatLng;
-}
-
-/** The nearest point of each trip's path to each station, where it is within the radius. */
-function visitsByStation(
-  trips: readonly TripRecord[],
-  stations: readonly StationRecord[],
-  radiusM: number,
-): Map<number, Visit[]> {
-  const visits = new Map<number, Visit[]>();
-  // A degree of latitude is about 111 km: stations outside this box around a path cannot be near it.
-  const margin = radiusM / 111_000 + 0.01;
-  for (const trip of trips) {
-    const path = trip.gps_path;
-    if (path.length === 0) continue;
-    const lats = path.map((p) => p.lat);
-    const lngs = path.map((p) => p.lng);
-    const [minLat, maxLat] = [Math.min(...lats) - margin, Math.max(...lats) + margin];
-    const [minLng, maxLng] = [Math.min(...lngs) - margin, Math.max(...lngs) + margin];
-    for (const s of stations) {
-      if (s.latitude < minLat || s.latitude > maxLat || s.longitude < minLng || s.longitude > maxLng)
-        continue;
-      let best = { index: -1, m: Infinity };
-      path.forEach((p, index) => {
-        const m = distanceKm([p.lat, p.lng], [s.latitude, s.longitude]) * 1000;
-        if (m < best.m) best = { index, m };
-      });
-      if (best.m > radiusM) continue;
-      const p = path[best.index];
-      const ms = typeof p.timestamp === 'number' ? p.timestamp : Date.parse(String(p.timestamp));
-      const pointType =
-        trip.from_station?.station_id === s.station_id
-          ? 'departure'
-          : trip.to_station?.station_id === s.station_id
-            ? 'arrival'
-            : 'passing';
-      const visit: Visit = {
-        trip,
-        at: Number.isNaN(ms) ? trip.started_at : new Date(ms).toISOString(),
-        pointType,
-        distanceM: round(best.m, 1),
-        position: [p.lat, p.lng],
-      };
-      visits.set(s.station_id, [...(visits.get(s.station_id) ?? []), visit]);
-    }
-  }
-  return visits;
-}
-
-/** The stations passed on `trips`, with how often and when; `echo` is the query as it was sent. */
-export function visitedStationsJson(
-  trips: readonly TripRecord[],
-  stations: readonly StationRecord[],
-  query: VisitedStationsQuery,
-  echo: Record<string, string>,
-): Json {
-  const found = visitsByStation(trips, stations, query.radiusMeters);
-  const rows = stations
-    .filter((s) => (found.get(s.station_id)?.length ?? 0) >= query.minVisits)
-    .map((s) => {
-      const visits = [...found.get(s.station_id)!].sort((a, b) => a.at.localeCompare(b.at));
-      return {
-        station_id: s.station_id,
-        station_name: s.station_name,
-        station_code: s.station_code,
-        coordinates: point(s.latitude, s.longitude),
-        station_image: null,
-        visit_statistics: {
-          total_visits: visits.length,
-          first_visit: visits[0].at,
-          last_visit: visits[visits.length - 1].at,
-          unique_trips: new Set(visits.map((v) => v.trip.id)).size,
-          unique_trains: new Set(visits.map((v) => v.trip.train_id)).size,
-        },
-        visit_details: visits.map((v) => ({
-          trip_id: v.trip.id,
-          visit_date: v.at,
-          train_name: v.trip.train_name,
-          point_type: v.pointType,
-          distance_meters: v.distanceM,
-          gps_coordinates: point(v.position[0], v.position[1]),
-        })),
-      };
-    });
-  const sign = query.sortOrder === 'asc' ? 1 : -1;
-  const key = (r: (typeof rows)[number]): string | number =>
-    query.sortBy === 'visit_count'
-      ? r.visit_statistics.total_visits
-      : query.sortBy === 'station_name'
-        ? r.station_name
-        : query.sortBy === 'first_visit'
-          ? r.visit_statistics.first_visit
-          : r.visit_statistics.last_visit;
-  rows.sort((a, b) => {
-    const [ka, kb] = [key(a), key(b)];
-    const order = typeof ka === 'number' ? ka - (kb as number) : ka.localeCompare(kb as string);
-    return sign * order || a.station_name.localeCompare(b.station_name);
-  });
-  const starts = trips.map((t) => t.started_at).sort();
-  return {
-    visited_stations: rows,
-    total_stations: rows.length,
-    summary: {
-      total_gps_points_analyzed: trips.reduce((n, t) => n + t.gps_path.length, 0),
-      total_trips_processed: trips.length,
-      date_range: { from: starts[0] ?? null, to: starts[starts.length - 1] ?? null },
-    },
-    parameters: echo,
   };
 }
 

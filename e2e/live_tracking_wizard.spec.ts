@@ -1,5 +1,5 @@
 import { START_TEXTS } from '../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
-import { expect, readState, test } from './support/api';
+import { clearFaults, expect, readState, setFault, test } from './support/api';
 import {
   chooseLanguage,
   ENTRY,
@@ -50,4 +50,28 @@ test('a second start with a journey running offers it again, and it continues', 
     .click();
   await expect(page.getByTestId('railway-trip-detail-page')).toBeVisible({ timeout: 20_000 });
   expect((await readState<TrackingSession>('tracking_sessions')).map((s) => s.status)).toEqual(['completed']);
+});
+
+test('a failed check for a running journey is shown with Retry and closes nothing on the server', async ({
+  page,
+}) => {
+  await signIn(page);
+  await startJourney(page, 'en');
+  await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible();
+
+  // The check fails: the wizard says so and goes no further, whatever runs on the server.
+  await setFault({ path: '/api/mobile/live-tracking/active-session', status: 500 });
+  await page.getByRole('button', { name: ENTRY.en }).click();
+  const failed = page.getByRole('dialog', { name: START_TEXTS.checkFailedTitle.en });
+  await expect(failed.getByText(START_TEXTS.checkFailedText.en)).toBeVisible({ timeout: 10_000 });
+  await failed.getByRole('button', { name: START_TEXTS.retry.en }).click();
+  await expect(failed).toBeVisible();
+  expect((await readState<TrackingSession>('tracking_sessions')).map((s) => s.status)).toEqual(['active']);
+
+  // With an answer, the running journey is offered.
+  await clearFaults();
+  await failed.getByRole('button', { name: START_TEXTS.retry.en }).click();
+  await expect(page.getByRole('dialog', { name: START_TEXTS.activeJourneyFound.en })).toBeVisible();
+  expect((await readState<TrackingSession>('tracking_sessions')).map((s) => s.status)).toEqual(['active']);
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/api';
-import { showTab, signIn, startJourney } from './support/journey';
+import { resumeFromHome, showTab, signIn, startJourney } from './support/journey';
 import { reportSpeeds, setSpeed } from './support/speed';
 import {
   classicSweepDeg,
@@ -196,4 +196,20 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
       }
     }
   }
+});
+
+test('the style chosen comes back on the page of the journey resumed after a reload', async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation({ ...BEKASI, accuracy: 6 });
+  await signIn(page);
+  await startJourney(page, 'en');
+  await showTab(page, 'Speed');
+  await chooseStyle(page, 'Digital');
+
+  await page.reload();
+  await resumeFromHome(page);
+  await showTab(page, 'Speed');
+  await expect(page.getByTestId('speedometer-area')).toHaveAttribute('data-style', 'digital');
 });

@@ -10,13 +10,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
 import { fail, ok, paginate, pathId, queryText, validationFailed, type FieldErrors } from '../http';
 import type { DevState, TripRecord, UserRecord } from '../state';
-import {
-  encouragementJson,
-  statisticsJson,
-  tripJson,
-  visitedStationsJson,
-  type VisitedStationsQuery,
-} from '../trip_views';
+import { encouragementJson, statisticsJson, tripJson } from '../trip_views';
+import { visitedStationsJson, type VisitedStationsQuery } from '../visited_stations';
 import { isCalendarDate, wibDate } from '../wib_time';
 
 const BASE = `${API_BASE}/trips`;

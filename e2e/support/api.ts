@@ -109,6 +109,11 @@ export async function receivedRequests(): Promise<ReceivedRequest[]> {
   return answer.data;
 }
 
+/** Forgets the requests received so far. */
+export async function clearRequests(): Promise<void> {
+  await control('DELETE', '/__dev/requests');
+}
+
 export const test = base.extend<{ freshApi: void }>({
   freshApi: [
     // eslint-disable-next-line no-empty-pattern

@@ -117,6 +117,18 @@ export async function dismissGpsReminder(page: Page): Promise<void> {
   await expect(reminder).toHaveCount(0);
 }
 
+/** From the home page of an app started again, through its sheet and the wizard's dialog, back to the journey. */
+export async function resumeFromHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('active-session-sheet').getByRole('button', { name: 'Resume Journey' }).click();
+  await page
+    .getByRole('dialog', { name: 'Active Journey Found' })
+    .getByRole('button', { name: 'Continue Journey' })
+    .click();
+  await expect(page.getByTestId('tracking-pager')).toBeVisible({ timeout: 20_000 });
+  await dismissGpsReminder(page);
+}
+
 /** Shows the tab labelled `label` of the running journey's page. */
 export async function showTab(page: Page, label: 'Stats' | 'Speed' | 'Map' | 'Scenery'): Promise<void> {
   const indicator = page.getByTestId('tracking-tab-indicator').filter({ hasText: label });

@@ -41,6 +41,15 @@ afterEach(() => {
   RailwayTrackingLogger.resetInstance();
 });
 
+/** Waits in real time until `check` holds (the service's entry runs on its own). */
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
 describe('start-up', () => {
   it('mounts the app first, then runs the other steps in order once its first frame is drawn', async () => {
     const { p, lines, mounted, drawFrame, started } = run();
@@ -83,4 +92,36 @@ describe('start-up', () => {
     expect(WusWus().isRegistered(ThemeCubit)).toBe(true);
     expect(mounted).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['runs', { railway_is_tracking: true, railway_tracking_session_id: 'S-1' }, true],
+    ['was stopped', { railway_is_tracking: false, railway_tracking_session_id: 'S-1' }, false],
+    ['is none', {}, false],
+  ])(
+    'starts the tracking service when the stored journey %s, before the journey is resumed',
+    async (_what, stored, starts) => {
+      const { p, mounted, drawFrame, started } = run((p) =>
+        p.keyValue.seed({ railway_auth_token: 'tok', ...stored }),
+      );
+      drawFrame();
+      await started;
+      expect(mounted).toHaveBeenCalledTimes(1);
+      expect(await p.backgroundRunner.isRunning()).toBe(starts);
+      if (!starts) {
+        expect(p.backgroundRunner.startCount).toBe(0);
+        return;
+      }
+      // Fixes are recorded from the first moment.
+      await until(() => p.location.activeStreams.length === 1, 'the service GPS stream');
+      p.location.emit({ latitude: -6.2362, longitude: 106.9995, speed: 20 });
+      await until(() => p.backgroundRunner.toMain.length === 1, 'the fix on its way to the screens');
+      const db = await p.sqlite.open('gps_tracking.db');
+      const rows = async () =>
+        (await db.query('SELECT COUNT(*) AS count FROM gps_path WHERE session_id = ?', ['S-1']))[0]?.count;
+      await until(async () => (await rows()) === 1, 'the stored fix');
+      await db.close();
+      p.backgroundRunner.invoke('stopService');
+      await p.backgroundRunner.flush();
+    },
+  );
 });

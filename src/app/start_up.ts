@@ -14,6 +14,7 @@ const DEFERRED_STEPS: readonly ((steps: StartUpSteps) => Promise<void>)[] = [
   (s) => s.initializePush(),
   (s) => s._initializeNotifications(),
   (s) => s.initializeTrackingNotification(),
+  (s) => s.startServiceOfRunningJourney(),
 ];
 
 /**
@@ -38,7 +39,8 @@ export function afterFrameWhenIdle(): Promise<void> {
 /**
  * Start-up, each step awaited before the next: platform bindings, service locator, the root component;
  * then, once its first frame has been drawn (`firstFrame`), the deferred steps: tracking log, push
- * platform, notification channel, tracking-notification handlers.
+ * platform, notification channel, tracking-notification handlers, the tracking service of a journey that
+ * runs.
  */
 export async function startUp(steps: {
   bindPlatform: () => void | Promise<void>;

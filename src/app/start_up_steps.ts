@@ -2,7 +2,13 @@ import { PUSH_OPTIONS } from '../config/app_config';
 import { describeError } from '../core/formats';
 import { initializePushPlatform, MyFCMService } from './fcm_service';
 import { createTrackingChannel } from './local_notification';
-import { RailwayTrackingLogger, RailwayTrackingNotification } from '../features/live_tracking';
+import {
+  ordersSayJourneyRuns,
+  RailwayTrackingLogger,
+  RailwayTrackingNotification,
+} from '../features/live_tracking';
+import { sharedPreferences } from '../platform/platform';
+import { loadSignedInEntries } from './di/setup_railway_get_it';
 import { onActionPressed, onNotificationTap } from './tracking_notification_handlers';
 
 /**
@@ -43,4 +49,19 @@ export async function _initializeNotifications(): Promise<void> {
 /** The handlers of the tracking notification's taps and action buttons; no failure handler of its own. */
 export async function initializeTrackingNotification(): Promise<void> {
   await RailwayTrackingNotification.initialize({ onNotificationTap, onActionPressed });
+}
+
+/**
+ * A journey that was running when the app was killed or the page reloaded records on from the start, as the
+ * service's restart after a phone restart would: it does not wait until the user has resumed it on its
+ * page. The tracking engine is loaded only when the stored orders say a journey runs.
+ */
+export async function startServiceOfRunningJourney(): Promise<void> {
+  try {
+    if (!ordersSayJourneyRuns(await sharedPreferences())) return;
+    const engine = await loadSignedInEntries();
+    await engine.RailwayBackgroundTrackingService.startForStoredJourney();
+  } catch (error) {
+    console.debug(`❌ Error starting the tracking service of the running journey: ${describeError(error)}`);
+  }
 }

@@ -1,5 +1,6 @@
 import { DebugAnalyticsAdapter } from './analytics/debug_analytics_adapter';
 import { BackgroundRunnerAdapter } from './background_runner/background_runner_adapter';
+import { BroadcastContextChannel } from './background_runner/context_channel';
 import { BatteryAdapter } from './battery/battery_adapter';
 import { HtmlCaptureAdapter } from './capture/html_capture_adapter';
 import { ClipboardAdapter } from './clipboard/clipboard_adapter';
@@ -12,6 +13,7 @@ import { HapticsAdapter } from './haptics/haptics_adapter';
 import { PreferencesAdapter } from './key_value/preferences_adapter';
 import { AppLifecycleAdapter } from './lifecycle/app_lifecycle_adapter';
 import { LocationAdapter } from './location/location_adapter';
+import { WebLocksAdapter } from './locks/web_locks_adapter';
 import { LocalNotificationsAdapter } from './notifications/local_notifications_adapter';
 import { PermissionsAdapter } from './permissions/permissions_adapter';
 import type { PlatformServices } from './platform';
@@ -52,7 +54,10 @@ export function createDevicePlatform(
     haptics: new HapticsAdapter(),
     push: createPushMessaging(),
     analytics: new DebugAnalyticsAdapter(),
-    backgroundRunner: new BackgroundRunnerAdapter(notifications),
+    backgroundRunner: new BackgroundRunnerAdapter(notifications, {
+      locks: new WebLocksAdapter(),
+      channel: new BroadcastContextChannel(),
+    }),
     lifecycle: new AppLifecycleAdapter(),
     urlLauncher: new UrlLauncherAdapter(),
     share: new ShareAdapter(fileSystem),

@@ -38,7 +38,11 @@ import {
   RailwayVisitedStationsCubit,
 } from '../../features/trips';
 
-export { RailwayLiveTrackingCubit, resumeStoredJourney } from '../../features/live_tracking';
+export {
+  RailwayBackgroundTrackingService,
+  RailwayLiveTrackingCubit,
+  resumeStoredJourney,
+} from '../../features/live_tracking';
 // The controllers the route table hands to the screens it wires (app/routes.tsx), which cannot import them
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).

@@ -44,4 +44,5 @@ export {
   withOpacity,
 } from './color';
 export { dateLocale, formatDate, toDateFnsPattern } from './date_format';
+export { JAKARTA_UTC_OFFSET_MS, jakartaTimeNearest } from './jakarta_time';
 export { formatCompactNumber, formatNumber, numberLocale } from './number_format';

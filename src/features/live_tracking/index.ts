@@ -9,6 +9,8 @@ export { resumeStoredJourney } from './engine/state/journey_resume';
 export { RailwayLiveTrackingCubit } from './engine/state/railway_live_tracking_cubit';
 export { RailwayLiveTrackingRepository } from './engine/repos/railway_live_tracking_repository';
 export { RailwayTrackingLogger } from './engine/services/railway_tracking_logger';
+export { ordersSayJourneyRuns } from './engine/services/background_tracking/tracking_keys';
+export { RailwayBackgroundTrackingService } from './engine/services/railway_background_tracking_service';
 export {
   RailwayTrackingNotification,
   TRACKING_CHANNEL,

@@ -1,6 +1,6 @@
 import { BackgroundGeolocation, isAndroid } from '../android_settings';
 import type { LocalNotifications } from '../notifications/port';
-import { InPageServiceRunner } from './in_page_service_runner';
+import { InPageServiceRunner, type ServiceRunnerOptions } from './in_page_service_runner';
 import type { ServiceConfiguration } from './port';
 
 /** A movement no train makes between two fixes: the keep-alive watcher asks for (almost) no updates. */
@@ -16,14 +16,18 @@ const KEEP_ALIVE_DISTANCE_M = 1_000_000;
  * service's own notification (`setForegroundNotificationInfo`) is posted as a local notification with the
  * configured id and channel, ongoing and silent, which the tracking notification later replaces by id.
  * Start after reboot is not available with the installed plugins. In a browser, the service runs while the
- * page is open and its notification text is only recorded.
+ * page is open and its notification text is only recorded; with the app open in several tabs, one of them
+ * runs it (see InPageServiceRunner).
  */
 export class BackgroundRunnerAdapter extends InPageServiceRunner {
   private watcherId: Promise<string> | null = null;
   lastNotificationInfo: { title: string; content: string } | null = null;
 
-  constructor(private readonly notifications: LocalNotifications) {
-    super();
+  constructor(
+    private readonly notifications: LocalNotifications,
+    options: ServiceRunnerOptions = {},
+  ) {
+    super(options);
   }
 
   protected override async onServiceStart(config: ServiceConfiguration): Promise<void> {

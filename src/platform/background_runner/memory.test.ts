@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryDeviceLocks } from '../locks/memory';
+import { MemoryContextChannel } from './context_channel';
 import { MemoryBackgroundServiceRunner } from './memory';
 import type { ServiceConfiguration, ServiceInstance, ServicePayload } from './port';
 
@@ -82,5 +84,80 @@ describe('MemoryBackgroundServiceRunner', () => {
     runner.failNextStart();
     expect(await runner.start()).toBe(false);
     expect(await runner.isRunning()).toBe(false);
+  });
+});
+
+describe('one service per device', () => {
+  /** Two contexts (tabs) of one device, each with its runner and the same service entry. */
+  function twoTabs() {
+    const locks = new MemoryDeviceLocks();
+    const channel = new MemoryContextChannel();
+    const heard: { tab: string; event: string; payload: ServicePayload }[] = [];
+    const entries: string[] = [];
+    const tab = (name: string, runner: MemoryBackgroundServiceRunner) => {
+      void runner.configure(
+        configuration((service) => {
+          entries.push(name);
+          service.on('ping', (payload) => {
+            heard.push({ tab: name, event: 'ping', payload });
+            service.invoke('pong', { from: name });
+          });
+          service.on('stopService', () => service.stopSelf());
+        }),
+      );
+      return runner;
+    };
+    const a = tab('a', new MemoryBackgroundServiceRunner({ locks, channel }));
+    const b = tab(
+      'b',
+      new MemoryBackgroundServiceRunner({ locks: locks.otherContext(), channel: channel.otherContext() }),
+    );
+    return { a, b, heard, entries, locks };
+  }
+
+  it('runs the service in one tab; the other follows it over the channel and can stop it', async () => {
+    const { a, b, heard, entries } = twoTabs();
+    expect(await a.start()).toBe(true);
+    // The second tab starts nothing: the device's service runs.
+    expect(await b.start()).toBe(true);
+    await Promise.all([a.flush(), b.flush()]);
+    expect(entries).toEqual(['a']);
+    expect([await a.isRunning(), await b.isRunning()]).toEqual([true, true]);
+    expect([a.startCount, b.startCount]).toEqual([1, 0]);
+
+    const pongs: ServicePayload[] = [];
+    b.on('pong', (payload) => pongs.push(payload));
+    a.on('pong', (payload) => pongs.push(payload));
+    b.invoke('ping', { n: 1 });
+    await Promise.all([a.flush(), b.flush()]);
+    await Promise.all([a.flush(), b.flush()]);
+    expect(heard).toEqual([{ tab: 'a', event: 'ping', payload: { n: 1 } }]);
+    expect(pongs).toEqual([{ from: 'a' }, { from: 'a' }]);
+
+    // A stop from the following tab ends the service; then that tab may run one of its own.
+    b.invoke('stopService');
+    await Promise.all([a.flush(), b.flush()]);
+    expect([await a.isRunning(), await b.isRunning()]).toEqual([false, false]);
+    expect(await b.start()).toBe(true);
+    await b.flush();
+    expect(entries).toEqual(['a', 'b']);
+    await b.stop();
+    expect(await a.isRunning()).toBe(false);
+  });
+
+  it('ends the service of another tab from the main side, and frees the service when its tab closes', async () => {
+    const { a, b, entries, locks } = twoTabs();
+    await a.start();
+    await b.stop();
+    await a.flush();
+    expect(await a.isRunning()).toBe(false);
+
+    await a.start();
+    await a.flush();
+    locks.endContext();
+    expect(await b.isRunning()).toBe(false);
+    expect(await b.start()).toBe(true);
+    await b.flush();
+    expect(entries).toEqual(['a', 'a', 'b']);
   });
 });

@@ -1,5 +1,5 @@
 import { FailureQueue } from '../failure_queue';
-import { InPageServiceRunner } from './in_page_service_runner';
+import { InPageServiceRunner, type ServiceRunnerOptions } from './in_page_service_runner';
 import type { ServiceConfiguration, ServiceInstance, ServicePayload } from './port';
 
 export interface RecordedEvent {
@@ -22,6 +22,11 @@ export class MemoryBackgroundServiceRunner extends InPageServiceRunner {
   startCount = 0;
   stopCount = 0;
   private readonly failures = new FailureQueue();
+
+  /** With `locks` and `channel` (shared with other runners), one context of several on a device. */
+  constructor(options: ServiceRunnerOptions = {}) {
+    super(options);
+  }
 
   /** The configuration given last, or null. */
   get configuration(): ServiceConfiguration | null {

@@ -25,7 +25,13 @@ export interface ServiceConfiguration {
 export interface BackgroundServiceRunner {
   configure(config: ServiceConfiguration): Promise<void>;
   start(): Promise<boolean>;
+  /** Whether the device's service runs, here or in another of the app's contexts (another tab). */
   isRunning(): Promise<boolean>;
+  /**
+   * Whether the service runs in another of the app's contexts on this device (another tab of the app in a
+   * browser; never on a phone): this context then follows it, but what the service stores is not here.
+   */
+  runsElsewhere(): Promise<boolean>;
   /** Ends the running service from the main side (as its stopSelf would); nothing when none runs. */
   stop(): Promise<void>;
   /** Sends an event to the running service. */

@@ -4,6 +4,11 @@ function toRadians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
+/** Whether a position has a finite latitude and longitude (a reading with NaN or Infinity is no position). */
+export function hasFiniteCoordinates(position: { latitude: number; longitude: number }): boolean {
+  return Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
+}
+
 /**
  * Great-circle distance in metres between two WGS84 coordinates: the haversine formula on a sphere of the
  * WGS84 equatorial radius (6378137 m), the figure the device's location service reports as well.

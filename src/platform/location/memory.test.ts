@@ -18,6 +18,9 @@ describe('MemoryLocationService', () => {
 
     location.emit({ latitude: -6.2, longitude: 106.8 });
     location.emit({ latitude: -6.20005, longitude: 106.8 }); // ~5.6 m: filtered
+    // No position: not delivered, and the filter still measures from the last delivered fix.
+    location.emit({ latitude: NaN, longitude: 106.8 });
+    location.emit({ latitude: -6.20005, longitude: Infinity });
     location.emitError();
     location.emit({ latitude: -6.2001, longitude: 106.8 }); // ~11 m from the last delivered fix
     stop();

@@ -161,6 +161,16 @@ export class MemoryLocationService implements LocationService {
     return position;
   }
 
+  /**
+   * Delivers a reading to every open stream as it comes, past the distance filter (a stream the device
+   * plugin filters by itself hands on whatever the plugin reports).
+   */
+  emitUnfiltered(fix: Partial<GeoPosition> & { latitude: number; longitude: number }): GeoPosition {
+    const position = geoPosition(fix);
+    for (const watcher of [...this.watchers]) watcher.onPosition(position);
+    return position;
+  }
+
   /** Sends an error to every open stream; the streams stay open, as a transient failure leaves them. */
   emitError(error: LocationError = new LocationError('POSITION_UNAVAILABLE', 'Position unavailable')): void {
     for (const watcher of [...this.watchers]) watcher.onError(error);

@@ -6,6 +6,11 @@ export interface GeoPosition {
   altitude: number;
   /** Metres per second as the device reports it; may be negative when unknown. */
   speed: number;
+  /**
+   * False when the reading carries no speed (a browser's fixes, some phones'): `speed` is then 0. Absent
+   * on a reading with a speed of its own.
+   */
+  hasSpeed?: boolean;
   /** Degrees. */
   heading: number;
   speedAccuracy: number;

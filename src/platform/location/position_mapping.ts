@@ -10,17 +10,23 @@ export interface RawCoordinates {
   heading?: number | null;
 }
 
-/** A fix as the app sees it; values a reading does not carry are 0, as the device plugin reports them. */
+/**
+ * A fix as the app sees it; values a reading does not carry are 0, as the device plugin reports them, and
+ * a reading without a speed says so.
+ */
 export function toGeoPosition(coords: RawCoordinates, timestamp: number | null | undefined): GeoPosition {
+  const speed = coords.speed;
+  const hasSpeed = typeof speed === 'number' && Number.isFinite(speed);
   return {
     latitude: coords.latitude,
     longitude: coords.longitude,
     accuracy: coords.accuracy,
     altitude: coords.altitude ?? 0,
-    speed: coords.speed ?? 0,
+    speed: hasSpeed ? speed : 0,
     heading: coords.heading ?? 0,
     speedAccuracy: 0,
     timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : null,
+    ...(hasSpeed ? {} : { hasSpeed: false }),
   };
 }
 

@@ -9,7 +9,7 @@ import { BlocProvider } from '../../../../core/bloc';
 import { PopScope } from '../../../../core/navigation';
 import type { JourneyController } from '../../engine/services/running_journey';
 import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracking_cubit';
-import { RailwayActiveSessionFound } from '../../engine/state/railway_live_tracking_state';
+import { resumeRunningSession } from '../../engine/state/journey_resume';
 import type { JourneyChoices } from '../../journey_selection/pages/journey_selection';
 import { RailwayTrainScheduleCubit } from '../state/railway_train_schedule_cubit';
 import { ActiveTrackingFrame, JourneyStateContent, SceneryOverlays } from '../widgets/active_tracking_frame';
@@ -106,11 +106,7 @@ export function ActiveTrackingPage({ controller, choices }: ActiveTrackingPagePr
 
   useEffect(() => {
     if (!own) return;
-    void (async () => {
-      await own.checkForActiveSession();
-      const found = own.state;
-      if (found instanceof RailwayActiveSessionFound) await own.continueExistingSession(found.session);
-    })();
+    void resumeRunningSession(own);
     return () => {
       // A resumed journey keeps its controller (the notification's actions reach it); anything else goes.
       if (!own.isRunningJourney) void own.close();

@@ -91,7 +91,11 @@ export function useStatsSaveOnPause(cubit: RailwayLiveTrackingCubit): void {
     console.debug('🔄 App going to background/terminated - ensuring stats are saved');
     const current = cubit.state;
     if (!(current instanceof RailwayLiveTrackingActive)) return;
-    void RailwayBackgroundTrackingService.saveTrackingStats(current.stats.toJson()).then((saved) => {
+    const stored = RailwayBackgroundTrackingService.saveTrackingStats(
+      current.stats.toJson(),
+      current.lastPosition,
+    );
+    void stored.then((saved) => {
       if (saved) console.debug('📊 Final stats saved before app termination');
     });
   }, platform().lifecycle);

@@ -24,7 +24,12 @@ import {
 } from '../../engine/state/railway_live_tracking_state';
 import type { JourneyChoices } from '../../journey_selection/pages/journey_selection';
 import { SCENERY_TEXTS, useStablePois } from '../scenery';
-import { DEFAULT_SPEEDOMETER_TYPE, type SpeedometerType } from '../speedometers/speedometer_type';
+import {
+  DEFAULT_SPEEDOMETER_TYPE,
+  SPEEDOMETER_TYPE_KEY,
+  speedometerTypeOf,
+  type SpeedometerType,
+} from '../speedometers/speedometer_type';
 import { RailwayTrainScheduleCubit } from '../state/railway_train_schedule_cubit';
 import { showBackConfirmationDialog } from '../widgets/back_confirmation_dialog';
 import { showEnhancedGpsDialog } from '../widgets/gps_route_dialog';
@@ -180,6 +185,17 @@ export function useActiveTracking(choices?: JourneyChoices): ActiveTracking {
     };
   }, [refresh]);
 
+  useEffect(() => {
+    void (async () => {
+      try {
+        const stored = speedometerTypeOf((await sharedPreferences()).get(SPEEDOMETER_TYPE_KEY));
+        if (stored && isMounted()) setSpeedometerType(stored);
+      } catch (error) {
+        console.debug(`❌ Speedometer style not read: ${describeError(error)}`);
+      }
+    })();
+  }, [isMounted]);
+
   useTrackingPrompts({ navigator, look: () => lookRef.current, isMounted });
   useStatsSaveOnPause(cubit);
 
@@ -212,10 +228,16 @@ export function useActiveTracking(choices?: JourneyChoices): ActiveTracking {
     }
   });
 
-  // The chosen style lives as long as this page: a new page starts with the default style again.
+  // The chosen style is stored, so that the page of a resumed journey opens with it again.
   const openStylePicker = useStableCallback(async () => {
     const picked = await showSpeedometerStylePicker(navigator, speedometerType);
-    if (picked && isMounted()) setSpeedometerType(picked);
+    if (!picked || !isMounted()) return;
+    setSpeedometerType(picked);
+    try {
+      await (await sharedPreferences()).setString(SPEEDOMETER_TYPE_KEY, picked);
+    } catch (error) {
+      console.debug(`❌ Speedometer style not stored: ${describeError(error)}`);
+    }
   });
   const openStopDialog = useStableCallback(
     () => void showStopConfirmationDialog(navigator, lookRef.current, () => void cubit.stopTracking()),

@@ -24,8 +24,16 @@ export type SpeedometerType = (typeof SpeedometerType)[keyof typeof SpeedometerT
 
 export const SPEEDOMETER_TYPES: readonly SpeedometerType[] = Object.values(SpeedometerType);
 
-/** The Speed tab's first style, whenever the tracking page opens. */
+/** The Speed tab's style until the user chooses one. */
 export const DEFAULT_SPEEDOMETER_TYPE: SpeedometerType = SpeedometerType.blended;
+
+/** The key-value key of the style the user chose last, read back whenever the tracking page opens. */
+export const SPEEDOMETER_TYPE_KEY = 'railway_speedometer_type';
+
+/** The style a stored value names, or null for anything else. */
+export function speedometerTypeOf(value: unknown): SpeedometerType | null {
+  return SPEEDOMETER_TYPES.find((type) => type === value) ?? null;
+}
 
 /** The picker's label of each style. */
 export const SPEEDOMETER_LABELS: Readonly<Record<SpeedometerType, string>> = {

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+// Stop times are Indonesian wall-clock times: a phone whose clock zone is UTC must read them so too.
+process.env.TZ = 'UTC';
+
 import { ScheduleStopDto, StationDto } from '../repos/train_schedule_dto';
 import {
   buildTimelineItems,
@@ -30,7 +34,11 @@ const SCHEDULE = [
   stop('Karawang', [-6.3057, 107.3018], { arrival: '08:45' }),
 ];
 const AT_BEKASI = { latitude: -6.2365, longitude: 106.999 };
-const today = (h: number, m: number, s = 0) => new Date(2026, 2, 2, h, m, s);
+const two = (n: number) => String(n).padStart(2, '0');
+/** The moment Jakarta's clocks show h:m:s on 2 March 2026 (on `day` when given). */
+const wib = (h: number, m: number, s = 0, day = 2) =>
+  new Date(`2026-03-${two(day)}T${two(h)}:${two(m)}:${two(s)}+07:00`);
+const today = (h: number, m: number, s = 0) => wib(h, m, s);
 
 describe('buildTimelineItems', () => {
   it('marks the nearest stop current, the one after it next, and gives both their distance', () => {
@@ -70,6 +78,9 @@ describe('buildTimelineItems', () => {
     [today(7, 54, 0), 'early', 'Early 6 min'],
     [today(7, 54, 30), 'onTime', 'On Time'],
     [today(9, 12, 30), 'late', 'Late 72 min'],
+    // Early in Jakarta's morning it is still the day before in UTC: 16 min late is 16 min late.
+    [today(8, 16, 10), 'late', 'Late 16 min'],
+    [today(7, 40, 0), 'early', 'Early 20 min'],
   ])('at %s the current stop due 08:00 is %s (%s)', (now, punctuality, text) => {
     const current = buildTimelineItems(SCHEDULE, AT_BEKASI, now).items[2];
     expect(current.punctuality).toBe(punctuality);
@@ -93,14 +104,14 @@ describe('parseScheduledTime', () => {
     ).toEqual(today(7, 45));
     // A stop at 23:55 seen at 00:10 was late last night, not early today.
     const lateStop = stop('A', null, { departure: '23:55' });
-    const justAfterMidnight = new Date(2026, 2, 3, 0, 10);
-    expect(parseScheduledTime(lateStop, justAfterMidnight)).toEqual(new Date(2026, 2, 2, 23, 55));
+    const justAfterMidnight = wib(0, 10, 0, 3);
+    expect(parseScheduledTime(lateStop, justAfterMidnight)).toEqual(wib(23, 55));
     const s = [stop('A', [-6.0, 106.0], { departure: '23:55' })];
     const current = buildTimelineItems(s, { latitude: -6.0, longitude: 106.0 }, justAfterMidnight).items[0];
     expect(punctualityText(current.delayMs)).toBe('Late 15 min');
     // And one at 00:05 seen at 23:50 is tomorrow's.
     expect(parseScheduledTime(stop('A', null, { departure: '00:05' }), today(23, 50))).toEqual(
-      new Date(2026, 2, 3, 0, 5),
+      wib(0, 5, 0, 3),
     );
     expect(parseScheduledTime(stop('A', null), today(8, 0))).toBeNull();
   });

@@ -2,6 +2,7 @@
  * The rows of the schedule timeline: which stop the train is at (the nearest stop with coordinates), which
  * come before and after it, and how punctual the train is at the current stop.
  */
+import { jakartaTimeNearest } from '../../../../core/formats';
 import { haversineKm, isKnownPosition, type LatLng } from '../pages/route_progress';
 import type { ScheduleStopDto } from '../repos/train_schedule_dto';
 
@@ -30,7 +31,8 @@ function stationPosition(stop: ScheduleStopDto): LatLng | null {
 
 /**
  * The stop's scheduled time (departure, else arrival) on the day nearest to `now`: a stop at 23:55 seen at
- * 00:10 was yesterday's, not today's. None when there is no time, or hours and minutes are not integers.
+ * 00:10 was yesterday's, not today's. Stop times are Indonesian wall-clock times, read in Jakarta whatever
+ * the device's zone. None when there is no time, or hours and minutes are not integers.
  */
 export function parseScheduledTime(stop: ScheduleStopDto, now: Date): Date | null {
   const text = stop.departureTime ?? stop.arrivalTime;
@@ -39,22 +41,7 @@ export function parseScheduledTime(stop: ScheduleStopDto, now: Date): Date | nul
   if (parts.length < 2) return null;
   const isInteger = (part: string) => /^\s*[+-]?\d+\s*$/.test(part);
   if (!isInteger(parts[0]) || !isInteger(parts[1])) return null;
-  const today = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    Number(parts[0]),
-    Number(parts[1]),
-  );
-  let best = today;
-  for (const days of [-1, 1]) {
-    const candidate = new Date(today);
-    candidate.setDate(candidate.getDate() + days);
-    if (Math.abs(candidate.getTime() - now.getTime()) < Math.abs(best.getTime() - now.getTime())) {
-      best = candidate;
-    }
-  }
-  return best;
+  return jakartaTimeNearest(Number(parts[0]), Number(parts[1]), now);
 }
 
 /** The index of the stop nearest to the position (the earlier on a tie); none without a position. */

@@ -4,6 +4,8 @@ import { preloadScreens, routes } from '../../../../app/routes';
 import { openJourneyPage, showTab } from '../testing/active_tracking_harness';
 import { settle } from '../../../../test/clock';
 import { endTest } from '../../engine/testing/tracking_test_kit';
+import { createMemoryPlatform } from '../../../../platform/memory_platform';
+import { SPEEDOMETER_TYPE_KEY } from '../speedometers/speedometer_type';
 import { LONG_PRESS_MS } from './speed_tab';
 
 beforeAll(() => preloadScreens(), 30_000);
@@ -47,8 +49,11 @@ async function pick(label: string): Promise<void> {
   await settle(300);
 }
 
-async function speedPage() {
-  const page = await openJourneyPage();
+/** The Speed tab of a running journey; `stored` is on the disk from an earlier run of the app. */
+async function speedPage(stored: Record<string, string> = {}) {
+  const platform = createMemoryPlatform();
+  platform.keyValue.seed(stored);
+  const page = await openJourneyPage({ platform });
   await page.dismissReminder();
   await showTab('Speed');
   // 20 m/s: 72 km/h.
@@ -137,16 +142,25 @@ describe('the Speed tab’s style picker', () => {
     ]);
   });
 
-  it('keeps the style for the life of the page only: a new page starts with Blended', async () => {
+  it('stores the style chosen: the page of a resumed journey opens with it', async () => {
     const page = await speedPage();
     await pick('Vintage');
     expect(area().getAttribute('data-style')).toBe('vintage');
+    expect(page.w.platform.keyValue.value(SPEEDOMETER_TYPE_KEY)).toBe('vintage');
     act(() => {
       void page.w.navigator().pushReplacement(routes.activeTracking(page.cubit));
     });
     await settle(300);
     await page.dismissReminder();
     await showTab('Speed');
-    expect(area().getAttribute('data-style')).toBe('blended');
+    expect(area().getAttribute('data-style')).toBe('vintage');
+  });
+
+  it.each([
+    ['lcd', 'lcd'],
+    ['sundial', 'blended'],
+  ])('opens with the style stored by an earlier run ("%s": %s)', async (stored, shown) => {
+    await speedPage({ [SPEEDOMETER_TYPE_KEY]: stored });
+    expect(area().getAttribute('data-style')).toBe(shown);
   });
 });

@@ -81,6 +81,12 @@ describe('GpsTrackingDatabase', () => {
       Array.from({ length: 500 }, (_, i) => T0 + (121 + i) * 1000),
     );
 
+    const after = await db.getPositionsAfter('S1', T0 + 600_000);
+    expect(after.map((p) => p.timestamp)).toEqual(
+      Array.from({ length: 20 }, (_, i) => T0 + (601 + i) * 1000),
+    );
+    expect(after[0]).toEqual({ ...fix(601), speedAccuracy: 0 });
+
     const path = await db.getPathForServer('S1');
     expect(path).toHaveLength(620);
     expect(Object.keys(path[0])).toEqual([
@@ -117,6 +123,17 @@ describe('GpsTrackingDatabase', () => {
     expect(await db.getPathForServer('nobody')).toEqual([]);
     expect(await db.getPositionCount('nobody')).toBe(0);
     expect(await db.getRecentPositions('nobody')).toEqual([]);
+    expect(await db.getPositionsAfter('nobody', 0)).toEqual([]);
+  });
+
+  it.each([
+    [NaN, 107],
+    [-6.2, Infinity],
+    [-Infinity, NaN],
+  ])('refuses a fix at %f, %f, which has no position', async (latitude, longitude) => {
+    expect(await db.savePosition({ ...fix(1), latitude, longitude }, 'S1')).toBe(false);
+    await db.savePosition(fix(2), 'S1');
+    expect(await db.getPathForServerStrict('S1')).toHaveLength(1);
   });
 
   it('stamps a fix without a time with the current time', async () => {
@@ -147,9 +164,10 @@ describe('GpsTrackingDatabase', () => {
 
   it('answers the fallbacks when the database fails, and the strict path read throws', async () => {
     await db.savePosition(fix(1), 'S1');
-    sqlite.failNext(new Error('disk I/O error'), 6);
+    sqlite.failNext(new Error('disk I/O error'), 7);
     expect(await db.getPositionCount('S1')).toBe(0);
     expect(await db.getRecentPositions('S1')).toEqual([]);
+    expect(await db.getPositionsAfter('S1', 0)).toEqual([]);
     expect(await db.getSessionBounds('S1')).toEqual({ first: null, last: null });
     expect(await db.getPathForServer('S1')).toEqual([]);
     await expect(db.savePosition(fix(2), 'S1')).resolves.toBe(false);

@@ -1,3 +1,4 @@
+import { hasFiniteCoordinates } from '../../../../platform/location/geodesy';
 import type { GeoPosition } from '../../../../platform/location/port';
 import { platform } from '../../../../platform/platform';
 import type { SqlRow, SqliteDatabase, SqliteFactory, SqlValue } from '../../../../platform/sqlite/port';
@@ -87,10 +88,16 @@ export class GpsTrackingDatabase {
   }
 
   /**
-   * Stores one fix of the session; a fix without a time is stamped with the current time. Answers whether
-   * the fix was stored (a failure is written to the debug output and the fix is lost).
+   * Stores one fix of the session; a fix without a time is stamped with the current time, one without a
+   * finite latitude and longitude is refused. Answers whether the fix was stored (a failure is written to
+   * the debug output and the fix is lost).
    */
   async savePosition(position: GeoPosition, sessionId: string): Promise<boolean> {
+    // A row without a finite position would make the whole stored path unreadable for the stop.
+    if (!hasFiniteCoordinates(position)) {
+      console.debug(`❌ GPS database: a fix without a position is not stored (session ${sessionId})`);
+      return false;
+    }
     try {
       const db = await this.database;
       const now = Date.now();
@@ -143,6 +150,21 @@ export class GpsTrackingDatabase {
       return rows.reverse().map(rowToPosition);
     } catch (error) {
       console.debug(`❌ GPS database: failed to read recent positions: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /** Every fix of the session taken after `timestamp`, oldest first; empty when the database fails. */
+  async getPositionsAfter(sessionId: string, timestamp: number): Promise<GeoPosition[]> {
+    try {
+      const db = await this.database;
+      const rows = await db.query(
+        `SELECT ${FIX_COLUMNS} FROM gps_path WHERE session_id = ? AND timestamp > ? ORDER BY timestamp ASC, id ASC`,
+        [sessionId, Math.trunc(timestamp)],
+      );
+      return rows.map(rowToPosition);
+    } catch (error) {
+      console.debug(`❌ GPS database: failed to read the positions after ${timestamp}: ${errorText(error)}`);
       return [];
     }
   }

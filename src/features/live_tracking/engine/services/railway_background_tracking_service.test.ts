@@ -236,6 +236,19 @@ describe('the stored journey', () => {
     // The map the active page stores when the app goes to the background is written the same way.
     await Service.saveTrackingStats(stats.toJson());
     expect(TrackingStats.fromJson((await Service.getSavedTrackingStats())!)).toEqual(stats);
+
+    // The newest fix they count goes beside them; statistics stored without one are tied to no fix.
+    await Service.saveTrackingStats(stats, fixAt(-6.3, 107.1, { timestamp: 1_000 }));
+    expect(await Service.getStatsCountedUpTo()).toEqual({
+      latitude: -6.3,
+      longitude: 107.1,
+      timestamp: 1_000,
+    });
+    await Service.saveTrackingStats(stats, fixAt(-6.3, 107.1, { timestamp: null }));
+    expect(await Service.getStatsCountedUpTo()).toBeNull();
+    await Service.saveTrackingStats(stats, fixAt(-6.3, 107.1, { timestamp: 1_000 }));
+    await Service.clearTrackingData();
+    expect(await Service.getStatsCountedUpTo()).toBeNull();
   });
 
   it('reports the health of a journey, and of none', async () => {

@@ -7,11 +7,13 @@ import type { TrackingStats } from '../state/tracking_stats';
 import {
   StoredJourney,
   type ActiveSessionData,
+  type CountedPoint,
   type JsonMap,
   type StoredSession,
   type StoredTrainData,
 } from './background_tracking/stored_journey';
 import {
+  ordersSayJourneyRuns,
   SERVICE_CHANNEL,
   SERVICE_EVENTS,
   SERVICE_INITIAL_CONTENT,
@@ -22,7 +24,7 @@ import { railwayTrackingServiceEntry } from './background_tracking/tracking_serv
 import { RailwayTrackingLogger } from './railway_tracking_logger';
 import { RailwayTrackingNotification } from './railway_tracking_notification';
 
-export type { ActiveSessionData, JsonMap, StoredSession, StoredTrainData };
+export type { ActiveSessionData, CountedPoint, JsonMap, StoredSession, StoredTrainData };
 
 /** How long a stop may take before the service is checked again (and, for a new start, ended). */
 export const SERVICE_STOP_WAIT_MS = 1500;
@@ -100,6 +102,27 @@ export class RailwayBackgroundTrackingService {
     return started;
   }
 
+  /**
+   * At the app's start: when the stored orders say a journey runs, starts the service as its restart after
+   * the phone restarted would, so that fixes are recorded from the first moment and not only once the
+   * journey's page has resumed it (that resume then finds the service running its session). Answers whether
+   * the service runs; never fails.
+   */
+  static async startForStoredJourney(): Promise<boolean> {
+    try {
+      if (!ordersSayJourneyRuns(await sharedPreferences())) return false;
+      await RailwayBackgroundTrackingService.initializeService();
+      const runner = platform().backgroundRunner;
+      if (await runner.isRunning()) return true;
+      const started = await runner.start();
+      console.debug(`🔄 Background service for the stored journey: ${started ? 'started' : 'not started'}`);
+      return started;
+    } catch (error) {
+      console.debug(`❌ Background service for the stored journey not started: ${describeError(error)}`);
+      return false;
+    }
+  }
+
   /** Removes the session keys, clears the notifications and tells a running service to stop. Answers true. */
   static async stopTracking(): Promise<boolean> {
     await RailwayBackgroundTrackingService.journey().removeSessionKeys();
@@ -175,9 +198,16 @@ export class RailwayBackgroundTrackingService {
     return RailwayBackgroundTrackingService.journey().getSavedToStation();
   }
 
-  /** Answers whether the statistics were stored; never fails. */
-  static saveTrackingStats(stats: TrackingStats | JsonMap): Promise<boolean> {
-    return RailwayBackgroundTrackingService.journey().saveTrackingStats(stats);
+  /** Answers whether the statistics were stored; never fails. `countedUpTo`: the newest fix they count. */
+  static saveTrackingStats(
+    stats: TrackingStats | JsonMap,
+    countedUpTo: GeoPosition | null = null,
+  ): Promise<boolean> {
+    return RailwayBackgroundTrackingService.journey().saveTrackingStats(stats, countedUpTo);
+  }
+
+  static getStatsCountedUpTo(): Promise<CountedPoint | null> {
+    return RailwayBackgroundTrackingService.journey().getStatsCountedUpTo();
   }
 
   static getSavedTrackingStats(): Promise<JsonMap | null> {

@@ -40,6 +40,10 @@ describe('a fix of the background service', () => {
     ['no position', { speed: 3 }],
     ['a position at 0/0', { latitude: 0, longitude: 0, speed: 3 }],
     ['a position given as text', { latitude: '-6.2', longitude: 107 }],
+    ['a latitude that is not a number', { latitude: NaN, longitude: 107 }],
+    ['an infinite longitude', { latitude: -6.2, longitude: Infinity }],
+    ['an infinite latitude', { latitude: -Infinity, longitude: 107 }],
+    ['no finite coordinate at all', { latitude: NaN, longitude: -Infinity }],
   ])('is none for %s', (_what, payload) => {
     expect(serviceFixFrom(payload, NOW)).toBeNull();
   });

@@ -5,7 +5,7 @@
  */
 import { toStringAsFixed } from '../../../../core/formats';
 import type { ServicePayload } from '../../../../platform/background_runner/port';
-import { distanceBetween } from '../../../../platform/location/geodesy';
+import { distanceBetween, hasFiniteCoordinates } from '../../../../platform/location/geodesy';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { GpsPathPoint } from '../data/gps_tracking_database';
 import type { StopTrackingArgs } from '../repos/railway_live_tracking_repository';
@@ -29,8 +29,9 @@ export interface ServiceFix {
 }
 
 /**
- * The fix of one "updateUIPosition" event. An event without a position, or at 0/0 (no fix yet), is no
- * fix; a reading that is missing or not a finite number is 0, a missing time is `now`.
+ * The fix of one "updateUIPosition" event. An event without a position (also one whose latitude or
+ * longitude is not a finite number), or at 0/0 (no fix yet), is no fix; a reading that is missing or not
+ * a finite number is 0, a missing time is `now`.
  */
 export function serviceFixFrom(payload: ServicePayload, now: number = Date.now()): ServiceFix | null {
   if (!payload) return null;
@@ -41,6 +42,7 @@ export function serviceFixFrom(payload: ServicePayload, now: number = Date.now()
   const latitude = payload.latitude;
   const longitude = payload.longitude;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!hasFiniteCoordinates({ latitude, longitude })) return null;
   if (latitude === 0 && longitude === 0) return null;
   return {
     isConnected: payload.isConnected !== false,

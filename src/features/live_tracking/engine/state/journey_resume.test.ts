@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settleUntil as settle } from '../../../../test/clock';
 import { localIsoString } from '../../../../core/formats';
+import type { FaultRule } from '../../../../../dev-api/state';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
 import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
@@ -10,6 +11,7 @@ import {
   RailwayActiveSessionFound,
   RailwayLiveTrackingDataLoaded,
   RailwayLiveTrackingError,
+  type RailwayLiveTrackingState,
 } from './railway_live_tracking_state';
 import { drain, finish, fixAt, stopService, trackingBed } from '../testing/tracking_test_kit';
 import { active, controllerJourneys, label } from '../testing/tracking_controller_test_kit';
@@ -48,28 +50,47 @@ describe('a session that outlived the app', () => {
     });
   });
 
-  it.each([
-    ['there is none', null, 0, () => new RailwayLiveTrackingDataLoaded([], [])],
+  const CHECK = '/api/mobile/live-tracking/active-session';
+  const checkFailed = (details: string) =>
+    new RailwayLiveTrackingError(
+      'Could not check for a journey in progress. Check your connection and try again.',
+      { errorCode: 'ACTIVE_SESSION_CHECK_FAILED', technicalDetails: details },
+    );
+
+  it.each<[string, FaultRule | null, (s: LiveTrackingSessionDto | null) => RailwayLiveTrackingState]>([
+    ['there is none', null, () => new RailwayLiveTrackingDataLoaded([], [])],
+    // A check without an answer to go by is not "none": a new start would replace the running session.
     [
       'the check answers after 6 s',
-      '/api/mobile/live-tracking/active-session',
-      6000,
-      () => new RailwayLiveTrackingDataLoaded([], []),
+      { path: CHECK, delayMs: 6000 },
+      () => checkFailed('TimeoutException after 0:00:05.000000: Future not completed'),
+    ],
+    [
+      'the check fails',
+      { path: CHECK, status: 500 },
+      () =>
+        checkFailed(
+          'Exception: Failed to check active session: DioException [bad response]: The request returned an invalid status code of 500.',
+        ),
+    ],
+    [
+      'the server cannot tell',
+      { path: CHECK, body: { success: false, message: 'Try later' } },
+      () => checkFailed('Exception: The server could not tell whether a session runs'),
     ],
     [
       'the trains load in 12 s',
-      '/api/mobile/trains',
-      12_000,
-      (s: LiveTrackingSessionDto) => new RailwayActiveSessionFound([], [], s),
+      { path: '/api/mobile/trains', delayMs: 12_000 },
+      (s) => new RailwayActiveSessionFound([], [], s!),
     ],
-  ])('settles when %s', async (_what, slowPath, delayMs, expected) => {
-    const session = slowPath === null ? null : await serverSession();
-    if (slowPath) api.servers.state.faults.push({ path: slowPath, delayMs, times: 1 });
+  ])('settles when %s', async (what, fault, expected) => {
+    const session = what === 'there is none' ? null : await serverSession();
+    if (fault) api.servers.state.faults.push({ ...fault, times: 1 });
     const { cubit } = app.controller();
     const check = cubit.checkForActiveSession();
     await finish(check, 250);
-    expect(cubit.state).toEqual(expected(session!));
-    await finish(new Promise((r) => setTimeout(r, delayMs)), 500);
+    expect(cubit.state).toEqual(expected(session));
+    await finish(new Promise((r) => setTimeout(r, fault?.delayMs ?? 0)), 500);
   });
 
   it('resumes it: train, recent path, stored statistics, route, service and stops', async () => {

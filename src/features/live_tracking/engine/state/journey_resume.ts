@@ -1,14 +1,14 @@
-import { ZonedDateTime, describeError, localIsoString } from '../../../../core/formats';
+import { AppException, ZonedDateTime, describeError, localIsoString } from '../../../../core/formats';
 import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { JourneyHost } from './journey_host';
-import { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
+import { LiveTrackingSessionDto, type ActiveSessionResponseDto } from '../repos/live_tracking_session_dto';
 import type { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
 import { timeLimit } from '../services/background_tracking/time_limit';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
-import { statsFromPath } from './journey_statistics';
+import { statsCaughtUp, statsFromPath } from './journey_statistics';
 import {
   RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
@@ -18,29 +18,37 @@ import {
   type RailwayLiveTrackingState,
 } from './railway_live_tracking_state';
 import { stationFromStored, trainFromStoredData, trainMap } from './stored_journey_records';
-import { recoveryError, sessionRestoreError } from './tracking_errors';
+import { activeSessionCheckError, recoveryError, sessionRestoreError } from './tracking_errors';
 import { TrackingStats } from './tracking_stats';
 
 export const ACTIVE_SESSION_CHECK_LIMIT_MS = 5_000;
 export const SELECTION_LOAD_LIMIT_MS = 10_000;
 
-/** Asks the server for a running session of this user (5 s at most); none, slow or failing: no session. */
+/**
+ * Asks the server for a running session of this user (5 s at most). A check that fails, is slow or is
+ * refused is not "no session": it ends in an error, so that no new start replaces a session the server
+ * may be running.
+ */
 export async function findActiveSession(host: JourneyHost): Promise<void> {
+  let answer: ActiveSessionResponseDto;
   try {
-    const answer = await timeLimit(host.repository.checkActiveSession(), ACTIVE_SESSION_CHECK_LIMIT_MS);
-    const session = answer.session;
-    if (answer.success && answer.hasActiveSession && session) {
-      await RailwayBackgroundTrackingService.saveActiveSessionData(
-        session.sessionId,
-        session.trainId,
-        session.trainName,
-        session.trainNumber,
-      );
-      await showActiveSession(host, session);
-      return;
-    }
+    answer = await timeLimit(host.repository.checkActiveSession(), ACTIVE_SESSION_CHECK_LIMIT_MS);
+    if (!answer.success) throw new AppException('The server could not tell whether a session runs');
   } catch (error) {
     console.debug(`⚠️ Active session check failed: ${describeError(error)}`);
+    host.emit(activeSessionCheckError(error));
+    return;
+  }
+  const session = answer.session;
+  if (answer.hasActiveSession && session) {
+    await RailwayBackgroundTrackingService.saveActiveSessionData(
+      session.sessionId,
+      session.trainId,
+      session.trainName,
+      session.trainNumber,
+    );
+    await showActiveSession(host, session);
+    return;
   }
   host.emit(new RailwayLiveTrackingDataLoaded([], []));
 }
@@ -65,14 +73,30 @@ async function showActiveSession(host: JourneyHost, found: LiveTrackingSessionDt
   }
 }
 
-/** The statistics stored by the journey, else recomputed from its path; none when neither gives any. */
-async function restoredStats(path: readonly GeoPosition[], startTime: Date): Promise<TrackingStats | null> {
+/**
+ * The statistics stored by the journey, brought up to the fixes the service stored after them; else
+ * recomputed from its path; none when neither gives any.
+ */
+async function restoredStats(
+  sessionId: string,
+  path: readonly GeoPosition[],
+  startTime: Date,
+): Promise<TrackingStats | null> {
   const saved = await RailwayBackgroundTrackingService.getSavedTrackingStats();
   if (saved) {
+    let stats: TrackingStats | null = null;
     try {
-      return TrackingStats.fromJson(saved);
+      stats = TrackingStats.fromJson(saved);
     } catch (error) {
       console.debug(`⚠️ Stored statistics unreadable, recomputed from the path: ${describeError(error)}`);
+    }
+    if (stats) {
+      // A hard kill can lose the latest stored statistics while the stored fixes reach further.
+      const countedUpTo = await RailwayBackgroundTrackingService.getStatsCountedUpTo();
+      if (!countedUpTo) return stats;
+      const later = await GpsTrackingDatabase.instance.getPositionsAfter(sessionId, countedUpTo.timestamp);
+      if (later.length > 0) console.debug(`📊 Statistics caught up with ${later.length} stored fixes`);
+      return statsCaughtUp(stats, countedUpTo, later, startTime);
     }
   }
   return statsFromPath(path, startTime);
@@ -112,7 +136,7 @@ export async function restoreSession(host: JourneyHost, session: LiveTrackingSes
     host.emit(new RailwayLiveTrackingLoading('Initializing enhanced speedometer...'));
 
     host.emit(new RailwayLiveTrackingLoading('Restoring journey statistics...'));
-    const stats = await restoredStats(path, startTime);
+    const stats = await restoredStats(session.sessionId, path, startTime);
     if (stats) host.restore({ stats });
 
     host.emit(new RailwayLiveTrackingLoading('Loading route data...'));
@@ -230,6 +254,13 @@ export interface ResumableJourneyController {
   close(): Promise<void>;
 }
 
+/** Asks for the running session and resumes it in `controller` when the server holds one. */
+export async function resumeRunningSession(controller: ResumableJourneyController): Promise<void> {
+  await controller.checkForActiveSession();
+  const found = controller.state;
+  if (found instanceof RailwayActiveSessionFound) await controller.continueExistingSession(found.session);
+}
+
 /**
  * The journey of the tracking notification when no controller of this process runs one (the app was
  * started again from the notification): a new controller asks the server for the running session and
@@ -240,12 +271,8 @@ export async function resumeStoredJourney<C extends ResumableJourneyController>(
   create: () => C,
 ): Promise<C | null> {
   const controller = create();
-  await controller.checkForActiveSession();
-  const found = controller.state;
-  if (found instanceof RailwayActiveSessionFound) {
-    await controller.continueExistingSession(found.session);
-    if (controller.state instanceof RailwayLiveTrackingActive) return controller;
-  }
+  await resumeRunningSession(controller);
+  if (controller.state instanceof RailwayLiveTrackingActive) return controller;
   await controller.close();
   return null;
 }

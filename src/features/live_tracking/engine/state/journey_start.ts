@@ -1,5 +1,6 @@
 import { AppException, describeError } from '../../../../core/formats';
-import type { GeoPosition } from '../../../../platform/location/port';
+import { hasFiniteCoordinates } from '../../../../platform/location/geodesy';
+import { LocationError, type GeoPosition } from '../../../../platform/location/port';
 import { platform } from '../../../../platform/platform';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
@@ -24,22 +25,39 @@ export const RECENT_FIX_MAX_AGE_MS = 2 * 60_000;
 export const QUICK_FIX_TIME_LIMIT_MS = 3_000;
 export const FALLBACK_FIX_TIME_LIMIT_MS = 8_000;
 
+/** The fix itself, or a failure when the reading has no finite latitude and longitude (it is no position). */
+function positionOf(fix: GeoPosition): GeoPosition {
+  if (hasFiniteCoordinates(fix)) return fix;
+  throw new LocationError(
+    'POSITION_UNAVAILABLE',
+    `No position in the fix (${fix.latitude}, ${fix.longitude})`,
+  );
+}
+
 /** A recent last known fix, else the current fix within 3 s, else within 8 s; each try is told by `emit`. */
 async function firstFix(emit: (state: RailwayLiveTrackingState) => void): Promise<GeoPosition> {
   const location = platform().location;
   try {
     const last = await location.getLastKnownPosition();
-    if (last && (last.timestamp === null || Date.now() - last.timestamp < RECENT_FIX_MAX_AGE_MS)) {
+    if (
+      last &&
+      hasFiniteCoordinates(last) &&
+      (last.timestamp === null || Date.now() - last.timestamp < RECENT_FIX_MAX_AGE_MS)
+    ) {
       emit(new RailwayGpsAcquiring('Using recent location...', true));
       return last;
     }
     emit(new RailwayGpsAcquiring('Getting current location...', false));
-    return await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: QUICK_FIX_TIME_LIMIT_MS });
+    return positionOf(
+      await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: QUICK_FIX_TIME_LIMIT_MS }),
+    );
   } catch (error) {
     console.debug(`⚠️ Quick GPS fix failed: ${describeError(error)}`);
   }
   emit(new RailwayGpsAcquiring('Acquiring GPS signal...', false));
-  return location.getCurrentPosition({ accuracy: 'high', timeLimitMs: FALLBACK_FIX_TIME_LIMIT_MS });
+  return positionOf(
+    await location.getCurrentPosition({ accuracy: 'high', timeLimitMs: FALLBACK_FIX_TIME_LIMIT_MS }),
+  );
 }
 
 /**

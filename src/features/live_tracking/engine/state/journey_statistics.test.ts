@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../../../../test/clock';
 import { fixAt, TRACKING_DAY } from '../testing/tracking_test_kit';
-import { statsAfterFix, statsFromPath } from './journey_statistics';
+import { statsAfterFix, statsCaughtUp, statsFromPath } from './journey_statistics';
 import { TrackingStats } from './tracking_stats';
 
 const BEKASI: [number, number] = [-6.2362, 106.9995];
@@ -48,5 +48,33 @@ describe('the statistics of a journey', () => {
     expect(restored.maxSpeedLat).toBe(path[1].latitude);
     expect(restored.maxElevationLat).toBeNull();
     expect(statsFromPath([], t0)).toBeNull();
+  });
+});
+
+describe('statistics caught up with stored fixes', () => {
+  it('counts the fixes after the counted one and never goes below the stored figures', () => {
+    const t0 = new Date(Date.now() - 100_000);
+    const stored = TrackingStats.zero().copyWith({
+      totalDistanceKm: 2,
+      maxSpeedKmh: 90,
+      durationSeconds: 60,
+    });
+    const counted = { latitude: northOfBekasi(0)[0], longitude: northOfBekasi(0)[1] };
+    expect(statsCaughtUp(stored, counted, [], t0)).toBe(stored);
+
+    const later = [
+      fixAt(...northOfBekasi(0.5), { speed: 10, altitude: 30, timestamp: t0.getTime() + 70_000 }),
+      // A row stamped before the stored duration (a clock set back) does not take the duration back.
+      fixAt(...northOfBekasi(1), { speed: 30, altitude: 12, timestamp: t0.getTime() + 50_000 }),
+    ];
+    const caughtUp = statsCaughtUp(stored, counted, later, t0);
+    expect(caughtUp.totalDistanceKm).toBeCloseTo(3, 6);
+    expect(caughtUp).toMatchObject({
+      maxSpeedKmh: 108,
+      maxSpeedLat: later[1].latitude,
+      maxElevationM: 30,
+      maxElevationLat: later[0].latitude,
+      durationSeconds: 70,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { distanceBetween } from '../../../../platform/location/geodesy';
 import type { GeoPosition } from '../../../../platform/location/port';
+import { EnhancedRailwaySpeedometer } from '../services/enhanced_railway_speedometer';
 import { TrackingStats } from './tracking_stats';
 
 /** Whole seconds from `start` to `now`. */
@@ -98,4 +99,28 @@ export function statsFromPath(
     maxElevationLng: null,
     currentAccuracy: path[path.length - 1].accuracy,
   });
+}
+
+/**
+ * The stored statistics brought up to the stored fixes: `fixes` are the fixes taken after `countedUpTo`
+ * (the newest fix the statistics count), oldest first, each counted as a fix that came then. The figures
+ * never go below the stored ones, so a resume cannot lose what the journey had already counted.
+ */
+export function statsCaughtUp(
+  stats: TrackingStats,
+  countedUpTo: { latitude: number; longitude: number },
+  fixes: readonly GeoPosition[],
+  startTime: Date,
+): TrackingStats {
+  let caughtUp = stats;
+  let previous = countedUpTo;
+  for (const fix of fixes) {
+    const distanceM = distanceBetween(previous.latitude, previous.longitude, fix.latitude, fix.longitude);
+    const at = fix.timestamp ?? startTime.getTime();
+    const seconds = Math.max(caughtUp.durationSeconds, wholeSecondsBetween(startTime, at));
+    const speedKmh = EnhancedRailwaySpeedometer.calculateValidatedSpeed(fix);
+    caughtUp = statsAfterFix(caughtUp, fix, distanceM, speedKmh, seconds);
+    previous = fix;
+  }
+  return caughtUp;
 }

@@ -5,6 +5,7 @@ import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayBackgroundTrackingService } from '../services/railway_background_tracking_service';
 import { runningJourney } from '../services/running_journey';
 import {
+  RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
   RailwayLiveTrackingCompleted,
   RailwayLiveTrackingError,
@@ -12,7 +13,7 @@ import {
   RailwayLiveTrackingPermissionDenied,
   RailwayLiveTrackingStopping,
 } from './railway_live_tracking_state';
-import { drain, finish, fixAt, trackingBed } from '../testing/tracking_test_kit';
+import { drain, finish, fixAt, startApp, stopService, trackingBed } from '../testing/tracking_test_kit';
 import {
   active,
   AFTER_FIX,
@@ -21,6 +22,11 @@ import {
   START_STATES,
 } from '../testing/tracking_controller_test_kit';
 import { TrackingStats } from './tracking_stats';
+import { RECORDED_ELSEWHERE } from './railway_live_tracking_cubit';
+import { MemoryBackgroundServiceRunner } from '../../../../platform/background_runner/memory';
+import { MemoryContextChannel } from '../../../../platform/background_runner/context_channel';
+import { MemoryDeviceLocks } from '../../../../platform/locks/memory';
+import { createMemoryPlatform } from '../../../../platform/memory_platform';
 
 const { api, app, journey } = trackingBed({ journey: true });
 
@@ -91,6 +97,37 @@ describe('starting a journey', () => {
       }),
     );
     expect(await app.platform.backgroundRunner.isRunning()).toBe(false);
+  });
+
+  it('takes no reading without a finite position for the first fix', async () => {
+    const { cubit } = app.controller();
+    const location = app.platform.location;
+    location.lastKnown = fixAt(NaN, journey.from.longitude);
+    location.scriptCurrentPosition(
+      { latitude: journey.from.latitude, longitude: Infinity },
+      { latitude: journey.from.latitude, longitude: journey.from.longitude },
+    );
+    await startJourney(cubit);
+    active(cubit);
+    expect(cubit.trackingPath.map((p) => [p.latitude, p.longitude])).toEqual([
+      [journey.from.latitude, journey.from.longitude],
+    ]);
+    const session = api.servers.state.db.trackingSessions.at(-1)!;
+    expect([session.initial_lat, session.initial_lng]).toEqual([
+      journey.from.latitude,
+      journey.from.longitude,
+    ]);
+
+    // Only readings without a position: no journey starts.
+    const second = app.controller();
+    location.lastKnown = null;
+    location.scriptCurrentPosition(
+      { latitude: NaN, longitude: NaN },
+      { latitude: -Infinity, longitude: 107 },
+    );
+    await startJourney(second.cubit);
+    expect(second.cubit.state).toMatchObject({ errorCode: 'GPS_INIT_FAILED' });
+    expect(api.servers.state.db.trackingSessions).toHaveLength(1);
   });
 
   it('without a train only says so; without the location permission it is denied', async () => {
@@ -363,5 +400,49 @@ describe('stopping', () => {
     const trip = api.servers.state.db.trips.find((t) => t.id === completed.tripId)!;
     expect(trip.gps_path).toHaveLength(1);
     expect(app.platform.backgroundRunner.startCount).toBe(1);
+  });
+
+  it('is refused in a tab that follows a journey whose service runs in another tab, and keeps the journey', async () => {
+    // Another tab of the app runs the device's service: this one follows the journey over the channel.
+    const locks = new MemoryDeviceLocks();
+    const channel = new MemoryContextChannel();
+    const otherTab = new MemoryBackgroundServiceRunner({
+      locks: locks.otherContext(),
+      channel: channel.otherContext(),
+    });
+    await otherTab.configure({ ...app.platform.backgroundRunner.configuration!, onStart: () => undefined });
+    const session = await app.repository.startTracking({
+      privacyMode: true,
+      trainId: 10,
+      trainNumber: '20',
+      initialLat: journey.from.latitude,
+      initialLng: journey.from.longitude,
+    });
+    const here = new MemoryBackgroundServiceRunner({ locks, channel });
+    const platform = createMemoryPlatform({ backgroundRunner: here });
+    platform.keyValue.seed({
+      railway_auth_token: api.token,
+      [TRACKING_KEYS.isTracking]: true,
+      [TRACKING_KEYS.sessionId]: session.sessionId,
+    });
+    const tab = startApp(api, platform);
+    await otherTab.start();
+    const { cubit } = tab.controller();
+    await cubit.checkForActiveSession();
+    await cubit.continueExistingSession((cubit.state as RailwayActiveSessionFound).session);
+    active(cubit);
+    expect(here.startCount).toBe(0);
+
+    await cubit.stopTracking();
+    expect(cubit.state).toEqual(
+      new RailwayLiveTrackingError(`Failed to stop tracking: ${RECORDED_ELSEWHERE}`),
+    );
+    expect(cubit.isRunningJourney).toBe(true);
+    expect(await otherTab.isRunning()).toBe(true);
+    expect(tab.platform.keyValue.value(TRACKING_KEYS.sessionId)).toBe(session.sessionId);
+    expect(api.servers.state.db.trackingSessions[0].status).toBe('active');
+    expect(api.servers.state.db.trips).toHaveLength(0);
+    await otherTab.stop();
+    await stopService(tab.platform);
   });
 });

@@ -61,6 +61,9 @@ export { NEARBY_REFRESH_MS } from './nearby_points_watcher';
 
 export const DURATION_TICK_MS = 1_000;
 
+/** Why a stop is refused in a tab of the app that does not run the journey's service. */
+export const RECORDED_ELSEWHERE = 'The journey is recorded in another tab of the app: stop it there';
+
 /** What the selection screen hands over to start a journey. */
 export interface StartTrackingWithArgs {
   train: RailwayTrainDto;
@@ -196,7 +199,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
       );
       // While no nearby query has succeeded, a fix asks again, one query at a time and without waiting.
       if (this._nearby.awaitsFirstAnswer) void this._nearby.refresh(fix);
-      await RailwayBackgroundTrackingService.saveTrackingStats(this._journey.stats);
+      await RailwayBackgroundTrackingService.saveTrackingStats(
+        this._journey.stats,
+        this._journey.lastPosition,
+      );
       this._checkDestination(fix);
       const journey = this._journey;
       this._emitActiveAgain({
@@ -324,6 +330,9 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     let gpsPoints: number;
     let endTime: Date;
     try {
+      // Another tab of the app runs the service and holds the stored path: a stop from here would save
+      // the trip without it. The journey stays, to be stopped there.
+      if (await platform().backgroundRunner.runsElsewhere()) throw new Error(RECORDED_ELSEWHERE);
       await RailwayBackgroundTrackingService.stopTracking();
       await RailwayTrackingNotification.clearNotifications();
       this._stopListening();
@@ -388,7 +397,10 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
 
   // ---- a session that outlived the app ----
 
-  /** Asks the server for a running session of this user (5 s at most); none, slow or failing: no session. */
+  /**
+   * Asks the server for a running session of this user (5 s at most); a check that fails or is slow ends in
+   * an error with the code "ACTIVE_SESSION_CHECK_FAILED", not in "no session".
+   */
   checkForActiveSession(): Promise<void> {
     return findActiveSession(this._host);
   }

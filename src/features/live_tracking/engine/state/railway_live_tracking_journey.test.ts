@@ -191,6 +191,45 @@ describe('a journey that outlives the app', () => {
     expect(trip.total_distance_km).toBeGreaterThan(stats.totalDistanceKm);
   });
 
+  it('catches its statistics up with the GPS rows that a hard kill left beyond them', async () => {
+    let app = startApp(api);
+    const journey = await bekasiToKarawang(app.repository);
+    const first = await travel(app, journey, { from: 0, count: 12, start: true });
+    // What the disk held at the 12th fix: a hard kill loses the statistics written after it.
+    const lostWrites = [TRACKING_KEYS.stats, TRACKING_KEYS.statsCountedUpTo];
+    const at12 = lostWrites.map((key) => app.platform.keyValue.entries.get(key)!);
+    const points = alongTrack(journey.track, 200);
+    for (let k = 13; k <= 20; k++) {
+      await vi.advanceTimersByTimeAsync(5000);
+      const peak = k === 15;
+      app.platform.location.emit(fixAt(...points[k], { speed: peak ? 40 : 20, altitude: peak ? 60 : 20 }));
+      await drain();
+    }
+    await settle(() => (first.state as RailwayLiveTrackingActive).lastPosition?.latitude === points[20][0]);
+    const reached = (first.state as RailwayLiveTrackingActive).stats;
+    expect(reached).toMatchObject({ maxSpeedKmh: 144, maxElevationM: 60 });
+
+    const disk = await killApp(app.platform);
+    lostWrites.forEach((key, i) => disk.keyValue.entries.set(key, at12[i]));
+    app = startApp(api, disk);
+    const { cubit } = app.controller();
+    await cubit.checkForActiveSession();
+    await cubit.continueExistingSession((cubit.state as RailwayActiveSessionFound).session);
+    const resumed = cubit.state as RailwayLiveTrackingActive;
+    expect(resumed).toBeInstanceOf(RailwayLiveTrackingActive);
+    expect(resumed.stats).toEqual(reached);
+
+    await cubit.stopTracking();
+    const completed = cubit.state as RailwayLiveTrackingCompleted;
+    const trip = api.servers.state.db.trips.find((t) => t.id === completed.tripId)!;
+    const along = [points[0], ...trip.gps_path.map((g) => [g.lat, g.lng] as [number, number])];
+    let pathKm = 0;
+    for (let i = 1; i < along.length; i++) pathKm += distanceBetween(...along[i - 1], ...along[i]) / 1000;
+    expect(trip.gps_path).toHaveLength(20);
+    expect(trip.total_distance_km).toBeCloseTo(pathKm, 6);
+    expect(trip).toMatchObject({ max_speed_kmh: 144, max_elevation_m: 60 });
+  });
+
   it("is stopped by the notification's action, in the app that runs it and after a restart", async () => {
     let app = startApp(api);
     const journey = await bekasiToKarawang(app.repository);

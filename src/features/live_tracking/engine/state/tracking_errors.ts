@@ -195,6 +195,20 @@ export function recoveryError(
   );
 }
 
+/** The code of a check for the running session that got no answer to go by. */
+export const ACTIVE_SESSION_CHECK_FAILED = 'ACTIVE_SESSION_CHECK_FAILED';
+
+/**
+ * The check for a running session that failed ("ACTIVE_SESSION_CHECK_FAILED"): it is not "no session", so
+ * nothing may replace a session the server may still be running.
+ */
+export function activeSessionCheckError(error: unknown): RailwayLiveTrackingError {
+  return new RailwayLiveTrackingError(
+    'Could not check for a journey in progress. Check your connection and try again.',
+    { errorCode: ACTIVE_SESSION_CHECK_FAILED, technicalDetails: describeError(error) },
+  );
+}
+
 /** The restore failing after the server agreed ("SESSION_RESTORE_FAILED"). */
 export function sessionRestoreError(error: unknown): RailwayLiveTrackingError {
   return new RailwayLiveTrackingError(

@@ -21,14 +21,17 @@ import { RailwayLiveTrackingCubit } from '../../engine/state/railway_live_tracki
 import {
   RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
+  RailwayLiveTrackingDataLoaded,
   RailwayLiveTrackingError,
   RailwayLiveTrackingLoading,
+  type RailwayLiveTrackingState,
 } from '../../engine/state/railway_live_tracking_state';
+import { ACTIVE_SESSION_CHECK_FAILED } from '../../engine/state/tracking_errors';
 import { AnimatedSelectionAvatar } from '../widgets/animated_selection_avatar';
 import { IntroductionStep } from '../widgets/introduction_step';
 import { showPrivacyModeDialog } from '../widgets/privacy_mode_dialog';
 import { StationCard, TrainCard, WIZARD_FONT } from '../widgets/selection_cards';
-import { showActiveSessionDialog } from '../widgets/selection_dialogs';
+import { showActiveSessionDialog, showSessionCheckFailedDialog } from '../widgets/selection_dialogs';
 import { showSelectionSheet } from '../widgets/selection_sheet';
 import { EndStationStep, StartStationStep, TrainSelectionStep } from '../widgets/selection_steps';
 import { usePickText } from '../widgets/use_pick_text';
@@ -51,6 +54,10 @@ import {
 import { START_TEXTS, stepOfTexts, WIZARD_TEXTS } from './railway_selection_texts';
 
 const RED = '#F44336';
+
+function isSessionCheckFailure(state: RailwayLiveTrackingState): boolean {
+  return state instanceof RailwayLiveTrackingError && state.errorCode === ACTIVE_SESSION_CHECK_FAILED;
+}
 const RED_ACCENT = '#FF5252';
 const ORANGE = '#F57C00';
 
@@ -81,11 +88,17 @@ export function RailwaySelectionPage(): ReactNode {
   const movedToActive = useRef(false);
   const startRunning = useRef(false);
   const moveTimer = useRef<Timer | null>(null);
+  /**
+   * The check for a journey the server still runs: a start waits for it and goes on only when it found
+   * none (or the one found was closed by "Start New"), so that no start replaces a session not yet seen.
+   */
+  const sessionCheck = useRef<Promise<void>>(Promise.resolve());
+  const noSessionRunning = useRef(false);
   const latest = useRef({ train, schedule, boarding, alighting, step });
   latest.current = { train, schedule, boarding, alighting, step };
 
   useEffect(() => {
-    void cubit.checkForActiveSession();
+    sessionCheck.current = cubit.checkForActiveSession();
     void (async () => {
       const prefs = await sharedPreferences();
       if (!isMounted()) return;
@@ -155,6 +168,26 @@ export function RailwaySelectionPage(): ReactNode {
     void cubit.continueExistingSession(session);
   };
 
+  const checkSessionAgain = () => {
+    noSessionRunning.current = false;
+    const failure = cubit.state;
+    const check = cubit.checkForActiveSession();
+    sessionCheck.current = check;
+    // A second failure equal to the first is no new state: the failure is shown again from here.
+    void check.then(() => {
+      if (isMounted() && cubit.state === failure && isSessionCheckFailure(failure)) {
+        void showSessionCheckFailed();
+      }
+    });
+  };
+
+  const showSessionCheckFailed = async () => {
+    const choice = await showSessionCheckFailedDialog(navigator, pick);
+    if (!isMounted()) return;
+    if (choice === 'retry') checkSessionAgain();
+    else if (choice === 'close' && route?.isCurrent) navigator.pop();
+  };
+
   const showActiveSession = async (found: RailwayActiveSessionFound) => {
     const choice = await showActiveSessionDialog(navigator, found.session.trainNumber, pick);
     if (!isMounted()) return;
@@ -169,7 +202,10 @@ export function RailwaySelectionPage(): ReactNode {
   useBlocListener(cubit, (state) => {
     console.debug(`🔄 Railway Selection State: ${state.constructor.name}`);
     if (state instanceof RailwayLiveTrackingError) {
-      snack(errorMessageFor(state.errorCode, state.message, pick), RED_ACCENT);
+      if (isSessionCheckFailure(state)) void showSessionCheckFailed();
+      else snack(errorMessageFor(state.errorCode, state.message, pick), RED_ACCENT);
+    } else if (state instanceof RailwayLiveTrackingDataLoaded) {
+      noSessionRunning.current = true;
     } else if (state instanceof RailwayActiveSessionFound) {
       void showActiveSession(state);
     } else if (state instanceof RailwayLiveTrackingActive && !movedToActive.current) {
@@ -257,6 +293,13 @@ export function RailwaySelectionPage(): ReactNode {
     // One start at a time: a second press while the checks wait asks nothing twice.
     startRunning.current = true;
     try {
+      await sessionCheck.current;
+      if (!isMounted()) return;
+      if (!noSessionRunning.current) {
+        // The journey found (or the failure) shows itself again; the user decides from there.
+        checkSessionAgain();
+        return;
+      }
       if (!(await ensurePermissions(START_TEXTS.permissionsToStart))) return;
       await requestBatteryOptimizationExemption({
         navigator,

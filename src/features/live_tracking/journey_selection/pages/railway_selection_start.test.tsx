@@ -262,6 +262,52 @@ describe('a journey the server still holds', () => {
     expect(w.routeNames()).toEqual(['/', 'railwaySelection']);
   });
 
+  it.each([
+    ['fails', { status: 500, data: { message: 'Server Error' } }],
+    ['is refused', { status: 200, data: { success: false, message: 'Try later' } }],
+    ['gets no answer within 5 s', { delayMs: 6000 }],
+  ])(
+    'is not taken for none when the check %s: Retry finds it, and nothing is closed',
+    async (_what, failure) => {
+      const w = await renderWizard({
+        prepare: async (api, bearer) => void (await openServerSession(api, bearer)),
+        shape: (request) => (request.path.endsWith('/active-session') ? failure : undefined),
+      });
+      await settle(6000);
+      const failed = () => dialog(START_TEXTS.checkFailedTitle.en)!;
+      expect(within(failed()).getByText(START_TEXTS.checkFailedText.en)).toBeTruthy();
+      // Failing again, it says so again.
+      await pressIn(failed(), 'Retry', 6000);
+      expect(failed()).not.toBeNull();
+      w.shape(undefined);
+      await pressIn(failed(), 'Retry');
+      await until(() => dialog(START_TEXTS.activeJourneyFound.en) !== null, 'the journey found');
+      expect(sessions(w).map((s) => s.status)).toEqual(['active']);
+    },
+  );
+
+  it('keeps a start pressed during the check waiting for it: a failed check starts nothing', async () => {
+    const w = await readyToStart({
+      prepare: async (api, bearer) => void (await openServerSession(api, bearer)),
+      shape: (request) => (request.path.endsWith('/active-session') ? { delayMs: 6000 } : undefined),
+    });
+    await start();
+    await settle(6000);
+    expect(dialog(START_TEXTS.checkFailedTitle.en)).not.toBeNull();
+    expect(privacySheet()).toBeNull();
+    expect(w.requests.filter((r) => r.path.endsWith('/live-tracking/start'))).toEqual([]);
+    expect(sessions(w).map((s) => s.status)).toEqual(['active']);
+  });
+
+  it('leaves the wizard from a failed check by "Close"', async () => {
+    const w = await renderWizard({
+      shape: (request) => (request.path.endsWith('/active-session') ? { fail: 'network' } : undefined),
+    });
+    await settle();
+    await pressIn(dialog(START_TEXTS.checkFailedTitle.en)!, 'Close');
+    expect(w.routeNames()).toEqual(['/']);
+  });
+
   it('needs the location permissions to continue', async () => {
     const w = await renderWizard({
       language: 'id',

@@ -207,6 +207,18 @@ export const START_TEXTS = texts({
   },
   cancelTracking: { en: 'Cancel Tracking', id: 'Batalkan Pelacakan', zh: '取消跟踪' },
   tryAgain: { en: 'Try Again', id: 'Coba Lagi', zh: '重试' },
+  checkFailedTitle: {
+    en: 'Journey Check Failed',
+    id: 'Pemeriksaan Perjalanan Gagal',
+    zh: '旅程检查失败',
+  },
+  checkFailedText: {
+    en: 'We could not check whether a journey of yours is still running, so a new one cannot start yet. Check your connection and try again.',
+    id: 'Kami tidak dapat memeriksa apakah perjalanan Anda masih berjalan, jadi perjalanan baru belum dapat dimulai. Periksa koneksi Anda dan coba lagi.',
+    zh: '我们无法确认您是否仍有正在进行的旅程，因此暂时无法开始新的旅程。请检查网络连接后重试。',
+  },
+  retry: { en: 'Retry', id: 'Ulangi', zh: '重试' },
+  close: { en: 'Close', id: 'Tutup', zh: '关闭' },
   batteryDisabled: {
     en: '✓ Battery optimization disabled successfully!',
     id: '✓ Optimasi baterai berhasil dinonaktifkan!',

@@ -70,6 +70,8 @@ export interface WizardOptions {
   withoutWizard?: boolean;
   /** Runs on the local API after its reset and the sign-in, before anything is drawn. */
   prepare?: (api: DevServers, bearer: string) => Promise<void>;
+  /** Shapes the answers from the first request on (see `shape`). */
+  shape?: AnswerShaper;
 }
 
 /**
@@ -124,7 +126,7 @@ export async function renderWizard(options: WizardOptions = {}) {
   // The local API starts again from its seed, so the sign-in is new on every run.
   const platform = freshApp({ platform: options.platform, token: local.token });
   const requests: SentRequest[] = [];
-  const shaping: { current: AnswerShaper | undefined } = { current: undefined };
+  const shaping: { current: AnswerShaper | undefined } = { current: options.shape };
   const adapter = shapedAdapter(local.adapter, (config) => {
     const request = sentRequest(config);
     requests.push(request);

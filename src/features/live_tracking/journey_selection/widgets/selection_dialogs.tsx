@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorIcon from '@mui/icons-material/Error';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TrainIcon from '@mui/icons-material/Train';
@@ -119,6 +120,33 @@ function BatteryStillEnabled(): ReactNode {
       buttons={[
         { label: START_TEXTS.cancelTracking, result: false, variant: 'text', color: 'error' },
         { label: START_TEXTS.tryAgain, result: true, variant: 'contained' },
+      ]}
+    />
+  );
+}
+
+/**
+ * "Journey Check Failed": the check for a running journey got no answer. "retry" asks again; "close"
+ * leaves the wizard.
+ */
+export function showSessionCheckFailedDialog(
+  navigator: NavigatorState,
+  pick: (texts: LocalizedTexts) => string,
+): Promise<'retry' | 'close' | undefined> {
+  return show<'retry' | 'close'>(navigator, START_TEXTS.checkFailedTitle, pick, () => <SessionCheckFailed />);
+}
+
+function SessionCheckFailed(): ReactNode {
+  const pick = usePickText();
+  return (
+    <WizardDialog<'retry' | 'close'>
+      icon={CloudOffIcon}
+      iconColor="#F44336"
+      title={pick(START_TEXTS.checkFailedTitle)}
+      message={pick(START_TEXTS.checkFailedText)}
+      buttons={[
+        { label: START_TEXTS.close, result: 'close', variant: 'text' },
+        { label: START_TEXTS.retry, result: 'retry', variant: 'contained' },
       ]}
     />
   );

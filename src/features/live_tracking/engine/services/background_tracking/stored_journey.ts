@@ -33,6 +33,19 @@ export interface ActiveSessionData {
   trainName: string | null;
 }
 
+/** Where and when the newest fix counted by the stored statistics was taken. */
+export interface CountedPoint {
+  latitude: number;
+  longitude: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+function countedPoint(fix: GeoPosition | null): CountedPoint | null {
+  if (!fix || fix.timestamp === null) return null;
+  return { latitude: fix.latitude, longitude: fix.longitude, timestamp: fix.timestamp };
+}
+
 /** What the journey's writer stores under "railway_tracking_train_data". */
 export interface StoredTrainData {
   trainId: number;
@@ -206,10 +219,15 @@ export class StoredJourney {
 
   /**
    * Stores the statistics under "railway_tracking_stats". A statistics record (or a map of its keys) is
-   * written in its stored form, decimals with a fraction; any other map as plain JSON.
+   * written in its stored form, decimals with a fraction; any other map as plain JSON. `countedUpTo` is
+   * the newest fix the statistics count: a resume counts the stored fixes after it, which the background
+   * service recorded while the statistics were not stored again (a hard kill, a page that was closed).
+   * Answers whether the statistics were stored (a failure is written to the debug output).
    */
-  /** Answers whether the statistics were stored (a failure is written to the debug output). */
-  async saveTrackingStats(stats: TrackingStats | JsonMap): Promise<boolean> {
+  async saveTrackingStats(
+    stats: TrackingStats | JsonMap,
+    countedUpTo: GeoPosition | null = null,
+  ): Promise<boolean> {
     try {
       let text: string;
       if (stats instanceof TrackingStats) text = stats.toJsonText();
@@ -220,12 +238,28 @@ export class StoredJourney {
           text = JSON.stringify(stats);
         }
       }
-      await (await this.prefs()).setString(TRACKING_KEYS.stats, text);
+      const prefs = await this.prefs();
+      await prefs.setString(TRACKING_KEYS.stats, text);
+      const point = countedPoint(countedUpTo);
+      // Without a point the statistics are not tied to the stored fixes: an older point would count twice.
+      if (point) await prefs.setString(TRACKING_KEYS.statsCountedUpTo, JSON.stringify(point));
+      else await prefs.remove(TRACKING_KEYS.statsCountedUpTo);
       return true;
     } catch (error) {
       console.debug(`❌ Failed to save tracking stats: ${describeError(error)}`);
       return false;
     }
+  }
+
+  /** The fix up to which the stored statistics count, or null when none was stored or it is unreadable. */
+  async getStatsCountedUpTo(): Promise<CountedPoint | null> {
+    const map = await this.readMap(TRACKING_KEYS.statsCountedUpTo, '❌ Failed to load the counted fix: ');
+    if (!map) return null;
+    const { latitude, longitude, timestamp } = map;
+    const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+    return finite(latitude) && finite(longitude) && finite(timestamp)
+      ? { latitude, longitude, timestamp }
+      : null;
   }
 
   getSavedTrackingStats(): Promise<JsonMap | null> {

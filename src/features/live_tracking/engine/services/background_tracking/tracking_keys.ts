@@ -15,12 +15,35 @@ export const TRACKING_KEYS = {
   fromStation: 'railway_tracking_from_station',
   toStation: 'railway_tracking_to_station',
   stats: TRACKING_STATS_KEY,
+  /** The fix up to which the stored statistics count (the rows after it are not in them yet). */
+  statsCountedUpTo: 'railway_tracking_stats_counted_up_to',
   currentDuration: 'railway_tracking_current_duration',
   activeSessionId: 'railway_active_session_id',
   activeTrainId: 'railway_active_train_id',
   activeTrainNumber: 'railway_active_train_number',
   activeTrainName: 'railway_active_train_name',
 } as const;
+
+/** The reads of the stored orders that tell whether a journey runs. */
+export interface StoredOrders {
+  getBool(key: string): boolean | null;
+  getString(key: string): string | null;
+}
+
+/**
+ * Whether the stored orders say a journey runs: "railway_is_tracking" true with a session stored. Orders
+ * that cannot be read say no journey runs.
+ */
+export function ordersSayJourneyRuns(orders: StoredOrders): boolean {
+  try {
+    return (
+      (orders.getBool(TRACKING_KEYS.isTracking) ?? false) &&
+      orders.getString(TRACKING_KEYS.sessionId) !== null
+    );
+  } catch {
+    return false;
+  }
+}
 
 /** The session keys of the journey this device tracks, removed in this order when it stops. */
 export const SESSION_KEYS_REMOVED_ON_STOP = [
@@ -43,6 +66,7 @@ export const ACTIVE_SESSION_KEYS = [
 /** The journey's stored state that outlives the session keys until the stop has been sent. */
 export const JOURNEY_DATA_KEYS = [
   TRACKING_KEYS.stats,
+  TRACKING_KEYS.statsCountedUpTo,
   TRACKING_KEYS.fromStation,
   TRACKING_KEYS.toStation,
   TRACKING_KEYS.currentDuration,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settleUntil as settle } from '../../../../../test/clock';
 import { GpsTrackingDatabase } from '../../data/gps_tracking_database';
 import type { LocalNotification } from '../../../../../platform/notifications/port';
-import { fixAt, startApp, trackingBed, type MainContext } from '../../testing/tracking_test_kit';
+import { drain, fixAt, startApp, trackingBed, type MainContext } from '../../testing/tracking_test_kit';
 import { RailwayBackgroundTrackingService } from '../railway_background_tracking_service';
 import { elapsedText, keepAliveStatus, syncText, trainDisplayName } from './service_texts';
 import { TRACKING_KEYS } from './tracking_keys';
@@ -141,6 +141,56 @@ describe('fixes', () => {
       speed_kmh: '90.0',
       accuracy: '6.0',
     });
+  });
+
+  it('tells the speed of fixes that carry none from the way travelled, and keeps a speed of its own', async () => {
+    const s = await startService();
+    const p = s.app.platform;
+    const t0 = Date.now();
+    const noSpeed = { hasSpeed: false, speed: 0 };
+    const fixes = [
+      // The first has nothing before it.
+      fixAt(...southOf(20), { ...noSpeed, timestamp: t0 }),
+      // 40 m in 2 s.
+      fixAt(...southOf(19.96), { ...noSpeed, timestamp: t0 + 2000 }),
+      // Half a second later: the speed told last.
+      fixAt(...southOf(19.948), { ...noSpeed, timestamp: t0 + 2500 }),
+      // Too inaccurate to tell anything.
+      fixAt(...southOf(19.9), { ...noSpeed, accuracy: 80, timestamp: t0 + 4000 }),
+      // 100 m from the last fix that told a speed, 4 s later.
+      fixAt(...southOf(19.86), { ...noSpeed, timestamp: t0 + 6000 }),
+      fixAt(...southOf(19.8), { speed: 12, timestamp: t0 + 7000 }),
+    ];
+    for (const fix of fixes) p.location.emit(fix);
+    await settle(() => p.backgroundRunner.toMain.length === fixes.length, 'every fix');
+    const told = [0, 20, 20, 0, 25, 12];
+    p.backgroundRunner.toMain.forEach((event, i) => expect(event.payload!.speed).toBeCloseTo(told[i], 6));
+    const db = GpsTrackingDatabase.instance;
+    for (let turn = 0; turn < 50 && (await db.getPositionCount(s.sessionId)) < fixes.length; turn++) {
+      await drain();
+    }
+    const stored = await db.getPathForServer(s.sessionId);
+    expect(stored).toHaveLength(fixes.length);
+    stored.forEach((row, i) => expect(row.speed).toBeCloseTo(told[i], 6));
+  });
+
+  it('drops a reading without a finite position: no event, no stored row, nothing sent', async () => {
+    const s = await startService();
+    const p = s.app.platform;
+    const [lat, lng] = southOf(20);
+    for (const [latitude, longitude] of [
+      [NaN, lng],
+      [lat, Infinity],
+      [-Infinity, NaN],
+    ]) {
+      p.location.emitUnfiltered(fixAt(latitude, longitude));
+    }
+    p.location.emitUnfiltered(fixAt(lat, lng));
+    await settle(() => p.backgroundRunner.toMain.length === 1, 'the one fix');
+    await advanceCycles(s, 10_000, 1);
+    expect(p.backgroundRunner.toMain[0].payload).toMatchObject({ latitude: lat, longitude: lng });
+    expect(s.session().last_position).toMatchObject({ latitude: lat, longitude: lng });
+    expect(await GpsTrackingDatabase.instance.getPositionCount(s.sessionId)).toBe(1);
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { delay, Timer } from '../../../../../core/async';
 import { describeError, toStringAsFixed } from '../../../../../core/formats';
 import type { ServiceInstance } from '../../../../../platform/background_runner/port';
 import type { ConnectionKind } from '../../../../../platform/connectivity/port';
-import { distanceBetween } from '../../../../../platform/location/geodesy';
+import { distanceBetween, hasFiniteCoordinates } from '../../../../../platform/location/geodesy';
 import type { GeoPosition, LocationError } from '../../../../../platform/location/port';
 import { platform } from '../../../../../platform/platform';
+import { TravelSpeed } from '../travel_speed';
 import { ServerUpdateCycle, type UpdateCycleHost } from './server_update_cycle';
 import { elapsedText, keepAliveStatus, trainDisplayName } from './service_texts';
 import type { JsonMap } from './stored_journey';
@@ -56,6 +57,7 @@ export class TrackingServiceRun implements UpdateCycleHost {
   private _context: TrackingServiceContext | null = null;
   private _destination: JsonMap | null = null;
   private readonly cycle = new ServerUpdateCycle(this);
+  private readonly speeds = new TravelSpeed();
   private stopWatch: (() => void) | null = null;
   private watchdogTimer: Timer | null = null;
   private keepAliveTimer: Timer | null = null;
@@ -177,6 +179,14 @@ export class TrackingServiceRun implements UpdateCycleHost {
 
   private onFix(position: GeoPosition): void {
     if (this.stopped) return;
+    // A reading without finite coordinates is no position: it goes neither to the screens, nor into the
+    // stored path, nor to the server.
+    if (!hasFiniteCoordinates(position)) {
+      console.debug(
+        `⚠️ Background service: fix without a position dropped (${position.latitude}, ${position.longitude})`,
+      );
+      return;
+    }
     const work = this.handleFix(position);
     this.handling.add(work);
     void work.finally(() => this.handling.delete(work));
@@ -189,11 +199,13 @@ export class TrackingServiceRun implements UpdateCycleHost {
     this.notify(`🚄 GPS Error - ${this.displayName()}`, 'GPS signal lost. Trying to reconnect...');
   }
 
-  private async handleFix(position: GeoPosition): Promise<void> {
+  private async handleFix(reading: GeoPosition): Promise<void> {
     this.streamActive = true;
     this.lastFixTimeMs = Date.now();
     this.restartAttempts = 0;
     const { prefs, logger, journey } = this.context;
+    // Everything downstream (the screens, the stored path, the server) gets the fix with its speed.
+    const position = this.speeds.apply(reading);
     let sessionId: string | null = null;
     try {
       const isTracking = prefs.getBool(TRACKING_KEYS.isTracking) ?? false;

@@ -1,0 +1,129 @@
+/**
+ * The active-page benchmark's readings of the browser's timeline and CPU profiles: the main thread's time
+ * by kind of task, and the functions with the most time of their own.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession } from '@playwright/test';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/** What a task of the main thread did, by the events directly inside it. */
+function taskKind(children: readonly TraceEvent[]): string {
+  const names = new Set(children.map((e) => e.name));
+  if (names.has('V8.GCLowMemoryNotification'))
+    return "the benchmark's full collection (not in the busy time)";
+  if ([...names].some((n) => RENDERING.has(n))) return 'a frame (style, layout, paint, layers)';
+  if ([...names].some((n) => n.startsWith('V8.GC') || n === 'MajorGC' || n === 'MinorGC'))
+    return 'garbage collection';
+  if (names.has('TimerFire')) return 'script: a timer';
+  if (names.has('HandlePostMessage')) return 'script: a message (the SQLite worker, the service)';
+  if (names.has('XHRLoad') || names.has('XHRReadyStateChange')) return 'script: an HTTP answer';
+  if (names.has('EventDispatch')) return 'script: a DOM event';
+  if (names.has('v8.callFunction') || names.has('FunctionCall')) return 'script: other callbacks';
+  return 'other (scheduling, messages of the browser)';
+}
+
+/**
+ * Records the browser's timeline while `work` runs and writes it to `file` in `dir` (it opens in the
+ * browser's performance panel). Answers the main thread's time per second by kind of task: the tasks that
+ * run one after another on the thread, each counted once, so the kinds add up.
+ */
+export async function traceMainThread(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  dir: string,
+  file: string,
+): Promise<string[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        ...(process.env.BENCH_INVALIDATIONS
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+          : []),
+      ],
+    },
+  });
+  await work();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, file), JSON.stringify({ traceEvents: events }));
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  if (own.length === 0) return [];
+  const seconds = (Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) - own[0].ts) / 1e6;
+  // The outermost tasks, each with the events directly inside it.
+  const tasks: { event: TraceEvent; children: TraceEvent[] }[] = [];
+  let end = -1;
+  for (const e of own) {
+    const at = tasks.at(-1);
+    if (e.ts >= end) {
+      tasks.push({ event: e, children: [] });
+      end = e.ts + (e.dur ?? 0);
+    } else if (at && at.children.every((c) => e.ts >= c.ts + (c.dur ?? 0))) {
+      at.children.push(e);
+    }
+  }
+  const totals = new Map<string, { us: number; count: number }>();
+  for (const { event, children } of tasks) {
+    const kind = taskKind(children);
+    const total = totals.get(kind) ?? { us: 0, count: 0 };
+    total.us += event.dur ?? 0;
+    total.count += 1;
+    totals.set(kind, total);
+  }
+  return [...totals.entries()]
+    .sort((a, b) => b[1].us - a[1].us)
+    .map(
+      ([kind, { us, count }]) =>
+        `${(us / 1000 / seconds).toFixed(2).padStart(8)} ms/s ${(count / seconds).toFixed(2).padStart(6)}/s  ${kind}`,
+    );
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most self time in a CPU profile, as "ms  name  file:line". */
+export function topFunctions(
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] },
+  count = 20,
+): string[] {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split('/').pop() ?? url;
+    const key = `${functionName || '(anonymous)'}  ${file}:${lineNumber + 1}`;
+    byFrame.set(key, (byFrame.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${key}`);
+}
