@@ -6,6 +6,7 @@ import { VersionCheckRepository } from '../repos/version_check_repository';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckLoading } from '../state/version_check_state';
 import { renderAccountScreen } from '../testing/account_screen_harness';
+import { FORCED_UPDATE, LATEST_VERSION, OPTIONAL_UPDATE } from '../testing/version_answers';
 import { settle } from '../../../test/clock';
 import { VersionCheckWrapper } from '../widgets/version_check_wrapper';
 import { RailwaySplashScreen } from './railway_splash_screen';
@@ -65,18 +66,7 @@ describe('splash screen', () => {
 });
 
 describe('splash screen inside the root version gate', () => {
-  const LATEST = {
-    success: true,
-    client_version: '0.9.9',
-    current_version: '0.9.9',
-    is_latest: true,
-    supported: true,
-  };
-  const ANSWERS = {
-    latest: LATEST,
-    optional: { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: null },
-    forced: { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: '1.0.0' },
-  };
+  const ANSWERS = { latest: LATEST_VERSION, optional: OPTIONAL_UPDATE, forced: FORCED_UPDATE };
 
   /** The app's first page: the gate with the loading view around the splash screen; the check answers late. */
   function openGatedSplash(answer: keyof typeof ANSWERS, stored: Record<string, string>) {

@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { usePostFrameCallback } from '../../../core/screen';
+import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
 import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -16,19 +16,23 @@ import footerPortrait from './assets/home_footer_portrait.svg';
 // The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
 const loginSheet = () => import('./railway_login_sheet');
 
+/** A background fetch, whose failure is tried again when the screen is opened. */
+const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
+
 /**
- * What the entry buttons lead to, fetched in the background once the user is known to be signed out, one
- * after the other in the order it is needed: the login sheet (a tap on Login as soon as the button shows
- * opens it at once), then the home page with the HTTP clients that Login sends with, then the registration
- * page. A failed fetch is tried again when the screen is opened.
+ * What the entry buttons lead to is fetched in the background once the user is known to be signed out,
+ * in the order it is needed: the login sheet at once (a tap on Login as soon as the button shows opens
+ * it), and once the buttons are drawn the HTTP clients that Login sends with and the home page it leads
+ * to, then the registration page.
  */
-function prefetchEntries(): void {
-  loginSheet()
-    .catch(() => undefined)
-    .then(() => Promise.all([loadHttpEntries(), preloadScreens('home')]))
-    .catch(() => undefined)
-    .then(() => preloadScreens('register'))
-    .catch(() => undefined);
+function prefetchLoginSheet(): void {
+  void quietly(loginSheet());
+}
+
+function prefetchWhatLoginLeadsTo(): void {
+  void quietly(Promise.all([loadHttpEntries(), preloadScreens('home')])).then(() =>
+    quietly(preloadScreens('register')),
+  );
 }
 
 function openLoginSheet(navigator: NavigatorState): void {
@@ -82,11 +86,13 @@ export function RailwaySplashScreen(): ReactNode {
         void navigator.pushAndRemoveUntil(routes.home(), () => false);
         return;
       }
-      prefetchEntries();
+      prefetchLoginSheet();
       setIsChecking(false);
     };
     void checkAuthenticationStatus();
   }, [gatePassed]);
+
+  useEffect(() => (isChecking ? undefined : schedulePostFrame(prefetchWhatLoginLeadsTo)), [isChecking]);
 
   return (
     <Box

@@ -2,20 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { stubFetch, type StubAnswer } from '../../../test/http_stub';
+import { LATEST_VERSION } from '../testing/version_answers';
 import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckSuccess } from '../state/version_check_state';
 import { VersionCheckRepository } from './version_check_repository';
 import { APP_VERSION } from '../../../config/app_config';
 import { shellVersionCheckScript, takeShellVersionCheck } from './version_check_request';
 
-const LATEST = {
-  success: true,
-  client_version: '0.9.9',
-  current_version: '0.9.9',
-  is_latest: true,
-  supported: true,
-  minimum_version: '0.9.0',
-};
+const LATEST = LATEST_VERSION;
 
 /** The page's script as the build writes it (vite.config.ts). */
 const pageScript = (host: string) => shellVersionCheckScript(host, { version: APP_VERSION });

@@ -9,17 +9,12 @@ import { VersionCheckSuccess } from '../state/version_check_state';
 import { stubFetch, type StubAnswer } from '../../../test/http_stub';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
+import { FORCED_UPDATE, LATEST_VERSION, OPTIONAL_UPDATE } from '../testing/version_answers';
 import { VersionCheckWrapper } from './version_check_wrapper';
 
-const LATEST = {
-  success: true,
-  client_version: '0.9.9',
-  current_version: '0.9.9',
-  is_latest: true,
-  supported: true,
-};
-const OPTIONAL = { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: null };
-const FORCED = { ...LATEST, current_version: '1.1.0', is_latest: false, minimum_version: '1.0.0' };
+const LATEST = LATEST_VERSION;
+const OPTIONAL = OPTIONAL_UPDATE;
+const FORCED = FORCED_UPDATE;
 
 let p: MemoryPlatformServices;
 let replies: StubAnswer[];
