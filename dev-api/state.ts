@@ -13,6 +13,7 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
+import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 
@@ -133,6 +134,10 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The depots, the liveries and the locomotive fleet (fleet_seed.ts). */
+  depos: DepoRecord[];
+  liveries: LiveryRecord[];
+  locomotives: LocomotiveRecord[];
 }
 
 function seedCollections(): Collections {
@@ -148,6 +153,7 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    ...seedFleet(),
   };
 }
 

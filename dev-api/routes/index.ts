@@ -10,6 +10,7 @@ import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { liveTrackingRoutes } from './live_tracking';
+import { locomotiveRoutes } from './locomotives';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
@@ -30,6 +31,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  locomotiveRoutes,
   pictureRoutes,
   tripRoutes,
   pathfindingRoutes,

@@ -226,6 +226,14 @@ const screens = {
     () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
     (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
+  locomotives: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_page').then((m) => m.LocomotivePage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
+  locomotiveDetail: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_detail_page').then((m) => m.LocomotiveDetailPage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
   ranking: lazyScreen(
     withSignedInEntries(() =>
       import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
@@ -300,6 +308,16 @@ export const routes = {
   gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
   /** The community leaderboard. */
   ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
+  /** The locomotive catalogue: filtered, paged, in a grid or a list. */
+  locomotives: (): PageRoute => pageRoute(screens.locomotives, {}, 'locomotives'),
+  /** One locomotive's detail with its photos, opened by its id. */
+  locomotiveDetail: (locomotiveId: number): PageRoute =>
+    pageRoute(screens.locomotiveDetail, { locomotiveId }, 'locomotiveDetail', {}, locomotiveId),
+  /** One depot's detail, opened by its id; null while this build has no depot screens. */
+  deposDetail: (depoId: number): Route | null => {
+    void depoId;
+    return null;
+  },
   /** The reports the user has filed; null while this build has no community feed. */
   myReports: (): Route | null => null,
   // The staff screens of the settings' Admin Tools; null while this build has no administration console.

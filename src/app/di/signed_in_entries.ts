@@ -20,6 +20,7 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
+import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
@@ -48,6 +49,7 @@ export {
 // not hold).
 export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
+export { LocomotiveCubit } from '../../features/locomotives';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -100,6 +102,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+
+  lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
+  factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

@@ -17,6 +17,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import RouteIcon from '@mui/icons-material/Route';
+import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
@@ -215,6 +216,12 @@ function CircularFeatureButton({ entry }: { entry: MenuEntry }): ReactNode {
 export function MainMenuGrid(): ReactNode {
   const entries: MenuEntry[] = [
     { label: homeText('schedules'), icon: <TrainIcon />, color: '#4CAF50', route: () => routes.trainList() },
+    {
+      label: homeText('locomotives'),
+      icon: <DirectionsRailwayIcon />,
+      color: '#673AB7',
+      route: () => routes.locomotives(),
+    },
   ];
   return (
     <Box data-testid="main-menu" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2 }}>
