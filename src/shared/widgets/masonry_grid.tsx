@@ -96,10 +96,11 @@ export function MasonryGrid<T>({
   layout.tiles.forEach((tile, index) => {
     if (band && (tile.top + tile.height < band.top || tile.top > band.bottom)) return;
     drawn.push(
-      <Box
+      <div
         key={itemKey(items[index], index)}
         data-index={index}
-        sx={{
+        // Inline: a class a tile would be one style rule per position.
+        style={{
           position: 'absolute',
           top: tile.top,
           left: `calc(${tile.column} * (${width} + ${gap}px))`,
@@ -108,7 +109,7 @@ export function MasonryGrid<T>({
         }}
       >
         {renderItem(items[index], index)}
-      </Box>,
+      </div>,
     );
   });
 

@@ -21,6 +21,7 @@ import {
 } from '../state/locomotive_state';
 import { locoText } from '../locomotive_texts';
 import {
+  choicesOf,
   LocomotiveFilterWidget,
   NO_CHOICES,
   type FilterChoices,
@@ -133,15 +134,7 @@ function Catalogue(): ReactNode {
   current.current = { searchText, picks };
 
   useBlocListener(cubit, (state) => {
-    if (state instanceof LocomotiveFilterOptionsLoaded) {
-      const o = state.filterOptions;
-      setChoices({
-        dipos: o.dipos,
-        manufacturers: o.manufacturers,
-        statuses: o.statuses,
-        liveries: o.liveries,
-      });
-    }
+    if (state instanceof LocomotiveFilterOptionsLoaded) setChoices(choicesOf(state.filterOptions));
   });
 
   const hasActiveFilters =

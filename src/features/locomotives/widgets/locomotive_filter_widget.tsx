@@ -9,7 +9,12 @@ import PaletteIcon from '@mui/icons-material/Palette';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBlocListener } from '../../../core/bloc';
 import { closeRoute, useRoute } from '../../../core/navigation';
-import type { DipoDto, LiveryDto, LocomotiveStatusOptionDto } from '../repos/locomotive_dto';
+import type {
+  DipoDto,
+  LiveryDto,
+  LocomotiveFilterOptionsDataDto,
+  LocomotiveStatusOptionDto,
+} from '../repos/locomotive_dto';
 import type { LocomotiveCubit } from '../state/locomotive_cubit';
 import { LocomotiveFilterOptionsLoaded } from '../state/locomotive_state';
 import { locoText } from '../locomotive_texts';
@@ -24,6 +29,16 @@ export interface FilterChoices {
 }
 
 export const NO_CHOICES: FilterChoices = { dipos: null, manufacturers: null, statuses: null, liveries: null };
+
+/** The four groups' choices of a filter-options answer. */
+export function choicesOf(options: LocomotiveFilterOptionsDataDto): FilterChoices {
+  return {
+    dipos: options.dipos,
+    manufacturers: options.manufacturers,
+    statuses: options.statuses,
+    liveries: options.liveries,
+  };
+}
 
 /** One chip: what it reads, what it reports when picked, and whether it is its group's pick. */
 export interface FilterOption<V> {
@@ -160,15 +175,7 @@ export function LocomotiveFilterWidget(props: LocomotiveFilterWidgetProps): Reac
   const [choices, setChoices] = useState<FilterChoices>(props.choices);
   const route = useRoute();
   useBlocListener(props.cubit, (state) => {
-    if (state instanceof LocomotiveFilterOptionsLoaded) {
-      const o = state.filterOptions;
-      setChoices({
-        dipos: o.dipos,
-        manufacturers: o.manufacturers,
-        statuses: o.statuses,
-        liveries: o.liveries,
-      });
-    }
+    if (state instanceof LocomotiveFilterOptionsLoaded) setChoices(choicesOf(state.filterOptions));
   });
   const pick = <K extends keyof FilterPicks>(key: K, report: (value: FilterPicks[K]) => void) => {
     return (value: FilterPicks[K] | null) => {

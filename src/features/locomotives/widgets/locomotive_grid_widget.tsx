@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhotoIcon from '@mui/icons-material/Photo';
 import { useNavigator } from '../../../core/navigation';
@@ -7,6 +7,7 @@ import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { LocomotiveDto } from '../repos/locomotive_dto';
 import { locoText } from '../locomotive_texts';
+import { FrostedCaption, LoadingMore, type CatalogueViewProps } from './frosted_caption';
 import { cardHeight, depotIdOf, gridTitle, statusColor, uploaderName } from './locomotive_looks';
 import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
@@ -46,22 +47,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
           </Box>
         }
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1.25,
-          py: 1,
-          bgcolor: 'rgba(0, 0, 0, 0.45)',
-          backdropFilter: 'blur(8px)',
-          color: '#FFFFFF',
-        }}
-      >
+      <FrostedCaption>
         <Box
           data-testid="status-dot"
           data-color={statusColor(locomotive.status, dark)}
@@ -97,7 +83,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
             <LocationOnIcon fontSize="small" />
           </IconButton>
         ) : null}
-      </Box>
+      </FrostedCaption>
     </ButtonBase>
   );
 }
@@ -110,10 +96,7 @@ const drawCard = (locomotive: LocomotiveDto) => <LocomotiveCard locomotive={loco
 export function LocomotiveGridWidget({
   locomotives,
   isLoadingMore,
-}: {
-  locomotives: readonly LocomotiveDto[];
-  isLoadingMore: boolean;
-}): ReactNode {
+}: CatalogueViewProps<LocomotiveDto>): ReactNode {
   return (
     <MasonryGrid
       testId="locomotive-grid"
@@ -123,16 +106,7 @@ export function LocomotiveGridWidget({
       renderItem={drawCard}
       gap={10}
       sx={{ p: 1.5 }}
-      footer={
-        isLoadingMore ? (
-          <Box
-            data-testid="locomotives-loading-more"
-            sx={{ height: LOADING_TILE_PX, display: 'grid', placeItems: 'center' }}
-          >
-            <CircularProgress size={28} />
-          </Box>
-        ) : null
-      }
+      footer={isLoadingMore ? <LoadingMore height={LOADING_TILE_PX} /> : null}
     />
   );
 }

@@ -23,6 +23,7 @@ import {
   statusText,
   uploaderName,
 } from './locomotive_looks';
+import { LoadingMore, type CatalogueViewProps } from './frosted_caption';
 import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
 const LIST_CARD_ESTIMATE_PX = 430;
@@ -194,10 +195,7 @@ const drawCard = (locomotive: LocomotiveDto) => <LocomotiveListCard locomotive={
 export function LocomotiveListWidget({
   locomotives,
   isLoadingMore,
-}: {
-  locomotives: readonly LocomotiveDto[];
-  isLoadingMore: boolean;
-}): ReactNode {
+}: CatalogueViewProps<LocomotiveDto>): ReactNode {
   return (
     <VirtualList
       testId="locomotive-list"
@@ -207,13 +205,7 @@ export function LocomotiveListWidget({
       estimateSize={LIST_CARD_ESTIMATE_PX}
       gap={12}
       sx={{ py: 1.5 }}
-      footer={
-        isLoadingMore ? (
-          <Box data-testid="locomotives-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-            <CircularProgress size={28} />
-          </Box>
-        ) : null
-      }
+      footer={isLoadingMore ? <LoadingMore /> : null}
     />
   );
 }

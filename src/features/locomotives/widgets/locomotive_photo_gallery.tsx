@@ -6,6 +6,7 @@ import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { LocomotiveImageDto } from '../repos/locomotive_dto';
 import { locoText } from '../locomotive_texts';
+import { FrostedCaption } from './frosted_caption';
 import { photographerText, photoTitle, tileHeight } from './locomotive_looks';
 
 function PhotoTile(props: { image: LocomotiveImageDto; onOpen: () => void }): ReactNode {
@@ -38,23 +39,7 @@ function PhotoTile(props: { image: LocomotiveImageDto; onOpen: () => void }): Re
           </Box>
         }
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 0.75,
-          color: '#FFFFFF',
-          bgcolor: 'rgba(0, 0, 0, 0.45)',
-          backdropFilter: 'blur(8px)',
-          textAlign: 'left',
-        }}
-      >
+      <FrostedCaption dense>
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#42A5F5', flex: '0 0 auto' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
@@ -69,7 +54,7 @@ function PhotoTile(props: { image: LocomotiveImageDto; onOpen: () => void }): Re
           </Typography>
         </Box>
         <FullscreenIcon sx={{ fontSize: 18 }} />
-      </Box>
+      </FrostedCaption>
     </ButtonBase>
   );
 }
