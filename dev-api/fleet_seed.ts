@@ -100,8 +100,11 @@ const SUMATRA = new Set(['KPT', 'TNK', 'MDN', 'PDG', 'LT', 'KAT', 'RPH']);
 /** The coal haulers run only on the southern Sumatra coal line. */
 const COAL_DEPOTS = new Set(['KPT', 'TNK', 'LT']);
 
+/** The large depots, which keep several times the fleet of the others. */
+const MAIN_DEPOTS = new Set(['SDT', 'JNG', 'BD', 'YK', 'SMC', 'PWT', 'KPT']);
+
 /** A fixed pseudo-random number in [0, 1) for a locomotive and a purpose. */
-function draw(id: number, salt: number): number {
+export function draw(id: number, salt: number): number {
   let x = (id * 2654435761 + salt * 40503) >>> 0;
   x ^= x >>> 15;
   x = Math.imul(x, 2246822507) >>> 0;
@@ -109,7 +112,13 @@ function draw(id: number, salt: number): number {
   return (x >>> 0) / 4294967296;
 }
 
-function pick<T>(items: readonly T[], id: number, salt: number): T {
+/** A depot of `depots` for item `id`, the main depots drawn six times as often. */
+export function pickDepot(depots: readonly DepoRecord[], id: number, salt: number): DepoRecord {
+  const weighted = depots.flatMap((d) => (MAIN_DEPOTS.has(d.code) ? [d, d, d, d, d, d] : [d]));
+  return pick(weighted, id, salt);
+}
+
+export function pick<T>(items: readonly T[], id: number, salt: number): T {
   return items[Math.floor(draw(id, salt) * items.length)];
 }
 
@@ -218,7 +227,7 @@ export function seedFleet(): Fleet {
       const id = locomotives.length + 1;
       const span = model.last_year - model.first_year + 1;
       const year = model.first_year + Math.floor(((seq - 1) * span) / model.count);
-      const depot = pick(candidates, id, 0);
+      const depot = pickDepot(candidates, id, 0);
       const yy = String(year % 100).padStart(2, '0');
       locomotives.push({
         id,

@@ -13,6 +13,7 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
+import { seedDepotRollingStock, type DepoRollingStockRecord } from './depot_seed';
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
@@ -138,6 +139,8 @@ export interface Collections {
   depos: DepoRecord[];
   liveries: LiveryRecord[];
   locomotives: LocomotiveRecord[];
+  /** The carriages and wagons kept at the depots (depot_seed.ts). */
+  depoRollingStock: DepoRollingStockRecord[];
 }
 
 function seedCollections(): Collections {
@@ -154,6 +157,7 @@ function seedCollections(): Collections {
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
     ...seedFleet(),
+    depoRollingStock: seedDepotRollingStock(loadFixture<DepoRecord[]>('depos')),
   };
 }
 

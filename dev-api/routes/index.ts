@@ -5,6 +5,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
+import { depotRoutes } from './depos';
 import { devRoutes } from './dev';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
@@ -31,6 +32,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  depotRoutes,
   locomotiveRoutes,
   pictureRoutes,
   tripRoutes,

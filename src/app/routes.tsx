@@ -24,6 +24,7 @@ import {
 } from 'react';
 import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
+import type { DepoDto } from '../features/depots';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
@@ -226,6 +227,14 @@ const screens = {
     () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
     (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
+  deposList: signedInScreen(
+    () => import('../features/depots/pages/depos_list_page').then((m) => m.DeposListPage),
+    (entries, l) => ({ newDeposCubit: () => l.get(entries.DeposCubit) }),
+  ),
+  deposDetail: signedInScreen(
+    () => import('../features/depots/pages/depos_detail_page').then((m) => m.DeposDetailPage),
+    (entries, l) => ({ newDeposCubit: () => l.get(entries.DeposCubit) }),
+  ),
   locomotives: signedInScreen(
     () => import('../features/locomotives/pages/locomotive_page').then((m) => m.LocomotivePage),
     (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
@@ -313,11 +322,11 @@ export const routes = {
   /** One locomotive's detail with its photos, opened by its id. */
   locomotiveDetail: (locomotiveId: number): PageRoute =>
     pageRoute(screens.locomotiveDetail, { locomotiveId }, 'locomotiveDetail', {}, locomotiveId),
-  /** One depot's detail, opened by its id; null while this build has no depot screens. */
-  deposDetail: (depoId: number): Route | null => {
-    void depoId;
-    return null;
-  },
+  /** The searchable, paged list of depots. */
+  deposList: (): PageRoute => pageRoute(screens.deposList, {}, 'deposList'),
+  /** One depot's detail, opened by its id, with the list's record of it when there is one. */
+  deposDetail: (depoId: number, depo?: DepoDto): PageRoute | null =>
+    pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
   /** The reports the user has filed; null while this build has no community feed. */
   myReports: (): Route | null => null,
   // The staff screens of the settings' Admin Tools; null while this build has no administration console.

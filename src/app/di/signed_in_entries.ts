@@ -20,6 +20,7 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
+import { DeposCubit, DeposRepository } from '../../features/depots';
 import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
@@ -48,6 +49,7 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export { DeposCubit } from '../../features/depots';
 export { GamificationCubit } from '../../features/gamification';
 export { LocomotiveCubit } from '../../features/locomotives';
 export {
@@ -102,6 +104,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+
+  lazySingleton(DeposRepository, () => new DeposRepository(client(), API_BASE));
+  factory(DeposCubit, () => new DeposCubit(l.get(DeposRepository)));
 
   lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
   factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));

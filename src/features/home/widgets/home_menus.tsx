@@ -17,6 +17,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import RouteIcon from '@mui/icons-material/Route';
+import BusinessIcon from '@mui/icons-material/Business';
 import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -222,6 +223,7 @@ export function MainMenuGrid(): ReactNode {
       color: '#673AB7',
       route: () => routes.locomotives(),
     },
+    { label: homeText('depot'), icon: <BusinessIcon />, color: '#009688', route: () => routes.deposList() },
   ];
   return (
     <Box data-testid="main-menu" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2 }}>
