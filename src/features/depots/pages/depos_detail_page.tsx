@@ -279,16 +279,21 @@ function DepotDetail({ depoId, initialDepo }: { depoId: number; initialDepo: Dep
   const [grid, setGrid] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [view, setView] = useState<View>(0);
+  // Kept while the tabs take the state slot: the fleet of a known depot loads under the error.
+  const [detailError, setDetailError] = useState<string | null>(null);
   const current = useRef({ view, loadingMore });
   current.current = { view, loadingMore };
 
   useBlocListener(cubit, (next) => {
     if (next instanceof DepoDetailLoaded) {
+      setDetailError(null);
       setDepo(next.depo);
       setSummaries({ locomotives: next.locomotiveSummary, rollingStock: next.rollingStockSummary });
       if (current.current.view === 0) void cubit.loadDepoLocomotives(depoId, { reset: true });
-    } else if (next instanceof DepoDetailError && depo !== null) {
+    } else if (next instanceof DepoDetailError) {
+      setDetailError(next.message);
       // The tabs need no detail: with a known depot its fleet still shows under the error.
+      if (depo === null) return;
       if (current.current.view === 0) void cubit.loadDepoLocomotives(depoId, { reset: true });
       else void cubit.loadDepoRollingStock(depoId, { reset: true });
     }
@@ -339,9 +344,7 @@ function DepotDetail({ depoId, initialDepo }: { depoId: number; initialDepo: Dep
       <Header depo={depo} grid={grid} onToggleGrid={() => setGrid((g) => !g)} />
       <Box sx={{ px: 2, pb: 4 }}>
         {state instanceof DepoDetailLoading && depo === null ? <DetailSkeleton /> : null}
-        {state instanceof DepoDetailError ? (
-          <DepotErrorCard title={t('failedDetails')} message={state.message} />
-        ) : null}
+        {detailError !== null ? <DepotErrorCard title={t('failedDetails')} message={detailError} /> : null}
         {depo !== null ? (
           <>
             <Box sx={{ mt: 1 }}>
