@@ -14,7 +14,7 @@ import { SEARCH_DEBOUNCE_MS } from './depos_list_page';
 
 const api = localApiForFile();
 
-beforeAll(() => preloadScreens('deposList', 'deposDetail', 'locomotiveDetail'), 30_000);
+beforeAll(() => preloadScreens('deposList', 'deposDetail', 'locomotives', 'locomotiveDetail'), 30_000);
 beforeEach(() => useFakeClock(new Date('2026-03-02T08:00:00+07:00')));
 afterEach(() => vi.useRealTimers());
 
@@ -179,4 +179,15 @@ describe('the depot detail', () => {
     await settle(FLEET_PAGE_WAIT_MS);
     expect(cubits.map((c) => c.isClosed)).toEqual([true]);
   });
+});
+
+it("a locomotive card's depot button opens that depot by its id", async () => {
+  const { requests } = await open(routes.locomotives());
+  await settle(2000);
+  const card = screen.getAllByTestId('locomotive-card')[0];
+  fireEvent.click(within(card).getByRole('button', { name: 'Open depot' }));
+  await settle();
+  expect(screen.getByTestId('depos-detail-page')).toBeTruthy();
+  expect(requests.some((r) => /^\/depos\/[1-9]\d*$/.test(r.path))).toBe(true);
+  expect(screen.getByRole('heading', { name: /^Dipo Lokomotif / })).toBeTruthy();
 });

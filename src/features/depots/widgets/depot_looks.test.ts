@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ZonedDateTime } from '../../../core/formats';
-import {
-  categoryLabel,
-  DEPOT_PALETTE,
-  depotColor,
-  fleetStatusColor,
-  relativeDate,
-  textHash,
-} from './depot_looks';
+import { textHash, ZonedDateTime } from '../../../core/formats';
+import { categoryLabel, DEPOT_PALETTE, depotColor, fleetStatusColor, relativeDate } from './depot_looks';
 import { gridCardHeight } from './depot_fleet_tabs';
 
 describe('the depot colour', () => {

@@ -1,5 +1,5 @@
 /** How the depot screens colour and word their data: depot, model and category colours, dates, statuses. */
-import { mod, ZonedDateTime } from '../../../core/formats';
+import { mod, textHash, ZonedDateTime } from '../../../core/formats';
 
 export const GREY = '#9E9E9E';
 
@@ -18,17 +18,10 @@ export const DEPOT_PALETTE = [
 ] as const;
 
 /**
- * The text hash of the colour rules: h = 31 × h + each UTF-16 code unit, kept to a signed 32-bit value, as
- * the train screens hash a train number. It depends on nothing but the text, so a depot has the same
- * colour on the list, on its detail and on every visit.
+ * The entry of `palette` for `text`: its stable hash (`textHash`, the train screens' too) modulo the
+ * palette's length, never negative, so a depot has the same colour on the list, on its detail and on
+ * every visit.
  */
-export function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** The entry of `palette` for `text`: its hash modulo the palette's length, never negative. */
 export function paletteColor(text: string, palette: readonly string[]): string {
   return palette[mod(textHash(text), palette.length)];
 }
