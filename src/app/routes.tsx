@@ -325,7 +325,7 @@ export const routes = {
   /** The searchable, paged list of depots. */
   deposList: (): PageRoute => pageRoute(screens.deposList, {}, 'deposList'),
   /** One depot's detail, opened by its id, with the list's record of it when there is one. */
-  deposDetail: (depoId: number, depo?: DepoDto): PageRoute | null =>
+  deposDetail: (depoId: number, depo?: DepoDto): PageRoute =>
     pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
   /** The reports the user has filed; null while this build has no community feed. */
   myReports: (): Route | null => null,

@@ -73,9 +73,7 @@ function DepotCard({ depo, index, animate }: { depo: DepoDto; index: number; ani
         data-testid="depo-card"
         data-colour={colour}
         onClick={() => {
-          if (depo.id === null) return;
-          const route = routes.deposDetail(depo.id, depo);
-          if (route) void navigator.push(route);
+          if (depo.id !== null) void navigator.push(routes.deposDetail(depo.id, depo));
         }}
         sx={{ width: '100%', p: 1.75, gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
       >

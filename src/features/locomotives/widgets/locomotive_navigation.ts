@@ -3,7 +3,7 @@ import { useNavigator, type Route } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import type { LocomotiveDto } from '../repos/locomotive_dto';
 
-/** Where the cards lead: a locomotive's detail, and its depot's detail (null while there is none to open). */
+/** Where the cards lead: a locomotive's detail, and its depot's detail (null where it cannot open). */
 export function useLocomotiveNavigation(): {
   openDetail: (locomotive: LocomotiveDto) => void;
   depotRoute: (depotId: number) => Route<unknown> | null;
