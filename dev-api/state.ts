@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -133,6 +134,8 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  rollingStock: RollingStockCatalogue;
 }
 
 function seedCollections(): Collections {
@@ -148,6 +151,7 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    rollingStock: seedRollingStock(),
   };
 }
 
@@ -179,6 +183,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  rolling_stock: (db) => db.rollingStock.vehicles,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */
