@@ -21,6 +21,7 @@ import {
   LiveTrainsRepository,
 } from '../../features/home';
 import { RailwayPoiRepository } from '../../features/poi';
+import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -48,6 +49,7 @@ export {
 // not hold).
 export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
+export { RollingStockCubit } from '../../features/rolling_stock';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -121,6 +123,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
     RailwayNotificationPreferencesCubit,
     () => new RailwayNotificationPreferencesCubit(notifications()),
   );
+
+  lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
+  factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
 
   lazySingleton(LiveTrainsRepository, () => new LiveTrainsRepository(client(), API_BASE));
   factory(LiveTrainsCubit, () => new LiveTrainsCubit(l.get(LiveTrainsRepository)));

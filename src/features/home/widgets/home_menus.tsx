@@ -18,6 +18,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import RouteIcon from '@mui/icons-material/Route';
 import TrainIcon from '@mui/icons-material/Train';
+import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { showModalBottomSheet, showToast } from '../../../core/overlays';
@@ -215,6 +216,12 @@ function CircularFeatureButton({ entry }: { entry: MenuEntry }): ReactNode {
 export function MainMenuGrid(): ReactNode {
   const entries: MenuEntry[] = [
     { label: homeText('schedules'), icon: <TrainIcon />, color: '#4CAF50', route: () => routes.trainList() },
+    {
+      label: homeText('rollingStock'),
+      icon: <TrainOutlinedIcon />,
+      color: '#795548',
+      route: () => routes.rollingStockList(),
+    },
   ];
   return (
     <Box data-testid="main-menu" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2 }}>
