@@ -58,8 +58,9 @@ export function RollingStockPhotoStrip({
   const goTo = (page: number) => {
     const area = pager.current;
     if (!area) return;
-    area.scrollTo({ left: page * area.clientWidth, behavior: 'smooth' });
     setIndex(page);
+    // The pager scrolls smoothly (its own style), so the arrows animate as a swipe does.
+    area.scrollLeft = page * area.clientWidth;
   };
   const onScroll = () => {
     const area = pager.current;
@@ -85,6 +86,7 @@ export function RollingStockPhotoStrip({
           height: '100%',
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
+          scrollBehavior: 'smooth',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}
