@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
+import { MaterialPageRoute, useNavigator } from '../../../core/navigation';
 import { settle } from '../../../test/clock';
+import { snackText } from '../../../test/render_screen';
+import type { RollingStockUploadVehicle } from '../widgets/vehicle_figures';
 import type { StubAnswer } from '../../../test/http_stub';
 import { renderRollingStockScreen } from '../testing/rolling_stock_screen_harness';
 
@@ -180,6 +183,42 @@ describe('a vehicle with everything', () => {
   it('offers no upload while this build has no photo upload', async () => {
     await open(ok(FULL));
     expect(screen.queryByRole('button', { name: 'Upload Photo' })).toBeNull();
+  });
+
+  it('hands the vehicle to the upload, and reloads with the message for 3 s only after a true result', async () => {
+    // The photo upload's own screen stands in here: it closes with true or with nothing.
+    const handed: RollingStockUploadVehicle[] = [];
+    function UploadStandIn() {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <button onClick={() => navigator.pop(true)}>Done</button>
+          <button onClick={() => navigator.pop()}>Back</button>
+        </div>
+      );
+    }
+    vi.spyOn(routes, 'rollingStockUpload').mockImplementation((vehicle) => {
+      handed.push(vehicle);
+      return new MaterialPageRoute<boolean>({ builder: () => <UploadStandIn />, name: 'upload' });
+    });
+    const { requests } = await open(ok(FULL));
+    tab('Specs');
+    const details = () => requests.filter((r) => r.path === '/rolling-stock/1').length;
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
+    await settle(400);
+    expect(handed.at(-1)).toMatchObject({ id: 1, category: { id: 1, name: 'Kereta Eksekutif' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle(400);
+    expect([details(), snackText()]).toEqual([1, null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Photo' }));
+    await settle(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await settle(400);
+    expect(details()).toBe(2);
+    expect(snackText()).toBe('Images uploaded successfully! Rolling stock updated.');
+    expect(screen.getByRole('tab', { name: 'Specs' }).getAttribute('aria-selected')).toBe('true');
+    await settle(2700);
+    expect(snackText()).toBeNull();
   });
 });
 

@@ -54,29 +54,34 @@ function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
   const cubit = useBloc(RollingStockCubit);
   const navigator = useNavigator();
   return (
-    <VirtualList
-      testId="rolling-stock-list"
-      items={list.items}
-      itemKey={itemKey}
-      renderItem={(item) => (
-        <RollingStockCard
-          item={item}
-          onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
-        />
-      )}
-      estimateSize={CARD_ESTIMATE_PX}
-      gap={12}
-      footer={
-        list.isLoadingMore ? (
-          <Box data-testid="rolling-stock-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-            <CircularProgress size={28} />
-          </Box>
-        ) : null
-      }
-      onEndReached={() => void cubit.loadMore()}
-      endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
-      sx={{ p: 2 }}
-    />
+    <Box data-testid="rolling-stock-items" data-count={list.items.length}>
+      <VirtualList
+        testId="rolling-stock-list"
+        items={list.items}
+        itemKey={itemKey}
+        renderItem={(item) => (
+          <RollingStockCard
+            item={item}
+            onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
+          />
+        )}
+        estimateSize={CARD_ESTIMATE_PX}
+        gap={12}
+        footer={
+          list.isLoadingMore ? (
+            <Box
+              data-testid="rolling-stock-loading-more"
+              sx={{ display: 'grid', placeItems: 'center', py: 2 }}
+            >
+              <CircularProgress size={28} />
+            </Box>
+          ) : null
+        }
+        onEndReached={() => void cubit.loadMore()}
+        endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
+        sx={{ p: 2 }}
+      />
+    </Box>
   );
 }
 
