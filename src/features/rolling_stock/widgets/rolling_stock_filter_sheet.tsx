@@ -160,6 +160,25 @@ function textOrNone<V>(a: V, b: V): boolean {
   return a === b;
 }
 
+/** Chips of choices with an id (those without one cannot be picked). */
+function idChoices<C extends { id: number | null }>(
+  list: readonly C[] | null,
+  label: (choice: C) => string,
+): ChipChoice<number>[] {
+  return (list ?? []).flatMap((c, i) =>
+    c.id === null ? [] : [{ key: `${c.id}-${i}`, label: label(c), value: c.id }],
+  );
+}
+
+/** Chips of choices with a value to send and a label to show. */
+function valueChoices(
+  list: readonly { value: string | null; label: string | null }[] | null,
+): ChipChoice<string>[] {
+  return (list ?? []).flatMap((o, i) =>
+    o.value === null ? [] : [{ key: `${o.value}-${i}`, label: labelOf(o), value: o.value }],
+  );
+}
+
 function FilterContent(props: {
   options: RollingStockFilterOptionsDto;
   values: RollingStockFilterValues;
@@ -183,11 +202,7 @@ function FilterContent(props: {
         picked={values.categoryId}
         same={byId}
         onPick={(categoryId) => change({ categoryId })}
-        choices={(options.categories ?? []).flatMap((c, i) =>
-          c.id === null
-            ? []
-            : [{ key: `${c.id}-${i}`, label: joinedLabel(c.name, c.codePrefix), value: c.id }],
-        )}
+        choices={idChoices(options.categories, (c) => joinedLabel(c.name, c.codePrefix))}
       />
     ),
     Depot: (
@@ -197,9 +212,7 @@ function FilterContent(props: {
         picked={values.dipoId}
         same={byId}
         onPick={(dipoId) => change({ dipoId })}
-        choices={(options.dipos ?? []).flatMap((d, i) =>
-          d.id === null ? [] : [{ key: `${d.id}-${i}`, label: d.code ?? T.unknown, value: d.id }],
-        )}
+        choices={idChoices(options.dipos, (d) => d.code ?? T.unknown)}
       />
     ),
     'Service Type': (
@@ -209,9 +222,7 @@ function FilterContent(props: {
         picked={values.serviceTypeId}
         same={byId}
         onPick={(serviceTypeId) => change({ serviceTypeId })}
-        choices={(options.serviceTypes ?? []).flatMap((s, i) =>
-          s.id === null ? [] : [{ key: `${s.id}-${i}`, label: joinedLabel(s.name, s.code), value: s.id }],
-        )}
+        choices={idChoices(options.serviceTypes, (t) => joinedLabel(t.name, t.code))}
       />
     ),
     Manufacturer: (
@@ -231,9 +242,7 @@ function FilterContent(props: {
         picked={values.status}
         same={textOrNone}
         onPick={(status) => change({ status })}
-        choices={(options.statuses ?? []).flatMap((s, i) =>
-          s.value === null ? [] : [{ key: `${s.value}-${i}`, label: labelOf(s), value: s.value }],
-        )}
+        choices={valueChoices(options.statuses)}
       />
     ),
     'Sort Options': (
@@ -245,9 +254,7 @@ function FilterContent(props: {
           picked={values.sortBy}
           same={textOrNone}
           onPick={(sortBy) => change({ sortBy })}
-          choices={(options.sortOptions ?? []).flatMap((o, i) =>
-            o.value === null ? [] : [{ key: `${o.value}-${i}`, label: labelOf(o), value: o.value }],
-          )}
+          choices={valueChoices(options.sortOptions)}
         />
         {values.sortBy !== null ? (
           <>
@@ -258,9 +265,7 @@ function FilterContent(props: {
               picked={values.sortOrder}
               same={textOrNone}
               onPick={(sortOrder) => change({ sortOrder })}
-              choices={(options.sortOrders ?? []).flatMap((o, i) =>
-                o.value === null ? [] : [{ key: `${o.value}-${i}`, label: labelOf(o), value: o.value }],
-              )}
+              choices={valueChoices(options.sortOrders)}
             />
           </>
         ) : null}
