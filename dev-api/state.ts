@@ -16,6 +16,7 @@ import {
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -138,6 +139,8 @@ export interface Collections {
   depos: DepoRecord[];
   liveries: LiveryRecord[];
   locomotives: LocomotiveRecord[];
+  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  rollingStock: RollingStockCatalogue;
 }
 
 function seedCollections(): Collections {
@@ -154,6 +157,7 @@ function seedCollections(): Collections {
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
     ...seedFleet(),
+    rollingStock: seedRollingStock(),
   };
 }
 
@@ -185,6 +189,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  rolling_stock: (db) => db.rollingStock.vehicles,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

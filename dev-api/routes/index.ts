@@ -17,6 +17,7 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
@@ -39,4 +40,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notificationRoutes,
   homeRoutes,
   geocodingRoutes,
+  rollingStockRoutes,
 ];

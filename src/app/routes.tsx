@@ -25,6 +25,7 @@ import {
 import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RollingStockUploadVehicle } from '../features/rolling_stock';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
@@ -244,6 +245,18 @@ const screens = {
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
   ),
+  rollingStockList: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
+  ),
+  rollingStockDetail: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_detail_page').then(
+        (m) => m.RollingStockDetailPage,
+      ),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
@@ -364,6 +377,19 @@ export const routes = {
   galleryDetail: (photoId: number, photoType: string): Route | null => {
     void photoId;
     void photoType;
+    return null;
+  },
+  /** The rolling-stock catalogue: search, filters and the endless list of vehicles. */
+  rollingStockList: (): PageRoute => pageRoute(screens.rollingStockList, {}, 'rollingStockList'),
+  /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
+  rollingStockDetail: (id: number): PageRoute =>
+    pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
+  /**
+   * The rolling-stock photo upload with `vehicle` chosen; it closes with true after an upload. Null while
+   * this build has no photo gallery (the detail then offers no upload).
+   */
+  rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
+    void vehicle;
     return null;
   },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */

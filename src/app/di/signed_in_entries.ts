@@ -22,6 +22,7 @@ import {
 } from '../../features/home';
 import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
 import { RailwayPoiRepository } from '../../features/poi';
+import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -50,6 +51,7 @@ export {
 export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
 export { LocomotiveCubit } from '../../features/locomotives';
+export { RollingStockCubit } from '../../features/rolling_stock';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -126,6 +128,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
     RailwayNotificationPreferencesCubit,
     () => new RailwayNotificationPreferencesCubit(notifications()),
   );
+
+  lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
+  factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
 
   lazySingleton(LiveTrainsRepository, () => new LiveTrainsRepository(client(), API_BASE));
   factory(LiveTrainsCubit, () => new LiveTrainsCubit(l.get(LiveTrainsRepository)));

@@ -19,6 +19,7 @@ import MapIcon from '@mui/icons-material/Map';
 import RouteIcon from '@mui/icons-material/Route';
 import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
+import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { showModalBottomSheet, showToast } from '../../../core/overlays';
@@ -221,6 +222,12 @@ export function MainMenuGrid(): ReactNode {
       icon: <DirectionsRailwayIcon />,
       color: '#673AB7',
       route: () => routes.locomotives(),
+    },
+    {
+      label: homeText('rollingStock'),
+      icon: <TrainOutlinedIcon />,
+      color: '#795548',
+      route: () => routes.rollingStockList(),
     },
   ];
   return (
