@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedFeed, type FeedSeed } from './feed_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -133,6 +134,27 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
+  feed: FeedSeed;
+  /** Photos uploaded with posts and comments, served from "/images/social/uploads/<id>". */
+  feedUploads: FeedUploadRecord[];
+  /** Shares the app recorded. */
+  feedShares: FeedShareRecord[];
+}
+
+export interface FeedUploadRecord {
+  id: number;
+  file_name: string;
+  content_type: string;
+  bytes: Buffer;
+}
+
+export interface FeedShareRecord {
+  id: number;
+  post_id: number;
+  user_id: number;
+  method: string;
+  created_at: string;
 }
 
 function seedCollections(): Collections {
@@ -148,6 +170,9 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    feed: seedFeed(),
+    feedUploads: [],
+    feedShares: [],
   };
 }
 
@@ -179,6 +204,9 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  feed_posts: (db) => db.feed.posts,
+  feed_comments: (db) => db.feed.comments,
+  feed_shares: (db) => db.feedShares,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */
