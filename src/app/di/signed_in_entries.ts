@@ -20,6 +20,13 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
+import {
+  RailwayCreatePostCubit,
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
+} from '../../features/feed';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
@@ -47,6 +54,11 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export {
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+} from '../../features/feed';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayTripsCubit,
@@ -57,7 +69,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning and notifications. They come in a chunk of their
+ * the levels, stations, route planning, notifications and the community feed. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -100,6 +112,13 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+
+  lazySingleton(RailwaySocialMediaRepository, () => new RailwaySocialMediaRepository(client(), API_BASE));
+  const social = () => l.get(RailwaySocialMediaRepository);
+  factory(RailwaySocialMediaCubit, () => new RailwaySocialMediaCubit(social()));
+  factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
+  factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
+  factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

@@ -128,7 +128,10 @@ export class RailwaySocialMediaRepository {
     private readonly session: RailwaySessionManager = RailwaySessionManager.instance,
   ) {}
 
-  getFeed(page: number, { searchQuery }: { searchQuery?: string | null } = {}): Promise<SocialMediaFeedResponseDto> {
+  getFeed(
+    page: number,
+    { searchQuery }: { searchQuery?: string | null } = {},
+  ): Promise<SocialMediaFeedResponseDto> {
     const query: Record<string, unknown> = { per_page: FEED_PER_PAGE, page };
     if (searchQuery) query.q = searchQuery;
     return this.groupA(feedOperation(FEED_FAILED), (headers) =>
@@ -146,9 +149,8 @@ export class RailwaySocialMediaRepository {
   }
 
   getPostDetail(postId: number): Promise<PostDetailResponseDto> {
-    return this.groupB(
-      operation(PostDetailResponseDto, POST_FAILED),
-      (headers) => this.client.get(`${this.baseUrl}/social-media/posts/${postId}`, { options: { headers } }),
+    return this.groupB(operation(PostDetailResponseDto, POST_FAILED), (headers) =>
+      this.client.get(`${this.baseUrl}/social-media/posts/${postId}`, { options: { headers } }),
     );
   }
 
@@ -160,7 +162,10 @@ export class RailwaySocialMediaRepository {
 
   createPost(request: CreatePostRequestDto): Promise<CreatePostResponseDto> {
     return this.groupA(operation(CreatePostResponseDto, CREATE_POST_FAILED, [200, 201]), (headers) =>
-      this.client.post(`${this.baseUrl}/social-media/posts`, { data: postForm(request), options: { headers } }),
+      this.client.post(`${this.baseUrl}/social-media/posts`, {
+        data: postForm(request),
+        options: { headers },
+      }),
     );
   }
 

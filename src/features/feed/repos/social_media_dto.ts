@@ -111,7 +111,9 @@ const COMMENT_FIELDS = {
   time_ago: text,
   user: recordOf(SocialMediaUserDto).omitNull(),
   // Replies nest comments: the reader refuses absurdly deep nesting.
-  top_replies: listOf((value: unknown, where: string): JsonRecord => CommentDto.fromJson(value, where)).omitNull(),
+  top_replies: listOf((value: unknown, where: string): JsonRecord =>
+    CommentDto.fromJson(value, where),
+  ).omitNull(),
   has_more_replies: flag,
   tags: listOf(TagDto).omitNull(),
 };

@@ -43,7 +43,9 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
     } else {
       if (!this.hasMore || this.loadingMore) return;
       this.emit(
-        this.posts.length > 0 ? new RailwaySocialMediaLoadingMore([...this.posts]) : new RailwaySocialMediaLoading(),
+        this.posts.length > 0
+          ? new RailwaySocialMediaLoadingMore([...this.posts])
+          : new RailwaySocialMediaLoading(),
       );
     }
     await this.fetch(refresh, null);
@@ -58,7 +60,9 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
     } else {
       if (!this.hasMore || this.loadingMore) return;
       this.emit(
-        this.posts.length > 0 ? new RailwaySocialMediaLoadingMore([...this.posts]) : new RailwaySocialMediaSearching(),
+        this.posts.length > 0
+          ? new RailwaySocialMediaLoadingMore([...this.posts])
+          : new RailwaySocialMediaSearching(),
       );
     }
     await this.fetch(newSearch, query);
@@ -148,7 +152,12 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
   /** The list again after a change, as the noted kind of list state (none when it was no list). */
   private listState(noted: FeedListState | null, pagination: SocialMediaPaginationDto | null): FeedListState {
     this.revision += 1;
-    const fields = { posts: [...this.posts], pagination, hasMorePages: this.hasMore, revision: this.revision };
+    const fields = {
+      posts: [...this.posts],
+      pagination,
+      hasMorePages: this.hasMore,
+      revision: this.revision,
+    };
     const query = noted instanceof RailwaySocialMediaSearchLoaded ? noted.searchQuery : this.searchQuery;
     if (noted instanceof RailwaySocialMediaLoaded || (noted === null && query === null)) {
       return new RailwaySocialMediaLoaded(fields);

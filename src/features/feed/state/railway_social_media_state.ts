@@ -95,7 +95,14 @@ export class RailwaySocialMediaSearchLoaded extends RailwaySocialMediaState {
   }
 
   get props(): readonly unknown[] {
-    return [this.posts, this.pagination, this.hasMorePages, this.searchQuery, this.loadMoreError, this.revision];
+    return [
+      this.posts,
+      this.pagination,
+      this.hasMorePages,
+      this.searchQuery,
+      this.loadMoreError,
+      this.revision,
+    ];
   }
 }
 
