@@ -96,11 +96,18 @@ function injectAdapter(servers: DevServers): AxiosAdapter {
     const headers = Object.fromEntries(
       Object.entries(config.headers.toJSON(true)).map(([key, value]) => [key.toLowerCase(), String(value)]),
     );
+    let payload: string | Buffer | undefined = typeof config.data === 'string' ? config.data : undefined;
+    if (config.data instanceof FormData) {
+      // A multipart form goes out encoded, with its boundary, as the browser would send it.
+      const encoded = new Response(config.data);
+      headers['content-type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
+      payload = Buffer.from(await encoded.arrayBuffer());
+    }
     const answer = await host.inject({
       method: (config.method ?? 'get').toUpperCase() as 'GET',
       url: `${url.pathname}${url.search}`,
       headers,
-      payload: typeof config.data === 'string' ? config.data : undefined,
+      payload,
     });
     let data: unknown = answer.body;
     try {
