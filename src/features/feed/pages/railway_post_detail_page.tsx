@@ -1,10 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { useNavigator } from '../../../core/navigation';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { commentsHeading, FEED_TEXTS } from '../feed_texts';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
@@ -14,6 +12,7 @@ import {
   RailwayPostDetailLoaded,
   RailwayPostDetailLoading,
 } from '../state/railway_post_detail_cubit';
+import { FeedAppBar } from '../widgets/feed_app_bar';
 import { CommentCardWidget } from '../widgets/comment_card_widget';
 import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
 
@@ -82,25 +81,14 @@ function DetailBody({
 }
 
 function DetailScreen({ postId, repository }: { postId: number; repository: RailwaySocialMediaRepository }) {
-  const navigator = useNavigator();
   const cubit = useBloc(RailwayPostDetailCubit);
   useEffect(() => {
     void cubit.loadPostDetail(postId);
   }, [cubit, postId]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, bgcolor: 'background.paper' }}
-      >
-        {navigator.canPop() ? (
-          <IconButton aria-label="Back" onClick={() => navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, pl: 1 }}>
-          {FEED_TEXTS.postTitle}
-        </Typography>
+      <Box component="header" sx={{ px: 0.5, bgcolor: 'background.paper' }}>
+        <FeedAppBar title={FEED_TEXTS.postTitle} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DetailBody postId={postId} repository={repository} />

@@ -9,7 +9,6 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArticleIcon from '@mui/icons-material/Article';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -17,7 +16,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Debouncer } from '../../../core/async';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { useNavigator } from '../../../core/navigation';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { FEED_TEXTS } from '../feed_texts';
@@ -32,6 +30,7 @@ import {
   RailwaySocialMediaSearching,
   type RailwaySocialMediaState,
 } from '../state/railway_social_media_state';
+import { FeedAppBar } from '../widgets/feed_app_bar';
 import { PostCardWidget } from '../widgets/post_card_widget';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -165,7 +164,6 @@ function FeedBody({
 
 function FeedScreen(): ReactNode {
   const theme = useTheme();
-  const navigator = useNavigator();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const [query, setQuery] = useState('');
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
@@ -187,16 +185,7 @@ function FeedScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box component="header" sx={{ bgcolor: 'background.paper', px: 1, pb: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', height: 56 }}>
-          {navigator.canPop() ? (
-            <IconButton aria-label="Back" onClick={() => navigator.maybePop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, pl: 1 }}>
-            {FEED_TEXTS.feedTitle}
-          </Typography>
-        </Box>
+        <FeedAppBar title={FEED_TEXTS.feedTitle} />
         <Box
           sx={{
             display: 'flex',

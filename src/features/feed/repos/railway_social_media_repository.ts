@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
 import { describeError } from '../../../core/formats';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { serverMessageOf } from '../../../shared/network/http_errors';
@@ -303,9 +303,11 @@ export class RailwaySocialMediaRepository {
     }
   }
 
-  private async groupB<T extends Answer>(
+  /** Groups B and C: any HTTP failure is worded by `wording` (after a 401 clears the token). */
+  private async worded<T extends Answer>(
     op: Operation<T>,
     send: (headers: Headers) => Promise<AxiosResponse>,
+    wording: (error: AxiosError) => string,
   ): Promise<T> {
     const headers = await this.headers();
     if (headers === null) return op.failure(NO_SESSION_TEXT);
@@ -316,7 +318,7 @@ export class RailwaySocialMediaRepository {
       } catch (error) {
         if (!isAxiosError(error)) throw error;
         if (error.response?.status === 401) await this.clearAuthToken();
-        return op.failure(serverMessageOf(error) ?? 'Error');
+        return op.failure(wording(error));
       }
       return this.readSuccess(op, response);
     } catch {
@@ -324,25 +326,14 @@ export class RailwaySocialMediaRepository {
     }
   }
 
-  private async groupC<T extends Answer>(
-    op: Operation<T>,
-    send: (headers: Headers) => Promise<AxiosResponse>,
-  ): Promise<T> {
-    const headers = await this.headers();
-    if (headers === null) return op.failure(NO_SESSION_TEXT);
-    try {
-      let response: AxiosResponse;
-      try {
-        response = await send(headers);
-      } catch (error) {
-        if (!isAxiosError(error)) throw error;
-        if (error.response?.status === 401) await this.clearAuthToken();
-        return op.failure(error.message || 'Error');
-      }
-      return this.readSuccess(op, response);
-    } catch {
-      return op.failure('Unexpected error');
-    }
+  /** Group B: the body's message, or "Error"; the body is never read as a record. */
+  private groupB<T extends Answer>(op: Operation<T>, send: (headers: Headers) => Promise<AxiosResponse>) {
+    return this.worded(op, send, (error) => serverMessageOf(error) ?? 'Error');
+  }
+
+  /** Group C: the HTTP failure's own message, or "Error". */
+  private groupC<T extends Answer>(op: Operation<T>, send: (headers: Headers) => Promise<AxiosResponse>) {
+    return this.worded(op, send, (error) => error.message || 'Error');
   }
 
   private async groupD<T extends Answer>(
