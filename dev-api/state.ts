@@ -17,6 +17,7 @@ import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } 
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
+import { seedFeed, type FeedSeed } from './feed_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -141,6 +142,27 @@ export interface Collections {
   locomotives: LocomotiveRecord[];
   /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
   rollingStock: RollingStockCatalogue;
+  /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
+  feed: FeedSeed;
+  /** Photos uploaded with posts and comments, served from "/images/social/uploads/<id>". */
+  feedUploads: FeedUploadRecord[];
+  /** Shares the app recorded. */
+  feedShares: FeedShareRecord[];
+}
+
+export interface FeedUploadRecord {
+  id: number;
+  file_name: string;
+  content_type: string;
+  bytes: Buffer;
+}
+
+export interface FeedShareRecord {
+  id: number;
+  post_id: number;
+  user_id: number;
+  method: string;
+  created_at: string;
 }
 
 function seedCollections(): Collections {
@@ -158,6 +180,9 @@ function seedCollections(): Collections {
     notifications: seedNotifications(),
     ...seedFleet(),
     rollingStock: seedRollingStock(),
+    feed: seedFeed(),
+    feedUploads: [],
+    feedShares: [],
   };
 }
 
@@ -190,6 +215,9 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
   rolling_stock: (db) => db.rollingStock.vehicles,
+  feed_posts: (db) => db.feed.posts,
+  feed_comments: (db) => db.feed.comments,
+  feed_shares: (db) => db.feedShares,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
+import { feedRoutes } from './feed';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
@@ -37,6 +38,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   tripRoutes,
   pathfindingRoutes,
   gamificationRoutes,
+  feedRoutes,
   notificationRoutes,
   homeRoutes,
   geocodingRoutes,

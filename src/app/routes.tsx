@@ -257,6 +257,20 @@ const screens = {
       ),
     (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
   ),
+  socialMediaFeed: signedInScreen(
+    () =>
+      import('../features/feed/pages/railway_social_media_feed_page').then(
+        (m) => m.RailwaySocialMediaFeedPage,
+      ),
+    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+  ),
+  postDetail: signedInScreen(
+    () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newPostDetailCubit: () => l.get(entries.RailwayPostDetailCubit),
+    }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
@@ -368,11 +382,11 @@ export const routes = {
    */
   tripDetail: (tripId: number, showConfetti = false): PageRoute =>
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
-  /** One post of the community feed (a notification's link); null while this build has no community feed. */
-  postDetail: (postId: number): Route | null => {
-    void postId;
-    return null;
-  },
+  /** The community feed: posts, search, likes. */
+  socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** One post with its comments (from a post card or a notification's link). */
+  postDetail: (postId: number): PageRoute =>
+    pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),
   /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
   galleryDetail: (photoId: number, photoType: string): Route | null => {
     void photoId;

@@ -21,6 +21,13 @@ import {
   LiveTrainsRepository,
 } from '../../features/home';
 import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
+import {
+  RailwayCreatePostCubit,
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
+} from '../../features/feed';
 import { RailwayPoiRepository } from '../../features/poi';
 import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
@@ -49,6 +56,11 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export {
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+} from '../../features/feed';
 export { GamificationCubit } from '../../features/gamification';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
@@ -61,7 +73,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning and notifications. They come in a chunk of their
+ * the levels, stations, route planning, notifications and the community feed. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -107,6 +119,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
 
   lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
   factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));
+  lazySingleton(RailwaySocialMediaRepository, () => new RailwaySocialMediaRepository(client(), API_BASE));
+  const social = () => l.get(RailwaySocialMediaRepository);
+  factory(RailwaySocialMediaCubit, () => new RailwaySocialMediaCubit(social()));
+  factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
+  factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
+  factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
