@@ -6,8 +6,8 @@ const executablePath = process.env.CHROMIUM_PATH;
 
 /**
  * Each worker has a local API and a preview of its own (e2e/support/api.ts), so tests run side by side:
- * on half the machine's cores (a browser, its page and the worker's servers keep about two busy), at least
- * two, or E2E_WORKERS of them.
+ * as many as half the machine's cores, at least two, or E2E_WORKERS of them. More would leave the browsers
+ * waiting for each other's cores.
  */
 function workers(): number {
   const asked = Number(process.env.E2E_WORKERS);
