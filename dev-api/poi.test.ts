@@ -36,7 +36,9 @@ function multipart(files: { name: string; bytes: Buffer }[], captions: string[],
   const parts: Buffer[] = [];
   for (const f of files)
     parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="images[]"; filename="${f.name}"\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="images[]"; filename="${f.name}"\r\n\r\n`,
+      ),
       f.bytes,
       Buffer.from('\r\n'),
     );
@@ -45,7 +47,9 @@ function multipart(files: { name: string; bytes: Buffer }[], captions: string[],
     ['captions_id[]', captionsId],
   ] as const)
     for (const v of values)
-      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${v}\r\n`));
+      parts.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${v}\r\n`),
+      );
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
@@ -131,7 +135,11 @@ describe('the points of interest', () => {
     const mine = await call('GET', '/poi/my-pois');
     expect(mine.body.data.pois[0]).toMatchObject({ poi_id: id, approval_status: 'pending' });
 
-    const edited = await call('PUT', `/poi/${id}`, { ...NEW_POINT, geometry_data: undefined, name: 'Serayu curve' });
+    const edited = await call('PUT', `/poi/${id}`, {
+      ...NEW_POINT,
+      geometry_data: undefined,
+      name: 'Serayu curve',
+    });
     expect(edited.status).toBe(200);
     expect((await call('GET', `/poi/${id}`)).body.data.name).toBe('Serayu curve');
     const admin = await s.loginAs(ADMIN.login, ADMIN.password);

@@ -60,7 +60,8 @@ let railfans: Person[] | null = null;
 /** The creator of a point: an account, or one of the community of the leaderboard. */
 function creatorJson(state: DevState, id: number): Record<string, unknown> | null {
   const user: Person | undefined =
-    state.db.users.find((u) => u.id === id) ?? (railfans ??= loadFixture<Person[]>('railfans')).find((f) => f.id === id);
+    state.db.users.find((u) => u.id === id) ??
+    (railfans ??= loadFixture<Person[]>('railfans')).find((f) => f.id === id);
   return user ? { id: user.id, name: user.name, username: user.username, profile_photo_url: null } : null;
 }
 
@@ -234,7 +235,8 @@ export const poiRoutes: RouteModule = {
       if (geometry !== null && !GEOMETRY_TYPES.some((g) => g.value === geometry))
         errors.geometry_type = ['The selected geometry type is invalid.'];
       const sortBy = queryText(request, 'sort_by') || 'priority_score';
-      if (!SORT_OPTIONS.some((o) => o.value === sortBy)) errors.sort_by = ['The selected sort by is invalid.'];
+      if (!SORT_OPTIONS.some((o) => o.value === sortBy))
+        errors.sort_by = ['The selected sort by is invalid.'];
       const sortOrder = queryText(request, 'sort_order') || 'desc';
       if (!SORT_ORDERS.some((o) => o.value === sortOrder))
         errors.sort_order = ['The selected sort order is invalid.'];
@@ -268,7 +270,9 @@ export const poiRoutes: RouteModule = {
 
     app.get(`${BASE}/my-pois/pending-count`, async (request, reply) => {
       const user = signedInUser(request);
-      const pending = state.db.pois.filter((p) => p.creator_id === user.id && p.approval_status === 'pending');
+      const pending = state.db.pois.filter(
+        (p) => p.creator_id === user.id && p.approval_status === 'pending',
+      );
       return ok(reply, 'Pending count retrieved successfully', { pending_count: pending.length });
     });
 
@@ -278,8 +282,14 @@ export const poiRoutes: RouteModule = {
       const listed = state.db.pois.filter(isListed).sort(sorter('priority_score', 'desc'));
       return ok(reply, 'Home POIs retrieved successfully', {
         pois: listed.slice(0, limit).map((p) => {
-          const { creator: _c, approval_status: _a, is_active: _i, created_at: _d, updated_at: _u, ...item } =
-            listItemJson(state, request, p);
+          const {
+            creator: _c,
+            approval_status: _a,
+            is_active: _i,
+            created_at: _d,
+            updated_at: _u,
+            ...item
+          } = listItemJson(state, request, p);
           return item;
         }),
         total: listed.length,

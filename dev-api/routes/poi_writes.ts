@@ -93,7 +93,11 @@ function pictureType(bytes: Buffer): { contentType: string; extension: string } 
     return { contentType: 'image/png', extension: 'png' };
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
     return { contentType: 'image/gif', extension: 'gif' };
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString() === 'RIFF' && bytes.subarray(8, 12).toString() === 'WEBP')
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString() === 'RIFF' &&
+    bytes.subarray(8, 12).toString() === 'WEBP'
+  )
     return { contentType: 'image/webp', extension: 'webp' };
   return null;
 }
@@ -142,7 +146,8 @@ export function registerPoiPhotoRoutes(
     const id = pathId(request);
     const poi = id === null ? undefined : state.db.pois.find((p) => p.poi_id === id);
     if (!poi || !canSee(poi, user)) return fail(reply, 404, 'POI not found');
-    if (!request.isMultipart()) return validationFailed(reply, { images: ['The images must be sent as a form.'] });
+    if (!request.isMultipart())
+      return validationFailed(reply, { images: ['The images must be sent as a form.'] });
     const form = await readMultipart(request);
     const errors: FieldErrors = {};
     if (form.files.length === 0) errors.images = ['At least one image is required.'];
@@ -175,7 +180,12 @@ export function registerPoiPhotoRoutes(
     });
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return ok(reply, `${added.length} image(s) uploaded successfully`, {
-      images: added.map((i) => ({ id: i.id, url: `${origin}${i.url}`, is_primary: i.is_primary, order: i.order })),
+      images: added.map((i) => ({
+        id: i.id,
+        url: `${origin}${i.url}`,
+        is_primary: i.is_primary,
+        order: i.order,
+      })),
       uploaded_count: added.length,
     });
   });

@@ -20,7 +20,13 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
-import { RailwayPoiRepository } from '../../features/poi';
+import {
+  RailwayMyPoisCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiHomeCubit,
+  RailwayPoiListCubit,
+  RailwayPoiRepository,
+} from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -48,6 +54,7 @@ export {
 // not hold).
 export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
+export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -100,6 +107,11 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+  const pois = () => l.get(RailwayPoiRepository);
+  factory(RailwayPoiListCubit, () => new RailwayPoiListCubit(pois()));
+  factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
+  factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
+  factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

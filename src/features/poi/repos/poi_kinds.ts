@@ -5,7 +5,9 @@ import { FieldKind, type JsonObject } from '../../../core/json';
  * still fails the whole reply, but the record keeps nothing of it and its writer leaves it out. Every
  * dropped key of a record shares the one empty field `unkept`.
  */
-export function unkept(kind: FieldKind<unknown, string | undefined, boolean>): FieldKind<undefined, 'unkept'> {
+export function unkept(
+  kind: FieldKind<unknown, string | undefined, boolean>,
+): FieldKind<undefined, 'unkept'> {
   return new FieldKind<undefined, 'unkept'>(
     (json: JsonObject, key: string) => {
       kind.read(json, key);

@@ -1,4 +1,15 @@
-import { decimal, flag, int, listOf, raw, rawList, rawObject, record, recordOf, text } from '../../../core/json';
+import {
+  decimal,
+  flag,
+  int,
+  listOf,
+  raw,
+  rawList,
+  rawObject,
+  record,
+  recordOf,
+  text,
+} from '../../../core/json';
 import { PoiCategoryDto, PoiCoordinatesDto, REQUIRED_OBJECT } from './poi_dto';
 import { unkept } from './poi_kinds';
 
