@@ -91,7 +91,8 @@ function primaryImageJson(request: FastifyRequest, poi: PoiRecord) {
   return image ? { id: image.id, url: image.url } : null;
 }
 
-function listItemJson(state: DevState, request: FastifyRequest, poi: PoiRecord) {
+/** What every answer tells of a point: its names, texts, category, place and review state. */
+function pointJson(state: DevState, poi: PoiRecord) {
   return {
     poi_id: poi.poi_id,
     name: poi.name,
@@ -103,30 +104,24 @@ function listItemJson(state: DevState, request: FastifyRequest, poi: PoiRecord) 
     geometry_type: poi.geometry_type,
     priority_score: poi.priority_score,
     approval_status: poi.approval_status,
-    is_active: poi.is_active,
     creator: creatorJson(state, poi.creator_id),
-    primary_image: primaryImageJson(request, poi),
     created_at: poi.created_at,
     updated_at: poi.updated_at,
   };
 }
 
+function listItemJson(state: DevState, request: FastifyRequest, poi: PoiRecord) {
+  return {
+    ...pointJson(state, poi),
+    is_active: poi.is_active,
+    primary_image: primaryImageJson(request, poi),
+  };
+}
+
 function detailJson(state: DevState, request: FastifyRequest, poi: PoiRecord) {
   return {
-    poi_id: poi.poi_id,
-    name: poi.name,
-    name_id: poi.name_id,
-    description_en: poi.description_en,
-    description_id: poi.description_id,
-    category: poiCategoryJson(state, poi),
-    coordinates: poi.coordinates,
-    geometry_type: poi.geometry_type,
+    ...pointJson(state, poi),
     optimal_viewing_distance: poi.optimal_viewing_distance,
-    priority_score: poi.priority_score,
-    approval_status: poi.approval_status,
-    creator: creatorJson(state, poi.creator_id),
-    created_at: poi.created_at,
-    updated_at: poi.updated_at,
     images: imagesJson(request, poi),
     railway_lines: [],
   };

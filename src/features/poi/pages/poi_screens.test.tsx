@@ -8,7 +8,6 @@ import { poiClient, renderPoiRoute, type PoiShape } from '../testing/poi_test_ki
 import { PoiHomeWidget } from '../widgets/poi_home_widget';
 
 beforeAll(() => preloadScreens('poiList', 'myPois', 'poiDetail'), 30_000);
-useFakeClock(new Date('2026-12-27T10:00:00+07:00'));
 const api = localApiForFile();
 
 beforeEach(() => {

@@ -35,6 +35,7 @@ import {
 import { PoiFullMapPage, PoiMapThumbnail } from '../widgets/poi_location_map';
 import {
   canEdit,
+  clampLines,
   categoryCss,
   descriptionByLanguage,
   nameByLanguage,
@@ -150,10 +151,7 @@ function InfoCard({
               fontSize: 11,
               color: categoryCss(category.color),
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {nameByLanguage(category, languageCode)}

@@ -19,7 +19,6 @@ import { RailwayPoiDetailCubit } from './railway_poi_detail_cubit';
 import { RailwayPoiHomeCubit } from './railway_poi_home_cubit';
 import { RailwayPoiListCubit } from './railway_poi_list_cubit';
 
-useFakeClock(new Date('2026-12-27T10:00:00+07:00'));
 const api = localApiForFile();
 
 beforeEach(() => {

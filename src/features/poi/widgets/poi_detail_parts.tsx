@@ -5,7 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { isOpenableUrl } from '../../../platform/url_launcher/openable_url';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { PoiCreatorDto, PoiDetailImageDto } from '../repos/poi_records';
-import { avatarInitial, hasDescriptionToggle } from './poi_look';
+import { avatarInitial, hasDescriptionToggle, clampLines } from './poi_look';
 import { PoiFallbackPicture } from './poi_picture';
 import type { PoiTexts } from './poi_texts';
 
@@ -182,10 +182,7 @@ export function DescriptionSection({
           ...(unfolded
             ? {}
             : {
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(3),
               }),
         }}
       >

@@ -13,7 +13,7 @@ import {
   RailwayPoiHomeLoading,
 } from '../state/poi_browsing_states';
 import type { RailwayPoiHomeCubit } from '../state/railway_poi_home_cubit';
-import { categoryCss, homeTitleByLanguage, nameByLanguage } from './poi_look';
+import { categoryCss, homeTitleByLanguage, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
 import { POI_FIXED_TEXTS, useRecordLanguage } from './poi_texts';
 
@@ -104,10 +104,7 @@ function Card({ poi, languageCode }: { poi: PoiHomeItemDto; languageCode: string
           sx={{
             fontSize: 14,
             fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {title}
@@ -196,10 +193,7 @@ export function PoiHomeWidget({ cubit }: { cubit: RailwayPoiHomeCubit }): ReactN
             mt: 0.5,
             fontSize: 10,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {state.message}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { PoiListItemDto } from '../repos/poi_records';
-import { cardHeight, categoryCss, nameByLanguage } from './poi_look';
+import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
 
 /** A card of the list's masonry grid: the cover picture with the category and the name over a dark band. */
@@ -70,10 +70,7 @@ export function PoiListCard({
             mt: 0.5,
             fontSize: 14,
             fontWeight: 800,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {name}

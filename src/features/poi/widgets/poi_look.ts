@@ -150,3 +150,13 @@ export function statusBadge(status: string, t: PoiTexts): { colour: string; text
 
 /** The category of a record, as the cards read it. */
 export type PoiCategoryLook = Pick<PoiCategoryDto, 'name' | 'nameId' | 'icon' | 'color'>;
+
+/** The style that cuts a text after `lines` lines with an ellipsis. */
+export function clampLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
