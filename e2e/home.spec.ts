@@ -52,6 +52,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'route-planner',
     'announcements',
     'live-trains',
+    'poi',
     'levels',
     'secondary',
     'popular',

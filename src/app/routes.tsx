@@ -26,6 +26,7 @@ import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { RollingStockUploadVehicle } from '../features/rolling_stock';
+import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
@@ -278,6 +279,21 @@ const screens = {
       ),
     ),
   ),
+  poiList: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_list_page').then((m) => m.RailwayPoiListPage),
+    (entries, l) => ({
+      newListCubit: () => l.get(entries.RailwayPoiListCubit),
+      newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit),
+    }),
+  ),
+  myPois: signedInScreen(
+    () => import('../features/poi/pages/railway_my_pois_page').then((m) => m.RailwayMyPoisPage),
+    (entries, l) => ({ newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit) }),
+  ),
+  poiDetail: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -408,4 +424,23 @@ export const routes = {
   },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
+  /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
+  poiList: (): PageRoute => pageRoute(screens.poiList, {}, 'poiList'),
+  /** The signed-in user's own points and their review state. */
+  myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
+  /** One point of interest with its photos, description and maps. */
+  poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
+  /** The wizard that submits a new point; null while this build cannot create points. */
+  poiCreate: (): Route | null => null,
+  /** The edit screen of a loaded point; null while this build cannot edit points. */
+  poiEdit: (poi: PoiDetailDto): Route | null => {
+    void poi;
+    return null;
+  },
+  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
+    void poiId;
+    void poiName;
+    return null;
+  },
 };

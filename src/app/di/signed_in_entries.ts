@@ -28,8 +28,14 @@ import {
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
 } from '../../features/feed';
-import { RailwayPoiRepository } from '../../features/poi';
 import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
+import {
+  RailwayMyPoisCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiHomeCubit,
+  RailwayPoiListCubit,
+  RailwayPoiRepository,
+} from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -64,6 +70,7 @@ export {
 export { GamificationCubit } from '../../features/gamification';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
+export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -116,6 +123,11 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+  const pois = () => l.get(RailwayPoiRepository);
+  factory(RailwayPoiListCubit, () => new RailwayPoiListCubit(pois()));
+  factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
+  factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
+  factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
 
   lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
   factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));

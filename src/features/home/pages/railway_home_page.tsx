@@ -14,6 +14,7 @@ import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts'
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
+import { PoiHomeWidget, RailwayPoiHomeCubit } from '../../poi';
 import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwayMapCubit, RailwayMapWidget } from '../../stations';
 import { RailwayTripsCubit, TripSummaryWidget, tripSaves } from '../../trips';
@@ -46,6 +47,7 @@ interface HomeControllers {
   versionCheck: VersionCheckCubit;
   liveTrains: LiveTrainsCubit;
   announcements: AnnouncementCubit;
+  poiHome: RailwayPoiHomeCubit;
   unread: RailwayNotificationUnreadCubit;
 }
 
@@ -57,6 +59,7 @@ function takeControllers(): HomeControllers {
     versionCheck: l.get(VersionCheckCubit),
     liveTrains: l.get(LiveTrainsCubit),
     announcements: l.get(AnnouncementCubit),
+    poiHome: l.get(RailwayPoiHomeCubit),
     unread: l.get(RailwayNotificationUnreadCubit),
   };
 }
@@ -129,11 +132,19 @@ export function RailwayHomePage(): ReactNode {
     void c.versionCheck.checkVersion();
     void c.liveTrains.loadLiveTrains();
     void c.announcements.loadAnnouncements();
+    void c.poiHome.loadHomePois();
     loadNotificationCount();
     token.refresh();
     return () => {
       // Nothing else holds these controllers: closing them keeps late answers off a page that has gone.
-      for (const controller of [c.tracking, c.versionCheck, c.liveTrains, c.announcements, c.unread]) {
+      for (const controller of [
+        c.tracking,
+        c.versionCheck,
+        c.liveTrains,
+        c.announcements,
+        c.poiHome,
+        c.unread,
+      ]) {
         void controller.close();
       }
     };
@@ -146,6 +157,7 @@ export function RailwayHomePage(): ReactNode {
     sheetMemory.shownSinceResume = false;
     void c.announcements.loadAnnouncements();
     void c.liveTrains.loadLiveTrains();
+    void c.poiHome.loadHomePois();
     loadNotificationCount();
     void c.tracking.checkForActiveSession();
     token.refresh();
@@ -221,6 +233,7 @@ export function RailwayHomePage(): ReactNode {
     ],
     ['announcements', <AnnouncementWidget cubit={c.announcements} />],
     ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
+    ['poi', <PoiHomeWidget cubit={c.poiHome} />],
     [
       'levels',
       <Box sx={{ px: 2 }}>
