@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -133,21 +134,25 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
 }
 
 function seedCollections(): Collections {
+  const trains = loadFixture<TrainRecord[]>('trains');
   return {
     users: loadFixture<UserRecord[]>('users'),
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
-    trains: loadFixture<TrainRecord[]>('trains'),
+    trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    census: seedCensus(trains),
   };
 }
 
@@ -179,6 +184,9 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  census_assignments: (db) => db.census.assignments,
+  census_votes: (db) => db.census.votes,
+  census_reports: (db) => db.census.reports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

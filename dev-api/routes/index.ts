@@ -5,6 +5,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
+import { censusRoutes } from './census';
 import { devRoutes } from './dev';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
@@ -36,5 +37,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   notificationRoutes,
   homeRoutes,
+  censusRoutes,
   geocodingRoutes,
 ];
