@@ -160,11 +160,16 @@ export class RailwaySensusCubit extends Cubit<RailwaySensusState> {
   }
 
   async confirmAssignment(assignmentId: number, confidence: string): Promise<void> {
-    await this.vote(assignmentId, 'confirm', () => this.repository.confirmAssignment(assignmentId, confidence), {
-      success: 'Assignment confirmed successfully',
-      failure: 'Failed to confirm assignment',
-      unexpected: 'An unexpected error occurred: ',
-    });
+    await this.vote(
+      assignmentId,
+      'confirm',
+      () => this.repository.confirmAssignment(assignmentId, confidence),
+      {
+        success: 'Assignment confirmed successfully',
+        failure: 'Failed to confirm assignment',
+        unexpected: 'An unexpected error occurred: ',
+      },
+    );
   }
 
   async disputeAssignment(assignmentId: number): Promise<void> {
@@ -182,7 +187,11 @@ export class RailwaySensusCubit extends Cubit<RailwaySensusState> {
       const reply = await this.repository.reportAssignment(assignmentId, reason, description);
       if (reply.success === true) {
         this.emit(
-          new RailwaySensusInteractionSuccess(reply.message ?? 'Assignment reported successfully', null, 'report'),
+          new RailwaySensusInteractionSuccess(
+            reply.message ?? 'Assignment reported successfully',
+            null,
+            'report',
+          ),
         );
         if (
           remembered instanceof RailwaySensusLoaded ||

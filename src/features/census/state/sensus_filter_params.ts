@@ -91,7 +91,8 @@ export class SensusFilterParams extends Equatable {
   /** The same value with the named fields none. */
   without(...fields: (keyof SensusFilterFields)[]): SensusFilterParams {
     const kept: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(this.fields())) if (!fields.includes(name as never)) kept[name] = value;
+    for (const [name, value] of Object.entries(this.fields()))
+      if (!fields.includes(name as never)) kept[name] = value;
     return new SensusFilterParams(kept as SensusFilterFields);
   }
 

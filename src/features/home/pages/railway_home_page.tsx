@@ -11,6 +11,7 @@ import { RailwaySessionManager } from '../../../shared/session/railway_session_m
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { HomePageSensusCubit, HomeSensusSection } from '../../census';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
@@ -44,6 +45,7 @@ interface HomeControllers {
   theme: ThemeCubit;
   tracking: RailwayLiveTrackingCubit;
   versionCheck: VersionCheckCubit;
+  census: HomePageSensusCubit;
   liveTrains: LiveTrainsCubit;
   announcements: AnnouncementCubit;
   unread: RailwayNotificationUnreadCubit;
@@ -55,6 +57,7 @@ function takeControllers(): HomeControllers {
     theme: l.get(ThemeCubit),
     tracking: l.get(RailwayLiveTrackingCubit),
     versionCheck: l.get(VersionCheckCubit),
+    census: l.get(HomePageSensusCubit),
     liveTrains: l.get(LiveTrainsCubit),
     announcements: l.get(AnnouncementCubit),
     unread: l.get(RailwayNotificationUnreadCubit),
@@ -127,13 +130,21 @@ export function RailwayHomePage(): ReactNode {
     );
     void c.tracking.checkForActiveSession();
     void c.versionCheck.checkVersion();
+    void c.census.loadTodaysAssignments();
     void c.liveTrains.loadLiveTrains();
     void c.announcements.loadAnnouncements();
     loadNotificationCount();
     token.refresh();
     return () => {
       // Nothing else holds these controllers: closing them keeps late answers off a page that has gone.
-      for (const controller of [c.tracking, c.versionCheck, c.liveTrains, c.announcements, c.unread]) {
+      for (const controller of [
+        c.tracking,
+        c.versionCheck,
+        c.census,
+        c.liveTrains,
+        c.announcements,
+        c.unread,
+      ]) {
         void controller.close();
       }
     };
@@ -146,6 +157,7 @@ export function RailwayHomePage(): ReactNode {
     sheetMemory.shownSinceResume = false;
     void c.announcements.loadAnnouncements();
     void c.liveTrains.loadLiveTrains();
+    void c.census.loadTodaysAssignments();
     loadNotificationCount();
     void c.tracking.checkForActiveSession();
     token.refresh();
@@ -213,6 +225,12 @@ export function RailwayHomePage(): ReactNode {
       ),
     ],
     ['main-menu', <MainMenuGrid />],
+    [
+      'census',
+      <BlocProvider value={c.census}>
+        <HomeSensusSection themeState={themeState} />
+      </BlocProvider>,
+    ],
     [
       'route-planner',
       <Box sx={{ px: 2 }}>
