@@ -317,7 +317,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
             <SearchIcon />
           </IconButton>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{listArea}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{listArea}</Box>
       </Box>
     ) : (
       statisticsTab

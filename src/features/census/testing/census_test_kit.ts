@@ -1,7 +1,17 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { API_BASE } from '../../../config/app_config';
+import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
+import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
+import { LanguageCubit } from '../../../shared/theme/language_cubit';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
+import { freshApp } from '../../../test/fresh_app';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
+import { RailwayAuthRepository } from '../../accounts';
 import { RailwaySensusRepository } from '../repos/railway_sensus_repository';
+import { HomePageSensusCubit } from '../state/home_page_sensus_cubit';
+import { RailwaySensusCubit } from '../state/railway_sensus_cubit';
+import { RailwaySensusDetailCubit } from '../state/railway_sensus_detail_cubit';
 
 type Json = Record<string, unknown>;
 
@@ -75,4 +85,50 @@ export function queryOf(config: InternalAxiosRequestConfig): Record<string, stri
 /** The path of a request below the API base. */
 export function pathOf(config: InternalAxiosRequestConfig): string {
   return (config.url ?? '').replace(API_BASE, '');
+}
+
+export interface SentCensusRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+/**
+ * A fresh app whose census and account repositories answer through `adapter` (the local API's, or a shaped
+ * one); the requests are recorded as they go out.
+ */
+export function registerCensusServices(adapter: AxiosAdapter, token: string | undefined) {
+  const platform = freshApp(token === undefined ? {} : { token });
+  const requests: SentCensusRequest[] = [];
+  const recording: AxiosAdapter = (config) => {
+    requests.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: pathOf(config),
+      query: queryOf(config),
+    });
+    return adapter(config);
+  };
+  const client = new RailwayDioClient(axios.create({ adapter: recording }));
+  const l = WusWus();
+  l.registerSingleton(RailwayDioClient, client);
+  l.registerSingleton(
+    RailwayAuthRepository,
+    new RailwayAuthRepository(
+      client,
+      new RailwayUnauthDioClient(axios.create({ adapter: recording })),
+      API_BASE,
+    ),
+  );
+  const repository = new RailwaySensusRepository(client, API_BASE);
+  l.registerSingleton(RailwaySensusRepository, repository);
+  l.registerFactory(RailwaySensusCubit, () => new RailwaySensusCubit(repository));
+  l.registerFactory(RailwaySensusDetailCubit, () => new RailwaySensusDetailCubit(repository));
+  l.registerFactory(HomePageSensusCubit, () => new HomePageSensusCubit(repository));
+  const holders = { theme: new ThemeCubit(), language: new LanguageCubit() };
+  return { platform, requests, repository, holders };
+}
+
+/** The list requests among `requests`. */
+export function listRequests(requests: readonly SentCensusRequest[]): SentCensusRequest[] {
+  return requests.filter((r) => r.method === 'GET' && r.path === '/assignments');
 }
