@@ -140,7 +140,7 @@ export interface Collections {
 
 function seedCollections(): Collections {
   const trains = loadFixture<TrainRecord[]>('trains');
-  return {
+  const collections: Omit<Collections, 'census'> = {
     users: loadFixture<UserRecord[]>('users'),
     authSessions: [],
     fcmTokens: [],
@@ -152,8 +152,16 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
-    census: seedCensus(trains),
   };
+  // The census is built at its first use: most resets of the tests never reach it.
+  let census: CensusData | undefined;
+  return Object.defineProperty(collections, 'census', {
+    get: () => (census ??= seedCensus(trains)),
+    set: (value: CensusData) => {
+      census = value;
+    },
+    enumerable: true,
+  }) as Collections;
 }
 
 /** A user as the API sends it (no password hash). */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -205,6 +205,15 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     if (shouldLoadMore(cubit.state, cached.assignments, cached.pagination)) void cubit.loadMoreAssignments();
   };
 
+  // Stable, so that the rows drawn already are not drawn again at each scroll of the list.
+  const renderRow = useCallback(
+    (assignment: AssignmentDto) =>
+      assignment.id === null ? null : (
+        <SensusAssignmentListItem assignment={assignment} themeState={themeState} />
+      ),
+    [themeState],
+  );
+
   const view = sensusListView(cached.assignments, state);
   let listArea: ReactNode;
   if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
@@ -243,11 +252,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           testId="sensus-list"
           items={view.assignments}
           itemKey={(assignment, index) => assignment.id ?? `i${index}`}
-          renderItem={(assignment) =>
-            assignment.id === null ? null : (
-              <SensusAssignmentListItem assignment={assignment} themeState={themeState} />
-            )
-          }
+          renderItem={renderRow}
           estimateSize={ROW_ESTIMATE_PX}
           gap={8}
           onEndReached={onEndReached}

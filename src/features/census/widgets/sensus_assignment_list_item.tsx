@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import FireIcon from '@mui/icons-material/LocalFireDepartment';
@@ -134,7 +134,7 @@ function VoteButton({
  * age, and the flame (confirm) and thumb (dispute) with their counters. Votes show at once and follow the
  * server's counts when it answers; a tap elsewhere opens the assignment.
  */
-export function SensusAssignmentListItem({
+export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
   assignment,
   themeState,
 }: {
@@ -281,7 +281,7 @@ export function SensusAssignmentListItem({
       </Box>
     </Box>
   );
-}
+});
 
 /** The row-shaped placeholder shown while assignments load. */
 export function SensusAssignmentListShimmer({ themeState }: { themeState: ThemeState }): ReactNode {

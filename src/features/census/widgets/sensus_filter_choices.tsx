@@ -20,7 +20,7 @@ import { showModalBottomSheet } from '../../../core/overlays';
 import { censusText } from '../census_texts';
 import type { DipoDto, FilterOptionsDataDto, LiveryDto, LocomotiveDto } from '../repos/census_dto';
 import { SensusFilterParams } from '../state/sensus_filter_params';
-import { FilterChip, type FilterPalette } from './sensus_filter_look';
+import { FilterChip, type FilterPalette, sheetSurface } from './sensus_filter_look';
 import { locomotiveGroups } from './sensus_filter_rules';
 
 /** A choice of a selection sheet: "none" clears the field. */
@@ -36,17 +36,7 @@ function SheetFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: p.sheet,
-        color: p.text,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-      }}
-    >
+    <Box sx={sheetSurface(p)}>
       <Typography sx={{ fontSize: 18, fontWeight: 600, px: 2.5, pt: 2.5, pb: 1 }}>{title}</Typography>
       <List sx={{ flex: 1, overflowY: 'auto' }}>{children}</List>
     </Box>

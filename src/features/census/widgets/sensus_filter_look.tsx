@@ -122,3 +122,16 @@ export function DragHandle({ p }: { p: FilterPalette }): ReactNode {
     <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: p.border, mx: 'auto', mt: 1.25, mb: 1 }} />
   );
 }
+
+/** The look of a sheet over the dialog: its palette, rounded top corners, a column filling the sheet. */
+export function sheetSurface(p: FilterPalette) {
+  return {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: p.sheet,
+    color: p.text,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  } as const;
+}

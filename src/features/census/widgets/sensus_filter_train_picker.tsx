@@ -26,7 +26,7 @@ import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { TrainDto } from '../repos/census_dto';
 import type { SensusFilterParams } from '../state/sensus_filter_params';
-import { DragHandle, VercelStyle, type FilterPalette } from './sensus_filter_look';
+import { DragHandle, VercelStyle, type FilterPalette, sheetSurface } from './sensus_filter_look';
 import {
   filterTrains,
   highlightRuns,
@@ -83,17 +83,7 @@ function TrainSearchDialog(props: {
   const shown = filterTrains(props.trains, query);
   const unknown = censusText('unknown', languageCode);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: p.sheet,
-        color: p.text,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-      }}
-    >
+    <Box sx={sheetSurface(p)}>
       <DragHandle p={p} />
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, pb: 1 }}>
         <Typography sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
