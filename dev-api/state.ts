@@ -18,6 +18,7 @@ import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
+import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -163,15 +164,18 @@ export interface FeedShareRecord {
   user_id: number;
   method: string;
   created_at: string;
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
 }
 
 function seedCollections(): Collections {
-  return {
+  const trains = loadFixture<TrainRecord[]>('trains');
+  const collections: Omit<Collections, 'census'> = {
     users: loadFixture<UserRecord[]>('users'),
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
-    trains: loadFixture<TrainRecord[]>('trains'),
+    trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
@@ -184,6 +188,15 @@ function seedCollections(): Collections {
     feedUploads: [],
     feedShares: [],
   };
+  // The census is built at its first use: most resets of the tests never reach it.
+  let census: CensusData | undefined;
+  return Object.defineProperty(collections, 'census', {
+    get: () => (census ??= seedCensus(trains)),
+    set: (value: CensusData) => {
+      census = value;
+    },
+    enumerable: true,
+  }) as Collections;
 }
 
 /** A user as the API sends it (no password hash). */
@@ -218,6 +231,9 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
+  census_assignments: (db) => db.census.assignments,
+  census_votes: (db) => db.census.votes,
+  census_reports: (db) => db.census.reports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

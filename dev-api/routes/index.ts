@@ -5,6 +5,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
+import { censusRoutes } from './census';
 import { devRoutes } from './dev';
 import { feedRoutes } from './feed';
 import { gamificationRoutes } from './gamification';
@@ -41,6 +42,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   feedRoutes,
   notificationRoutes,
   homeRoutes,
+  censusRoutes,
   geocodingRoutes,
   rollingStockRoutes,
 ];

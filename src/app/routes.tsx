@@ -272,6 +272,13 @@ const screens = {
       newPostDetailCubit: () => l.get(entries.RailwayPostDetailCubit),
     }),
   ),
+  sensus: signedInScreen(
+    () => import('../features/census/pages/railway_sensus_page').then((m) => m.SensusApp),
+    (entries, l) => ({
+      authRepository: l.get(entries.RailwayAuthRepository),
+      newSensusCubit: () => l.get(entries.RailwaySensusCubit),
+    }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
@@ -420,6 +427,13 @@ export const routes = {
    */
   rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
     void vehicle;
+    return null;
+  },
+  /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
+  sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
+  /** One census assignment with its overview, schedule and community; null until that screen is built. */
+  assignmentDetail: (assignmentId: number): Route | null => {
+    void assignmentId;
     return null;
   },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */

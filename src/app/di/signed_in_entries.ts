@@ -3,6 +3,12 @@ import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../c
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwayAuthRepository } from '../../features/accounts';
 import {
+  HomePageSensusCubit,
+  RailwaySensusCubit,
+  RailwaySensusDetailCubit,
+  RailwaySensusRepository,
+} from '../../features/census';
+import {
   RailwayLiveTrackingCubit,
   RailwayLiveTrackingRepository,
   RailwayTrainScheduleCubit,
@@ -67,6 +73,7 @@ export {
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
 } from '../../features/feed';
+export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GamificationCubit } from '../../features/gamification';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
@@ -92,6 +99,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const factory = <T>(token: Token<T>, build: () => T) => {
     if (!l.isRegistered(token)) l.registerFactory(token, build);
   };
+
+  lazySingleton(RailwaySensusRepository, () => new RailwaySensusRepository(client(), API_BASE));
+  const census = () => l.get(RailwaySensusRepository);
+  factory(RailwaySensusCubit, () => new RailwaySensusCubit(census()));
+  factory(RailwaySensusDetailCubit, () => new RailwaySensusDetailCubit(census()));
+  factory(HomePageSensusCubit, () => new HomePageSensusCubit(census()));
 
   lazySingleton(TrainSchedulesRepository, () => new TrainSchedulesRepository(client(), API_BASE));
   factory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));

@@ -11,6 +11,7 @@ import { RailwaySessionManager } from '../../../shared/session/railway_session_m
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { HomePageSensusCubit, HomeSensusSection } from '../../census';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
@@ -45,6 +46,7 @@ interface HomeControllers {
   theme: ThemeCubit;
   tracking: RailwayLiveTrackingCubit;
   versionCheck: VersionCheckCubit;
+  census: HomePageSensusCubit;
   liveTrains: LiveTrainsCubit;
   announcements: AnnouncementCubit;
   poiHome: RailwayPoiHomeCubit;
@@ -57,6 +59,7 @@ function takeControllers(): HomeControllers {
     theme: l.get(ThemeCubit),
     tracking: l.get(RailwayLiveTrackingCubit),
     versionCheck: l.get(VersionCheckCubit),
+    census: l.get(HomePageSensusCubit),
     liveTrains: l.get(LiveTrainsCubit),
     announcements: l.get(AnnouncementCubit),
     poiHome: l.get(RailwayPoiHomeCubit),
@@ -130,6 +133,7 @@ export function RailwayHomePage(): ReactNode {
     );
     void c.tracking.checkForActiveSession();
     void c.versionCheck.checkVersion();
+    void c.census.loadTodaysAssignments();
     void c.liveTrains.loadLiveTrains();
     void c.announcements.loadAnnouncements();
     void c.poiHome.loadHomePois();
@@ -140,6 +144,7 @@ export function RailwayHomePage(): ReactNode {
       for (const controller of [
         c.tracking,
         c.versionCheck,
+        c.census,
         c.liveTrains,
         c.announcements,
         c.poiHome,
@@ -158,6 +163,7 @@ export function RailwayHomePage(): ReactNode {
     void c.announcements.loadAnnouncements();
     void c.liveTrains.loadLiveTrains();
     void c.poiHome.loadHomePois();
+    void c.census.loadTodaysAssignments();
     loadNotificationCount();
     void c.tracking.checkForActiveSession();
     token.refresh();
@@ -225,6 +231,12 @@ export function RailwayHomePage(): ReactNode {
       ),
     ],
     ['main-menu', <MainMenuGrid />],
+    [
+      'census',
+      <BlocProvider value={c.census}>
+        <HomeSensusSection themeState={themeState} />
+      </BlocProvider>,
+    ],
     [
       'route-planner',
       <Box sx={{ px: 2 }}>
