@@ -149,6 +149,8 @@ export interface Collections {
   feedUploads: FeedUploadRecord[];
   /** Shares the app recorded. */
   feedShares: FeedShareRecord[];
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
 }
 
 export interface FeedUploadRecord {
@@ -164,8 +166,6 @@ export interface FeedShareRecord {
   user_id: number;
   method: string;
   created_at: string;
-  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
-  census: CensusData;
 }
 
 function seedCollections(): Collections {
