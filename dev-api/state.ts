@@ -17,6 +17,9 @@ import { seedDepotRollingStock, type DepoRollingStockRecord } from './depot_seed
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
+import { seedFeed, type FeedSeed } from './feed_seed';
+import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -141,15 +144,41 @@ export interface Collections {
   locomotives: LocomotiveRecord[];
   /** The carriages and wagons kept at the depots (depot_seed.ts). */
   depoRollingStock: DepoRollingStockRecord[];
+  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  rollingStock: RollingStockCatalogue;
+  /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
+  feed: FeedSeed;
+  /** Photos uploaded with posts and comments, served from "/images/social/uploads/<id>". */
+  feedUploads: FeedUploadRecord[];
+  /** Shares the app recorded. */
+  feedShares: FeedShareRecord[];
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
+}
+
+export interface FeedUploadRecord {
+  id: number;
+  file_name: string;
+  content_type: string;
+  bytes: Buffer;
+}
+
+export interface FeedShareRecord {
+  id: number;
+  post_id: number;
+  user_id: number;
+  method: string;
+  created_at: string;
 }
 
 function seedCollections(): Collections {
-  return {
+  const trains = loadFixture<TrainRecord[]>('trains');
+  const collections: Omit<Collections, 'census'> = {
     users: loadFixture<UserRecord[]>('users'),
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
-    trains: loadFixture<TrainRecord[]>('trains'),
+    trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
@@ -158,7 +187,20 @@ function seedCollections(): Collections {
     notifications: seedNotifications(),
     ...seedFleet(),
     depoRollingStock: seedDepotRollingStock(loadFixture<DepoRecord[]>('depos')),
+    rollingStock: seedRollingStock(),
+    feed: seedFeed(),
+    feedUploads: [],
+    feedShares: [],
   };
+  // The census is built at its first use: most resets of the tests never reach it.
+  let census: CensusData | undefined;
+  return Object.defineProperty(collections, 'census', {
+    get: () => (census ??= seedCensus(trains)),
+    set: (value: CensusData) => {
+      census = value;
+    },
+    enumerable: true,
+  }) as Collections;
 }
 
 /** A user as the API sends it (no password hash). */
@@ -189,6 +231,13 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  rolling_stock: (db) => db.rollingStock.vehicles,
+  feed_posts: (db) => db.feed.posts,
+  feed_comments: (db) => db.feed.comments,
+  feed_shares: (db) => db.feedShares,
+  census_assignments: (db) => db.census.assignments,
+  census_votes: (db) => db.census.votes,
+  census_reports: (db) => db.census.reports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

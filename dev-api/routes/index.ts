@@ -5,8 +5,10 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
+import { censusRoutes } from './census';
 import { depotRoutes } from './depos';
 import { devRoutes } from './dev';
+import { feedRoutes } from './feed';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
@@ -18,6 +20,7 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
@@ -38,7 +41,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   tripRoutes,
   pathfindingRoutes,
   gamificationRoutes,
+  feedRoutes,
   notificationRoutes,
   homeRoutes,
+  censusRoutes,
   geocodingRoutes,
+  rollingStockRoutes,
 ];

@@ -26,6 +26,8 @@ import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { DepoDto } from '../features/depots';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RollingStockUploadVehicle } from '../features/rolling_stock';
+import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
@@ -253,12 +255,60 @@ const screens = {
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
   ),
+  rollingStockList: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
+  ),
+  rollingStockDetail: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_detail_page').then(
+        (m) => m.RollingStockDetailPage,
+      ),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
+  ),
+  socialMediaFeed: signedInScreen(
+    () =>
+      import('../features/feed/pages/railway_social_media_feed_page').then(
+        (m) => m.RailwaySocialMediaFeedPage,
+      ),
+    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+  ),
+  postDetail: signedInScreen(
+    () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newPostDetailCubit: () => l.get(entries.RailwayPostDetailCubit),
+    }),
+  ),
+  sensus: signedInScreen(
+    () => import('../features/census/pages/railway_sensus_page').then((m) => m.SensusApp),
+    (entries, l) => ({
+      authRepository: l.get(entries.RailwayAuthRepository),
+      newSensusCubit: () => l.get(entries.RailwaySensusCubit),
+    }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
         (m) => m.RailwayNotificationListPage,
       ),
     ),
+  ),
+  poiList: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_list_page').then((m) => m.RailwayPoiListPage),
+    (entries, l) => ({
+      newListCubit: () => l.get(entries.RailwayPoiListCubit),
+      newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit),
+    }),
+  ),
+  myPois: signedInScreen(
+    () => import('../features/poi/pages/railway_my_pois_page').then((m) => m.RailwayMyPoisPage),
+    (entries, l) => ({ newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit) }),
+  ),
+  poiDetail: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
 };
 
@@ -364,17 +414,56 @@ export const routes = {
    */
   tripDetail: (tripId: number, showConfetti = false): PageRoute =>
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
-  /** One post of the community feed (a notification's link); null while this build has no community feed. */
-  postDetail: (postId: number): Route | null => {
-    void postId;
-    return null;
-  },
+  /** The community feed: posts, search, likes. */
+  socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** One post with its comments (from a post card or a notification's link). */
+  postDetail: (postId: number): PageRoute =>
+    pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),
   /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
   galleryDetail: (photoId: number, photoType: string): Route | null => {
     void photoId;
     void photoType;
     return null;
   },
+  /** The rolling-stock catalogue: search, filters and the endless list of vehicles. */
+  rollingStockList: (): PageRoute => pageRoute(screens.rollingStockList, {}, 'rollingStockList'),
+  /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
+  rollingStockDetail: (id: number): PageRoute =>
+    pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
+  /**
+   * The rolling-stock photo upload with `vehicle` chosen; it closes with true after an upload. Null while
+   * this build has no photo gallery (the detail then offers no upload).
+   */
+  rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
+    void vehicle;
+    return null;
+  },
+  /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
+  sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
+  /** One census assignment with its overview, schedule and community; null until that screen is built. */
+  assignmentDetail: (assignmentId: number): Route | null => {
+    void assignmentId;
+    return null;
+  },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
+  /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
+  poiList: (): PageRoute => pageRoute(screens.poiList, {}, 'poiList'),
+  /** The signed-in user's own points and their review state. */
+  myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
+  /** One point of interest with its photos, description and maps. */
+  poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
+  /** The wizard that submits a new point; null while this build cannot create points. */
+  poiCreate: (): Route | null => null,
+  /** The edit screen of a loaded point; null while this build cannot edit points. */
+  poiEdit: (poi: PoiDetailDto): Route | null => {
+    void poi;
+    return null;
+  },
+  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
+    void poiId;
+    void poiName;
+    return null;
+  },
 };

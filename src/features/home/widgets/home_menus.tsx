@@ -9,6 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ForumIcon from '@mui/icons-material/Forum';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
@@ -16,10 +17,12 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
+import PeopleIcon from '@mui/icons-material/People';
 import RouteIcon from '@mui/icons-material/Route';
 import BusinessIcon from '@mui/icons-material/Business';
 import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
+import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { showModalBottomSheet, showToast } from '../../../core/overlays';
@@ -216,12 +219,24 @@ function CircularFeatureButton({ entry }: { entry: MenuEntry }): ReactNode {
 /** The main menu strip. */
 export function MainMenuGrid(): ReactNode {
   const entries: MenuEntry[] = [
+    {
+      label: homeText('socialMedia'),
+      icon: <PeopleIcon />,
+      color: '#2196F3',
+      route: () => routes.socialMediaFeed(),
+    },
     { label: homeText('schedules'), icon: <TrainIcon />, color: '#4CAF50', route: () => routes.trainList() },
     {
       label: homeText('locomotives'),
       icon: <DirectionsRailwayIcon />,
       color: '#673AB7',
       route: () => routes.locomotives(),
+    },
+    {
+      label: homeText('rollingStock'),
+      icon: <TrainOutlinedIcon />,
+      color: '#795548',
+      route: () => routes.rollingStockList(),
     },
     { label: homeText('depot'), icon: <BusinessIcon />, color: '#009688', route: () => routes.deposList() },
   ];
@@ -268,6 +283,18 @@ function InfoCard(props: { icon: ReactNode; title: string; subtitle: string; onT
   );
 }
 
+function SocialMediaCard(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <InfoCard
+      icon={<ForumIcon />}
+      title="Social Media"
+      subtitle={F.socialCardLine}
+      onTap={() => void navigator.push(routes.socialMediaFeed())}
+    />
+  );
+}
+
 /** The secondary feature cards. */
 export function SecondaryFeatures(): ReactNode {
   return (
@@ -278,6 +305,7 @@ export function SecondaryFeatures(): ReactNode {
         subtitle={F.inviteRailfansLine}
         onTap={() => showToast(F.featureToast, { backgroundColor: '#FF9800', textColor: '#FFFFFF' })}
       />
+      <SocialMediaCard />
     </Box>
   );
 }
@@ -353,6 +381,7 @@ function PromoCard({ entry }: { entry: PromoEntry }): ReactNode {
 /** The popular-features strip. */
 export function HorizontalPromoList(): ReactNode {
   const entries: PromoEntry[] = [
+    { label: 'Social\nMedia', tag: 'HOT', icon: <PeopleIcon />, route: () => routes.socialMediaFeed() },
     {
       label: 'Track Live\nJourney',
       tag: 'FREE',
