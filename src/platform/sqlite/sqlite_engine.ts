@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlValue } from './port';
 import type {
   DistributiveOmit,
@@ -24,7 +24,12 @@ export interface SqliteFiles {
 interface OpenFile {
   db: Database;
   handles: Set<number>;
+  /** The statements of single-statement SQL run before, kept prepared by their text. */
+  statements: Map<string, PreparedStatement>;
 }
+
+/** How many prepared statements a database keeps: far more than the app's distinct statements. */
+const KEPT_STATEMENTS = 64;
 
 const DATABASE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
@@ -74,6 +79,7 @@ export class SqliteEngine {
   private readonly handleFiles = new Map<number, string>();
 
   constructor(
+    private readonly sqlite3: Sqlite3Static,
     private readonly storage: SqliteFiles,
     private readonly status: SqliteStatus,
   ) {}
@@ -88,6 +94,8 @@ export class SqliteEngine {
         return this.execute(request.handle, request.sql, request.params);
       case 'query':
         return this.query(request.handle, request.sql, request.params);
+      case 'numbers':
+        return this.numbers(request.handle, request.sql, request.params);
       case 'batch':
         this.batch(request.handle, request.statements);
         return null;
@@ -104,7 +112,7 @@ export class SqliteEngine {
     checkDatabaseName(name);
     let file = this.files.get(name);
     if (!file) {
-      file = { db: this.storage.open(name), handles: new Set() };
+      file = { db: this.storage.open(name), handles: new Set(), statements: new Map() };
       this.files.set(name, file);
     }
     const handle = this.nextHandle++;
@@ -114,17 +122,25 @@ export class SqliteEngine {
     return { handle, userVersion };
   }
 
-  private db(handle: number): Database {
+  private file(handle: number): OpenFile {
     const name = this.handleFiles.get(handle);
     const file = name === undefined ? undefined : this.files.get(name);
     if (!file) throw new Error('database is closed');
-    return file.db;
+    return file;
+  }
+
+  private db(handle: number): Database {
+    return this.file(handle).db;
   }
 
   private execute(handle: number, sql: string, params: readonly SqlValue[]): number {
-    const db = this.db(handle);
+    const file = this.file(handle);
+    const db = file.db;
     const before = Number(db.changes(true));
-    db.exec({ sql, bind: checkParams(params).length > 0 ? [...params] : undefined });
+    const bind = checkParams(params).length > 0 ? [...params] : undefined;
+    // A statement run at every fix is prepared once; SQL of several statements is run as it comes.
+    if (sql.includes(';')) db.exec({ sql, bind });
+    else runPrepared(this.prepared(file, sql), bind);
     // A statement that changes no rows (a CREATE, a PRAGMA) answers 0, not an earlier statement's count.
     return Number(db.changes(true)) === before ? 0 : Number(db.changes());
   }
@@ -137,6 +153,66 @@ export class SqliteEngine {
       for (const [column, value] of Object.entries(row)) out[column] = toSqlValue(value);
       return out;
     });
+  }
+
+  private prepared(file: OpenFile, sql: string): PreparedStatement {
+    let statement = file.statements.get(sql);
+    if (statement) {
+      // The most recently used last: the first one is the one to let go.
+      file.statements.delete(sql);
+    } else {
+      statement = file.db.prepare(sql);
+      if (file.statements.size >= KEPT_STATEMENTS) {
+        const [oldest, kept] = file.statements.entries().next().value!;
+        kept.finalize();
+        file.statements.delete(oldest);
+      }
+    }
+    file.statements.set(sql, statement);
+    return statement;
+  }
+
+  /**
+   * The rows of a statement whose every column holds a number, one after the other in one array. Tens of
+   * thousands of rows (a journey's path) leave the database without an object, a text or a wrapped call per
+   * value: the statement is stepped through the module's own exports.
+   */
+  private numbers(handle: number, sql: string, params: readonly SqlValue[]): Float64Array {
+    const db = this.db(handle);
+    const { capi, oo1, wasm } = this.sqlite3;
+    const exports = wasm.exports as {
+      sqlite3_step(stmt: number): number;
+      sqlite3_column_type(stmt: number, column: number): number;
+      sqlite3_column_double(stmt: number, column: number): number;
+    };
+    const statement = db.prepare(sql);
+    try {
+      if (checkParams(params).length > 0) statement.bind([...params]);
+      const columns = statement.columnCount;
+      const pointer = statement.pointer as number;
+      let values = new Float64Array(Math.max(1, columns) * 1024);
+      let length = 0;
+      for (;;) {
+        const rc = exports.sqlite3_step(pointer);
+        if (rc === capi.SQLITE_DONE) break;
+        if (rc !== capi.SQLITE_ROW) oo1.DB.checkRc(db, rc);
+        if (length + columns > values.length) {
+          const grown = new Float64Array(values.length * 2);
+          grown.set(values);
+          values = grown;
+        }
+        for (let column = 0; column < columns; column++) {
+          const type = exports.sqlite3_column_type(pointer, column);
+          if (type !== capi.SQLITE_INTEGER && type !== capi.SQLITE_FLOAT) {
+            throw new TypeError(`Not a number in column ${statement.getColumnName(column)}`);
+          }
+          values[length++] = exports.sqlite3_column_double(pointer, column);
+        }
+      }
+      return values.slice(0, length);
+    } finally {
+      statement.finalize();
+    }
   }
 
   /** All statements or none: a savepoint, so a batch also nests inside an open transaction. */
@@ -169,7 +245,7 @@ export class SqliteEngine {
     if (!file) return;
     file.handles.delete(handle);
     if (file.handles.size === 0 && !this.storage.keepOpen) {
-      file.db.close();
+      closeFile(file);
       this.files.delete(name);
     }
   }
@@ -179,9 +255,28 @@ export class SqliteEngine {
     const file = this.files.get(name);
     if (file) {
       for (const handle of file.handles) this.handleFiles.delete(handle);
-      file.db.close();
+      closeFile(file);
       this.files.delete(name);
     }
     this.storage.remove(name);
   }
+}
+
+/** Runs a kept statement to its end and leaves it ready for the next run, also when it failed. */
+function runPrepared(statement: PreparedStatement, bind: SqlValue[] | undefined): void {
+  try {
+    statement.clearBindings();
+    if (bind) statement.bind(bind);
+    while (statement.step()) {
+      // A statement that answers rows (a PRAGMA) runs to its end; its rows are not wanted here.
+    }
+  } finally {
+    statement.reset();
+  }
+}
+
+function closeFile(file: OpenFile): void {
+  for (const statement of file.statements.values()) statement.finalize();
+  file.statements.clear();
+  file.db.close();
 }
