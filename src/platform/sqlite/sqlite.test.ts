@@ -133,6 +133,32 @@ describe('SQLite (in-memory sqlite-wasm)', () => {
     ]);
   });
 
+  it('stores each value with the same type whichever way it is run', async () => {
+    const factory = new MemorySqliteFactory();
+    const db = await factory.open('types.db');
+    await db.execute('CREATE TABLE v (way TEXT, value)');
+    const values = [5, -0, 5.5, 2 ** 31, -(2 ** 40), 1_780_000_000_000, 1e21, -1e-7, 'text', null];
+    const insert = 'INSERT INTO v VALUES (?, ?)';
+    for (const value of values) await db.execute(insert, ['kept', value]);
+    await db.batch(values.map((value) => ({ sql: insert, params: ['batch', value] })));
+    const stored = (way: string) =>
+      db.query('SELECT typeof(value) AS type, value FROM v WHERE way = ? ORDER BY rowid', [way]);
+    const kept = await stored('kept');
+    expect(kept.map((row) => row.type)).toEqual([
+      'integer',
+      'integer',
+      'real',
+      'integer',
+      'integer',
+      'integer',
+      'real',
+      'real',
+      'text',
+      'null',
+    ]);
+    expect(kept).toEqual(await stored('batch'));
+  });
+
   it('reads rows of numbers into one array, and refuses a value that is not one', async () => {
     const factory = new MemorySqliteFactory();
     const db = await openFixes(factory);

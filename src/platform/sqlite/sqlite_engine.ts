@@ -31,6 +31,24 @@ interface OpenFile {
 /** How many prepared statements a database keeps: far more than the app's distinct statements. */
 const KEPT_STATEMENTS = 64;
 
+/**
+ * The module's own entry points for the work of every fix and of a whole path read: called without the
+ * argument conversion of the wrapped API, which costs more than the call itself.
+ */
+interface RawExports {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_total_changes(db: number): number;
+  sqlite3_changes(db: number): number;
+}
+
+const INT64_LIMIT = 2 ** 63;
+
 const DATABASE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 /** A database is named by a plain file name; anything that could leave the databases folder is refused. */
@@ -78,11 +96,18 @@ export class SqliteEngine {
   private readonly files = new Map<string, OpenFile>();
   private readonly handleFiles = new Map<number, string>();
 
+  private readonly raw: RawExports;
+  /** Whether the module takes 64-bit integers (as BigInt): the wrapped API binds them so when it does. */
+  private readonly int64: boolean;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly storage: SqliteFiles,
     private readonly status: SqliteStatus,
-  ) {}
+  ) {
+    this.raw = sqlite3.wasm.exports as RawExports;
+    this.int64 = (sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  }
 
   handle(request: DistributiveOmit<SqliteRequest, 'id'>): SqliteResult {
     switch (request.op) {
@@ -136,13 +161,42 @@ export class SqliteEngine {
   private execute(handle: number, sql: string, params: readonly SqlValue[]): number {
     const file = this.file(handle);
     const db = file.db;
-    const before = Number(db.changes(true));
-    const bind = checkParams(params).length > 0 ? [...params] : undefined;
+    const pointer = db.pointer as number;
+    checkParams(params);
+    const before = this.raw.sqlite3_total_changes(pointer);
     // A statement run at every fix is prepared once; SQL of several statements is run as it comes.
-    if (sql.includes(';')) db.exec({ sql, bind });
-    else runPrepared(this.prepared(file, sql), bind);
+    if (sql.includes(';')) db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+    else this.runPrepared(db, this.prepared(file, sql), params);
     // A statement that changes no rows (a CREATE, a PRAGMA) answers 0, not an earlier statement's count.
-    return Number(db.changes(true)) === before ? 0 : Number(db.changes());
+    return this.raw.sqlite3_total_changes(pointer) === before ? 0 : this.raw.sqlite3_changes(pointer);
+  }
+
+  /** Runs a kept statement to its end and leaves it ready for the next run, also when it failed. */
+  private runPrepared(db: Database, statement: PreparedStatement, params: readonly SqlValue[]): void {
+    const pointer = statement.pointer as number;
+    try {
+      this.raw.sqlite3_clear_bindings(pointer);
+      for (let index = 0; index < params.length; index++) {
+        const value = params[index];
+        if (typeof value !== 'number') {
+          statement.bind(index + 1, value);
+          continue;
+        }
+        // An integer binds as an integer, as the wrapped API binds it: the stored type stays the same.
+        const rc =
+          value === (value | 0)
+            ? this.raw.sqlite3_bind_int(pointer, index + 1, value)
+            : this.int64 && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT
+              ? this.raw.sqlite3_bind_int64(pointer, index + 1, BigInt(value))
+              : this.raw.sqlite3_bind_double(pointer, index + 1, value);
+        if (rc !== 0) this.sqlite3.oo1.DB.checkRc(db, rc);
+      }
+      while (statement.step()) {
+        // A statement that answers rows (a PRAGMA) runs to its end; its rows are not wanted here.
+      }
+    } finally {
+      statement.reset();
+    }
   }
 
   private query(handle: number, sql: string, params: readonly SqlValue[]): SqlRow[] {
@@ -179,12 +233,8 @@ export class SqliteEngine {
    */
   private numbers(handle: number, sql: string, params: readonly SqlValue[]): Float64Array {
     const db = this.db(handle);
-    const { capi, oo1, wasm } = this.sqlite3;
-    const exports = wasm.exports as {
-      sqlite3_step(stmt: number): number;
-      sqlite3_column_type(stmt: number, column: number): number;
-      sqlite3_column_double(stmt: number, column: number): number;
-    };
+    const { capi, oo1 } = this.sqlite3;
+    const exports = this.raw;
     const statement = db.prepare(sql);
     try {
       if (checkParams(params).length > 0) statement.bind([...params]);
@@ -259,19 +309,6 @@ export class SqliteEngine {
       this.files.delete(name);
     }
     this.storage.remove(name);
-  }
-}
-
-/** Runs a kept statement to its end and leaves it ready for the next run, also when it failed. */
-function runPrepared(statement: PreparedStatement, bind: SqlValue[] | undefined): void {
-  try {
-    statement.clearBindings();
-    if (bind) statement.bind(bind);
-    while (statement.step()) {
-      // A statement that answers rows (a PRAGMA) runs to its end; its rows are not wanted here.
-    }
-  } finally {
-    statement.reset();
   }
 }
 
