@@ -137,7 +137,19 @@ describe('SQLite (in-memory sqlite-wasm)', () => {
     const factory = new MemorySqliteFactory();
     const db = await factory.open('types.db');
     await db.execute('CREATE TABLE v (way TEXT, value)');
-    const values = [5, -0, 5.5, 2 ** 31, -(2 ** 40), 1_780_000_000_000, 1e21, -1e-7, 'text', null];
+    const values = [
+      5,
+      -0,
+      5.5,
+      2 ** 31,
+      -(2 ** 40),
+      1_780_000_000_000,
+      1e21,
+      -1e-7,
+      'Gambir 🚆 站',
+      '',
+      null,
+    ];
     const insert = 'INSERT INTO v VALUES (?, ?)';
     for (const value of values) await db.execute(insert, ['kept', value]);
     await db.batch(values.map((value) => ({ sql: insert, params: ['batch', value] })));
@@ -154,9 +166,11 @@ describe('SQLite (in-memory sqlite-wasm)', () => {
       'real',
       'real',
       'text',
+      'text',
       'null',
     ]);
     expect(kept).toEqual(await stored('batch'));
+    expect(kept.slice(-3).map((row) => row.value)).toEqual(['Gambir 🚆 站', '', null]);
   });
 
   it('reads rows of numbers into one array, and refuses a value that is not one', async () => {

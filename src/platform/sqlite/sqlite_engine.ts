@@ -43,6 +43,7 @@ interface RawExports {
   sqlite3_bind_int(stmt: number, index: number, value: number): number;
   sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
   sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
   sqlite3_total_changes(db: number): number;
   sqlite3_changes(db: number): number;
 }
@@ -99,6 +100,8 @@ export class SqliteEngine {
   private readonly raw: RawExports;
   /** Whether the module takes 64-bit integers (as BigInt): the wrapped API binds them so when it does. */
   private readonly int64: boolean;
+  /** SQLite's way of freeing memory the module allocated: text bound with it is SQLite's to free. */
+  private readonly dealloc: number;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -107,6 +110,7 @@ export class SqliteEngine {
   ) {
     this.raw = sqlite3.wasm.exports as RawExports;
     this.int64 = (sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+    this.dealloc = sqlite3.capi.SQLITE_WASM_DEALLOC as number;
   }
 
   handle(request: DistributiveOmit<SqliteRequest, 'id'>): SqliteResult {
@@ -178,17 +182,23 @@ export class SqliteEngine {
       this.raw.sqlite3_clear_bindings(pointer);
       for (let index = 0; index < params.length; index++) {
         const value = params[index];
-        if (typeof value !== 'number') {
+        let rc: number;
+        if (typeof value === 'string') {
+          // The text is copied into the module's memory, which SQLite frees once it is done with it.
+          const [text, bytes] = this.sqlite3.wasm.allocCString(value, true);
+          rc = this.raw.sqlite3_bind_text(pointer, index + 1, text as number, bytes, this.dealloc);
+        } else if (typeof value !== 'number') {
           statement.bind(index + 1, value);
           continue;
+        } else {
+          // An integer binds as an integer, as the wrapped API binds it: the stored type stays the same.
+          rc =
+            value === (value | 0)
+              ? this.raw.sqlite3_bind_int(pointer, index + 1, value)
+              : this.int64 && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT
+                ? this.raw.sqlite3_bind_int64(pointer, index + 1, BigInt(value))
+                : this.raw.sqlite3_bind_double(pointer, index + 1, value);
         }
-        // An integer binds as an integer, as the wrapped API binds it: the stored type stays the same.
-        const rc =
-          value === (value | 0)
-            ? this.raw.sqlite3_bind_int(pointer, index + 1, value)
-            : this.int64 && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT
-              ? this.raw.sqlite3_bind_int64(pointer, index + 1, BigInt(value))
-              : this.raw.sqlite3_bind_double(pointer, index + 1, value);
         if (rc !== 0) this.sqlite3.oo1.DB.checkRc(db, rc);
       }
       while (statement.step()) {
