@@ -146,7 +146,10 @@ export const test = base.extend<{ freshApi: void }, { localServers: void }>({
       context.on('weberror', (error) => keep(`[page error] ${error.error().stack ?? error.error().message}`));
       await use(context);
       if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
-        await testInfo.attach('page console', { body: lines.join('\n'), contentType: 'text/plain' });
+        const text = lines.join('\n');
+        // The terminal shows an attachment's first lines only: the whole of it goes to the output as well.
+        if (!DEBUG) console.log(`What the pages of "${testInfo.title}" printed:\n${text}`);
+        await testInfo.attach('page console', { body: text, contentType: 'text/plain' });
       }
     },
     { scope: 'test' },
