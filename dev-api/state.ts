@@ -16,6 +16,7 @@ import {
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
+import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -136,11 +137,16 @@ export interface Collections {
   notifications: NotificationRecord[];
   /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
   rollingStock: RollingStockCatalogue;
+  /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
+  consoleUsers: ConsoleUserRecord[];
+  userBans: BanRecord[];
 }
 
 function seedCollections(): Collections {
+  const users = loadFixture<UserRecord[]>('users');
+  const console = seedConsoleUsers(users);
   return {
-    users: loadFixture<UserRecord[]>('users'),
+    users,
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
@@ -152,6 +158,8 @@ function seedCollections(): Collections {
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
     rollingStock: seedRollingStock(),
+    consoleUsers: console.users,
+    userBans: console.bans,
   };
 }
 
@@ -184,6 +192,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
   rolling_stock: (db) => db.rollingStock.vehicles,
+  console_users: (db) => db.consoleUsers,
+  user_bans: (db) => db.userBans,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
 import { gamificationRoutes } from './gamification';
@@ -39,4 +40,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   homeRoutes,
   geocodingRoutes,
   rollingStockRoutes,
+  adminUserRoutes,
 ];
