@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  AppBar,
   Box,
   Button,
   Chip,
@@ -9,14 +8,11 @@ import {
   InputAdornment,
   Skeleton,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GroupIcon from '@mui/icons-material/Group';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SortIcon from '@mui/icons-material/Sort';
@@ -27,6 +23,7 @@ import { routes } from '../../../../app/routes';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
 import { AdminGate } from '../../widgets/admin_gate';
+import { ConsoleAppBar } from '../../widgets/console_app_bar';
 import type { UserItem } from '../repos/user_list_dto';
 import type { UserListQuery } from '../repos/railway_user_admin_repository';
 import type {
@@ -260,22 +257,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
       data-testid="user-admin-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton edge="start" aria-label={T.back} onClick={() => navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, ml: 1 }}>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
-              {T.admin}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{T.userManager}</Typography>
-          </Box>
-          <IconButton aria-label={T.refresh} onClick={refreshData} sx={{ color: ACCENT }}>
-            <RefreshIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ConsoleAppBar title={T.admin} subtitle={T.userManager} onRefresh={refreshData} />
       <Box data-testid="user-admin-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box>

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -9,6 +8,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/screen';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
 import { AdminGate } from '../../widgets/admin_gate';
+import { ConsoleAppBar } from '../../widgets/console_app_bar';
 import type {
   RailwayUserBanCubit,
   RailwayUserDetailCubit,
@@ -155,25 +155,16 @@ function DetailBody({
       data-testid="user-detail-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" elevation={0} color="inherit">
-        <Toolbar>
-          <IconButton edge="start" aria-label={T.back} onClick={() => navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, ml: 1 }}>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
-              {T.userDetail}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{T.adminView}</Typography>
-          </Box>
-          <IconButton aria-label={T.refresh} onClick={reload} sx={{ color: ACCENT }}>
-            <RefreshIcon />
-          </IconButton>
+      <ConsoleAppBar
+        title={T.userDetail}
+        subtitle={T.adminView}
+        onRefresh={reload}
+        actions={
           <IconButton aria-label={T.actions} onClick={openMenu}>
             <MoreVertIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {view}
     </Box>
   );

@@ -15,7 +15,8 @@ import { TappableRow } from '../../../../shared/widgets/tappable_row';
 import { ADMIN_TEXTS as T, initialOf } from '../../admin_texts';
 import type { UserItem } from '../repos/user_list_dto';
 
-export const ACCENT = '#536DFE';
+export { ACCENT } from '../../widgets/console_app_bar';
+import { ACCENT } from '../../widgets/console_app_bar';
 const ORANGE = '#FB8C00';
 
 /** The colour and icon of a role on the user cards. */
