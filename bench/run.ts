@@ -7,6 +7,8 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   'train-run': () => import('./train_run.bench'),
   'active-page': () => import('./active_page.bench'),
   'dev-api': () => import('./dev_api.bench'),
+  feed: () => import('./feed.bench'),
+  census: () => import('./census.bench'),
 };
 
 const benchmark = process.argv[2];

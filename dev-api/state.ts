@@ -13,10 +13,13 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
+import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
+import { seedFeed, type FeedSeed } from './feed_seed';
+import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -135,32 +138,73 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The depots, the liveries and the locomotive fleet (fleet_seed.ts). */
+  depos: DepoRecord[];
+  liveries: LiveryRecord[];
+  locomotives: LocomotiveRecord[];
   /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
   rollingStock: RollingStockCatalogue;
+  /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
+  feed: FeedSeed;
+  /** Photos uploaded with posts and comments, served from "/images/social/uploads/<id>". */
+  feedUploads: FeedUploadRecord[];
+  /** Shares the app recorded. */
+  feedShares: FeedShareRecord[];
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
   consoleUsers: ConsoleUserRecord[];
   userBans: BanRecord[];
 }
 
+export interface FeedUploadRecord {
+  id: number;
+  file_name: string;
+  content_type: string;
+  bytes: Buffer;
+}
+
+export interface FeedShareRecord {
+  id: number;
+  post_id: number;
+  user_id: number;
+  method: string;
+  created_at: string;
+}
+
 function seedCollections(): Collections {
+  const trains = loadFixture<TrainRecord[]>('trains');
   const users = loadFixture<UserRecord[]>('users');
   const console = seedConsoleUsers(users);
-  return {
+  const collections: Omit<Collections, 'census'> = {
     users,
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
-    trains: loadFixture<TrainRecord[]>('trains'),
+    trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    ...seedFleet(),
     rollingStock: seedRollingStock(),
+    feed: seedFeed(),
+    feedUploads: [],
+    feedShares: [],
     consoleUsers: console.users,
     userBans: console.bans,
   };
+  // The census is built at its first use: most resets of the tests never reach it.
+  let census: CensusData | undefined;
+  return Object.defineProperty(collections, 'census', {
+    get: () => (census ??= seedCensus(trains)),
+    set: (value: CensusData) => {
+      census = value;
+    },
+    enumerable: true,
+  }) as Collections;
 }
 
 /** A user as the API sends it (no password hash). */
@@ -194,6 +238,12 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   rolling_stock: (db) => db.rollingStock.vehicles,
   console_users: (db) => db.consoleUsers,
   user_bans: (db) => db.userBans,
+  feed_posts: (db) => db.feed.posts,
+  feed_comments: (db) => db.feed.comments,
+  feed_shares: (db) => db.feedShares,
+  census_assignments: (db) => db.census.assignments,
+  census_votes: (db) => db.census.votes,
+  census_reports: (db) => db.census.reports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

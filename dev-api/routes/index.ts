@@ -6,11 +6,14 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
+import { censusRoutes } from './census';
 import { devRoutes } from './dev';
+import { feedRoutes } from './feed';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { liveTrackingRoutes } from './live_tracking';
+import { locomotiveRoutes } from './locomotives';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
@@ -32,12 +35,15 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  locomotiveRoutes,
   pictureRoutes,
   tripRoutes,
   pathfindingRoutes,
   gamificationRoutes,
+  feedRoutes,
   notificationRoutes,
   homeRoutes,
+  censusRoutes,
   geocodingRoutes,
   rollingStockRoutes,
   adminUserRoutes,

@@ -27,6 +27,7 @@ import { ADMIN_DEFAULT_RESET_PASSWORD } from '../config/app_config';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
 import type { RollingStockUploadVehicle } from '../features/rolling_stock';
+import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
@@ -228,6 +229,14 @@ const screens = {
     () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
     (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
+  locomotives: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_page').then((m) => m.LocomotivePage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
+  locomotiveDetail: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_detail_page').then((m) => m.LocomotiveDetailPage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
   ranking: lazyScreen(
     withSignedInEntries(() =>
       import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
@@ -271,12 +280,48 @@ const screens = {
       ),
     (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
   ),
+  socialMediaFeed: signedInScreen(
+    () =>
+      import('../features/feed/pages/railway_social_media_feed_page').then(
+        (m) => m.RailwaySocialMediaFeedPage,
+      ),
+    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+  ),
+  postDetail: signedInScreen(
+    () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newPostDetailCubit: () => l.get(entries.RailwayPostDetailCubit),
+    }),
+  ),
+  sensus: signedInScreen(
+    () => import('../features/census/pages/railway_sensus_page').then((m) => m.SensusApp),
+    (entries, l) => ({
+      authRepository: l.get(entries.RailwayAuthRepository),
+      newSensusCubit: () => l.get(entries.RailwaySensusCubit),
+    }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
         (m) => m.RailwayNotificationListPage,
       ),
     ),
+  ),
+  poiList: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_list_page').then((m) => m.RailwayPoiListPage),
+    (entries, l) => ({
+      newListCubit: () => l.get(entries.RailwayPoiListCubit),
+      newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit),
+    }),
+  ),
+  myPois: signedInScreen(
+    () => import('../features/poi/pages/railway_my_pois_page').then((m) => m.RailwayMyPoisPage),
+    (entries, l) => ({ newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit) }),
+  ),
+  poiDetail: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
 };
 
@@ -335,6 +380,16 @@ export const routes = {
   gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
   /** The community leaderboard. */
   ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
+  /** The locomotive catalogue: filtered, paged, in a grid or a list. */
+  locomotives: (): PageRoute => pageRoute(screens.locomotives, {}, 'locomotives'),
+  /** One locomotive's detail with its photos, opened by its id. */
+  locomotiveDetail: (locomotiveId: number): PageRoute =>
+    pageRoute(screens.locomotiveDetail, { locomotiveId }, 'locomotiveDetail', {}, locomotiveId),
+  /** One depot's detail, opened by its id; null while this build has no depot screens. */
+  deposDetail: (depoId: number): Route | null => {
+    void depoId;
+    return null;
+  },
   /** The reports the user has filed; null while this build has no community feed. */
   myReports: (): Route | null => null,
   // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
@@ -375,11 +430,11 @@ export const routes = {
    */
   tripDetail: (tripId: number, showConfetti = false): PageRoute =>
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
-  /** One post of the community feed (a notification's link); null while this build has no community feed. */
-  postDetail: (postId: number): Route | null => {
-    void postId;
-    return null;
-  },
+  /** The community feed: posts, search, likes. */
+  socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** One post with its comments (from a post card or a notification's link). */
+  postDetail: (postId: number): PageRoute =>
+    pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),
   /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
   galleryDetail: (photoId: number, photoType: string): Route | null => {
     void photoId;
@@ -399,6 +454,32 @@ export const routes = {
     void vehicle;
     return null;
   },
+  /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
+  sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
+  /** One census assignment with its overview, schedule and community; null until that screen is built. */
+  assignmentDetail: (assignmentId: number): Route | null => {
+    void assignmentId;
+    return null;
+  },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
+  /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
+  poiList: (): PageRoute => pageRoute(screens.poiList, {}, 'poiList'),
+  /** The signed-in user's own points and their review state. */
+  myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
+  /** One point of interest with its photos, description and maps. */
+  poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
+  /** The wizard that submits a new point; null while this build cannot create points. */
+  poiCreate: (): Route | null => null,
+  /** The edit screen of a loaded point; null while this build cannot edit points. */
+  poiEdit: (poi: PoiDetailDto): Route | null => {
+    void poi;
+    return null;
+  },
+  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
+    void poiId;
+    void poiName;
+    return null;
+  },
 };

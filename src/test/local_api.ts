@@ -88,6 +88,32 @@ export function localApiForFile<A extends LocalApi = LocalApi>(
   return standIn(started);
 }
 
+/**
+ * A multipart form as the browser sends it: text fields and files in their order, each file with its name
+ * and type. Written by hand so that it works with the forms of every test environment (a document's too).
+ */
+async function encodeMultipart(form: FormData, boundary: string): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      const type = value.type || 'application/octet-stream';
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${type}\r\n\r\n`,
+        ),
+        Buffer.from(await value.arrayBuffer()),
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
 function injectAdapter(servers: DevServers): AxiosAdapter {
   const trackingOrigin = new URL(TRACKING_HOST).origin;
   return async (config: InternalAxiosRequestConfig) => {
@@ -96,11 +122,17 @@ function injectAdapter(servers: DevServers): AxiosAdapter {
     const headers = Object.fromEntries(
       Object.entries(config.headers.toJSON(true)).map(([key, value]) => [key.toLowerCase(), String(value)]),
     );
+    let payload: string | Buffer | undefined = typeof config.data === 'string' ? config.data : undefined;
+    if (config.data instanceof FormData) {
+      const boundary = `----tovrane-test-${Math.random().toString(16).slice(2)}`;
+      headers['content-type'] = `multipart/form-data; boundary=${boundary}`;
+      payload = await encodeMultipart(config.data, boundary);
+    }
     const answer = await host.inject({
       method: (config.method ?? 'get').toUpperCase() as 'GET',
       url: `${url.pathname}${url.search}`,
       headers,
-      payload: typeof config.data === 'string' ? config.data : undefined,
+      payload,
     });
     let data: unknown = answer.body;
     try {

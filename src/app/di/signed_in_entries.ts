@@ -15,6 +15,12 @@ import {
   storedUserIsAdmin,
 } from '../../features/admin';
 import {
+  HomePageSensusCubit,
+  RailwaySensusCubit,
+  RailwaySensusDetailCubit,
+  RailwaySensusRepository,
+} from '../../features/census';
+import {
   RailwayLiveTrackingCubit,
   RailwayLiveTrackingRepository,
   RailwayTrainScheduleCubit,
@@ -32,8 +38,22 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
-import { RailwayPoiRepository } from '../../features/poi';
+import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
+import {
+  RailwayCreatePostCubit,
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
+} from '../../features/feed';
 import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
+import {
+  RailwayMyPoisCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiHomeCubit,
+  RailwayPoiListCubit,
+  RailwayPoiRepository,
+} from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -60,6 +80,12 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export {
+  RailwayPostDetailCubit,
+  RailwaySocialMediaCubit,
+  RailwaySocialMediaRepository,
+} from '../../features/feed';
+export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayUserBanCubit,
@@ -70,7 +96,9 @@ export {
   RailwayUserStatisticsCubit,
   RailwayUserUnbanCubit,
 } from '../../features/admin';
+export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
+export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
 
 /** Whether the stored signed-in user may open the staff console's screens. */
 export function storedUserMayAdminister(): Promise<boolean> {
@@ -85,7 +113,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning and notifications. They come in a chunk of their
+ * the levels, stations, route planning, notifications and the community feed. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -97,6 +125,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const factory = <T>(token: Token<T>, build: () => T) => {
     if (!l.isRegistered(token)) l.registerFactory(token, build);
   };
+
+  lazySingleton(RailwaySensusRepository, () => new RailwaySensusRepository(client(), API_BASE));
+  const census = () => l.get(RailwaySensusRepository);
+  factory(RailwaySensusCubit, () => new RailwaySensusCubit(census()));
+  factory(RailwaySensusDetailCubit, () => new RailwaySensusDetailCubit(census()));
+  factory(HomePageSensusCubit, () => new HomePageSensusCubit(census()));
 
   lazySingleton(TrainSchedulesRepository, () => new TrainSchedulesRepository(client(), API_BASE));
   factory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));
@@ -128,6 +162,20 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+  const pois = () => l.get(RailwayPoiRepository);
+  factory(RailwayPoiListCubit, () => new RailwayPoiListCubit(pois()));
+  factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
+  factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
+  factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
+
+  lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
+  factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));
+  lazySingleton(RailwaySocialMediaRepository, () => new RailwaySocialMediaRepository(client(), API_BASE));
+  const social = () => l.get(RailwaySocialMediaRepository);
+  factory(RailwaySocialMediaCubit, () => new RailwaySocialMediaCubit(social()));
+  factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
+  factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
+  factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

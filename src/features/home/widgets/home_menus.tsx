@@ -9,6 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import ForumIcon from '@mui/icons-material/Forum';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
@@ -16,7 +17,9 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
+import PeopleIcon from '@mui/icons-material/People';
 import RouteIcon from '@mui/icons-material/Route';
+import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
 import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -215,7 +218,19 @@ function CircularFeatureButton({ entry }: { entry: MenuEntry }): ReactNode {
 /** The main menu strip. */
 export function MainMenuGrid(): ReactNode {
   const entries: MenuEntry[] = [
+    {
+      label: homeText('socialMedia'),
+      icon: <PeopleIcon />,
+      color: '#2196F3',
+      route: () => routes.socialMediaFeed(),
+    },
     { label: homeText('schedules'), icon: <TrainIcon />, color: '#4CAF50', route: () => routes.trainList() },
+    {
+      label: homeText('locomotives'),
+      icon: <DirectionsRailwayIcon />,
+      color: '#673AB7',
+      route: () => routes.locomotives(),
+    },
     {
       label: homeText('rollingStock'),
       icon: <TrainOutlinedIcon />,
@@ -266,6 +281,18 @@ function InfoCard(props: { icon: ReactNode; title: string; subtitle: string; onT
   );
 }
 
+function SocialMediaCard(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <InfoCard
+      icon={<ForumIcon />}
+      title="Social Media"
+      subtitle={F.socialCardLine}
+      onTap={() => void navigator.push(routes.socialMediaFeed())}
+    />
+  );
+}
+
 /** The secondary feature cards. */
 export function SecondaryFeatures(): ReactNode {
   return (
@@ -276,6 +303,7 @@ export function SecondaryFeatures(): ReactNode {
         subtitle={F.inviteRailfansLine}
         onTap={() => showToast(F.featureToast, { backgroundColor: '#FF9800', textColor: '#FFFFFF' })}
       />
+      <SocialMediaCard />
     </Box>
   );
 }
@@ -351,6 +379,7 @@ function PromoCard({ entry }: { entry: PromoEntry }): ReactNode {
 /** The popular-features strip. */
 export function HorizontalPromoList(): ReactNode {
   const entries: PromoEntry[] = [
+    { label: 'Social\nMedia', tag: 'HOT', icon: <PeopleIcon />, route: () => routes.socialMediaFeed() },
     {
       label: 'Track Live\nJourney',
       tag: 'FREE',

@@ -28,20 +28,17 @@ describe('the notification tap table', () => {
       { kind: 'post', postId: 57 },
     ],
     [
-      'a post by hexadecimal text',
-      navigate({ screen: 'post_detail', post_id: '0x1A' }),
-      { kind: 'post', postId: 26 },
-    ],
-    [
       'a post without an id',
       navigate({ screen: 'post_detail' }),
       { kind: 'none', debug: 'Navigation error: post_id is missing' },
     ],
-    ...['0', '-3', 'x', '4.5'].map((postId): [string, Record<string, unknown>, unknown] => [
-      `a post id "${postId}"`,
-      navigate({ screen: 'post_detail', post_id: postId }),
-      { kind: 'none', debug: 'Navigation error: Invalid post_id' },
-    ]),
+    ...['0', '-3', 'x', '4.5', '0x1A', '1e3', '12abc'].map(
+      (postId): [string, Record<string, unknown>, unknown] => [
+        `a post id "${postId}"`,
+        navigate({ screen: 'post_detail', post_id: postId }),
+        { kind: 'none', debug: 'Navigation error: Invalid post_id' },
+      ],
+    ),
     ['a trip', navigate({ screen: 'trip_detail', trip_id: 7 }), { kind: 'trip', screen: 'trip_detail' }],
     ['the profile', navigate({ screen: 'profile' }), { kind: 'profile' }],
     [

@@ -1,4 +1,3 @@
-import { intTryParse } from '../../../core/formats';
 import type { NotificationItemDto } from '../repos/notification_dto';
 
 /** The kinds of notification that open the system-notice sheet, whatever their action data says. */
@@ -32,7 +31,9 @@ export function notificationTarget(item: NotificationItemDto): NotificationTarge
   switch (screen) {
     case 'post_detail': {
       if (data.postId === null) return { kind: 'none', debug: 'Navigation error: post_id is missing' };
-      const postId = intTryParse(data.postId) ?? 0;
+      // The id goes into the post's request path: only a decimal whole number passes.
+      const text = data.postId.trim();
+      const postId = /^\d{1,15}$/.test(text) ? Number(text) : 0;
       if (postId < 1) return { kind: 'none', debug: 'Navigation error: Invalid post_id' };
       return { kind: 'post', postId };
     }

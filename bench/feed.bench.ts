@@ -1,0 +1,245 @@
+/**
+ * The community feed scrolled through a thousand posts: the production build in Debian's chromium at the
+ * browser tests' phone viewport, the CPU slowed four times, the local API (dev-api/) on loopback ports of
+ * its own. After sign-in the feed is opened from the home menu and scrolled down at a steady pace (a fixed
+ * distance each frame, as a long fling) until it holds 1,000 posts or more, the pages loading as the list
+ * nears its end. It prints:
+ *
+ * - the frames drawn while scrolling and those that took longer than one display frame (16.7 ms), from the
+ *   page's own animation frames, and the longest frame;
+ * - the same for the floor, measured first in the same browser, viewport and slowdown: a plain page (no
+ *   framework) scrolling a list of 1,000 boxes of a card's height at the same pace;
+ * - the JavaScript heap after the first page and after 1,000 posts, each after a full garbage collection,
+ *   and the elements of the document at both points (the list draws only the cards near the screen).
+ *
+ * The share of slow frames is held to at most 1.5 times the floor's (plus one point, so that a floor of no
+ * slow frames leaves room for the page loads). Options: `--port-offset <n>` (the loopback ports move by n
+ * from 8787/8788/4173; by default 30 beyond E2E_PORT_OFFSET), `--posts <n>` (the posts to reach, 1000). It
+ * prints figures; it asserts nothing.
+ */
+import { existsSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { buildServers } from '../dev-api/server';
+import { printTargets, within, type Judged } from './targets';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(REPO, 'bench', '.out', 'feed');
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+/** Pixels scrolled each frame: a fast fling held down the whole list. */
+const STEP_PX = 48;
+
+function option(name: string, fallback: number): number {
+  const args = process.argv.slice(3);
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
+  return Number.isFinite(value) ? value : fallback;
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** A list of a thousand boxes of a card's height, with nothing else on the page. */
+const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:15px sans-serif">
+<div id="scroll" style="height:100vh;overflow-y:auto">${Array.from(
+  { length: 1000 },
+  (_, i) =>
+    `<div style="height:440px;margin:12px;border:1px solid #ddd;border-radius:16px;padding:16px">Post ${i}</div>`,
+).join('')}</div></body></html>`;
+
+interface ScrollFigures {
+  frames: number;
+  slow: number;
+  longestMs: number;
+}
+
+/**
+ * Scrolls the area `selector` by STEP_PX a frame until `done()` holds in the page (checked each frame)
+ * or the end stays reached for two seconds; answers the frame times seen meanwhile.
+ */
+async function scrollThrough(page: Page, selector: string, doneScript: string): Promise<ScrollFigures> {
+  // Written as text: the page runs it as it stands, without the helpers a compiler would add.
+  return page.evaluate(`new Promise((resolveFigures) => {
+    const isDone = () => (${doneScript});
+    const deltas = [];
+    let last = performance.now();
+    let stuckSince = null;
+    const tick = (now) => {
+      deltas.push(now - last);
+      last = now;
+      const area = document.querySelector(${JSON.stringify(selector)});
+      if (!area) return requestAnimationFrame(tick);
+      const before = area.scrollTop;
+      area.scrollTop = before + ${STEP_PX};
+      const atEnd = area.scrollTop === before;
+      stuckSince = atEnd ? (stuckSince ?? now) : null;
+      if (isDone() || (stuckSince !== null && now - stuckSince > 2000)) {
+        const measured = deltas.slice(1);
+        resolveFigures({
+          frames: measured.length,
+          slow: measured.filter((d) => d > ${FRAME_MS + 0.5}).length,
+          longestMs: Math.max(0, ...measured),
+        });
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  })`);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes: get('Nodes') };
+}
+
+const share = (f: ScrollFigures) => (f.frames > 0 ? f.slow / f.frames : Number.NaN);
+const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
+
+export async function run(): Promise<void> {
+  const posts = option('--posts', 1000);
+  const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
+  const apiPort = 8787 + offset;
+  const trackingPort = 8788 + offset;
+  const previewPort = 4173 + offset;
+  const apiHost = `http://127.0.0.1:${apiPort}`;
+  Object.assign(process.env, {
+    VITE_API_HOST: apiHost,
+    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
+    VITE_WEB_HOST: apiHost,
+    VITE_IMAGE_HOST: apiHost,
+  });
+  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
+  await build({ root: REPO, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+  const servers = await buildServers();
+  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
+  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
+  const server = await preview({
+    root: REPO,
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${previewPort}`,
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2.75,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const floorPage = await context.newPage();
+    await floorPage.setContent(FLOOR_PAGE);
+    const floorCdp = await context.newCDPSession(floorPage);
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const floor = await scrollThrough(floorPage, '#scroll', 'false');
+    await floorPage.close();
+    console.log(`Floor (plain list of 1,000 boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`);
+
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const login = page.getByTestId('railway-login-sheet');
+    await login.getByLabel('Email or Username').fill('rina');
+    await login.getByLabel('Password', { exact: true }).fill('kereta123');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('railway-home-page').waitFor();
+    await page.getByTestId('main-menu').getByText('Social Media').click();
+    await page.getByTestId('post-card').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.waitForTimeout(1000);
+    const early = await heapAfterGc(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`Scrolling the feed to ${posts} posts, CPU slowed ${CPU_SLOWDOWN}x ...`);
+    const feed = await scrollThrough(
+      page,
+      '[data-testid="feed-scroll"]',
+      `Number(document.querySelector('[data-testid="feed-list"]')?.dataset.count ?? 0) >= ${posts}`,
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const count = await page.getByTestId('feed-list').getAttribute('data-count');
+    const late = await heapAfterGc(cdp);
+
+    const limit = 1.5 * share(floor) + 0.01;
+    const rows: Judged[] = [
+      {
+        label: `slow frames scrolling to ${count} posts (of ${feed.frames})`,
+        figure: percent(share(feed)),
+        ratio: share(floor) > 0 ? share(feed) / share(floor) : null,
+        target: `<= 1.5x the floor's ${percent(share(floor))} + 1 pt`,
+        met: within(share(feed), limit),
+      },
+      {
+        label: 'longest frame while scrolling',
+        figure: `${feed.longestMs.toFixed(1)} ms`,
+        ratio: feed.longestMs / Math.max(1, floor.longestMs),
+        target: '',
+        met: null,
+      },
+      {
+        label: 'JS heap after the first page',
+        figure: `${early.heapMb.toFixed(1)} MB`,
+        ratio: null,
+        target: '',
+        met: null,
+      },
+      {
+        label: `JS heap after ${count} posts`,
+        figure: `${late.heapMb.toFixed(1)} MB`,
+        ratio: late.heapMb / early.heapMb,
+        target: '',
+        met: null,
+      },
+      {
+        label: 'document elements after the first page',
+        figure: String(early.nodes),
+        ratio: null,
+        target: '',
+        met: null,
+      },
+      {
+        label: `document elements after ${count} posts`,
+        figure: String(late.nodes),
+        ratio: late.nodes / Math.max(1, early.nodes),
+        target: '',
+        met: null,
+      },
+    ];
+    printTargets('Community feed, scrolled through its posts', rows);
+  } finally {
+    await browser.close();
+    await server.close();
+    await servers.api.close();
+    await servers.tracking.close();
+  }
+}

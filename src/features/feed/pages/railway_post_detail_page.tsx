@@ -1,0 +1,115 @@
+import { useEffect, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { commentsHeading, FEED_TEXTS } from '../feed_texts';
+import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
+import {
+  RailwayPostDetailCubit,
+  RailwayPostDetailError,
+  RailwayPostDetailLoaded,
+  RailwayPostDetailLoading,
+} from '../state/railway_post_detail_cubit';
+import { FeedAppBar } from '../widgets/feed_app_bar';
+import { CommentCardWidget } from '../widgets/comment_card_widget';
+import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
+
+function DetailBody({
+  postId,
+  repository,
+}: {
+  postId: number;
+  repository: RailwaySocialMediaRepository;
+}): ReactNode {
+  const cubit = useBloc(RailwayPostDetailCubit);
+  const state = useBlocState(cubit);
+  if (state instanceof RailwayPostDetailLoading) {
+    return (
+      <Box data-testid="post-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (state instanceof RailwayPostDetailError) {
+    return (
+      <Box
+        data-testid="post-error"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography>{state.message}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<RefreshIcon />}
+          onClick={() => void cubit.loadPostDetail(postId)}
+        >
+          {FEED_TEXTS.retry}
+        </Button>
+      </Box>
+    );
+  }
+  if (!(state instanceof RailwayPostDetailLoaded)) return null;
+  return (
+    <RefreshIndicator scrollTestId="post-scroll" onRefresh={() => cubit.loadPostDetail(postId)}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <PostDetailHeaderWidget post={state.post} repository={repository} detailCubit={cubit} />
+        <Typography component="h2" data-testid="comments-heading" sx={{ fontWeight: 700, mt: 1 }}>
+          {commentsHeading(state.post.commentsCount)}
+        </Typography>
+        {state.comments.map((comment, index) => (
+          <CommentCardWidget
+            key={comment.id ?? `comment-${index}`}
+            comment={comment}
+            isReply={false}
+            repository={repository}
+          />
+        ))}
+      </Box>
+    </RefreshIndicator>
+  );
+}
+
+function DetailScreen({ postId, repository }: { postId: number; repository: RailwaySocialMediaRepository }) {
+  const cubit = useBloc(RailwayPostDetailCubit);
+  useEffect(() => {
+    void cubit.loadPostDetail(postId);
+  }, [cubit, postId]);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box component="header" sx={{ px: 0.5, bgcolor: 'background.paper' }}>
+        <FeedAppBar title={FEED_TEXTS.postTitle} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DetailBody postId={postId} repository={repository} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One post in full with its comments and their replies. */
+export function RailwayPostDetailPage({
+  postId,
+  repository,
+  newPostDetailCubit,
+}: {
+  postId: number;
+  repository: RailwaySocialMediaRepository;
+  newPostDetailCubit: () => RailwayPostDetailCubit;
+}): ReactNode {
+  return (
+    <BlocProvider type={RailwayPostDetailCubit} create={newPostDetailCubit}>
+      <DetailScreen postId={postId} repository={repository} />
+    </BlocProvider>
+  );
+}

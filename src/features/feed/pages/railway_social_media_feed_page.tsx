@@ -1,0 +1,234 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  alpha,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import ArticleIcon from '@mui/icons-material/Article';
+import ClearIcon from '@mui/icons-material/Clear';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import { Debouncer } from '../../../core/async';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
+import { FEED_TEXTS } from '../feed_texts';
+import type { SocialMediaPostDto } from '../repos/social_media_dto';
+import { RailwaySocialMediaCubit } from '../state/railway_social_media_cubit';
+import {
+  isFeedList,
+  RailwaySocialMediaError,
+  RailwaySocialMediaLoading,
+  RailwaySocialMediaLoadingMore,
+  RailwaySocialMediaSearchLoaded,
+  RailwaySocialMediaSearching,
+  type RailwaySocialMediaState,
+} from '../state/railway_social_media_state';
+import { FeedAppBar } from '../widgets/feed_app_bar';
+import { PostCardWidget } from '../widgets/post_card_widget';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+/** A further page is asked for once the list has been scrolled this far through its extent. */
+export const FEED_PAGING_FRACTION = 0.9;
+/** A typical card's height, for the cards not drawn yet. */
+const CARD_ESTIMATE_PX = 460;
+
+function CentredMessage({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The posts to show and whether a loader row ends the list, by state. */
+function shownPosts(state: RailwaySocialMediaState): {
+  posts: readonly SocialMediaPostDto[];
+  loader: boolean;
+} {
+  if (isFeedList(state))
+    return { posts: state.posts, loader: state.hasMorePages && state.loadMoreError === null };
+  if (state instanceof RailwaySocialMediaLoadingMore) return { posts: state.posts, loader: true };
+  return { posts: [], loader: false };
+}
+
+function FeedBody({
+  onHashtagSearch,
+  query,
+}: {
+  onHashtagSearch: (word: string) => void;
+  query: string;
+}): ReactNode {
+  const theme = useTheme();
+  const cubit = useBloc(RailwaySocialMediaCubit);
+  const state = useBlocState(cubit);
+
+  if (state instanceof RailwaySocialMediaLoading || state instanceof RailwaySocialMediaSearching) {
+    return (
+      <CentredMessage testId="feed-loading">
+        <CircularProgress />
+      </CentredMessage>
+    );
+  }
+  if (state instanceof RailwaySocialMediaError) {
+    return (
+      <CentredMessage testId="feed-error">
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography>{state.message}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<RefreshIcon />}
+          onClick={() => void cubit.loadFeed({ refresh: true })}
+        >
+          {FEED_TEXTS.retry}
+        </Button>
+      </CentredMessage>
+    );
+  }
+  const { posts, loader } = shownPosts(state);
+  if (posts.length === 0) {
+    return (
+      <CentredMessage testId="feed-empty">
+        <ArticleIcon sx={{ fontSize: 64, color: alpha(theme.palette.primary.main, 0.5) }} />
+        <Typography sx={{ fontWeight: 700 }}>{FEED_TEXTS.noPosts}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{FEED_TEXTS.noPostsHint}</Typography>
+      </CentredMessage>
+    );
+  }
+  const loadMoreError = isFeedList(state) ? state.loadMoreError : null;
+  const nextPage = () => {
+    const current = cubit.state;
+    if (!isFeedList(current) || !current.hasMorePages || current.loadMoreError !== null) return;
+    if (current instanceof RailwaySocialMediaSearchLoaded) void cubit.searchPosts(current.searchQuery);
+    else void cubit.loadFeed();
+  };
+  const retryNextPage = () => {
+    if (state instanceof RailwaySocialMediaSearchLoaded) void cubit.searchPosts(state.searchQuery);
+    else void cubit.loadFeed();
+  };
+  return (
+    <RefreshIndicator
+      scrollTestId="feed-scroll"
+      onRefresh={async () => {
+        // The indicator ends at once; the loading state stands in for the list until the answer comes.
+        if (query.length > 0) void cubit.searchPosts(query, { refresh: true });
+        else void cubit.loadFeed({ refresh: true });
+      }}
+    >
+      <VirtualList
+        testId="feed-list"
+        items={posts}
+        itemKey={(post, index) => post.id ?? `post-${index}`}
+        renderItem={(post) => <PostCardWidget post={post} onHashtagSearch={onHashtagSearch} />}
+        estimateSize={CARD_ESTIMATE_PX}
+        gap={12}
+        onEndReached={nextPage}
+        endReached={{ fraction: FEED_PAGING_FRACTION }}
+        sx={{ p: 2 }}
+        footer={
+          loadMoreError !== null ? (
+            <Box data-testid="feed-load-more-error" sx={{ textAlign: 'center', py: 2 }}>
+              <Typography sx={{ color: 'text.secondary', mb: 1 }}>{loadMoreError}</Typography>
+              <Button startIcon={<RefreshIcon />} onClick={retryNextPage}>
+                {FEED_TEXTS.retry}
+              </Button>
+            </Box>
+          ) : loader ? (
+            <Box data-testid="feed-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+              <CircularProgress size={24} />
+            </Box>
+          ) : null
+        }
+      />
+    </RefreshIndicator>
+  );
+}
+
+function FeedScreen(): ReactNode {
+  const theme = useTheme();
+  const cubit = useBloc(RailwaySocialMediaCubit);
+  const [query, setQuery] = useState('');
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  // The first page, once the screen is shown with its controller.
+  useEffect(() => {
+    void cubit.loadFeed({ refresh: true });
+  }, [cubit]);
+
+  const onSearchChanged = (text: string) => {
+    setQuery(text);
+    debouncer.run(() => {
+      // Not trimmed: a text of spaces is searched as it stands.
+      if (text.length > 0) void cubit.searchPosts(text, { refresh: true });
+      else void cubit.loadFeed({ refresh: true });
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box component="header" sx={{ bgcolor: 'background.paper', px: 1, pb: 1.5 }}>
+        <FeedAppBar title={FEED_TEXTS.feedTitle} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mx: 1,
+            px: 1.5,
+            height: 44,
+            borderRadius: 3,
+            bgcolor: alpha(theme.palette.text.primary, 0.06),
+          }}
+        >
+          <SearchIcon sx={{ color: theme.palette.primary.main }} />
+          <InputBase
+            value={query}
+            placeholder={FEED_TEXTS.searchHint}
+            onChange={(event) => onSearchChanged(event.target.value)}
+            inputProps={{ 'aria-label': FEED_TEXTS.searchHint }}
+            sx={{ flex: 1 }}
+          />
+          {query.length > 0 ? (
+            <IconButton aria-label="Clear search" size="small" onClick={() => onSearchChanged('')}>
+              <ClearIcon fontSize="small" />
+            </IconButton>
+          ) : null}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <FeedBody query={query} onHashtagSearch={onSearchChanged} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The community feed: a searchable, endlessly scrolling list of posts with pull to refresh. */
+export function RailwaySocialMediaFeedPage({
+  newSocialMediaCubit,
+}: {
+  newSocialMediaCubit: () => RailwaySocialMediaCubit;
+}): ReactNode {
+  return (
+    <BlocProvider type={RailwaySocialMediaCubit} create={newSocialMediaCubit}>
+      <FeedScreen />
+    </BlocProvider>
+  );
+}
