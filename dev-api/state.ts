@@ -18,6 +18,7 @@ import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } 
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
+import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import { seedCensus, type CensusData } from './census_seed';
 
@@ -154,6 +155,9 @@ export interface Collections {
   feedShares: FeedShareRecord[];
   /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
   census: CensusData;
+  /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
+  consoleUsers: ConsoleUserRecord[];
+  userBans: BanRecord[];
 }
 
 export interface FeedUploadRecord {
@@ -173,8 +177,10 @@ export interface FeedShareRecord {
 
 function seedCollections(): Collections {
   const trains = loadFixture<TrainRecord[]>('trains');
+  const users = loadFixture<UserRecord[]>('users');
+  const console = seedConsoleUsers(users);
   const collections: Omit<Collections, 'census'> = {
-    users: loadFixture<UserRecord[]>('users'),
+    users,
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
@@ -191,6 +197,8 @@ function seedCollections(): Collections {
     feed: seedFeed(),
     feedUploads: [],
     feedShares: [],
+    consoleUsers: console.users,
+    userBans: console.bans,
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -232,6 +240,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
   rolling_stock: (db) => db.rollingStock.vehicles,
+  console_users: (db) => db.consoleUsers,
+  user_bans: (db) => db.userBans,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,

@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
 import { censusRoutes } from './census';
 import { depotRoutes } from './depos';
@@ -47,4 +48,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   censusRoutes,
   geocodingRoutes,
   rollingStockRoutes,
+  adminUserRoutes,
 ];

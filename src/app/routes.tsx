@@ -23,6 +23,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ServiceLocator } from '../core/locator';
+import { ADMIN_DEFAULT_RESET_PASSWORD } from '../config/app_config';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
 import type { DepoDto } from '../features/depots';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
@@ -255,6 +256,27 @@ const screens = {
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
   ),
+  userAdmin: signedInScreen(
+    () => import('../features/admin/users/pages/railway_user_admin_page').then((m) => m.RailwayUserAdminPage),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newUserListCubit: () => l.get(entries.RailwayUserListCubit),
+      newUserStatisticsCubit: () => l.get(entries.RailwayUserStatisticsCubit),
+      newUserFilterOptionsCubit: () => l.get(entries.RailwayUserFilterOptionsCubit),
+    }),
+  ),
+  userAdminDetail: signedInScreen(
+    () =>
+      import('../features/admin/users/pages/railway_user_detail_page').then((m) => m.RailwayUserDetailPage),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      defaultResetPassword: ADMIN_DEFAULT_RESET_PASSWORD,
+      newUserDetailCubit: () => l.get(entries.RailwayUserDetailCubit),
+      newUserBanCubit: () => l.get(entries.RailwayUserBanCubit),
+      newUserUnbanCubit: () => l.get(entries.RailwayUserUnbanCubit),
+      newUserResetPasswordCubit: () => l.get(entries.RailwayUserResetPasswordCubit),
+    }),
+  ),
   rollingStockList: signedInScreen(
     () =>
       import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
@@ -379,10 +401,13 @@ export const routes = {
     pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
   /** The reports the user has filed; null while this build has no community feed. */
   myReports: (): Route | null => null,
-  // The staff screens of the settings' Admin Tools; null while this build has no administration console.
+  // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
   fcmAdmin: (): Route | null => null,
-  userAdmin: (): Route | null => null,
+  userAdmin: (): Route => pageRoute(screens.userAdmin, {}, 'userAdmin'),
+  /** One user in the staff console (checks the stored role itself, as the user list does). */
+  userAdminDetail: (userId: number): PageRoute =>
+    pageRoute(screens.userAdminDetail, { userId }, 'userAdminDetail', {}, userId),
   liveTrackingSessionAdmin: (): Route | null => null,
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),

@@ -73,6 +73,12 @@ export const PUSH_OPTIONS = {
   storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
 };
 
+/**
+ * The new password that the staff console's reset dialog offers (three upper-case letters and six digits):
+ * a deployment setting, never a literal of the code; empty, so that staff type one, unless it is set.
+ */
+export const ADMIN_DEFAULT_RESET_PASSWORD = setting('VITE_ADMIN_DEFAULT_RESET_PASSWORD', '');
+
 /** The product's own hosts: the only ones that receive the bearer token and whose 401 ends the session. */
 export const PRODUCT_HOSTS: readonly string[] = [API_HOST, TRACKING_HOST, WEB_HOST];
 

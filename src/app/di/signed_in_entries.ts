@@ -1,7 +1,19 @@
 import type { ServiceLocator, Token } from '../../core/locator';
 import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
+import { RailwaySessionManager } from '../../shared/session/railway_session_manager';
 import { RailwayAuthRepository } from '../../features/accounts';
+import {
+  RailwayUserAdminRepository,
+  RailwayUserBanCubit,
+  RailwayUserDetailCubit,
+  RailwayUserFilterOptionsCubit,
+  RailwayUserListCubit,
+  RailwayUserResetPasswordCubit,
+  RailwayUserStatisticsCubit,
+  RailwayUserUnbanCubit,
+  storedUserIsAdmin,
+} from '../../features/admin';
 import {
   HomePageSensusCubit,
   RailwaySensusCubit,
@@ -77,9 +89,23 @@ export {
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GamificationCubit } from '../../features/gamification';
+export {
+  RailwayUserBanCubit,
+  RailwayUserDetailCubit,
+  RailwayUserFilterOptionsCubit,
+  RailwayUserListCubit,
+  RailwayUserResetPasswordCubit,
+  RailwayUserStatisticsCubit,
+  RailwayUserUnbanCubit,
+} from '../../features/admin';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
 export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
+
+/** Whether the stored signed-in user may open the staff console's screens. */
+export function storedUserMayAdminister(): Promise<boolean> {
+  return storedUserIsAdmin(RailwaySessionManager.instance);
+}
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -176,6 +202,16 @@ export function registerSignedInEntries(l: ServiceLocator): void {
     RailwayNotificationPreferencesCubit,
     () => new RailwayNotificationPreferencesCubit(notifications()),
   );
+
+  lazySingleton(RailwayUserAdminRepository, () => new RailwayUserAdminRepository(client(), API_BASE));
+  const userAdmin = () => l.get(RailwayUserAdminRepository);
+  factory(RailwayUserListCubit, () => new RailwayUserListCubit(userAdmin()));
+  factory(RailwayUserStatisticsCubit, () => new RailwayUserStatisticsCubit(userAdmin()));
+  factory(RailwayUserFilterOptionsCubit, () => new RailwayUserFilterOptionsCubit(userAdmin()));
+  factory(RailwayUserDetailCubit, () => new RailwayUserDetailCubit(userAdmin()));
+  factory(RailwayUserBanCubit, () => new RailwayUserBanCubit(userAdmin()));
+  factory(RailwayUserUnbanCubit, () => new RailwayUserUnbanCubit(userAdmin()));
+  factory(RailwayUserResetPasswordCubit, () => new RailwayUserResetPasswordCubit(userAdmin()));
 
   lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
   factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
