@@ -7,6 +7,7 @@
  * slow pulse looks as smooth as at the display's 60 frames a second, for half the frames.
  */
 import { keyframes } from '@mui/material/styles';
+import { cubicBezier } from '../../core/screen';
 
 /** What a motion moves: opacity, a scale, and a horizontal shift in percent of the element's width. */
 export interface Pose {
@@ -33,21 +34,8 @@ export const TURNS_PER_ITERATION = 6;
 /** An eased way runs as this many straight pieces through its curve. */
 const PIECES_PER_EASED_WAY = 6;
 
-/** CSS's "ease-in-out": cubic-bezier(0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  const point = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (point(0.42, 0.58, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return point(0, 1, (lo + hi) / 2);
-}
+/** CSS's "ease-in-out". */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 const between = (a: number | undefined, b: number | undefined, share: number) =>
   a === undefined || b === undefined ? undefined : a + (b - a) * share;
