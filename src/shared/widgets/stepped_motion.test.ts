@@ -32,6 +32,12 @@ const ring: Motion = {
   oneWayMs: 2000,
   alternate: false,
 };
+const flow: Motion = {
+  from: { shiftYPercent: -43.478 },
+  to: { shiftYPercent: 0 },
+  oneWayMs: 2000,
+  alternate: false,
+};
 const sweep: Motion = {
   from: { shiftXPercent: -100 },
   to: { shiftXPercent: 200 },
@@ -56,6 +62,13 @@ describe('stepped motions', () => {
       2000,
       'transform: translateX(-100%);',
       'transform: translateX(200%);',
+    ],
+    [
+      'a flow down that starts again',
+      flow,
+      2000,
+      'transform: translateY(-43.478%);',
+      'transform: translateY(0%);',
     ],
   ])(
     '%s: many turns an iteration, 30 steps a second, from its start to its end',

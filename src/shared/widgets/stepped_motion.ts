@@ -9,11 +9,12 @@
 import { keyframes } from '@mui/material/styles';
 import { cubicBezier } from '../../core/screen';
 
-/** What a motion moves: opacity, a scale, and a horizontal shift in percent of the element's width. */
+/** What a motion moves: opacity, a scale, and a shift in percent of the element's width or height. */
 export interface Pose {
   opacity?: number;
   scale?: number;
   shiftXPercent?: number;
+  shiftYPercent?: number;
 }
 
 export interface Motion {
@@ -45,6 +46,7 @@ function poseAt(from: Pose, to: Pose, share: number): Pose {
     opacity: between(from.opacity, to.opacity, share),
     scale: between(from.scale, to.scale, share),
     shiftXPercent: between(from.shiftXPercent, to.shiftXPercent, share),
+    shiftYPercent: between(from.shiftYPercent, to.shiftYPercent, share),
   };
 }
 
@@ -53,6 +55,7 @@ const round = (v: number) => Number(v.toFixed(4));
 function declarations(pose: Pose): string {
   const moves: string[] = [];
   if (pose.shiftXPercent !== undefined) moves.push(`translateX(${round(pose.shiftXPercent)}%)`);
+  if (pose.shiftYPercent !== undefined) moves.push(`translateY(${round(pose.shiftYPercent)}%)`);
   if (pose.scale !== undefined) moves.push(`scale(${round(pose.scale)})`);
   return [
     ...(pose.opacity !== undefined ? [`opacity: ${round(pose.opacity)};`] : []),
