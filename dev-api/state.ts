@@ -15,6 +15,12 @@ import {
 } from './fixtures';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import {
+  seedGalleryLikes,
+  seedGalleryPhotos,
+  type GalleryLikeRecord,
+  type GalleryPhotoRecord,
+} from './gallery_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -133,6 +139,9 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
+  galleryPhotos: GalleryPhotoRecord[];
+  galleryLikes: GalleryLikeRecord[];
 }
 
 function seedCollections(): Collections {
@@ -148,6 +157,8 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    galleryPhotos: seedGalleryPhotos(),
+    galleryLikes: seedGalleryLikes(),
   };
 }
 
@@ -173,6 +184,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   users: (db) => db.users.map(publicUser),
   auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
   fcm_tokens: (db) => db.fcmTokens,
+  gallery_likes: (db) => db.galleryLikes,
   notifications: (db) => db.notifications,
   stations: (db) => db.stations,
   trains: (db) => db.trains,

@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { assetRoutes } from './assets';
 import { devRoutes } from './dev';
+import { galleryRoutes } from './gallery';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   tripRoutes,
   pathfindingRoutes,
   gamificationRoutes,
+  galleryRoutes,
   notificationRoutes,
   homeRoutes,
   geocodingRoutes,
