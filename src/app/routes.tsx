@@ -243,6 +243,14 @@ const screens = {
       ),
     ),
   ),
+  gallery: signedInScreen(
+    () => import('../features/gallery/pages/gallery_page').then((m) => m.GalleryPage),
+    (entries, l) => ({ newGalleryCubit: () => l.get(entries.GalleryCubit) }),
+  ),
+  galleryDetail: signedInScreen(
+    () => import('../features/gallery/pages/gallery_detail_page').then((m) => m.GalleryDetailPage),
+    (entries, l) => ({ newGalleryDetailCubit: () => l.get(entries.GalleryDetailCubit) }),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -321,13 +329,19 @@ export const routes = {
   routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
     pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
-   * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
-   * build has no photo gallery.
+   * The station photo upload, with `station` chosen when given; it closes with true after an upload. Null
+   * while this build has no station photo upload.
    */
-  stationImageUpload: (station: StationDto): Route<boolean> | null => {
+  stationImageUpload: (station?: StationDto): Route<boolean> | null => {
     void station;
     return null;
   },
+  /** The locomotive photo upload; null while this build has no vehicle photo uploads. */
+  locomotiveUpload: (): Route | null => null,
+  /** The rolling-stock photo upload; null while this build has no vehicle photo uploads. */
+  rollingStockUpload: (): Route<boolean> | null => null,
+  /** The photo gallery: every photo, or one family, page by page. */
+  gallery: (): PageRoute => pageRoute(screens.gallery, {}, 'gallery'),
   /** The user's journey history: statistics and the paged, filtered and sorted trips. */
   myJourney: (transition?: RouteTransition): PageRoute =>
     pageRoute(screens.myJourney, {}, 'myJourney', transition),
@@ -342,12 +356,15 @@ export const routes = {
     void postId;
     return null;
   },
-  /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
-  galleryDetail: (photoId: number, photoType: string): Route | null => {
-    void photoId;
-    void photoType;
-    return null;
-  },
+  /** One photo of the gallery, by its id and its family ("locomotive", "rolling_stock" or "station"). */
+  galleryDetail: (photoId: number, photoType: string): PageRoute =>
+    pageRoute(
+      screens.galleryDetail,
+      { id: photoId, type: photoType },
+      'galleryDetail',
+      {},
+      { id: photoId, type: photoType },
+    ),
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
 };

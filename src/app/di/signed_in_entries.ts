@@ -15,13 +15,26 @@ import {
   RailwayNotificationUnreadCubit,
 } from '../../features/notifications';
 import {
+  GalleryCubit,
+  GalleryDetailCubit,
+  GalleryRepository,
+  StationImageRepository,
+  StationImagesCubit,
+  StationImagesFeed,
+} from '../../features/gallery';
+import {
   AnnouncementCubit,
   AnnouncementRepository,
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
 import { RailwayPoiRepository } from '../../features/poi';
-import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import {
+  RailwayMapCubit,
+  STATION_PHOTO_FEED,
+  StationCubit,
+  StationRepository,
+} from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
 import {
@@ -47,6 +60,7 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayTripsCubit,
@@ -57,7 +71,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning and notifications. They come in a chunk of their
+ * the levels, stations, the photo gallery, route planning and notifications. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -94,6 +108,14 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
   factory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
   factory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
+
+  lazySingleton(GalleryRepository, () => new GalleryRepository(client(), API_BASE));
+  factory(GalleryCubit, () => new GalleryCubit(l.get(GalleryRepository)));
+  factory(GalleryDetailCubit, () => new GalleryDetailCubit(l.get(GalleryRepository)));
+  lazySingleton(StationImageRepository, () => new StationImageRepository(client(), API_BASE));
+  factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
+  // The station detail's photo strip reads a station's photos through this feed.
+  factory(STATION_PHOTO_FEED, () => new StationImagesFeed(l.get(StationImagesCubit)));
 
   lazySingleton(GamificationRepository, () => new GamificationRepository(trips(), client(), API_BASE));
   factory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));

@@ -11,6 +11,7 @@ import { RailwaySessionManager } from '../../../shared/session/railway_session_m
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { GalleryCubit, GalleryHomeWidget, GalleryRepository } from '../../gallery';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
@@ -213,6 +214,13 @@ export function RailwayHomePage(): ReactNode {
       ),
     ],
     ['main-menu', <MainMenuGrid />],
+    [
+      'gallery',
+      <GalleryHomeWidget
+        newGalleryCubit={() => WusWus().get(GalleryCubit)}
+        galleryRepository={WusWus().get(GalleryRepository)}
+      />,
+    ],
     [
       'route-planner',
       <Box sx={{ px: 2 }}>
