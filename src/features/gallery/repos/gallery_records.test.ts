@@ -18,7 +18,11 @@ describe('a photo of a list', () => {
   });
 
   it('writes the liked flag under "is_liked" only, and every text, flag and number even when empty', () => {
-    const json = GalleryImageDto.fromJson({ id: 3, liked: true, entity: { id: '9', name: 'CC 201 83' } }).toJson();
+    const json = GalleryImageDto.fromJson({
+      id: 3,
+      liked: true,
+      entity: { id: '9', name: 'CC 201 83' },
+    }).toJson();
     expect(json).toMatchObject({ id: 3, is_liked: true, title: null, likes_count: null, entity: { id: 9 } });
     expect(json).not.toHaveProperty('liked');
     expect(json).not.toHaveProperty('user');
@@ -39,7 +43,10 @@ describe('a photo of a list', () => {
     expect(copy).not.toBe(photo);
     expect(copy.toJson()).toEqual(photo.toJson());
     expect(copy.entity).toBe(photo.entity);
-    expect(photo.copyWith({ isLiked: false, likesCount: null })).toMatchObject({ isLiked: false, likesCount: 5 });
+    expect(photo.copyWith({ isLiked: false, likesCount: null })).toMatchObject({
+      isLiked: false,
+      likesCount: 5,
+    });
   });
 });
 
@@ -72,9 +79,9 @@ describe('the envelopes', () => {
   });
 
   it('refuses statistics whose numbers are texts', () => {
-    expect(() => GalleryStatisticsResponseDto.fromJson({ success: true, data: { total_images: '12' } })).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      GalleryStatisticsResponseDto.fromJson({ success: true, data: { total_images: '12' } }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -89,7 +96,10 @@ describe('the station photo records', () => {
     });
     expect(answer.data?.pagination).toMatchObject({ currentPage: '3', nextPage: '4' });
     expect(answer.data?.images?.[0].category).toBe('Peron');
-    const categories = StationImageCategoriesResponseDto.fromJson({ success: true, data: { categories: null } });
+    const categories = StationImageCategoriesResponseDto.fromJson({
+      success: true,
+      data: { categories: null },
+    });
     expect(categories.data?.categories).toBeNull();
   });
 
@@ -102,7 +112,10 @@ describe('the station photo records', () => {
 
   it('checks a category slug and sort order it does not keep', () => {
     const read = (category: Record<string, unknown>) =>
-      StationImageCategoriesResponseDto.fromJson({ success: true, data: { categories: [category], total: 1 } });
+      StationImageCategoriesResponseDto.fromJson({
+        success: true,
+        data: { categories: [category], total: 1 },
+      });
     expect(read({ id: 1, slug: 'peron', sort_order: 2 }).data?.categories?.[0].toJson()).toEqual({
       id: 1,
       name: null,

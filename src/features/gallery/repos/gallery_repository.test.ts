@@ -10,7 +10,12 @@ describe('the requests of the photo lists, detail and like', () => {
   it.each<[string, (r: GalleryRepository) => Promise<unknown>, string, Record<string, unknown>]>([
     ['page 1 with an empty sort', (r) => r.getGallery(1, ''), '/gallery', { page: 1, per_page: 20 }],
     ['page 1 without a sort', (r) => r.getGallery(1), '/gallery', { page: 1, per_page: 20 }],
-    ['page 2, popular', (r) => r.getGallery(2, 'popular'), '/gallery', { page: 2, per_page: 20, sort: 'popular' }],
+    [
+      'page 2, popular',
+      (r) => r.getGallery(2, 'popular'),
+      '/gallery',
+      { page: 2, per_page: 20, sort: 'popular' },
+    ],
     [
       'the locomotives',
       (r) => r.getLocomotiveImages(3, 'oldest'),
@@ -85,17 +90,33 @@ describe('the answers', () => {
   });
 
   const failures: [string, StubAnswer, string][] = [
-    ['a 500 with the server message', { status: 500, data: { success: false, message: 'Server sedang sibuk' } }, 'Server sedang sibuk'],
+    [
+      'a 500 with the server message',
+      { status: 500, data: { success: false, message: 'Server sedang sibuk' } },
+      'Server sedang sibuk',
+    ],
     ['a 500 without a body', { status: 500 }, 'Request failed with status code 500'],
     ['a 401', { status: 401, data: { success: false, message: 'Unauthenticated.' } }, 'Unauthenticated.'],
-    ['a 404 without success in its body', { status: 404, data: { message: 'gone' } }, 'Failed to load gallery'],
-    ['an HTML 502 page', { status: 502, data: '<html><body>Bad Gateway</body></html>' }, 'Request failed with status code 502'],
+    [
+      'a 404 without success in its body',
+      { status: 404, data: { message: 'gone' } },
+      'Failed to load gallery',
+    ],
+    [
+      'an HTML 502 page',
+      { status: 502, data: '<html><body>Bad Gateway</body></html>' },
+      'Request failed with status code 502',
+    ],
     ['a time-out', { fail: 'timeout' }, 'timeout of 60000ms exceeded'],
     ['no connection', { fail: 'network' }, 'Network Error'],
     ['a 201', { status: 201, data: { success: true, data: [] } }, 'Failed to load gallery'],
     ['a 200 without a body', { status: 200, data: '' }, 'Failed to load gallery'],
     ['a 200 that is no JSON object', { status: 200, data: 'OK' }, 'Unexpected error: '],
-    ['a 200 with a number as the title', { status: 200, data: { success: true, data: [{ title: 3 }] } }, 'Unexpected error: '],
+    [
+      'a 200 with a number as the title',
+      { status: 200, data: { success: true, data: [{ title: 3 }] } },
+      'Unexpected error: ',
+    ],
   ];
   it.each(failures)('answers %s with a failure and no photos', async (_what, shaped, message) => {
     const { gallery } = galleryClient(api, () => shaped);
@@ -107,7 +128,10 @@ describe('the answers', () => {
   });
 
   it('returns a 200 whose success is false as it is', async () => {
-    const { gallery } = galleryClient(api, () => ({ status: 200, data: { success: false, message: 'Maintenance' } }));
+    const { gallery } = galleryClient(api, () => ({
+      status: 200,
+      data: { success: false, message: 'Maintenance' },
+    }));
     expect(await gallery.getGallery(1)).toMatchObject({ success: false, message: 'Maintenance', data: null });
   });
 
@@ -115,25 +139,45 @@ describe('the answers', () => {
     const shape = (r: GalleryRequest) =>
       r.method === 'POST' ? { status: 201, data: { success: true, data: { liked: true } } } : undefined;
     const { gallery } = galleryClient(api, shape);
-    expect(await gallery.likePhoto(1, 'locomotive')).toMatchObject({ success: false, message: 'Failed to like photo' });
+    expect(await gallery.likePhoto(1, 'locomotive')).toMatchObject({
+      success: false,
+      message: 'Failed to like photo',
+    });
   });
 
   it.each<[string, StubAnswer, { success: boolean; count: number; message: string | null }]>([
-    ['images under data', { status: 200, data: { success: true, data: { images: [{ id: 1 }, { id: 2 }] } } }, { success: true, count: 2, message: null }],
+    [
+      'images under data',
+      { status: 200, data: { success: true, data: { images: [{ id: 1 }, { id: 2 }] } } },
+      { success: true, count: 2, message: null },
+    ],
     ['no data', { status: 200, data: { success: true } }, { success: true, count: 0, message: null }],
-    ['data without images', { status: 200, data: { success: true, data: {} } }, { success: true, count: 0, message: null }],
-    ['an error body', { status: 500, data: { data: { images: [{ id: 1 }] } } }, { success: false, count: 1, message: 'Network error occurred' }],
+    [
+      'data without images',
+      { status: 200, data: { success: true, data: {} } },
+      { success: true, count: 0, message: null },
+    ],
+    [
+      'an error body',
+      { status: 500, data: { data: { images: [{ id: 1 }] } } },
+      { success: false, count: 1, message: 'Network error occurred' },
+    ],
     ['a 204', { status: 204 }, { success: false, count: 0, message: 'Failed to load random gallery' }],
   ])('rebuilds the random photos from %s', async (_what, shaped, expected) => {
     const { gallery } = galleryClient(api, () => shaped);
     const answer = await gallery.getRandomGallery();
-    expect({ success: answer.success, count: answer.data?.length, message: answer.message }).toEqual(expected);
+    expect({ success: answer.success, count: answer.data?.length, message: answer.message }).toEqual(
+      expected,
+    );
     expect(answer.pagination).toBeNull();
   });
 
   it('reads the statistics, and fails them whole on a text count', async () => {
     expect((await galleryClient(api).gallery.getStatistics()).data?.totalImages).toBeGreaterThanOrEqual(500);
-    const { gallery } = galleryClient(api, () => ({ status: 200, data: { success: true, data: { total_images: '5' } } }));
+    const { gallery } = galleryClient(api, () => ({
+      status: 200,
+      data: { success: true, data: { total_images: '5' } },
+    }));
     expect((await gallery.getStatistics()).message).toMatch(/^Unexpected error: /);
   });
 });
@@ -151,11 +195,23 @@ describe('the station photos', () => {
   });
 
   it.each<[string, StubAnswer, string]>([
-    ['a 404 reply object', { status: 404, data: { success: false, message: 'Station not found' } }, 'Station not found'],
-    ['an error body that is no record, with a message', { status: 500, data: { success: 'no', message: 'Down' } }, 'Down'],
+    [
+      'a 404 reply object',
+      { status: 404, data: { success: false, message: 'Station not found' } },
+      'Station not found',
+    ],
+    [
+      'an error body that is no record, with a message',
+      { status: 500, data: { success: 'no', message: 'Down' } },
+      'Down',
+    ],
     ['an HTML 502 page', { status: 502, data: '<html>Bad Gateway</html>' }, 'Failed to load station images'],
     ['no connection', { fail: 'network' }, 'Network Error'],
-    ['a 200 with a text count', { status: 200, data: { success: true, data: { images: [{ likes_count: 'x' }] } } }, 'Unexpected error: '],
+    [
+      'a 200 with a text count',
+      { status: 200, data: { success: true, data: { images: [{ likes_count: 'x' }] } } },
+      'Unexpected error: ',
+    ],
   ])('answers %s with its failure', async (_what, shaped, message) => {
     const { stationImages } = galleryClient(api, () => shaped);
     const answer = await stationImages.getStationImages(1);

@@ -3,7 +3,13 @@ import { settle, useFakeClock } from '../../../test/clock';
 import type { StubAnswer } from '../../../test/http_stub';
 import { localApiForFile } from '../../../test/local_api';
 import type { MemoryAnalyticsSink } from '../../../platform/analytics/memory';
-import { galleryClient, pageJson, photoJson, type GalleryRequest, type Shape } from '../testing/gallery_test_kit';
+import {
+  galleryClient,
+  pageJson,
+  photoJson,
+  type GalleryRequest,
+  type Shape,
+} from '../testing/gallery_test_kit';
 import { GalleryCubit } from './gallery_cubit';
 import { GalleryError, GalleryLoaded, GalleryLoading, type GalleryState } from './gallery_state';
 
@@ -40,7 +46,9 @@ describe('the first page', () => {
     const list = loaded(cubit.state);
     expect(list.images).toHaveLength(20);
     expect(list.hasMore).toBe(true);
-    expect(events()).toEqual([{ kind: 'event', name: 'railway_gallery_browse', parameters: { images_count: 20 } }]);
+    expect(events()).toEqual([
+      { kind: 'event', name: 'railway_gallery_browse', parameters: { images_count: 20 } },
+    ]);
   });
 
   it('shows no loading over a shown list unless refreshed; the family lists always do', async () => {
@@ -55,11 +63,25 @@ describe('the first page', () => {
     expect(new Set(loaded(cubit.state).images.map((p) => p.type))).toEqual(new Set(['locomotive']));
   });
 
-
   it.each<[string, (c: GalleryCubit) => Promise<void>, StubAnswer, string]>([
-    ['all photos without data', (c) => c.loadGallery('latest'), { data: { success: true } }, 'Failed to load gallery'],
-    ['locomotives refused', (c) => c.loadLocomotiveImages('latest'), { data: { success: false } }, 'Failed to load locomotive images'],
-    ['rolling stock with a message', (c) => c.loadRollingStockImages('latest'), { status: 503, data: { success: false, message: 'Sedang perawatan' } }, 'Sedang perawatan'],
+    [
+      'all photos without data',
+      (c) => c.loadGallery('latest'),
+      { data: { success: true } },
+      'Failed to load gallery',
+    ],
+    [
+      'locomotives refused',
+      (c) => c.loadLocomotiveImages('latest'),
+      { data: { success: false } },
+      'Failed to load locomotive images',
+    ],
+    [
+      'rolling stock with a message',
+      (c) => c.loadRollingStockImages('latest'),
+      { status: 503, data: { success: false, message: 'Sedang perawatan' } },
+      'Sedang perawatan',
+    ],
   ])('fails %s with its text', async (_what, load, shaped, message) => {
     const { cubit } = controller(() => shaped);
     await load(cubit);
@@ -67,7 +89,9 @@ describe('the first page', () => {
   });
 
   it('drops the answer of a superseded first page: the last list asked for is the one shown', async () => {
-    const { cubit, requests } = controller((r) => (r.path === '/gallery/locomotives' ? { delayMs: 500 } : undefined));
+    const { cubit, requests } = controller((r) =>
+      r.path === '/gallery/locomotives' ? { delayMs: 500 } : undefined,
+    );
     void cubit.loadLocomotiveImages('latest');
     void cubit.loadRollingStockImages('latest');
     await settle(1000);
@@ -146,12 +170,17 @@ describe('likes', () => {
     [photoJson(7, { likes_count: 7 }), photoJson(7, { type: 'station', likes_count: 3 }), photoJson(8)],
     true,
   );
-  const like = (answer: StubAnswer, delayMs = 0): Shape => (r) =>
-    r.method === 'POST' ? { ...answer, delayMs } : r.params.page === 1 ? { data: twoFamilies } : undefined;
-  const marks = (state: GalleryState) => loaded(state).images.map((p) => [p.type, p.id, p.isLiked, p.likesCount]);
+  const like =
+    (answer: StubAnswer, delayMs = 0): Shape =>
+    (r) =>
+      r.method === 'POST' ? { ...answer, delayMs } : r.params.page === 1 ? { data: twoFamilies } : undefined;
+  const marks = (state: GalleryState) =>
+    loaded(state).images.map((p) => [p.type, p.id, p.isLiked, p.likesCount]);
 
   it('shows the like at once, then the server figures, touching only the photo of that family', async () => {
-    const { cubit, states, events } = controller(like({ data: { success: true, data: { liked: true, likes_count: 9 } } }));
+    const { cubit, states, events } = controller(
+      like({ data: { success: true, data: { liked: true, likes_count: 9 } } }),
+    );
     await cubit.loadGallery('latest');
     const other = loaded(cubit.state).images[1];
     await cubit.likePhoto(7, 'locomotive');
@@ -188,7 +217,9 @@ describe('likes', () => {
   });
 
   it('keeps a page that arrived while the like was on its way', async () => {
-    const { cubit } = controller(like({ data: { success: true, data: { liked: true, likes_count: 9 } } }, 400));
+    const { cubit } = controller(
+      like({ data: { success: true, data: { liked: true, likes_count: 9 } } }, 400),
+    );
     await cubit.loadGallery('latest');
     void cubit.likePhoto(7, 'locomotive');
     await cubit.loadMore();

@@ -11,7 +11,7 @@ import {
   GalleryDetailLoading,
   type GalleryDetailState,
 } from './gallery_detail_state';
-import { StationImagesCubit } from './station_images_cubit';
+import { StationImagesCubit, StationImagesFeed } from './station_images_cubit';
 import { StationImagesError, StationImagesLoaded, type StationImagesState } from './station_images_state';
 
 const api = localApiForFile();
@@ -32,9 +32,13 @@ function detailController(shape?: Shape) {
 const mark = (state: GalleryDetailState | undefined) =>
   state instanceof GalleryDetailLoaded ? [state.photo.isLiked, state.photo.likesCount] : null;
 
-const likedPhoto = { data: { success: true, data: { id: 4, type: 'locomotive', is_liked: true, likes_count: 5 } } };
-const withLike = (answer: StubAnswer, detail: StubAnswer = likedPhoto): Shape => (r) =>
-  r.method === 'POST' ? answer : detail;
+const likedPhoto = {
+  data: { success: true, data: { id: 4, type: 'locomotive', is_liked: true, likes_count: 5 } },
+};
+const withLike =
+  (answer: StubAnswer, detail: StubAnswer = likedPhoto): Shape =>
+  (r) =>
+    r.method === 'POST' ? answer : detail;
 
 describe('the photo detail', () => {
   it('loads a photo of the local API by its family and logs its view', async () => {
@@ -53,7 +57,13 @@ describe('the photo detail', () => {
   it.each<[string, number, string, Shape | undefined, string]>([
     ['an unknown family', 7, 'Station', undefined, 'Unknown photo type: Station'],
     ['a photo the server does not have', 9999, 'locomotive', undefined, 'Photo not found'],
-    ['success without a photo', 1, 'locomotive', () => ({ data: { success: true } }), 'Failed to load photo detail'],
+    [
+      'success without a photo',
+      1,
+      'locomotive',
+      () => ({ data: { success: true } }),
+      'Failed to load photo detail',
+    ],
   ])('shows the error of %s', async (_what, id, type, shape, message) => {
     const { cubit } = detailController(shape);
     await cubit.loadDetail(id, type);
@@ -124,10 +134,34 @@ describe('a station photo list', () => {
   it.each<[string, StubAnswer, StationImagesState]>([
     ['success without data', { data: { success: true } }, new StationImagesLoaded([], null)],
     ['success false', { data: { success: false } }, new StationImagesError('Failed to load images')],
-    ['success false with a message', { data: { success: false, message: 'Tidak ada' } }, new StationImagesError('Tidak ada')],
+    [
+      'success false with a message',
+      { data: { success: false, message: 'Tidak ada' } },
+      new StationImagesError('Tidak ada'),
+    ],
   ])('answers %s', async (_what, answer, expected) => {
     const { cubit } = stationController(() => answer);
     await cubit.loadImages(1);
     expect(cubit.state).toEqual(expected);
+  });
+});
+
+describe("the station detail's photo feed", () => {
+  it('gives the full image addresses once loaded, nothing while loading or failed, and stops after close', async () => {
+    let fail = false;
+    const made = galleryClient(api, () => (fail ? { status: 500 } : undefined));
+    const feed = new StationImagesFeed(new StationImagesCubit(made.stationImages));
+    const seen: (readonly (string | null)[] | null)[] = [];
+    feed.subscribe(() => seen.push(feed.photos));
+    await feed.loadImages(29);
+    expect(seen[0]).toBeNull();
+    expect(seen[1]?.length).toBeGreaterThan(0);
+    expect(seen[1]?.every((url) => /\/images\/gallery\/station\/\d+\.svg$/.test(url ?? ''))).toBe(true);
+    fail = true;
+    await feed.loadImages(29);
+    expect(seen.at(-1)).toBeNull();
+    await feed.close();
+    await feed.loadImages(29);
+    expect(seen).toHaveLength(4);
   });
 });

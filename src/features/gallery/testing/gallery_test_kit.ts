@@ -12,6 +12,8 @@ import { freshApp } from '../../../test/fresh_app';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { GalleryRepository } from '../repos/gallery_repository';
 import { StationImageRepository } from '../repos/station_image_repository';
+import { GalleryCubit } from '../state/gallery_cubit';
+import { GalleryDetailCubit } from '../state/gallery_detail_cubit';
 
 type Json = Record<string, unknown>;
 
@@ -58,10 +60,14 @@ export function galleryClient(api: LocalApi, shape: Shape = () => undefined) {
   };
 }
 
-/** The same, with the client in the app's locator: the gallery's routes build their collaborators on it. */
+/** The same, with the gallery's entries in the app's locator, where its routes take their collaborators. */
 export function galleryApp(api: LocalApi, shape?: Shape) {
   const made = galleryClient(api, shape);
-  WusWus().registerSingleton(RailwayDioClient, made.client);
+  const locator = WusWus();
+  locator.registerSingleton(RailwayDioClient, made.client);
+  locator.registerSingleton(GalleryRepository, made.gallery);
+  locator.registerFactory(GalleryCubit, () => new GalleryCubit(made.gallery));
+  locator.registerFactory(GalleryDetailCubit, () => new GalleryDetailCubit(made.gallery));
   return made;
 }
 
