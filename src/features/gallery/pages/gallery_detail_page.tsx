@@ -335,6 +335,7 @@ function GalleryDetailScreen({ id, type }: { id: number; type: string }): ReactN
   return (
     <Box
       data-testid="gallery-detail-page"
+      data-photo={`${type}/${id}`}
       sx={{ height: '100%', position: 'relative', bgcolor: 'background.default' }}
     >
       {state instanceof GalleryDetailLoaded ? null : (
