@@ -49,6 +49,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'trip-summary',
     'map',
     'main-menu',
+    'gallery',
     'route-planner',
     'announcements',
     'live-trains',
