@@ -7,6 +7,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   'train-run': () => import('./train_run.bench'),
   'active-page': () => import('./active_page.bench'),
   'dev-api': () => import('./dev_api.bench'),
+  gallery: () => import('./gallery.bench'),
 };
 
 const benchmark = process.argv[2];

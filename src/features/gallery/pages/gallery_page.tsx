@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Badge,
   Box,
@@ -135,15 +135,19 @@ function GalleryScreen(): ReactNode {
     else void cubit.loadGallery(sort, { refresh: true });
   }, [choices, cubit]);
 
-  const actions: PhotoActions = {
-    onOpen: (photo) => {
-      if (photo.id !== null && photo.type) void navigator.push(routes.galleryDetail(photo.id, photo.type));
-    },
-    onLike: (photo) => {
-      if (photo.id !== null && photo.type) void cubit.likePhoto(photo.id, photo.type);
-    },
-  };
-  const loadMore = () => void cubit.loadMore();
+  // The same actions for the screen's life, so a tile is drawn again only when its photo changes.
+  const actions = useMemo<PhotoActions>(
+    () => ({
+      onOpen: (photo) => {
+        if (photo.id !== null && photo.type) void navigator.push(routes.galleryDetail(photo.id, photo.type));
+      },
+      onLike: (photo) => {
+        if (photo.id !== null && photo.type) void cubit.likePhoto(photo.id, photo.type);
+      },
+    }),
+    [navigator, cubit],
+  );
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
 
   const upload = (): (() => void) | null => {
     const direct: Route<unknown> | null =

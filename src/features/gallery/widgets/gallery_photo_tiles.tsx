@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -22,7 +22,12 @@ function PlainField({ loading, small = false }: { loading: boolean; small?: bool
     <Box
       sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'action.hover' }}
     >
-      {loading ? <CircularProgress size={small ? 18 : 28} /> : <PhotoIcon sx={{ color: 'text.disabled' }} />}
+      {/* The ring only turns (no growing arc): many tiles wait at once while a grid is swiped. */}
+      {loading ? (
+        <CircularProgress size={small ? 18 : 28} disableShrink />
+      ) : (
+        <PhotoIcon sx={{ color: 'text.disabled' }} />
+      )}
     </Box>
   );
 }
@@ -65,8 +70,11 @@ function LikeButton({
   );
 }
 
-/** A photo in the masonry grid: its height from its id, its picture, like badge and caption band. */
-export function GalleryGridTile({
+/**
+ * A photo in the masonry grid: its height from its id, its picture, like badge and caption band. Drawn
+ * again only when its photo record changes (a like makes a new record), not at every scroll of the grid.
+ */
+export const GalleryGridTile = memo(function GalleryGridTile({
   photo,
   actions,
 }: {
@@ -153,10 +161,10 @@ export function GalleryGridTile({
       </Box>
     </Box>
   );
-}
+});
 
 /** A photo in the list view: its square picture, title, uploader, family badge and likes. */
-export function GalleryListCard({
+export const GalleryListCard = memo(function GalleryListCard({
   photo,
   actions,
 }: {
@@ -233,4 +241,4 @@ export function GalleryListCard({
       </Box>
     </Paper>
   );
-}
+});

@@ -67,6 +67,7 @@ export function MasonryColumns<T>({
               itemKey={(item) => itemKey(item)}
               renderItem={(item) => renderItem(item)}
               estimateSize={averageHeight}
+              itemSize={heightOf}
               gap={gap}
               onEndReached={index === 0 ? onEndReached : undefined}
               endReached={{ px: 200 }}
