@@ -65,12 +65,7 @@ const GALLERY_DETAIL = {
 /** One photo with its context. A like makes a copy; the nested records are shared. */
 export class GalleryDetailDto extends record('GalleryDetailDto', GALLERY_DETAIL) {
   copyWith({ isLiked, likesCount }: { isLiked?: boolean | null; likesCount?: number | null } = {}) {
-    const fields: RecordInit<typeof GALLERY_DETAIL> = {
-      ...this,
-      isLiked: isLiked ?? this.isLiked,
-      likesCount: likesCount ?? this.likesCount,
-    };
-    return new GalleryDetailDto(fields);
+    return this.withLikeMark(isLiked ?? this.isLiked, likesCount ?? this.likesCount);
   }
 
   /** A copy carrying exactly this like state, an empty flag or count included (a failed like restores it). */

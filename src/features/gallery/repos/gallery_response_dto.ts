@@ -101,12 +101,7 @@ const GALLERY_IMAGE = {
 export class GalleryImageDto extends record('GalleryImageDto', GALLERY_IMAGE) {
   /** A copy with the liked flag and the like count given (nothing given keeps the photo's own). */
   copyWith({ isLiked, likesCount }: { isLiked?: boolean | null; likesCount?: number | null } = {}) {
-    const fields: RecordInit<typeof GALLERY_IMAGE> = {
-      ...this,
-      isLiked: isLiked ?? this.isLiked,
-      likesCount: likesCount ?? this.likesCount,
-    };
-    return new GalleryImageDto(fields);
+    return this.withLikeMark(isLiked ?? this.isLiked, likesCount ?? this.likesCount);
   }
 
   /** A copy carrying exactly this like state, an empty flag or count included (a failed like restores it). */
