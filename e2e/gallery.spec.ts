@@ -65,11 +65,14 @@ test('the gallery: from the home card to rolling stock, paged, a like, a photo a
   await first.getByRole('button', { name: wasLiked ? 'Unlike' : 'Like' }).click();
   const liked = count + (wasLiked ? -1 : 1);
   await expect(first.getByTestId('like-count')).toHaveText(String(liked));
+  // The like may wait behind the pictures' requests to the same host.
   await expect
-    .poll(async () =>
-      (await readState<StoredLike>('gallery_likes')).some(
-        (l) => l.type === type && l.photo_id === Number(id) && l.user_id === 1,
-      ),
+    .poll(
+      async () =>
+        (await readState<StoredLike>('gallery_likes')).some(
+          (l) => l.type === type && l.photo_id === Number(id) && l.user_id === 1,
+        ),
+      { timeout: 15_000 },
     )
     .toBe(!wasLiked);
 
