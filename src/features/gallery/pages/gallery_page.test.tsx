@@ -99,13 +99,19 @@ describe('the gallery screen', () => {
   });
 
   it('switches between grid and list keeping the loaded pages', async () => {
-    await openGallery();
+    const pages: Shape = (r) => {
+      if (r.method !== 'GET') return undefined;
+      const page = Number(r.params.page);
+      return { data: pageJson([photoJson(page * 10 + 1), photoJson(page * 10 + 2)], page < 2) };
+    };
+    await openGallery(pages);
     scrollToEnd();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'List view' }));
-    expect(screen.getAllByTestId('gallery-card')).toHaveLength(40);
+    const cards = () => screen.getAllByTestId('gallery-card').map((c) => c.dataset.photo);
+    expect(cards()).toEqual(['locomotive/11', 'locomotive/12', 'locomotive/21', 'locomotive/22']);
     fireEvent.click(screen.getByRole('button', { name: 'Grid view' }));
-    expect(tiles()).toHaveLength(40);
+    expect(tiles()).toHaveLength(4);
   });
 
   it('shows titles, uploaders, family marks and badges from the records', async () => {
