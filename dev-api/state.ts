@@ -21,6 +21,12 @@ import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_se
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import { seedCensus, type CensusData } from './census_seed';
+import {
+  seedGalleryLikes,
+  seedGalleryPhotos,
+  type GalleryLikeRecord,
+  type GalleryPhotoRecord,
+} from './gallery_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -158,6 +164,9 @@ export interface Collections {
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
   consoleUsers: ConsoleUserRecord[];
   userBans: BanRecord[];
+  /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
+  galleryPhotos: GalleryPhotoRecord[];
+  galleryLikes: GalleryLikeRecord[];
 }
 
 export interface FeedUploadRecord {
@@ -199,6 +208,8 @@ function seedCollections(): Collections {
     feedShares: [],
     consoleUsers: console.users,
     userBans: console.bans,
+    galleryPhotos: seedGalleryPhotos(),
+    galleryLikes: seedGalleryLikes(),
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -233,6 +244,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   users: (db) => db.users.map(publicUser),
   auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
   fcm_tokens: (db) => db.fcmTokens,
+  gallery_likes: (db) => db.galleryLikes,
   notifications: (db) => db.notifications,
   stations: (db) => db.stations,
   trains: (db) => db.trains,

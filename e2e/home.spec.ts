@@ -50,6 +50,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'map',
     'main-menu',
     'census',
+    'gallery',
     'route-planner',
     'announcements',
     'live-trains',

@@ -10,6 +10,7 @@ import { censusRoutes } from './census';
 import { depotRoutes } from './depos';
 import { devRoutes } from './dev';
 import { feedRoutes } from './feed';
+import { galleryRoutes } from './gallery';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
@@ -43,6 +44,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pathfindingRoutes,
   gamificationRoutes,
   feedRoutes,
+  galleryRoutes,
   notificationRoutes,
   homeRoutes,
   censusRoutes,

@@ -332,6 +332,14 @@ const screens = {
     () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
     (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
+  gallery: signedInScreen(
+    () => import('../features/gallery/pages/gallery_page').then((m) => m.GalleryPage),
+    (entries, l) => ({ newGalleryCubit: () => l.get(entries.GalleryCubit) }),
+  ),
+  galleryDetail: signedInScreen(
+    () => import('../features/gallery/pages/gallery_detail_page').then((m) => m.GalleryDetailPage),
+    (entries, l) => ({ newGalleryDetailCubit: () => l.get(entries.GalleryDetailCubit) }),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -423,13 +431,17 @@ export const routes = {
   routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
     pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
-   * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
-   * build has no photo gallery.
+   * The station photo upload, with `station` chosen when given; it closes with true after an upload. Null
+   * while this build has no station photo upload.
    */
-  stationImageUpload: (station: StationDto): Route<boolean> | null => {
+  stationImageUpload: (station?: StationDto): Route<boolean> | null => {
     void station;
     return null;
   },
+  /** The locomotive photo upload; null while this build has no vehicle photo uploads. */
+  locomotiveUpload: (): Route | null => null,
+  /** The photo gallery: every photo, or one family, page by page. */
+  gallery: (): PageRoute => pageRoute(screens.gallery, {}, 'gallery'),
   /** The user's journey history: statistics and the paged, filtered and sorted trips. */
   myJourney: (transition?: RouteTransition): PageRoute =>
     pageRoute(screens.myJourney, {}, 'myJourney', transition),
@@ -444,22 +456,25 @@ export const routes = {
   /** One post with its comments (from a post card or a notification's link). */
   postDetail: (postId: number): PageRoute =>
     pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),
-  /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
-  galleryDetail: (photoId: number, photoType: string): Route | null => {
-    void photoId;
-    void photoType;
-    return null;
-  },
+  /** One photo of the gallery, by its id and its family ("locomotive", "rolling_stock" or "station"). */
+  galleryDetail: (photoId: number, photoType: string): PageRoute =>
+    pageRoute(
+      screens.galleryDetail,
+      { id: photoId, type: photoType },
+      'galleryDetail',
+      {},
+      { id: photoId, type: photoType },
+    ),
   /** The rolling-stock catalogue: search, filters and the endless list of vehicles. */
   rollingStockList: (): PageRoute => pageRoute(screens.rollingStockList, {}, 'rollingStockList'),
   /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
   rollingStockDetail: (id: number): PageRoute =>
     pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
   /**
-   * The rolling-stock photo upload with `vehicle` chosen; it closes with true after an upload. Null while
-   * this build has no photo gallery (the detail then offers no upload).
+   * The rolling-stock photo upload, with `vehicle` chosen when given; it closes with true after an upload.
+   * Null while this build has no vehicle photo uploads (the detail then offers no upload).
    */
-  rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
+  rollingStockUpload: (vehicle?: RollingStockUploadVehicle): Route<boolean> | null => {
     void vehicle;
     return null;
   },

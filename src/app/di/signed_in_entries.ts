@@ -33,6 +33,14 @@ import {
   RailwayNotificationUnreadCubit,
 } from '../../features/notifications';
 import {
+  GalleryCubit,
+  GalleryDetailCubit,
+  GalleryRepository,
+  StationImageRepository,
+  StationImagesCubit,
+  StationImagesFeed,
+} from '../../features/gallery';
+import {
   AnnouncementCubit,
   AnnouncementRepository,
   LiveTrainsCubit,
@@ -55,7 +63,12 @@ import {
   RailwayPoiListCubit,
   RailwayPoiRepository,
 } from '../../features/poi';
-import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import {
+  RailwayMapCubit,
+  STATION_PHOTO_FEED,
+  StationCubit,
+  StationRepository,
+} from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
 import {
@@ -88,6 +101,7 @@ export {
   RailwaySocialMediaRepository,
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
+export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayUserBanCubit,
@@ -115,7 +129,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning, notifications and the community feed. They come in a chunk of their
+ * the levels, stations, the photo gallery, route planning, notifications and the community feed. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -158,6 +172,14 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayTripDetailCubit, () => new RailwayTripDetailCubit(trips()));
   factory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
   factory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
+
+  lazySingleton(GalleryRepository, () => new GalleryRepository(client(), API_BASE));
+  factory(GalleryCubit, () => new GalleryCubit(l.get(GalleryRepository)));
+  factory(GalleryDetailCubit, () => new GalleryDetailCubit(l.get(GalleryRepository)));
+  lazySingleton(StationImageRepository, () => new StationImageRepository(client(), API_BASE));
+  factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
+  // The station detail's photo strip reads a station's photos through this feed.
+  factory(STATION_PHOTO_FEED, () => new StationImagesFeed(l.get(StationImagesCubit)));
 
   lazySingleton(GamificationRepository, () => new GamificationRepository(trips(), client(), API_BASE));
   factory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));

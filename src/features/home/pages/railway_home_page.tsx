@@ -12,6 +12,7 @@ import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
 import { HomePageSensusCubit, HomeSensusSection } from '../../census';
+import { GalleryCubit, GalleryHomeWidget, GalleryRepository } from '../../gallery';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
@@ -236,6 +237,13 @@ export function RailwayHomePage(): ReactNode {
       <BlocProvider value={c.census}>
         <HomeSensusSection themeState={themeState} />
       </BlocProvider>,
+    ],
+    [
+      'gallery',
+      <GalleryHomeWidget
+        newGalleryCubit={() => WusWus().get(GalleryCubit)}
+        galleryRepository={WusWus().get(GalleryRepository)}
+      />,
     ],
     [
       'route-planner',
