@@ -158,8 +158,8 @@ describe('the census screen', () => {
     const { requests } = await openCensus();
     fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
     await settle();
-    const total = screen.getByTestId('statistics-totalAssignments').textContent ?? '';
-    expect(total).toContain('Total Assignments');
+    const total = screen.getByTestId('statistics-totalAssignments').getAttribute('aria-label') ?? '';
+    expect(total).toMatch(/^Total Assignments: /);
     expect(Number(/\d+/.exec(total)?.[0])).toBeGreaterThanOrEqual(2000);
     expect(requests.filter((r) => r.path === '/assignments/statistics')).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import {
   Box,
   Button,
   CircularProgress,
+  Fab,
   IconButton,
   InputAdornment,
   Tab,
@@ -12,6 +13,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
@@ -24,7 +26,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { Debouncer } from '../../../core/async';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/overlays';
+import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
@@ -49,6 +51,7 @@ import {
   RailwaySensusStatisticsLoading,
   type RailwaySensusState,
 } from '../state/railway_sensus_state';
+import { AddAssignmentForm } from '../widgets/add_assignment_form';
 import {
   SensusAssignmentListItem,
   SensusAssignmentListShimmer,
@@ -196,6 +199,18 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
       cubit.cachedFilterOptions,
     );
     if (chosen && isMounted()) applyFilters(chosen);
+  };
+  const showAddSensusDialog = async () => {
+    const created = await showModalBottomSheet<boolean>(navigator, {
+      isScrollControlled: true,
+      heightFactor: 0.85,
+      isDismissible: false,
+      backgroundColor: 'transparent',
+      builder: () => (
+        <AddAssignmentForm cubit={cubit} filterOptions={cubit.cachedFilterOptions} dark={dark} />
+      ),
+    });
+    if (created === true && isMounted()) void cubit.loadAssignments({ isRefresh: true });
   };
   const selectTab = (index: number) => {
     setTab(index);
@@ -368,7 +383,27 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           <Tab label={t('statisticsTab')} />
         </Tabs>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+        {signedIn && tab === 0 ? (
+          <Fab
+            variant="extended"
+            onClick={() => void showAddSensusDialog()}
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              bgcolor: accent,
+              color: '#FFFFFF',
+              textTransform: 'none',
+              '&:hover': { bgcolor: accent },
+            }}
+          >
+            <AddIcon sx={{ mr: 1 }} />
+            {t('addSensus')}
+          </Fab>
+        ) : null}
+      </Box>
     </Box>
   );
 }
