@@ -16,6 +16,8 @@ import {
 } from '../testing/census_test_kit';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
+// These screens draw the whole census with the local API in process: a loaded machine must not fail them.
+const SCREEN_TEST_TIMEOUT_MS = 60_000;
 beforeAll(() => preloadScreens('sensus', 'assignmentDetail', 'userAssignments'), 30_000);
 
 const api = localApiForFile();
@@ -43,7 +45,7 @@ async function open(route: () => Route<unknown>, shape?: Shape) {
   return { ...services, ...view };
 }
 
-describe('the assignment detail', () => {
+describe('the assignment detail', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('shows a full assignment on three tabs and closes its controller when it goes', async () => {
     const { navigator, requests } = await open(() => routes.assignmentDetail(1));
     const page = screen.getByTestId('assignment-detail-page');
@@ -101,7 +103,7 @@ describe('the assignment detail', () => {
   });
 });
 
-describe('a contributor’s assignments', () => {
+describe('a contributor’s assignments', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('pages on without asking for page 1 again when the reply has no paging block, and retries a failed page', async () => {
     let failNext = false;
     const { requests } = await open(
@@ -142,7 +144,7 @@ describe('a contributor’s assignments', () => {
   });
 });
 
-describe('the statistics panel', () => {
+describe('the statistics panel', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   const stats = (
     n: number,
     first: Record<string, unknown> = { user: { id: 101, username: 'bagus_kereta' } },
@@ -195,7 +197,7 @@ describe('the statistics panel', () => {
   });
 });
 
-describe('the add-sighting form', () => {
+describe('the add-sighting form', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('checks both picks on submit, keeps every entry after a failure, sends once and then reloads the list', async () => {
     let refuse = true;
     const { requests } = await open(

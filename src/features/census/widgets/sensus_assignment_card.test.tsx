@@ -8,6 +8,8 @@ import { AssignmentDto } from '../repos/census_dto';
 import { registerCensusServices } from '../testing/census_test_kit';
 import { cardHeight, gridColumns, statusBadge } from './sensus_assignment_card';
 
+// These screens draw the whole census with the local API in process: a loaded machine must not fail them.
+const SCREEN_TEST_TIMEOUT_MS = 60_000;
 beforeAll(() => preloadScreens('sensus'), 30_000);
 const api = localApiForFile();
 
@@ -18,7 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the card’s rules', () => {
+describe('the card’s rules', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it.each([
     [{ id: 7, confirmations_count: 3, disputes_count: 3 }, 310],
     [{ id: -13 }, 260],
@@ -50,7 +52,7 @@ describe('the card’s rules', () => {
   });
 });
 
-describe('the census grid', () => {
+describe('the census grid', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('confirms on the flame at once and files a report from the more sheet with a trimmed description', async () => {
     const services = registerCensusServices(api.adapter, api.token);
     renderScreen(<p>home</p>, { holders: services.holders, route: routes.sensus() });
