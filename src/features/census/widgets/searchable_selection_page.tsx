@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CheckIcon from '@mui/icons-material/Check';
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import TrainIcon from '@mui/icons-material/Train';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
+import { ClearableSearchField } from './clearable_search_field';
 
 export interface SelectionOptions<T> {
   title: string;
@@ -49,31 +48,7 @@ function SearchableSelectionPage<T>(props: SelectionOptions<T>): ReactNode {
         </Typography>
       </Box>
       <Box sx={{ px: 2 }}>
-        <TextField
-          fullWidth
-          autoFocus
-          value={query}
-          placeholder="Search..."
-          onChange={(event) => setQuery(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" onClick={() => setQuery('')}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
+        <ClearableSearchField value={query} onChange={setQuery} placeholder="Search..." autoFocus />
         {shown.length > 0 ? (
           <Typography sx={{ fontSize: 13, color: 'text.secondary', my: 1 }}>
             {shown.length} result{shown.length === 1 ? '' : 's'}
