@@ -310,6 +310,14 @@ const screens = {
       newSensusCubit: () => l.get(entries.RailwaySensusCubit),
     }),
   ),
+  assignmentDetail: signedInScreen(
+    () => import('../features/census/pages/assignment_detail_page').then((m) => m.AssignmentDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwaySensusDetailCubit) }),
+  ),
+  userAssignments: signedInScreen(
+    () => import('../features/census/pages/user_assignments_page').then((m) => m.UserAssignmentsPage),
+    (entries, l) => ({ newSensusCubit: () => l.get(entries.RailwaySensusCubit) }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
@@ -480,11 +488,12 @@ export const routes = {
   },
   /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
   sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
-  /** One census assignment with its overview, schedule and community; null until that screen is built. */
-  assignmentDetail: (assignmentId: number): Route | null => {
-    void assignmentId;
-    return null;
-  },
+  /** One census assignment with its overview, schedule and community (the card opens it with a fade). */
+  assignmentDetail: (assignmentId: number, transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.assignmentDetail, { assignmentId }, 'assignmentDetail', transition, assignmentId),
+  /** One census contributor's assignments, with their name and photo in the header. */
+  userAssignments: (userId: number, userName: string, avatarUrl: string | null): PageRoute =>
+    pageRoute(screens.userAssignments, { userId, userName, avatarUrl }, 'userAssignments', {}, userId),
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
   /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
