@@ -13,7 +13,8 @@
  *   and the elements of the document at both points (the list draws only the cards near the screen).
  *
  * The share of slow frames is held to at most 1.5 times the floor's (plus one point, so that a floor of no
- * slow frames leaves room for the page loads). Options: `--port-offset <n>` (the loopback ports move by n
+ * slow frames leaves room for the page loads). With `--no-images` the photos and avatars are not loaded
+ * (their requests are refused), which tells the pictures' decoding apart from the list's own work. Options: `--port-offset <n>` (the loopback ports move by n
  * from 8787/8788/4173; by default 30 beyond E2E_PORT_OFFSET), `--posts <n>` (the posts to reach, 1000). It
  * prints figures; it asserts nothing.
  */
@@ -167,6 +168,9 @@ export async function run(): Promise<void> {
     console.log(`Floor (plain list of 1,000 boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`);
 
     const page = await context.newPage();
+    if (process.argv.slice(3).includes('--no-images')) {
+      await page.route(/\/images\/social\//, (route) => route.abort());
+    }
     await page.goto('/');
     await page.getByRole('button', { name: 'Login' }).click();
     const login = page.getByTestId('railway-login-sheet');

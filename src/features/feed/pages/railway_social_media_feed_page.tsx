@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   alpha,
   Box,
@@ -114,6 +114,7 @@ function FeedBody({
     );
   }
   const loadMoreError = isFeedList(state) ? state.loadMoreError : null;
+  const revision = isFeedList(state) ? state.revision : 0;
   const nextPage = () => {
     const current = cubit.state;
     if (!isFeedList(current) || !current.hasMorePages || current.loadMoreError !== null) return;
@@ -137,7 +138,9 @@ function FeedBody({
         testId="feed-list"
         items={posts}
         itemKey={(post, index) => post.id ?? `post-${index}`}
-        renderItem={(post) => <PostCardWidget post={post} onHashtagSearch={onHashtagSearch} />}
+        renderItem={(post) => (
+          <PostCardWidget post={post} revision={revision} onHashtagSearch={onHashtagSearch} />
+        )}
         estimateSize={CARD_ESTIMATE_PX}
         gap={12}
         onEndReached={nextPage}
@@ -173,14 +176,17 @@ function FeedScreen(): ReactNode {
     void cubit.loadFeed({ refresh: true });
   }, [cubit]);
 
-  const onSearchChanged = (text: string) => {
-    setQuery(text);
-    debouncer.run(() => {
-      // Not trimmed: a text of spaces is searched as it stands.
-      if (text.length > 0) void cubit.searchPosts(text, { refresh: true });
-      else void cubit.loadFeed({ refresh: true });
-    });
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setQuery(text);
+      debouncer.run(() => {
+        // Not trimmed: a text of spaces is searched as it stands.
+        if (text.length > 0) void cubit.searchPosts(text, { refresh: true });
+        else void cubit.loadFeed({ refresh: true });
+      });
+    },
+    [cubit, debouncer],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
