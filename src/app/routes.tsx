@@ -243,6 +243,13 @@ const screens = {
       ),
     (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
   ),
+  createPost: signedInScreen(
+    () => import('../features/feed/pages/railway_create_post_page').then((m) => m.RailwayCreatePostPage),
+    (entries, l) => ({
+      newCreatePostCubit: () => l.get(entries.RailwayCreatePostCubit),
+      newTagSearchCubit: () => l.get(entries.RailwayTagSearchCubit),
+    }),
+  ),
   postDetail: signedInScreen(
     () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
     (entries, l) => ({
@@ -353,6 +360,8 @@ export const routes = {
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
   /** The community feed: posts, search, likes. */
   socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** The create post screen; it closes with true once a post was created. */
+  createPost: (): PageRoute => pageRoute(screens.createPost, {}, 'createPost'),
   /** One post with its comments (from a post card or a notification's link). */
   postDetail: (postId: number): PageRoute =>
     pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),

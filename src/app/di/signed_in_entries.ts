@@ -55,9 +55,11 @@ export {
 // not hold).
 export { RailwayAuthRepository };
 export {
+  RailwayCreatePostCubit,
   RailwayPostDetailCubit,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
 } from '../../features/feed';
 export { GamificationCubit } from '../../features/gamification';
 export {

@@ -4,11 +4,13 @@ import {
   Box,
   Button,
   CircularProgress,
+  Fab,
   IconButton,
   InputBase,
   Typography,
   useTheme,
 } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import ArticleIcon from '@mui/icons-material/Article';
 import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -16,6 +18,8 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Debouncer } from '../../../core/async';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { useNavigator } from '../../../core/navigation';
+import { routes } from '../../../app/routes';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { FEED_TEXTS } from '../feed_texts';
@@ -167,8 +171,14 @@ function FeedBody({
 
 function FeedScreen(): ReactNode {
   const theme = useTheme();
+  const navigator = useNavigator();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const [query, setQuery] = useState('');
+  const navigateToCreatePost = async () => {
+    // The feed reloads only after a post was created; the search field keeps its text.
+    const created = await navigator.push(routes.createPost());
+    if (created === true) void cubit.loadFeed({ refresh: true });
+  };
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   // The first page, once the screen is shown with its controller.
@@ -189,7 +199,15 @@ function FeedScreen(): ReactNode {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <Box component="header" sx={{ bgcolor: 'background.paper', px: 1, pb: 1.5 }}>
         <FeedAppBar title={FEED_TEXTS.feedTitle} />
         <Box
@@ -222,6 +240,14 @@ function FeedScreen(): ReactNode {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FeedBody query={query} onHashtagSearch={onSearchChanged} />
       </Box>
+      <Fab
+        color="primary"
+        aria-label="Create post"
+        onClick={() => void navigateToCreatePost()}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddIcon />
+      </Fab>
     </Box>
   );
 }
