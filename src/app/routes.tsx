@@ -241,7 +241,10 @@ const screens = {
       import('../features/feed/pages/railway_social_media_feed_page').then(
         (m) => m.RailwaySocialMediaFeedPage,
       ),
-    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit),
+    }),
   ),
   createPost: signedInScreen(
     () => import('../features/feed/pages/railway_create_post_page').then((m) => m.RailwayCreatePostPage),

@@ -15,6 +15,8 @@ import {
 import { FeedAppBar } from '../widgets/feed_app_bar';
 import { CommentCardWidget } from '../widgets/comment_card_widget';
 import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
+import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
+import { useNavigator } from '../../../core/navigation';
 
 function DetailBody({
   postId,
@@ -23,6 +25,7 @@ function DetailBody({
   postId: number;
   repository: RailwaySocialMediaRepository;
 }): ReactNode {
+  const navigator = useNavigator();
   const cubit = useBloc(RailwayPostDetailCubit);
   const state = useBlocState(cubit);
   if (state instanceof RailwayPostDetailLoading) {
@@ -63,7 +66,12 @@ function DetailBody({
   return (
     <RefreshIndicator scrollTestId="post-scroll" onRefresh={() => cubit.loadPostDetail(postId)}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <PostDetailHeaderWidget post={state.post} repository={repository} detailCubit={cubit} />
+        <PostDetailHeaderWidget
+          post={state.post}
+          repository={repository}
+          detailCubit={cubit}
+          onShare={(post) => showSharePostSheet(navigator, post, repository)}
+        />
         <Typography component="h2" data-testid="comments-heading" sx={{ fontWeight: 700, mt: 1 }}>
           {commentsHeading(state.post.commentsCount)}
         </Typography>

@@ -36,6 +36,8 @@ import {
 } from '../state/railway_social_media_state';
 import { FeedAppBar } from '../widgets/feed_app_bar';
 import { PostCardWidget } from '../widgets/post_card_widget';
+import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
+import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** A further page is asked for once the list has been scrolled this far through its extent. */
@@ -76,9 +78,11 @@ function shownPosts(state: RailwaySocialMediaState): {
 
 function FeedBody({
   onHashtagSearch,
+  onShare,
   query,
 }: {
   onHashtagSearch: (word: string) => void;
+  onShare: (post: SocialMediaPostDto) => void;
   query: string;
 }): ReactNode {
   const theme = useTheme();
@@ -143,7 +147,12 @@ function FeedBody({
         items={posts}
         itemKey={(post, index) => post.id ?? `post-${index}`}
         renderItem={(post) => (
-          <PostCardWidget post={post} revision={revision} onHashtagSearch={onHashtagSearch} />
+          <PostCardWidget
+            post={post}
+            revision={revision}
+            onHashtagSearch={onHashtagSearch}
+            onShare={onShare}
+          />
         )}
         estimateSize={CARD_ESTIMATE_PX}
         gap={12}
@@ -169,11 +178,15 @@ function FeedBody({
   );
 }
 
-function FeedScreen(): ReactNode {
+function FeedScreen({ repository }: { repository: RailwaySocialMediaRepository }): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const [query, setQuery] = useState('');
+  const onShare = useCallback(
+    (post: SocialMediaPostDto) => showSharePostSheet(navigator, post, repository),
+    [navigator, repository],
+  );
   const navigateToCreatePost = async () => {
     // The feed reloads only after a post was created; the search field keeps its text.
     const created = await navigator.push(routes.createPost());
@@ -238,7 +251,7 @@ function FeedScreen(): ReactNode {
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <FeedBody query={query} onHashtagSearch={onSearchChanged} />
+        <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} />
       </Box>
       <Fab
         color="primary"
@@ -254,13 +267,15 @@ function FeedScreen(): ReactNode {
 
 /** The community feed: a searchable, endlessly scrolling list of posts with pull to refresh. */
 export function RailwaySocialMediaFeedPage({
+  repository,
   newSocialMediaCubit,
 }: {
+  repository: RailwaySocialMediaRepository;
   newSocialMediaCubit: () => RailwaySocialMediaCubit;
 }): ReactNode {
   return (
     <BlocProvider type={RailwaySocialMediaCubit} create={newSocialMediaCubit}>
-      <FeedScreen />
+      <FeedScreen repository={repository} />
     </BlocProvider>
   );
 }
