@@ -6,3 +6,4 @@ export * from './state/railway_social_media_state';
 export * from './state/railway_post_detail_cubit';
 export * from './state/railway_create_post_cubit';
 export * from './state/railway_tag_search_cubit';
+export { TrendingPostsWidget } from './widgets/trending_posts_widget';
