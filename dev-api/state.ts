@@ -16,6 +16,7 @@ import {
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
+import { seedReports } from './report_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -140,6 +141,22 @@ export interface Collections {
   feedUploads: FeedUploadRecord[];
   /** Shares the app recorded. */
   feedShares: FeedShareRecord[];
+  /** Reports of posts (routes/reports.ts seeds the demo user's). */
+  feedReports: FeedReportRecord[];
+}
+
+export interface FeedReportRecord {
+  id: number;
+  user_id: number;
+  post_id: number;
+  reason: string;
+  description: string | null;
+  /** The state the staff set: "pending" until a review starts, then "reviewing", "resolved", "rejected". */
+  status: string;
+  admin_notes: string | null;
+  resolved_at: string | null;
+  resolver_id: number | null;
+  created_at: string;
 }
 
 export interface FeedUploadRecord {
@@ -173,6 +190,7 @@ function seedCollections(): Collections {
     feed: seedFeed(),
     feedUploads: [],
     feedShares: [],
+    feedReports: seedReports(),
   };
 }
 
@@ -207,6 +225,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
+  feed_reports: (db) => db.feedReports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

@@ -17,6 +17,7 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { reportRoutes } from './reports';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
@@ -36,6 +37,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pathfindingRoutes,
   gamificationRoutes,
   feedRoutes,
+  reportRoutes,
   notificationRoutes,
   homeRoutes,
   geocodingRoutes,

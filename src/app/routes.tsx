@@ -244,7 +244,12 @@ const screens = {
     (entries, l) => ({
       repository: l.get(entries.RailwaySocialMediaRepository),
       newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit),
+      newReportCubit: () => l.get(entries.RailwayReportCubit),
     }),
+  ),
+  myReports: signedInScreen(
+    () => import('../features/feed/pages/my_reports_page').then((m) => m.MyReportsPage),
+    (entries, l) => ({ newReportCubit: () => l.get(entries.RailwayReportCubit) }),
   ),
   createPost: signedInScreen(
     () => import('../features/feed/pages/railway_create_post_page').then((m) => m.RailwayCreatePostPage),
@@ -324,8 +329,8 @@ export const routes = {
   gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
   /** The community leaderboard. */
   ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
-  /** The reports the user has filed; null while this build has no community feed. */
-  myReports: (): Route | null => null,
+  /** The reports the user has filed on posts of the community feed. */
+  myReports: (): PageRoute => pageRoute(screens.myReports, {}, 'myReports'),
   // The staff screens of the settings' Admin Tools; null while this build has no administration console.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
   fcmAdmin: (): Route | null => null,

@@ -23,6 +23,8 @@ import {
 import {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
+  RailwayReportRepository,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
@@ -57,6 +59,7 @@ export { RailwayAuthRepository };
 export {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
@@ -121,6 +124,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
   factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
   factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
+  lazySingleton(RailwayReportRepository, () => new RailwayReportRepository(client(), API_BASE));
+  factory(RailwayReportCubit, () => new RailwayReportCubit(l.get(RailwayReportRepository)));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

@@ -37,6 +37,8 @@ import {
 import { FeedAppBar } from '../widgets/feed_app_bar';
 import { PostCardWidget } from '../widgets/post_card_widget';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
+import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
+import type { RailwayReportCubit } from '../reports/railway_report_cubit';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -79,10 +81,12 @@ function shownPosts(state: RailwaySocialMediaState): {
 function FeedBody({
   onHashtagSearch,
   onShare,
+  onReport,
   query,
 }: {
   onHashtagSearch: (word: string) => void;
   onShare: (post: SocialMediaPostDto) => void;
+  onReport: (postId: number) => void;
   query: string;
 }): ReactNode {
   const theme = useTheme();
@@ -152,6 +156,7 @@ function FeedBody({
             revision={revision}
             onHashtagSearch={onHashtagSearch}
             onShare={onShare}
+            onReport={onReport}
           />
         )}
         estimateSize={CARD_ESTIMATE_PX}
@@ -178,7 +183,13 @@ function FeedBody({
   );
 }
 
-function FeedScreen({ repository }: { repository: RailwaySocialMediaRepository }): ReactNode {
+function FeedScreen({
+  repository,
+  newReportCubit,
+}: {
+  repository: RailwaySocialMediaRepository;
+  newReportCubit: () => RailwayReportCubit;
+}): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const cubit = useBloc(RailwaySocialMediaCubit);
@@ -186,6 +197,10 @@ function FeedScreen({ repository }: { repository: RailwaySocialMediaRepository }
   const onShare = useCallback(
     (post: SocialMediaPostDto) => showSharePostSheet(navigator, post, repository),
     [navigator, repository],
+  );
+  const onReport = useCallback(
+    (postId: number) => showReportPostSheet(navigator, postId, newReportCubit),
+    [navigator, newReportCubit],
   );
   const navigateToCreatePost = async () => {
     // The feed reloads only after a post was created; the search field keeps its text.
@@ -251,7 +266,7 @@ function FeedScreen({ repository }: { repository: RailwaySocialMediaRepository }
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} />
+        <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} onReport={onReport} />
       </Box>
       <Fab
         color="primary"
@@ -269,13 +284,15 @@ function FeedScreen({ repository }: { repository: RailwaySocialMediaRepository }
 export function RailwaySocialMediaFeedPage({
   repository,
   newSocialMediaCubit,
+  newReportCubit,
 }: {
   repository: RailwaySocialMediaRepository;
   newSocialMediaCubit: () => RailwaySocialMediaCubit;
+  newReportCubit: () => RailwayReportCubit;
 }): ReactNode {
   return (
     <BlocProvider type={RailwaySocialMediaCubit} create={newSocialMediaCubit}>
-      <FeedScreen repository={repository} />
+      <FeedScreen repository={repository} newReportCubit={newReportCubit} />
     </BlocProvider>
   );
 }
