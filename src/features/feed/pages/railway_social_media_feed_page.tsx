@@ -160,6 +160,8 @@ function FeedBody({
           />
         )}
         estimateSize={CARD_ESTIMATE_PX}
+        // Cards are tall: two beyond each edge cover a fling's next frame without drawing a screenful more.
+        overscan={2}
         gap={12}
         onEndReached={nextPage}
         endReached={{ fraction: FEED_PAGING_FRACTION }}
