@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { alpha, Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
+import { alpha, Box, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import FlagIcon from '@mui/icons-material/Flag';
 import InboxIcon from '@mui/icons-material/Inbox';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { showSnackBar } from '../../../core/overlays';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
@@ -18,6 +16,7 @@ import {
 import type { MyReportDto } from '../reports/report_dto';
 import { formatReportDate, reportStatusColor } from '../reports/report_format';
 import { FeedAppBar } from '../widgets/feed_app_bar';
+import { FeedErrorView } from '../widgets/feed_error_view';
 
 const FILTERS: [string, string][] = [
   ['all', 'All'],
@@ -147,30 +146,12 @@ function MyReportsScreen(): ReactNode {
     );
   } else if (state instanceof RailwayReportError) {
     body = (
-      <Box
-        data-testid="reports-error"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />
-        <Typography sx={{ fontWeight: 700 }}>Error Loading Reports</Typography>
-        <Typography>{state.message}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void cubit.refreshMyReports(filter)}
-        >
-          Retry
-        </Button>
-      </Box>
+      <FeedErrorView
+        testId="reports-error"
+        heading="Error Loading Reports"
+        message={state.message}
+        onRetry={() => void cubit.refreshMyReports(filter)}
+      />
     );
   } else if (state instanceof RailwayReportMyReportsLoaded) {
     body =

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
 import { settle, useFakeClock } from '../../../test/clock';
-import { localApiForFile, shapedAdapter } from '../../../test/local_api';
+import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderFeedRoute } from '../testing/feed_test_kit';
+import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
 
 const api = localApiForFile();
 
@@ -13,23 +13,8 @@ beforeAll(() => preloadScreens('createPost'), 30_000);
 beforeEach(() => useFakeClock(new Date('2026-06-12T09:00:00+07:00')));
 afterEach(() => vi.useRealTimers());
 
-interface Sent {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-}
-
-async function openCreatePost(shape: (sent: Sent) => StubAnswer | undefined = () => undefined) {
-  const sent: Sent[] = [];
-  const adapter = shapedAdapter(api.adapter, (config) => {
-    const request = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: (config.url ?? '').replace(/^.*\/api\/mobile/, ''),
-      params: { ...(config.params as Record<string, unknown>) },
-    };
-    sent.push(request);
-    return shape(request);
-  });
+async function openCreatePost(shape: (sent: SentRequest) => StubAnswer | undefined = () => undefined) {
+  const { adapter, sent } = recordedAdapter(api.adapter, shape);
   const route = routes.createPost();
   const view = renderFeedRoute(route, adapter, api.token);
   await settle(50);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -86,9 +86,7 @@ function CreatePostScreen(): ReactNode {
   const cubit = useBloc(RailwayCreatePostCubit);
   const tagSearch = useBloc(RailwayTagSearchCubit);
   const state = useBlocState(cubit);
-  const [text, setText] = useState('');
   const [images, setImages] = useState<readonly PickedImage[]>([]);
-  const field = useRef<HTMLTextAreaElement | null>(null);
   const mentions = useMentionEntry<CreatePostTagDto>({
     variant: 'post',
     tagSearch,
@@ -124,7 +122,7 @@ function CreatePostScreen(): ReactNode {
   const onPickClick = (camera: boolean) => (files: File[]) => void pick(files, camera);
 
   const createPost = () => {
-    const content = text.trim();
+    const content = mentions.text.trim();
     if (content === '' && images.length === 0) {
       showSnackBar({ message: pickText(T.empty) });
       return;
@@ -137,18 +135,6 @@ function CreatePostScreen(): ReactNode {
     });
   };
 
-  const edit = (next: string, cursor: number) => {
-    setText(next);
-    mentions.onTextChanged(next, cursor);
-  };
-  const choose = (item: Parameters<typeof mentions.select>[0]) => {
-    const cursor = field.current?.selectionStart ?? text.length;
-    const next = mentions.select(item, text, cursor);
-    if (!next) return;
-    setText(next.text);
-    requestAnimationFrame(() => field.current?.setSelectionRange(next.cursor, next.cursor));
-    mentions.onTextChanged(next.text, next.cursor);
-  };
   const loading = state instanceof RailwayCreatePostLoading;
 
   return (
@@ -176,13 +162,11 @@ function CreatePostScreen(): ReactNode {
         }}
       >
         <MentionTextField
-          inputRef={(element) => {
-            field.current = element;
-          }}
+          inputRef={mentions.fieldRef}
           minRows={10}
           placeholder={pickText(T.hint)}
-          value={text}
-          onChange={edit}
+          value={mentions.text}
+          onChange={mentions.edit}
           onCursor={(current, cursor) => mentions.onTextChanged(current, cursor)}
         />
         <MentionSuggestionPanel
@@ -190,7 +174,7 @@ function CreatePostScreen(): ReactNode {
           tagSearch={tagSearch}
           shown={mentions.panel.shown}
           query={mentions.panel.query}
-          onSelect={choose}
+          onSelect={mentions.choose}
         />
         {mentions.tags.length > 0 ? (
           <Box>

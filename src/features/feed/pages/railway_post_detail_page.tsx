@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { commentsHeading, FEED_TEXTS } from '../feed_texts';
@@ -13,6 +11,7 @@ import {
   RailwayPostDetailLoading,
 } from '../state/railway_post_detail_cubit';
 import { FeedAppBar } from '../widgets/feed_app_bar';
+import { FeedErrorView } from '../widgets/feed_error_view';
 import { CommentCardWidget } from '../widgets/comment_card_widget';
 import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
@@ -37,29 +36,11 @@ function DetailBody({
   }
   if (state instanceof RailwayPostDetailError) {
     return (
-      <Box
-        data-testid="post-error"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.message}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void cubit.loadPostDetail(postId)}
-        >
-          {FEED_TEXTS.retry}
-        </Button>
-      </Box>
+      <FeedErrorView
+        testId="post-error"
+        message={state.message}
+        onRetry={() => void cubit.loadPostDetail(postId)}
+      />
     );
   }
   if (!(state instanceof RailwayPostDetailLoaded)) return null;

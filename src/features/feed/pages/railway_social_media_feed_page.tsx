@@ -13,7 +13,6 @@ import {
 import AddIcon from '@mui/icons-material/Add';
 import ArticleIcon from '@mui/icons-material/Article';
 import ClearIcon from '@mui/icons-material/Clear';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Debouncer } from '../../../core/async';
@@ -35,6 +34,7 @@ import {
   type RailwaySocialMediaState,
 } from '../state/railway_social_media_state';
 import { FeedAppBar } from '../widgets/feed_app_bar';
+import { FeedErrorView } from '../widgets/feed_error_view';
 import { PostCardWidget } from '../widgets/post_card_widget';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
 import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
@@ -102,17 +102,11 @@ function FeedBody({
   }
   if (state instanceof RailwaySocialMediaError) {
     return (
-      <CentredMessage testId="feed-error">
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.message}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void cubit.loadFeed({ refresh: true })}
-        >
-          {FEED_TEXTS.retry}
-        </Button>
-      </CentredMessage>
+      <FeedErrorView
+        testId="feed-error"
+        message={state.message}
+        onRetry={() => void cubit.loadFeed({ refresh: true })}
+      />
     );
   }
   const { posts, loader } = shownPosts(state);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CloseIcon from '@mui/icons-material/Close';
@@ -44,35 +44,22 @@ function CommentSheetBody(props: SheetProps): ReactNode {
   const theme = useTheme();
   const route = useRoute();
   const isMounted = useMounted();
-  const [text, setText] = useState(props.initialText);
-  const field = useRef<HTMLTextAreaElement | null>(null);
   const tagSearch = useTagSearch(props.repository);
   const mentions = useMentionEntry<TagDto>({
     variant: 'sheet',
     tagSearch,
     initialTags: props.initialTags,
+    initialText: props.initialText,
     keepFirst: props.autoTagged,
     makeTag: (item) => new TagDto({ type: item.type, id: item.id, displayName: item.displayName }),
   });
   const tags = mentions.tags;
   const [image, setImage] = useState<PickedImage | null>(null);
-  const edit = (next: string, cursor: number) => {
-    setText(next);
-    mentions.onTextChanged(next, cursor);
-  };
-  const choose = (item: Parameters<typeof mentions.select>[0]) => {
-    const cursor = field.current?.selectionStart ?? text.length;
-    const next = mentions.select(item, text, cursor);
-    if (!next) return;
-    setText(next.text);
-    // The cursor behind the inserted name and space; the query then ends with a space.
-    requestAnimationFrame(() => field.current?.setSelectionRange(next.cursor, next.cursor));
-    mentions.onTextChanged(next.text, next.cursor);
-  };
   const [submitting, setSubmitting] = useState(false);
 
   const onSubmit = async () => {
     // Not trimmed: a text of spaces is sent.
+    const text = mentions.text;
     if (text.length === 0) {
       showSnackBar({ message: props.emptyText });
       return;
@@ -112,15 +99,13 @@ function CommentSheetBody(props: SheetProps): ReactNode {
       </Box>
       <MentionTextField
         autoFocus
-        inputRef={(element) => {
-          field.current = element;
-        }}
+        inputRef={mentions.fieldRef}
         minRows={1}
         maxRows={4}
         placeholder={props.hint}
-        value={text}
+        value={mentions.text}
         taggedNames={tags.flatMap((tag) => (tag.displayName === null ? [] : [tag.displayName]))}
-        onChange={edit}
+        onChange={mentions.edit}
         onCursor={(current, cursor) => mentions.onTextChanged(current, cursor)}
       />
       <MentionSuggestionPanel
@@ -128,7 +113,7 @@ function CommentSheetBody(props: SheetProps): ReactNode {
         tagSearch={tagSearch}
         shown={mentions.panel.shown}
         query={mentions.panel.query}
-        onSelect={choose}
+        onSelect={mentions.choose}
       />
       {tags.length > 0 ? (
         <Box>

@@ -87,15 +87,19 @@ export function useMentionEntry<T extends MentionTag>({
   variant,
   tagSearch,
   initialTags,
+  initialText = '',
   keepFirst = false,
   makeTag,
 }: {
   variant: MentionVariant;
   tagSearch: RailwayTagSearchCubit;
   initialTags: readonly T[];
+  initialText?: string;
   keepFirst?: boolean;
   makeTag: (item: SearchTagItemDto) => T;
 }) {
+  const [text, setText] = useState(initialText);
+  const field = useRef<HTMLTextAreaElement | null>(null);
   const [tags, setTagsState] = useState<readonly T[]>(initialTags);
   const tagsRef = useRef(tags);
   const [panel, setPanel] = useState({ shown: false, query: '' });
@@ -151,7 +155,24 @@ export function useMentionEntry<T extends MentionTag>({
 
   const removeTag = (index: number) => setTags(tagsRef.current.filter((_, i) => i !== index));
 
-  return { tags, panel, onTextChanged, select, removeTag };
+  /** The field's change: the new text, then the query it holds. */
+  const edit = (next: string, cursor: number) => {
+    setText(next);
+    onTextChanged(next, cursor);
+  };
+  /** A tapped suggestion: the text with the name put in, the cursor behind it. */
+  const choose = (item: SearchTagItemDto) => {
+    const next = select(item, text, field.current?.selectionStart ?? text.length);
+    if (!next) return;
+    setText(next.text);
+    requestAnimationFrame(() => field.current?.setSelectionRange(next.cursor, next.cursor));
+    onTextChanged(next.text, next.cursor);
+  };
+  const fieldRef = (element: HTMLTextAreaElement | null) => {
+    field.current = element;
+  };
+
+  return { text, tags, panel, onTextChanged, edit, choose, fieldRef, removeTag };
 }
 
 /** The suggestions under the text field, by the tag search's state and the typed query. */
