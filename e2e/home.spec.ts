@@ -51,6 +51,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'main-menu',
     'route-planner',
     'announcements',
+    'trending',
     'live-trains',
     'levels',
     'secondary',
