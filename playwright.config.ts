@@ -1,19 +1,27 @@
 import { defineConfig } from '@playwright/test';
-import { API_PORT, PREVIEW_PORT, TRACKING_PORT } from './e2e/support/ports';
+import { availableParallelism } from 'node:os';
 
 // scripts/run-e2e.mjs finds Debian's chromium and passes it here.
 const executablePath = process.env.CHROMIUM_PATH;
-const reuseExistingServer = !process.env.CI;
+
+/**
+ * Each worker has a local API and a preview of its own (e2e/support/api.ts), so tests run side by side:
+ * as many as half the machine's cores, at least two, or E2E_WORKERS of them. More would leave the browsers
+ * waiting for each other's cores.
+ */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  // The local API's state is shared by all tests, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workers(),
+  fullyParallel: true,
   retries: 0,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath,
@@ -37,20 +45,4 @@ export default defineConfig({
     // Gambir, Jakarta, until a test moves the phone.
     geolocation: { latitude: -6.1766, longitude: 106.8307 },
   },
-  webServer: [
-    {
-      command: 'npx tsx dev-api/main.ts',
-      url: `http://127.0.0.1:${API_PORT}/__dev/health`,
-      env: { DEV_API_QUIET: '1', DEV_API_PORT: String(API_PORT), DEV_TRACKING_PORT: String(TRACKING_PORT) },
-      reuseExistingServer,
-      timeout: 60_000,
-    },
-    {
-      // The production build with the test hooks (dist-e2e/, made by scripts/run-e2e.mjs).
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
-      url: `http://127.0.0.1:${PREVIEW_PORT}`,
-      reuseExistingServer,
-      timeout: 60_000,
-    },
-  ],
 });

@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 // Both import nothing (the configuration is loaded before any of the app is built).
-import { APP_VERSION, TRACKING_HOST } from './src/config/app_config.js';
+import { APP_VERSION, E2E_HOSTS_KEY, TRACKING_HOST } from './src/config/app_config.js';
 import { shellVersionCheckScript } from './src/features/accounts/repos/version_check_request.js';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -79,14 +79,14 @@ function preconnectVersionCheckHost(host: string): Plugin {
 /**
  * The first screen waits for the version check's answer: the page sends the check itself, from a script
  * of its own in the document's head, so that the round trip overlaps the download of the app's
- * scripts; the app's first check reads that answer. `host` is the live-tracking host of the build.
+ * scripts; the app's first check reads that answer. `host` is the live-tracking host of the build; the
+ * browser-test build (`e2e`) asks the host that the test names, as the app does.
  */
-function sendVersionCheckFromPage(host: string): Plugin {
+function sendVersionCheckFromPage(host: string, e2e: boolean): Plugin {
+  const script = shellVersionCheckScript(host, { version: APP_VERSION }, e2e ? E2E_HOSTS_KEY : undefined);
   return {
     name: 'tovrane:send-version-check-from-page',
-    transformIndexHtml: () => [
-      { tag: 'script', children: shellVersionCheckScript(host, { version: APP_VERSION }), injectTo: 'head' },
-    ],
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
   };
 }
 
@@ -119,7 +119,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ...(env.VITE_TRACKING_HOST ? [preconnectVersionCheckHost(env.VITE_TRACKING_HOST)] : []),
-      sendVersionCheckFromPage(env.VITE_TRACKING_HOST || TRACKING_HOST),
+      sendVersionCheckFromPage(env.VITE_TRACKING_HOST || TRACKING_HOST, e2e),
       preloadStartUpModules(),
       compileMainChunkEagerly(),
     ],
@@ -140,6 +140,11 @@ export default defineConfig(({ mode }) => {
     test: {
       // Screen tests with the local API in process take a few seconds each; a loaded machine must not fail them.
       testTimeout: 20_000,
+      // The locator tests load every signed-in entry in their set-up: a loaded machine needs more than 10 s.
+      hookTimeout: 30_000,
+      // What the app prints is shown for a failed test only, unless TOVRANE_DEBUG=1 asks for all of it. Tests
+      // that check a line watch the console as before.
+      silent: process.env.TOVRANE_DEBUG === '1' ? false : 'passed-only',
       clearMocks: true,
       restoreMocks: true,
       projects: [

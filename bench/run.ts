@@ -8,6 +8,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   'active-page': () => import('./active_page.bench'),
   'dev-api': () => import('./dev_api.bench'),
   feed: () => import('./feed.bench'),
+  census: () => import('./census.bench'),
 };
 
 const benchmark = process.argv[2];

@@ -105,6 +105,7 @@ class TimedSqlite implements SqliteFactory {
         return changed;
       },
       query: (sql, params) => db.query(sql, params),
+      queryNumbers: (sql, params) => db.queryNumbers(sql, params),
       batch: (statements) => db.batch(statements),
       close: () => db.close(),
     };

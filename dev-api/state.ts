@@ -13,10 +13,15 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
+import { seedDepotRollingStock, type DepoRollingStockRecord } from './depot_seed';
+import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
+import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import { seedReports } from './report_seed';
+import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -135,14 +140,27 @@ export interface Collections {
   seededTrips: TripRecord[];
   /** The notification centre's items of every user (notification_seed.ts). */
   notifications: NotificationRecord[];
+  /** The depots, the liveries and the locomotive fleet (fleet_seed.ts). */
+  depos: DepoRecord[];
+  liveries: LiveryRecord[];
+  locomotives: LocomotiveRecord[];
+  /** The carriages and wagons kept at the depots (depot_seed.ts). */
+  depoRollingStock: DepoRollingStockRecord[];
+  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  rollingStock: RollingStockCatalogue;
   /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
   feed: FeedSeed;
   /** Photos uploaded with posts and comments, served from "/images/social/uploads/<id>". */
   feedUploads: FeedUploadRecord[];
   /** Shares the app recorded. */
   feedShares: FeedShareRecord[];
-  /** Reports of posts (routes/reports.ts seeds the demo user's). */
+  /** Reports of posts (report_seed.ts seeds the demo user's). */
   feedReports: FeedReportRecord[];
+  /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
+  census: CensusData;
+  /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
+  consoleUsers: ConsoleUserRecord[];
+  userBans: BanRecord[];
 }
 
 export interface FeedReportRecord {
@@ -175,23 +193,40 @@ export interface FeedShareRecord {
 }
 
 function seedCollections(): Collections {
-  return {
-    users: loadFixture<UserRecord[]>('users'),
+  const trains = loadFixture<TrainRecord[]>('trains');
+  const users = loadFixture<UserRecord[]>('users');
+  const console = seedConsoleUsers(users);
+  const collections: Omit<Collections, 'census'> = {
+    users,
     authSessions: [],
     fcmTokens: [],
     stations: loadFixture<StationRecord[]>('stations'),
-    trains: loadFixture<TrainRecord[]>('trains'),
+    trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
+    ...seedFleet(),
+    depoRollingStock: seedDepotRollingStock(loadFixture<DepoRecord[]>('depos')),
+    rollingStock: seedRollingStock(),
     feed: seedFeed(),
     feedUploads: [],
     feedShares: [],
     feedReports: seedReports(),
+    consoleUsers: console.users,
+    userBans: console.bans,
   };
+  // The census is built at its first use: most resets of the tests never reach it.
+  let census: CensusData | undefined;
+  return Object.defineProperty(collections, 'census', {
+    get: () => (census ??= seedCensus(trains)),
+    set: (value: CensusData) => {
+      census = value;
+    },
+    enumerable: true,
+  }) as Collections;
 }
 
 /** A user as the API sends it (no password hash). */
@@ -222,10 +257,16 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   pois: (db) => db.pois,
   tracking_sessions: (db) => db.trackingSessions,
   trips: (db) => db.trips,
+  rolling_stock: (db) => db.rollingStock.vehicles,
+  console_users: (db) => db.consoleUsers,
+  user_bans: (db) => db.userBans,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
   feed_reports: (db) => db.feedReports,
+  census_assignments: (db) => db.census.assignments,
+  census_votes: (db) => db.census.votes,
+  census_reports: (db) => db.census.reports,
 };
 
 /** A rule of the fault injection (POST /__dev/faults). */

@@ -78,28 +78,16 @@ if (!chromium) {
   process.exit(1);
 }
 
-// E2E_PORT_OFFSET moves the local API and the preview to other ports; the build then talks to those.
-const offset = Number(process.env.E2E_PORT_OFFSET ?? '0') || 0;
-const apiHost = `http://127.0.0.1:${8787 + offset}`;
-const hosts =
-  offset === 0
-    ? {}
-    : {
-        VITE_API_HOST: apiHost,
-        VITE_TRACKING_HOST: `http://127.0.0.1:${8788 + offset}`,
-        VITE_WEB_HOST: apiHost,
-        VITE_IMAGE_HOST: apiHost,
-      };
-
 // The browser tests run against a production build made with the test hooks on (VITE_E2E), in its own
-// folder so the release build in dist/ stays as it is.
+// folder so the release build in dist/ stays as it is. One build serves every worker: the test names the
+// worker's local API to the page (e2e/support/api.ts).
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...hosts, VITE_E2E: 'true' },
+      env: { ...process.env, VITE_E2E: 'true' },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);

@@ -4,13 +4,17 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
+import { censusRoutes } from './census';
+import { depotRoutes } from './depos';
 import { devRoutes } from './dev';
 import { feedRoutes } from './feed';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { liveTrackingRoutes } from './live_tracking';
+import { locomotiveRoutes } from './locomotives';
 import { pathfindingRoutes } from './pathfinding';
 import { pictureRoutes } from './pictures';
 import { mapRoutes } from './map';
@@ -18,6 +22,7 @@ import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
 import { reportRoutes } from './reports';
+import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
@@ -32,6 +37,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mapRoutes,
   poiRoutes,
   liveTrackingRoutes,
+  depotRoutes,
+  locomotiveRoutes,
   pictureRoutes,
   tripRoutes,
   pathfindingRoutes,
@@ -40,5 +47,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   reportRoutes,
   notificationRoutes,
   homeRoutes,
+  censusRoutes,
   geocodingRoutes,
+  rollingStockRoutes,
+  adminUserRoutes,
 ];

@@ -1,13 +1,17 @@
 /**
- * Controls of the local API for the browser tests, and `test`, which resets the local API before each
- * test. Every browser test imports `test` and `expect` from here.
+ * Controls of the local API for the browser tests, and `test`: each worker has a local API and a preview
+ * of its own, which `test` starts for it, points the pages at and resets before each test. Every browser
+ * test imports `test` and `expect` from here.
  */
 import { test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API_PORT, TRACKING_PORT } from './ports';
+import { E2E_HOSTS_KEY, type E2eHosts } from '../../src/config/app_config';
+import { API_URL, PREVIEW_URL, startLocalServers, TRACKING_URL } from './local_servers';
 
-export const API_URL = `http://127.0.0.1:${API_PORT}`;
-export const TRACKING_URL = `http://127.0.0.1:${TRACKING_PORT}`;
+export { API_URL, TRACKING_URL };
+
+/** TOVRANE_DEBUG=1 prints what the pages write to their console as it comes. */
+const DEBUG = process.env.TOVRANE_DEBUG === '1';
 
 export interface DemoAccount {
   username: string;
@@ -114,7 +118,42 @@ export async function clearRequests(): Promise<void> {
   await control('DELETE', '/__dev/requests');
 }
 
-export const test = base.extend<{ freshApi: void }>({
+export const test = base.extend<{ freshApi: void }, { localServers: void }>({
+  localServers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = await startLocalServers();
+      await use();
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: PREVIEW_URL,
+  context: [
+    // The pages talk to this worker's local API, and what they print is kept: a failed test shows it.
+    async ({ context }, use, testInfo) => {
+      const hosts: E2eHosts = { api: API_URL, tracking: TRACKING_URL };
+      await context.addInitScript(([key, named]) => Object.assign(window, { [key]: named }), [
+        E2E_HOSTS_KEY,
+        hosts,
+      ] as const);
+      const lines: string[] = [];
+      const keep = (line: string) => {
+        lines.push(line);
+        if (DEBUG) console.log(line);
+      };
+      context.on('console', (message) => keep(`[${message.type()}] ${message.text()}`));
+      context.on('weberror', (error) => keep(`[page error] ${error.error().stack ?? error.error().message}`));
+      await use(context);
+      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+        const text = lines.join('\n');
+        // The terminal shows an attachment's first lines only: the whole of it goes to the output as well.
+        if (!DEBUG) console.log(`What the pages of "${testInfo.title}" printed:\n${text}`);
+        await testInfo.attach('page console', { body: text, contentType: 'text/plain' });
+      }
+    },
+    { scope: 'test' },
+  ],
   freshApi: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

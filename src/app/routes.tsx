@@ -23,8 +23,12 @@ import {
   type ReactNode,
 } from 'react';
 import type { ServiceLocator } from '../core/locator';
+import { ADMIN_DEFAULT_RESET_PASSWORD } from '../config/app_config';
 import { FadePageRoute, MaterialPageRoute, type PageRoute, type Route } from '../core/navigation';
+import type { DepoDto } from '../features/depots';
 import type { JourneyChoices, JourneyController } from '../features/live_tracking';
+import type { RollingStockUploadVehicle } from '../features/rolling_stock';
+import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
@@ -226,6 +230,22 @@ const screens = {
     () => import('../features/gamification/pages/gamification_page').then((m) => m.GamificationPage),
     (entries, l) => ({ newGamificationCubit: () => l.get(entries.GamificationCubit) }),
   ),
+  deposList: signedInScreen(
+    () => import('../features/depots/pages/depos_list_page').then((m) => m.DeposListPage),
+    (entries, l) => ({ newDeposCubit: () => l.get(entries.DeposCubit) }),
+  ),
+  deposDetail: signedInScreen(
+    () => import('../features/depots/pages/depos_detail_page').then((m) => m.DeposDetailPage),
+    (entries, l) => ({ newDeposCubit: () => l.get(entries.DeposCubit) }),
+  ),
+  locomotives: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_page').then((m) => m.LocomotivePage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
+  locomotiveDetail: signedInScreen(
+    () => import('../features/locomotives/pages/locomotive_detail_page').then((m) => m.LocomotiveDetailPage),
+    (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
+  ),
   ranking: lazyScreen(
     withSignedInEntries(() =>
       import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
@@ -235,6 +255,39 @@ const screens = {
     withSignedInEntries(() =>
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
+  ),
+  userAdmin: signedInScreen(
+    () => import('../features/admin/users/pages/railway_user_admin_page').then((m) => m.RailwayUserAdminPage),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newUserListCubit: () => l.get(entries.RailwayUserListCubit),
+      newUserStatisticsCubit: () => l.get(entries.RailwayUserStatisticsCubit),
+      newUserFilterOptionsCubit: () => l.get(entries.RailwayUserFilterOptionsCubit),
+    }),
+  ),
+  userAdminDetail: signedInScreen(
+    () =>
+      import('../features/admin/users/pages/railway_user_detail_page').then((m) => m.RailwayUserDetailPage),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      defaultResetPassword: ADMIN_DEFAULT_RESET_PASSWORD,
+      newUserDetailCubit: () => l.get(entries.RailwayUserDetailCubit),
+      newUserBanCubit: () => l.get(entries.RailwayUserBanCubit),
+      newUserUnbanCubit: () => l.get(entries.RailwayUserUnbanCubit),
+      newUserResetPasswordCubit: () => l.get(entries.RailwayUserResetPasswordCubit),
+    }),
+  ),
+  rollingStockList: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
+  ),
+  rollingStockDetail: signedInScreen(
+    () =>
+      import('../features/rolling_stock/pages/rolling_stock_detail_page').then(
+        (m) => m.RollingStockDetailPage,
+      ),
+    (entries, l) => ({ newRollingStockCubit: () => l.get(entries.RollingStockCubit) }),
   ),
   socialMediaFeed: signedInScreen(
     () =>
@@ -265,12 +318,34 @@ const screens = {
       newPostDetailCubit: () => l.get(entries.RailwayPostDetailCubit),
     }),
   ),
+  sensus: signedInScreen(
+    () => import('../features/census/pages/railway_sensus_page').then((m) => m.SensusApp),
+    (entries, l) => ({
+      authRepository: l.get(entries.RailwayAuthRepository),
+      newSensusCubit: () => l.get(entries.RailwaySensusCubit),
+    }),
+  ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
       import('../features/notifications/pages/railway_notification_list_page').then(
         (m) => m.RailwayNotificationListPage,
       ),
     ),
+  ),
+  poiList: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_list_page').then((m) => m.RailwayPoiListPage),
+    (entries, l) => ({
+      newListCubit: () => l.get(entries.RailwayPoiListCubit),
+      newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit),
+    }),
+  ),
+  myPois: signedInScreen(
+    () => import('../features/poi/pages/railway_my_pois_page').then((m) => m.RailwayMyPoisPage),
+    (entries, l) => ({ newMyPoisCubit: () => l.get(entries.RailwayMyPoisCubit) }),
+  ),
+  poiDetail: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
 };
 
@@ -329,12 +404,25 @@ export const routes = {
   gamification: (): PageRoute => pageRoute(screens.gamification, {}, 'gamification'),
   /** The community leaderboard. */
   ranking: (): PageRoute => pageRoute(screens.ranking, {}, 'ranking'),
+  /** The locomotive catalogue: filtered, paged, in a grid or a list. */
+  locomotives: (): PageRoute => pageRoute(screens.locomotives, {}, 'locomotives'),
+  /** One locomotive's detail with its photos, opened by its id. */
+  locomotiveDetail: (locomotiveId: number): PageRoute =>
+    pageRoute(screens.locomotiveDetail, { locomotiveId }, 'locomotiveDetail', {}, locomotiveId),
+  /** The searchable, paged list of depots. */
+  deposList: (): PageRoute => pageRoute(screens.deposList, {}, 'deposList'),
+  /** One depot's detail, opened by its id, with the list's record of it when there is one. */
+  deposDetail: (depoId: number, depo?: DepoDto): PageRoute =>
+    pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
   /** The reports the user has filed on posts of the community feed. */
   myReports: (): PageRoute => pageRoute(screens.myReports, {}, 'myReports'),
-  // The staff screens of the settings' Admin Tools; null while this build has no administration console.
+  // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
   fcmAdmin: (): Route | null => null,
-  userAdmin: (): Route | null => null,
+  userAdmin: (): Route => pageRoute(screens.userAdmin, {}, 'userAdmin'),
+  /** One user in the staff console (checks the stored role itself, as the user list does). */
+  userAdminDetail: (userId: number): PageRoute =>
+    pageRoute(screens.userAdminDetail, { userId }, 'userAdminDetail', {}, userId),
   liveTrackingSessionAdmin: (): Route | null => null,
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
@@ -379,6 +467,45 @@ export const routes = {
     void photoType;
     return null;
   },
+  /** The rolling-stock catalogue: search, filters and the endless list of vehicles. */
+  rollingStockList: (): PageRoute => pageRoute(screens.rollingStockList, {}, 'rollingStockList'),
+  /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
+  rollingStockDetail: (id: number): PageRoute =>
+    pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
+  /**
+   * The rolling-stock photo upload with `vehicle` chosen; it closes with true after an upload. Null while
+   * this build has no photo gallery (the detail then offers no upload).
+   */
+  rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
+    void vehicle;
+    return null;
+  },
+  /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
+  sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
+  /** One census assignment with its overview, schedule and community; null until that screen is built. */
+  assignmentDetail: (assignmentId: number): Route | null => {
+    void assignmentId;
+    return null;
+  },
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
+  /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
+  poiList: (): PageRoute => pageRoute(screens.poiList, {}, 'poiList'),
+  /** The signed-in user's own points and their review state. */
+  myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
+  /** One point of interest with its photos, description and maps. */
+  poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
+  /** The wizard that submits a new point; null while this build cannot create points. */
+  poiCreate: (): Route | null => null,
+  /** The edit screen of a loaded point; null while this build cannot edit points. */
+  poiEdit: (poi: PoiDetailDto): Route | null => {
+    void poi;
+    return null;
+  },
+  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
+    void poiId;
+    void poiName;
+    return null;
+  },
 };

@@ -10,14 +10,34 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
 
+/**
+ * The page's global in which a browser test names the local API that the page talks to. Each test worker
+ * runs a local API of its own, on ports that one build cannot know: the browser-test build (VITE_E2E)
+ * reads them here, set before any of the app's scripts run. Other builds never look.
+ */
+export const E2E_HOSTS_KEY = 'tovraneE2eHosts';
+
+/** The local API's two hosts as a browser test names them. */
+export interface E2eHosts {
+  api: string;
+  tracking: string;
+}
+
+function e2eHosts(): E2eHosts | undefined {
+  if (env.VITE_E2E !== 'true') return undefined;
+  return (globalThis as { [E2E_HOSTS_KEY]?: E2eHosts })[E2E_HOSTS_KEY];
+}
+
+const testHosts = e2eHosts();
+
 /** The product's API host. */
-export const API_HOST = setting('VITE_API_HOST', 'http://127.0.0.1:8787');
+export const API_HOST = testHosts?.api ?? setting('VITE_API_HOST', 'http://127.0.0.1:8787');
 /** The live-tracking host (also answers the version check at its root). */
-export const TRACKING_HOST = setting('VITE_TRACKING_HOST', 'http://127.0.0.1:8788');
+export const TRACKING_HOST = testHosts?.tracking ?? setting('VITE_TRACKING_HOST', 'http://127.0.0.1:8788');
 /** The product's web host (web map page, release page, shared post addresses). */
-export const WEB_HOST = setting('VITE_WEB_HOST', 'http://127.0.0.1:8787');
+export const WEB_HOST = testHosts?.api ?? setting('VITE_WEB_HOST', 'http://127.0.0.1:8787');
 /** The host of pictures the app shows (avatars, sample images). */
-export const IMAGE_HOST = setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
+export const IMAGE_HOST = testHosts?.api ?? setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
 
 /**
  * The raster map tiles of every Leaflet map ("{z}", "{x}", "{y}" are filled in); by default the local API's
@@ -52,6 +72,12 @@ export const PUSH_OPTIONS = {
   projectId: setting('VITE_PUSH_PROJECT_ID', ''),
   storageBucket: setting('VITE_PUSH_STORAGE_BUCKET', ''),
 };
+
+/**
+ * The new password that the staff console's reset dialog offers (three upper-case letters and six digits):
+ * a deployment setting, never a literal of the code; empty, so that staff type one, unless it is set.
+ */
+export const ADMIN_DEFAULT_RESET_PASSWORD = setting('VITE_ADMIN_DEFAULT_RESET_PASSWORD', '');
 
 /** The product's own hosts: the only ones that receive the bearer token and whose 401 ends the session. */
 export const PRODUCT_HOSTS: readonly string[] = [API_HOST, TRACKING_HOST, WEB_HOST];

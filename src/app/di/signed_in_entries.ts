@@ -1,7 +1,25 @@
 import type { ServiceLocator, Token } from '../../core/locator';
 import { API_BASE, LIVE_TRACKING_BASE, REGISTRATION_STATIONS_URL } from '../../config/app_config';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
+import { RailwaySessionManager } from '../../shared/session/railway_session_manager';
 import { RailwayAuthRepository } from '../../features/accounts';
+import {
+  RailwayUserAdminRepository,
+  RailwayUserBanCubit,
+  RailwayUserDetailCubit,
+  RailwayUserFilterOptionsCubit,
+  RailwayUserListCubit,
+  RailwayUserResetPasswordCubit,
+  RailwayUserStatisticsCubit,
+  RailwayUserUnbanCubit,
+  storedUserIsAdmin,
+} from '../../features/admin';
+import {
+  HomePageSensusCubit,
+  RailwaySensusCubit,
+  RailwaySensusDetailCubit,
+  RailwaySensusRepository,
+} from '../../features/census';
 import {
   RailwayLiveTrackingCubit,
   RailwayLiveTrackingRepository,
@@ -20,6 +38,8 @@ import {
   LiveTrainsCubit,
   LiveTrainsRepository,
 } from '../../features/home';
+import { DeposCubit, DeposRepository } from '../../features/depots';
+import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotives';
 import {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
@@ -29,7 +49,14 @@ import {
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
 } from '../../features/feed';
-import { RailwayPoiRepository } from '../../features/poi';
+import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
+import {
+  RailwayMyPoisCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiHomeCubit,
+  RailwayPoiListCubit,
+  RailwayPoiRepository,
+} from '../../features/poi';
 import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
@@ -56,6 +83,7 @@ export {
 // from their features without a cycle, and the account repository (which the first screen's chunk does
 // not hold).
 export { RailwayAuthRepository };
+export { DeposCubit } from '../../features/depots';
 export {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
@@ -64,7 +92,25 @@ export {
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
 } from '../../features/feed';
+export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GamificationCubit } from '../../features/gamification';
+export {
+  RailwayUserBanCubit,
+  RailwayUserDetailCubit,
+  RailwayUserFilterOptionsCubit,
+  RailwayUserListCubit,
+  RailwayUserResetPasswordCubit,
+  RailwayUserStatisticsCubit,
+  RailwayUserUnbanCubit,
+} from '../../features/admin';
+export { LocomotiveCubit } from '../../features/locomotives';
+export { RollingStockCubit } from '../../features/rolling_stock';
+export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
+
+/** Whether the stored signed-in user may open the staff console's screens. */
+export function storedUserMayAdminister(): Promise<boolean> {
+  return storedUserIsAdmin(RailwaySessionManager.instance);
+}
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -86,6 +132,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   const factory = <T>(token: Token<T>, build: () => T) => {
     if (!l.isRegistered(token)) l.registerFactory(token, build);
   };
+
+  lazySingleton(RailwaySensusRepository, () => new RailwaySensusRepository(client(), API_BASE));
+  const census = () => l.get(RailwaySensusRepository);
+  factory(RailwaySensusCubit, () => new RailwaySensusCubit(census()));
+  factory(RailwaySensusDetailCubit, () => new RailwaySensusDetailCubit(census()));
+  factory(HomePageSensusCubit, () => new HomePageSensusCubit(census()));
 
   lazySingleton(TrainSchedulesRepository, () => new TrainSchedulesRepository(client(), API_BASE));
   factory(TrainSchedulesCubit, () => new TrainSchedulesCubit(l.get(TrainSchedulesRepository)));
@@ -117,7 +169,17 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
 
   lazySingleton(RailwayPoiRepository, () => new RailwayPoiRepository(client(), API_BASE));
+  const pois = () => l.get(RailwayPoiRepository);
+  factory(RailwayPoiListCubit, () => new RailwayPoiListCubit(pois()));
+  factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
+  factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
+  factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
 
+  lazySingleton(DeposRepository, () => new DeposRepository(client(), API_BASE));
+  factory(DeposCubit, () => new DeposCubit(l.get(DeposRepository)));
+
+  lazySingleton(LocomotiveRepository, () => new LocomotiveRepository(client(), API_BASE));
+  factory(LocomotiveCubit, () => new LocomotiveCubit(l.get(LocomotiveRepository)));
   lazySingleton(RailwaySocialMediaRepository, () => new RailwaySocialMediaRepository(client(), API_BASE));
   const social = () => l.get(RailwaySocialMediaRepository);
   factory(RailwaySocialMediaCubit, () => new RailwaySocialMediaCubit(social()));
@@ -147,6 +209,19 @@ export function registerSignedInEntries(l: ServiceLocator): void {
     RailwayNotificationPreferencesCubit,
     () => new RailwayNotificationPreferencesCubit(notifications()),
   );
+
+  lazySingleton(RailwayUserAdminRepository, () => new RailwayUserAdminRepository(client(), API_BASE));
+  const userAdmin = () => l.get(RailwayUserAdminRepository);
+  factory(RailwayUserListCubit, () => new RailwayUserListCubit(userAdmin()));
+  factory(RailwayUserStatisticsCubit, () => new RailwayUserStatisticsCubit(userAdmin()));
+  factory(RailwayUserFilterOptionsCubit, () => new RailwayUserFilterOptionsCubit(userAdmin()));
+  factory(RailwayUserDetailCubit, () => new RailwayUserDetailCubit(userAdmin()));
+  factory(RailwayUserBanCubit, () => new RailwayUserBanCubit(userAdmin()));
+  factory(RailwayUserUnbanCubit, () => new RailwayUserUnbanCubit(userAdmin()));
+  factory(RailwayUserResetPasswordCubit, () => new RailwayUserResetPasswordCubit(userAdmin()));
+
+  lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
+  factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
 
   lazySingleton(LiveTrainsRepository, () => new LiveTrainsRepository(client(), API_BASE));
   factory(LiveTrainsCubit, () => new LiveTrainsCubit(l.get(LiveTrainsRepository)));

@@ -13,6 +13,7 @@ export {
   truncDiv,
 } from './numbers';
 export { valueToText, dateTimeText } from './text_form';
+export { textHash } from './text_hash';
 export {
   AppException,
   FormatException,

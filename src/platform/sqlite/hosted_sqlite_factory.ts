@@ -32,6 +32,16 @@ class HostedSqliteDatabase implements SqliteDatabase {
     })) as SqlRow[];
   }
 
+  async queryNumbers(sql: string, params?: readonly SqlValue[]): Promise<Float64Array> {
+    this.check();
+    return (await this.host.request({
+      op: 'numbers',
+      handle: this.handle,
+      sql,
+      params: checkParams(params),
+    })) as Float64Array;
+  }
+
   async batch(statements: readonly { sql: string; params?: readonly SqlValue[] }[]): Promise<void> {
     this.check();
     const checked = statements.map((s) => ({ sql: s.sql, params: checkParams(s.params) }));

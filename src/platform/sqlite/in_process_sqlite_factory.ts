@@ -36,6 +36,7 @@ class InProcessSqliteHost implements SqliteHost {
       this.engine = loadSqliteModule().then(
         (sqlite3) =>
           new SqliteEngine(
+            sqlite3,
             { open: () => new sqlite3.oo1.DB(':memory:', 'c'), remove: () => undefined, keepOpen: true },
             { storage: 'memory', reason: 'in-process database' },
           ),

@@ -7,6 +7,12 @@ export interface SqliteDatabase {
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs one statement and returns its rows as column-name maps. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs one statement whose every column holds a number and returns its rows one after the other in one
+   * array (row r, column c at r * columns + c); a value that is not a number fails it. For reads of many
+   * rows, which it answers without an object per row.
+   */
+  queryNumbers(sql: string, params?: readonly SqlValue[]): Promise<Float64Array>;
   /** Runs several statements with their parameters in one transaction. */
   batch(statements: readonly { sql: string; params?: readonly SqlValue[] }[]): Promise<void>;
   close(): Promise<void>;

@@ -114,6 +114,88 @@ describe('SQLite (in-memory sqlite-wasm)', () => {
     await expect(fresh.execute('SELECT ?', [true as unknown as number])).rejects.toThrow(TypeError);
   });
 
+  it('runs a statement again with its own values only, also after it failed and after the schema changed', async () => {
+    const db = await openFixes(new MemorySqliteFactory());
+    const insert = 'INSERT INTO gps_path (id, session_id, ts, lat) VALUES (?, ?, ?, ?)';
+    expect(await db.execute(insert, ['a', 's1', 1, -6.1])).toBe(1);
+    // No value of an earlier run stays bound.
+    await expect(db.execute(insert)).rejects.toThrow(/NOT NULL constraint failed/);
+    await expect(db.execute(insert, ['b', null, 2, -6.2])).rejects.toThrow(/NOT NULL constraint failed/);
+    await db.execute('CREATE INDEX idx_lat ON gps_path (lat)');
+    expect(await db.execute(insert, ['c', 's1', 3, null])).toBe(1);
+    // More distinct statements than are kept: each still runs.
+    for (let n = 0; n < 80; n++) await db.execute(`UPDATE gps_path SET ts = ts + ${n} WHERE id = ?`, ['a']);
+    expect(await db.execute(insert, ['d', 's2', 4, 0])).toBe(1);
+    expect(await db.query('SELECT id, ts, lat FROM gps_path ORDER BY id')).toEqual([
+      { id: 'a', ts: 1 + (79 * 80) / 2, lat: -6.1 },
+      { id: 'c', ts: 3, lat: null },
+      { id: 'd', ts: 4, lat: 0 },
+    ]);
+  });
+
+  it('stores each value with the same type whichever way it is run', async () => {
+    const factory = new MemorySqliteFactory();
+    const db = await factory.open('types.db');
+    await db.execute('CREATE TABLE v (way TEXT, value)');
+    const values = [
+      5,
+      -0,
+      5.5,
+      2 ** 31,
+      -(2 ** 40),
+      1_780_000_000_000,
+      1e21,
+      -1e-7,
+      'Gambir 🚆 站',
+      '',
+      null,
+    ];
+    const insert = 'INSERT INTO v VALUES (?, ?)';
+    for (const value of values) await db.execute(insert, ['kept', value]);
+    await db.batch(values.map((value) => ({ sql: insert, params: ['batch', value] })));
+    const stored = (way: string) =>
+      db.query('SELECT typeof(value) AS type, value FROM v WHERE way = ? ORDER BY rowid', [way]);
+    const kept = await stored('kept');
+    expect(kept.map((row) => row.type)).toEqual([
+      'integer',
+      'integer',
+      'real',
+      'integer',
+      'integer',
+      'integer',
+      'real',
+      'real',
+      'text',
+      'text',
+      'null',
+    ]);
+    expect(kept).toEqual(await stored('batch'));
+    expect(kept.slice(-3).map((row) => row.value)).toEqual(['Gambir 🚆 站', '', null]);
+  });
+
+  it('reads rows of numbers into one array, and refuses a value that is not one', async () => {
+    const factory = new MemorySqliteFactory();
+    const db = await openFixes(factory);
+    const insert = 'INSERT INTO gps_path VALUES (?, ?, ?, ?)';
+    for (const [id, ts, lat] of [
+      ['b', 20, -6.2],
+      ['a', 10, 0.1 + 0.2],
+      ['c', 30, null],
+    ] as const) {
+      await db.execute(insert, [id, 's1', ts, lat]);
+    }
+    const read = (session: string, where = '') =>
+      db.queryNumbers(`SELECT ts, lat FROM gps_path WHERE session_id = ? ${where} ORDER BY ts`, [session]);
+    expect(await read('s1', 'AND lat IS NOT NULL')).toEqual(new Float64Array([10, 0.1 + 0.2, 20, -6.2]));
+    expect(await read('nobody')).toEqual(new Float64Array([]));
+    await expect(read('s1')).rejects.toThrow('Not a number in column lat');
+    await expect(db.queryNumbers('SELECT id FROM gps_path')).rejects.toThrow('Not a number in column id');
+    await expect(db.queryNumbers('SELECT missing FROM gps_path')).rejects.toThrow(/no such column/);
+
+    factory.failNext(new Error('disk I/O error'));
+    await expect(read('s1', 'AND lat IS NOT NULL')).rejects.toThrow('disk I/O error');
+  });
+
   it('keeps blobs and reports scripted failures of the fake', async () => {
     const factory = new MemorySqliteFactory();
     const db = await factory.open('blobs.db');

@@ -20,6 +20,7 @@ export type SqliteRequest =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'execute'; handle: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'query'; handle: number; sql: string; params: readonly SqlValue[] }
+  | { id: number; op: 'numbers'; handle: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'batch'; handle: number; statements: readonly SqliteStatement[] }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'delete'; name: string };
@@ -30,7 +31,7 @@ export interface OpenResult {
   userVersion: number;
 }
 
-export type SqliteResult = SqliteStatus | OpenResult | number | SqlRow[] | null;
+export type SqliteResult = SqliteStatus | OpenResult | number | SqlRow[] | Float64Array | null;
 
 export type SqliteResponse =
   { id: number; ok: true; result: SqliteResult } | { id: number; ok: false; error: string };

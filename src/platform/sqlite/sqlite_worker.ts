@@ -9,7 +9,7 @@ import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
  */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
-  postMessage(message: SqliteResponse): void;
+  postMessage(message: SqliteResponse, transfer?: Transferable[]): void;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -53,7 +53,7 @@ async function start(): Promise<SqliteEngine> {
       },
       keepOpen: false,
     };
-    return new SqliteEngine(files, { storage: 'opfs' });
+    return new SqliteEngine(sqlite3, files, { storage: 'opfs' });
   } catch (error) {
     const reason = `OPFS unavailable: ${errorMessage(error)}`;
     console.warn(`⚠️ SQLite: ${reason}; databases are kept in memory and will not survive a reload`);
@@ -62,7 +62,7 @@ async function start(): Promise<SqliteEngine> {
       remove: () => undefined,
       keepOpen: true,
     };
-    return new SqliteEngine(files, { storage: 'memory', reason });
+    return new SqliteEngine(sqlite3, files, { storage: 'memory', reason });
   }
 }
 
@@ -76,5 +76,7 @@ scope.onmessage = async (event) => {
   } catch (error) {
     response = { id, ok: false, error: errorMessage(error) };
   }
-  scope.postMessage(response);
+  // An array of numbers moves to the page instead of being copied.
+  const transfer = response.ok && response.result instanceof Float64Array ? [response.result.buffer] : [];
+  scope.postMessage(response, transfer);
 };

@@ -24,6 +24,26 @@ describe('request log', () => {
     }
   });
 
+  it('leaves out the queries and bodies of the staff console, answers and failures alike', async () => {
+    const lines: string[] = [];
+    const person = { name: 'Dewi Larasati', email: 'dewi@example.id', phone_number: '0812555000' };
+    const stub = stubAdapter((config) =>
+      config.url?.includes('/ban')
+        ? { status: 422, data: { success: false, user: person } }
+        : { data: { users: [person] } },
+    );
+    const http = axios.create({ adapter: stub.adapter });
+    attachRequestLog(http, { enabled: true, write: (l) => lines.push(l) });
+    await http.get('https://api.example/api/mobile/admin/users', { params: { search: 'dewi' } });
+    await http
+      .post('https://api.example/api/mobile/admin/users/5/ban', { admin_notes: 'Dewi spams' })
+      .catch(() => {});
+    const text = lines.join('\n');
+    expect(text).toContain('GET https://api.example/api/mobile/admin/users');
+    expect(text).toContain('422 POST https://api.example/api/mobile/admin/users/5/ban');
+    for (const personal of ['Dewi', 'dewi', '0812555000']) expect(text).not.toContain(personal);
+  });
+
   it('writes nothing when disabled (release builds)', async () => {
     const lines: string[] = [];
     const stub = stubAdapter(() => ({ data: {} }));

@@ -61,6 +61,21 @@ function requestLine(config: InternalAxiosRequestConfig): string {
   return `${(config.method ?? 'get').toUpperCase()} ${redactUrl(config.url ?? '')}`;
 }
 
+/**
+ * The staff console's requests and answers carry other users' personal data (names, e-mail addresses,
+ * telephone numbers, push tokens, ban notes): their queries and bodies are never written.
+ */
+export function isConsoleRequest(config: InternalAxiosRequestConfig | undefined): boolean {
+  const url = config?.url ?? '';
+  try {
+    return new URL(url, 'http://relative.invalid').pathname.includes('/admin/');
+  } catch {
+    return url.includes('/admin/');
+  }
+}
+
+const LEFT_OUT = '(left out: staff console)';
+
 export type LogWriter = (line: string) => void;
 
 export interface RequestLogHandlers {
@@ -83,21 +98,30 @@ export function createRequestLog(
     onRequest(config) {
       write(`➡️ ${requestLine(config)}`);
       write(`   headers: ${JSON.stringify(redactHeaders(config.headers))}`);
-      if (config.params) write(`   query: ${JSON.stringify(redact(config.params))}`);
-      if (config.data !== undefined) write(`   body: ${JSON.stringify(redact(config.data))}`);
+      const quiet = isConsoleRequest(config);
+      if (config.params) write(`   query: ${quiet ? LEFT_OUT : JSON.stringify(redact(config.params))}`);
+      if (config.data !== undefined)
+        write(`   body: ${quiet ? LEFT_OUT : JSON.stringify(redact(config.data))}`);
       return config;
     },
     onResponse(response) {
       write(`⬅️ ${response.status} ${requestLine(response.config)}`);
       write(`   headers: ${JSON.stringify(redactHeaders(response.headers))}`);
-      write(`   body: ${JSON.stringify(redact(response.data))}`);
+      write(
+        `   body: ${isConsoleRequest(response.config) ? LEFT_OUT : JSON.stringify(redact(response.data))}`,
+      );
       return response;
     },
     onError(error) {
       if (isAxiosError(error)) {
         const status = error.response ? `${error.response.status} ` : '';
         write(`❌ ${status}${error.config ? requestLine(error.config) : ''} ${error.message}`);
-        if (error.response) write(`   body: ${JSON.stringify(redact(error.response.data))}`);
+        if (error.response) {
+          const body = isConsoleRequest(error.config)
+            ? LEFT_OUT
+            : JSON.stringify(redact(error.response.data));
+          write(`   body: ${body}`);
+        }
       } else {
         write(`❌ ${String(error)}`);
       }

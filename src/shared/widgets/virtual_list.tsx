@@ -38,12 +38,12 @@ function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
  * Without a layout engine (a document that measures nothing) there is no visible window to compute, so
  * every item is drawn in order; a real page always has a viewport with a height.
  */
-function documentHasLayout(): boolean {
+export function documentHasLayout(): boolean {
   return typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
 }
 
 /** The nearest ancestor that scrolls: the list may share it with content above or below. */
-function scrollParent(element: HTMLElement): HTMLElement | null {
+export function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;

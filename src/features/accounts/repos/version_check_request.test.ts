@@ -61,6 +61,21 @@ describe("the page's version check", () => {
     expect((cubit.state as VersionCheckSuccess).response.message).toBe('asked again');
   });
 
+  it.each([
+    {
+      name: 'the host the page names',
+      named: { tracking: 'http://127.0.0.1:9001' },
+      to: 'http://127.0.0.1:9001',
+    },
+    { name: "the build's host when the page names none", named: undefined, to: 'https://track.example' },
+  ])('in the browser-test build goes to $name', ({ named, to }) => {
+    const page: Record<string, unknown> = named ? { testHosts: named } : {};
+    const stub = stubFetch(() => ({ data: LATEST }));
+    const script = shellVersionCheckScript('https://track.example', { version: APP_VERSION }, 'testHosts');
+    new Function('window', 'fetch', script)(page, stub.fetch);
+    expect(stub.requests.map((r) => r.url)).toEqual([`${to}/api/check-version`]);
+  });
+
   it('keeps its values from closing the script element', () => {
     const script = pageScript('https://track.example/</script><script>alert(1)//');
     expect(script).not.toContain('</script>');

@@ -27,16 +27,26 @@ export function versionCheckRequest(
 /**
  * The page's script that sends the version check while the app's scripts still load: the first screen
  * waits for its answer, and the round trip then overlaps the download. It keeps the request for the app,
- * which reads the answer as it reads its own.
+ * which reads the answer as it reads its own. With `pageHostsKey` (the browser-test build), a host that
+ * the page names in that global, as `{ tracking }`, goes before `host`.
  */
-export function shellVersionCheckScript(host: string, body: Record<string, unknown>): string {
+export function shellVersionCheckScript(
+  host: string,
+  body: Record<string, unknown>,
+  pageHostsKey?: string,
+): string {
   const { url, init } = versionCheckRequest(host, body);
   // Inside a script element: no "</script>" may appear in the values.
   const literal = (value: unknown) => JSON.stringify(value).replaceAll('<', '\\u003c');
+  const target =
+    pageHostsKey === undefined
+      ? literal(url)
+      : `(window[${literal(pageHostsKey)}] ? window[${literal(pageHostsKey)}].tracking + ` +
+        `${literal(VERSION_CHECK_PATH)} : ${literal(url)})`;
   return [
     'try {',
     `  const signal = AbortSignal.timeout ? AbortSignal.timeout(${VERSION_CHECK_TIMEOUT_MS}) : undefined;`,
-    `  const sent = fetch(${literal(url)}, Object.assign(${literal(init)}, { signal }));`,
+    `  const sent = fetch(${target}, Object.assign(${literal(init)}, { signal }));`,
     // The app reads the outcome; a failure must not count as unhandled meanwhile.
     '  sent.catch(() => {});',
     `  window.${SHELL_KEY} = sent;`,

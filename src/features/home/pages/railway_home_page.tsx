@@ -11,9 +11,11 @@ import { RailwaySessionManager } from '../../../shared/session/railway_session_m
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import { HomePageSensusCubit, HomeSensusSection } from '../../census';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
+import { PoiHomeWidget, RailwayPoiHomeCubit } from '../../poi';
 import { RoutePlannerWidget, StationSearchCubit } from '../../route_planning';
 import { RailwayMapCubit, RailwayMapWidget } from '../../stations';
 import { RailwayTripsCubit, TripSummaryWidget, tripSaves } from '../../trips';
@@ -45,8 +47,10 @@ interface HomeControllers {
   theme: ThemeCubit;
   tracking: RailwayLiveTrackingCubit;
   versionCheck: VersionCheckCubit;
+  census: HomePageSensusCubit;
   liveTrains: LiveTrainsCubit;
   announcements: AnnouncementCubit;
+  poiHome: RailwayPoiHomeCubit;
   unread: RailwayNotificationUnreadCubit;
 }
 
@@ -56,8 +60,10 @@ function takeControllers(): HomeControllers {
     theme: l.get(ThemeCubit),
     tracking: l.get(RailwayLiveTrackingCubit),
     versionCheck: l.get(VersionCheckCubit),
+    census: l.get(HomePageSensusCubit),
     liveTrains: l.get(LiveTrainsCubit),
     announcements: l.get(AnnouncementCubit),
+    poiHome: l.get(RailwayPoiHomeCubit),
     unread: l.get(RailwayNotificationUnreadCubit),
   };
 }
@@ -128,13 +134,23 @@ export function RailwayHomePage(): ReactNode {
     );
     void c.tracking.checkForActiveSession();
     void c.versionCheck.checkVersion();
+    void c.census.loadTodaysAssignments();
     void c.liveTrains.loadLiveTrains();
     void c.announcements.loadAnnouncements();
+    void c.poiHome.loadHomePois();
     loadNotificationCount();
     token.refresh();
     return () => {
       // Nothing else holds these controllers: closing them keeps late answers off a page that has gone.
-      for (const controller of [c.tracking, c.versionCheck, c.liveTrains, c.announcements, c.unread]) {
+      for (const controller of [
+        c.tracking,
+        c.versionCheck,
+        c.census,
+        c.liveTrains,
+        c.announcements,
+        c.poiHome,
+        c.unread,
+      ]) {
         void controller.close();
       }
     };
@@ -147,6 +163,8 @@ export function RailwayHomePage(): ReactNode {
     sheetMemory.shownSinceResume = false;
     void c.announcements.loadAnnouncements();
     void c.liveTrains.loadLiveTrains();
+    void c.poiHome.loadHomePois();
+    void c.census.loadTodaysAssignments();
     loadNotificationCount();
     void c.tracking.checkForActiveSession();
     token.refresh();
@@ -215,6 +233,12 @@ export function RailwayHomePage(): ReactNode {
     ],
     ['main-menu', <MainMenuGrid />],
     [
+      'census',
+      <BlocProvider value={c.census}>
+        <HomeSensusSection themeState={themeState} />
+      </BlocProvider>,
+    ],
+    [
       'route-planner',
       <Box sx={{ px: 2 }}>
         <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
@@ -223,6 +247,7 @@ export function RailwayHomePage(): ReactNode {
     ['announcements', <AnnouncementWidget cubit={c.announcements} />],
     ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
     ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
+    ['poi', <PoiHomeWidget cubit={c.poiHome} />],
     [
       'levels',
       <Box sx={{ px: 2 }}>

@@ -19,7 +19,10 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import PeopleIcon from '@mui/icons-material/People';
 import RouteIcon from '@mui/icons-material/Route';
+import BusinessIcon from '@mui/icons-material/Business';
+import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import TrainIcon from '@mui/icons-material/Train';
+import TrainOutlinedIcon from '@mui/icons-material/TrainOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { showModalBottomSheet, showToast } from '../../../core/overlays';
@@ -223,6 +226,19 @@ export function MainMenuGrid(): ReactNode {
       route: () => routes.socialMediaFeed(),
     },
     { label: homeText('schedules'), icon: <TrainIcon />, color: '#4CAF50', route: () => routes.trainList() },
+    {
+      label: homeText('locomotives'),
+      icon: <DirectionsRailwayIcon />,
+      color: '#673AB7',
+      route: () => routes.locomotives(),
+    },
+    {
+      label: homeText('rollingStock'),
+      icon: <TrainOutlinedIcon />,
+      color: '#795548',
+      route: () => routes.rollingStockList(),
+    },
+    { label: homeText('depot'), icon: <BusinessIcon />, color: '#009688', route: () => routes.deposList() },
   ];
   return (
     <Box data-testid="main-menu" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2 }}>

@@ -1,37 +1,19 @@
-import {
-  asJsonObject,
-  flag,
-  listOf,
-  optionalDouble,
-  readInt,
-  record,
-  recordOf,
-  requireObject,
-  type JsonObject,
-} from '../../../core/json';
-import { PoiDto } from './poi_dto';
+import { decimal, flag, int, listOf, record, recordOf } from '../../../core/json';
+import { PoiDto, REQUIRED_OBJECT } from './poi_dto';
+import { unkept } from './poi_kinds';
 
-/** Reads the position the server searched around, which is validated and not kept. */
-function readCenter(json: JsonObject): void {
-  optionalDouble(json, 'latitude');
-  optionalDouble(json, 'longitude');
-}
+/** The position the server searched around, which is validated and not kept. */
+const PoiCenterDto = record('PoiCenterDto', { latitude: decimal, longitude: decimal });
 
-const NearbyPoiDataRecord = record('NearbyPoiDataDto', {
+/** The content of the nearby reply. */
+export const NearbyPoiDataDto = record('NearbyPoiDataDto', {
+  center: unkept(recordOf(PoiCenterDto).required(REQUIRED_OBJECT)),
+  // "radius" may be any value: it is only taken as text, and not kept.
+  scenery_count: unkept(int),
   /** In the server's order. */
   scenery: listOf(PoiDto).or([]),
 });
-
-/** The content of the nearby reply. */
-export class NearbyPoiDataDto extends NearbyPoiDataRecord {
-  static override fromJson(value: unknown, where?: string): NearbyPoiDataDto {
-    const json = asJsonObject(value, where);
-    requireObject(json, 'center', readCenter);
-    // "radius" may be any value: it is only taken as text, and not kept.
-    readInt(json, 'scenery_count', 0);
-    return new NearbyPoiDataDto(NearbyPoiDataRecord.fromJson(json, where));
-  }
-}
+export type NearbyPoiDataDto = InstanceType<typeof NearbyPoiDataDto>;
 
 /** The reply of the nearby query. */
 export const NearbyPoiResponseDto = record('NearbyPoiResponseDto', {

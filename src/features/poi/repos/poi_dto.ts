@@ -1,16 +1,5 @@
-import {
-  asJsonObject,
-  decimal,
-  flag,
-  int,
-  listOf,
-  optionalString,
-  readInt,
-  readString,
-  record,
-  recordOf,
-  text,
-} from '../../../core/json';
+import { decimal, flag, int, listOf, record, recordOf, text } from '../../../core/json';
+import { unkept } from './poi_kinds';
 
 /**
  * The records of the points of interest read strictly: a missing or null key takes its default, a key
@@ -39,32 +28,32 @@ export const PoiCoordinatesDto = record('PoiCoordinatesDto', {
 });
 export type PoiCoordinatesDto = InstanceType<typeof PoiCoordinatesDto>;
 
-const PoiImageRecord = record('PoiImageDto', {
+/** A nested record the reply cannot do without: a missing one fails the whole reply. */
+export const REQUIRED_OBJECT = 'Map<String, dynamic>';
+
+/** One photo of a nearby point. */
+export const PoiImageDto = record('PoiImageDto', {
   id: int.or(0),
   url: text.or(''),
   type: text.or('full'),
+  caption: unkept(text),
+  caption_id: unkept(text),
   is_primary: flag.or(false),
+  order: unkept(int),
 });
+export type PoiImageDto = InstanceType<typeof PoiImageDto>;
 
-/** One photo of a nearby point. */
-export class PoiImageDto extends PoiImageRecord {
-  static override fromJson(value: unknown, where?: string): PoiImageDto {
-    const json = asJsonObject(value, where);
-    // Checked, not kept.
-    optionalString(json, 'caption');
-    optionalString(json, 'caption_id');
-    readInt(json, 'order', 0);
-    // The schema's record reads, not `super`, so that this reader may be passed on unbound.
-    return new PoiImageDto(PoiImageRecord.fromJson(json, where));
-  }
-}
-
-const PoiRecord = record('PoiDto', {
+/** One point of interest near the searched position. */
+export const PoiDto = record('PoiDto', {
+  poi_id: unkept(int),
   /** English name. */
   name: text.or(''),
+  name_id: unkept(text),
   description_en: text.or(''),
-  category: recordOf(PoiCategoryDto).required('Map<String, dynamic>'),
-  coordinates: recordOf(PoiCoordinatesDto).required('Map<String, dynamic>'),
+  description_id: unkept(text),
+  category: recordOf(PoiCategoryDto).required(REQUIRED_OBJECT),
+  coordinates: recordOf(PoiCoordinatesDto).required(REQUIRED_OBJECT),
+  geometry_type: unkept(text),
   /** Metres from the searched position. */
   distance: decimal.or(0),
   /** Metres. */
@@ -73,16 +62,4 @@ const PoiRecord = record('PoiDto', {
   /** In the server's order. */
   images: listOf(PoiImageDto).or([]),
 });
-
-/** One point of interest near the searched position. */
-export class PoiDto extends PoiRecord {
-  static override fromJson(value: unknown, where?: string): PoiDto {
-    const json = asJsonObject(value, where);
-    // Checked, not kept.
-    readInt(json, 'poi_id', 0);
-    readString(json, 'name_id', '');
-    readString(json, 'description_id', '');
-    readString(json, 'geometry_type', 'point');
-    return new PoiDto(PoiRecord.fromJson(json, where));
-  }
-}
+export type PoiDto = InstanceType<typeof PoiDto>;

@@ -100,8 +100,8 @@ describe('the settings screen', () => {
       'Manage UsersView and manage app users',
       'Live Tracking SessionsMonitor active user tracking sessions',
     ]);
-    // The console is not in this build: the entry stays where it is.
-    fireEvent.click(screen.getAllByTestId('admin-entry')[1]);
+    // The push-token console is not in this build: its entry stays where it is.
+    fireEvent.click(screen.getAllByTestId('admin-entry')[0]);
     await settle();
     expect(screen.getByTestId('settings-page')).toBeTruthy();
   });

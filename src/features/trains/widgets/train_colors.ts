@@ -1,3 +1,5 @@
+import { textHash } from '../../../core/formats';
+
 /** Grey for a train without a number. */
 export const NO_NUMBER_COLOR = '#9E9E9E';
 
@@ -28,13 +30,6 @@ export const TRAIN_DETAIL_PALETTE = [
   '#3F51B5',
   '#8D6E63',
 ] as const;
-
-/** A stable hash of a text (31 × h + code unit, kept to 32 bits): the same text always gives the same value. */
-export function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
 
 /** The palette entry of a text, grey for the empty text. */
 export function colorByText(text: string, palette: readonly string[]): string {

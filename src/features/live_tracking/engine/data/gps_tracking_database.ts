@@ -44,6 +44,9 @@ const CREATE_STATEMENTS = [
 ] as const;
 
 const FIX_COLUMNS = 'latitude, longitude, accuracy, speed, heading, altitude, timestamp';
+/** The columns of a `GpsPathPoint`, in its order. */
+const PATH_COLUMNS = 'latitude, longitude, timestamp, speed, altitude, accuracy, heading';
+const PATH_COLUMN_COUNT = 7;
 
 /**
  * Every GPS fix of the running journey, kept in SQLite so the path survives the app and can be sent in
@@ -207,24 +210,25 @@ export class GpsTrackingDatabase {
    */
   async getPathForServerStrict(sessionId: string): Promise<GpsPathPoint[]> {
     const db = await this.database;
-    // A whole journey (tens of thousands of rows) leaves the database as one JSON text, which is several
-    // times faster than reading the rows one by one; the numbers come back exactly as stored.
-    const rows = await db.query(
-      'SELECT json_group_array(json_array(latitude, longitude, timestamp, speed, altitude, accuracy, heading) ' +
-        'ORDER BY timestamp ASC, id ASC) AS path FROM gps_path WHERE session_id = ?',
+    // A whole journey is tens of thousands of rows: they leave the database as one array of numbers, exactly
+    // as stored, and become the request's points in one pass.
+    const values = await db.queryNumbers(
+      `SELECT ${PATH_COLUMNS} FROM gps_path WHERE session_id = ? ORDER BY timestamp ASC, id ASC`,
       [sessionId],
     );
-    const text = rows[0]?.path;
-    if (typeof text !== 'string') throw new TypeError(`Unexpected stored path: ${String(text)}`);
-    const points: unknown = JSON.parse(text);
-    if (!Array.isArray(points)) throw new TypeError('Unexpected stored path');
-    return points.map((point: unknown) => {
-      if (!Array.isArray(point) || point.length !== 7 || !point.every((v) => typeof v === 'number')) {
-        throw new TypeError(`Unexpected stored fix: ${JSON.stringify(point)}`);
-      }
-      const [lat, lng, timestamp, speed, altitude, accuracy, heading] = point as number[];
-      return { lat, lng, timestamp, speed, altitude, accuracy, heading };
-    });
+    const points: GpsPathPoint[] = [];
+    for (let i = 0; i < values.length; i += PATH_COLUMN_COUNT) {
+      points.push({
+        lat: values[i],
+        lng: values[i + 1],
+        timestamp: values[i + 2],
+        speed: values[i + 3],
+        altitude: values[i + 4],
+        accuracy: values[i + 5],
+        heading: values[i + 6],
+      });
+    }
+    return points;
   }
 
   /** Deletes the session's fixes; other sessions keep theirs. */

@@ -12,6 +12,7 @@ import {
   RailwayLiveTrackingRepository,
   type StopTrackingArgs,
 } from './railway_live_tracking_repository';
+import { GpsTrackingDatabase } from '../data/gps_tracking_database';
 
 const API = 'https://api.tovrane.test/api/mobile';
 const LT = 'https://live.tovrane.test/api/mobile';
@@ -347,6 +348,55 @@ describe('the stop request body', () => {
     ]);
     expect(Object.keys(body.trip_summary as object)).not.toContain('max_speed_location');
     expect(Object.keys(body.trip_summary as object)).toContain('max_elevation_location');
+  });
+});
+
+describe('the stop request of a stored journey', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  // Readings whose text is easy to get wrong: whole numbers kept as reals, the last digit of a double, tiny
+  // and huge values, a negative zero; two fixes of one second, and one stored before an earlier one.
+  const FIXES: [number, number, number, number, number, number, number][] = [
+    // latitude, longitude, accuracy, speed, heading, altitude, timestamp
+    [-6.1766, 106.8307, 5, 0, 0, 8, 1_780_000_002_000],
+    [
+      -6.176600000000001, 106.83070000000001, 4.5, 12.345678901234567, 359.99999999999994, -3.25,
+      1_780_000_000_000,
+    ],
+    [0.1 + 0.2, -0, 1e-7, 1e21, 90, 0, 1_780_000_001_000],
+    [-6.17661, 106.83071, 3, 0.5, 180, 708.9, 1_780_000_001_000],
+  ];
+
+  it('goes out byte for byte as the rows were stored, oldest first', async () => {
+    const { repo, stub } = setUp(() => ({ data: { success: true, trip_id: 41 } }));
+    const db = new GpsTrackingDatabase();
+    for (const [latitude, longitude, accuracy, speed, heading, altitude, timestamp] of FIXES) {
+      const fix = { latitude, longitude, accuracy, speed, heading, altitude, timestamp, speedAccuracy: 0 };
+      expect(await db.savePosition(fix, 'S1')).toBe(true);
+    }
+    await repo.stopTracking({
+      sessionId: 'S1',
+      saveTrip: true,
+      trainRelation: 'Gambir-Bandung',
+      totalDistanceKm: 0.25,
+      gpsPath: await db.getPathForServerStrict('S1'),
+    });
+    await db.close();
+    expect(String(stub.requests[0].data)).toBe(
+      '{"session_id":"S1","save_trip":true,"train_relation":"Gambir-Bandung","trip_summary":' +
+        '{"total_distance_km":0.25,"max_speed_kmh":null,"avg_speed_kmh":null,"duration_seconds":null,' +
+        '"max_elevation_m":null,"min_elevation_m":null,"elevation_gain_m":null},"gps_path":[' +
+        '{"lat":-6.176600000000001,"lng":106.83070000000001,"timestamp":1780000000000,' +
+        '"speed":12.345678901234567,"altitude":-3.25,"accuracy":4.5,"heading":359.99999999999994},' +
+        '{"lat":0.30000000000000004,"lng":0,"timestamp":1780000001000,"speed":1e+21,"altitude":0,' +
+        '"accuracy":1e-7,"heading":90},' +
+        '{"lat":-6.17661,"lng":106.83071,"timestamp":1780000001000,"speed":0.5,"altitude":708.9,' +
+        '"accuracy":3,"heading":180},' +
+        '{"lat":-6.1766,"lng":106.8307,"timestamp":1780000002000,"speed":0,"altitude":8,"accuracy":5,' +
+        '"heading":0}]}',
+    );
   });
 });
 

@@ -87,7 +87,7 @@ export interface StopTrackingArgs {
   maxSpeedLng?: number | null;
   maxElevationLat?: number | null;
   maxElevationLng?: number | null;
-  /** The stored path as `GpsTrackingDatabase.getPathForServer` gives it. */
+  /** The stored path as `GpsTrackingDatabase.getPathForServer` gives it, sent as it is. */
   gpsPath?: readonly GpsPathPoint[] | null;
 }
 
@@ -116,17 +116,8 @@ export function buildStopTrackingBody(args: StopTrackingArgs): JsonObject {
     summary.max_elevation_location = { lat: args.maxElevationLat, lng: args.maxElevationLng };
   }
   body.trip_summary = summary;
-  if (args.gpsPath && args.gpsPath.length > 0) {
-    body.gps_path = args.gpsPath.map((p) => ({
-      lat: p.lat,
-      lng: p.lng,
-      timestamp: p.timestamp,
-      speed: p.speed,
-      altitude: p.altitude,
-      accuracy: p.accuracy,
-      heading: p.heading,
-    }));
-  }
+  // The points go out as they are: the stored path is read in the request's form, keys in its order.
+  if (args.gpsPath && args.gpsPath.length > 0) body.gps_path = args.gpsPath;
   return body;
 }
 

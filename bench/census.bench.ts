@@ -1,0 +1,251 @@
+/**
+ * The census list paged in to its end: the production build in Debian's chromium at the phone viewport of
+ * the browser tests, the CPU slowed four times, the local API (dev-api/) on loopback ports of its own with
+ * every seeded sighting made active, so that the list (active ones by default) holds them all. After
+ * sign-in the census opens from the home section's "View All"; then the list is scrolled down 200 px a
+ * frame, as a long fling would, each page of 20 coming in 300 px before the end, until it holds
+ * `--rows` (2,000 by default) and its end is reached. It prints:
+ *
+ * - the time to page everything in, and the frames drawn meanwhile: how many took longer than 16.7 ms
+ *   (a missed frame at 60 Hz) and 50 ms, the 95th percentile and the longest;
+ * - the JavaScript heap after a full garbage collection, when the census opens and at the end, and the
+ *   rows the page holds in its document at the end (the list draws only those near the visible part);
+ * - the same frame figures for the floor, measured first in the same browser, viewport and CPU slowdown:
+ *   a plain page of the same number of plain rows scrolled the same way.
+ *
+ * Options: `--profile` (also the functions with the most time of their own while scrolling; the build is
+ * then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
+ * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
+ */
+import { existsSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { buildServers } from '../dev-api/server';
+import { topFunctions, traceMainThread } from './timeline';
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(REPO, 'bench', '.out', 'census');
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+
+function option(name: string, fallback: number): number {
+  const args = process.argv.slice(3);
+  const at = args.indexOf(name);
+  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
+  return Number.isFinite(value) ? value : fallback;
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+/**
+ * Scrolls the element found by the first selector down 200 px a frame, recording each frame's length, until
+ * the element of the second holds `rows` items (its data-count) and the end is reached, or `limitMs` passes.
+ * Kept as text, so that the page runs it as written.
+ */
+const FLING = `([selector, countSelector, rows, limitMs]) => new Promise((done) => {
+  const area = document.querySelector(selector);
+  const frames = [];
+  const started = performance.now();
+  let last = started;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    area.scrollTop += 200;
+    const count = Number(document.querySelector(countSelector)?.getAttribute('data-count') ?? 0);
+    const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
+    if ((count >= rows && atEnd) || now - started > limitMs) {
+      done({ frames: frames.slice(1), ms: now - started, count });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Fling {
+  frames: number[];
+  ms: number;
+  count: number;
+}
+
+function fling(page: Page, selector: string, countSelector: string, rows: number): Promise<Fling> {
+  return page.evaluate(
+    `(${FLING})(${JSON.stringify([selector, countSelector, rows, 600_000])})`,
+  ) as Promise<Fling>;
+}
+
+interface FrameFigures {
+  frames: number;
+  over16: number;
+  over50: number;
+  p95: number;
+  longest: number;
+}
+
+function frameFigures(frames: number[]): FrameFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    // A frame of a 60 Hz display counts as missed past 16.7 ms plus a little of the timer's jitter.
+    over16: frames.filter((f) => f > FRAME_MS + 1).length,
+    over50: frames.filter((f) => f > 50).length,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    longest: sorted.at(-1) ?? 0,
+  };
+}
+
+function floorPage(rows: number): string {
+  const items = Array.from(
+    { length: rows },
+    (_, i) =>
+      `<div style="height:88px;margin:8px 12px;border:1px solid #ddd;border-radius:12px">Row ${i}</div>`,
+  ).join('');
+  return `<!doctype html><body style="margin:0"><div id="area" style="height:100vh;overflow-y:auto"><div id="list" data-count="${rows}">${items}</div></div></body>`;
+}
+
+async function signInAndOpenCensus(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('railway-login-sheet');
+  await login.getByLabel('Email or Username').fill('rina');
+  await login.getByLabel('Password', { exact: true }).fill('kereta123');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('railway-home-page').waitFor();
+  await page.getByTestId('home-sensus-section').getByRole('button', { name: 'View All' }).click();
+  await page.locator('[data-testid="sensus-list"][data-count="20"]').waitFor({ timeout: 30_000 });
+}
+
+function line(name: string, f: FrameFigures, ms: number): string {
+  const share = f.frames === 0 ? 0 : (f.over16 / f.frames) * 100;
+  return `${name.padEnd(28)} ${String(f.frames).padStart(7)} ${String(f.over16).padStart(8)} (${share.toFixed(1).padStart(4)} %) ${String(f.over50).padStart(7)} ${f.p95.toFixed(1).padStart(7)} ${f.longest.toFixed(0).padStart(8)} ${(ms / 1000).toFixed(1).padStart(7)}`;
+}
+
+export async function run(): Promise<void> {
+  const rows = option('--rows', 2000);
+  const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
+  const apiPort = 8787 + offset;
+  const trackingPort = 8788 + offset;
+  const previewPort = 4173 + offset;
+  const apiHost = `http://127.0.0.1:${apiPort}`;
+  Object.assign(process.env, {
+    VITE_API_HOST: apiHost,
+    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
+    VITE_WEB_HOST: apiHost,
+    VITE_IMAGE_HOST: apiHost,
+  });
+  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
+  // A profile reads better with the names of the code: the build is then left unminified.
+  const minify = !process.argv.slice(3).includes('--profile');
+  await build({ root: REPO, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify } });
+  const servers = await buildServers();
+  const census = servers.state.db.census;
+  for (const assignment of census.assignments) assignment.status = 'active';
+  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
+  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
+  const server = await preview({
+    root: REPO,
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${previewPort}`,
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2.75,
+      locale: 'en-US',
+      timezoneId: 'Asia/Jakarta',
+    });
+    await context.addInitScript('console.debug = () => {};');
+
+    const floorPageTab = await context.newPage();
+    const floorCdp = await context.newCDPSession(floorPageTab);
+    await floorPageTab.setContent(floorPage(rows));
+    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const floor = await fling(floorPageTab, '#area', '#list', rows);
+    await floorPageTab.close();
+
+    const page = await context.newPage();
+    await signInAndOpenCensus(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heapAtOpen = await heapAfterGc(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`Census open; scrolling to the end of ${rows} rows with the CPU slowed ${CPU_SLOWDOWN}x ...`);
+    const profiling = process.argv.slice(3).includes('--profile');
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    let result: Fling | undefined;
+    const scroll = async () => {
+      result = await fling(page, '[data-testid="sensus-scroll"]', '[data-testid="sensus-list"]', rows);
+    };
+    if (process.argv.slice(3).includes('--trace')) {
+      const kinds = await traceMainThread(
+        cdp,
+        scroll,
+        join(REPO, 'bench', '.out', 'census-traces'),
+        'census.json',
+      );
+      console.log('Main thread by kind of task:');
+      for (const kind of kinds) console.log(kind);
+    } else await scroll();
+    if (!result) throw new Error('The scroll did not finish');
+    if (profiling) {
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: Parameters<typeof topFunctions>[0];
+      };
+      console.log('Functions with the most time of their own:');
+      for (const entry of topFunctions(profile, 25)) console.log(entry);
+    }
+    const heapAtEnd = await heapAfterGc(cdp);
+    const drawnRows = await page.getByTestId('sensus-list-item').count();
+
+    console.log('');
+    console.log(
+      `${''.padEnd(28)} ${'frames'.padStart(7)} ${'>16.7 ms'.padStart(8)}  share  ${'>50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'max ms'.padStart(8)} ${'time s'.padStart(7)}`,
+    );
+    console.log(line(`floor: ${rows} plain rows`, frameFigures(floor.frames), floor.ms));
+    console.log(line(`census list (${result.count} rows)`, frameFigures(result.frames), result.ms));
+    console.log('');
+    console.log(
+      `JS heap after GC: ${(heapAtOpen / 1048576).toFixed(1)} MB at opening, ${(heapAtEnd / 1048576).toFixed(1)} MB with ${result.count} rows paged in.`,
+    );
+    console.log(`Rows in the document at the end: ${drawnRows} of ${result.count}.`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await servers.api.close();
+    await servers.tracking.close();
+  }
+}

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/api';
+import { signIn } from './support/journey';
+
+test.use({ timezoneId: 'Asia/Jakarta' });
+
+/** Scrolls the home page until the points-of-interest strip is in view. */
+async function showHomeStrip(page: Page): Promise<void> {
+  const strip = page.getByTestId('poi-home-widget');
+  await expect(async () => {
+    await page.getByTestId('home-sections').evaluate((el) => el.scrollBy(0, 600));
+    await expect(strip).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('points of interest: from the home strip to the list, a filtered point and its map, and My POIs', async ({
+  page,
+}, testInfo) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await expect(page.getByTestId('poi-home-card')).toHaveCount(10);
+  await page.getByTestId('poi-home-see-all').click();
+
+  // The list with its pending badge.
+  await expect(page.getByRole('heading', { name: 'Points of Interest' })).toBeVisible();
+  await expect(page.getByTestId('poi-grid')).toHaveAttribute('data-count', '20');
+  await expect(page.getByTestId('poi-my-pois-button')).toContainText('4');
+
+  // Only the tunnels, with the filter's mark.
+  await page.getByTestId('poi-filter-button').click();
+  await page.getByTestId('poi-filter-category').filter({ hasText: 'Tunnel' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('poi-filter-mark')).toHaveAttribute('data-filtered', 'true');
+  const categories = page.getByTestId('poi-list-card-category');
+  await expect(categories.first()).toHaveText('Tunnel');
+  expect(new Set(await categories.allTextContents())).toEqual(new Set(['Tunnel']));
+  await page.screenshot({ path: testInfo.outputPath('poi-list.png') });
+
+  // A point: its description folds out and back, its map opens full screen.
+  await page.getByTestId('poi-list-card').filter({ hasText: 'Sasaksaat Tunnel' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Sasaksaat Tunnel');
+  await expect(page.getByTestId('poi-photo')).toHaveCount(1);
+  const description = page.getByTestId('poi-description');
+  await page.getByRole('button', { name: 'Read More' }).click();
+  await expect(description).toHaveAttribute('data-unfolded', 'true');
+  await page.getByRole('button', { name: 'Show Less' }).click();
+  await expect(description).toHaveAttribute('data-unfolded', 'false');
+  await page.screenshot({ path: testInfo.outputPath('poi-detail.png') });
+  await page.getByTestId('poi-view-full-map').click();
+  await expect(page.getByRole('heading', { name: 'Location Map' })).toBeVisible();
+  await expect(page.locator('.tovrane-poi-marker')).toBeVisible();
+  await page.getByTestId('poi-full-map').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('poi-detail-back').click();
+
+  // The user's own points, with those waiting for review.
+  await expect(page.getByTestId('poi-grid')).toBeVisible();
+  await page.getByTestId('poi-my-pois-button').click();
+  await expect(page.getByRole('heading', { name: 'My POIs' })).toBeVisible();
+  await expect(page.getByTestId('my-pois-pending-banner')).toHaveText('You have 4 POI(s) awaiting approval');
+  await expect(page.getByTestId('my-poi-status').filter({ hasText: 'Pending' })).toHaveCount(4);
+  await page.screenshot({ path: testInfo.outputPath('my-pois.png') });
+});

@@ -1,0 +1,26 @@
+/**
+ * The staff console, one area per folder: `users/` (the user list, statistics, detail, bans and password
+ * resets). The console's answer mapping and its role check are shared by its areas. The screens open
+ * through the route table, each checking the stored role before it draws anything.
+ */
+export { storedUserIsAdmin, ADMIN_ROLE } from './admin_access';
+export { adminAnswer, NO_SERVER_RESPONSE } from './repos/admin_answer';
+export {
+  RailwayUserAdminRepository,
+  USERS_PER_PAGE,
+  type UserListQuery,
+} from './users/repos/railway_user_admin_repository';
+export * from './users/repos/user_list_dto';
+export * from './users/repos/user_detail_dto';
+export * from './users/repos/user_action_dto';
+export {
+  RailwayUserFilterOptionsCubit,
+  RailwayUserListCubit,
+  RailwayUserStatisticsCubit,
+} from './users/state/user_list_cubits';
+export {
+  RailwayUserBanCubit,
+  RailwayUserDetailCubit,
+  RailwayUserResetPasswordCubit,
+  RailwayUserUnbanCubit,
+} from './users/state/user_detail_cubits';

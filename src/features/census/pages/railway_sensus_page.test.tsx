@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadScreens, routes } from '../../../app/routes';
+import { BlocProvider } from '../../../core/bloc';
+import { settle, useFakeClock } from '../../../test/clock';
+import { localApiForFile, shapedAdapter } from '../../../test/local_api';
+import { renderScreen, snackBar, snackText } from '../../../test/render_screen';
+import type { StubAnswer } from '../../../test/http_stub';
+import { HomePageSensusCubit } from '../state/home_page_sensus_cubit';
+import { listRequests, pathOf, registerCensusServices } from '../testing/census_test_kit';
+import { HomeSensusSection } from '../widgets/home_sensus_section';
+
+beforeAll(() => preloadScreens('sensus'), 30_000);
+
+const api = localApiForFile();
+const savedZone = process.env.TZ;
+
+beforeEach(async () => {
+  process.env.TZ = 'Asia/Jakarta';
+  useFakeClock(new Date('2026-03-11T10:00:00+07:00'));
+  await api.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  process.env.TZ = savedZone;
+});
+
+async function openCensus(
+  options: {
+    shape?: (path: string, query: Record<string, unknown>) => StubAnswer | undefined;
+    token?: string | null;
+  } = {},
+) {
+  const adapter = options.shape
+    ? shapedAdapter(api.adapter, (c) =>
+        options.shape?.(pathOf(c), (c.params ?? {}) as Record<string, unknown>),
+      )
+    : api.adapter;
+  const services = registerCensusServices(
+    adapter,
+    options.token === null ? undefined : (options.token ?? api.token),
+  );
+  const view = renderScreen(<p>home</p>, { holders: services.holders, route: routes.sensus() });
+  await settle();
+  await settle();
+  return { ...services, ...view };
+}
+
+const rows = () => screen.queryAllByTestId('sensus-list-item');
+const searchField = () => screen.getByRole('textbox', { name: 'Search trains or locomotives...' });
+
+describe('the census screen', () => {
+  it('lists the active assignments and searches once the typing has paused, or at once on Enter', async () => {
+    const { requests } = await openCensus();
+    expect(rows()).toHaveLength(20);
+    expect(requests.map((r) => r.path).sort()).toEqual([
+      '/assignments',
+      '/assignments/filter-options',
+      '/assignments/statistics',
+    ]);
+    fireEvent.change(searchField(), { target: { value: 'Arg' } });
+    await settle(300);
+    fireEvent.change(searchField(), { target: { value: ' Argo Lawu ' } });
+    await settle(499);
+    expect(listRequests(requests)).toHaveLength(1);
+    await settle(1);
+    await settle();
+    expect(listRequests(requests).map((r) => r.query.search)).toEqual([undefined, 'Argo Lawu']);
+    expect(rows().every((row) => row.textContent?.includes('Argo Lawu'))).toBe(true);
+
+    fireEvent.change(searchField(), { target: { value: 'Taksaka' } });
+    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    await settle(600);
+    expect(listRequests(requests).map((r) => r.query.search)).toEqual([undefined, 'Argo Lawu', 'Taksaka']);
+  });
+
+  it('offers to clear the filters of an empty result and then empties the search field', async () => {
+    const { requests } = await openCensus();
+    fireEvent.change(searchField(), { target: { value: 'no such train' } });
+    await settle(600);
+    expect(screen.getByText('No assignments found')).toBeTruthy();
+    expect(screen.getByText('No results found with current filters')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Filters' }));
+    await settle();
+    expect(searchField()).toHaveProperty('value', '');
+    expect(rows()).toHaveLength(20);
+    expect(listRequests(requests).at(-1)?.query.search).toBeUndefined();
+  });
+
+  it('shows a failed first load as an error view with Retry, and a failed reload as a red snack bar over the list', async () => {
+    let down = true;
+    await openCensus({
+      shape: (path) =>
+        down && path === '/assignments'
+          ? { status: 500, data: { message: 'Server sedang sibuk' } }
+          : undefined,
+    });
+    expect(within(screen.getByTestId('railway-sensus-page')).getByRole('alert').textContent).toBe(
+      'Server sedang sibuk',
+    );
+    expect(snackText()).toBe('Server sedang sibuk');
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(rows()).toHaveLength(20);
+    down = true;
+    fireEvent.change(searchField(), { target: { value: 'Bima' } });
+    await settle(600);
+    expect(rows()).toHaveLength(20);
+    expect(snackBar()).toMatchObject({ text: 'Server sedang sibuk' });
+  });
+
+  it('shows a confirmation at once and then the server’s counts; a dismissed dispute sends nothing', async () => {
+    const { requests } = await openCensus({
+      shape: (path) =>
+        path.endsWith('/confirm')
+          ? {
+              data: {
+                success: true,
+                message: 'Dikonfirmasi',
+                data: {
+                  assignment_id: Number(path.split('/')[2]),
+                  confirmations_count: 9,
+                  disputes_count: 4,
+                },
+              },
+              delayMs: 200,
+            }
+          : undefined,
+    });
+    const row = rows().find(
+      (r) => within(r).getByRole('button', { name: 'Confirm' }).getAttribute('aria-pressed') === 'false',
+    )!;
+    const flame = within(row).getByRole('button', { name: 'Confirm' });
+    const before = Number(flame.textContent);
+    fireEvent.click(flame);
+    fireEvent.click(flame);
+    await act(async () => {});
+    expect(flame.textContent).toBe(String(before + 1));
+    await settle(250);
+    expect(flame.textContent).toBe('9');
+    expect(
+      within(row).getAllByRole('button')[2]?.textContent ?? within(row).getByLabelText('Dispute').textContent,
+    ).toContain('4');
+    expect(snackBar()).toMatchObject({ text: 'Dikonfirmasi' });
+    expect(requests.filter((r) => r.path.endsWith('/confirm'))).toHaveLength(1);
+
+    const other = rows().find((r) => r !== row && within(r).queryByRole('button', { name: 'Dispute' }))!;
+    fireEvent.click(within(other).getByRole('button', { name: 'Dispute' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(requests.filter((r) => r.path.endsWith('/dispute'))).toHaveLength(0);
+  });
+
+  it('answers the Statistics tab from the statistics loaded at the start', async () => {
+    const { requests } = await openCensus();
+    fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
+    await settle();
+    const total = screen.getByTestId('statistics-totalAssignments').textContent ?? '';
+    expect(total).toContain('Total Assignments');
+    expect(Number(/\d+/.exec(total)?.[0])).toBeGreaterThanOrEqual(2000);
+    expect(requests.filter((r) => r.path === '/assignments/statistics')).toHaveLength(1);
+  });
+
+  it('shows "Login Required" and loads nothing when no one is signed in', async () => {
+    const { requests } = await openCensus({ token: null });
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(screen.getByText('Please log in to view locomotive assignments')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('the filter dialog', () => {
+  async function openDialog() {
+    const opened = await openCensus();
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    return { ...opened, dialog: () => screen.getByRole('dialog', { name: 'Filter Assignments' }) };
+  }
+
+  it('applies a status, a depot and this week in the local calendar', async () => {
+    const { requests, dialog } = await openDialog();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Disputed' }));
+    fireEvent.click(within(screen.getByTestId('filter-tile-dipoId')).getAllByRole('button')[0]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Dipo Lokomotif Bandung' }));
+    await settle();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'This Week' }));
+    expect(within(dialog()).getByRole('textbox', { name: 'Start date' })).toHaveProperty(
+      'value',
+      '2026-03-09',
+    );
+    expect(within(dialog()).getByRole('textbox', { name: 'End date' })).toHaveProperty('value', '2026-03-15');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Apply Filters' }));
+    await settle();
+    expect(listRequests(requests).at(-1)?.query).toMatchObject({
+      status: 'disputed',
+      dipo_id: '2',
+      start_date: '2026-03-09',
+      end_date: '2026-03-15',
+      page: '1',
+    });
+  });
+
+  it('changes nothing on Cancel, keeps itself open on Clear All, and answers an equal value unchanged', async () => {
+    const { requests, dialog } = await openDialog();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Oldest' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Filter Assignments' })).toBeNull();
+    expect(listRequests(requests)).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    expect(within(dialog()).getByRole('button', { name: 'Oldest' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Today' }));
+    expect(within(dialog()).getByRole('button', { name: 'Clear Dates' })).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Clear All' }));
+    expect(dialog()).toBeTruthy();
+    expect(within(dialog()).queryByRole('button', { name: 'Clear Dates' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Apply Filters' }));
+    await settle();
+    expect(listRequests(requests).at(-1)?.query).toEqual({
+      page: '1',
+      per_page: '20',
+      status: 'active',
+      sort: 'newest',
+    });
+  });
+
+  it('opens the date picker on a day inside its range after "This Week"', async () => {
+    const { dialog } = await openDialog();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'This Week' }));
+    fireEvent.click(within(dialog()).getByRole('textbox', { name: 'End date' }));
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Date picker' })).toBeTruthy();
+    expect(screen.getByRole('gridcell', { selected: true }).textContent).toBe('11');
+  });
+});
+
+describe("the home section 'Today's Sensus'", () => {
+  it('shows today’s first ten sightings and leads to the census', async () => {
+    const services = registerCensusServices(api.adapter, api.token);
+    const cubit = new HomePageSensusCubit(services.repository);
+    const view = renderScreen(
+      <BlocProvider value={cubit}>
+        <HomeSensusSection themeState={services.holders.theme.state} />
+      </BlocProvider>,
+      { holders: services.holders },
+    );
+    expect(screen.queryByTestId('home-sensus-strip')).toBeNull();
+    await act(async () => {
+      await cubit.loadTodaysAssignments();
+    });
+    expect(screen.getAllByTestId('home-sensus-card')).toHaveLength(10);
+    expect(listRequests(services.requests)[0].query).toMatchObject({
+      start_date: '2026-03-11',
+      end_date: '2026-03-12',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'View All' }));
+    await settle();
+    await settle();
+    expect(view.navigator().canPop()).toBe(true);
+    expect(screen.getByTestId('railway-sensus-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,391 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Tab,
+  Tabs,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AssignmentIcon from '@mui/icons-material/Assignment';
+import ClearAllIcon from '@mui/icons-material/ClearAll';
+import ErrorIcon from '@mui/icons-material/Error';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import LockIcon from '@mui/icons-material/Lock';
+import SearchIcon from '@mui/icons-material/Search';
+import TrainIcon from '@mui/icons-material/Train';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { Debouncer } from '../../../core/async';
+import { trimWhitespace } from '../../../core/formats';
+import { useNavigator } from '../../../core/navigation';
+import { showSnackBar } from '../../../core/overlays';
+import { useMounted } from '../../../core/screen';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ThemeCubit } from '../../../shared/theme/theme_cubit';
+import type { ThemeState } from '../../../shared/theme/theme_state';
+import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
+import type { RailwayAuthRepository } from '../../accounts';
+import { CENSUS_FIXED_TEXTS as F, censusText, type CensusText } from '../census_texts';
+import type { AssignmentDto, PaginationDto } from '../repos/census_dto';
+import { RailwaySensusCubit } from '../state/railway_sensus_cubit';
+import { SensusFilterParams } from '../state/sensus_filter_params';
+import {
+  RailwaySensusCreateAssignmentError,
+  RailwaySensusCreateAssignmentSuccess,
+  RailwaySensusError,
+  RailwaySensusInteractionError,
+  RailwaySensusInteractionSuccess,
+  RailwaySensusLoaded,
+  RailwaySensusLoadingMore,
+  RailwaySensusStatisticsError,
+  RailwaySensusStatisticsLoaded,
+  RailwaySensusStatisticsLoading,
+  type RailwaySensusState,
+} from '../state/railway_sensus_state';
+import {
+  SensusAssignmentListItem,
+  SensusAssignmentListShimmer,
+} from '../widgets/sensus_assignment_list_item';
+import { isDarkMode } from '../widgets/sensus_assignment_utils';
+import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
+import { sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
+import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
+
+/** The search waits this long after the last keystroke. */
+export const SEARCH_DEBOUNCE_MS = 500;
+/** The next page is asked for when less than this much of the list is left below the visible part. */
+export const LOAD_MORE_THRESHOLD_PX = 300;
+const ROW_ESTIMATE_PX = 96;
+
+function accentOf(dark: boolean): string {
+  return dark ? '#FF9800' : '#1976D2';
+}
+
+function snack(message: string, colour: string): void {
+  showSnackBar({ message, backgroundColor: colour, behavior: 'floating' });
+}
+
+function CentredMessage({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 4, textAlign: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>{children}</Box>
+    </Box>
+  );
+}
+
+function LoadingView({ themeState }: { themeState: ThemeState }): ReactNode {
+  return (
+    <Box data-testid="sensus-loading" sx={{ px: 1.5, py: 2, overflow: 'hidden' }}>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <SensusAssignmentListShimmer key={i} themeState={themeState} />
+      ))}
+    </Box>
+  );
+}
+
+function ErrorView({
+  message,
+  onRetry,
+  t,
+}: {
+  message: string;
+  onRetry: () => void;
+  t: (k: CensusText) => string;
+}) {
+  return (
+    <CentredMessage>
+      <ErrorIcon sx={{ fontSize: 64, color: '#F44336' }} />
+      <Typography role="alert">{message}</Typography>
+      <Button variant="contained" disableElevation onClick={onRetry}>
+        {t('retry')}
+      </Button>
+    </CentredMessage>
+  );
+}
+
+interface SensusViewProps {
+  authRepository: RailwayAuthRepository;
+}
+
+function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
+  const cubit = useBloc(RailwaySensusCubit);
+  const state = useBlocState(cubit);
+  const themeState = useBlocState(useBloc(ThemeCubit));
+  const navigator = useNavigator();
+  const isMounted = useMounted();
+  const { localeName } = useAppLocalizations();
+  const t = (key: CensusText) => censusText(key, localeName);
+  const dark = isDarkMode(themeState);
+  const accent = accentOf(dark);
+  const [signedIn, setSignedIn] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const filterCopy = useRef(new SensusFilterParams());
+  const [cached, setCached] = useState<{
+    assignments: readonly AssignmentDto[];
+    pagination: PaginationDto | null;
+  }>({
+    assignments: [],
+    pagination: null,
+  });
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+
+  const initializeData = () => {
+    void cubit.loadAssignments();
+    void cubit.loadFilterOptions();
+    void cubit.loadStatistics();
+  };
+
+  useEffect(() => {
+    void authRepository.isLoggedIn().then((yes) => {
+      if (!isMounted()) return;
+      setSignedIn(yes);
+      if (yes) initializeData();
+    });
+    return () => debouncer.dispose();
+    // The sign-in check runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(cubit, (next: RailwaySensusState) => {
+    if (next instanceof RailwaySensusLoaded)
+      setCached({ assignments: next.assignments, pagination: next.pagination });
+    else if (next instanceof RailwaySensusLoadingMore)
+      setCached((c) => ({ ...c, assignments: next.assignments }));
+    else if (
+      next instanceof RailwaySensusError ||
+      next instanceof RailwaySensusInteractionError ||
+      next instanceof RailwaySensusCreateAssignmentError
+    ) {
+      snack(next.message, '#F44336');
+    } else if (
+      next instanceof RailwaySensusInteractionSuccess ||
+      next instanceof RailwaySensusCreateAssignmentSuccess
+    ) {
+      snack(next.message, '#4CAF50');
+    }
+  });
+
+  const applyFilters = (filters: SensusFilterParams) => {
+    filterCopy.current = filters;
+    // The field shows only a search that is applied.
+    if (filters.search === null || filters.search === '') setSearchText('');
+    void cubit.applyFilters(filters);
+  };
+  const performSearch = (text: string) => {
+    const search = trimWhitespace(text);
+    filterCopy.current = new SensusFilterParams({ ...filterCopy.current, search });
+    void cubit.applyFilters(filterCopy.current);
+  };
+  const clearFilters = () => {
+    filterCopy.current = new SensusFilterParams();
+    setSearchText('');
+    void cubit.clearFilters();
+  };
+  const showFilterDialog = async () => {
+    const chosen = await SensusFilterDialogVercelStyle.show(
+      navigator,
+      filterCopy.current,
+      cubit.cachedFilterOptions,
+    );
+    if (chosen && isMounted()) applyFilters(chosen);
+  };
+  const selectTab = (index: number) => {
+    setTab(index);
+    if (index === 1) void cubit.loadStatisticsForDisplay();
+  };
+  const onEndReached = () => {
+    if (shouldLoadMore(cubit.state, cached.assignments, cached.pagination)) void cubit.loadMoreAssignments();
+  };
+
+  // Stable, so that the rows drawn already are not drawn again at each scroll of the list.
+  const renderRow = useCallback(
+    (assignment: AssignmentDto) =>
+      assignment.id === null ? null : (
+        <SensusAssignmentListItem assignment={assignment} themeState={themeState} />
+      ),
+    [themeState],
+  );
+
+  const view = sensusListView(cached.assignments, state);
+  let listArea: ReactNode;
+  if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
+  else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} />;
+  else if (view.kind === 'noData') {
+    listArea = (
+      <CentredMessage>
+        <TrainIcon sx={{ fontSize: 64, color: '#9E9E9E' }} />
+        <Typography sx={{ color: '#9E9E9E' }}>{t('noData')}</Typography>
+      </CentredMessage>
+    );
+  } else if (view.assignments.length === 0) {
+    const filtered = !cubit.currentFilters.isEmpty;
+    listArea = (
+      <CentredMessage>
+        <AssignmentIcon sx={{ fontSize: 64, color: '#9E9E9E' }} />
+        <Typography sx={{ fontWeight: 600 }}>{t('noAssignments')}</Typography>
+        <Typography sx={{ color: '#9E9E9E', fontSize: 14 }}>
+          {t(filtered ? 'noResultsWithFilters' : 'tryAdjusting')}
+        </Typography>
+        {filtered ? (
+          <Button variant="contained" disableElevation startIcon={<ClearAllIcon />} onClick={clearFilters}>
+            {t('clearFilters')}
+          </Button>
+        ) : null}
+      </CentredMessage>
+    );
+  } else {
+    listArea = (
+      <RefreshIndicator
+        onRefresh={() => cubit.refreshAssignments()}
+        color={accent}
+        scrollTestId="sensus-scroll"
+      >
+        <VirtualList
+          testId="sensus-list"
+          items={view.assignments}
+          itemKey={(assignment, index) => assignment.id ?? `i${index}`}
+          renderItem={renderRow}
+          estimateSize={ROW_ESTIMATE_PX}
+          gap={8}
+          onEndReached={onEndReached}
+          endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
+          footer={
+            view.loadingMore ? (
+              <Box data-testid="sensus-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+                <CircularProgress size={28} />
+              </Box>
+            ) : null
+          }
+          sx={{ px: 1.5, py: 2 }}
+        />
+      </RefreshIndicator>
+    );
+  }
+
+  const statisticsTab = (() => {
+    if (state instanceof RailwaySensusStatisticsLoaded) {
+      return <SensusStatisticsWidget statistics={state.statistics} themeState={themeState} />;
+    }
+    if (state instanceof RailwaySensusStatisticsLoading) return <LoadingView themeState={themeState} />;
+    if (state instanceof RailwaySensusStatisticsError) {
+      return <ErrorView message={state.message} onRetry={initializeData} t={t} />;
+    }
+    const statistics = cubit.cachedStatistics;
+    if (statistics) return <SensusStatisticsWidget statistics={statistics} themeState={themeState} />;
+    return <LoadingView themeState={themeState} />;
+  })();
+
+  const body = signedIn ? (
+    tab === 0 ? (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5 }}>
+          <TextField
+            fullWidth
+            size="small"
+            value={searchText}
+            placeholder={t('searchHint')}
+            onChange={(event) => {
+              const text = event.target.value;
+              setSearchText(text);
+              debouncer.run(() => performSearch(text));
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              debouncer.cancel();
+              performSearch(searchText);
+            }}
+            sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: accent } }}
+            slotProps={{
+              htmlInput: { 'aria-label': t('searchHint'), enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <IconButton
+            aria-label="Search"
+            onClick={() => performSearch(searchText)}
+            sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 2, '&:hover': { bgcolor: accent } }}
+          >
+            <SearchIcon />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{listArea}</Box>
+      </Box>
+    ) : (
+      statisticsTab
+    )
+  ) : (
+    <CentredMessage>
+      <LockIcon sx={{ fontSize: 80, color: '#9E9E9E' }} />
+      <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{t('loginRequired')}</Typography>
+      <Typography sx={{ color: '#9E9E9E' }}>{F.signedOutLine}</Typography>
+    </CentredMessage>
+  );
+
+  return (
+    <Box
+      data-testid="railway-sensus-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000000' : '#F7F7F7' }}
+    >
+      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: dark ? '#0A0A0A' : '#FFFFFF' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {navigator.canPop() ? (
+            <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
+            {F.title}
+          </Typography>
+          <IconButton aria-label="Filter" onClick={() => void showFilterDialog()}>
+            <FilterListIcon />
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => selectTab(index)}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { bgcolor: accent } } }}
+          sx={{
+            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none' },
+            '& .Mui-selected': { color: `${accent} !important` },
+          }}
+        >
+          <Tab label={t('assignmentsTab')} />
+          <Tab label={t('statisticsTab')} />
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
+    </Box>
+  );
+}
+
+export interface SensusAppProps {
+  authRepository: RailwayAuthRepository;
+  newSensusCubit: () => RailwaySensusCubit;
+}
+
+/**
+ * The census screen inside the scope of its own controller, made when the screen opens and closed when it
+ * goes; the list rows and the sheets the screen opens use the same one.
+ */
+export function SensusApp({ authRepository, newSensusCubit }: SensusAppProps): ReactNode {
+  return (
+    <BlocProvider type={RailwaySensusCubit} create={newSensusCubit}>
+      <RailwaySensusPage authRepository={authRepository} />
+    </BlocProvider>
+  );
+}

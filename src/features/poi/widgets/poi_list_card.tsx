@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { PoiListItemDto } from '../repos/poi_records';
+import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
+import { PoiPicture } from './poi_picture';
+
+/** A card of the list's masonry grid: the cover picture with the category and the name over a dark band. */
+export function PoiListCard({
+  poi,
+  languageCode,
+  onTap,
+}: {
+  poi: PoiListItemDto;
+  languageCode: string;
+  onTap: () => void;
+}): ReactNode {
+  const { category } = poi;
+  const name = nameByLanguage(poi, languageCode);
+  return (
+    <ButtonBase
+      data-testid="poi-list-card"
+      data-poi-id={poi.poiId}
+      aria-label={name}
+      onClick={onTap}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: cardHeight(poi.poiId),
+        borderRadius: '16px',
+        overflow: 'hidden',
+        textAlign: 'left',
+      }}
+    >
+      <PoiPicture
+        url={poi.primaryImage?.url}
+        color={category.color}
+        icon={category.icon}
+        alt={name}
+        loading={<Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          p: 1.25,
+          pt: 3,
+          backdropFilter: 'blur(4px)',
+          background:
+            'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)',
+          color: '#FFFFFF',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Box
+            component="span"
+            sx={{ px: 0.5, borderRadius: '6px', fontSize: 12, bgcolor: categoryCss(category.color) }}
+          >
+            {category.icon}
+          </Box>
+          <Typography data-testid="poi-list-card-category" noWrap sx={{ fontSize: 11, flex: 1 }}>
+            {nameByLanguage(category, languageCode)}
+          </Typography>
+        </Box>
+        <Typography
+          data-testid="poi-list-card-name"
+          sx={{
+            mt: 0.5,
+            fontSize: 14,
+            fontWeight: 800,
+            ...clampLines(2),
+          }}
+        >
+          {name}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** One cell of the masonry grid: a card, or the tile shown while the next page loads. */
+export type MasonryCell = { kind: 'poi'; poi: PoiListItemDto } | { kind: 'loading' };
+
+export const LOADING_TILE_HEIGHT = 100;
+const GAP = 12;
+
+function cellHeight(cell: MasonryCell): number {
+  return cell.kind === 'poi' ? cardHeight(cell.poi.poiId) : LOADING_TILE_HEIGHT;
+}
+
+/** The cells split into two columns, each cell going to the column that is shorter so far (left first). */
+export function masonryColumns(cells: readonly MasonryCell[]): [MasonryCell[], MasonryCell[]] {
+  const columns: [MasonryCell[], MasonryCell[]] = [[], []];
+  const heights = [0, 0];
+  for (const cell of cells) {
+    const column = heights[1] < heights[0] ? 1 : 0;
+    columns[column].push(cell);
+    heights[column] += cellHeight(cell) + GAP;
+  }
+  return columns;
+}

@@ -1,0 +1,122 @@
+import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { documentHasLayout, scrollParent } from './virtual_list';
+
+export interface MasonryGridProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** Each tile's fixed height in pixels. */
+  itemHeight: (item: T, index: number) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  columns?: number;
+  /** Pixels between two tiles, across and down. */
+  gap?: number;
+  /** Drawn below the tiles (a loading tile, an end text). */
+  footer?: ReactNode;
+  /** Pixels beyond each edge of the visible area whose tiles are drawn too. */
+  overscanPx?: number;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}
+
+export interface MasonryPlacement {
+  column: number;
+  top: number;
+  height: number;
+}
+
+/**
+ * Where each tile goes: into the column that is shortest so far (the leftmost of equal ones), below what
+ * that column holds; the grid is as high as its longest column.
+ */
+export function placeTiles(
+  heights: readonly number[],
+  columns: number,
+  gap: number,
+): { tiles: MasonryPlacement[]; height: number } {
+  const ends = new Array<number>(columns).fill(0);
+  const tiles = heights.map((height) => {
+    let column = 0;
+    for (let c = 1; c < columns; c++) if (ends[c] < ends[column]) column = c;
+    const top = ends[column];
+    ends[column] = top + height + gap;
+    return { column, top, height };
+  });
+  return { tiles, height: heights.length === 0 ? 0 : Math.max(...ends) - gap };
+}
+
+/** The drawn band in the grid's own coordinates, kept in steps so small scrolls do not redraw. */
+const BAND_STEP_PX = 200;
+
+/**
+ * A masonry grid of tiles of known heights. It scrolls with its nearest scrolling ancestor and draws only
+ * the tiles near the visible part of it, so a grid of hundreds of photos neither holds hundreds of tiles
+ * nor loads every picture at once. A tile keeps its place as tiles are appended.
+ */
+export function MasonryGrid<T>({
+  items,
+  itemKey,
+  itemHeight,
+  renderItem,
+  columns = 2,
+  gap = 8,
+  footer,
+  overscanPx = 600,
+  sx,
+  testId,
+}: MasonryGridProps<T>): ReactNode {
+  const [hasLayout] = useState(documentHasLayout);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [band, setBand] = useState<{ top: number; bottom: number } | null>(null);
+  const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
+  const layout = useMemo(() => placeTiles(heights, columns, gap), [heights, columns, gap]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const area = root ? scrollParent(root) : null;
+    if (!hasLayout || !root || !area) return;
+    const measure = () => {
+      const rootTop = root.getBoundingClientRect().top;
+      const areaRect = area.getBoundingClientRect();
+      const top = Math.floor((areaRect.top - rootTop - overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
+      const bottom = Math.ceil((areaRect.bottom - rootTop + overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
+      setBand((old) => (old && old.top === top && old.bottom === bottom ? old : { top, bottom }));
+    };
+    measure();
+    area.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      area.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [hasLayout, overscanPx, layout.height]);
+
+  const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
+  const drawn: ReactNode[] = [];
+  layout.tiles.forEach((tile, index) => {
+    if (band && (tile.top + tile.height < band.top || tile.top > band.bottom)) return;
+    drawn.push(
+      <div
+        key={itemKey(items[index], index)}
+        data-index={index}
+        // Inline: a class a tile would be one style rule per position.
+        style={{
+          position: 'absolute',
+          top: tile.top,
+          left: `calc(${tile.column} * (${width} + ${gap}px))`,
+          width,
+          height: tile.height,
+        }}
+      >
+        {renderItem(items[index], index)}
+      </div>,
+    );
+  });
+
+  return (
+    <Box ref={rootRef} data-testid={testId} data-count={items.length} sx={sx}>
+      <Box sx={{ position: 'relative', height: layout.height }}>{drawn}</Box>
+      {footer}
+    </Box>
+  );
+}
