@@ -34,7 +34,7 @@ import {
   type RailwaySocialMediaState,
 } from '../state/railway_social_media_state';
 import { FeedAppBar } from '../widgets/feed_app_bar';
-import { FeedErrorView } from '../widgets/feed_error_view';
+import { CentredMessage, FeedErrorView } from '../widgets/feed_error_view';
 import { PostCardWidget } from '../widgets/post_card_widget';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
 import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
@@ -46,26 +46,6 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const FEED_PAGING_FRACTION = 0.9;
 /** A typical card's height, for the cards not drawn yet. */
 const CARD_ESTIMATE_PX = 460;
-
-function CentredMessage({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** The posts to show and whether a loader row ends the list, by state. */
 function shownPosts(state: RailwaySocialMediaState): {

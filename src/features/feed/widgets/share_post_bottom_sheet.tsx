@@ -13,6 +13,7 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { WEB_HOST } from '../../../config/app_config';
 import { platform } from '../../../platform/platform';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { SheetFrame } from './sheet_frame';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 import { setSharesCount, type SocialMediaPostDto } from '../repos/social_media_dto';
 
@@ -169,20 +170,7 @@ function ShareSheet({
   const theme = useTheme();
   const route = useRoute();
   return (
-    <Box
-      data-testid="share-sheet"
-      sx={{ bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20, pb: 2 }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          mx: 'auto',
-          my: 1.5,
-          bgcolor: alpha(theme.palette.text.primary, 0.3),
-        }}
-      />
+    <SheetFrame testId="share-sheet" handleOpacity={0.3}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2.5, pb: 1 }}>
         <ShareIcon sx={{ color: theme.palette.primary.main }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Share Post</Typography>
@@ -216,7 +204,7 @@ function ShareSheet({
           sx={{ px: 2.5, py: 1 }}
         />
       ))}
-    </Box>
+    </SheetFrame>
   );
 }
 
