@@ -20,6 +20,7 @@ import { seedNotifications, type NotificationRecord } from './notification_seed'
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
+import { seedReports } from './report_seed';
 import { seedCensus, type CensusData } from './census_seed';
 import {
   seedGalleryLikes,
@@ -159,6 +160,8 @@ export interface Collections {
   feedUploads: FeedUploadRecord[];
   /** Shares the app recorded. */
   feedShares: FeedShareRecord[];
+  /** Reports of posts (report_seed.ts seeds the demo user's). */
+  feedReports: FeedReportRecord[];
   /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
   census: CensusData;
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
@@ -167,6 +170,20 @@ export interface Collections {
   /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
   galleryPhotos: GalleryPhotoRecord[];
   galleryLikes: GalleryLikeRecord[];
+}
+
+export interface FeedReportRecord {
+  id: number;
+  user_id: number;
+  post_id: number;
+  reason: string;
+  description: string | null;
+  /** The state the staff set: "pending" until a review starts, then "reviewing", "resolved", "rejected". */
+  status: string;
+  admin_notes: string | null;
+  resolved_at: string | null;
+  resolver_id: number | null;
+  created_at: string;
 }
 
 export interface FeedUploadRecord {
@@ -206,6 +223,7 @@ function seedCollections(): Collections {
     feed: seedFeed(),
     feedUploads: [],
     feedShares: [],
+    feedReports: seedReports(),
     consoleUsers: console.users,
     userBans: console.bans,
     galleryPhotos: seedGalleryPhotos(),
@@ -257,6 +275,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
+  feed_reports: (db) => db.feedReports,
   census_assignments: (db) => db.census.assignments,
   census_votes: (db) => db.census.votes,
   census_reports: (db) => db.census.reports,

@@ -53,6 +53,7 @@ test('the home page shows its sections in order, the live trains and the unread 
     'gallery',
     'route-planner',
     'announcements',
+    'trending',
     'live-trains',
     'poi',
     'levels',

@@ -22,6 +22,7 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { reportRoutes } from './reports';
 import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   feedRoutes,
   galleryRoutes,
+  reportRoutes,
   notificationRoutes,
   homeRoutes,
   censusRoutes,

@@ -294,7 +294,22 @@ const screens = {
       import('../features/feed/pages/railway_social_media_feed_page').then(
         (m) => m.RailwaySocialMediaFeedPage,
       ),
-    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit),
+      newReportCubit: () => l.get(entries.RailwayReportCubit),
+    }),
+  ),
+  myReports: signedInScreen(
+    () => import('../features/feed/pages/my_reports_page').then((m) => m.MyReportsPage),
+    (entries, l) => ({ newReportCubit: () => l.get(entries.RailwayReportCubit) }),
+  ),
+  createPost: signedInScreen(
+    () => import('../features/feed/pages/railway_create_post_page').then((m) => m.RailwayCreatePostPage),
+    (entries, l) => ({
+      newCreatePostCubit: () => l.get(entries.RailwayCreatePostCubit),
+      newTagSearchCubit: () => l.get(entries.RailwayTagSearchCubit),
+    }),
   ),
   postDetail: signedInScreen(
     () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
@@ -415,8 +430,8 @@ export const routes = {
   /** One depot's detail, opened by its id, with the list's record of it when there is one. */
   deposDetail: (depoId: number, depo?: DepoDto): PageRoute =>
     pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
-  /** The reports the user has filed; null while this build has no community feed. */
-  myReports: (): Route | null => null,
+  /** The reports the user has filed on posts of the community feed. */
+  myReports: (): PageRoute => pageRoute(screens.myReports, {}, 'myReports'),
   // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
   fcmAdmin: (): Route | null => null,
@@ -461,6 +476,8 @@ export const routes = {
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
   /** The community feed: posts, search, likes. */
   socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** The create post screen; it closes with true once a post was created. */
+  createPost: (): PageRoute => pageRoute(screens.createPost, {}, 'createPost'),
   /** One post with its comments (from a post card or a notification's link). */
   postDetail: (postId: number): PageRoute =>
     pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),

@@ -51,6 +51,8 @@ import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotive
 import {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
+  RailwayReportRepository,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
@@ -96,9 +98,12 @@ export {
 export { RailwayAuthRepository };
 export { DeposCubit } from '../../features/depots';
 export {
+  RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
@@ -203,6 +208,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
   factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
   factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
+  lazySingleton(RailwayReportRepository, () => new RailwayReportRepository(client(), API_BASE));
+  factory(RailwayReportCubit, () => new RailwayReportCubit(l.get(RailwayReportRepository)));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

@@ -39,6 +39,7 @@ import {
 import { isLampLit } from '../widgets/home_theme';
 import { JourneyInProgressSection } from '../widgets/journey_in_progress';
 import { LiveTrainsWidget } from '../widgets/live_trains_widget';
+import { RailwaySocialMediaRepository, TrendingPostsWidget } from '../../feed';
 
 export const HOME_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
 
@@ -252,6 +253,7 @@ export function RailwayHomePage(): ReactNode {
       </Box>,
     ],
     ['announcements', <AnnouncementWidget cubit={c.announcements} />],
+    ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
     ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
     ['poi', <PoiHomeWidget cubit={c.poiHome} />],
     [
