@@ -259,6 +259,10 @@ const screens = {
     () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
     (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
+  poiAddPhoto: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_add_photo_page').then((m) => m.RailwayPoiAddPhotoPage),
+    (entries, l) => ({ newAddPhotoCubit: () => l.get(entries.RailwayPoiAddPhotoCubit) }),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -379,10 +383,7 @@ export const routes = {
     void poi;
     return null;
   },
-  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
-  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
-    void poiId;
-    void poiName;
-    return null;
-  },
+  /** Adding up to five photos to a point; closes with true after an upload. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null =>
+    pageRoute(screens.poiAddPhoto, { poiId, poiName }, 'poiAddPhoto', {}, poiId) as PageRoute<boolean>,
 };

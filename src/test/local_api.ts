@@ -88,6 +88,34 @@ export function localApiForFile<A extends LocalApi = LocalApi>(
   return standIn(started);
 }
 
+/**
+ * A multipart form encoded as a browser sends it, parts in the form's order (by hand: the document's form
+ * class of a component test is not the one the platform's encoder knows).
+ */
+async function encodeMultipart(form: FormData): Promise<{ body: Buffer; contentType: string }> {
+  const boundary = '----tovrane-local-api';
+  const parts: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      const file = value as Blob & { name?: string };
+      parts.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name ?? 'blob'}"\r\n` +
+            `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+        Buffer.from(await file.arrayBuffer()),
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
 function injectAdapter(servers: DevServers): AxiosAdapter {
   const trackingOrigin = new URL(TRACKING_HOST).origin;
   return async (config: InternalAxiosRequestConfig) => {
@@ -96,11 +124,17 @@ function injectAdapter(servers: DevServers): AxiosAdapter {
     const headers = Object.fromEntries(
       Object.entries(config.headers.toJSON(true)).map(([key, value]) => [key.toLowerCase(), String(value)]),
     );
+    let payload: string | Buffer | undefined = typeof config.data === 'string' ? config.data : undefined;
+    if (config.data instanceof FormData) {
+      const encoded = await encodeMultipart(config.data);
+      payload = encoded.body;
+      headers['content-type'] = encoded.contentType;
+    }
     const answer = await host.inject({
       method: (config.method ?? 'get').toUpperCase() as 'GET',
       url: `${url.pathname}${url.search}`,
       headers,
-      payload: typeof config.data === 'string' ? config.data : undefined,
+      payload,
     });
     let data: unknown = answer.body;
     try {

@@ -22,6 +22,7 @@ import {
 } from '../../features/home';
 import {
   RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
   RailwayPoiDetailCubit,
   RailwayPoiHomeCubit,
   RailwayPoiListCubit,
@@ -54,7 +55,12 @@ export {
 // not hold).
 export { RailwayAuthRepository };
 export { GamificationCubit } from '../../features/gamification';
-export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
+export {
+  RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiListCubit,
+} from '../../features/poi';
 export {
   RailwayTripsCubit,
   RailwayTripStatisticsCubit,
@@ -112,6 +118,7 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
   factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
   factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
+  factory(RailwayPoiAddPhotoCubit, () => new RailwayPoiAddPhotoCubit(pois()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
