@@ -60,3 +60,37 @@ test('points of interest: from the home strip to the list, a filtered point and 
   await expect(page.getByTestId('my-poi-status').filter({ hasText: 'Pending' })).toHaveCount(4);
   await page.screenshot({ path: testInfo.outputPath('my-pois.png') });
 });
+
+/** A tiny picture the local API takes for a photo: a 1 x 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('adding photos to a point through the file chooser, with a caption', async ({ page }) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-list-card').filter({ hasText: 'Sasaksaat Tunnel' }).click();
+  await expect(page.getByTestId('poi-photo')).toHaveCount(1);
+
+  await page.getByTestId('poi-detail-add-photo').click();
+  await expect(page.getByRole('heading', { name: 'Add Photos' })).toBeVisible();
+  await expect(page.getByTestId('poi-upload-photos')).toBeDisabled();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('poi-new-photo')).toHaveCount(2);
+  await expect(page.getByTestId('poi-photo-counter')).toHaveText('2/5');
+  await page.getByTestId('poi-photo-caption-en').first().fill('The eastern portal');
+  await page.getByTestId('poi-upload-photos').click();
+
+  await expect(page.getByText('2 photo(s) uploaded successfully')).toBeVisible();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Sasaksaat Tunnel');
+  await expect(page.getByTestId('poi-photo')).toHaveCount(3);
+});

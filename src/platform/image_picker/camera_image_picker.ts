@@ -1,5 +1,7 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker, PickedImage, PickOptions } from './port';
+
+/** The camera plugin, fetched when the first image is picked. */
+const plugin = () => import('@capacitor/camera');
 
 /** The plugin's answer when the user closes the picker without choosing. */
 function isCancel(error: unknown): boolean {
@@ -55,6 +57,7 @@ async function fitted(bytes: Uint8Array, options: PickOptions | undefined): Prom
 export class CameraImagePicker implements ImagePicker {
   async pickMultiImage(options?: PickOptions): Promise<PickedImage[]> {
     try {
+      const { Camera } = await plugin();
       const { photos } = await Camera.pickImages({ limit: 0, quality: options?.quality ?? 100 });
       return await Promise.all(
         photos.map(async (photo, index) => ({
@@ -70,6 +73,7 @@ export class CameraImagePicker implements ImagePicker {
 
   async takePhoto(options?: PickOptions): Promise<PickedImage | null> {
     try {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await plugin();
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         direction: CameraDirection.Rear,

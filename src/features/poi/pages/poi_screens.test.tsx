@@ -256,7 +256,9 @@ describe('adding photos from the detail', () => {
       () => screen.queryByTestId('railway-poi-add-photo-page') !== null,
       'the add-photo screen',
     );
-    expect(within(screen.getByTestId('railway-poi-add-photo-page')).getByText('Cikubang Bridge')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('railway-poi-add-photo-page')).getByText('Cikubang Bridge'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByTestId('poi-add-photo-close'));
     await settle(50);
     expect(detailLoads()).toBe(1);
