@@ -259,6 +259,10 @@ const screens = {
     () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
     (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
+  poiEdit: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_edit_page').then((m) => m.RailwayPoiEditPage),
+    (entries, l) => ({ newEditCubit: () => l.get(entries.RailwayPoiEditCubit) }),
+  ),
   poiAddPhoto: signedInScreen(
     () => import('../features/poi/pages/railway_poi_add_photo_page').then((m) => m.RailwayPoiAddPhotoPage),
     (entries, l) => ({ newAddPhotoCubit: () => l.get(entries.RailwayPoiAddPhotoCubit) }),
@@ -378,11 +382,8 @@ export const routes = {
   poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
   /** The wizard that submits a new point; null while this build cannot create points. */
   poiCreate: (): Route | null => null,
-  /** The edit screen of a loaded point; null while this build cannot edit points. */
-  poiEdit: (poi: PoiDetailDto): Route | null => {
-    void poi;
-    return null;
-  },
+  /** The edit screen of a loaded point; the detail reloads the point whenever it closes. */
+  poiEdit: (poi: PoiDetailDto): Route | null => pageRoute(screens.poiEdit, { poi }, 'poiEdit', {}, poi.poiId),
   /** Adding up to five photos to a point; closes with true after an upload. */
   poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null =>
     pageRoute(screens.poiAddPhoto, { poiId, poiName }, 'poiAddPhoto', {}, poiId) as PageRoute<boolean>,

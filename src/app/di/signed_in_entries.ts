@@ -24,6 +24,7 @@ import {
   RailwayMyPoisCubit,
   RailwayPoiAddPhotoCubit,
   RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
   RailwayPoiHomeCubit,
   RailwayPoiListCubit,
   RailwayPoiRepository,
@@ -59,6 +60,7 @@ export {
   RailwayMyPoisCubit,
   RailwayPoiAddPhotoCubit,
   RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
   RailwayPoiListCubit,
 } from '../../features/poi';
 export {
@@ -119,6 +121,7 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
   factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
   factory(RailwayPoiAddPhotoCubit, () => new RailwayPoiAddPhotoCubit(pois()));
+  factory(RailwayPoiEditCubit, () => new RailwayPoiEditCubit(pois()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
