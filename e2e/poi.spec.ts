@@ -94,3 +94,37 @@ test('adding photos to a point through the file chooser, with a caption', async 
   await expect(page.getByTestId('poi-detail-name')).toHaveText('Sasaksaat Tunnel');
   await expect(page.getByTestId('poi-photo')).toHaveCount(3);
 });
+
+test('editing an own point: its description and a place found by search, then the detail shows them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-poi-card').filter({ hasText: 'Tugu station clock' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Tugu station clock');
+
+  await page.getByTestId('poi-detail-menu').click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit POI' })).toBeVisible();
+  await page.getByTestId('poi-edit-description-en').fill('The clock over the platforms of Yogyakarta Tugu.');
+
+  // A place found by search, its hit's name as the address.
+  await page.getByRole('button', { name: 'Change Location' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+  await page.getByTestId('poi-map-picker-search').fill('Lempuyangan');
+  await page.getByTestId('poi-map-picker-hit').first().click();
+  await expect(page.getByTestId('poi-map-picker-address')).toContainText('Lempuyangan');
+  const latitude = await page.getByTestId('poi-map-picker-latitude').textContent();
+  await page.getByTestId('poi-map-picker-confirm').click();
+  await expect(page.getByTestId('poi-edit-coordinates')).toContainText(latitude ?? '');
+
+  await page.getByTestId('poi-edit-update').click();
+  await expect(page.getByText('POI updated successfully!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Tugu station clock');
+  await expect(page.getByTestId('poi-description')).toHaveText(
+    'The clock over the platforms of Yogyakarta Tugu.',
+  );
+});

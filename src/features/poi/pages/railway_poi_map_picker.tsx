@@ -82,7 +82,9 @@ function MapTaps({
   const map = useMapEvents({
     click: (event) => onTap({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
   });
-  useEffect(() => onReady(map), [map, onReady]);
+  useEffect(() => {
+    onReady(map);
+  }, [map, onReady]);
   return null;
 }
 
@@ -244,7 +246,12 @@ export function RailwayPoiMapPicker({
           style={{ position: 'absolute', inset: 0 }}
         >
           <RailwayTileLayer />
-          <MapTaps onTap={tap} onReady={(map) => (mapRef.current = map)} />
+          <MapTaps
+            onTap={tap}
+            onReady={(map) => {
+              mapRef.current = map;
+            }}
+          />
           <Marker
             position={[selected.latitude, selected.longitude]}
             icon={pinMarkerIcon('#1E88E5', t.title)}
