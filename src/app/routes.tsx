@@ -259,6 +259,10 @@ const screens = {
     () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
     (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
   ),
+  poiCreate: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_create_page').then((m) => m.RailwayPoiCreatePage),
+    (entries, l) => ({ newCreateCubit: () => l.get(entries.RailwayPoiCreateCubit) }),
+  ),
   poiEdit: signedInScreen(
     () => import('../features/poi/pages/railway_poi_edit_page').then((m) => m.RailwayPoiEditPage),
     (entries, l) => ({ newEditCubit: () => l.get(entries.RailwayPoiEditCubit) }),
@@ -380,8 +384,8 @@ export const routes = {
   myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
   /** One point of interest with its photos, description and maps. */
   poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
-  /** The wizard that submits a new point; null while this build cannot create points. */
-  poiCreate: (): Route | null => null,
+  /** The six-step wizard that submits a new point; its success replaces it with the point's detail. */
+  poiCreate: (): Route | null => pageRoute(screens.poiCreate, {}, 'poiCreate'),
   /** The edit screen of a loaded point; the detail reloads the point whenever it closes. */
   poiEdit: (poi: PoiDetailDto): Route | null => pageRoute(screens.poiEdit, { poi }, 'poiEdit', {}, poi.poiId),
   /** Adding up to five photos to a point; closes with true after an upload. */

@@ -23,6 +23,7 @@ import {
 import {
   RailwayMyPoisCubit,
   RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
   RailwayPoiDetailCubit,
   RailwayPoiEditCubit,
   RailwayPoiHomeCubit,
@@ -59,6 +60,7 @@ export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayMyPoisCubit,
   RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
   RailwayPoiDetailCubit,
   RailwayPoiEditCubit,
   RailwayPoiListCubit,
@@ -122,6 +124,7 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
   factory(RailwayPoiAddPhotoCubit, () => new RailwayPoiAddPhotoCubit(pois()));
   factory(RailwayPoiEditCubit, () => new RailwayPoiEditCubit(pois()));
+  factory(RailwayPoiCreateCubit, () => new RailwayPoiCreateCubit(pois()));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));

@@ -113,8 +113,7 @@ describe('the My POIs screen', () => {
     expect(badges.filter((b) => b === 'Pending')).toHaveLength(4);
     expect(badges).toContain('Rejected');
     expect(badges).toContain('Approved');
-    // The wizard is not in this build: no way to it is offered.
-    expect(screen.queryByTestId('my-pois-create')).toBeNull();
+    expect(screen.getByTestId('my-pois-create').textContent).toBe('Create New POI');
   });
 
   it('shows the empty view, and the error view with Retry, in Indonesian', async () => {

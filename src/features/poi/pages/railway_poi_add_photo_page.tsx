@@ -1,18 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import ShortTextIcon from '@mui/icons-material/ShortText';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useRoute, type Route } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
@@ -24,7 +15,7 @@ import {
   RailwayPoiAddPhotoSuccess,
   RailwayPoiAddPhotoUploading,
 } from '../state/railway_poi_add_photo_cubit';
-import { LocalPhoto } from '../widgets/local_photo';
+import { PhotoCaptionCard, type TypedCaptions } from '../widgets/photo_caption_card';
 import { ORANGE_ACCENT } from '../widgets/poi_detail_parts';
 import { useTextLanguage } from '../widgets/poi_texts';
 import { pickText } from '../../../core/l10n';
@@ -46,97 +37,7 @@ function addPhotoTexts(code: string) {
 }
 
 /** The typed caption texts, kept by photo (its copy's path) so that they stay with it when others go. */
-type Typed = Record<string, { en: string; id: string }>;
-
-function PhotoCard({
-  path,
-  index,
-  count,
-  typed,
-  onType,
-  onRemove,
-  t,
-}: {
-  path: string;
-  index: number;
-  count: number;
-  typed: { en: string; id: string };
-  onType: (language: 'en' | 'id', text: string) => void;
-  onRemove: () => void;
-  t: ReturnType<typeof addPhotoTexts>;
-}): ReactNode {
-  const field = (language: 'en' | 'id', hint: string) => (
-    <TextField
-      fullWidth
-      multiline
-      maxRows={2}
-      size="small"
-      placeholder={hint}
-      value={typed[language]}
-      onChange={(event) => onType(language, event.target.value)}
-      slotProps={{
-        htmlInput: { 'data-testid': `poi-photo-caption-${language}`, 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <ShortTextIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{ mt: 1, '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: ORANGE_ACCENT } }}
-    />
-  );
-  return (
-    <Box
-      data-testid="poi-new-photo"
-      sx={{ border: '1px solid #E0E0E0', borderRadius: '12px', mb: 2, overflow: 'hidden' }}
-    >
-      <Box sx={{ position: 'relative', height: 200 }}>
-        <LocalPhoto path={path} alt={`${index + 1}/${count}`} />
-        <IconButton
-          aria-label="Remove"
-          data-testid="poi-new-photo-remove"
-          onClick={onRemove}
-          size="small"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            bgcolor: '#F44336',
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#F44336' },
-          }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
-        <Box
-          data-testid="poi-new-photo-position"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            left: 8,
-            px: 1,
-            py: 0.25,
-            borderRadius: 1,
-            bgcolor: 'rgba(0,0,0,0.6)',
-            color: '#FFFFFF',
-            fontSize: 12,
-          }}
-        >
-          {`${index + 1}/${count}`}
-        </Box>
-      </Box>
-      <Box sx={{ p: 1.5 }}>
-        {field('id', t.captionId)}
-        {field('en', t.captionEn)}
-        <Typography sx={{ mt: 1, fontSize: 11, fontStyle: 'italic', color: 'text.secondary' }}>
-          Captions are optional
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
+type Typed = Record<string, TypedCaptions>;
 
 function AddPhotoBody({ poiId }: { poiId: number }): ReactNode {
   const cubit = useBloc(RailwayPoiAddPhotoCubit);
@@ -196,7 +97,7 @@ function AddPhotoBody({ poiId }: { poiId: number }): ReactNode {
           </Box>
         ) : (
           photos.map((path, index) => (
-            <PhotoCard
+            <PhotoCaptionCard
               key={path}
               path={path}
               index={index}
@@ -204,7 +105,7 @@ function AddPhotoBody({ poiId }: { poiId: number }): ReactNode {
               typed={typed[path] ?? { en: '', id: '' }}
               onType={(language, text) => type(index, path, language, text)}
               onRemove={() => cubit.removeImage(index)}
-              t={t}
+              hints={{ id: t.captionId, en: t.captionEn, note: 'Captions are optional' }}
             />
           ))
         )}
