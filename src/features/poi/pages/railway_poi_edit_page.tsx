@@ -22,7 +22,7 @@ import EditLocationIcon from '@mui/icons-material/EditLocation';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import MapIcon from '@mui/icons-material/Map';
-import { MapContainer, Marker } from 'react-leaflet';
+import { Marker } from 'react-leaflet';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { toStringAsFixed } from '../../../core/formats';
 import { pickText } from '../../../core/l10n';
@@ -31,7 +31,6 @@ import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
 import { pinMarkerIcon } from '../../../shared/map/map_markers';
-import { RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
 import type { PoiCategoryDetailDto, PoiDetailDto } from '../repos/poi_records';
 import {
   RailwayPoiEditCubit,
@@ -41,6 +40,7 @@ import {
   RailwayPoiEditUpdating,
 } from '../state/railway_poi_edit_cubit';
 import { ORANGE_ACCENT } from '../widgets/poi_detail_parts';
+import { StaticPointMap } from '../widgets/poi_location_map';
 import { categoryCss, nameByLanguage } from '../widgets/poi_look';
 import { useRecordLanguage, useTextLanguage } from '../widgets/poi_texts';
 import { RailwayPoiMapPicker } from './railway_poi_map_picker';
@@ -175,23 +175,12 @@ export function LocationPreview({
     <Box
       sx={{ position: 'relative', height, borderRadius: 2, overflow: 'hidden', border: '1px solid #E0E0E0' }}
     >
-      <MapContainer
-        key={`${latitude},${longitude}`}
-        center={[latitude, longitude]}
+      <StaticPointMap
+        latitude={latitude}
+        longitude={longitude}
         zoom={15}
-        zoomControl={false}
-        attributionControl={false}
-        dragging={false}
-        touchZoom={false}
-        doubleClickZoom={false}
-        scrollWheelZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      >
-        <RailwayTileLayer />
-        <Marker position={[latitude, longitude]} icon={pinMarkerIcon('#1E88E5')} />
-      </MapContainer>
+        marker={<Marker position={[latitude, longitude]} icon={pinMarkerIcon('#1E88E5')} />}
+      />
     </Box>
   );
 }

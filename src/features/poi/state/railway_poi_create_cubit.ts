@@ -5,6 +5,7 @@ import type { PickedImage } from '../../../platform/image_picker/port';
 import { platform } from '../../../platform/platform';
 import { CreatePoiRequestDto, type PoiCategoryDetailDto } from '../repos/poi_records';
 import type { RailwayPoiRepository } from '../repos/railway_poi_repository';
+import { firstRefusal } from './poi_form_checks';
 import { captionList, captionsWithout, withCaption, type Captions } from './photo_captions';
 
 const COPY_FOLDER = 'poi_uploads';
@@ -215,7 +216,7 @@ export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
   async createPoi(): Promise<void> {
     const form = this.form();
     if (!form) return;
-    const refusal = validate(form);
+    const refusal = firstRefusal(form, form.wantsEnglishTranslation);
     if (refusal !== null) {
       this.refuse(refusal, form);
       return;
@@ -299,16 +300,4 @@ export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
       if (current) this.emit(current);
     }
   }
-}
-
-/** The first check the form fails, in the wizard's order; null when it passes. */
-function validate(form: RailwayPoiCreateForm): string | null {
-  const blank = (text: string) => trimWhitespace(text) === '';
-  if (!form.selectedCategory) return 'Please select a category';
-  if (blank(form.nameId)) return 'Please enter POI name in Indonesian';
-  if (form.wantsEnglishTranslation && blank(form.name)) return 'Please enter POI name in English';
-  if (blank(form.descriptionId)) return 'Please enter description in Indonesian';
-  if (form.wantsEnglishTranslation && blank(form.descriptionEn)) return 'Please enter description in English';
-  if (form.latitude === null || form.longitude === null) return 'Please select a location on the map';
-  return null;
 }

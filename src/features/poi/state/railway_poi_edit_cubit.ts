@@ -2,6 +2,7 @@ import { Cubit, Equatable } from '../../../core/bloc';
 import { describeError, trimWhitespace } from '../../../core/formats';
 import { UpdatePoiRequestDto, type PoiCategoryDetailDto, type PoiDetailDto } from '../repos/poi_records';
 import type { RailwayPoiRepository } from '../repos/railway_poi_repository';
+import { firstRefusal } from './poi_form_checks';
 
 /** What the user can change in the edit form. */
 export interface PoiEdits {
@@ -188,7 +189,7 @@ export class RailwayPoiEditCubit extends Cubit<RailwayPoiEditState> {
   async updatePoi(poiId: number): Promise<void> {
     const form = this.state instanceof RailwayPoiEditForm ? this.state : null;
     if (!form) return;
-    const refusal = validate(form);
+    const refusal = firstRefusal(form, true);
     if (refusal !== null) {
       this.emit(new RailwayPoiEditError(refusal));
       this.emit(form);
@@ -228,15 +229,4 @@ export class RailwayPoiEditCubit extends Cubit<RailwayPoiEditState> {
     this.edits = { ...this.edits, ...edits };
     this.emit(this.state.copyWith(edits));
   }
-}
-
-/** The first check the form fails, in the order the user meets the fields; null when it passes. */
-function validate(form: RailwayPoiEditForm): string | null {
-  if (!form.selectedCategory) return 'Please select a category';
-  if (trimWhitespace(form.nameId) === '') return 'Please enter POI name in Indonesian';
-  if (trimWhitespace(form.name) === '') return 'Please enter POI name in English';
-  if (trimWhitespace(form.descriptionId) === '') return 'Please enter description in Indonesian';
-  if (trimWhitespace(form.descriptionEn) === '') return 'Please enter description in English';
-  if (form.latitude === null || form.longitude === null) return 'Please select a location on the map';
-  return null;
 }
