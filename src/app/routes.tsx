@@ -363,6 +363,18 @@ const screens = {
     () => import('../features/gallery/pages/gallery_detail_page').then((m) => m.GalleryDetailPage),
     (entries, l) => ({ newGalleryDetailCubit: () => l.get(entries.GalleryDetailCubit) }),
   ),
+  poiCreate: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_create_page').then((m) => m.RailwayPoiCreatePage),
+    (entries, l) => ({ newCreateCubit: () => l.get(entries.RailwayPoiCreateCubit) }),
+  ),
+  poiEdit: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_edit_page').then((m) => m.RailwayPoiEditPage),
+    (entries, l) => ({ newEditCubit: () => l.get(entries.RailwayPoiEditCubit) }),
+  ),
+  poiAddPhoto: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_add_photo_page').then((m) => m.RailwayPoiAddPhotoPage),
+    (entries, l) => ({ newAddPhotoCubit: () => l.get(entries.RailwayPoiAddPhotoCubit) }),
+  ),
 };
 
 /** The screens that take no properties (a page with a record to show is opened through `routes`). */
@@ -519,17 +531,11 @@ export const routes = {
   myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
   /** One point of interest with its photos, description and maps. */
   poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
-  /** The wizard that submits a new point; null while this build cannot create points. */
-  poiCreate: (): Route | null => null,
-  /** The edit screen of a loaded point; null while this build cannot edit points. */
-  poiEdit: (poi: PoiDetailDto): Route | null => {
-    void poi;
-    return null;
-  },
-  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
-  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
-    void poiId;
-    void poiName;
-    return null;
-  },
+  /** The six-step wizard that submits a new point; its success replaces it with the point's detail. */
+  poiCreate: (): Route | null => pageRoute(screens.poiCreate, {}, 'poiCreate'),
+  /** The edit screen of a loaded point; the detail reloads the point whenever it closes. */
+  poiEdit: (poi: PoiDetailDto): Route | null => pageRoute(screens.poiEdit, { poi }, 'poiEdit', {}, poi.poiId),
+  /** Adding up to five photos to a point; closes with true after an upload. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null =>
+    pageRoute(screens.poiAddPhoto, { poiId, poiName }, 'poiAddPhoto', {}, poiId) as PageRoute<boolean>,
 };

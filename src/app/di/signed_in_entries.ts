@@ -60,7 +60,10 @@ import {
 import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
 import {
   RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
   RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
   RailwayPoiHomeCubit,
   RailwayPoiListCubit,
   RailwayPoiRepository,
@@ -119,7 +122,14 @@ export {
 } from '../../features/admin';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
-export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
+export {
+  RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
+  RailwayPoiListCubit,
+} from '../../features/poi';
 
 /** Whether the stored signed-in user may open the staff console's screens. */
 export function storedUserMayAdminister(): Promise<boolean> {
@@ -196,6 +206,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
   factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
   factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
+  factory(RailwayPoiAddPhotoCubit, () => new RailwayPoiAddPhotoCubit(pois()));
+  factory(RailwayPoiEditCubit, () => new RailwayPoiEditCubit(pois()));
+  factory(RailwayPoiCreateCubit, () => new RailwayPoiCreateCubit(pois()));
 
   lazySingleton(DeposRepository, () => new DeposRepository(client(), API_BASE));
   factory(DeposCubit, () => new DeposCubit(l.get(DeposRepository)));
