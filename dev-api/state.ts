@@ -19,6 +19,11 @@ import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
+import {
+  seedConsoleTrackingSessions,
+  type ConsoleTrackingSessionRecord,
+  type TrackingTerminationRecord,
+} from './tracking_session_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import { seedCensus, type CensusData } from './census_seed';
 
@@ -158,6 +163,10 @@ export interface Collections {
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
   consoleUsers: ConsoleUserRecord[];
   userBans: BanRecord[];
+  /** The sessions of railfans and guests the console lists beside the app's own (tracking_session_seed.ts). */
+  consoleTrackingSessions: ConsoleTrackingSessionRecord[];
+  /** Why the console ended a session. */
+  trackingTerminations: TrackingTerminationRecord[];
 }
 
 export interface FeedUploadRecord {
@@ -199,6 +208,8 @@ function seedCollections(): Collections {
     feedShares: [],
     consoleUsers: console.users,
     userBans: console.bans,
+    consoleTrackingSessions: seedConsoleTrackingSessions(),
+    trackingTerminations: [],
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -242,6 +253,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   rolling_stock: (db) => db.rollingStock.vehicles,
   console_users: (db) => db.consoleUsers,
   user_bans: (db) => db.userBans,
+  console_tracking_sessions: (db) => db.consoleTrackingSessions,
+  tracking_terminations: (db) => db.trackingTerminations,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
