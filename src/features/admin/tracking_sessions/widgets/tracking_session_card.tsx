@@ -59,6 +59,7 @@ export function TrackingSessionCard(props: { session: LiveTrackingSession; onTap
     <TappableRow
       data-testid="session-card"
       data-status={session.status ?? ''}
+      data-live-border={live}
       onTap={props.onTap}
       sx={{
         display: 'block',
