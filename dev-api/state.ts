@@ -19,6 +19,11 @@ import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
+import {
+  seedConsoleTrackingSessions,
+  type ConsoleTrackingSessionRecord,
+  type TrackingTerminationRecord,
+} from './tracking_session_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import { seedReports } from './report_seed';
 import { seedCensus, type CensusData } from './census_seed';
@@ -170,6 +175,10 @@ export interface Collections {
   /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
   galleryPhotos: GalleryPhotoRecord[];
   galleryLikes: GalleryLikeRecord[];
+  /** The sessions of railfans and guests the console lists beside the app's own (tracking_session_seed.ts). */
+  consoleTrackingSessions: ConsoleTrackingSessionRecord[];
+  /** Why the console ended a session. */
+  trackingTerminations: TrackingTerminationRecord[];
 }
 
 export interface FeedReportRecord {
@@ -228,6 +237,8 @@ function seedCollections(): Collections {
     userBans: console.bans,
     galleryPhotos: seedGalleryPhotos(),
     galleryLikes: seedGalleryLikes(),
+    consoleTrackingSessions: seedConsoleTrackingSessions(),
+    trackingTerminations: [],
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -272,6 +283,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   rolling_stock: (db) => db.rollingStock.vehicles,
   console_users: (db) => db.consoleUsers,
   user_bans: (db) => db.userBans,
+  console_tracking_sessions: (db) => db.consoleTrackingSessions,
+  tracking_terminations: (db) => db.trackingTerminations,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,

@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminTrackingSessionRoutes } from './admin_tracking_sessions';
 import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
 import { censusRoutes } from './census';
@@ -53,4 +54,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   geocodingRoutes,
   rollingStockRoutes,
   adminUserRoutes,
+  adminTrackingSessionRoutes,
 ];

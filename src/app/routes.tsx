@@ -277,6 +277,28 @@ const screens = {
       newUserResetPasswordCubit: () => l.get(entries.RailwayUserResetPasswordCubit),
     }),
   ),
+  liveTrackingSessionAdmin: signedInScreen(
+    () =>
+      import('../features/admin/tracking_sessions/pages/tracking_sessions_page').then(
+        (m) => m.RailwayLiveTrackingSessionAdminPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newListCubit: () => l.get(entries.RailwayLiveTrackingSessionListCubit),
+      newStatisticsCubit: () => l.get(entries.RailwayLiveTrackingSessionStatisticsCubit),
+    }),
+  ),
+  liveTrackingSessionDetail: signedInScreen(
+    () =>
+      import('../features/admin/tracking_sessions/pages/session_detail_page').then(
+        (m) => m.RailwayLiveTrackingSessionDetailPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      readToken: entries.storedSessionToken,
+      newDetailCubit: () => l.get(entries.RailwayLiveTrackingSessionDetailCubit),
+    }),
+  ),
   rollingStockList: signedInScreen(
     () =>
       import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
@@ -451,7 +473,12 @@ export const routes = {
   /** One user in the staff console (checks the stored role itself, as the user list does). */
   userAdminDetail: (userId: number): PageRoute =>
     pageRoute(screens.userAdminDetail, { userId }, 'userAdminDetail', {}, userId),
-  liveTrackingSessionAdmin: (): Route | null => null,
+  /** The staff console's tracking sessions (checks the stored role itself, as the user list does). */
+  liveTrackingSessionAdmin: (): Route =>
+    pageRoute(screens.liveTrackingSessionAdmin, {}, 'liveTrackingSessionAdmin'),
+  /** One tracking session in the staff console; closes with true once the session was terminated. */
+  liveTrackingSessionDetail: (sessionId: number): PageRoute =>
+    pageRoute(screens.liveTrackingSessionDetail, { sessionId }, 'liveTrackingSessionDetail', {}, sessionId),
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
   /** One station's detail (web map, summary, full schedule), opened with its list record. */

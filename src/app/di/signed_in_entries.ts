@@ -15,6 +15,12 @@ import {
   storedUserIsAdmin,
 } from '../../features/admin';
 import {
+  RailwayLiveTrackingSessionDetailCubit,
+  RailwayLiveTrackingSessionListCubit,
+  RailwayLiveTrackingSessionRepository,
+  RailwayLiveTrackingSessionStatisticsCubit,
+} from '../../features/admin';
+import {
   HomePageSensusCubit,
   RailwaySensusCubit,
   RailwaySensusDetailCubit,
@@ -120,6 +126,11 @@ export {
   RailwayUserStatisticsCubit,
   RailwayUserUnbanCubit,
 } from '../../features/admin';
+export {
+  RailwayLiveTrackingSessionDetailCubit,
+  RailwayLiveTrackingSessionListCubit,
+  RailwayLiveTrackingSessionStatisticsCubit,
+} from '../../features/admin';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
 export {
@@ -134,6 +145,11 @@ export {
 /** Whether the stored signed-in user may open the staff console's screens. */
 export function storedUserMayAdminister(): Promise<boolean> {
   return storedUserIsAdmin(RailwaySessionManager.instance);
+}
+
+/** The signed-in user's stored token, for the web pages that are signed with it. */
+export function storedSessionToken(): Promise<string | null> {
+  return RailwaySessionManager.instance.getAuthToken();
 }
 export {
   RailwayTripsCubit,
@@ -254,6 +270,21 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayUserBanCubit, () => new RailwayUserBanCubit(userAdmin()));
   factory(RailwayUserUnbanCubit, () => new RailwayUserUnbanCubit(userAdmin()));
   factory(RailwayUserResetPasswordCubit, () => new RailwayUserResetPasswordCubit(userAdmin()));
+
+  lazySingleton(
+    RailwayLiveTrackingSessionRepository,
+    () => new RailwayLiveTrackingSessionRepository(client(), API_BASE),
+  );
+  const sessionAdmin = () => l.get(RailwayLiveTrackingSessionRepository);
+  factory(RailwayLiveTrackingSessionListCubit, () => new RailwayLiveTrackingSessionListCubit(sessionAdmin()));
+  factory(
+    RailwayLiveTrackingSessionStatisticsCubit,
+    () => new RailwayLiveTrackingSessionStatisticsCubit(sessionAdmin()),
+  );
+  factory(
+    RailwayLiveTrackingSessionDetailCubit,
+    () => new RailwayLiveTrackingSessionDetailCubit(sessionAdmin()),
+  );
 
   lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
   factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
