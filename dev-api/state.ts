@@ -20,6 +20,12 @@ import { seedNotifications, type NotificationRecord } from './notification_seed'
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
+import {
+  seedPushDevices,
+  type PushBroadcastRecord,
+  type PushDeviceRecord,
+  type PushSendRecord,
+} from './push_seed';
 import { seedCensus, type CensusData } from './census_seed';
 
 export type UserRecord = UserFixture;
@@ -158,6 +164,10 @@ export interface Collections {
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
   consoleUsers: ConsoleUserRecord[];
   userBans: BanRecord[];
+  /** The console users' push devices (push_seed.ts), and the pushes and broadcasts the console sent. */
+  pushDevices: PushDeviceRecord[];
+  pushSends: PushSendRecord[];
+  pushBroadcasts: PushBroadcastRecord[];
 }
 
 export interface FeedUploadRecord {
@@ -199,6 +209,9 @@ function seedCollections(): Collections {
     feedShares: [],
     consoleUsers: console.users,
     userBans: console.bans,
+    pushDevices: seedPushDevices(console.users),
+    pushSends: [],
+    pushBroadcasts: [],
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -242,6 +255,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   rolling_stock: (db) => db.rollingStock.vehicles,
   console_users: (db) => db.consoleUsers,
   user_bans: (db) => db.userBans,
+  push_sends: (db) => db.pushSends,
+  push_broadcasts: (db) => db.pushBroadcasts,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,

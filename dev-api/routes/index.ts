@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminPushRoutes } from './admin_push';
 import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
 import { censusRoutes } from './census';
@@ -49,4 +50,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   geocodingRoutes,
   rollingStockRoutes,
   adminUserRoutes,
+  adminPushRoutes,
 ];
