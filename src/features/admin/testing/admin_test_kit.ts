@@ -36,8 +36,8 @@ export function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
   };
 }
 
-/** The repository over the local API, signed in as `login` (the admin unless told). */
-export async function localRepository(api: LocalApi, login = ADMIN) {
+/** An authenticated client of the local API, signed in as `login` (the admin unless told). */
+export async function localClient(api: LocalApi, login = ADMIN): Promise<RailwayDioClient> {
   const platform = createMemoryPlatform();
   installPlatform(platform);
   const prefs = SharedPreferences.open(platform.keyValue);
@@ -48,7 +48,12 @@ export async function localRepository(api: LocalApi, login = ADMIN) {
     session,
     new SessionExpiryFlow(),
   );
-  return new RailwayUserAdminRepository(client, API_BASE);
+  return client;
+}
+
+/** The repository over the local API, signed in as `login` (the admin unless told). */
+export async function localRepository(api: LocalApi, login = ADMIN) {
+  return new RailwayUserAdminRepository(await localClient(api, login), API_BASE);
 }
 
 /** The repository over a client whose every answer comes from `answer`. */
