@@ -4,6 +4,10 @@ import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwaySessionManager } from '../../shared/session/railway_session_manager';
 import { RailwayAuthRepository } from '../../features/accounts';
 import {
+  RailwayBroadcastNotificationCubit,
+  RailwayFcmAdminCubit,
+  RailwayFcmAdminRepository,
+  RailwayFcmNotificationCubit,
   RailwayUserAdminRepository,
   RailwayUserBanCubit,
   RailwayUserDetailCubit,
@@ -90,6 +94,9 @@ export {
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GamificationCubit } from '../../features/gamification';
 export {
+  RailwayBroadcastNotificationCubit,
+  RailwayFcmAdminCubit,
+  RailwayFcmNotificationCubit,
   RailwayUserBanCubit,
   RailwayUserDetailCubit,
   RailwayUserFilterOptionsCubit,
@@ -212,6 +219,12 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayUserBanCubit, () => new RailwayUserBanCubit(userAdmin()));
   factory(RailwayUserUnbanCubit, () => new RailwayUserUnbanCubit(userAdmin()));
   factory(RailwayUserResetPasswordCubit, () => new RailwayUserResetPasswordCubit(userAdmin()));
+
+  lazySingleton(RailwayFcmAdminRepository, () => new RailwayFcmAdminRepository(client(), API_BASE));
+  const pushAdmin = () => l.get(RailwayFcmAdminRepository);
+  factory(RailwayFcmAdminCubit, () => new RailwayFcmAdminCubit(pushAdmin()));
+  factory(RailwayFcmNotificationCubit, () => new RailwayFcmNotificationCubit(pushAdmin()));
+  factory(RailwayBroadcastNotificationCubit, () => new RailwayBroadcastNotificationCubit(pushAdmin()));
 
   lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
   factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));
