@@ -100,8 +100,8 @@ describe('the settings screen', () => {
       'Manage UsersView and manage app users',
       'Live Tracking SessionsMonitor active user tracking sessions',
     ]);
-    // The push-token console is not in this build: its entry stays where it is.
-    fireEvent.click(screen.getAllByTestId('admin-entry')[0]);
+    // The tracking-session console is not in this build: its entry stays where it is.
+    fireEvent.click(screen.getAllByTestId('admin-entry')[2]);
     await settle();
     expect(screen.getByTestId('settings-page')).toBeTruthy();
   });
