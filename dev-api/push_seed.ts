@@ -5,17 +5,10 @@
  */
 import type { ConsoleUserRecord } from './console_user_seed';
 import { loadFixture } from './fixtures';
+import type { FcmTokenRecord } from './state';
 
-export interface PushDeviceRecord {
-  id: number;
-  user_id: number;
-  device_name: string;
-  fcm_token: string;
-  platform: string;
-  is_active: boolean;
-  created_at: string;
-  updated_at: string;
-}
+/** A seeded device has the shape of a token the app registered itself. */
+export type PushDeviceRecord = FcmTokenRecord;
 
 export interface PushSendRecord {
   id: number;

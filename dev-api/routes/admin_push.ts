@@ -19,6 +19,7 @@ import {
 } from '../http';
 import type { PushDeviceRecord } from '../push_seed';
 import type { DevState } from '../state';
+import { human } from './admin_users';
 
 const TOKENS = `${API_BASE}/admin/fcm-tokens`;
 const NOTIFY = `${API_BASE}/admin/notifications`;
@@ -45,14 +46,6 @@ function devicesOf(state: DevState, userId: number): PushDeviceRecord[] {
 
 function allDevices(state: DevState): PushDeviceRecord[] {
   return [...state.db.pushDevices, ...state.db.fcmTokens];
-}
-
-function human(iso: string, now: number): string {
-  const days = Math.floor((now - Date.parse(iso)) / DAY);
-  if (days < 1) return 'today';
-  if (days < 30) return `${days} day${days === 1 ? '' : 's'} ago`;
-  if (days < 365) return `${Math.floor(days / 30)} month${days < 60 ? '' : 's'} ago`;
-  return `${Math.floor(days / 365)} year${days < 730 ? '' : 's'} ago`;
 }
 
 function deviceJson(d: PushDeviceRecord, now: number): Record<string, unknown> {

@@ -56,8 +56,8 @@ export async function localRepository(api: LocalApi, login = ADMIN) {
   return new RailwayUserAdminRepository(await localClient(api, login), API_BASE);
 }
 
-/** The repository over a client whose every answer comes from `answer`. */
-export function scriptedRepository(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
+/** An authenticated client whose every answer comes from `answer`, with the requests it sent. */
+export function scriptedClient(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
   const requests: SentRequest[] = [];
   const { client } = stubbedDioClient(
     (config) => {
@@ -68,6 +68,12 @@ export function scriptedRepository(answer: (request: SentRequest) => StubAnswer 
     undefined,
     { token: 'tok-admin' },
   );
+  return { client, requests };
+}
+
+/** The repository over a client whose every answer comes from `answer`. */
+export function scriptedRepository(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
+  const { client, requests } = scriptedClient(answer);
   return { repository: new RailwayUserAdminRepository(client, API_BASE), requests };
 }
 

@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Fab,
   IconButton,
   InputAdornment,
   TextField,
@@ -34,6 +33,7 @@ import {
   RailwayFcmAdminTokenListError,
   RailwayFcmAdminTokenListSuccess,
 } from '../state/fcm_admin_state';
+import { AccentFab, Centred } from '../widgets/push_layout';
 import { FcmStatisticsCard, FcmUserCard, PushChip } from '../widgets/fcm_user_card';
 import { showFcmSortSheet } from '../widgets/fcm_sort_sheet';
 
@@ -44,14 +44,6 @@ const FILTER_ICONS: Record<string, ReactNode> = {
   active: <CircleIcon sx={{ fontSize: 12 }} />,
 };
 const CARD_ESTIMATE_PX = 150;
-
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>{children}</Box>
-    </Box>
-  );
-}
 
 function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: RailwayFcmAdminTokenListSuccess }) {
   const navigator = useNavigator();
@@ -232,21 +224,11 @@ function TokenManagerBody({ cubit }: { cubit: RailwayFcmAdminCubit }): ReactNode
       }}
     >
       {body}
-      <Fab
-        variant="extended"
+      <AccentFab
+        icon={<CampaignIcon />}
+        label={T.broadcast}
         onClick={() => void navigator.push(routes.fcmBroadcast())}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: ACCENT,
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: ACCENT },
-        }}
-      >
-        <CampaignIcon sx={{ mr: 1 }} />
-        {T.broadcast}
-      </Fab>
+      />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Divider, Fab, Paper, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -32,6 +32,7 @@ import {
   type RailwayFcmNotificationCubit,
 } from '../state/push_send_cubits';
 import { GREEN } from '../widgets/fcm_user_card';
+import { AccentFab, Centred } from '../widgets/push_layout';
 import { PushDeviceCard } from '../widgets/push_device_card';
 import { RED, showPushSendSheet } from '../widgets/push_send_sheet';
 
@@ -39,14 +40,6 @@ import { RED, showPushSendSheet } from '../widgets/push_send_sheet';
 export function selectAllToggled(selection: readonly number[], devices: readonly UserDevice[]): number[] {
   if (selection.length === devices.length) return [];
   return devices.flatMap((d) => (d.id === null ? [] : [d.id]));
-}
-
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, textAlign: 'center' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>{children}</Box>
-    </Box>
-  );
 }
 
 function InfoChip({ icon, text }: { icon: ReactNode; text: string | null }): ReactNode {
@@ -304,8 +297,9 @@ function DevicesBody({
     >
       {body}
       {selection.length > 0 ? (
-        <Fab
-          variant="extended"
+        <AccentFab
+          icon={<SendIcon />}
+          label={`${T.sendTo}${selection.length}`}
           onClick={() =>
             showPushSendSheet(navigator, {
               cubit: notify,
@@ -315,18 +309,7 @@ function DevicesBody({
                 void notify.sendNotificationToDevices(selectedDevicesRequest(message, selection)),
             })
           }
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            bgcolor: ACCENT,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: ACCENT },
-          }}
-        >
-          <SendIcon sx={{ mr: 1 }} />
-          {`${T.sendTo}${selection.length}`}
-        </Fab>
+        />
       ) : null}
     </Box>
   );

@@ -1,5 +1,6 @@
 import { decimal, flag, int, listOf, mapOf, record, recordOf, text } from '../../../../core/json';
 import { asString } from '../../../../core/json';
+import { Pagination } from '../../users/repos/user_list_dto';
 
 /**
  * The two read answers of the push administration: the paged users with their device counts and the
@@ -57,15 +58,9 @@ export const FcmFilters = record('FcmFilters', {
 });
 export type FcmFilters = InstanceType<typeof FcmFilters>;
 
-export const FcmPagination = record('FcmPagination', {
-  current_page: int,
-  last_page: int,
-  per_page: int,
-  total: int,
-  from: int,
-  to: int,
-});
-export type FcmPagination = InstanceType<typeof FcmPagination>;
+/** Paging of the token list: the user list's paging record, under the name the push answers use. */
+export const FcmPagination = Pagination;
+export type FcmPagination = Pagination;
 
 export const FcmTokenListData = record('FcmTokenListData', {
   users: listOf(FcmUser).omitNull(),

@@ -1,9 +1,9 @@
 /** The push administration's repository over the local API or over a scripted client, and answer shapes. */
 import { ADMIN } from '../../../../../dev-api/test_client';
 import { API_BASE } from '../../../../config/app_config';
-import { stubbedDioClient, type StubAnswer } from '../../../../test/http_stub';
+import type { StubAnswer } from '../../../../test/http_stub';
 import type { LocalApi } from '../../../../test/local_api';
-import { localClient, sentRequest, type SentRequest } from '../../testing/admin_test_kit';
+import { localClient, scriptedClient, type SentRequest } from '../../testing/admin_test_kit';
 import { RailwayFcmAdminRepository } from '../repos/railway_fcm_admin_repository';
 
 export async function localFcmRepository(api: LocalApi, login = ADMIN) {
@@ -12,16 +12,7 @@ export async function localFcmRepository(api: LocalApi, login = ADMIN) {
 
 /** The repository over a client whose every answer comes from `answer`. */
 export function scriptedFcmRepository(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
-  const requests: SentRequest[] = [];
-  const { client } = stubbedDioClient(
-    (config) => {
-      const request = sentRequest(config);
-      requests.push(request);
-      return answer(request);
-    },
-    undefined,
-    { token: 'tok-admin' },
-  );
+  const { client, requests } = scriptedClient(answer);
   return { repository: new RailwayFcmAdminRepository(client, API_BASE), requests };
 }
 
