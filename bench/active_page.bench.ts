@@ -33,10 +33,9 @@
  * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
  * task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by
  * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all at
- * 80 km/h: the needle at rest after its first move). Profiles and traces are written to
- * bench/.out/active-page-traces/ (they open in the browser's performance panel); with
- * BENCH_INVALIDATIONS=1 a trace also records what made styles and layout dirty. It prints figures; it
- * asserts nothing.
+ * 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
+ * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1
+ * a trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -271,6 +270,7 @@ async function runTab(
   position: { step: number },
   /** The speed each fix reports (km/h); without it the fixes carry none, as the browser's do. */
   speedAt?: (step: number) => number,
+  name: string = tab.toLowerCase(),
 ): Promise<TabFigures> {
   if (tab === 'home') {
     // The journey goes on with its page left: what the tracking engine costs without the page.
@@ -330,7 +330,7 @@ async function runTab(
       await page.waitForTimeout(Math.max(0, due - Date.now()));
     }
   };
-  if (tracing) traced = await traceMainThread(cdp, fixes, OUT_TRACES, `${tab.toLowerCase()}.trace.json`);
+  if (tracing) traced = await traceMainThread(cdp, fixes, OUT_TRACES, `${name}.trace.json`);
   else await fixes();
   if (tracing) {
     console.log(`  ${tab}: the main thread's time by kind of task (the trace itself slows the page)`);
@@ -344,7 +344,7 @@ async function runTab(
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
     mkdirSync(OUT_TRACES, { recursive: true });
-    writeFileSync(join(OUT_TRACES, `${tab.toLowerCase()}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(join(OUT_TRACES, `${name}.cpuprofile`), JSON.stringify(profile));
     console.log(`  ${tab}: the most time of their own`);
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
   }
@@ -569,7 +569,8 @@ export async function run(): Promise<void> {
     for (const type of SPEEDOMETER_TYPES) {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
-      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt);
+      const files = `speed-${type}`;
+      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt, files);
       styleRows.push({ ...figures, tab: label });
       console.log(`  Speed tab with ${label}: done`);
     }

@@ -2,7 +2,7 @@
  * The community feed scrolled through a thousand posts: the production build in Debian's chromium at the
  * browser tests' phone viewport, the CPU slowed four times, the local API (dev-api/) on loopback ports of
  * its own. After sign-in the feed is opened from the home menu and scrolled down at a steady pace (a fixed
- * distance each frame, as a long fling) until it holds 1,000 posts or more, the pages loading as the list
+ * speed, as a long fling) until it holds 1,000 posts or more, the pages loading as the list
  * nears its end. It prints:
  *
  * - the frames drawn while scrolling and those that took longer than one display frame (16.7 ms), from the
@@ -13,7 +13,8 @@
  *   and the elements of the document at both points (the list draws only the cards near the screen).
  *
  * The share of slow frames is held to at most 1.5 times the floor's (plus one point, so that a floor of no
- * slow frames leaves room for the page loads). Options: `--port-offset <n>` (the loopback ports move by n
+ * slow frames leaves room for the page loads). With `--no-images` the photos and avatars are not loaded
+ * (their requests are refused), which tells the pictures' decoding apart from the list's own work. Options: `--port-offset <n>` (the loopback ports move by n
  * from 8787/8788/4173; by default 30 beyond E2E_PORT_OFFSET), `--posts <n>` (the posts to reach, 1000). It
  * prints figures; it asserts nothing.
  */
@@ -29,8 +30,8 @@ const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'feed');
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-/** Pixels scrolled each frame: a fast fling held down the whole list. */
-const STEP_PX = 48;
+/** The scrolling speed, in pixels a millisecond: a fast fling held down the whole list (2,400 px/s). */
+const SPEED_PX_PER_MS = 2.4;
 
 function option(name: string, fallback: number): number {
   const args = process.argv.slice(3);
@@ -66,7 +67,7 @@ interface ScrollFigures {
 }
 
 /**
- * Scrolls the area `selector` by STEP_PX a frame until `done()` holds in the page (checked each frame)
+ * Scrolls the area `selector` at SPEED_PX_PER_MS until `done()` holds in the page (checked each frame)
  * or the end stays reached for two seconds; answers the frame times seen meanwhile.
  */
 async function scrollThrough(page: Page, selector: string, doneScript: string): Promise<ScrollFigures> {
@@ -77,12 +78,13 @@ async function scrollThrough(page: Page, selector: string, doneScript: string): 
     let last = performance.now();
     let stuckSince = null;
     const tick = (now) => {
-      deltas.push(now - last);
+      const delta = now - last;
+      deltas.push(delta);
       last = now;
       const area = document.querySelector(${JSON.stringify(selector)});
       if (!area) return requestAnimationFrame(tick);
       const before = area.scrollTop;
-      area.scrollTop = before + ${STEP_PX};
+      area.scrollTop = before + Math.max(1, Math.round(delta * ${SPEED_PX_PER_MS}));
       const atEnd = area.scrollTop === before;
       stuckSince = atEnd ? (stuckSince ?? now) : null;
       if (isDone() || (stuckSince !== null && now - stuckSince > 2000)) {
@@ -166,6 +168,9 @@ export async function run(): Promise<void> {
     console.log(`Floor (plain list of 1,000 boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`);
 
     const page = await context.newPage();
+    if (process.argv.slice(3).includes('--no-images')) {
+      await page.route(/\/images\/social\//, (route) => route.abort());
+    }
     await page.goto('/');
     await page.getByRole('button', { name: 'Login' }).click();
     const login = page.getByTestId('railway-login-sheet');

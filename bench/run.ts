@@ -9,6 +9,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   'dev-api': () => import('./dev_api.bench'),
   feed: () => import('./feed.bench'),
   census: () => import('./census.bench'),
+  gallery: () => import('./gallery.bench'),
 };
 
 const benchmark = process.argv[2];

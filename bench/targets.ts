@@ -24,6 +24,10 @@ export const TARGETS = {
   loginButtonReady: 1.5,
   /** From the submit to the home page drawn with its figures (submitted at once), in s. */
   loginToHomeS: 2,
+  /** The gallery scrolled through 500 photos: the share of frames over one display frame. */
+  galleryScrollSlowFrameShare: 0.05,
+  /** The gallery's JS heap after scrolling through 500 photos, over its heap on opening. */
+  galleryHeapGrowth: 2,
 } as const;
 
 export interface Judged {

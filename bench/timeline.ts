@@ -59,6 +59,8 @@ export async function traceMainThread(
         ...(process.env.BENCH_INVALIDATIONS
           ? ['disabled-by-default-devtools.timeline.invalidationTracking']
           : []),
+        // More of the browser's own categories ("toplevel,blink,cc"), for the tasks the timeline leaves unnamed.
+        ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
       ],
     },
   });

@@ -42,7 +42,7 @@ describe('the rolling-stock list', () => {
       variant_name: 'Eksekutif Stainless Steel New Generation',
       display_name: 'K1 0 18 01 Eksekutif Stainless Steel New Generation',
       category: { id: 1, name: 'Kereta Eksekutif', code: 'K1' },
-      dipo: { id: 1, code: 'JAKK', name: 'Jakarta Kota', full_name: 'Depo Kereta Jakarta Kota' },
+      dipo: { id: 23, code: 'PSE', name: 'Pasar Senen', full_name: 'Dipo Lokomotif Pasar Senen' },
     });
   });
 

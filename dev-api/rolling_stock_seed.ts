@@ -1,5 +1,6 @@
 /**
- * The rolling-stock catalogue of the local API, built from `fixtures/rolling_stock.json`: each series of
+ * The rolling-stock catalogue of the local API, built from `fixtures/rolling_stock.json` over the depots of
+ * `fixtures/depos.json` (those of the locomotive fleet): each series of
  * the fixture (a model with its maker, years, specifications and depots) becomes that many vehicles,
  * numbered the way the coaches and wagons are marked ("K1 0 18 07": class, year of build, serial). Series
  * marked sparse carry no specifications, facilities or photos; a depot entry of null gives a vehicle
@@ -77,7 +78,6 @@ interface SeriesFixture {
 }
 
 export interface RollingStockFixture {
-  depots: RollingStockDepot[];
   categories: RollingStockCategory[];
   service_types: RollingStockServiceType[];
   liveries: RollingStockLivery[];
@@ -125,7 +125,7 @@ export interface RollingStockVehicle {
 }
 
 export interface RollingStockCatalogue {
-  options: Omit<RollingStockFixture, 'series'>;
+  options: Omit<RollingStockFixture, 'series'> & { depots: RollingStockDepot[] };
   vehicles: RollingStockVehicle[];
 }
 
@@ -212,8 +212,19 @@ function photosOf(vehicleId: number, index: number, number: string, createdAt: s
 
 /** The whole catalogue, the same at every seed. */
 export function seedRollingStock(): RollingStockCatalogue {
-  const { series, ...options } = loadFixture<RollingStockFixture>('rolling_stock');
-  const depotByCode = new Map(options.depots.map((d) => [d.code, d]));
+  const { series, ...choices } = loadFixture<RollingStockFixture>('rolling_stock');
+  const served = new Set(series.flatMap((s) => s.depots));
+  // The fleet's depots that keep coaches or wagons, named by their place as the list rows show them.
+  const depots = loadFixture<{ id: number; code: string; full_name: string }[]>('depos')
+    .filter((d) => served.has(d.code))
+    .map(({ id, code, full_name }) => ({
+      id,
+      code,
+      name: full_name.replace(/^Dipo Lokomotif /, ''),
+      full_name,
+    }));
+  const options = { ...choices, depots };
+  const depotByCode = new Map(depots.map((d) => [d.code, d]));
   const vehicles: RollingStockVehicle[] = [];
   let index = 0;
   for (const s of series) {

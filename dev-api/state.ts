@@ -19,6 +19,11 @@ import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
+import {
+  seedConsoleTrackingSessions,
+  type ConsoleTrackingSessionRecord,
+  type TrackingTerminationRecord,
+} from './tracking_session_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
 import {
   seedPushDevices,
@@ -26,7 +31,14 @@ import {
   type PushDeviceRecord,
   type PushSendRecord,
 } from './push_seed';
+import { seedReports } from './report_seed';
 import { seedCensus, type CensusData } from './census_seed';
+import {
+  seedGalleryLikes,
+  seedGalleryPhotos,
+  type GalleryLikeRecord,
+  type GalleryPhotoRecord,
+} from './gallery_seed';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -159,6 +171,8 @@ export interface Collections {
   feedUploads: FeedUploadRecord[];
   /** Shares the app recorded. */
   feedShares: FeedShareRecord[];
+  /** Reports of posts (report_seed.ts seeds the demo user's). */
+  feedReports: FeedReportRecord[];
   /** The locomotive census: depots, locomotives, members, sightings, votes and reports (census_seed.ts). */
   census: CensusData;
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
@@ -168,6 +182,27 @@ export interface Collections {
   pushDevices: PushDeviceRecord[];
   pushSends: PushSendRecord[];
   pushBroadcasts: PushBroadcastRecord[];
+  /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
+  galleryPhotos: GalleryPhotoRecord[];
+  galleryLikes: GalleryLikeRecord[];
+  /** The sessions of railfans and guests the console lists beside the app's own (tracking_session_seed.ts). */
+  consoleTrackingSessions: ConsoleTrackingSessionRecord[];
+  /** Why the console ended a session. */
+  trackingTerminations: TrackingTerminationRecord[];
+}
+
+export interface FeedReportRecord {
+  id: number;
+  user_id: number;
+  post_id: number;
+  reason: string;
+  description: string | null;
+  /** The state the staff set: "pending" until a review starts, then "reviewing", "resolved", "rejected". */
+  status: string;
+  admin_notes: string | null;
+  resolved_at: string | null;
+  resolver_id: number | null;
+  created_at: string;
 }
 
 export interface FeedUploadRecord {
@@ -207,11 +242,16 @@ function seedCollections(): Collections {
     feed: seedFeed(),
     feedUploads: [],
     feedShares: [],
+    feedReports: seedReports(),
     consoleUsers: console.users,
     userBans: console.bans,
     pushDevices: seedPushDevices(console.users),
     pushSends: [],
     pushBroadcasts: [],
+    galleryPhotos: seedGalleryPhotos(),
+    galleryLikes: seedGalleryLikes(),
+    consoleTrackingSessions: seedConsoleTrackingSessions(),
+    trackingTerminations: [],
   };
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
@@ -246,6 +286,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   users: (db) => db.users.map(publicUser),
   auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
   fcm_tokens: (db) => db.fcmTokens,
+  gallery_likes: (db) => db.galleryLikes,
   notifications: (db) => db.notifications,
   stations: (db) => db.stations,
   trains: (db) => db.trains,
@@ -257,9 +298,12 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   user_bans: (db) => db.userBans,
   push_sends: (db) => db.pushSends,
   push_broadcasts: (db) => db.pushBroadcasts,
+  console_tracking_sessions: (db) => db.consoleTrackingSessions,
+  tracking_terminations: (db) => db.trackingTerminations,
   feed_posts: (db) => db.feed.posts,
   feed_comments: (db) => db.feed.comments,
   feed_shares: (db) => db.feedShares,
+  feed_reports: (db) => db.feedReports,
   census_assignments: (db) => db.census.assignments,
   census_votes: (db) => db.census.votes,
   census_reports: (db) => db.census.reports,

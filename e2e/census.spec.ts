@@ -82,3 +82,64 @@ test('the census: from the home section to a filtered list, further pages and a 
     votes.filter((v) => v.assignment_id === id && v.user_id === 1 && v.kind === 'confirmation'),
   ).toHaveLength(1);
 });
+
+test('the census: an assignment’s three tabs, a contributor’s pages and a new sighting', async ({ page }) => {
+  await signIn(page);
+  const section = page.getByTestId('home-sensus-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'View All' }).click();
+  const census = page.getByTestId('railway-sensus-page');
+  const rows = census.getByTestId('sensus-list-item');
+  await expect(rows.first()).toBeVisible();
+
+  // One assignment: overview, schedules and community.
+  const train = (await rows.first().locator('p').first().textContent()) ?? '';
+  await rows.first().getByRole('button').first().click();
+  const detail = page.getByTestId('assignment-detail-page');
+  await expect(detail.getByRole('heading', { name: train.split(' - ')[1] })).toBeVisible();
+  await expect(detail.getByTestId('confidence-card')).toContainText('/10');
+  await expect(detail.getByTestId('details-card')).toContainText('spotter_report');
+  await detail.getByRole('tab', { name: 'Schedules' }).click();
+  await expect(detail.getByTestId('schedule-stop').first()).toBeVisible();
+  await detail.getByRole('tab', { name: 'Community' }).click();
+  await expect(detail.getByText(/Community Feedback|No Community Feedback/).first()).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // The statistics tab, and the first contributor's assignments page by page.
+  await census.getByRole('tab', { name: 'Statistics' }).click();
+  const first = census.getByTestId('contributor-card').first();
+  const name = (await first.locator('p').first().textContent()) ?? '';
+  await first.click();
+  const contributor = page.getByTestId('user-assignments-page');
+  await expect(contributor.getByRole('heading', { name })).toBeVisible();
+  const list = contributor.getByTestId('user-assignments-list');
+  await expect(list).toHaveAttribute('data-count', '20');
+  await contributor.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(list).not.toHaveAttribute('data-count', '20');
+  await contributor.getByRole('button', { name: 'Back' }).click();
+
+  // A new sighting, its train and locomotive picked on the selection page.
+  await census.getByRole('tab', { name: 'Assignments' }).click();
+  await census.getByRole('button', { name: 'Add Sensus' }).click();
+  const form = page.getByTestId('add-assignment-form');
+  await form.getByRole('button', { name: 'Create Assignment' }).click();
+  await expect(form.getByText('Please select a train')).toBeVisible();
+  await expect(form.getByText('Please select a locomotive')).toBeVisible();
+  await form.getByRole('button', { name: 'Train *' }).click();
+  const selection = page.getByTestId('selection-page');
+  await selection.getByRole('textbox', { name: 'Search...' }).fill('Lodaya');
+  await selection.getByTestId('selection-entry').first().click();
+  await form.getByRole('button', { name: 'Locomotive *' }).click();
+  await selection.getByRole('textbox', { name: 'Search...' }).fill('CC 203 98 13');
+  await selection.getByTestId('selection-entry').first().click();
+  await form.getByRole('textbox', { name: 'Notes (Optional)' }).fill('  Di peron 4 Stasiun Bandung  ');
+  await form.getByRole('button', { name: 'Create Assignment' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(rows.first()).toContainText('Lodaya');
+  await expect(rows.first()).toContainText('CC 203 98 13');
+  const stored = await readState<{ notes: string | null; reporter_id: number }>('census_assignments');
+  expect(stored.at(-1)).toMatchObject({ notes: 'Di peron 4 Stasiun Bandung', reporter_id: 1 });
+});

@@ -60,3 +60,125 @@ test('points of interest: from the home strip to the list, a filtered point and 
   await expect(page.getByTestId('my-poi-status').filter({ hasText: 'Pending' })).toHaveCount(4);
   await page.screenshot({ path: testInfo.outputPath('my-pois.png') });
 });
+
+/** A tiny picture the local API takes for a photo: a 1 x 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('adding photos to a point through the file chooser, with a caption', async ({ page }) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-list-card').filter({ hasText: 'Sasaksaat Tunnel' }).click();
+  await expect(page.getByTestId('poi-photo')).toHaveCount(1);
+
+  await page.getByTestId('poi-detail-add-photo').click();
+  await expect(page.getByRole('heading', { name: 'Add Photos' })).toBeVisible();
+  await expect(page.getByTestId('poi-upload-photos')).toBeDisabled();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('poi-new-photo')).toHaveCount(2);
+  await expect(page.getByTestId('poi-photo-counter')).toHaveText('2/5');
+  await page.getByTestId('poi-photo-caption-en').first().fill('The eastern portal');
+  await page.getByTestId('poi-upload-photos').click();
+
+  await expect(page.getByText('2 photo(s) uploaded successfully')).toBeVisible();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Sasaksaat Tunnel');
+  await expect(page.getByTestId('poi-photo')).toHaveCount(3);
+});
+
+test('editing an own point: its description and a place found by search, then the detail shows them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-poi-card').filter({ hasText: 'Tugu station clock' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Tugu station clock');
+
+  await page.getByTestId('poi-detail-menu').click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit POI' })).toBeVisible();
+  await page.getByTestId('poi-edit-description-en').fill('The clock over the platforms of Yogyakarta Tugu.');
+
+  // A place found by search, its hit's name as the address.
+  await page.getByRole('button', { name: 'Change Location' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+  await page.getByTestId('poi-map-picker-search').fill('Lempuyangan');
+  await page.getByTestId('poi-map-picker-hit').first().click();
+  await expect(page.getByTestId('poi-map-picker-address')).toContainText('Lempuyangan');
+  const latitude = await page.getByTestId('poi-map-picker-latitude').textContent();
+  await page.getByTestId('poi-map-picker-confirm').click();
+  await expect(page.getByTestId('poi-edit-coordinates')).toContainText(latitude ?? '');
+
+  await page.getByTestId('poi-edit-update').click();
+  await expect(page.getByText('POI updated successfully!')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Tugu station clock');
+  await expect(page.getByTestId('poi-description')).toHaveText(
+    'The clock over the platforms of Yogyakarta Tugu.',
+  );
+});
+
+test('creating a point in six steps with two photos and a place found by search; it waits in My POIs', async ({
+  page,
+}) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-pois-create').click();
+  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
+  const forward = page.getByTestId('poi-create-forward');
+
+  // 1: the category.
+  await expect(forward).toBeDisabled();
+  await page.getByTestId('poi-create-category').filter({ hasText: 'Viewpoint' }).click();
+  await forward.click();
+  // 2: two photos through the file chooser.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'serayu.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'serayu.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('poi-new-photo')).toHaveCount(2);
+  await forward.click();
+  // 3: the Indonesian texts, then English is skipped.
+  await page.getByTestId('poi-create-name-id').fill('Tikungan Serayu');
+  await page.getByTestId('poi-create-description-id').fill('Sungai Serayu terlihat dari tikungan rel.');
+  await forward.click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  // 5: a place found by search.
+  await expect(page.getByTestId('poi-create-step')).toHaveAttribute('data-step', '4');
+  await page.getByRole('button', { name: 'Select on Map' }).click();
+  await page.getByTestId('poi-map-picker-search').fill('Kebasen');
+  await page.getByTestId('poi-map-picker-hit').first().click();
+  await page.getByTestId('poi-map-picker-confirm').click();
+  await expect(page.getByTestId('poi-create-coordinates')).toBeVisible();
+  await forward.click();
+  // 6: the review, then the point.
+  await expect(page.getByTestId('poi-review-image-count')).toHaveText('2');
+  await forward.click();
+  await expect(page.getByTestId('poi-create-success')).toContainText('2 image(s) uploaded successfully');
+  await page.getByRole('button', { name: 'View POI' }).click();
+  await expect(page.getByTestId('poi-detail-name')).toHaveText('Tikungan Serayu');
+  await expect(page.getByTestId('poi-photo')).toHaveCount(2);
+
+  // Back from the detail: My POIs again, with the new point waiting for review.
+  await page.getByTestId('poi-detail-back').click();
+  await expect(page.getByTestId('my-pois-pending-banner')).toHaveText('You have 5 POI(s) awaiting approval');
+  await expect(page.getByTestId('my-poi-card').first()).toContainText('Tikungan Serayu');
+  await expect(page.getByTestId('my-poi-card').first().getByTestId('my-poi-status')).toHaveText('Pending');
+});

@@ -5,12 +5,14 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
 import { adminPushRoutes } from './admin_push';
+import { adminTrackingSessionRoutes } from './admin_tracking_sessions';
 import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
 import { censusRoutes } from './census';
 import { depotRoutes } from './depos';
 import { devRoutes } from './dev';
 import { feedRoutes } from './feed';
+import { galleryRoutes } from './gallery';
 import { gamificationRoutes } from './gamification';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
@@ -22,6 +24,7 @@ import { mapRoutes } from './map';
 import { notificationRoutes } from './notifications';
 import { poiRoutes } from './poi';
 import { railRoutes } from './rail';
+import { reportRoutes } from './reports';
 import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
@@ -44,6 +47,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pathfindingRoutes,
   gamificationRoutes,
   feedRoutes,
+  galleryRoutes,
+  reportRoutes,
   notificationRoutes,
   homeRoutes,
   censusRoutes,
@@ -51,4 +56,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   rollingStockRoutes,
   adminUserRoutes,
   adminPushRoutes,
+  adminTrackingSessionRoutes,
 ];

@@ -305,6 +305,28 @@ const screens = {
       newUserResetPasswordCubit: () => l.get(entries.RailwayUserResetPasswordCubit),
     }),
   ),
+  liveTrackingSessionAdmin: signedInScreen(
+    () =>
+      import('../features/admin/tracking_sessions/pages/tracking_sessions_page').then(
+        (m) => m.RailwayLiveTrackingSessionAdminPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newListCubit: () => l.get(entries.RailwayLiveTrackingSessionListCubit),
+      newStatisticsCubit: () => l.get(entries.RailwayLiveTrackingSessionStatisticsCubit),
+    }),
+  ),
+  liveTrackingSessionDetail: signedInScreen(
+    () =>
+      import('../features/admin/tracking_sessions/pages/session_detail_page').then(
+        (m) => m.RailwayLiveTrackingSessionDetailPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      readToken: entries.storedSessionToken,
+      newDetailCubit: () => l.get(entries.RailwayLiveTrackingSessionDetailCubit),
+    }),
+  ),
   rollingStockList: signedInScreen(
     () =>
       import('../features/rolling_stock/pages/rolling_stock_list_page').then((m) => m.RollingStockListPage),
@@ -322,7 +344,22 @@ const screens = {
       import('../features/feed/pages/railway_social_media_feed_page').then(
         (m) => m.RailwaySocialMediaFeedPage,
       ),
-    (entries, l) => ({ newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit) }),
+    (entries, l) => ({
+      repository: l.get(entries.RailwaySocialMediaRepository),
+      newSocialMediaCubit: () => l.get(entries.RailwaySocialMediaCubit),
+      newReportCubit: () => l.get(entries.RailwayReportCubit),
+    }),
+  ),
+  myReports: signedInScreen(
+    () => import('../features/feed/pages/my_reports_page').then((m) => m.MyReportsPage),
+    (entries, l) => ({ newReportCubit: () => l.get(entries.RailwayReportCubit) }),
+  ),
+  createPost: signedInScreen(
+    () => import('../features/feed/pages/railway_create_post_page').then((m) => m.RailwayCreatePostPage),
+    (entries, l) => ({
+      newCreatePostCubit: () => l.get(entries.RailwayCreatePostCubit),
+      newTagSearchCubit: () => l.get(entries.RailwayTagSearchCubit),
+    }),
   ),
   postDetail: signedInScreen(
     () => import('../features/feed/pages/railway_post_detail_page').then((m) => m.RailwayPostDetailPage),
@@ -337,6 +374,14 @@ const screens = {
       authRepository: l.get(entries.RailwayAuthRepository),
       newSensusCubit: () => l.get(entries.RailwaySensusCubit),
     }),
+  ),
+  assignmentDetail: signedInScreen(
+    () => import('../features/census/pages/assignment_detail_page').then((m) => m.AssignmentDetailPage),
+    (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwaySensusDetailCubit) }),
+  ),
+  userAssignments: signedInScreen(
+    () => import('../features/census/pages/user_assignments_page').then((m) => m.UserAssignmentsPage),
+    (entries, l) => ({ newSensusCubit: () => l.get(entries.RailwaySensusCubit) }),
   ),
   notificationList: lazyScreen(
     withSignedInEntries(() =>
@@ -359,6 +404,26 @@ const screens = {
   poiDetail: signedInScreen(
     () => import('../features/poi/pages/railway_poi_detail_page').then((m) => m.RailwayPoiDetailPage),
     (entries, l) => ({ newDetailCubit: () => l.get(entries.RailwayPoiDetailCubit) }),
+  ),
+  gallery: signedInScreen(
+    () => import('../features/gallery/pages/gallery_page').then((m) => m.GalleryPage),
+    (entries, l) => ({ newGalleryCubit: () => l.get(entries.GalleryCubit) }),
+  ),
+  galleryDetail: signedInScreen(
+    () => import('../features/gallery/pages/gallery_detail_page').then((m) => m.GalleryDetailPage),
+    (entries, l) => ({ newGalleryDetailCubit: () => l.get(entries.GalleryDetailCubit) }),
+  ),
+  poiCreate: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_create_page').then((m) => m.RailwayPoiCreatePage),
+    (entries, l) => ({ newCreateCubit: () => l.get(entries.RailwayPoiCreateCubit) }),
+  ),
+  poiEdit: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_edit_page').then((m) => m.RailwayPoiEditPage),
+    (entries, l) => ({ newEditCubit: () => l.get(entries.RailwayPoiEditCubit) }),
+  ),
+  poiAddPhoto: signedInScreen(
+    () => import('../features/poi/pages/railway_poi_add_photo_page').then((m) => m.RailwayPoiAddPhotoPage),
+    (entries, l) => ({ newAddPhotoCubit: () => l.get(entries.RailwayPoiAddPhotoCubit) }),
   ),
 };
 
@@ -427,21 +492,25 @@ export const routes = {
   /** One depot's detail, opened by its id, with the list's record of it when there is one. */
   deposDetail: (depoId: number, depo?: DepoDto): PageRoute =>
     pageRoute(screens.deposDetail, { depoId, depo: depo ?? null }, 'deposDetail', {}, depoId),
-  /** The reports the user has filed; null while this build has no community feed. */
-  myReports: (): Route | null => null,
+  /** The reports the user has filed on posts of the community feed. */
+  myReports: (): PageRoute => pageRoute(screens.myReports, {}, 'myReports'),
   // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
   fcmAdmin: (): Route => pageRoute(screens.fcmAdmin, {}, 'fcmAdmin'),
-  /** One user's push devices in the staff console (checks the stored role itself). */
+  /** One user's push devices, and the in-app broadcast (each checks the stored role itself). */
   fcmUserDevices: (userId: number): PageRoute =>
     pageRoute(screens.fcmUserDevices, { userId }, 'fcmUserDevices', {}, userId),
-  /** The console's in-app broadcast (checks the stored role itself). */
   fcmBroadcast: (): PageRoute => pageRoute(screens.fcmBroadcast, {}, 'fcmBroadcast'),
   userAdmin: (): Route => pageRoute(screens.userAdmin, {}, 'userAdmin'),
   /** One user in the staff console (checks the stored role itself, as the user list does). */
   userAdminDetail: (userId: number): PageRoute =>
     pageRoute(screens.userAdminDetail, { userId }, 'userAdminDetail', {}, userId),
-  liveTrackingSessionAdmin: (): Route | null => null,
+  /** The staff console's tracking sessions (checks the stored role itself, as the user list does). */
+  liveTrackingSessionAdmin: (): Route =>
+    pageRoute(screens.liveTrackingSessionAdmin, {}, 'liveTrackingSessionAdmin'),
+  /** One tracking session in the staff console; closes with true once the session was terminated. */
+  liveTrackingSessionDetail: (sessionId: number): PageRoute =>
+    pageRoute(screens.liveTrackingSessionDetail, { sessionId }, 'liveTrackingSessionDetail', {}, sessionId),
   /** The paged, searchable list of all stations. */
   stationList: (): PageRoute => pageRoute(screens.stationList, {}, 'stationList'),
   /** One station's detail (web map, summary, full schedule), opened with its list record. */
@@ -456,13 +525,17 @@ export const routes = {
   routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
     pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
   /**
-   * The station photo upload with `station` chosen; it closes with true after an upload. Null while this
-   * build has no photo gallery.
+   * The station photo upload, with `station` chosen when given; it closes with true after an upload. Null
+   * while this build has no station photo upload.
    */
-  stationImageUpload: (station: StationDto): Route<boolean> | null => {
+  stationImageUpload: (station?: StationDto): Route<boolean> | null => {
     void station;
     return null;
   },
+  /** The locomotive photo upload; null while this build has no vehicle photo uploads. */
+  locomotiveUpload: (): Route | null => null,
+  /** The photo gallery: every photo, or one family, page by page. */
+  gallery: (): PageRoute => pageRoute(screens.gallery, {}, 'gallery'),
   /** The user's journey history: statistics and the paged, filtered and sorted trips. */
   myJourney: (transition?: RouteTransition): PageRoute =>
     pageRoute(screens.myJourney, {}, 'myJourney', transition),
@@ -474,35 +547,41 @@ export const routes = {
     pageRoute(screens.tripDetail, { tripId, showConfetti }, 'tripDetail', {}, { tripId, showConfetti }),
   /** The community feed: posts, search, likes. */
   socialMediaFeed: (): PageRoute => pageRoute(screens.socialMediaFeed, {}, 'socialMediaFeed'),
+  /** The create post screen; it closes with true once a post was created. */
+  createPost: (): PageRoute => pageRoute(screens.createPost, {}, 'createPost'),
   /** One post with its comments (from a post card or a notification's link). */
   postDetail: (postId: number): PageRoute =>
     pageRoute(screens.postDetail, { postId }, 'postDetail', {}, postId),
-  /** One photo of the gallery (a notification's link); null while this build has no photo gallery. */
-  galleryDetail: (photoId: number, photoType: string): Route | null => {
-    void photoId;
-    void photoType;
-    return null;
-  },
+  /** One photo of the gallery, by its id and its family ("locomotive", "rolling_stock" or "station"). */
+  galleryDetail: (photoId: number, photoType: string): PageRoute =>
+    pageRoute(
+      screens.galleryDetail,
+      { id: photoId, type: photoType },
+      'galleryDetail',
+      {},
+      { id: photoId, type: photoType },
+    ),
   /** The rolling-stock catalogue: search, filters and the endless list of vehicles. */
   rollingStockList: (): PageRoute => pageRoute(screens.rollingStockList, {}, 'rollingStockList'),
   /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
   rollingStockDetail: (id: number): PageRoute =>
     pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
   /**
-   * The rolling-stock photo upload with `vehicle` chosen; it closes with true after an upload. Null while
-   * this build has no photo gallery (the detail then offers no upload).
+   * The rolling-stock photo upload, with `vehicle` chosen when given; it closes with true after an upload.
+   * Null while this build has no vehicle photo uploads (the detail then offers no upload).
    */
-  rollingStockUpload: (vehicle: RollingStockUploadVehicle): Route<boolean> | null => {
+  rollingStockUpload: (vehicle?: RollingStockUploadVehicle): Route<boolean> | null => {
     void vehicle;
     return null;
   },
   /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
   sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
-  /** One census assignment with its overview, schedule and community; null until that screen is built. */
-  assignmentDetail: (assignmentId: number): Route | null => {
-    void assignmentId;
-    return null;
-  },
+  /** One census assignment with its overview, schedule and community (the card opens it with a fade). */
+  assignmentDetail: (assignmentId: number, transition?: RouteTransition): PageRoute =>
+    pageRoute(screens.assignmentDetail, { assignmentId }, 'assignmentDetail', transition, assignmentId),
+  /** One census contributor's assignments, with their name and photo in the header. */
+  userAssignments: (userId: number, userName: string, avatarUrl: string | null): PageRoute =>
+    pageRoute(screens.userAssignments, { userId, userName, avatarUrl }, 'userAssignments', {}, userId),
   /** The notification centre; the home screen awaits it and reads its unread count again afterwards. */
   notificationList: (): PageRoute => pageRoute(screens.notificationList, {}, 'notificationList'),
   /** Every listed point of interest, filtered and sorted, with the way to the user's own points. */
@@ -511,17 +590,11 @@ export const routes = {
   myPois: (): PageRoute => pageRoute(screens.myPois, {}, 'myPois'),
   /** One point of interest with its photos, description and maps. */
   poiDetail: (poiId: number): PageRoute => pageRoute(screens.poiDetail, { poiId }, 'poiDetail', {}, poiId),
-  /** The wizard that submits a new point; null while this build cannot create points. */
-  poiCreate: (): Route | null => null,
-  /** The edit screen of a loaded point; null while this build cannot edit points. */
-  poiEdit: (poi: PoiDetailDto): Route | null => {
-    void poi;
-    return null;
-  },
-  /** Adding photos to a point; closes with true after an upload. Null while this build cannot add them. */
-  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null => {
-    void poiId;
-    void poiName;
-    return null;
-  },
+  /** The six-step wizard that submits a new point; its success replaces it with the point's detail. */
+  poiCreate: (): Route | null => pageRoute(screens.poiCreate, {}, 'poiCreate'),
+  /** The edit screen of a loaded point; the detail reloads the point whenever it closes. */
+  poiEdit: (poi: PoiDetailDto): Route | null => pageRoute(screens.poiEdit, { poi }, 'poiEdit', {}, poi.poiId),
+  /** Adding up to five photos to a point; closes with true after an upload. */
+  poiAddPhoto: (poiId: number, poiName: string): Route<boolean> | null =>
+    pageRoute(screens.poiAddPhoto, { poiId, poiName }, 'poiAddPhoto', {}, poiId) as PageRoute<boolean>,
 };

@@ -10,6 +10,7 @@ import { DeviceAdapter } from './device_info/device_adapter';
 import { FilesystemAdapter } from './file_system/filesystem_adapter';
 import { NominatimAdapter } from './geocoding/nominatim_adapter';
 import { HapticsAdapter } from './haptics/haptics_adapter';
+import { CameraImagePicker } from './image_picker/camera_image_picker';
 import { PreferencesAdapter } from './key_value/preferences_adapter';
 import { AppLifecycleAdapter } from './lifecycle/app_lifecycle_adapter';
 import { LocationAdapter } from './location/location_adapter';
@@ -44,6 +45,7 @@ export function createDevicePlatform(
     secureStore: createSecureStore(),
     sqlite: createSqliteAdapter(),
     fileSystem,
+    imagePicker: new CameraImagePicker(),
     notifications,
     location: new LocationAdapter(),
     geocoder: new NominatimAdapter(settings.geocoderHost),

@@ -9,6 +9,7 @@ import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { MemoryReverseGeocoder } from './geocoding/memory';
 import { MemoryHaptics } from './haptics/memory';
+import { MemoryImagePicker } from './image_picker/memory';
 import { MemoryKeyValueBackend } from './key_value/memory';
 import { MemoryAppLifecycle } from './lifecycle/memory';
 import { MemoryLocationService } from './location/memory';
@@ -27,6 +28,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   secureStore: MemorySecureStore;
   sqlite: MemorySqliteFactory;
   fileSystem: MemoryFileSystem;
+  imagePicker: MemoryImagePicker;
   notifications: MemoryLocalNotifications;
   location: MemoryLocationService;
   geocoder: MemoryReverseGeocoder;
@@ -71,6 +73,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     secureStore: new MemorySecureStore(),
     sqlite: new MemorySqliteFactory(),
     fileSystem: new MemoryFileSystem(),
+    imagePicker: new MemoryImagePicker(),
     notifications: new MemoryLocalNotifications(),
     location: new MemoryLocationService(),
     geocoder: new MemoryReverseGeocoder(),

@@ -8,6 +8,7 @@ import type { Connectivity } from './connectivity/port';
 import type { DeviceInfo } from './device_info/port';
 import type { FileSystem } from './file_system/port';
 import type { Haptics } from './haptics/port';
+import type { ImagePicker } from './image_picker/port';
 import type { ReverseGeocoder } from './geocoding/port';
 import type { KeyValueBackend } from './key_value/port';
 import { SharedPreferences } from './key_value/shared_preferences';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   secureStore: SecureStore;
   sqlite: SqliteFactory;
   fileSystem: FileSystem;
+  imagePicker: ImagePicker;
   notifications: LocalNotifications;
   location: LocationService;
   geocoder: ReverseGeocoder;

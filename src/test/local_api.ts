@@ -89,29 +89,31 @@ export function localApiForFile<A extends LocalApi = LocalApi>(
 }
 
 /**
- * A multipart form as the browser sends it: text fields and files in their order, each file with its name
- * and type. Written by hand so that it works with the forms of every test environment (a document's too).
+ * A multipart form encoded as a browser sends it, parts in the form's order (by hand: the document's form
+ * class of a component test is not the one the platform's encoder knows).
  */
-async function encodeMultipart(form: FormData, boundary: string): Promise<Buffer> {
-  const chunks: Buffer[] = [];
+async function encodeMultipart(form: FormData): Promise<{ body: Buffer; contentType: string }> {
+  const boundary = '----tovrane-local-api';
+  const parts: Buffer[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
-      chunks.push(
+      parts.push(
         Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
       );
     } else {
-      const type = value.type || 'application/octet-stream';
-      chunks.push(
+      const file = value as Blob & { name?: string };
+      parts.push(
         Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${type}\r\n\r\n`,
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name ?? 'blob'}"\r\n` +
+            `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
         ),
-        Buffer.from(await value.arrayBuffer()),
+        Buffer.from(await file.arrayBuffer()),
         Buffer.from('\r\n'),
       );
     }
   }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return Buffer.concat(chunks);
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function injectAdapter(servers: DevServers): AxiosAdapter {
@@ -124,9 +126,9 @@ function injectAdapter(servers: DevServers): AxiosAdapter {
     );
     let payload: string | Buffer | undefined = typeof config.data === 'string' ? config.data : undefined;
     if (config.data instanceof FormData) {
-      const boundary = `----tovrane-test-${Math.random().toString(16).slice(2)}`;
-      headers['content-type'] = `multipart/form-data; boundary=${boundary}`;
-      payload = await encodeMultipart(config.data, boundary);
+      const encoded = await encodeMultipart(config.data);
+      payload = encoded.body;
+      headers['content-type'] = encoded.contentType;
     }
     const answer = await host.inject({
       method: (config.method ?? 'get').toUpperCase() as 'GET',

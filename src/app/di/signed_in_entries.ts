@@ -19,6 +19,12 @@ import {
   storedUserIsAdmin,
 } from '../../features/admin';
 import {
+  RailwayLiveTrackingSessionDetailCubit,
+  RailwayLiveTrackingSessionListCubit,
+  RailwayLiveTrackingSessionRepository,
+  RailwayLiveTrackingSessionStatisticsCubit,
+} from '../../features/admin';
+import {
   HomePageSensusCubit,
   RailwaySensusCubit,
   RailwaySensusDetailCubit,
@@ -37,6 +43,14 @@ import {
   RailwayNotificationUnreadCubit,
 } from '../../features/notifications';
 import {
+  GalleryCubit,
+  GalleryDetailCubit,
+  GalleryRepository,
+  StationImageRepository,
+  StationImagesCubit,
+  StationImagesFeed,
+} from '../../features/gallery';
+import {
   AnnouncementCubit,
   AnnouncementRepository,
   LiveTrainsCubit,
@@ -47,6 +61,8 @@ import { LocomotiveCubit, LocomotiveRepository } from '../../features/locomotive
 import {
   RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
+  RailwayReportRepository,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
   RailwayTagSearchCubit,
@@ -54,12 +70,20 @@ import {
 import { RollingStockCubit, RollingStockRepository } from '../../features/rolling_stock';
 import {
   RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
   RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
   RailwayPoiHomeCubit,
   RailwayPoiListCubit,
   RailwayPoiRepository,
 } from '../../features/poi';
-import { RailwayMapCubit, StationCubit, StationRepository } from '../../features/stations';
+import {
+  RailwayMapCubit,
+  STATION_PHOTO_FEED,
+  StationCubit,
+  StationRepository,
+} from '../../features/stations';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
 import { GamificationCubit, GamificationRepository, RankingCubit } from '../../features/gamification';
 import {
@@ -87,11 +111,15 @@ export {
 export { RailwayAuthRepository };
 export { DeposCubit } from '../../features/depots';
 export {
+  RailwayCreatePostCubit,
   RailwayPostDetailCubit,
+  RailwayReportCubit,
   RailwaySocialMediaCubit,
   RailwaySocialMediaRepository,
+  RailwayTagSearchCubit,
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
+export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
@@ -105,13 +133,30 @@ export {
   RailwayUserStatisticsCubit,
   RailwayUserUnbanCubit,
 } from '../../features/admin';
+export {
+  RailwayLiveTrackingSessionDetailCubit,
+  RailwayLiveTrackingSessionListCubit,
+  RailwayLiveTrackingSessionStatisticsCubit,
+} from '../../features/admin';
 export { LocomotiveCubit } from '../../features/locomotives';
 export { RollingStockCubit } from '../../features/rolling_stock';
-export { RailwayMyPoisCubit, RailwayPoiDetailCubit, RailwayPoiListCubit } from '../../features/poi';
+export {
+  RailwayMyPoisCubit,
+  RailwayPoiAddPhotoCubit,
+  RailwayPoiCreateCubit,
+  RailwayPoiDetailCubit,
+  RailwayPoiEditCubit,
+  RailwayPoiListCubit,
+} from '../../features/poi';
 
 /** Whether the stored signed-in user may open the staff console's screens. */
 export function storedUserMayAdminister(): Promise<boolean> {
   return storedUserIsAdmin(RailwaySessionManager.instance);
+}
+
+/** The signed-in user's stored token, for the web pages that are signed with it. */
+export function storedSessionToken(): Promise<string | null> {
+  return RailwaySessionManager.instance.getAuthToken();
 }
 export {
   RailwayTripsCubit,
@@ -122,7 +167,7 @@ export {
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
  * the points of interest it asks for along the way), the running journey's timetable, trains, trips with
- * the levels, stations, route planning, notifications and the community feed. They come in a chunk of their
+ * the levels, stations, the photo gallery, route planning, notifications and the community feed. They come in a chunk of their
  * own, so the first screen does not wait for them. An entry the locator holds already (a test's own
  * services) is kept.
  */
@@ -166,6 +211,14 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayVisitedStationsCubit, () => new RailwayVisitedStationsCubit(trips()));
   factory(RailwayTripStatisticsCubit, () => new RailwayTripStatisticsCubit(trips()));
 
+  lazySingleton(GalleryRepository, () => new GalleryRepository(client(), API_BASE));
+  factory(GalleryCubit, () => new GalleryCubit(l.get(GalleryRepository)));
+  factory(GalleryDetailCubit, () => new GalleryDetailCubit(l.get(GalleryRepository)));
+  lazySingleton(StationImageRepository, () => new StationImageRepository(client(), API_BASE));
+  factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
+  // The station detail's photo strip reads a station's photos through this feed.
+  factory(STATION_PHOTO_FEED, () => new StationImagesFeed(l.get(StationImagesCubit)));
+
   lazySingleton(GamificationRepository, () => new GamificationRepository(trips(), client(), API_BASE));
   factory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));
   factory(RankingCubit, () => new RankingCubit(l.get(GamificationRepository)));
@@ -176,6 +229,9 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayMyPoisCubit, () => new RailwayMyPoisCubit(pois()));
   factory(RailwayPoiHomeCubit, () => new RailwayPoiHomeCubit(pois()));
   factory(RailwayPoiDetailCubit, () => new RailwayPoiDetailCubit(pois()));
+  factory(RailwayPoiAddPhotoCubit, () => new RailwayPoiAddPhotoCubit(pois()));
+  factory(RailwayPoiEditCubit, () => new RailwayPoiEditCubit(pois()));
+  factory(RailwayPoiCreateCubit, () => new RailwayPoiCreateCubit(pois()));
 
   lazySingleton(DeposRepository, () => new DeposRepository(client(), API_BASE));
   factory(DeposCubit, () => new DeposCubit(l.get(DeposRepository)));
@@ -188,6 +244,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayPostDetailCubit, () => new RailwayPostDetailCubit(social()));
   factory(RailwayCreatePostCubit, () => new RailwayCreatePostCubit(social()));
   factory(RailwayTagSearchCubit, () => new RailwayTagSearchCubit(social()));
+  lazySingleton(RailwayReportRepository, () => new RailwayReportRepository(client(), API_BASE));
+  factory(RailwayReportCubit, () => new RailwayReportCubit(l.get(RailwayReportRepository)));
 
   factory(RailwayMapCubit, () => new RailwayMapCubit(l.get(RailwayAuthRepository)));
   lazySingleton(StationRepository, () => new StationRepository(client(), API_BASE));
@@ -225,6 +283,20 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayFcmAdminCubit, () => new RailwayFcmAdminCubit(pushAdmin()));
   factory(RailwayFcmNotificationCubit, () => new RailwayFcmNotificationCubit(pushAdmin()));
   factory(RailwayBroadcastNotificationCubit, () => new RailwayBroadcastNotificationCubit(pushAdmin()));
+  lazySingleton(
+    RailwayLiveTrackingSessionRepository,
+    () => new RailwayLiveTrackingSessionRepository(client(), API_BASE),
+  );
+  const sessionAdmin = () => l.get(RailwayLiveTrackingSessionRepository);
+  factory(RailwayLiveTrackingSessionListCubit, () => new RailwayLiveTrackingSessionListCubit(sessionAdmin()));
+  factory(
+    RailwayLiveTrackingSessionStatisticsCubit,
+    () => new RailwayLiveTrackingSessionStatisticsCubit(sessionAdmin()),
+  );
+  factory(
+    RailwayLiveTrackingSessionDetailCubit,
+    () => new RailwayLiveTrackingSessionDetailCubit(sessionAdmin()),
+  );
 
   lazySingleton(RollingStockRepository, () => new RollingStockRepository(client(), API_BASE));
   factory(RollingStockCubit, () => new RollingStockCubit(l.get(RollingStockRepository)));

@@ -4,3 +4,4 @@ export { useAppLifecycle } from './use_app_lifecycle';
 export { useTimer, usePeriodic, type TimerSlot } from './use_timer';
 export { useKeyboardInset } from './use_keyboard_inset';
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+export { cubicBezier } from './cubic_bezier';

@@ -33,3 +33,16 @@ export {
   RailwayBroadcastNotificationCubit,
   RailwayFcmNotificationCubit,
 } from './push/state/push_send_cubits';
+// The tracking sessions: the list with its statistics, one session's detail and its termination.
+export {
+  RailwayLiveTrackingSessionRepository,
+  SESSIONS_PER_PAGE,
+  type TrackingSessionFilters,
+} from './tracking_sessions/repos/railway_live_tracking_session_repository';
+export * from './tracking_sessions/repos/tracking_session_list_dto';
+export * from './tracking_sessions/repos/tracking_session_detail_dto';
+export {
+  RailwayLiveTrackingSessionListCubit,
+  RailwayLiveTrackingSessionStatisticsCubit,
+} from './tracking_sessions/state/tracking_session_list_cubits';
+export { RailwayLiveTrackingSessionDetailCubit } from './tracking_sessions/state/session_detail_cubit';

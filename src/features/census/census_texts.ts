@@ -92,6 +92,20 @@ export const CENSUS_TEXTS = {
     id: 'Coba sesuaikan kata kunci pencarian',
     zh: '尝试调整搜索条件',
   },
+  // assignment detail
+  overviewTab: { en: 'Overview', id: 'Gambaran Umum', zh: '概览' },
+  schedulesTab: { en: 'Schedules', id: 'Jadwal', zh: '时刻表' },
+  communityTab: { en: 'Community', id: 'Community', zh: 'Community' },
+  errorLoadingData: { en: 'Error Loading Data', id: 'Error Memuat Data', zh: '数据加载错误' },
+  confidence: { en: 'Confidence', id: 'Kepercayaan', zh: '置信度' },
+  detailStatus: { en: 'Status', id: 'Status', zh: '状态' },
+  assignmentType: { en: 'Assignment Type', id: 'Jenis Penugasan', zh: '分配类型' },
+  reportedBy: { en: 'Reported By', id: 'Dilaporkan Oleh', zh: '报告者' },
+  assignedAt: { en: 'Assigned At', id: 'Ditugaskan Pada', zh: '分配时间' },
+  assignedUntil: { en: 'Assigned Until', id: 'Ditugaskan Hingga', zh: '分配至' },
+  description: { en: 'Description', id: 'Deskripsi', zh: '描述' },
+  created: { en: 'Created', id: 'Dibuat', zh: '创建' },
+  updated: { en: 'Updated', id: 'Diperbarui', zh: '更新' },
 } as const satisfies Record<string, LocalizedTexts>;
 
 /** Texts that read the same in every language. */

@@ -62,3 +62,25 @@ export function replyTitle(name: string): string {
 export function tappedTagText(type: string | null, displayName: string | null): string {
   return `Tapped ${type ?? 'null'}: ${displayName ?? 'null'}`;
 }
+
+/** The create post screen's texts follow the app's language. */
+export const CREATE_POST_TEXTS = {
+  title: { en: 'Create Post', id: 'Buat Postingan', zh: '创建帖子' },
+  post: { en: 'Post', id: 'Post', zh: '发布' },
+  tagged: { en: 'Tagged:', id: 'Ditandai:', zh: '已标记：' },
+  gallery: { en: 'Pick from gallery', id: 'Pilih dari galeri', zh: '从图库选择' },
+  camera: { en: 'Take photo', id: 'Ambil foto', zh: '拍照' },
+  maxImages: { en: 'Maximum 5 images allowed', id: 'Maksimum 5 gambar diizinkan', zh: '最多允许 5 张图片' },
+  pickFailed: { en: 'Failed to pick images: ', id: 'Gagal memilih gambar: ', zh: '选择图片失败：' },
+  cameraFailed: { en: 'Failed to take photo: ', id: 'Gagal mengambil foto: ', zh: '拍照失败：' },
+  empty: {
+    en: 'Please add content or images',
+    id: 'Silakan tambahkan konten atau gambar',
+    zh: '请添加内容或图片',
+  },
+  hint: {
+    en: "What's happening on your railway journey? Share your experiences, tag locomotives, stations, or fellow railfans using @ and let the community know what you're discovering!\n\nExample:\n@CC203_12_34 pulling the @ArgoParahyangan through @BandungStation - what a beautiful morning for railway spotting!",
+    id: 'Apa yang terjadi di perjalanan keretamu? Bagikan pengalamanmu, tandai lokomotif, stasiun, atau sesama railfan dengan @ dan beri tahu komunitas apa yang kamu temukan!\n\nContoh:\n@CC203_12_34 menarik @ArgoParahyangan melewati @BandungStation - pagi yang indah untuk railfanning!',
+    zh: '你的铁路旅程中发生了什么？分享你的经历，用 @ 标记机车、车站或其他铁路迷，让社区知道你的发现！\n\n示例：\n@CC203_12_34 牵引 @ArgoParahyangan 经过 @BandungStation - 多么美好的观车早晨！',
+  },
+} as const;

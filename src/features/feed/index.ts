@@ -6,3 +6,7 @@ export * from './state/railway_social_media_state';
 export * from './state/railway_post_detail_cubit';
 export * from './state/railway_create_post_cubit';
 export * from './state/railway_tag_search_cubit';
+export { TrendingPostsWidget } from './widgets/trending_posts_widget';
+export * from './reports/report_dto';
+export { RailwayReportRepository } from './reports/railway_report_repository';
+export * from './reports/railway_report_cubit';

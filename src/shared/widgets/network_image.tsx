@@ -12,6 +12,8 @@ export interface NetworkImageProps {
   /** Shown when it fails or has no usable address (the placeholder when absent). */
   errorView?: ReactNode;
   fadeInMs?: number;
+  /** Loads the picture only when it comes near the screen, and decodes it off the main thread. */
+  lazy?: boolean;
 }
 
 /**
@@ -25,6 +27,7 @@ export function NetworkImage({
   placeholder = null,
   errorView,
   fadeInMs = 300,
+  lazy = false,
 }: NetworkImageProps): ReactNode {
   const [phase, setPhase] = useState<{
     src: string | null | undefined;
@@ -42,6 +45,8 @@ export function NetworkImage({
         src={src}
         alt={alt}
         data-image-state={current}
+        loading={lazy ? 'lazy' : undefined}
+        decoding={lazy ? 'async' : undefined}
         onLoad={() => setPhase({ src, state: 'loaded' })}
         onError={() => setPhase({ src, state: 'failed' })}
         style={{

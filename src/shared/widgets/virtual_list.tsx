@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 
@@ -11,6 +11,11 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical item's height in pixels, used until the item has been drawn and measured. */
   estimateSize: number;
+  /**
+   * Each item's exact height (its gap not included), when the data fixes it: the items are then placed
+   * without being measured, so scrolling reads no layout.
+   */
+  itemSize?: (item: T, index: number) => number;
   /** Pixels between two items (the list's flex gap, also between the items and the header or footer). */
   gap?: number;
   /** Drawn before the first item and after the last one (a loading row, an error with retry, an end text). */
@@ -69,6 +74,7 @@ export function VirtualList<T>({
   itemKey,
   renderItem,
   estimateSize,
+  itemSize,
   gap = 0,
   header,
   footer,
@@ -90,12 +96,32 @@ export function VirtualList<T>({
   });
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const itemSizeRef = useRef(itemSize);
+  itemSizeRef.current = itemSize;
+  const fixedSizes = itemSize !== undefined;
+  // With fixed heights the list's start within the scrolled content is found once per item count.
+  const placedFor = useRef<number | null>(null);
+
+  // Made again only with new items: the virtualizer places every item again whenever these change.
+  const placement = useMemo(
+    () => ({
+      items,
+      estimateSize: (index: number) => {
+        const size = itemSizeRef.current;
+        return size ? size(items[index], index) : estimateSize;
+      },
+      getItemKey: (index: number) => itemKey(items[index], index),
+    }),
+    // The key and size functions are read through the items: callers pass new closures at each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, estimateSize],
+  );
 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(itemsRef.current[index], index),
+    estimateSize: placement.estimateSize,
+    getItemKey: placement.getItemKey,
     gap,
     overscan,
     scrollMargin,
@@ -123,6 +149,7 @@ export function VirtualList<T>({
       : 0;
 
   useLayoutEffect(() => {
+    if (fixedSizes && placedFor.current === items.length) return;
     const area = getScrollElement();
     const firstIndex = virtualItems.length > 0 ? virtualItems[0].index : null;
     const first =
@@ -132,7 +159,8 @@ export function VirtualList<T>({
     if (!hasLayout || !area || !first) return;
     const margin = Math.round(offsetWithin(first, area) - before);
     if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
-  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin]);
+    else placedFor.current = items.length;
+  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin, fixedSizes, items.length]);
 
   const Item = component === 'ul' ? 'li' : 'div';
   const listItemProps = (index: number) =>
@@ -154,7 +182,7 @@ export function VirtualList<T>({
           key={row.key}
           data-index={row.index}
           {...listItemProps(row.index)}
-          ref={virtualizer.measureElement}
+          ref={fixedSizes ? undefined : virtualizer.measureElement}
           style={{ marginTop: isFirst ? before : undefined, marginBottom: isLast ? after : undefined }}
         >
           {renderItem(items[row.index], row.index)}

@@ -10,6 +10,8 @@ import { HomePageSensusCubit } from '../state/home_page_sensus_cubit';
 import { listRequests, pathOf, registerCensusServices } from '../testing/census_test_kit';
 import { HomeSensusSection } from '../widgets/home_sensus_section';
 
+// These screens draw the whole census with the local API in process: a loaded machine must not fail them.
+const SCREEN_TEST_TIMEOUT_MS = 60_000;
 beforeAll(() => preloadScreens('sensus'), 30_000);
 
 const api = localApiForFile();
@@ -50,7 +52,7 @@ async function openCensus(
 const rows = () => screen.queryAllByTestId('sensus-list-item');
 const searchField = () => screen.getByRole('textbox', { name: 'Search trains or locomotives...' });
 
-describe('the census screen', () => {
+describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('lists the active assignments and searches once the typing has paused, or at once on Enter', async () => {
     const { requests } = await openCensus();
     expect(rows()).toHaveLength(20);
@@ -158,8 +160,8 @@ describe('the census screen', () => {
     const { requests } = await openCensus();
     fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
     await settle();
-    const total = screen.getByTestId('statistics-totalAssignments').textContent ?? '';
-    expect(total).toContain('Total Assignments');
+    const total = screen.getByTestId('statistics-totalAssignments').getAttribute('aria-label') ?? '';
+    expect(total).toMatch(/^Total Assignments: /);
     expect(Number(/\d+/.exec(total)?.[0])).toBeGreaterThanOrEqual(2000);
     expect(requests.filter((r) => r.path === '/assignments/statistics')).toHaveLength(1);
   });
@@ -172,7 +174,7 @@ describe('the census screen', () => {
   });
 });
 
-describe('the filter dialog', () => {
+describe('the filter dialog', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   async function openDialog() {
     const opened = await openCensus();
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
@@ -242,7 +244,7 @@ describe('the filter dialog', () => {
   });
 });
 
-describe("the home section 'Today's Sensus'", () => {
+describe("the home section 'Today's Sensus'", { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('shows today’s first ten sightings and leads to the census', async () => {
     const services = registerCensusServices(api.adapter, api.token);
     const cubit = new HomePageSensusCubit(services.repository);

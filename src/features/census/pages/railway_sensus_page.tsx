@@ -4,6 +4,7 @@ import {
   Box,
   Button,
   CircularProgress,
+  Fab,
   IconButton,
   InputAdornment,
   Tab,
@@ -12,11 +13,14 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import ErrorIcon from '@mui/icons-material/Error';
 import FilterListIcon from '@mui/icons-material/FilterList';
+import GridViewIcon from '@mui/icons-material/GridView';
+import ViewListIcon from '@mui/icons-material/ViewList';
 import LockIcon from '@mui/icons-material/Lock';
 import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
@@ -24,7 +28,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { Debouncer } from '../../../core/async';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/overlays';
+import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
@@ -49,6 +53,8 @@ import {
   RailwaySensusStatisticsLoading,
   type RailwaySensusState,
 } from '../state/railway_sensus_state';
+import { AddAssignmentForm } from '../widgets/add_assignment_form';
+import { gridColumns, SensusAssignmentCard } from '../widgets/sensus_assignment_card';
 import {
   SensusAssignmentListItem,
   SensusAssignmentListShimmer,
@@ -78,6 +84,26 @@ function CentredMessage({ children }: { children: ReactNode }): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>{children}</Box>
     </Box>
   );
+}
+
+/** Calls `onReached` when it comes within the paging distance of the visible part of its scrolling area. */
+function EndSentinel({ onReached }: { onReached: () => void }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(onReached);
+  latest.current = onReached;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current();
+      },
+      { root: element.parentElement, rootMargin: `0px 0px ${LOAD_MORE_THRESHOLD_PX}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return <Box ref={ref} sx={{ height: 1 }} />;
 }
 
 function LoadingView({ themeState }: { themeState: ThemeState }): ReactNode {
@@ -126,6 +152,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   const accent = accentOf(dark);
   const [signedIn, setSignedIn] = useState(false);
   const [tab, setTab] = useState(0);
+  const [listMode, setListMode] = useState(true);
   const [searchText, setSearchText] = useState('');
   const filterCopy = useRef(new SensusFilterParams());
   const [cached, setCached] = useState<{
@@ -197,6 +224,18 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     );
     if (chosen && isMounted()) applyFilters(chosen);
   };
+  const showAddSensusDialog = async () => {
+    const created = await showModalBottomSheet<boolean>(navigator, {
+      isScrollControlled: true,
+      heightFactor: 0.85,
+      isDismissible: false,
+      backgroundColor: 'transparent',
+      builder: () => (
+        <AddAssignmentForm cubit={cubit} filterOptions={cubit.cachedFilterOptions} dark={dark} />
+      ),
+    });
+    if (created === true && isMounted()) void cubit.loadAssignments({ isRefresh: true });
+  };
   const selectTab = (index: number) => {
     setTab(index);
     if (index === 1) void cubit.loadStatisticsForDisplay();
@@ -215,6 +254,11 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   );
 
   const view = sensusListView(cached.assignments, state);
+  const loadingMoreRow = (
+    <Box data-testid="sensus-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
   let listArea: ReactNode;
   if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
   else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} />;
@@ -241,7 +285,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
         ) : null}
       </CentredMessage>
     );
-  } else {
+  } else if (listMode) {
     listArea = (
       <RefreshIndicator
         onRefresh={() => cubit.refreshAssignments()}
@@ -257,15 +301,43 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           gap={8}
           onEndReached={onEndReached}
           endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
-          footer={
-            view.loadingMore ? (
-              <Box data-testid="sensus-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-                <CircularProgress size={28} />
-              </Box>
-            ) : null
-          }
+          footer={view.loadingMore ? loadingMoreRow : null}
           sx={{ px: 1.5, py: 2 }}
         />
+      </RefreshIndicator>
+    );
+  } else {
+    const columns = gridColumns(view.assignments.filter((a) => a.id !== null));
+    listArea = (
+      <RefreshIndicator
+        onRefresh={() => cubit.refreshAssignments()}
+        color={accent}
+        scrollTestId="sensus-scroll"
+      >
+        <Box
+          data-testid="sensus-grid"
+          data-count={view.assignments.length}
+          sx={{ display: 'flex', gap: 1, px: 1.5, py: 2 }}
+        >
+          {columns.map((column, index) => (
+            <Box key={index} sx={{ flex: 1, minWidth: 0 }}>
+              {column.map((assignment) => (
+                <SensusAssignmentCard
+                  key={assignment.id}
+                  assignment={assignment}
+                  themeState={themeState}
+                  onConfirm={(confidence) => void cubit.confirmAssignment(assignment.id ?? 0, confidence)}
+                  onDispute={() => void cubit.disputeAssignment(assignment.id ?? 0)}
+                  onReport={(reason, description) =>
+                    void cubit.reportAssignment(assignment.id ?? 0, description, reason)
+                  }
+                />
+              ))}
+            </Box>
+          ))}
+        </Box>
+        {view.loadingMore ? loadingMoreRow : null}
+        <EndSentinel onReached={onEndReached} />
       </RefreshIndicator>
     );
   }
@@ -350,6 +422,12 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
             {F.title}
           </Typography>
+          <IconButton
+            aria-label={listMode ? 'Grid view' : 'List view'}
+            onClick={() => setListMode((mode) => !mode)}
+          >
+            {listMode ? <GridViewIcon /> : <ViewListIcon />}
+          </IconButton>
           <IconButton aria-label="Filter" onClick={() => void showFilterDialog()}>
             <FilterListIcon />
           </IconButton>
@@ -368,7 +446,27 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           <Tab label={t('statisticsTab')} />
         </Tabs>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
+        {signedIn && tab === 0 ? (
+          <Fab
+            variant="extended"
+            onClick={() => void showAddSensusDialog()}
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              bgcolor: accent,
+              color: '#FFFFFF',
+              textTransform: 'none',
+              '&:hover': { bgcolor: accent },
+            }}
+          >
+            <AddIcon sx={{ mr: 1 }} />
+            {t('addSensus')}
+          </Fab>
+        ) : null}
+      </Box>
     </Box>
   );
 }

@@ -15,3 +15,19 @@ export function nextAssignmentPage(
   if (pagination.lastPage !== null && current >= pagination.lastPage) return null;
   return current + 1;
 }
+
+/**
+ * The page after a contributor's page: none when the reply says it was the last or brought nothing; a
+ * reply without a paging block (or without `has_more`) that brought items counts as having more, and a
+ * missing current page stands for the page that was asked for, so the first page is never asked for twice.
+ */
+export function nextContributorPage(
+  pagination: PaginationDto | null,
+  requestedPage: number,
+  receivedCount: number,
+): number | null {
+  if (receivedCount === 0 || pagination?.hasMore === false) return null;
+  const current = pagination?.currentPage ?? requestedPage;
+  if (pagination?.lastPage != null && current >= pagination.lastPage) return null;
+  return current + 1;
+}

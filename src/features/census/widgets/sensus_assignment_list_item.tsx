@@ -164,8 +164,7 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
     void cubit.disputeAssignment(id);
   };
   const open = () => {
-    const route = routes.assignmentDetail(id);
-    if (route) void navigator.push(route);
+    void navigator.push(routes.assignmentDetail(id));
   };
 
   const flameLabel = 'Confirm';

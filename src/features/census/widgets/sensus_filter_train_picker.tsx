@@ -5,10 +5,8 @@ import {
   ButtonBase,
   Divider,
   IconButton,
-  InputAdornment,
   ListItemButton,
   ListItemIcon,
-  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -23,6 +21,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
+import { ClearableSearchField } from './clearable_search_field';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { TrainDto } from '../repos/census_dto';
 import type { SensusFilterParams } from '../state/sensus_filter_params';
@@ -94,30 +93,12 @@ function TrainSearchDialog(props: {
         </IconButton>
       </Box>
       <Box sx={{ px: 2.5 }}>
-        <TextField
-          fullWidth
+        <ClearableSearchField
           value={query}
-          onChange={(event) => setQuery(event.target.value)}
+          onChange={setQuery}
           placeholder={censusText('trainQueryHint', languageCode)}
+          iconColour={p.secondary}
           sx={VercelStyle.inputSx(p)}
-          slotProps={{
-            htmlInput: { 'aria-label': censusText('trainQueryHint', languageCode) },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon sx={{ color: p.secondary }} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Clear search" onClick={() => setQuery('')}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
         />
         {query === '' ? null : (
           <Typography sx={{ fontSize: 12, color: p.secondary, mt: 1 }}>

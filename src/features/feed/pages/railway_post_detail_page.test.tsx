@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
 import { settle, useFakeClock } from '../../../test/clock';
-import { localApiForFile, shapedAdapter } from '../../../test/local_api';
+import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
 import type { StubAnswer } from '../../../test/http_stub';
-import { renderFeedRoute } from '../testing/feed_test_kit';
+import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
 
 const api = localApiForFile();
 
@@ -17,21 +17,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-interface Sent {
-  method: string;
-  path: string;
-}
-
-async function openPost(postId: number, shape: (sent: Sent) => StubAnswer | undefined = () => undefined) {
-  const sent: Sent[] = [];
-  const adapter = shapedAdapter(api.adapter, (config) => {
-    const request = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: (config.url ?? '').replace(/^.*\/api\/mobile/, ''),
-    };
-    sent.push(request);
-    return shape(request);
-  });
+async function openPost(
+  postId: number,
+  shape: (sent: SentRequest) => StubAnswer | undefined = () => undefined,
+) {
+  const { adapter, sent } = recordedAdapter(api.adapter, shape);
   const view = renderFeedRoute(routes.postDetail(postId), adapter, api.token);
   await settle(50);
   return { ...view, sent };

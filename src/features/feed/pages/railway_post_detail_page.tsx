@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { commentsHeading, FEED_TEXTS } from '../feed_texts';
@@ -13,8 +11,11 @@ import {
   RailwayPostDetailLoading,
 } from '../state/railway_post_detail_cubit';
 import { FeedAppBar } from '../widgets/feed_app_bar';
+import { FeedErrorView } from '../widgets/feed_error_view';
 import { CommentCardWidget } from '../widgets/comment_card_widget';
 import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
+import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
+import { useNavigator } from '../../../core/navigation';
 
 function DetailBody({
   postId,
@@ -23,6 +24,7 @@ function DetailBody({
   postId: number;
   repository: RailwaySocialMediaRepository;
 }): ReactNode {
+  const navigator = useNavigator();
   const cubit = useBloc(RailwayPostDetailCubit);
   const state = useBlocState(cubit);
   if (state instanceof RailwayPostDetailLoading) {
@@ -34,36 +36,23 @@ function DetailBody({
   }
   if (state instanceof RailwayPostDetailError) {
     return (
-      <Box
-        data-testid="post-error"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.message}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void cubit.loadPostDetail(postId)}
-        >
-          {FEED_TEXTS.retry}
-        </Button>
-      </Box>
+      <FeedErrorView
+        testId="post-error"
+        message={state.message}
+        onRetry={() => void cubit.loadPostDetail(postId)}
+      />
     );
   }
   if (!(state instanceof RailwayPostDetailLoaded)) return null;
   return (
     <RefreshIndicator scrollTestId="post-scroll" onRefresh={() => cubit.loadPostDetail(postId)}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <PostDetailHeaderWidget post={state.post} repository={repository} detailCubit={cubit} />
+        <PostDetailHeaderWidget
+          post={state.post}
+          repository={repository}
+          detailCubit={cubit}
+          onShare={(post) => showSharePostSheet(navigator, post, repository)}
+        />
         <Typography component="h2" data-testid="comments-heading" sx={{ fontWeight: 700, mt: 1 }}>
           {commentsHeading(state.post.commentsCount)}
         </Typography>

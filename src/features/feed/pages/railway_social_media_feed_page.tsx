@@ -1,21 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   alpha,
   Box,
   Button,
   CircularProgress,
+  Fab,
   IconButton,
   InputBase,
   Typography,
   useTheme,
 } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
 import ArticleIcon from '@mui/icons-material/Article';
 import ClearIcon from '@mui/icons-material/Clear';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import { Debouncer } from '../../../core/async';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { useNavigator } from '../../../core/navigation';
+import { routes } from '../../../app/routes';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { FEED_TEXTS } from '../feed_texts';
@@ -31,33 +34,18 @@ import {
   type RailwaySocialMediaState,
 } from '../state/railway_social_media_state';
 import { FeedAppBar } from '../widgets/feed_app_bar';
+import { CentredMessage, FeedErrorView } from '../widgets/feed_error_view';
 import { PostCardWidget } from '../widgets/post_card_widget';
+import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
+import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
+import type { RailwayReportCubit } from '../reports/railway_report_cubit';
+import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** A further page is asked for once the list has been scrolled this far through its extent. */
 export const FEED_PAGING_FRACTION = 0.9;
 /** A typical card's height, for the cards not drawn yet. */
 const CARD_ESTIMATE_PX = 460;
-
-function CentredMessage({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** The posts to show and whether a loader row ends the list, by state. */
 function shownPosts(state: RailwaySocialMediaState): {
@@ -72,9 +60,13 @@ function shownPosts(state: RailwaySocialMediaState): {
 
 function FeedBody({
   onHashtagSearch,
+  onShare,
+  onReport,
   query,
 }: {
   onHashtagSearch: (word: string) => void;
+  onShare: (post: SocialMediaPostDto) => void;
+  onReport: (postId: number) => void;
   query: string;
 }): ReactNode {
   const theme = useTheme();
@@ -90,17 +82,11 @@ function FeedBody({
   }
   if (state instanceof RailwaySocialMediaError) {
     return (
-      <CentredMessage testId="feed-error">
-        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography>{state.message}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshIcon />}
-          onClick={() => void cubit.loadFeed({ refresh: true })}
-        >
-          {FEED_TEXTS.retry}
-        </Button>
-      </CentredMessage>
+      <FeedErrorView
+        testId="feed-error"
+        message={state.message}
+        onRetry={() => void cubit.loadFeed({ refresh: true })}
+      />
     );
   }
   const { posts, loader } = shownPosts(state);
@@ -114,6 +100,7 @@ function FeedBody({
     );
   }
   const loadMoreError = isFeedList(state) ? state.loadMoreError : null;
+  const revision = isFeedList(state) ? state.revision : 0;
   const nextPage = () => {
     const current = cubit.state;
     if (!isFeedList(current) || !current.hasMorePages || current.loadMoreError !== null) return;
@@ -137,8 +124,18 @@ function FeedBody({
         testId="feed-list"
         items={posts}
         itemKey={(post, index) => post.id ?? `post-${index}`}
-        renderItem={(post) => <PostCardWidget post={post} onHashtagSearch={onHashtagSearch} />}
+        renderItem={(post) => (
+          <PostCardWidget
+            post={post}
+            revision={revision}
+            onHashtagSearch={onHashtagSearch}
+            onShare={onShare}
+            onReport={onReport}
+          />
+        )}
         estimateSize={CARD_ESTIMATE_PX}
+        // Cards are tall: two beyond each edge cover a fling's next frame without drawing a screenful more.
+        overscan={2}
         gap={12}
         onEndReached={nextPage}
         endReached={{ fraction: FEED_PAGING_FRACTION }}
@@ -162,10 +159,30 @@ function FeedBody({
   );
 }
 
-function FeedScreen(): ReactNode {
+function FeedScreen({
+  repository,
+  newReportCubit,
+}: {
+  repository: RailwaySocialMediaRepository;
+  newReportCubit: () => RailwayReportCubit;
+}): ReactNode {
   const theme = useTheme();
+  const navigator = useNavigator();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const [query, setQuery] = useState('');
+  const onShare = useCallback(
+    (post: SocialMediaPostDto) => showSharePostSheet(navigator, post, repository),
+    [navigator, repository],
+  );
+  const onReport = useCallback(
+    (postId: number) => showReportPostSheet(navigator, postId, newReportCubit),
+    [navigator, newReportCubit],
+  );
+  const navigateToCreatePost = async () => {
+    // The feed reloads only after a post was created; the search field keeps its text.
+    const created = await navigator.push(routes.createPost());
+    if (created === true) void cubit.loadFeed({ refresh: true });
+  };
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   // The first page, once the screen is shown with its controller.
@@ -173,17 +190,28 @@ function FeedScreen(): ReactNode {
     void cubit.loadFeed({ refresh: true });
   }, [cubit]);
 
-  const onSearchChanged = (text: string) => {
-    setQuery(text);
-    debouncer.run(() => {
-      // Not trimmed: a text of spaces is searched as it stands.
-      if (text.length > 0) void cubit.searchPosts(text, { refresh: true });
-      else void cubit.loadFeed({ refresh: true });
-    });
-  };
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      setQuery(text);
+      debouncer.run(() => {
+        // Not trimmed: a text of spaces is searched as it stands.
+        if (text.length > 0) void cubit.searchPosts(text, { refresh: true });
+        else void cubit.loadFeed({ refresh: true });
+      });
+    },
+    [cubit, debouncer],
+  );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <Box component="header" sx={{ bgcolor: 'background.paper', px: 1, pb: 1.5 }}>
         <FeedAppBar title={FEED_TEXTS.feedTitle} />
         <Box
@@ -214,21 +242,33 @@ function FeedScreen(): ReactNode {
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <FeedBody query={query} onHashtagSearch={onSearchChanged} />
+        <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} onReport={onReport} />
       </Box>
+      <Fab
+        color="primary"
+        aria-label="Create post"
+        onClick={() => void navigateToCreatePost()}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddIcon />
+      </Fab>
     </Box>
   );
 }
 
 /** The community feed: a searchable, endlessly scrolling list of posts with pull to refresh. */
 export function RailwaySocialMediaFeedPage({
+  repository,
   newSocialMediaCubit,
+  newReportCubit,
 }: {
+  repository: RailwaySocialMediaRepository;
   newSocialMediaCubit: () => RailwaySocialMediaCubit;
+  newReportCubit: () => RailwayReportCubit;
 }): ReactNode {
   return (
     <BlocProvider type={RailwaySocialMediaCubit} create={newSocialMediaCubit}>
-      <FeedScreen />
+      <FeedScreen repository={repository} newReportCubit={newReportCubit} />
     </BlocProvider>
   );
 }

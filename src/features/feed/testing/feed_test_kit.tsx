@@ -11,6 +11,8 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SESSION_KEYS } from '../../../shared/session/railway_session_manager';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
+import { shapedAdapter } from '../../../test/local_api';
+import type { StubAnswer } from '../../../test/http_stub';
 import { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 import { RailwayCreatePostCubit } from '../state/railway_create_post_cubit';
 import { RailwayPostDetailCubit } from '../state/railway_post_detail_cubit';
@@ -44,4 +46,32 @@ export function renderFeedRoute(
 ) {
   const services = feedServices(adapter, token, user);
   return { ...services, ...renderScreen(<p>home</p>, { route }) };
+}
+
+/** A request as the feed's code sent it: method, path under the API base and query values. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/**
+ * `adapter` (the local API's) with the requests recorded and, where `shape` answers one itself, that
+ * single answer in place of the real one.
+ */
+export function recordedAdapter(
+  adapter: AxiosAdapter,
+  shape: (sent: SentRequest) => StubAnswer | undefined = () => undefined,
+): { adapter: AxiosAdapter; sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const shaped = shapedAdapter(adapter, (config) => {
+    const request = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: (config.url ?? '').replace(/^.*\/api\/mobile/, ''),
+      params: { ...(config.params as Record<string, unknown>) },
+    };
+    sent.push(request);
+    return shape(request);
+  });
+  return { adapter: shaped, sent };
 }

@@ -1,14 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CloseIcon from '@mui/icons-material/Close';
 import { closeRoute, useRoute, type NavigatorState, type Route } from '../../../core/navigation';
@@ -18,9 +9,10 @@ import { FEED_TEXTS, replyTitle } from '../feed_texts';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 import { TagDto, type CreateCommentRequestDto, type PickedImage } from '../repos/social_media_dto';
 import type { RailwayPostDetailCubit } from '../state/railway_post_detail_cubit';
+import { RailwayTagSearchCubit } from '../state/railway_tag_search_cubit';
+import { MentionSuggestionPanel, MentionTextField, TagTypeIcon, useMentionEntry } from './mention_input';
 import { ImagePickButton } from './image_pick_button';
 import { PhotoPreviewWidget } from './photo_preview_widget';
-import { tagColor } from './tagged_text';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -36,6 +28,15 @@ interface SheetProps {
   autoTagged: boolean;
   /** Sends the request; answers true when it went through (the sheet then closes itself). */
   submit: (request: CreateCommentRequestDto, route: Route<unknown> | null) => Promise<boolean>;
+  /** The repository the sheet's own tag search asks. */
+  repository: RailwaySocialMediaRepository;
+}
+
+/** The sheet's own tag search, closed with the sheet. */
+function useTagSearch(repository: RailwaySocialMediaRepository): RailwayTagSearchCubit {
+  const [cubit] = useState(() => new RailwayTagSearchCubit(repository));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return cubit;
 }
 
 /** The body both sheets share: text, tags, one optional image and the submit button. */
@@ -43,13 +44,22 @@ function CommentSheetBody(props: SheetProps): ReactNode {
   const theme = useTheme();
   const route = useRoute();
   const isMounted = useMounted();
-  const [text, setText] = useState(props.initialText);
-  const [tags, setTags] = useState(props.initialTags);
+  const tagSearch = useTagSearch(props.repository);
+  const mentions = useMentionEntry<TagDto>({
+    variant: 'sheet',
+    tagSearch,
+    initialTags: props.initialTags,
+    initialText: props.initialText,
+    keepFirst: props.autoTagged,
+    makeTag: (item) => new TagDto({ type: item.type, id: item.id, displayName: item.displayName }),
+  });
+  const tags = mentions.tags;
   const [image, setImage] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
 
   const onSubmit = async () => {
     // Not trimmed: a text of spaces is sent.
+    const text = mentions.text;
     if (text.length === 0) {
       showSnackBar({ message: props.emptyText });
       return;
@@ -87,16 +97,23 @@ function CommentSheetBody(props: SheetProps): ReactNode {
           <CloseIcon />
         </IconButton>
       </Box>
-      <TextField
+      <MentionTextField
         autoFocus
-        multiline
+        inputRef={mentions.fieldRef}
+        minRows={1}
         maxRows={4}
-        variant="filled"
         placeholder={props.hint}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': props.hint } }}
-        sx={{ '& .MuiFilledInput-root': { borderRadius: 3 } }}
+        value={mentions.text}
+        taggedNames={tags.flatMap((tag) => (tag.displayName === null ? [] : [tag.displayName]))}
+        onChange={mentions.edit}
+        onCursor={(current, cursor) => mentions.onTextChanged(current, cursor)}
+      />
+      <MentionSuggestionPanel
+        variant="sheet"
+        tagSearch={tagSearch}
+        shown={mentions.panel.shown}
+        query={mentions.panel.query}
+        onSelect={mentions.choose}
       />
       {tags.length > 0 ? (
         <Box>
@@ -115,9 +132,8 @@ function CommentSheetBody(props: SheetProps): ReactNode {
                     ) : null}
                   </Box>
                 }
-                sx={{ borderColor: tagColor(tag.type) }}
-                variant="outlined"
-                onDelete={() => setTags((list) => list.filter((_, i) => i !== index))}
+                icon={<TagTypeIcon type={tag.type} sx={{ fontSize: 16 }} />}
+                onDelete={() => mentions.removeTag(index)}
               />
             ))}
           </Box>
@@ -153,9 +169,15 @@ function sheet(navigator: NavigatorState, name: string, body: () => ReactNode): 
 
 /** The sheet that adds a comment to a post through the detail screen's own controller. */
 export const CreateCommentBottomSheet = {
-  async show(navigator: NavigatorState, postId: number, detailCubit: RailwayPostDetailCubit): Promise<void> {
+  async show(
+    navigator: NavigatorState,
+    postId: number,
+    detailCubit: RailwayPostDetailCubit,
+    repository: RailwaySocialMediaRepository,
+  ): Promise<void> {
     await sheet(navigator, 'createComment', () => (
       <CommentSheetBody
+        repository={repository}
         title={<Typography sx={{ fontWeight: 700, fontSize: 18 }}>{FEED_TEXTS.addComment}</Typography>}
         hint={FEED_TEXTS.commentHint}
         submitLabel={FEED_TEXTS.postComment}
@@ -194,6 +216,7 @@ export const CreateReplyBottomSheet = {
     const tagged = userId !== null;
     const result = await sheet(navigator, 'createReply', () => (
       <CommentSheetBody
+        repository={repository}
         title={<ReplyTitle name={userName} autoTagged={tagged} />}
         hint={FEED_TEXTS.replyHint}
         submitLabel={FEED_TEXTS.postReply}

@@ -35,11 +35,12 @@ export function PhotoPreviewWidget({
   maxImages?: number;
   showCount?: boolean;
 }): ReactNode {
+  if (images.length === 0) return null;
   return (
     <Box data-testid="photo-preview">
       {showCount && maxImages !== undefined ? (
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.5 }}>
-          {`${images.length}/${maxImages}`}
+        <Typography data-testid="photo-count" sx={{ fontWeight: 700, mb: 0.5 }}>
+          {`Photos (${images.length}/${maxImages})`}
         </Typography>
       ) : null}
       <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
@@ -57,6 +58,21 @@ export function PhotoPreviewWidget({
             }}
           >
             <LocalPicture image={image} />
+            <Box
+              sx={{
+                position: 'absolute',
+                left: 4,
+                bottom: 4,
+                px: 0.75,
+                borderRadius: 1,
+                bgcolor: 'rgba(0, 0, 0, 0.6)',
+                color: '#FFFFFF',
+                fontWeight: 700,
+                fontSize: 12,
+              }}
+            >
+              {index + 1}
+            </Box>
             <IconButton
               aria-label="Remove photo"
               size="small"

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import ModeCommentOutlinedIcon from '@mui/icons-material/ModeCommentOutlined';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
@@ -40,14 +40,20 @@ function CardLikeButton({ post }: { post: SocialMediaPostDto }): ReactNode {
   );
 }
 
-/** One post of the feed: author, tagged text, photos, likes, comments, shares and the options. */
-export function PostCardWidget({
+/**
+ * One post of the feed: author, tagged text, photos, likes, comments, shares and the options. It draws
+ * again only for a new record or a new `revision` of the list (a like changes the record in place), not
+ * at every scroll of the list.
+ */
+export const PostCardWidget = memo(function PostCardWidget({
   post,
   onHashtagSearch,
   onShare = null,
   onReport = null,
 }: {
   post: SocialMediaPostDto;
+  /** The list's revision: a new one draws the card again. */
+  revision?: number;
   onHashtagSearch: (hashtag: string) => void;
   onShare?: ShareAction;
   /** Opens the report sheet for a post id; null while this build cannot file reports. */
@@ -102,4 +108,4 @@ export function PostCardWidget({
       </Box>
     </CardFrame>
   );
-}
+});

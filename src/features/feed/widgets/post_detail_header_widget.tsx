@@ -78,7 +78,8 @@ export function PostDetailHeaderWidget({
           icon={<ModeCommentOutlinedIcon sx={{ fontSize: 20 }} />}
           count={post.commentsCount}
           onTap={() => {
-            if (post.id !== null) void CreateCommentBottomSheet.show(navigator, post.id, detailCubit);
+            if (post.id !== null)
+              void CreateCommentBottomSheet.show(navigator, post.id, detailCubit, repository);
           }}
         />
         <InteractionButton

@@ -22,6 +22,7 @@ import {
   showSnackBar,
 } from '../../../core/overlays';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { SheetFrame } from './sheet_frame';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { UserDto } from '../../accounts';
 import { FEED_TEXTS, tappedTagText } from '../feed_texts';
@@ -59,22 +60,8 @@ function OptionsSheet({
   onReport: (() => void) | null;
 }) {
   const route = useRoute();
-  const theme = useTheme();
   return (
-    <Box
-      data-testid="post-options"
-      sx={{ bgcolor: 'background.paper', borderTopLeftRadius: 20, borderTopRightRadius: 20, pb: 3 }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          mx: 'auto',
-          my: 1.5,
-          bgcolor: theme.palette.action.disabled,
-        }}
-      />
+    <SheetFrame testId="post-options" handleOpacity={0.2}>
       {own ? (
         <>
           <TappableRow
@@ -103,7 +90,7 @@ function OptionsSheet({
           sx={{ px: 3, py: 1.5, gap: 2 }}
         />
       ) : null}
-    </Box>
+    </SheetFrame>
   );
 }
 

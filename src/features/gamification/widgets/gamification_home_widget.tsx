@@ -10,6 +10,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { toCssColor } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
+import { easeInOut, steppedAnimation } from '../../../shared/widgets/stepped_motion';
 import { levelColorValue } from '../data/gamification_constants';
 import type { CurrentUserRank } from '../repos/global_ranking_dto';
 import type { UserGamificationProgress } from '../repos/user_gamification_progress';
@@ -31,14 +32,21 @@ const grow = keyframes`
   from { transform: scaleX(0); }
   to { transform: scaleX(1); }
 `;
-const glow = keyframes`
-  from { opacity: 0.3; }
-  to { opacity: 1; }
-`;
-const shimmer = keyframes`
-  from { transform: translateX(-100%); }
-  to { transform: translateX(200%); }
-`;
+// The glow and the sweep run without end: in steps, many turns an iteration (see stepped_motion).
+const glow = steppedAnimation({
+  from: { opacity: 0.3 },
+  to: { opacity: 1 },
+  oneWayMs: 1500,
+  alternate: true,
+  easing: easeInOut,
+});
+const shimmer = steppedAnimation({
+  from: { shiftXPercent: -100 },
+  to: { shiftXPercent: 200 },
+  oneWayMs: 2000,
+  alternate: false,
+  easing: easeInOut,
+});
 
 /**
  * The bar towards the next level. It grows from empty to the shown progress in 1.2 s each time the shown
@@ -66,7 +74,7 @@ function LevelProgressBar({
           inset: 0,
           borderRadius: 5,
           boxShadow: `0 0 8px ${color}`,
-          animation: `${glow} 1500ms ease-in-out infinite alternate`,
+          animation: glow,
           pointerEvents: 'none',
         }}
       />
@@ -92,7 +100,7 @@ function LevelProgressBar({
               width: '40%',
               background:
                 'linear-gradient(90deg, rgba(255,255,255,0) 0%, rgba(255,255,255,0.55) 50%, rgba(255,255,255,0) 100%)',
-              animation: `${shimmer} 2000ms ease-in-out infinite`,
+              animation: shimmer,
             }}
           />
         )}
@@ -208,7 +216,7 @@ function LevelCard({
                   fontSize: 12,
                   fontWeight: 600,
                   color,
-                  animation: `${glow} 1500ms ease-in-out infinite alternate`,
+                  animation: glow,
                 }}
               >
                 {texts.kmToNextLevel(Math.round(shown.km))}

@@ -12,6 +12,7 @@ import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
 import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
 import { HomePageSensusCubit, HomeSensusSection } from '../../census';
+import { GalleryCubit, GalleryHomeWidget, GalleryRepository } from '../../gallery';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
 import { RailwayLiveTrackingCubit } from '../../live_tracking';
 import { RailwayNotificationUnreadCubit } from '../../notifications';
@@ -38,6 +39,7 @@ import {
 import { isLampLit } from '../widgets/home_theme';
 import { JourneyInProgressSection } from '../widgets/journey_in_progress';
 import { LiveTrainsWidget } from '../widgets/live_trains_widget';
+import { RailwaySocialMediaRepository, TrendingPostsWidget } from '../../feed';
 
 export const HOME_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
 
@@ -238,12 +240,20 @@ export function RailwayHomePage(): ReactNode {
       </BlocProvider>,
     ],
     [
+      'gallery',
+      <GalleryHomeWidget
+        newGalleryCubit={() => WusWus().get(GalleryCubit)}
+        galleryRepository={WusWus().get(GalleryRepository)}
+      />,
+    ],
+    [
       'route-planner',
       <Box sx={{ px: 2 }}>
         <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
       </Box>,
     ],
     ['announcements', <AnnouncementWidget cubit={c.announcements} />],
+    ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
     ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
     ['poi', <PoiHomeWidget cubit={c.poiHome} />],
     [

@@ -11,8 +11,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import TrainIcon from '@mui/icons-material/Train';
 import { IMAGE_HOST } from '../../../config/app_config';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { easeInOut, steppedAnimation } from '../../../shared/widgets/stepped_motion';
 import { HOME_FIXED as F, homeText } from '../home_texts';
-import { alternatingKeyframes, TURNS_PER_ITERATION } from './long_keyframes';
 
 export const BOTTOM_BAR_HEIGHT = 64;
 export const AVATAR_PICTURE_URL = `${IMAGE_HOST}/avatar_share_journey.png`;
@@ -113,7 +113,13 @@ export function clampAvatarPosition(
 
 /** The avatar swells and shrinks over 1.5 s each way. */
 const PULSE_MS = 1500;
-const pulse = alternatingKeyframes('transform: scale(0.95);', 'transform: scale(1.05);', 'ease-in-out');
+const pulse = steppedAnimation({
+  from: { scale: 0.95 },
+  to: { scale: 1.05 },
+  oneWayMs: PULSE_MS,
+  alternate: true,
+  easing: easeInOut,
+});
 
 export interface AnimatedAvatarButtonProps {
   position: { x: number; y: number };
@@ -154,7 +160,7 @@ export function AnimatedAvatarButton({
         maxHeight,
         maxWidth: '50vw',
         touchAction: 'none',
-        animation: `${pulse} ${2 * PULSE_MS * TURNS_PER_ITERATION}ms linear infinite`,
+        animation: pulse,
       }}
       onPointerDown={(event) => {
         drag.current = { x: event.clientX, y: event.clientY, moved: false };

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Paper, Tooltip, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ForumIcon from '@mui/icons-material/Forum';
@@ -388,6 +389,7 @@ export function HorizontalPromoList(): ReactNode {
       icon: <GpsFixedIcon />,
       route: () => routes.railwaySelection(),
     },
+    { label: 'Railway\nPhotos', tag: 'NEW', icon: <CameraAltIcon />, route: () => routes.gallery() },
     { label: 'Station\nGuide', tag: 'POPULAR', icon: <LocationOnIcon />, route: () => routes.stationList() },
     { label: 'Train\nSchedules', tag: 'UPDATED', icon: <AccessTimeIcon />, route: () => routes.trainList() },
     { label: 'Route\nPlanner', tag: 'NEW', icon: <RouteIcon />, route: () => routes.routePlanner() },

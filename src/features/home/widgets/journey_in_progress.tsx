@@ -27,7 +27,7 @@ import {
   sessionTrainName,
   startedClock,
 } from '../state/journey_summary';
-import { alternatingKeyframes, restartingKeyframes, TURNS_PER_ITERATION } from './long_keyframes';
+import { easeInOut, steppedAnimation } from '../../../shared/widgets/stepped_motion';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -35,8 +35,19 @@ const RED = '#F44336';
 /** The GPS rings grow and fade every 2 s; the location line fades in and out every 1.5 s each way. */
 const RING_MS = 2000;
 const BLINK_MS = 1500;
-const ring = restartingKeyframes('transform: scale(1); opacity: 1;', 'transform: scale(1.6); opacity: 0;');
-const blink = alternatingKeyframes('opacity: 0.3;', 'opacity: 1;', 'ease-in-out');
+const ring = steppedAnimation({
+  from: { scale: 1, opacity: 1 },
+  to: { scale: 1.6, opacity: 0 },
+  oneWayMs: RING_MS,
+  alternate: false,
+});
+const blink = steppedAnimation({
+  from: { opacity: 0.3 },
+  to: { opacity: 1 },
+  oneWayMs: BLINK_MS,
+  alternate: true,
+  easing: easeInOut,
+});
 
 function LiveBadge(): ReactNode {
   return (
@@ -80,7 +91,7 @@ function AnimatedGpsIcon(): ReactNode {
             height: 30,
             borderRadius: '50%',
             border: `2px solid ${GREEN}`,
-            animation: `${ring} ${RING_MS * TURNS_PER_ITERATION}ms linear infinite`,
+            animation: ring,
             animationDelay: `${(-i * RING_MS) / 2}ms`,
           }}
         />
@@ -110,7 +121,7 @@ function BlinkingLocationStatus({ text }: { text: string }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         gap: 0.5,
-        animation: `${blink} ${2 * BLINK_MS * TURNS_PER_ITERATION}ms linear infinite`,
+        animation: blink,
       }}
     >
       <ShareLocationIcon sx={{ color: GREEN, fontSize: 16 }} />

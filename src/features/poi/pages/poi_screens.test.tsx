@@ -3,11 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { preloadScreens, routes } from '../../../app/routes';
 import { settle, settleUntil, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
+import { snackText } from '../../../test/render_screen';
+import { pickedImage } from '../../../platform/image_picker/memory';
+import type { MemoryPlatformServices } from '../../../platform/memory_platform';
+import { platform } from '../../../platform/platform';
 import { RailwayPoiHomeCubit } from '../state/railway_poi_home_cubit';
 import { poiClient, renderPoiRoute, type PoiShape } from '../testing/poi_test_kit';
 import { PoiHomeWidget } from '../widgets/poi_home_widget';
 
-beforeAll(() => preloadScreens('poiList', 'myPois', 'poiDetail'), 30_000);
+beforeAll(() => preloadScreens('poiList', 'myPois', 'poiDetail', 'poiAddPhoto'), 30_000);
 const api = localApiForFile();
 
 beforeEach(() => {
@@ -109,8 +113,7 @@ describe('the My POIs screen', () => {
     expect(badges.filter((b) => b === 'Pending')).toHaveLength(4);
     expect(badges).toContain('Rejected');
     expect(badges).toContain('Approved');
-    // The wizard is not in this build: no way to it is offered.
-    expect(screen.queryByTestId('my-pois-create')).toBeNull();
+    expect(screen.getByTestId('my-pois-create').textContent).toBe('Create New POI');
   });
 
   it('shows the empty view, and the error view with Retry, in Indonesian', async () => {
@@ -148,9 +151,12 @@ describe('the POI detail screen', () => {
     expect(screen.getByTestId('poi-description').getAttribute('data-unfolded')).toBe('true');
     fireEvent.click(screen.getByText('Show Less'));
     expect(screen.getByText('Read More')).toBeTruthy();
-    // Adding photos and editing are not in this build: neither is offered.
-    expect(screen.queryByTestId('poi-detail-menu')).toBeNull();
-    expect(screen.queryByTestId('poi-detail-add-photo')).toBeNull();
+    // Everyone may add photos; editing is for the creator (here the admin) or staff.
+    fireEvent.click(screen.getByTestId('poi-detail-menu'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Add Photos']);
+    fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    await settle(50);
+    expect(screen.getByTestId('poi-detail-add-photo')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('poi-view-full-map'));
     await settle(50);
@@ -233,5 +239,49 @@ describe('the home strip', () => {
     await strip(shape);
     if (error === null) expect(screen.queryByTestId('poi-home-widget')).toBeNull();
     else expect(screen.getByTestId('poi-home-error').textContent).toBe(error);
+  });
+});
+
+describe('adding photos from the detail', () => {
+  it('uploads two captioned photos, says so, and the detail shows them; closing reloads nothing', async () => {
+    const { requests } = await open(() => routes.poiDetail(2));
+    await settleUntil(() => screen.queryByTestId('poi-detail-name') !== null, 'the point');
+    expect(screen.getAllByTestId('poi-photo')).toHaveLength(2);
+    const detailLoads = () => requests.filter((r) => r.path === '/poi/2').length;
+
+    // Closed without uploading: no reload.
+    fireEvent.click(screen.getByTestId('poi-detail-add-photo'));
+    await settleUntil(
+      () => screen.queryByTestId('railway-poi-add-photo-page') !== null,
+      'the add-photo screen',
+    );
+    expect(
+      within(screen.getByTestId('railway-poi-add-photo-page')).getByText('Cikubang Bridge'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByTestId('poi-add-photo-close'));
+    await settle(50);
+    expect(detailLoads()).toBe(1);
+
+    fireEvent.click(screen.getByTestId('poi-detail-add-photo'));
+    await settleUntil(
+      () => screen.queryByTestId('railway-poi-add-photo-page') !== null,
+      'the add-photo screen',
+    );
+    expect((screen.getByTestId('poi-upload-photos') as HTMLButtonElement).disabled).toBe(true);
+    const picker = (platform() as MemoryPlatformServices).imagePicker;
+    picker.chooseFromGallery(pickedImage('IMG_1.jpg', 1), pickedImage('IMG_1.jpg', 2));
+    fireEvent.click(screen.getByText('Gallery'));
+    await settleUntil(() => screen.queryAllByTestId('poi-new-photo').length === 2, 'the two photos');
+    expect(screen.getByTestId('poi-photo-counter').textContent).toBe('2/5');
+    fireEvent.change(screen.getAllByTestId('poi-photo-caption-en')[1], {
+      target: { value: 'From the valley' },
+    });
+    fireEvent.click(screen.getByTestId('poi-upload-photos'));
+    await settleUntil(() => screen.queryByTestId('railway-poi-add-photo-page') === null, 'the upload');
+    expect(snackText()).toBe('2 photo(s) uploaded successfully');
+    await settleUntil(() => screen.queryAllByTestId('poi-photo').length === 4, 'the reloaded point');
+    expect(detailLoads()).toBe(2);
+    const stored = api.servers.state.db.pois.find((p) => p.poi_id === 2)!.images;
+    expect(stored.at(-1)?.caption).toBe('From the valley');
   });
 });

@@ -26,6 +26,39 @@ export function poiMarkerIcon(category: Pick<PoiCategoryDto, 'color' | 'icon' | 
   });
 }
 
+/** A map of a point that takes no touch (no panning, no zooming), with an optional marker on the point. */
+export function StaticPointMap({
+  latitude,
+  longitude,
+  zoom,
+  marker,
+}: {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  marker?: ReactNode;
+}): ReactNode {
+  return (
+    <MapContainer
+      key={`${latitude},${longitude}`}
+      center={[latitude, longitude]}
+      zoom={zoom}
+      zoomControl={false}
+      attributionControl={false}
+      dragging={false}
+      touchZoom={false}
+      doubleClickZoom={false}
+      scrollWheelZoom={false}
+      boxZoom={false}
+      keyboard={false}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      <RailwayTileLayer />
+      {marker}
+    </MapContainer>
+  );
+}
+
 /** A small map of the point that does not move, with a pin in the category colour over its middle. */
 export function PoiMapThumbnail({
   coordinates,
@@ -51,21 +84,7 @@ export function PoiMapThumbnail({
         cursor: 'pointer',
       }}
     >
-      <MapContainer
-        center={[coordinates.latitude, coordinates.longitude]}
-        zoom={14}
-        zoomControl={false}
-        attributionControl={false}
-        dragging={false}
-        touchZoom={false}
-        doubleClickZoom={false}
-        scrollWheelZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      >
-        <RailwayTileLayer />
-      </MapContainer>
+      <StaticPointMap latitude={coordinates.latitude} longitude={coordinates.longitude} zoom={14} />
       <LocationOnIcon
         sx={{
           position: 'absolute',

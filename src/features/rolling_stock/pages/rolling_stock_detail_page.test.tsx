@@ -187,7 +187,7 @@ describe('a vehicle with everything', () => {
 
   it('hands the vehicle to the upload, and reloads with the message for 3 s only after a true result', async () => {
     // The photo upload's own screen stands in here: it closes with true or with nothing.
-    const handed: RollingStockUploadVehicle[] = [];
+    const handed: (RollingStockUploadVehicle | undefined)[] = [];
     function UploadStandIn() {
       const navigator = useNavigator();
       return (

@@ -186,9 +186,17 @@ describe('the search', () => {
   });
 });
 
-describe('the filter sheet', () => {
+/** Pages of five rows: the sheet's tests draw a short list behind it. */
+const fewRows: ScreenScript = (request) => {
+  if (request.path === '/rolling-stock/filter-options') return OPTIONS;
+  const page = Number(request.params.page);
+  return pageAnswer(range((page - 1) * 5 + 1, page * 5), page < 5, page);
+};
+
+// The sheet's tests draw the most of this file; a loaded machine gets more time for them.
+describe('the filter sheet', { timeout: 60_000 }, () => {
   it('keeps the list drawn behind it, applies two sections and a sort, and shows the clear button', async () => {
-    const { requests } = await open();
+    const { requests } = await open(fewRows);
     const filterButton = screen.getByRole('button', { name: 'Advanced Filters' });
     expect(filterButton.getAttribute('data-active')).toBe('false');
     expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
@@ -196,7 +204,7 @@ describe('the filter sheet', () => {
     await settle();
     fireEvent.click(filterButton);
     await settle(400);
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(5);
     const s = within(sheet());
     fireEvent.click(within(section('Category')).getByRole('button', { expanded: false }));
     fireEvent.click(s.getByRole('button', { name: 'Kereta Ekonomi (K3)' }));
@@ -231,7 +239,7 @@ describe('the filter sheet', () => {
   });
 
   it('picks and unpicks a chip, and Clear All drops the typed search', async () => {
-    const { requests } = await open();
+    const { requests } = await open(fewRows);
     type('argo');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Advanced Filters' }));
@@ -252,12 +260,12 @@ describe('the filter sheet', () => {
   });
 
   it('hands nothing back on Cancel, and the list pages on from where it was', async () => {
-    const { requests } = await open();
+    const { requests } = await open(fewRows);
     fireEvent.click(screen.getByRole('button', { name: 'Advanced Filters' }));
     await settle(400);
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Cancel' }));
     await settle(400);
-    expect(cards()).toHaveLength(20);
+    expect(cards()).toHaveLength(5);
     expect(listQueries(requests)).toHaveLength(1);
     scrollNearEnd(0);
     await settle();
@@ -268,7 +276,7 @@ describe('the filter sheet', () => {
     let optionsFail = true;
     let options = OPTIONS;
     await open((r) => {
-      if (r.path !== '/rolling-stock/filter-options') return server(r);
+      if (r.path !== '/rolling-stock/filter-options') return fewRows(r);
       return optionsFail ? { fail: 'timeout' } : options;
     });
     fireEvent.click(screen.getByRole('button', { name: 'Advanced Filters' }));

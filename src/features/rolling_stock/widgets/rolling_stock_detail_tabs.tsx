@@ -8,7 +8,8 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import StarIcon from '@mui/icons-material/Star';
 import type { RollingStockDetailDto, RollingStockImageItemDto } from '../repos/rolling_stock_detail_dto';
 import { imageCountText, ROLLING_STOCK_TEXTS as T } from '../rolling_stock_texts';
-import { masonryColumns, photoTileHeight, RollingStockPhotoTile } from './rolling_stock_photo_tile';
+import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
+import { photoTileHeight, RollingStockPhotoTile } from './rolling_stock_photo_tile';
 import { basicInfoRows, megabytesText, specCards, type InfoRow } from './vehicle_figures';
 
 /** A row of a card: hidden when its text is missing or empty. */
@@ -185,7 +186,8 @@ export function ImagesTab(props: {
   if (photos.length === 0) {
     return <Empty icon={<HideImageIcon sx={emptyIcon} />} title={T.noImages} line={T.noImagesLine} />;
   }
-  const columns = masonryColumns(photos.map(tileOf), photoTileHeight, photoColumns(width));
+  const columns = photoColumns(width);
+  const tiles = photos.map(tileOf);
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -194,18 +196,17 @@ export function ImagesTab(props: {
           {imageCountText(photos.length)}
         </Typography>
       </Box>
-      <Box data-testid="photo-grid" data-columns={columns.length} sx={{ display: 'flex', gap: 1.5 }}>
-        {columns.map((tiles, c) => (
-          <Box key={c} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {tiles.map(({ photo, ...tile }) => (
-              <RollingStockPhotoTile
-                key={`${tile.photoId ?? 'none'}-${tile.index}`}
-                {...tile}
-                onTap={() => props.onOpen(photo)}
-              />
-            ))}
-          </Box>
-        ))}
+      <Box data-testid="photo-grid" data-columns={columns}>
+        <MasonryGrid
+          items={tiles}
+          itemKey={(tile) => `${tile.photoId ?? 'none'}-${tile.index}`}
+          itemHeight={photoTileHeight}
+          columns={columns}
+          gap={12}
+          renderItem={({ photo, ...tile }) => (
+            <RollingStockPhotoTile {...tile} onTap={() => props.onOpen(photo)} />
+          )}
+        />
       </Box>
     </Box>
   );

@@ -69,7 +69,7 @@ export function RollingStockPhotoTile(props: PhotoTileProps): ReactNode {
   );
   const source = props.thumbnailUrl ?? props.imageUrl ?? '';
   return (
-    <Paper variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden', breakInside: 'avoid' }}>
+    <Paper variant="outlined" sx={{ height: '100%', borderRadius: 3, overflow: 'hidden' }}>
       <TappableRow
         onTap={props.onTap}
         data-testid="rolling-stock-photo-tile"
@@ -112,7 +112,7 @@ export function RollingStockPhotoTile(props: PhotoTileProps): ReactNode {
             </Box>
           ) : null}
         </Box>
-        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.25, textAlign: 'left' }}>
+        <Box sx={{ px: 1, py: 0.5, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
           {filled(props.title) ? <Line text={props.title} bold /> : null}
           {props.categoryName !== null ? <Line text={props.categoryName} /> : null}
           {props.uploaderName !== null ? (
@@ -135,20 +135,4 @@ function NetworkPicture({ src, failed }: { src: string; failed: ReactNode }): Re
       errorView={failed}
     />
   );
-}
-
-/** Places tiles of known heights into `columns` columns, each tile into the shortest one so far. */
-export function masonryColumns<T>(
-  items: readonly T[],
-  heightOf: (item: T) => number,
-  columns: number,
-): T[][] {
-  const placed: T[][] = Array.from({ length: columns }, () => []);
-  const heights = new Array<number>(columns).fill(0);
-  for (const item of items) {
-    const shortest = heights.indexOf(Math.min(...heights));
-    placed[shortest].push(item);
-    heights[shortest] += heightOf(item);
-  }
-  return placed;
 }

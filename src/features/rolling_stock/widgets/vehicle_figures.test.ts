@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RollingStockDetailDto, RollingStockSpecificationsDto } from '../repos/rolling_stock_detail_dto';
-import { photoTileHeight, masonryColumns } from './rolling_stock_photo_tile';
+import { photoTileHeight } from './rolling_stock_photo_tile';
 import { photoColumns } from './rolling_stock_detail_tabs';
 import {
   basicInfoRows,
@@ -132,10 +132,6 @@ describe('the photo grid', () => {
         isPrimary: false,
       }),
     ).toBe(height);
-  });
-
-  it('places each tile into the shortest column', () => {
-    expect(masonryColumns([300, 100, 100, 100], (h) => h, 2)).toEqual([[300], [100, 100, 100]]);
   });
 });
 

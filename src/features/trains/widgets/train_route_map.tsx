@@ -5,7 +5,7 @@ import { MapContainer, Marker, Polyline, Popup } from 'react-leaflet';
 import { Box, Typography } from '@mui/material';
 import type { TrainDto } from '../repos/train_dto';
 import { FIRST_ZOOM, type CameraFit, type PolylineSpec, type StationMarkerSpec } from './route_drawing';
-import { movingTrainMarker } from './moving_train_marker';
+import { movingTrainMarker } from '../../../shared/map/moving_marker';
 import { createPinkDotIcon, stationPinIcon, trainMarkerIcon } from './train_marker_icons';
 import { RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
 import type { GeoPoint } from './trip_estimates';

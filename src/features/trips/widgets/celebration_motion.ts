@@ -3,33 +3,16 @@
  * (so a fake clock drives it in tests).
  */
 import { useEffect, useState } from 'react';
+import { cubicBezier } from '../../../core/screen';
 
 export type Curve = (t: number) => number;
-
-/** A cubic Bézier timing curve from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
-function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 const PERIOD = 0.4;
 
 export const Curves = {
   linear: ((t) => t) as Curve,
-  easeInOut: cubic(0.42, 0, 0.58, 1),
-  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
   /** Overshoots and settles like a spring (period 0.4). */
   elasticOut: ((t) => {
     if (t <= 0) return 0;

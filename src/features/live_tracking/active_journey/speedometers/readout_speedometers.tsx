@@ -1,8 +1,9 @@
 /**
  * The Digital, LCD and Minimal gauges: figures, bars and lamps from layout components. The shown value
- * animates as on the painted dials; a frame re-renders the readout only when it changes what it shows.
+ * animates as on the painted dials; React draws each readout once, and a frame that changes what it shows
+ * writes only the texts and styles that changed into the readout's elements.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
 import { toCssColor, withOpacity } from '../../../../core/formats';
 import { parseCssColor } from './gauge_canvas';
@@ -30,9 +31,47 @@ const FILL = {
 } as const;
 const hex = (argb: number, opacity = 1) => toCssColor(withOpacity(argb, opacity));
 
-/** The shown value of a gauge given `speed`, updated only when `keyOf` says it looks different. */
-export function useShownSpeed(speed: number, keyOf: (v: number) => string): number {
-  const [shown, setShown] = useState(0);
+/** The readout's elements that change with the shown value, by name; filled by the drawn readout's refs. */
+type Parts<K extends string> = Partial<Record<K, HTMLElement | null>>;
+
+/** A ref that keeps `element` in `parts` under `name`. */
+const keep =
+  <K extends string>(parts: Parts<K>, name: K) =>
+  (element: HTMLElement | null) => {
+    parts[name] = element;
+  };
+
+function setText(element: HTMLElement | null | undefined, text: string): void {
+  if (element && element.textContent !== text) element.textContent = text;
+}
+
+function setStyle(
+  element: HTMLElement | null | undefined,
+  name: 'background' | 'color' | 'border' | 'transform' | 'width' | 'height',
+  value: string,
+): void {
+  if (element && element.style[name] !== value) element.style[name] = value;
+}
+
+function setData(element: HTMLElement | null | undefined, name: string, value: string): void {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/**
+ * Runs a readout's value from 0 towards `speed` and hands each shown value that looks different (by
+ * `keyOf`) to `write`, which puts it into the drawn readout's elements. Nothing re-renders for a frame:
+ * the readout is drawn by React once (and again only for a new size or theme), its changing parts are
+ * written here, each only when its own text or style changes. A change of `redrawOn` writes the shown
+ * value again.
+ */
+export function useReadout(
+  speed: number,
+  keyOf: (v: number) => string,
+  write: (v: number) => void,
+  redrawOn: readonly unknown[],
+): void {
+  const writeRef = useRef(write);
+  writeRef.current = write;
   const last = useRef<string | null>(null);
   const animation = useRef<SpeedAnimation | null>(null);
   animation.current ??= new SpeedAnimation(
@@ -40,16 +79,19 @@ export function useShownSpeed(speed: number, keyOf: (v: number) => string): numb
       const key = keyOf(v);
       if (key === last.current) return;
       last.current = key;
-      setShown(v);
+      writeRef.current(v);
     },
     ANIMATION_FRAMES,
     keyOf,
   );
   useLayoutEffect(() => {
+    writeRef.current(animation.current?.value ?? 0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the dependencies are the caller's
+  }, redrawOn);
+  useLayoutEffect(() => {
     animation.current?.setSpeed(speed);
   }, [speed]);
   useEffect(() => () => animation.current?.dispose(), []);
-  return shown;
 }
 
 function useScreenWidth(): number {
@@ -62,11 +104,16 @@ function useScreenWidth(): number {
   return width;
 }
 
-function Frame(props: { testId: string; shown: number; sx: object; children: ReactNode }): ReactNode {
+function Frame(props: {
+  testId: string;
+  frameRef: (element: HTMLElement | null) => void;
+  sx: object;
+  children: ReactNode;
+}): ReactNode {
   return (
     <Box
+      ref={props.frameRef}
       data-testid={props.testId}
-      data-shown={Math.round(props.shown * 10) / 10}
       sx={{
         width: '100%',
         height: '100%',
@@ -87,17 +134,41 @@ function Frame(props: { testId: string; shown: number; sx: object; children: Rea
   );
 }
 
-export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const v = useShownSpeed(speed, READOUT_KEYS.digital);
-  const w = useScreenWidth();
-  const theme = useTheme();
+const shownAttribute = (v: number) => String(Math.round(v * 10) / 10);
+
+type DigitalPart =
+  'frame' | 'value' | `segment${number}` | `lamp${number}` | `dot${number}` | `label${number}`;
+
+function writeDigital(parts: Parts<DigitalPart>, v: number): void {
   const r = digitalReadout(v);
+  setData(parts.frame, 'data-shown', shownAttribute(v));
+  setText(parts.value, r.text);
+  r.segments.forEach((s, i) => {
+    const segment = parts[`segment${i}`];
+    setData(segment, 'data-lit', String(s.lit));
+    setStyle(segment, 'background', s.lit ? hex(C[s.color]) : hex(C.grey, 0.3));
+  });
+  r.lamps.forEach((lamp, i) => {
+    const color = lamp.lit ? hex(C[lamp.color]) : hex(C.grey);
+    setData(parts[`lamp${i}`], 'data-lit', String(lamp.lit));
+    setStyle(parts[`dot${i}`], 'background', color);
+    setStyle(parts[`label${i}`], 'color', color);
+  });
+}
+
+const DigitalFace = memo(function DigitalFace(props: {
+  parts: Parts<DigitalPart>;
+  width: number;
+  border: string;
+}): ReactNode {
+  const { parts, width: w } = props;
+  const r = digitalReadout(0);
   const green = hex(C.green);
   return (
     <Frame
       testId="digital-speedometer"
-      shown={v}
-      sx={{ bgcolor: '#000', border: `3px solid ${theme.palette.primary.main}`, borderRadius: '20px' }}
+      frameRef={keep(parts, 'frame')}
+      sx={{ bgcolor: '#000', border: `3px solid ${props.border}`, borderRadius: '20px' }}
     >
       <Box
         sx={{
@@ -109,46 +180,49 @@ export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
         }}
       >
         <Typography
+          ref={keep(parts, 'value')}
           data-testid="digital-value"
           sx={{ color: green, fontSize: w * 0.15, fontWeight: 700, fontFamily: MONO, lineHeight: 1.1 }}
-        >
-          {r.text}
-        </Typography>
+        />
       </Box>
       <Typography sx={{ mt: '10px', color: green, fontSize: w * 0.05, fontWeight: 500 }}>km/h</Typography>
       <Box data-testid="digital-segments" sx={{ mt: '30px', display: 'flex', justifyContent: 'center' }}>
-        {r.segments.map((s, i) => (
+        {r.segments.map((_, i) => (
           <Box
             key={i}
-            data-lit={s.lit}
+            ref={keep(parts, `segment${i}`)}
             sx={{ width: 20, height: 8, mx: '2px', borderRadius: '4px' }}
-            style={{ background: s.lit ? hex(C[s.color]) : hex(C.grey, 0.3) }}
           />
         ))}
       </Box>
       <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        {r.lamps.map((lamp) => {
-          const color = lamp.lit ? hex(C[lamp.color]) : hex(C.grey);
-          return (
-            <Box
-              key={lamp.label}
-              data-testid="digital-lamp"
-              data-lit={lamp.lit}
-              sx={{ display: 'flex', alignItems: 'center' }}
-            >
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%' }} style={{ background: color }} />
-              <Typography sx={{ ml: '5px', fontSize: 12, fontWeight: 700 }} style={{ color }}>
-                {lamp.label}
-              </Typography>
-            </Box>
-          );
-        })}
+        {r.lamps.map((lamp, i) => (
+          <Box
+            key={lamp.label}
+            ref={keep(parts, `lamp${i}`)}
+            data-testid="digital-lamp"
+            sx={{ display: 'flex', alignItems: 'center' }}
+          >
+            <Box ref={keep(parts, `dot${i}`)} sx={{ width: 8, height: 8, borderRadius: '50%' }} />
+            <Typography ref={keep(parts, `label${i}`)} sx={{ ml: '5px', fontSize: 12, fontWeight: 700 }}>
+              {lamp.label}
+            </Typography>
+          </Box>
+        ))}
       </Box>
     </Frame>
   );
+});
+
+export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<DigitalPart>>(() => ({}));
+  const w = useScreenWidth();
+  const border = useTheme().palette.primary.main;
+  useReadout(speed, READOUT_KEYS.digital, (v) => writeDigital(parts, v), [w, border]);
+  return <DigitalFace parts={parts} width={w} border={border} />;
 }
 
-function SmallDisplay(props: { label: string; figure: number }): ReactNode {
+function SmallDisplay(props: { label: string; figureRef: (element: HTMLElement | null) => void }): ReactNode {
   const lcd = hex(C.lcd);
   return (
     <Box
@@ -162,28 +236,53 @@ function SmallDisplay(props: { label: string; figure: number }): ReactNode {
       }}
     >
       <Typography sx={{ fontSize: 10, fontFamily: MONO, color: lcd }}>{props.label}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}>
-        {props.figure}
-      </Typography>
+      <Typography
+        ref={props.figureRef}
+        sx={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}
+      />
     </Box>
   );
 }
 
-export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
-  const v = useShownSpeed(speed, READOUT_KEYS.lcd);
-  const w = useScreenWidth();
+type LcdPart = 'frame' | 'value' | 'max' | 'avg' | 'fill' | `item${number}`;
+
+function writeLcd(parts: Parts<LcdPart>, v: number): void {
   const r = lcdReadout(v);
   const lcd = hex(C.lcd);
   const grey = hex(C.grey);
+  setData(parts.frame, 'data-shown', shownAttribute(v));
+  setText(parts.value, r.text);
+  setText(parts.max, String(r.max));
+  setText(parts.avg, String(r.avg));
+  setStyle(parts.fill, 'transform', `scaleX(${clippedShare(r.fill)})`);
+  setStyle(parts.fill, 'background', `linear-gradient(to right, ${lcd}, ${r.hot ? hex(C.red) : lcd})`);
+  r.items.forEach((item, i) => {
+    const element = parts[`item${i}`];
+    setData(element, 'data-lit', String(item.lit));
+    setStyle(element, 'background', item.lit ? hex(C.lcd, 0.2) : 'transparent');
+    setStyle(element, 'border', `1px solid ${item.lit ? lcd : grey}`);
+    setStyle(element, 'color', item.lit ? lcd : grey);
+  });
+}
+
+/**
+ * The LCD's glowing figures sit on a layer of their own: a new figure repaints the text and its glow,
+ * not the face under it.
+ */
+const OWN_LAYER = { willChange: 'transform' } as const;
+
+const LcdFace = memo(function LcdFace(props: { parts: Parts<LcdPart>; width: number }): ReactNode {
+  const { parts, width: w } = props;
+  const lcd = hex(C.lcd);
   return (
     <Frame
       testId="lcd-speedometer"
-      shown={v}
+      frameRef={keep(parts, 'frame')}
       sx={{ bgcolor: '#2A2A2A', borderRadius: '15px', boxShadow: '0 5px 10px rgba(0, 0, 0, 0.3)', p: '20px' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <SmallDisplay label="MAX" figure={r.max} />
-        <SmallDisplay label="AVG" figure={r.avg} />
+        <SmallDisplay label="MAX" figureRef={keep(parts, 'max')} />
+        <SmallDisplay label="AVG" figureRef={keep(parts, 'avg')} />
       </Box>
       <Box
         sx={{
@@ -197,7 +296,9 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
         }}
       >
         <Typography
+          ref={keep(parts, 'value')}
           data-testid="lcd-value"
+          style={OWN_LAYER}
           sx={{
             fontSize: w * 0.12,
             fontWeight: 700,
@@ -206,9 +307,7 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
             lineHeight: 1.1,
             textShadow: `0 0 10px ${hex(C.lcd, 0.5)}`,
           }}
-        >
-          {r.text}
-        </Typography>
+        />
         <Typography sx={{ fontSize: w * 0.04, fontFamily: MONO, color: hex(C.lcd, 0.8) }}>KM/H</Typography>
       </Box>
       <Box
@@ -242,22 +341,15 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
               />
             ))}
           </Box>
-          <Box
-            data-testid="lcd-fill"
-            sx={FILL}
-            style={{
-              transform: `scaleX(${clippedShare(r.fill)})`,
-              background: `linear-gradient(to right, ${lcd}, ${r.hot ? hex(C.red) : lcd})`,
-            }}
-          />
+          <Box ref={keep(parts, 'fill')} data-testid="lcd-fill" sx={FILL} />
         </Box>
       </Box>
       <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        {r.items.map((item) => (
+        {lcdReadout(0).items.map((item, i) => (
           <Typography
             key={item.label}
+            ref={keep(parts, `item${i}`)}
             data-testid="lcd-status"
-            data-lit={item.lit}
             sx={{
               fontSize: 12,
               fontWeight: 700,
@@ -266,11 +358,6 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
               py: '5px',
               borderRadius: '3px',
             }}
-            style={{
-              background: item.lit ? hex(C.lcd, 0.2) : 'transparent',
-              border: `1px solid ${item.lit ? lcd : grey}`,
-              color: item.lit ? lcd : grey,
-            }}
           >
             {item.label}
           </Typography>
@@ -278,20 +365,44 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
       </Box>
     </Frame>
   );
+});
+
+export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<LcdPart>>(() => ({}));
+  const w = useScreenWidth();
+  useReadout(speed, READOUT_KEYS.lcd, (v) => writeLcd(parts, v), [w]);
+  return <LcdFace parts={parts} width={w} />;
 }
 
-export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const v = useShownSpeed(speed, READOUT_KEYS.minimal);
-  const w = useScreenWidth();
-  const theme = useTheme();
+type MinimalPart = 'frame' | 'value' | 'fill' | `dot${number}`;
+
+function writeMinimal(parts: Parts<MinimalPart>, v: number, primary: string, outline: string): void {
   const r = minimalReadout(v);
-  const onSurface = parseCssColor(theme.palette.text.primary);
-  const primary = theme.palette.primary.main;
-  // The scheme has no outline colour: the text colour on the background stands in for it.
-  const outline = hex(onSurface, 0.3);
+  setData(parts.frame, 'data-shown', shownAttribute(v));
+  setText(parts.value, r.text);
+  setData(parts.fill, 'data-hot', String(r.hot));
+  setStyle(parts.fill, 'transform', `scaleX(${clippedShare(r.fill)})`);
+  setStyle(parts.fill, 'background', r.hot ? hex(C.red) : primary);
+  r.dots.forEach((lit, i) => {
+    const dot = parts[`dot${i}`];
+    setData(dot, 'data-lit', String(lit));
+    setStyle(dot, 'width', lit ? '12px' : '8px');
+    setStyle(dot, 'height', lit ? '12px' : '8px');
+    setStyle(dot, 'background', lit ? primary : outline);
+  });
+}
+
+const MinimalFace = memo(function MinimalFace(props: {
+  parts: Parts<MinimalPart>;
+  width: number;
+  onSurface: number;
+  outline: string;
+}): ReactNode {
+  const { parts, width: w, onSurface, outline } = props;
   return (
-    <Frame testId="minimal-speedometer" shown={v} sx={{ p: '40px' }}>
+    <Frame testId="minimal-speedometer" frameRef={keep(parts, 'frame')} sx={{ p: '40px' }}>
       <Typography
+        ref={keep(parts, 'value')}
         data-testid="minimal-value"
         sx={{
           color: hex(onSurface),
@@ -300,9 +411,7 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
           letterSpacing: '-2px',
           lineHeight: 1.1,
         }}
-      >
-        {r.text}
-      </Typography>
+      />
       <Typography
         sx={{
           mt: '10px',
@@ -327,12 +436,7 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
           overflow: 'hidden',
         }}
       >
-        <Box
-          data-testid="minimal-fill"
-          data-hot={r.hot}
-          sx={{ ...FILL, borderRadius: '1px' }}
-          style={{ transform: `scaleX(${clippedShare(r.fill)})`, background: r.hot ? hex(C.red) : primary }}
-        />
+        <Box ref={keep(parts, 'fill')} data-testid="minimal-fill" sx={{ ...FILL, borderRadius: '1px' }} />
       </Box>
       <Box
         sx={{
@@ -349,16 +453,31 @@ export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
         <span>100</span>
       </Box>
       <Box sx={{ mt: '40px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {r.dots.map((lit, i) => (
+        {minimalReadout(0).dots.map((_, i) => (
           <Box
             key={i}
+            ref={keep(parts, `dot${i}`)}
             data-testid="minimal-dot"
-            data-lit={lit}
             sx={{ mx: '4px', borderRadius: '50%' }}
-            style={{ width: lit ? 12 : 8, height: lit ? 12 : 8, background: lit ? primary : outline }}
           />
         ))}
       </Box>
     </Frame>
   );
+});
+
+export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<MinimalPart>>(() => ({}));
+  const w = useScreenWidth();
+  const theme = useTheme();
+  const onSurface = parseCssColor(theme.palette.text.primary);
+  const primary = theme.palette.primary.main;
+  // The scheme has no outline colour: the text colour on the background stands in for it.
+  const outline = hex(onSurface, 0.3);
+  useReadout(speed, READOUT_KEYS.minimal, (v) => writeMinimal(parts, v, primary, outline), [
+    w,
+    primary,
+    outline,
+  ]);
+  return <MinimalFace parts={parts} width={w} onSurface={onSurface} outline={outline} />;
 }

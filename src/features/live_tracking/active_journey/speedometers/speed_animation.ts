@@ -3,28 +3,11 @@
  * speed over 800 ms on an ease-out curve; a change of 0.5 km/h or less is shown at once. It runs outside
  * React: the gauge draws every frame itself, so a moving needle causes no re-render.
  */
+import { cubicBezier } from '../../../../core/screen';
+
 export const SPEED_ANIMATION_MS = 800;
 /** A change of at most this much (km/h) between two speeds is shown without animation. */
 export const SPEED_JUMP_KMH = 0.5;
-
-/** A cubic Bézier timing curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    let s = t;
-    for (let i = 0; i < 30; i++) {
-      s = (lo + hi) / 2;
-      if (at(x1, x2, s) < t) lo = s;
-      else hi = s;
-    }
-    return at(y1, y2, s);
-  };
-}
 
 /** The ease-out curve of the gauges. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);

@@ -5,9 +5,9 @@
  */
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import TrainIcon from '@mui/icons-material/Train';
 import { toStringAsFixed } from '../../../../core/formats';
+import { steppedAnimation } from '../../../../shared/widgets/stepped_motion';
 import type { LatLng } from '../pages/route_progress';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { ScheduleStopDto } from '../repos/train_schedule_dto';
@@ -41,21 +41,26 @@ const PUNCTUALITY_COLOURS: Record<Exclude<PunctualityStatus, 'unknown'>, string>
 
 /**
  * The glow of the current stop brightens and widens once per shimmer. Its shadow is drawn once, on a layer
- * of its own, and only that layer's opacity and scale change, so a frame of the pulse paints nothing.
+ * of its own, and only that layer's opacity and scale change, so a frame of the pulse paints nothing; it
+ * moves in steps (see stepped_motion), so the open sheet does not keep the compositor drawing every frame.
  */
-const pulse = keyframes`
-  from { opacity: 0.4; transform: scale(1); }
-  to { opacity: 0.7; transform: scale(1.1); }
-`;
+const pulse = steppedAnimation({
+  from: { opacity: 0.4, scale: 1 },
+  to: { opacity: 0.7, scale: 1.1 },
+  oneWayMs: SHIMMER_MS,
+  alternate: false,
+});
 /**
  * The edge between full and faint colour runs down the connector once per shimmer: a strip of full colour,
  * the edge and faint colour (the edge a third of the connector long) slides down through the connector, so
- * that its gradient is drawn once and a frame only moves it.
+ * that its gradient is drawn once and a step only moves it.
  */
-const flow = keyframes`
-  from { transform: translateY(-43.478%); }
-  to { transform: translateY(0); }
-`;
+const flow = steppedAnimation({
+  from: { shiftYPercent: -43.478 },
+  to: { shiftYPercent: 0 },
+  oneWayMs: SHIMMER_MS,
+  alternate: false,
+});
 /** The flowing strip's height against the connector's: the connector, the edge and the connector again. */
 const FLOW_STRIP = 2.3;
 
@@ -77,7 +82,7 @@ function Connector({ status, below }: { status: StationStatus; below: boolean })
             height: `${FLOW_STRIP * 100}%`,
             background: `linear-gradient(${colour} 0%, ${colour} ${full}, ${colour}4D ${faint}, ${colour}4D 100%)`,
             willChange: 'transform',
-            animation: `${flow} ${SHIMMER_MS}ms linear infinite`,
+            animation: flow,
           }}
         />
       </Box>
@@ -109,7 +114,7 @@ function Indicator({ status }: { status: StationStatus }): ReactNode {
             borderRadius: '50%',
             boxShadow: `0 0 9px ${colour}`,
             willChange: 'transform, opacity',
-            animation: `${pulse} ${SHIMMER_MS}ms linear infinite`,
+            animation: pulse,
           },
         }}
       >

@@ -17,6 +17,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { toStringAsFixed } from '../../../../core/formats';
 import type { GeoPosition } from '../../../../platform/location/port';
+import { movingTrainMarker } from '../../../../shared/map/moving_marker';
 import { tileUrlTemplate } from '../../../../shared/map/railway_tile_layer';
 import type { PoiDto } from '../../../poi';
 import { isKnownPosition, type LatLng } from '../pages/route_progress';
@@ -288,7 +289,11 @@ export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): R
     l.trail.update(trail);
 
     // (0, 0) is no position: a station or point without coordinates gets no marker.
-    const place = (marker: L.Marker | null, at: LatLng | null, icon: L.DivIcon): L.Marker | null => {
+    const place = (
+      marker: L.Marker | null,
+      at: LatLng | null,
+      make: (at: L.LatLngExpression) => L.Marker,
+    ): L.Marker | null => {
       if (!isKnownPosition(at)) {
         marker?.remove();
         return null;
@@ -298,11 +303,14 @@ export const TrackingMap = memo(function TrackingMap(props: TrackingMapProps): R
         if (now.lat !== at.latitude || now.lng !== at.longitude) marker.setLatLng(toLatLng(at));
         return marker;
       }
-      return L.marker(toLatLng(at), { icon, keyboard: false }).addTo(l.map);
+      return make(toLatLng(at)).addTo(l.map);
     };
-    l.boarding = place(l.boarding, fromStation, icons.boarding);
-    l.alighting = place(l.alighting, toStation, icons.alighting);
-    l.train = place(l.train, fix, icons.train);
+    const pinned = (icon: L.DivIcon) => (at: L.LatLngExpression) => L.marker(at, { icon, keyboard: false });
+    l.boarding = place(l.boarding, fromStation, pinned(icons.boarding));
+    l.alighting = place(l.alighting, toStation, pinned(icons.alighting));
+    // The train moves at every fix: in a pane of its own it is not stacked again (and the map's layers
+    // not rebuilt) at each move.
+    l.train = place(l.train, fix, (at) => movingTrainMarker(l.map, at, icons.train));
     // The journey's states carry the points anew each time: they are drawn again only when they changed.
     const poiKey = pois
       .map((p) => `${p.name}@${p.coordinates.latitude},${p.coordinates.longitude}@${p.category.icon}`)

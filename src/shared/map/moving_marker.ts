@@ -4,9 +4,10 @@ import L from 'leaflet';
 const MOVING_TRAIN_PANE = 'movingTrainPane';
 
 /**
- * A marker that moves through the map on every frame. Leaflet stacks a marker by its screen position and
- * sets its z-index on every move, which makes the browser repaint and re-layer the map each frame; alone
- * in a pane of its own the train needs no stacking, so a move only shifts its picture.
+ * A marker that moves through the map often (at every frame of a run, every fix of a journey). Leaflet
+ * stacks a marker by its screen position and sets its z-index on every move, which makes the browser
+ * repaint and re-layer the map at each move; alone in a pane of its own the train needs no stacking, so a
+ * move only shifts its picture.
  */
 const MovingMarker = L.Marker.extend({
   _setPos(this: { _icon?: HTMLElement }, position: L.Point) {
@@ -15,7 +16,7 @@ const MovingMarker = L.Marker.extend({
 }) as unknown as new (latlng: L.LatLngExpression, options: L.MarkerOptions) => L.Marker;
 
 /** The train's marker at a point, in its own pane above the stations. */
-export function movingTrainMarker(map: L.Map, at: L.LatLngExpression, icon: L.Icon): L.Marker {
+export function movingTrainMarker(map: L.Map, at: L.LatLngExpression, icon: L.Icon | L.DivIcon): L.Marker {
   if (!map.getPane(MOVING_TRAIN_PANE)) map.createPane(MOVING_TRAIN_PANE).style.zIndex = '650';
   const marker = new MovingMarker(at, {
     icon,

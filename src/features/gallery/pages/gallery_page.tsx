@@ -1,0 +1,299 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Badge,
+  Box,
+  Button,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import GridViewIcon from '@mui/icons-material/GridView';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { useNavigator, type Route } from '../../../core/navigation';
+import { routes } from '../../../app/routes';
+import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
+import type { GalleryImageDto } from '../repos/gallery_response_dto';
+import { GalleryCubit } from '../state/gallery_cubit';
+import {
+  GalleryError,
+  GalleryLoaded,
+  GalleryLoading,
+  type GalleryLoaded as Loaded,
+} from '../state/gallery_state';
+import { GALLERY_FIXED as F } from '../gallery_texts';
+import { gridTileHeight } from '../widgets/gallery_display';
+import { GalleryChoices, showGalleryFilterSheet, useGalleryChoices } from '../widgets/gallery_filter_sheet';
+import { GalleryGridTile, GalleryListCard, type PhotoActions } from '../widgets/gallery_photo_tiles';
+import { MasonryColumns } from '../widgets/masonry_columns';
+import { showUploadTypeSheet, uploadChoices } from '../widgets/upload_type_sheet';
+
+export const PAGE_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
+const GRID_GAP = 8;
+
+const photoKey = (photo: GalleryImageDto, index?: number) =>
+  `${photo.type ?? ''}/${photo.id ?? `row-${index ?? 0}`}`;
+const tileHeight = (photo: GalleryImageDto) => gridTileHeight(photo.id);
+
+function PhotoGrid({ list, actions, onEnd }: { list: Loaded; actions: PhotoActions; onEnd: () => void }) {
+  return (
+    <Box sx={{ p: 1 }}>
+      <MasonryColumns
+        testId="gallery-grid"
+        items={list.images}
+        columns={2}
+        heightOf={tileHeight}
+        itemKey={(photo) => photoKey(photo)}
+        renderItem={(photo) => <GalleryGridTile photo={photo} actions={actions} />}
+        gap={GRID_GAP}
+        onEndReached={onEnd}
+        footer={
+          list.isLoadingMore ? (
+            <Box
+              data-testid="gallery-loading-more"
+              sx={{ height: 100, display: 'grid', placeItems: 'center' }}
+            >
+              <CircularProgress size={28} />
+            </Box>
+          ) : null
+        }
+      />
+    </Box>
+  );
+}
+
+function PhotoList({ list, actions, onEnd }: { list: Loaded; actions: PhotoActions; onEnd: () => void }) {
+  return (
+    <VirtualList
+      testId="gallery-list"
+      items={list.images}
+      itemKey={photoKey}
+      renderItem={(photo) => <GalleryListCard photo={photo} actions={actions} />}
+      estimateSize={102}
+      gap={8}
+      onEndReached={onEnd}
+      endReached={{ px: 200 }}
+      sx={{ p: 1.5 }}
+      footer={
+        list.isLoadingMore ? (
+          <Box data-testid="gallery-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+            <CircularProgress size={28} />
+          </Box>
+        ) : null
+      }
+    />
+  );
+}
+
+function Centred({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function GalleryScreen(): ReactNode {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const cubit = useBloc(GalleryCubit);
+  const state = useBlocState(cubit);
+  const [choices] = useState(() => new GalleryChoices());
+  const values = useGalleryChoices(choices);
+  const [gridView, setGridView] = useState(true);
+
+  useEffect(() => {
+    void cubit.loadGallery(choices.current.sort);
+  }, [cubit, choices]);
+
+  const reload = useCallback(() => {
+    const { typeFilter, sort } = choices.current;
+    if (typeFilter === 'locomotive') void cubit.loadLocomotiveImages(sort);
+    else if (typeFilter === 'rolling_stock') void cubit.loadRollingStockImages(sort);
+    else void cubit.loadGallery(sort, { refresh: true });
+  }, [choices, cubit]);
+
+  // The same actions for the screen's life, so a tile is drawn again only when its photo changes.
+  const actions = useMemo<PhotoActions>(
+    () => ({
+      onOpen: (photo) => {
+        if (photo.id !== null && photo.type) void navigator.push(routes.galleryDetail(photo.id, photo.type));
+      },
+      onLike: (photo) => {
+        if (photo.id !== null && photo.type) void cubit.likePhoto(photo.id, photo.type);
+      },
+    }),
+    [navigator, cubit],
+  );
+  const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
+
+  const upload = (): (() => void) | null => {
+    const direct: Route<unknown> | null =
+      values.typeFilter === 'locomotive'
+        ? routes.locomotiveUpload()
+        : values.typeFilter === 'rolling_stock'
+          ? routes.rollingStockUpload()
+          : null;
+    if (direct) return () => void navigator.push(direct);
+    if (values.typeFilter === 'all' && uploadChoices().length > 0)
+      return () => showUploadTypeSheet(navigator);
+    return null;
+  };
+  const onUpload = upload();
+
+  let body: ReactNode = null;
+  if (state instanceof GalleryLoading) {
+    body = (
+      <Centred testId="gallery-loading">
+        <CircularProgress />
+      </Centred>
+    );
+  } else if (state instanceof GalleryError) {
+    body = (
+      <Centred testId="gallery-error">
+        <ErrorOutlineIcon sx={{ fontSize: 64, color: 'error.main' }} />
+        <Typography sx={{ color: 'error.main', fontWeight: 700 }}>{F.errorTitle}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
+        <Button variant="contained" onClick={reload} sx={{ mt: 1 }}>
+          {F.retry}
+        </Button>
+      </Centred>
+    );
+  } else if (state instanceof GalleryLoaded && state.images.length === 0) {
+    body = (
+      <Centred testId="gallery-empty">
+        <PhotoLibraryIcon sx={{ fontSize: 64, color: 'text.disabled' }} />
+        <Typography sx={{ fontWeight: 700 }}>{F.noImages}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{F.adjustFilters}</Typography>
+      </Centred>
+    );
+  } else if (state instanceof GalleryLoaded) {
+    body = (
+      <RefreshIndicator
+        scrollTestId="gallery-scroll"
+        color={theme.palette.primary.main}
+        onRefresh={() => {
+          reload();
+          return Promise.resolve();
+        }}
+      >
+        {gridView ? (
+          <PhotoGrid list={state} actions={actions} onEnd={loadMore} />
+        ) : (
+          <PhotoList list={state} actions={actions} onEnd={loadMore} />
+        )}
+      </RefreshIndicator>
+    );
+  }
+
+  return (
+    <Box
+      data-testid="gallery-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        fontFamily: PAGE_FONT,
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          height: 56,
+          px: 0.5,
+          bgcolor: 'background.paper',
+          borderBottom: `1px solid ${theme.palette.divider}`,
+        }}
+      >
+        {navigator.canPop() ? (
+          <IconButton aria-label={F.back} onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+        ) : null}
+        <Typography
+          component="h1"
+          sx={{ flex: 1, fontWeight: 700, fontSize: 20, pl: 1, fontFamily: PAGE_FONT }}
+        >
+          {F.galleryTitle}
+        </Typography>
+        <Tooltip title={gridView ? F.listView : F.gridView}>
+          <IconButton aria-label={gridView ? F.listView : F.gridView} onClick={() => setGridView(!gridView)}>
+            {gridView ? <ViewListIcon /> : <GridViewIcon />}
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={F.filter}>
+          <IconButton
+            aria-label={F.filter}
+            onClick={() => showGalleryFilterSheet(navigator, choices, reload)}
+          >
+            <Badge
+              variant="dot"
+              color="primary"
+              invisible={!choices.isFiltered}
+              slotProps={{ badge: { 'data-testid': 'filter-dot' } as object }}
+            >
+              <FilterListIcon />
+            </Badge>
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={F.refresh}>
+          <IconButton aria-label={F.refresh} onClick={reload}>
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {body}
+      {onUpload ? (
+        <Tooltip title={F.uploadImages}>
+          <Fab
+            color="primary"
+            aria-label={F.uploadImages}
+            onClick={onUpload}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AddAPhotoIcon />
+          </Fab>
+        </Tooltip>
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * The photo gallery: every photo, or one family, by latest, oldest or most liked, as a masonry grid or a
+ * list that grows page by page. Each opening takes a controller of its own and closes it when it goes.
+ */
+export function GalleryPage({ newGalleryCubit }: { newGalleryCubit: () => GalleryCubit }): ReactNode {
+  return (
+    <BlocProvider type={GalleryCubit} create={newGalleryCubit}>
+      <GalleryScreen />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,244 @@
+import { memo, type ReactNode } from 'react';
+import { Box, ButtonBase, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import PhotoIcon from '@mui/icons-material/Photo';
+import { NetworkImage } from '../../../shared/widgets/network_image';
+import type { GalleryImageDto } from '../repos/gallery_response_dto';
+import { GALLERY_FIXED as F } from '../gallery_texts';
+import { galleryFamily, gridTileHeight, photoTitle } from './gallery_display';
+
+export const TILE_FONT = '"Manrope", "Plus Jakarta Sans", sans-serif';
+const LIKED_RED = '#F44336';
+
+export interface PhotoActions {
+  onOpen: (photo: GalleryImageDto) => void;
+  onLike: (photo: GalleryImageDto) => void;
+}
+
+function PlainField({ loading, small = false }: { loading: boolean; small?: boolean }): ReactNode {
+  return (
+    <Box
+      sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'action.hover' }}
+    >
+      {/* The ring only turns (no growing arc): many tiles wait at once while a grid is swiped. */}
+      {loading ? (
+        <CircularProgress size={small ? 18 : 28} disableShrink />
+      ) : (
+        <PhotoIcon sx={{ color: 'text.disabled' }} />
+      )}
+    </Box>
+  );
+}
+
+function PhotoPicture({ photo, small }: { photo: GalleryImageDto; small?: boolean }): ReactNode {
+  return (
+    <NetworkImage
+      src={photo.imageUrl ?? ''}
+      alt={photoTitle(photo.title, photo.entity?.name)}
+      lazy
+      placeholder={<PlainField loading small={small} />}
+      errorView={<PlainField loading={false} small={small} />}
+    />
+  );
+}
+
+function LikeButton({
+  photo,
+  onLike,
+  idle,
+}: {
+  photo: GalleryImageDto;
+  onLike: () => void;
+  idle: string;
+}): ReactNode {
+  const liked = photo.isLiked === true;
+  return (
+    <IconButton
+      size="small"
+      aria-label={liked ? F.unlike : F.like}
+      aria-pressed={liked}
+      onClick={(event) => {
+        event.stopPropagation();
+        onLike();
+      }}
+      sx={{ color: liked ? LIKED_RED : idle }}
+    >
+      {liked ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
+    </IconButton>
+  );
+}
+
+/**
+ * A photo in the masonry grid: its height from its id, its picture, like badge and caption band. Drawn
+ * again only when its photo record changes (a like makes a new record), not at every scroll of the grid.
+ */
+export const GalleryGridTile = memo(function GalleryGridTile({
+  photo,
+  actions,
+}: {
+  photo: GalleryImageDto;
+  actions: PhotoActions;
+}): ReactNode {
+  const family = galleryFamily(photo.type);
+  const uploader = photo.user?.name;
+  return (
+    <Box
+      data-testid="gallery-tile"
+      data-photo={`${photo.type ?? ''}/${photo.id ?? ''}`}
+      sx={{
+        position: 'relative',
+        height: gridTileHeight(photo.id),
+        borderRadius: 3,
+        overflow: 'hidden',
+        fontFamily: TILE_FONT,
+        // Each tile is drawn on a layer of its own, so scrolling moves layers instead of repainting.
+        contain: 'strict',
+      }}
+    >
+      <ButtonBase
+        aria-label={photoTitle(photo.title, photo.entity?.name)}
+        onClick={() => actions.onOpen(photo)}
+        sx={{ position: 'absolute', inset: 0, display: 'block' }}
+      >
+        <PhotoPicture photo={photo} />
+      </ButtonBase>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 0.75,
+          py: 0.25,
+          borderRadius: 2,
+          bgcolor: 'rgba(0,0,0,0.5)',
+          color: '#FFFFFF',
+          pointerEvents: 'none',
+        }}
+      >
+        <FavoriteIcon sx={{ fontSize: 12 }} />
+        <Typography data-testid="like-count" sx={{ fontSize: 11, fontWeight: 700, fontFamily: TILE_FONT }}>
+          {photo.likesCount ?? 0}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          pl: 1,
+          pr: 0.25,
+          py: 0.5,
+          bgcolor: 'rgba(0,0,0,0.45)',
+          backdropFilter: 'blur(6px)',
+          color: '#FFFFFF',
+        }}
+      >
+        <Box
+          data-testid="family-dot"
+          data-colour={family.colour}
+          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: family.colour, flex: '0 0 auto' }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, fontFamily: TILE_FONT }}>
+            {photoTitle(photo.title, photo.entity?.name)}
+          </Typography>
+          {uploader ? (
+            <Typography noWrap sx={{ fontSize: 10, opacity: 0.8, fontFamily: TILE_FONT }}>
+              {uploader}
+            </Typography>
+          ) : null}
+        </Box>
+        <LikeButton photo={photo} onLike={() => actions.onLike(photo)} idle="#FFFFFF" />
+      </Box>
+    </Box>
+  );
+});
+
+/** A photo in the list view: its square picture, title, uploader, family badge and likes. */
+export const GalleryListCard = memo(function GalleryListCard({
+  photo,
+  actions,
+}: {
+  photo: GalleryImageDto;
+  actions: PhotoActions;
+}): ReactNode {
+  const family = galleryFamily(photo.type);
+  const uploader = photo.user?.name;
+  return (
+    <Paper
+      data-testid="gallery-card"
+      data-photo={`${photo.type ?? ''}/${photo.id ?? ''}`}
+      variant="outlined"
+      sx={{
+        borderRadius: 3,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        fontFamily: TILE_FONT,
+      }}
+    >
+      <ButtonBase
+        onClick={() => actions.onOpen(photo)}
+        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 1.5 }}
+      >
+        <Box sx={{ width: 100, height: 100, flex: '0 0 auto' }}>
+          <PhotoPicture photo={photo} small />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: 14,
+              fontFamily: TILE_FONT,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {photoTitle(photo.title, photo.entity?.name)}
+          </Typography>
+          {uploader ? (
+            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', fontFamily: TILE_FONT }}>
+              {F.by}
+              {uploader}
+            </Typography>
+          ) : null}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.75 }}>
+            {photo.type ? (
+              <Box
+                data-testid="family-badge"
+                sx={{
+                  px: 0.75,
+                  borderRadius: 1,
+                  fontSize: 11,
+                  fontWeight: 700,
+                  color: family.colour,
+                  bgcolor: alpha(family.colour, 0.12),
+                }}
+              >
+                {family.label}
+              </Box>
+            ) : null}
+            <FavoriteIcon sx={{ fontSize: 12, color: LIKED_RED }} />
+            <Typography data-testid="like-count" sx={{ fontSize: 12, fontFamily: TILE_FONT }}>
+              {photo.likesCount ?? 0}
+            </Typography>
+          </Box>
+        </Box>
+      </ButtonBase>
+      <Box sx={{ pr: 1 }}>
+        <LikeButton photo={photo} onLike={() => actions.onLike(photo)} idle="inherit" />
+      </Box>
+    </Paper>
+  );
+});
