@@ -25,6 +25,12 @@ import {
   type TrackingTerminationRecord,
 } from './tracking_session_seed';
 import { seedFeed, type FeedSeed } from './feed_seed';
+import {
+  seedPushDevices,
+  type PushBroadcastRecord,
+  type PushDeviceRecord,
+  type PushSendRecord,
+} from './push_seed';
 import { seedReports } from './report_seed';
 import { seedCensus, type CensusData } from './census_seed';
 import {
@@ -172,6 +178,10 @@ export interface Collections {
   /** The users the staff console manages, the demo accounts among them, and their bans (console_user_seed.ts). */
   consoleUsers: ConsoleUserRecord[];
   userBans: BanRecord[];
+  /** The console users' push devices (push_seed.ts), and the pushes and broadcasts the console sent. */
+  pushDevices: PushDeviceRecord[];
+  pushSends: PushSendRecord[];
+  pushBroadcasts: PushBroadcastRecord[];
   /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
   galleryPhotos: GalleryPhotoRecord[];
   galleryLikes: GalleryLikeRecord[];
@@ -235,6 +245,9 @@ function seedCollections(): Collections {
     feedReports: seedReports(),
     consoleUsers: console.users,
     userBans: console.bans,
+    pushDevices: seedPushDevices(console.users),
+    pushSends: [],
+    pushBroadcasts: [],
     galleryPhotos: seedGalleryPhotos(),
     galleryLikes: seedGalleryLikes(),
     consoleTrackingSessions: seedConsoleTrackingSessions(),
@@ -283,6 +296,8 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   rolling_stock: (db) => db.rollingStock.vehicles,
   console_users: (db) => db.consoleUsers,
   user_bans: (db) => db.userBans,
+  push_sends: (db) => db.pushSends,
+  push_broadcasts: (db) => db.pushBroadcasts,
   console_tracking_sessions: (db) => db.consoleTrackingSessions,
   tracking_terminations: (db) => db.trackingTerminations,
   feed_posts: (db) => db.feed.posts,

@@ -37,7 +37,8 @@ export const BAN_REASONS = [
 ] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function human(iso: string, now: number): string {
+/** How long ago `iso` was, in words. */
+export function human(iso: string, now: number): string {
   const days = Math.floor((now - Date.parse(iso)) / DAY);
   if (days < 1) return 'today';
   if (days < 30) return `${days} day${days === 1 ? '' : 's'} ago`;

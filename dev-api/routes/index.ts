@@ -4,6 +4,7 @@
  */
 import type { RouteModule } from '../context';
 import { accountRoutes } from './accounts';
+import { adminPushRoutes } from './admin_push';
 import { adminTrackingSessionRoutes } from './admin_tracking_sessions';
 import { adminUserRoutes } from './admin_users';
 import { assetRoutes } from './assets';
@@ -54,5 +55,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   geocodingRoutes,
   rollingStockRoutes,
   adminUserRoutes,
+  adminPushRoutes,
   adminTrackingSessionRoutes,
 ];

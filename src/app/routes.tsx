@@ -256,6 +256,34 @@ const screens = {
       import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
     ),
   ),
+  fcmAdmin: signedInScreen(
+    () => import('../features/admin/push/pages/railway_fcm_admin_page').then((m) => m.RailwayFcmAdminPage),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newFcmAdminCubit: () => l.get(entries.RailwayFcmAdminCubit),
+    }),
+  ),
+  fcmUserDevices: signedInScreen(
+    () =>
+      import('../features/admin/push/pages/railway_user_fcm_detail_page').then(
+        (m) => m.RailwayUserFcmDetailPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newFcmAdminCubit: () => l.get(entries.RailwayFcmAdminCubit),
+      newFcmNotificationCubit: () => l.get(entries.RailwayFcmNotificationCubit),
+    }),
+  ),
+  fcmBroadcast: signedInScreen(
+    () =>
+      import('../features/admin/push/pages/railway_broadcast_notification_page').then(
+        (m) => m.RailwayBroadcastNotificationPage,
+      ),
+    (entries, l) => ({
+      isAdmin: entries.storedUserMayAdminister,
+      newBroadcastNotificationCubit: () => l.get(entries.RailwayBroadcastNotificationCubit),
+    }),
+  ),
   userAdmin: signedInScreen(
     () => import('../features/admin/users/pages/railway_user_admin_page').then((m) => m.RailwayUserAdminPage),
     (entries, l) => ({
@@ -468,7 +496,11 @@ export const routes = {
   myReports: (): PageRoute => pageRoute(screens.myReports, {}, 'myReports'),
   // The staff screens of the settings' Admin Tools; null while this build lacks that console area.
   // Each checks the stored role itself when it opens: the settings entry is not the only way in.
-  fcmAdmin: (): Route | null => null,
+  fcmAdmin: (): Route => pageRoute(screens.fcmAdmin, {}, 'fcmAdmin'),
+  /** One user's push devices, and the in-app broadcast (each checks the stored role itself). */
+  fcmUserDevices: (userId: number): PageRoute =>
+    pageRoute(screens.fcmUserDevices, { userId }, 'fcmUserDevices', {}, userId),
+  fcmBroadcast: (): PageRoute => pageRoute(screens.fcmBroadcast, {}, 'fcmBroadcast'),
   userAdmin: (): Route => pageRoute(screens.userAdmin, {}, 'userAdmin'),
   /** One user in the staff console (checks the stored role itself, as the user list does). */
   userAdminDetail: (userId: number): PageRoute =>

@@ -4,6 +4,10 @@ import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { RailwaySessionManager } from '../../shared/session/railway_session_manager';
 import { RailwayAuthRepository } from '../../features/accounts';
 import {
+  RailwayBroadcastNotificationCubit,
+  RailwayFcmAdminCubit,
+  RailwayFcmAdminRepository,
+  RailwayFcmNotificationCubit,
   RailwayUserAdminRepository,
   RailwayUserBanCubit,
   RailwayUserDetailCubit,
@@ -118,6 +122,9 @@ export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/cen
 export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
 export { GamificationCubit } from '../../features/gamification';
 export {
+  RailwayBroadcastNotificationCubit,
+  RailwayFcmAdminCubit,
+  RailwayFcmNotificationCubit,
   RailwayUserBanCubit,
   RailwayUserDetailCubit,
   RailwayUserFilterOptionsCubit,
@@ -271,6 +278,11 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(RailwayUserUnbanCubit, () => new RailwayUserUnbanCubit(userAdmin()));
   factory(RailwayUserResetPasswordCubit, () => new RailwayUserResetPasswordCubit(userAdmin()));
 
+  lazySingleton(RailwayFcmAdminRepository, () => new RailwayFcmAdminRepository(client(), API_BASE));
+  const pushAdmin = () => l.get(RailwayFcmAdminRepository);
+  factory(RailwayFcmAdminCubit, () => new RailwayFcmAdminCubit(pushAdmin()));
+  factory(RailwayFcmNotificationCubit, () => new RailwayFcmNotificationCubit(pushAdmin()));
+  factory(RailwayBroadcastNotificationCubit, () => new RailwayBroadcastNotificationCubit(pushAdmin()));
   lazySingleton(
     RailwayLiveTrackingSessionRepository,
     () => new RailwayLiveTrackingSessionRepository(client(), API_BASE),

@@ -1,6 +1,6 @@
 /**
  * The staff console, one area per folder: `users/` (the user list, statistics, detail, bans and password
- * resets). The console's answer mapping and its role check are shared by its areas. The screens open
+ * resets), `push/` (push-token coverage, one user's devices, pushes to them and in-app broadcasts). The console's answer mapping and its role check are shared by its areas. The screens open
  * through the route table, each checking the stored role before it draws anything.
  */
 export { storedUserIsAdmin, ADMIN_ROLE } from './admin_access';
@@ -24,6 +24,15 @@ export {
   RailwayUserResetPasswordCubit,
   RailwayUserUnbanCubit,
 } from './users/state/user_detail_cubits';
+export { RailwayFcmAdminRepository, FCM_USERS_PER_PAGE } from './push/repos/railway_fcm_admin_repository';
+export * from './push/repos/push_token_dto';
+export * from './push/repos/push_send_dto';
+export { RailwayFcmAdminCubit, sortFcmUsers } from './push/state/fcm_admin_cubit';
+export * from './push/state/fcm_admin_state';
+export {
+  RailwayBroadcastNotificationCubit,
+  RailwayFcmNotificationCubit,
+} from './push/state/push_send_cubits';
 // The tracking sessions: the list with its statistics, one session's detail and its termination.
 export {
   RailwayLiveTrackingSessionRepository,

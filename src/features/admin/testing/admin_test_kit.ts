@@ -36,8 +36,8 @@ export function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
   };
 }
 
-/** The repository over the local API, signed in as `login` (the admin unless told). */
-export async function localRepository(api: LocalApi, login = ADMIN) {
+/** An authenticated client of the local API, signed in as `login` (the admin unless told). */
+export async function localClient(api: LocalApi, login = ADMIN): Promise<RailwayDioClient> {
   const platform = createMemoryPlatform();
   installPlatform(platform);
   const prefs = SharedPreferences.open(platform.keyValue);
@@ -48,11 +48,16 @@ export async function localRepository(api: LocalApi, login = ADMIN) {
     session,
     new SessionExpiryFlow(),
   );
-  return new RailwayUserAdminRepository(client, API_BASE);
+  return client;
 }
 
-/** The repository over a client whose every answer comes from `answer`. */
-export function scriptedRepository(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
+/** The repository over the local API, signed in as `login` (the admin unless told). */
+export async function localRepository(api: LocalApi, login = ADMIN) {
+  return new RailwayUserAdminRepository(await localClient(api, login), API_BASE);
+}
+
+/** An authenticated client whose every answer comes from `answer`, with the requests it sent. */
+export function scriptedClient(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
   const requests: SentRequest[] = [];
   const { client } = stubbedDioClient(
     (config) => {
@@ -63,6 +68,12 @@ export function scriptedRepository(answer: (request: SentRequest) => StubAnswer 
     undefined,
     { token: 'tok-admin' },
   );
+  return { client, requests };
+}
+
+/** The repository over a client whose every answer comes from `answer`. */
+export function scriptedRepository(answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>) {
+  const { client, requests } = scriptedClient(answer);
   return { repository: new RailwayUserAdminRepository(client, API_BASE), requests };
 }
 

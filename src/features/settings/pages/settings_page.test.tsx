@@ -100,10 +100,6 @@ describe('the settings screen', () => {
       'Manage UsersView and manage app users',
       'Live Tracking SessionsMonitor active user tracking sessions',
     ]);
-    // The push-token console is not in this build: its entry stays where it is.
-    fireEvent.click(screen.getAllByTestId('admin-entry')[0]);
-    await settle();
-    expect(screen.getByTestId('settings-page')).toBeTruthy();
   });
 
   it('draws itself dark under "follow the system" on a dark device, and a tap stores the dark mode', async () => {

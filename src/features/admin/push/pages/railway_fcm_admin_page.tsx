@@ -1,0 +1,258 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CircleIcon from '@mui/icons-material/Circle';
+import ClearIcon from '@mui/icons-material/Clear';
+import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import GroupIcon from '@mui/icons-material/Group';
+import SearchIcon from '@mui/icons-material/Search';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import SortIcon from '@mui/icons-material/Sort';
+import { useBlocState } from '../../../../core/bloc';
+import { useNavigator } from '../../../../core/navigation';
+import { routes } from '../../../../app/routes';
+import { RefreshIndicator } from '../../../../shared/widgets/refresh_indicator';
+import { VirtualList } from '../../../../shared/widgets/virtual_list';
+import { AdminGate } from '../../widgets/admin_gate';
+import { ACCENT, ConsoleAppBar } from '../../widgets/console_app_bar';
+import type { FcmUser } from '../repos/push_token_dto';
+import { FCM_FILTER_CHIPS, fcmSortLabel, PUSH_TEXTS as T } from '../push_texts';
+import { DEFAULT_FCM_FILTER, sortFcmUsers, type RailwayFcmAdminCubit } from '../state/fcm_admin_cubit';
+import {
+  RailwayFcmAdminLoadingTokenList,
+  RailwayFcmAdminTokenListError,
+  RailwayFcmAdminTokenListSuccess,
+} from '../state/fcm_admin_state';
+import { AccentFab, Centred } from '../widgets/push_layout';
+import { FcmStatisticsCard, FcmUserCard, PushChip } from '../widgets/fcm_user_card';
+import { showFcmSortSheet } from '../widgets/fcm_sort_sheet';
+
+const FILTER_ICONS: Record<string, ReactNode> = {
+  all: <GroupIcon />,
+  with_token: <CheckCircleIcon />,
+  without_token: <CancelIcon />,
+  active: <CircleIcon sx={{ fontSize: 12 }} />,
+};
+const CARD_ESTIMATE_PX = 150;
+
+function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: RailwayFcmAdminTokenListSuccess }) {
+  const navigator = useNavigator();
+  const [field, setField] = useState(cubit.currentSearch ?? '');
+  const [filter, setFilter] = useState(cubit.currentFilter);
+  const [sortKey, setSortKey] = useState('name');
+  const { data } = state;
+  const users = sortFcmUsers(data.users ?? [], sortKey);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ConsoleAppBar title={T.admin} subtitle={T.fcmTokenManager} onRefresh={() => void cubit.refresh()} />
+      <RefreshIndicator color={ACCENT} scrollTestId="fcm-admin-scroll" onRefresh={() => cubit.refresh()}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
+          <Box>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+              {T.fcmTokenManagement}
+            </Typography>
+            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.fcmTokenManagementLine}</Typography>
+          </Box>
+          {data.statistics !== null ? <FcmStatisticsCard statistics={data.statistics} /> : null}
+          <Box
+            component="form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void cubit.search(field);
+            }}
+          >
+            <TextField
+              fullWidth
+              size="small"
+              value={field}
+              placeholder={T.searchHint}
+              onChange={(event) => setField(event.target.value)}
+              slotProps={{
+                htmlInput: { 'aria-label': T.searchHint, enterKeyHint: 'done' },
+                input: {
+                  sx: { borderRadius: 3, bgcolor: 'background.paper' },
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon />
+                    </InputAdornment>
+                  ),
+                  endAdornment:
+                    field.length > 0 ? (
+                      <InputAdornment position="end">
+                        <IconButton
+                          size="small"
+                          aria-label={T.clearSearch}
+                          onClick={() => {
+                            setField('');
+                            void cubit.clearSearch();
+                          }}
+                        >
+                          <ClearIcon fontSize="small" />
+                        </IconButton>
+                      </InputAdornment>
+                    ) : null,
+                },
+              }}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, alignItems: 'center' }}>
+            <PushChip
+              icon={<SortIcon />}
+              label={fcmSortLabel(sortKey)}
+              selected
+              onTap={() => showFcmSortSheet(navigator, sortKey, setSortKey)}
+            />
+            {FCM_FILTER_CHIPS.map(([value, label]) => (
+              <PushChip
+                key={value}
+                icon={FILTER_ICONS[value]}
+                label={label}
+                selected={filter === value}
+                onTap={() => {
+                  setFilter(value);
+                  void cubit.changeFilter(value);
+                }}
+              />
+            ))}
+            {state.isRefreshing ? (
+              <CircularProgress size={18} data-testid="fcm-refreshing" sx={{ flexShrink: 0 }} />
+            ) : null}
+          </Box>
+          {users.length === 0 ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
+              <SearchOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />
+              <Typography>{T.noUsers}</Typography>
+            </Box>
+          ) : (
+            <VirtualList
+              testId="fcm-user-list"
+              items={users}
+              itemKey={(user: FcmUser, index) => `${user.id ?? 'none'}-${index}`}
+              renderItem={(user: FcmUser) => (
+                <FcmUserCard user={user} onTap={(id) => void navigator.push(routes.fcmUserDevices(id))} />
+              )}
+              estimateSize={CARD_ESTIMATE_PX}
+              gap={12}
+              endReached={{ fraction: 0.9 }}
+              onEndReached={() => {
+                if (state.loadMoreError === null) void cubit.loadNextPage();
+              }}
+              footer={<ListFooter state={state} onRetry={() => void cubit.loadNextPage()} />}
+            />
+          )}
+        </Box>
+      </RefreshIndicator>
+    </Box>
+  );
+}
+
+function ListFooter(props: { state: RailwayFcmAdminTokenListSuccess; onRetry: () => void }): ReactNode {
+  if (props.state.isLoadingMore) {
+    return (
+      <Box data-testid="fcm-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+        <CircularProgress size={28} />
+      </Box>
+    );
+  }
+  if (props.state.loadMoreError !== null) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
+        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
+          {T.loadMoreFailed + props.state.loadMoreError}
+        </Typography>
+        <Button size="small" onClick={props.onRetry}>
+          {T.retry}
+        </Button>
+      </Box>
+    );
+  }
+  return <Box sx={{ height: 8 }} />;
+}
+
+function TokenManagerBody({ cubit }: { cubit: RailwayFcmAdminCubit }): ReactNode {
+  const navigator = useNavigator();
+  const state = useBlocState(cubit);
+  useLayoutEffect(() => {
+    void cubit.getFcmTokenList({ filter: DEFAULT_FCM_FILTER });
+  }, [cubit]);
+
+  let body: ReactNode = null;
+  if (state instanceof RailwayFcmAdminLoadingTokenList) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label={T.fcmTokenManager} />
+      </Centred>
+    );
+  } else if (state instanceof RailwayFcmAdminTokenListError) {
+    body = (
+      <Centred>
+        <ErrorOutlinedIcon sx={{ fontSize: 56, color: 'error.main' }} />
+        <Typography role="alert">{state.message}</Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void cubit.refresh()}
+          sx={{ bgcolor: ACCENT }}
+        >
+          {T.retry}
+        </Button>
+      </Centred>
+    );
+  } else if (state instanceof RailwayFcmAdminTokenListSuccess) {
+    body = <ListView cubit={cubit} state={state} />;
+  }
+  return (
+    <Box
+      data-testid="fcm-admin-page"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      {body}
+      <AccentFab
+        icon={<CampaignIcon />}
+        label={T.broadcast}
+        onClick={() => void navigator.push(routes.fcmBroadcast())}
+      />
+    </Box>
+  );
+}
+
+function OwnedController({ newFcmAdminCubit }: { newFcmAdminCubit: () => RailwayFcmAdminCubit }): ReactNode {
+  const [cubit] = useState(newFcmAdminCubit);
+  // Answers that arrive after the screen has gone reach a closed controller and go nowhere.
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return <TokenManagerBody cubit={cubit} />;
+}
+
+export interface RailwayFcmAdminPageProps {
+  /** Whether the stored user is an admin; nothing of the console is drawn or asked for otherwise. */
+  isAdmin: () => Promise<boolean>;
+  newFcmAdminCubit: () => RailwayFcmAdminCubit;
+}
+
+/**
+ * "FCM Token Manager": the push coverage, a search on submit, the sort sheet, the filter chips and the
+ * users with their device counts, fifty a page (the next asked for past 90 % of the scroll), and the way
+ * on to one user's devices and to a broadcast.
+ */
+export function RailwayFcmAdminPage({ isAdmin, newFcmAdminCubit }: RailwayFcmAdminPageProps): ReactNode {
+  return (
+    <AdminGate isAdmin={isAdmin}>{() => <OwnedController newFcmAdminCubit={newFcmAdminCubit} />}</AdminGate>
+  );
+}
