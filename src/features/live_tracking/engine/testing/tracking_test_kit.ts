@@ -192,16 +192,27 @@ export function fixAt(latitude: number, longitude: number, extra: Partial<GeoPos
 
 /**
  * Waits for `work` while both real I/O and the fake clock move (the clock in steps of `stepMs`), for
- * operations that wait on a timer (a service stop being checked) and on the loopback sockets alike.
+ * operations that wait on a timer (a service stop being checked) and on the loopback sockets alike. The
+ * clock is paced by real time (a step at most every `realMsPerStep`), so an answer that is slow to come on
+ * a loaded machine still finds the clock moving after it; `limitMs` of real time bounds the wait.
  */
-export async function finish<T>(work: Promise<T>, stepMs = 100, maxSteps = 400): Promise<T> {
+export async function finish<T>(
+  work: Promise<T>,
+  stepMs = 100,
+  realMsPerStep = 2,
+  limitMs = 15_000,
+): Promise<T> {
   let done = false;
   void work.then(
     () => (done = true),
     () => (done = true),
   );
-  for (let i = 0; i < maxSteps && !done; i++) {
-    await drain(5);
+  const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
+  const started = process.hrtime.bigint();
+  while (!done) {
+    if (elapsedMs(started) > limitMs) throw new Error(`The work did not finish within ${limitMs} ms`);
+    const step = process.hrtime.bigint();
+    while (!done && elapsedMs(step) < realMsPerStep) await drain(5);
     if (!done) await vi.advanceTimersByTimeAsync(stepMs);
   }
   return work;
