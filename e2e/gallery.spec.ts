@@ -57,8 +57,10 @@ test('the gallery: from the home card to rolling stock, paged, a like, a photo a
   });
 
   // A like shows at once and sticks at the server.
-  const first = tiles.first();
-  const photo = (await first.getAttribute('data-photo')) as string;
+  // The list draws its window again after the scroll: the tile is then held by its photo, not its place.
+  await expect(tiles.first()).toBeInViewport();
+  const photo = (await tiles.first().getAttribute('data-photo')) as string;
+  const first = page.locator(`[data-photo="${photo}"]`);
   const [type, id] = photo.split('/');
   const count = Number(await first.getByTestId('like-count').textContent());
   const wasLiked = (await first.getByRole('button', { name: 'Unlike' }).count()) > 0;
