@@ -60,7 +60,7 @@ const OUT_FLOOR = join(REPO, 'bench', '.out', 'active-page-floor');
 const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 /** What the benchmark measures in turn: the tabs, the schedule sheet open, the page left for home. */
-type Part = (typeof TABS)[number] | 'Schedule' | 'home';
+type View = (typeof TABS)[number] | 'Schedule' | 'home';
 const HEAP_EARLY_S = 10;
 /** Seconds on a tab, with fixes, before its figures are taken. */
 const WARM_UP_S = 5;
@@ -265,7 +265,7 @@ async function runTab(
   page: Page,
   context: BrowserContext,
   cdp: CDPSession,
-  tab: Part,
+  tab: View,
   seconds: number,
   position: { step: number },
   /** The speed each fix reports (km/h); without it the fixes carry none, as the browser's do. */

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { describeError } from '../../../core/formats';
+import { asJsonObject, type JsonObject } from '../../../core/json';
 
 export const NO_SERVER_RESPONSE = 'No server response';
 export const UNEXPECTED_ERROR_PREFIX = 'An unexpected error occurred: ';
@@ -54,4 +55,34 @@ export async function adminAnswer<T>(
   } catch (error) {
     return rules.failure(UNEXPECTED_ERROR_PREFIX + describeError(error));
   }
+}
+
+/** An answer record of the console: a body that says whether it succeeded. */
+export interface AdminEnvelope {
+  readonly success: boolean | null;
+}
+
+/**
+ * The rules of an operation whose body is a JSON object read by `read`; an error answer's record keeps the
+ * server's texts but never counts as a success.
+ */
+export function envelopeRules<T extends AdminEnvelope>(
+  read: (json: JsonObject) => T,
+  failure: (text: string) => T,
+  fixedText: string,
+): AdminAnswerRules<T> {
+  return {
+    read: (body) => read(asJsonObject(body)),
+    failure,
+    refused: (answer) => {
+      (answer as { success: boolean | null }).success = false;
+      return answer;
+    },
+    fixedText,
+  };
+}
+
+/** An id goes into a path only as a positive whole number. */
+export function isPathId(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
 }

@@ -8,7 +8,7 @@ export function SheetFrame({
   children,
 }: {
   testId: string;
-  /** The handle's strength of the on-surface colour (0.2 to 0.3 in the Parts). */
+  /** The handle's strength of the on-surface colour (0.2 to 0.3: the sheets differ). */
   handleOpacity: number;
   children: ReactNode;
 }): ReactNode {

@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosError } from 'axios';
-import { asJsonObject, isJsonObject, type JsonObject } from '../../../../core/json';
+import { asJsonObject, isJsonObject } from '../../../../core/json';
 import { describeError } from '../../../../core/formats';
 import { isTimeout } from '../../../../shared/network/http_errors';
 import type { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
-import { adminAnswer, type AdminAnswerRules } from '../../repos/admin_answer';
+import { adminAnswer, envelopeRules as rules, isPathId } from '../../repos/admin_answer';
 import {
   BroadcastInAppResponseDto,
   SendNotificationResponseDto,
@@ -43,26 +43,6 @@ interface Answer {
 /** An error answer's record keeps the server's texts but never counts as a success. */
 function markFailed(answer: Answer): void {
   (answer as { success: boolean | null }).success = false;
-}
-
-function rules<T extends Answer>(
-  read: (json: JsonObject) => T,
-  failure: (error: string) => T,
-  fixedText: string,
-): AdminAnswerRules<T> {
-  return {
-    read: (body) => read(asJsonObject(body)),
-    failure,
-    refused: (answer) => {
-      markFailed(answer);
-      return answer;
-    },
-    fixedText,
-  };
-}
-
-function isPathId(id: number): boolean {
-  return Number.isSafeInteger(id) && id > 0;
 }
 
 function broadcastFailure(error: string): BroadcastInAppResponseDto {

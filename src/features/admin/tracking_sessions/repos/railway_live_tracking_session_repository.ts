@@ -1,6 +1,5 @@
-import { asJsonObject, type JsonObject } from '../../../../core/json';
 import type { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
-import { adminAnswer, type AdminAnswerRules } from '../../repos/admin_answer';
+import { adminAnswer, envelopeRules as rules, isPathId } from '../../repos/admin_answer';
 import {
   LiveTrackingSessionDetailDto,
   TerminateSessionRequestDto,
@@ -32,31 +31,6 @@ export function trackingSessionQuery(page: number, filters: TrackingSessionFilte
   put('heartbeat_filter', filters.heartbeatFilter);
   put('search', filters.search);
   return params;
-}
-
-interface Envelope {
-  readonly success: boolean | null;
-}
-
-function rules<T extends Envelope>(
-  read: (json: JsonObject) => T,
-  failure: (error: string) => T,
-  fixedText: string,
-): AdminAnswerRules<T> {
-  return {
-    read: (body) => read(asJsonObject(body)),
-    failure,
-    refused: (answer) => {
-      (answer as { success: boolean | null }).success = false;
-      return answer;
-    },
-    fixedText,
-  };
-}
-
-/** An id goes into a path only as a positive whole number. */
-function isPathId(id: number): boolean {
-  return Number.isSafeInteger(id) && id > 0;
 }
 
 const FAILED_DETAIL = 'Failed to fetch session detail';

@@ -1,6 +1,5 @@
-import { asJsonObject, type JsonObject } from '../../../../core/json';
 import type { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
-import { adminAnswer, type AdminAnswerRules } from '../../repos/admin_answer';
+import { adminAnswer, envelopeRules as rules, isPathId } from '../../repos/admin_answer';
 import { BanUserDto, ResetPasswordDto, UnbanDto } from './user_action_dto';
 import { UserDetailDto } from './user_detail_dto';
 import { UserFilterOptionsDto, UserListDto, UserStatisticsDto } from './user_list_dto';
@@ -26,32 +25,6 @@ export function userListQuery(page: number, query: UserListQuery): Record<string
   put('sort_by', query.sortBy);
   put('sort_order', query.sortOrder);
   return params;
-}
-
-interface Envelope {
-  readonly success: boolean | null;
-}
-
-/** The rules of an answer whose failure text goes into "message" (or "error" for the detail). */
-function rules<T extends Envelope>(
-  read: (json: JsonObject) => T,
-  failure: (text: string) => T,
-  fixedText: string,
-): AdminAnswerRules<T> {
-  return {
-    read: (body) => read(asJsonObject(body)),
-    failure,
-    refused: (answer) => {
-      (answer as { success: boolean | null }).success = false;
-      return answer;
-    },
-    fixedText,
-  };
-}
-
-/** An id goes into a path only as a positive whole number. */
-function isPathId(id: number): boolean {
-  return Number.isSafeInteger(id) && id > 0;
 }
 
 /**
