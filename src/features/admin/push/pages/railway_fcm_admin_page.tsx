@@ -1,21 +1,11 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CircleIcon from '@mui/icons-material/Circle';
-import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GroupIcon from '@mui/icons-material/Group';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SortIcon from '@mui/icons-material/Sort';
 import { useBlocState } from '../../../../core/bloc';
@@ -25,6 +15,7 @@ import { RefreshIndicator } from '../../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { AdminGate } from '../../widgets/admin_gate';
 import { ACCENT, ConsoleAppBar } from '../../widgets/console_app_bar';
+import { ConsoleSearchField } from '../../widgets/console_controls';
 import type { FcmUser } from '../repos/push_token_dto';
 import { FCM_FILTER_CHIPS, fcmSortLabel, PUSH_TEXTS as T } from '../push_texts';
 import { DEFAULT_FCM_FILTER, sortFcmUsers, type RailwayFcmAdminCubit } from '../state/fcm_admin_cubit';
@@ -65,47 +56,15 @@ function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: Railwa
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.fcmTokenManagementLine}</Typography>
           </Box>
           {data.statistics !== null ? <FcmStatisticsCard statistics={data.statistics} /> : null}
-          <Box
-            component="form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void cubit.search(field);
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              value={field}
-              placeholder={T.searchHint}
-              onChange={(event) => setField(event.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': T.searchHint, enterKeyHint: 'done' },
-                input: {
-                  sx: { borderRadius: 3, bgcolor: 'background.paper' },
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    field.length > 0 ? (
-                      <InputAdornment position="end">
-                        <IconButton
-                          size="small"
-                          aria-label={T.clearSearch}
-                          onClick={() => {
-                            setField('');
-                            void cubit.clearSearch();
-                          }}
-                        >
-                          <ClearIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : null,
-                },
-              }}
-            />
-          </Box>
+          <ConsoleSearchField
+            value={field}
+            hint={T.searchHint}
+            clearLabel={T.clearSearch}
+            enterKeyHint="done"
+            onChange={setField}
+            onSubmit={(value) => void cubit.search(value)}
+            onClear={() => void cubit.clearSearch()}
+          />
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, alignItems: 'center' }}>
             <PushChip
               icon={<SortIcon />}

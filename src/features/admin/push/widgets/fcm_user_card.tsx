@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Chip, Divider, Paper, Typography } from '@mui/material';
+import { Box, Divider, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -12,6 +12,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { TappableRow } from '../../../../shared/widgets/tappable_row';
 import { initialOf } from '../../admin_texts';
 import { ACCENT } from '../../widgets/console_app_bar';
+import { ConsoleChip } from '../../widgets/console_controls';
 import type { FcmStatistics, FcmUser } from '../repos/push_token_dto';
 import { PUSH_TEXTS as T } from '../push_texts';
 
@@ -25,30 +26,7 @@ export function PushChip(props: {
   selected: boolean;
   onTap: () => void;
 }): ReactNode {
-  return (
-    <Chip
-      icon={props.icon as never}
-      label={props.label}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      variant={props.selected ? 'filled' : 'outlined'}
-      sx={
-        props.selected
-          ? {
-              bgcolor: ACCENT,
-              color: '#FFFFFF',
-              '& .MuiChip-icon': { color: '#FFFFFF' },
-              '&:hover': { bgcolor: ACCENT },
-            }
-          : {
-              bgcolor: '#FFFFFF',
-              color: 'grey.700',
-              borderColor: 'grey.300',
-              '& .MuiChip-icon': { color: 'grey.600' },
-            }
-      }
-    />
-  );
+  return <ConsoleChip {...props} greyIcon />;
 }
 
 function Figure(props: { icon: ReactNode; value: string; label: string }): ReactNode {

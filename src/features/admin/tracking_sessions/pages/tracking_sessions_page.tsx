@@ -1,19 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Skeleton,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Skeleton, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ClearIcon from '@mui/icons-material/Clear';
 import DevicesIcon from '@mui/icons-material/Devices';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -23,8 +12,6 @@ import PeopleIcon from '@mui/icons-material/People';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import SearchIcon from '@mui/icons-material/Search';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import TimerOffIcon from '@mui/icons-material/TimerOff';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
@@ -36,6 +23,14 @@ import { routes } from '../../../../app/routes';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { AdminGate } from '../../widgets/admin_gate';
 import { ConsoleAppBar } from '../../widgets/console_app_bar';
+import {
+  ConsoleChip,
+  ConsoleListEmpty,
+  ConsoleListFailed,
+  ConsoleSearchField,
+  NearEnd,
+  PagerFooter,
+} from '../../widgets/console_controls';
 import type { TrackingSessionFilters } from '../repos/railway_live_tracking_session_repository';
 import type { LiveTrackingSession } from '../repos/tracking_session_list_dto';
 import {
@@ -55,7 +50,6 @@ import {
   RailwayLiveTrackingSessionListSuccess,
 } from '../state/tracking_session_list_state';
 import { SESSION_TEXTS as T } from '../tracking_session_texts';
-import { ACCENT } from '../widgets/session_status';
 import { TrackingSessionCard } from '../widgets/tracking_session_card';
 import { TrackingSessionStatistics } from '../widgets/tracking_session_statistics';
 
@@ -85,44 +79,16 @@ const HEARTBEAT_CHIPS: readonly ChipSpec[] = [
   ['heartbeatFilter', 'stale', 'Stale (> 30 min)', <ErrorOutlineIcon key="i" />],
 ];
 const CARD_ESTIMATE_PX = 330;
+const FOOTER_TEXTS = {
+  loadMoreError: T.loadMoreError,
+  unknownError: T.unknownError,
+  retry: T.retry,
+  noMore: T.noMoreSessions,
+};
 
 interface Controllers {
   list: RailwayLiveTrackingSessionListCubit;
   statistics: RailwayLiveTrackingSessionStatisticsCubit;
-}
-
-/** Asks for the next page once it is drawn: it stands in the card third from the end. */
-function NearEnd({ onShown }: { onShown: () => void }): ReactNode {
-  const shown = useRef(onShown);
-  shown.current = onShown;
-  useEffect(() => shown.current(), []);
-  return null;
-}
-
-function PagerFooter(props: { pager: SessionPager; onRetry: () => void }): ReactNode {
-  const { pager } = props;
-  if (pager.error !== null) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
-          {T.loadMoreError + (pager.error || T.unknownError)}
-        </Typography>
-        <Button size="small" onClick={props.onRetry}>
-          {T.retry}
-        </Button>
-      </Box>
-    );
-  }
-  if (pager.nextKey === null) {
-    return (
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 2 }}>{T.noMoreSessions}</Typography>
-    );
-  }
-  return (
-    <Box data-testid="sessions-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
 }
 
 function ChipRow(props: {
@@ -135,23 +101,12 @@ function ChipRow(props: {
       {props.chips.map(([filter, value, label, icon]) => {
         const selected = (props.filters[filter] ?? null) === value;
         return (
-          <Chip
+          <ConsoleChip
             key={label}
-            icon={icon as never}
+            icon={icon}
             label={label}
-            aria-pressed={selected}
-            onClick={() => props.onTap(filter, value)}
-            variant={selected ? 'filled' : 'outlined'}
-            sx={
-              selected
-                ? {
-                    bgcolor: ACCENT,
-                    color: '#FFFFFF',
-                    '& .MuiChip-icon': { color: '#FFFFFF' },
-                    '&:hover': { bgcolor: ACCENT },
-                  }
-                : { bgcolor: '#FFFFFF', color: 'grey.700', borderColor: 'grey.300' }
-            }
+            selected={selected}
+            onTap={() => props.onTap(filter, value)}
           />
         );
       })}
@@ -229,30 +184,15 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
     );
   } else if (failedFirst) {
     sessions = (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          py: 6,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorIcon sx={{ fontSize: 56, color: '#EF5350' }} />
-        <Typography role="alert">{pager.error || T.unknownError}</Typography>
-        <Button variant="contained" disableElevation onClick={refreshData} sx={{ bgcolor: ACCENT }}>
-          {T.retry}
-        </Button>
-      </Box>
+      <ConsoleListFailed
+        icon={<ErrorIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
+        message={pager.error || T.unknownError}
+        retry={T.retry}
+        onRetry={refreshData}
+      />
     );
   } else if (pager.items.length === 0) {
-    sessions = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
-        <SearchOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />
-        <Typography>{T.noSessions}</Typography>
-      </Box>
-    );
+    sessions = <ConsoleListEmpty text={T.noSessions} />;
   } else {
     const nearEnd = pager.items.length < 3 ? 0 : pager.items.length - 3;
     sessions = (
@@ -277,6 +217,8 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
         footer={
           <PagerFooter
             pager={pager}
+            texts={FOOTER_TEXTS}
+            loadingTestId="sessions-loading-more"
             onRetry={() => {
               if (pager.nextKey !== null) fetchPage(pager.nextKey);
             }}
@@ -302,47 +244,15 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.monitorLine}</Typography>
           </Box>
           <TrackingSessionStatistics state={statisticsState} />
-          <Box
-            component="form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              applyFilters({ search: field === '' ? null : field });
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              value={field}
-              placeholder={T.searchHint}
-              onChange={(event) => setField(event.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': T.searchHint, enterKeyHint: 'search' },
-                input: {
-                  sx: { borderRadius: 3, bgcolor: 'background.paper' },
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    field.length > 0 ? (
-                      <InputAdornment position="end">
-                        <IconButton
-                          size="small"
-                          aria-label={T.clearSearch}
-                          onClick={() => {
-                            setField('');
-                            applyFilters({ search: null });
-                          }}
-                        >
-                          <ClearIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : null,
-                },
-              }}
-            />
-          </Box>
+          <ConsoleSearchField
+            value={field}
+            hint={T.searchHint}
+            clearLabel={T.clearSearch}
+            enterKeyHint="search"
+            onChange={setField}
+            onSubmit={(value) => applyFilters({ search: value === '' ? null : value })}
+            onClear={() => applyFilters({ search: null })}
+          />
           <ChipRow chips={STATUS_CHIPS} filters={filters} onTap={chipTap} />
           <ChipRow chips={CLIENT_AND_USER_CHIPS} filters={filters} onTap={chipTap} />
           <ChipRow chips={HEARTBEAT_CHIPS} filters={filters} onTap={chipTap} />

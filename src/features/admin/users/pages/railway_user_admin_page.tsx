@@ -1,20 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  Skeleton,
-  TextField,
-  Typography,
-} from '@mui/material';
-import ClearIcon from '@mui/icons-material/Clear';
+import { Box, Skeleton, Typography } from '@mui/material';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GroupIcon from '@mui/icons-material/Group';
-import SearchIcon from '@mui/icons-material/Search';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SortIcon from '@mui/icons-material/Sort';
 import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
@@ -24,6 +11,14 @@ import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
 import { AdminGate } from '../../widgets/admin_gate';
 import { ConsoleAppBar } from '../../widgets/console_app_bar';
+import {
+  ConsoleChip,
+  ConsoleListEmpty,
+  ConsoleListFailed,
+  ConsoleSearchField,
+  NearEnd,
+  PagerFooter,
+} from '../../widgets/console_controls';
 import type { UserItem } from '../repos/user_list_dto';
 import type { UserListQuery } from '../repos/railway_user_admin_repository';
 import type {
@@ -40,7 +35,7 @@ import {
   thrownText,
   type UserPager,
 } from '../state/user_pager';
-import { ACCENT, UserCard } from '../widgets/user_card';
+import { UserCard } from '../widgets/user_card';
 import { UserStatisticsCard } from '../widgets/user_statistics_card';
 import { showUserSortSheet, sortLabel } from '../widgets/user_sort_sheet';
 
@@ -51,72 +46,17 @@ const ROLE_CHIPS: readonly [string | null, string][] = [
   ['user', 'User'],
 ];
 const CARD_ESTIMATE_PX = 230;
+const FOOTER_TEXTS = {
+  loadMoreError: T.loadMoreError,
+  unknownError: T.unknownError,
+  retry: T.retry,
+  noMore: T.noMoreUsers,
+};
 
 interface Controllers {
   list: RailwayUserListCubit;
   statistics: RailwayUserStatisticsCubit;
   filterOptions: RailwayUserFilterOptionsCubit;
-}
-
-function ToggleChip(props: {
-  label: string;
-  icon?: ReactNode;
-  selected: boolean;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <Chip
-      icon={props.icon as never}
-      label={props.label}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      variant={props.selected ? 'filled' : 'outlined'}
-      sx={
-        props.selected
-          ? {
-              bgcolor: ACCENT,
-              color: '#FFFFFF',
-              '& .MuiChip-icon': { color: '#FFFFFF' },
-              '&:hover': { bgcolor: ACCENT },
-            }
-          : { bgcolor: '#FFFFFF', color: 'grey.700', borderColor: 'grey.300' }
-      }
-    />
-  );
-}
-
-/** Asks for the next page once it is drawn: it stands in the card third from the end. */
-function NearEnd({ onShown }: { onShown: () => void }): ReactNode {
-  const shown = useRef(onShown);
-  shown.current = onShown;
-  useEffect(() => shown.current(), []);
-  return null;
-}
-
-function PagerFooter(props: { pager: UserPager; onRetry: () => void }): ReactNode {
-  const { pager } = props;
-  if (pager.error !== null) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
-          {T.loadMoreError + (pager.error || T.unknownError)}
-        </Typography>
-        <Button size="small" onClick={props.onRetry}>
-          {T.retry}
-        </Button>
-      </Box>
-    );
-  }
-  if (pager.nextKey === null) {
-    return (
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 2 }}>{T.noMoreUsers}</Typography>
-    );
-  }
-  return (
-    <Box data-testid="users-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
 }
 
 function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode {
@@ -194,30 +134,15 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
     );
   } else if (failedFirst) {
     list_ = (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          py: 6,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlinedIcon sx={{ fontSize: 56, color: '#EF5350' }} />
-        <Typography role="alert">{pager.error || T.unknownError}</Typography>
-        <Button variant="contained" disableElevation onClick={refreshData} sx={{ bgcolor: ACCENT }}>
-          {T.retry}
-        </Button>
-      </Box>
+      <ConsoleListFailed
+        icon={<ErrorOutlinedIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
+        message={pager.error || T.unknownError}
+        retry={T.retry}
+        onRetry={refreshData}
+      />
     );
   } else if (pager.items.length === 0) {
-    list_ = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
-        <SearchOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />
-        <Typography>{T.noUsers}</Typography>
-      </Box>
-    );
+    list_ = <ConsoleListEmpty text={T.noUsers} />;
   } else {
     list_ = (
       <VirtualList
@@ -243,6 +168,8 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
         footer={
           <PagerFooter
             pager={pager}
+            texts={FOOTER_TEXTS}
+            loadingTestId="users-loading-more"
             onRetry={() => {
               if (pager.nextKey !== null) fetchPage(pager.nextKey);
             }}
@@ -267,49 +194,17 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.userManagementLine}</Typography>
           </Box>
           <UserStatisticsCard state={statisticsState} />
-          <Box
-            component="form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              applyQuery({ search: field === '' ? null : field });
-            }}
-          >
-            <TextField
-              fullWidth
-              size="small"
-              value={field}
-              placeholder={T.searchHint}
-              onChange={(event) => setField(event.target.value)}
-              slotProps={{
-                htmlInput: { 'aria-label': T.searchHint, enterKeyHint: 'search' },
-                input: {
-                  sx: { borderRadius: 3, bgcolor: 'background.paper' },
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment:
-                    field.length > 0 ? (
-                      <InputAdornment position="end">
-                        <IconButton
-                          size="small"
-                          aria-label={T.clearSearch}
-                          onClick={() => {
-                            setField('');
-                            applyQuery({ search: null });
-                          }}
-                        >
-                          <ClearIcon fontSize="small" />
-                        </IconButton>
-                      </InputAdornment>
-                    ) : null,
-                },
-              }}
-            />
-          </Box>
+          <ConsoleSearchField
+            value={field}
+            hint={T.searchHint}
+            clearLabel={T.clearSearch}
+            enterKeyHint="search"
+            onChange={setField}
+            onSubmit={(value) => applyQuery({ search: value === '' ? null : value })}
+            onClear={() => applyQuery({ search: null })}
+          />
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
-            <ToggleChip
+            <ConsoleChip
               icon={<SortIcon />}
               label={sortLabel(query.sortBy ?? '')}
               selected
@@ -323,7 +218,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
               }
             />
             {ROLE_CHIPS.map(([role, label]) => (
-              <ToggleChip
+              <ConsoleChip
                 key={label}
                 icon={role === null ? <GroupIcon /> : undefined}
                 label={label}
