@@ -46,7 +46,10 @@ export async function traceMainThread(
   file: string,
 ): Promise<string[]> {
   const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  // One by one: a long trace comes in chunks too big to spread into one call's arguments.
+  const collect = (data: { value: object[] }) => {
+    for (const event of data.value as unknown as TraceEvent[]) events.push(event);
+  };
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
@@ -76,7 +79,8 @@ export async function traceMainThread(
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   if (own.length === 0) return [];
-  const seconds = (Math.max(...own.map((e) => e.ts + (e.dur ?? 0))) - own[0].ts) / 1e6;
+  const last = own.reduce((latest, e) => Math.max(latest, e.ts + (e.dur ?? 0)), own[0].ts);
+  const seconds = (last - own[0].ts) / 1e6;
   // The outermost tasks, each with the events directly inside it.
   const tasks: { event: TraceEvent; children: TraceEvent[] }[] = [];
   let end = -1;
