@@ -11,6 +11,7 @@ import { galleryPicture } from '../gallery_pictures';
 import type { GalleryPhotoRecord, GallerySubjects, PhotoCategory, PhotoFamily } from '../gallery_seed';
 import { fail, ok, paginate, pathId, queryInt, queryText, simplePagination, validationFailed } from '../http';
 import type { DevState } from '../state';
+import { uploadedPictureAddress } from './station_photo_uploads';
 
 const FAMILIES: readonly PhotoFamily[] = ['locomotive', 'rolling_stock', 'station'];
 const RELATED_PHOTOS = 6;
@@ -66,6 +67,8 @@ class GalleryView {
   }
 
   imageUrl(photo: GalleryPhotoRecord, thumb = false): string {
+    const uploaded = uploadedPictureAddress(photo);
+    if (uploaded) return `${this.origin}${uploaded}`;
     return `${this.origin}/images/gallery/${photo.type}/${photo.id}${thumb ? '-thumb' : ''}.svg`;
   }
 

@@ -27,6 +27,7 @@ import { railRoutes } from './rail';
 import { reportRoutes } from './reports';
 import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
+import { stationPhotoUploadRoutes } from './station_photo_uploads';
 import { tripRoutes } from './trips';
 import { versionRoutes } from './version';
 
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   feedRoutes,
   galleryRoutes,
+  stationPhotoUploadRoutes,
   reportRoutes,
   notificationRoutes,
   homeRoutes,
