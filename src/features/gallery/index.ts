@@ -59,3 +59,26 @@ export {
 export { GalleryHomeWidget } from './widgets/gallery_home_widget';
 export { MasonryImageCard, type MasonryImageCardProps } from './widgets/masonry_image_card';
 export { showUploadTypeSheet } from './widgets/upload_type_sheet';
+export {
+  ImagePreviewDialog,
+  PREVIEW_MAX_ZOOM,
+  PREVIEW_MIN_ZOOM,
+  showImagePreviewDialog,
+  type ImagePreviewOptions,
+} from './widgets/image_preview_dialog';
+export {
+  CATEGORY_ICONS,
+  CategoriesFailedView,
+  ImageCategorySelector,
+  ImagePreviewGrid,
+  UploadFormFields,
+  UploadingView,
+  categoryColour,
+  categoryIcon,
+  type CategoryIconTable,
+  type ImageCategorySelectorProps,
+  type ImagePreviewGridProps,
+  type UploadCategory,
+  type UploadFormFieldsProps,
+} from './widgets/upload_form_components';
+export { UPLOAD_TEXTS } from './upload_texts';
