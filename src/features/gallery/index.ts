@@ -32,6 +32,12 @@ export {
   StationImagesResponseDto,
 } from './repos/station_image_dto';
 export { StationImageRepository } from './repos/station_image_repository';
+export {
+  StationImageUploadDataDto,
+  StationImageUploadResponseDto,
+  UploadedStationImageDto,
+} from './repos/station_image_upload_dto';
+export { StationImageUploadCubit } from './state/station_image_upload_cubit';
 export { GalleryCubit } from './state/gallery_cubit';
 export {
   GalleryError,

@@ -10,7 +10,10 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { freshApp } from '../../../test/fresh_app';
 import type { StubAnswer } from '../../../test/http_stub';
 import { shapedAdapter, type LocalApi } from '../../../test/local_api';
+import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { StationCubit, StationRepository } from '../../stations';
 import { StationImageRepository } from '../repos/station_image_repository';
+import { StationImageUploadCubit } from '../state/station_image_upload_cubit';
 
 /** One multipart field as it went out: a text, or a file's name and size. */
 export type SentField = string | { fileName: string; size: number };
@@ -59,6 +62,18 @@ export function stationUploadClient(api: LocalApi, shape: UploadShape = () => un
   });
   const client = new RailwayDioClient(axios.create({ adapter }));
   return { platform, requests, client, repository: new StationImageRepository(client, API_BASE) };
+}
+
+/** The same, with the upload screen's collaborators in the app's locator, where its route takes them. */
+export function stationUploadApp(api: LocalApi, shape?: UploadShape) {
+  const made = stationUploadClient(api, shape);
+  const locator = WusWus();
+  const stations = new StationRepository(made.client, API_BASE);
+  locator.registerSingleton(RailwayDioClient, made.client);
+  locator.registerSingleton(StationImageRepository, made.repository);
+  locator.registerFactory(StationImageUploadCubit, () => new StationImageUploadCubit(made.repository));
+  locator.registerFactory(StationCubit, () => new StationCubit(stations));
+  return made;
 }
 
 const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
