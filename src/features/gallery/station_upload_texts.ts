@@ -107,9 +107,6 @@ export const STATION_UPLOAD_FIXED = {
   image: (i: number) => `Image ${i}`,
   ofTotal: (i: number, n: number) => `${i} of ${n}`,
   uploadN: (n: number) => `Upload ${n} Images`,
-  /** floor(i * 100 / n): exact in whole numbers, where i / n * 100 in floating point may fall short. */
-  percentComplete: (current: number, total: number) =>
-    `${total > 0 ? Math.floor((current * 100) / total) : 0}% complete`,
   imagesUploaded: (n: number) => `${n} image${n >= 2 ? 's' : ''} uploaded successfully`,
   imagesFailed: (n: number) => `${n} image${n >= 2 ? 's' : ''} failed to upload`,
 } as const;

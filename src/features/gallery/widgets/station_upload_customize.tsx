@@ -18,7 +18,7 @@ import { ImageMetadata, type StationImageUploadForm } from '../state/station_ima
 import { STATION_UPLOAD_FIXED as F } from '../station_upload_texts';
 import { StationCategoryIcon } from './station_category_icon';
 import { pickerFeed, StationSearchWidget } from './station_search_widget';
-import { StepBars } from './station_upload_steps';
+import { StepBars, TWO_LINES } from './station_upload_steps';
 
 /** What the customize view changes through the screen. */
 export interface CustomizeActions {
@@ -128,16 +128,7 @@ function CategorySheet(props: {
             <Box sx={{ p: 0.75, borderRadius: 1.5, bgcolor: 'action.hover', display: 'grid' }}>
               <StationCategoryIcon icon={category.icon} fontSize="small" />
             </Box>
-            <Typography
-              sx={{
-                fontSize: 13,
-                fontWeight: 600,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <Typography sx={{ fontSize: 13, fontWeight: 600, ...TWO_LINES }}>
               {category.name ?? F.unknown}
             </Typography>
           </ButtonBase>

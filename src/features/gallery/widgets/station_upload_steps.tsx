@@ -17,6 +17,14 @@ import { StationCategoryIcon } from './station_category_icon';
 import { StationSearchWidget } from './station_search_widget';
 import { ImagePreviewGrid } from './upload_form_components';
 
+/** A text cut after two lines with an ellipsis. */
+export const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 /** One bar per step (or per image): the ones up to `current` in the primary colour. */
 export function StepBars({
   count,
@@ -226,16 +234,7 @@ function CategoryCard(props: {
           {category.name ?? F.unknownCategory}
         </Typography>
         {category.description ? (
-          <Typography
-            sx={{
-              fontSize: 13,
-              color: 'text.secondary',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', ...TWO_LINES }}>
             {category.description}
           </Typography>
         ) : null}
