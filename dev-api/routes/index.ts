@@ -28,6 +28,7 @@ import { reportRoutes } from './reports';
 import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { tripRoutes } from './trips';
+import { vehicleUploadRoutes } from './vehicle_uploads';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   feedRoutes,
   galleryRoutes,
+  vehicleUploadRoutes,
   reportRoutes,
   notificationRoutes,
   homeRoutes,
