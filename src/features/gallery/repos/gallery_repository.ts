@@ -207,7 +207,7 @@ export class GalleryRepository {
   searchRollingStock(page: number, search?: string | null): Promise<RollingStockSearchResponseDto> {
     return readAnswer(() => this.search('/rolling-stock', page, search), {
       read: (body) => RollingStockSearchResponseDto.fromJson(asJsonObject(body)),
-      failure: () => new RollingStockSearchResponseDto({ success: false, data: [] }),
+      failure: () => new RollingStockSearchResponseDto({ success: false }),
       fixedText: GALLERY_TEXTS.search,
     });
   }

@@ -47,7 +47,7 @@ export type PaginationDto = InstanceType<typeof PaginationDto>;
 /** The search reply: the hits and their paging side by side. */
 export const RollingStockSearchResponseDto = record('RollingStockSearchResponseDto', {
   success: flag,
-  data: listOf(RollingStockSearchDto),
+  data: listOf(RollingStockSearchDto).or([]),
   pagination: recordOf(PaginationDto),
 });
 export type RollingStockSearchResponseDto = InstanceType<typeof RollingStockSearchResponseDto>;
