@@ -156,8 +156,17 @@ describe('uploading a station photo', () => {
     expect(res.statusCode).toBe(401);
   });
 
-  it('serves no picture for a photo that was not uploaded, nor for a forged name', async () => {
-    for (const file of ['station-1.jpg', 'station-1.jpg/../x', '..%2Fstate.json'])
-      expect((await get(`/images/gallery/uploads/${file}`)).statusCode).toBe(404);
+  it('keeps each received form part by part, refused ones too', async () => {
+    await upload('/stations/1/images', photoForm({ title: 'Stored' }));
+    await upload('/stations/1/images', photoForm({ title: ' ' }));
+    const received = s.state.db.galleryUploads.filter((u) => u.path === '/api/mobile/stations/1/images');
+    expect(received.map((u) => [u.status, u.parts.map((p) => p.name)])).toEqual([
+      [201, ['image', 'category_id', 'title', 'description']],
+      [422, ['image', 'category_id', 'title', 'description']],
+    ]);
+    expect(received[0].parts[0]).toMatchObject({
+      filename: 'station_upload_1_IMG_0001.jpg',
+      size: JPEG.length,
+    });
   });
 });

@@ -29,6 +29,7 @@ import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
 import { stationPhotoUploadRoutes } from './station_photo_uploads';
 import { tripRoutes } from './trips';
+import { vehicleUploadRoutes } from './vehicle_uploads';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   feedRoutes,
   galleryRoutes,
+  vehicleUploadRoutes,
   stationPhotoUploadRoutes,
   reportRoutes,
   notificationRoutes,

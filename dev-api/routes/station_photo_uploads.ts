@@ -1,56 +1,19 @@
 /**
  * Station photo uploads: POST /stations/{id}/images, one multipart form per photo ("image" with the
  * text fields "category_id", "title" and "description"). A stored photo joins the gallery's station
- * photos at once (the station's photo list, the gallery lists and the detail); its bytes are served as
- * sent from /images/gallery/uploads/station-<id>.<ext>. A reset of the state drops them with the photos.
+ * photos at once (the station's photo list, the gallery lists and the detail); its bytes are kept and
+ * served as the gallery's other uploads are (gallery_uploads.ts).
  */
-import type { FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
 import { loadFixture } from '../fixtures';
 import type { GalleryPhotoRecord, GallerySubjects } from '../gallery_seed';
+import { pictureType, readMultipartForm, storeUploadedPhoto, uploadedPhotoPath } from '../gallery_uploads';
 import { fail, ok, pathId, validationFailed, type FieldErrors } from '../http';
-import { pictureType } from './poi_writes';
 
 const subjects = loadFixture<GallerySubjects>('gallery_subjects');
 
 const TITLE_MAX = 255;
 const DESCRIPTION_MAX = 2000;
-
-interface StoredPicture {
-  bytes: Buffer;
-  contentType: string;
-  file: string;
-}
-
-/** The bytes of the uploaded photos, by their photo record. */
-const pictures = new WeakMap<GalleryPhotoRecord, StoredPicture>();
-
-/** The address (from the host's root) of an uploaded photo's bytes, or null for a seeded photo. */
-export function uploadedPictureAddress(photo: GalleryPhotoRecord): string | null {
-  const picture = pictures.get(photo);
-  return picture ? `/images/gallery/uploads/${picture.file}` : null;
-}
-
-interface UploadForm {
-  files: { fieldname: string; filename: string; bytes: Buffer }[];
-  fields: Map<string, string>;
-}
-
-async function readForm(request: FastifyRequest): Promise<UploadForm> {
-  const form: UploadForm = { files: [], fields: new Map() };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      form.files.push({ fieldname: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
-    } else {
-      form.fields.set(part.fieldname, String(part.value));
-    }
-  }
-  return form;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 export const stationPhotoUploadRoutes: RouteModule = {
   hosts: ['api'],
@@ -63,7 +26,8 @@ export const stationPhotoUploadRoutes: RouteModule = {
       if (!station) return fail(reply, 404, 'Station not found');
       if (!request.isMultipart())
         return validationFailed(reply, { image: ['The image must be sent as a form.'] });
-      const form = await readForm(request);
+      const form = await readMultipartForm(request);
+      const fields = new Map(form.fields);
       const errors: FieldErrors = {};
       const images = form.files.filter((f) => f.fieldname === 'image');
       const type = images.length === 1 ? pictureType(images[0].bytes) : null;
@@ -72,25 +36,31 @@ export const stationPhotoUploadRoutes: RouteModule = {
       else if (!type) errors.image = ['The image must be a file of type: jpeg, png, gif, webp.'];
       for (const file of form.files)
         if (file.fieldname !== 'image') errors[file.fieldname] = ['Unexpected file field.'];
-      const categoryText = form.fields.get('category_id') ?? '';
+      const categoryText = fields.get('category_id') ?? '';
       const category = /^[1-9]\d{0,6}$/.test(categoryText)
         ? subjects.categories.station.find((c) => c.id === Number(categoryText))
         : undefined;
       if (categoryText === '') errors.category_id = ['The category id field is required.'];
       else if (!category) errors.category_id = ['The selected category id is invalid.'];
-      const title = (form.fields.get('title') ?? '').trim();
+      const title = (fields.get('title') ?? '').trim();
       if (title === '') errors.title = ['The title field is required.'];
       else if (title.length > TITLE_MAX)
         errors.title = [`The title may not be greater than ${TITLE_MAX} characters.`];
-      const description = (form.fields.get('description') ?? '').trim();
+      const description = (fields.get('description') ?? '').trim();
       if (description.length > DESCRIPTION_MAX)
         errors.description = [`The description may not be greater than ${DESCRIPTION_MAX} characters.`];
-      if (Object.keys(errors).length > 0 || !type || !category) return validationFailed(reply, errors);
+      const received = { path: request.url, user_id: user.id, parts: form.parts };
+      if (Object.keys(errors).length > 0 || !type || !category) {
+        state.db.galleryUploads.push({ ...received, status: 422 });
+        return validationFailed(reply, errors);
+      }
+      state.db.galleryUploads.push({ ...received, status: 201 });
 
       const image = images[0];
       const id =
         Math.max(0, ...state.db.galleryPhotos.filter((p) => p.type === 'station').map((p) => p.id)) + 1;
       const createdAt = new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+      const file = storeUploadedPhoto('station', id, type.extension, image.bytes);
       const photo: GalleryPhotoRecord = {
         id,
         type: 'station',
@@ -107,11 +77,10 @@ export const stationPhotoUploadRoutes: RouteModule = {
         base_likes: 0,
         views: 0,
         created_at: createdAt,
+        upload: { file, content_type: type.contentType },
       };
-      const file = `station-${id}.${type.extension}`;
-      pictures.set(photo, { bytes: image.bytes, contentType: type.contentType, file });
       state.db.galleryPhotos.push(photo);
-      const address = `${originOf(request)}/images/gallery/uploads/${file}`;
+      const address = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${uploadedPhotoPath(file)}`;
       return ok(
         reply,
         'Image uploaded successfully',
@@ -138,20 +107,6 @@ export const stationPhotoUploadRoutes: RouteModule = {
         },
         201,
       );
-    });
-
-    app.get('/images/gallery/uploads/:file', async (request, reply) => {
-      const { file } = request.params as { file: string };
-      const match = /^station-([1-9]\d{0,6})\.[a-z]{3,4}$/.exec(file);
-      const photo = match
-        ? state.db.galleryPhotos.find((p) => p.type === 'station' && p.id === Number(match[1]))
-        : undefined;
-      const picture = photo ? pictures.get(photo) : undefined;
-      if (!picture || picture.file !== file) return reply.code(404).send('Not found');
-      return reply
-        .type(picture.contentType)
-        .header('cache-control', 'private, max-age=3600')
-        .send(picture.bytes);
     });
   },
 };
