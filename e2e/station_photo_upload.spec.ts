@@ -77,8 +77,14 @@ test('two photos of Gambir in customize mode, the second refused once and sent a
   await expect(page.getByTestId('station-image-upload-page')).toHaveCount(0);
   const photos = strip.getByLabel('Station photo').locator('img');
   await expect(photos).toHaveCount(2);
-  await expect(photos.nth(0)).toHaveAttribute('src', /\/images\/gallery\/uploads\/station-\d+\.png$/);
-  await expect(photos.nth(1)).toHaveAttribute('src', /\/images\/gallery\/uploads\/station-\d+\.png$/);
+  await expect(photos.nth(0)).toHaveAttribute(
+    'src',
+    /\/images\/gallery\/uploads\/station-\d+-[0-9a-f]{8}\.png$/,
+  );
+  await expect(photos.nth(1)).toHaveAttribute(
+    'src',
+    /\/images\/gallery\/uploads\/station-\d+-[0-9a-f]{8}\.png$/,
+  );
   // One multipart request per photo, each with the token, and one more for the photo sent again.
   const uploads = (await receivedRequests()).filter((r) => r.method === 'POST' && r.path === UPLOADS);
   expect(uploads).toHaveLength(3);
