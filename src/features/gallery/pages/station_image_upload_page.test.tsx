@@ -106,6 +106,30 @@ describe('the wizard opened for a station', () => {
     expect(screen.queryByTestId('station-image-upload-page')).toBeNull();
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['back in the wizard closes with no result', false, [undefined]],
+    ['back at the success dialog does what "complete" does', true, [true]],
+  ])('%s', async (_what, upload, expected) => {
+    const { navigator, results } = await openUpload({ station: GAMBIR, images: 1 });
+    if (upload) {
+      await tap('Next');
+      fireEvent.click(screen.getAllByTestId('station-category-card')[0]);
+      await settle();
+      await tap('Next');
+      await type(screen.getByPlaceholderText('Enter a descriptive title...'), 'Hall');
+      await tap('Upload Images');
+      await settle();
+      expect(screen.getByTestId('station-upload-success')).toBeTruthy();
+    }
+    act(() => {
+      navigator().maybePop();
+    });
+    await settle();
+    expect(results).toEqual(expected);
+    expect(screen.queryByTestId('station-image-upload-page')).toBeNull();
+    expect(screen.queryByTestId('station-upload-success')).toBeNull();
+  });
+
   it('says which image failed, sends it again, and shows the progress of each image', async () => {
     const { requests } = await openUpload({
       station: GAMBIR,
