@@ -59,6 +59,16 @@ export interface GalleryPhotoRecord {
   base_likes: number;
   views: number;
   created_at: string;
+  /** A photo that a user uploaded: its stored file (gallery_uploads.ts). */
+  upload?: { file: string; content_type: string };
+  /** The subject's names as they were at the upload, for a vehicle the gallery's list does not know. */
+  subject?: {
+    name: string | null;
+    model_number: string | null;
+    model_name: string | null;
+    number: string | null;
+    variant_name: string | null;
+  };
 }
 
 export interface GalleryLikeRecord {

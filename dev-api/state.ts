@@ -39,6 +39,7 @@ import {
   type GalleryLikeRecord,
   type GalleryPhotoRecord,
 } from './gallery_seed';
+import type { GalleryUploadRecord } from './gallery_uploads';
 
 export type UserRecord = UserFixture;
 export type StationRecord = StationFixture;
@@ -185,6 +186,8 @@ export interface Collections {
   /** The photo gallery's photos (gallery_seed.ts) and the demo accounts' likes of them. */
   galleryPhotos: GalleryPhotoRecord[];
   galleryLikes: GalleryLikeRecord[];
+  /** The photo upload forms the gallery received, part by part (gallery_uploads.ts). */
+  galleryUploads: GalleryUploadRecord[];
   /** The sessions of railfans and guests the console lists beside the app's own (tracking_session_seed.ts). */
   consoleTrackingSessions: ConsoleTrackingSessionRecord[];
   /** Why the console ended a session. */
@@ -250,6 +253,7 @@ function seedCollections(): Collections {
     pushBroadcasts: [],
     galleryPhotos: seedGalleryPhotos(),
     galleryLikes: seedGalleryLikes(),
+    galleryUploads: [],
     consoleTrackingSessions: seedConsoleTrackingSessions(),
     trackingTerminations: [],
   };
@@ -287,6 +291,7 @@ const STATE_VIEWS: Record<string, (db: Collections) => unknown> = {
   auth_sessions: (db) => db.authSessions.map(({ token_digest: _digest, ...rest }) => rest),
   fcm_tokens: (db) => db.fcmTokens,
   gallery_likes: (db) => db.galleryLikes,
+  gallery_uploads: (db) => db.galleryUploads,
   notifications: (db) => db.notifications,
   stations: (db) => db.stations,
   trains: (db) => db.trains,

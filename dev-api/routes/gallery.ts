@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
 import { loadFixture } from '../fixtures';
 import { galleryPicture } from '../gallery_pictures';
+import { uploadedPhotoPath } from '../gallery_uploads';
 import type { GalleryPhotoRecord, GallerySubjects, PhotoCategory, PhotoFamily } from '../gallery_seed';
 import { fail, ok, paginate, pathId, queryInt, queryText, simplePagination, validationFailed } from '../http';
 import type { DevState } from '../state';
@@ -66,11 +67,13 @@ class GalleryView {
   }
 
   imageUrl(photo: GalleryPhotoRecord, thumb = false): string {
+    if (photo.upload) return `${this.origin}${uploadedPhotoPath(photo.upload.file)}`;
     return `${this.origin}/images/gallery/${photo.type}/${photo.id}${thumb ? '-thumb' : ''}.svg`;
   }
 
   /** The subject as the detail sends it (the lists send fewer of its keys). */
   subject(photo: GalleryPhotoRecord) {
+    if (photo.subject) return { id: photo.entity_id, type: photo.type, ...photo.subject };
     if (photo.type === 'locomotive') {
       const loco = subjects.locomotives.find((l) => l.id === photo.entity_id);
       return {

@@ -27,7 +27,9 @@ import { railRoutes } from './rail';
 import { reportRoutes } from './reports';
 import { rollingStockRoutes } from './rolling_stock';
 import { stationRoutes } from './stations';
+import { stationPhotoUploadRoutes } from './station_photo_uploads';
 import { tripRoutes } from './trips';
+import { vehicleUploadRoutes } from './vehicle_uploads';
 import { versionRoutes } from './version';
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -48,6 +50,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   gamificationRoutes,
   feedRoutes,
   galleryRoutes,
+  vehicleUploadRoutes,
+  stationPhotoUploadRoutes,
   reportRoutes,
   notificationRoutes,
   homeRoutes,

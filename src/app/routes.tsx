@@ -315,6 +315,13 @@ const screens = {
     () => import('../features/gallery/pages/gallery_detail_page').then((m) => m.GalleryDetailPage),
     (entries, l) => ({ newGalleryDetailCubit: () => l.get(entries.GalleryDetailCubit) }),
   ),
+  stationImageUpload: signedInScreen(
+    () => import('../features/gallery/pages/station_image_upload_page').then((m) => m.StationImageUploadPage),
+    (entries, l) => ({
+      newUploadCubit: () => l.get(entries.StationImageUploadCubit),
+      newStationCubit: () => l.get(entries.StationCubit),
+    }),
+  ),
   poiCreate: signedInScreen(
     () => import('../features/poi/pages/railway_poi_create_page').then((m) => m.RailwayPoiCreatePage),
     (entries, l) => ({ newCreateCubit: () => l.get(entries.RailwayPoiCreateCubit) }),
@@ -426,14 +433,15 @@ export const routes = {
   /** The route planner, empty or with the home card's choices filled in. */
   routePlanner: (initial?: RoutePlannerChoices): PageRoute =>
     pageRoute(screens.routePlanner, { initial }, 'routePlanner', {}, initial),
-  /**
-   * The station photo upload, with `station` chosen when given; it closes with true after an upload. Null
-   * while this build has no station photo upload.
-   */
-  stationImageUpload: (station?: StationDto): Route<boolean> | null => {
-    void station;
-    return null;
-  },
+  /** The station photo upload, with `station` chosen when given; it closes with true after an upload. */
+  stationImageUpload: (station?: StationDto): Route<boolean> | null =>
+    pageRoute(
+      screens.stationImageUpload,
+      { station: station ?? null },
+      'stationImageUpload',
+      {},
+      station,
+    ) as PageRoute<boolean>,
   /** The locomotive photo upload; null while this build has no vehicle photo uploads. */
   locomotiveUpload: (): Route | null => null,
   /** The photo gallery: every photo, or one family, page by page. */

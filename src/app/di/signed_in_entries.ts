@@ -49,6 +49,7 @@ import {
   StationImageRepository,
   StationImagesCubit,
   StationImagesFeed,
+  StationImageUploadCubit,
 } from '../../features/gallery';
 import {
   AnnouncementCubit,
@@ -119,7 +120,8 @@ export {
   RailwayTagSearchCubit,
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
-export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
+export { GalleryCubit, GalleryDetailCubit, StationImageUploadCubit } from '../../features/gallery';
+export { StationCubit } from '../../features/stations';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
@@ -218,6 +220,7 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
   // The station detail's photo strip reads a station's photos through this feed.
   factory(STATION_PHOTO_FEED, () => new StationImagesFeed(l.get(StationImagesCubit)));
+  factory(StationImageUploadCubit, () => new StationImageUploadCubit(l.get(StationImageRepository)));
 
   lazySingleton(GamificationRepository, () => new GamificationRepository(trips(), client(), API_BASE));
   factory(GamificationCubit, () => new GamificationCubit(l.get(GamificationRepository)));

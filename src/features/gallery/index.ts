@@ -32,6 +32,12 @@ export {
   StationImagesResponseDto,
 } from './repos/station_image_dto';
 export { StationImageRepository } from './repos/station_image_repository';
+export {
+  StationImageUploadDataDto,
+  StationImageUploadResponseDto,
+  UploadedStationImageDto,
+} from './repos/station_image_upload_dto';
+export { StationImageUploadCubit } from './state/station_image_upload_cubit';
 export { GalleryCubit } from './state/gallery_cubit';
 export {
   GalleryError,
@@ -59,3 +65,26 @@ export {
 export { GalleryHomeWidget } from './widgets/gallery_home_widget';
 export { MasonryImageCard, type MasonryImageCardProps } from './widgets/masonry_image_card';
 export { showUploadTypeSheet } from './widgets/upload_type_sheet';
+export {
+  ImagePreviewDialog,
+  PREVIEW_MAX_ZOOM,
+  PREVIEW_MIN_ZOOM,
+  showImagePreviewDialog,
+  type ImagePreviewOptions,
+} from './widgets/image_preview_dialog';
+export {
+  CATEGORY_ICONS,
+  CategoriesFailedView,
+  ImageCategorySelector,
+  ImagePreviewGrid,
+  UploadFormFields,
+  UploadingView,
+  categoryColour,
+  categoryIcon,
+  type CategoryIconTable,
+  type ImageCategorySelectorProps,
+  type ImagePreviewGridProps,
+  type UploadCategory,
+  type UploadFormFieldsProps,
+} from './widgets/upload_form_components';
+export { UPLOAD_TEXTS } from './upload_texts';

@@ -12,6 +12,7 @@ export class MemoryPermissions implements Permissions {
     locationAlways: 'granted',
     camera: 'granted',
     photos: 'granted',
+    storage: 'granted',
   };
   readonly onRequest: Partial<Record<PermissionKind, PermissionStatus>> = {};
   readonly requests: PermissionKind[] = [];

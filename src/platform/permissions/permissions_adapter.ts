@@ -56,6 +56,8 @@ export class PermissionsAdapter implements Permissions {
           case 'camera':
             return fromState((await (await camera()).checkPermissions()).camera);
           case 'photos':
+          case 'storage':
+            // The plugin's photo alias is the media read from Android 13 on and the storage read below.
             return fromState((await (await camera()).checkPermissions()).photos);
         }
       } catch {
@@ -71,6 +73,7 @@ export class PermissionsAdapter implements Permissions {
       case 'camera':
         return fromState(await queryBrowser('camera'));
       case 'photos':
+      case 'storage':
         return 'granted';
     }
   }
@@ -87,6 +90,7 @@ export class PermissionsAdapter implements Permissions {
           case 'camera':
             return fromState((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
           case 'photos':
+          case 'storage':
             return fromState((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
         }
       } catch {
@@ -105,6 +109,7 @@ export class PermissionsAdapter implements Permissions {
         return state === undefined ? 'granted' : fromState(state);
       }
       case 'photos':
+      case 'storage':
         return 'granted';
     }
   }

@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { PRODUCT_HOSTS } from '../../config/app_config';
 import { RailwayAuthInterceptor } from './railway_auth_interceptor';
 import { mainSessionExpiryFlow, type SessionExpiryFlow } from './session_expiry';
@@ -11,6 +16,17 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+}
+
+/** Hears the share of a request body sent so far (0 to 1), or null when the total is not known. */
+export type UploadProgressListener = (fraction: number | null) => void;
+
+/** The share of the body sent, from the transport's progress event. */
+export function uploadFraction(event: AxiosProgressEvent): number | null {
+  if (typeof event.progress === 'number' && Number.isFinite(event.progress))
+    return Math.min(Math.max(event.progress, 0), 1);
+  if (typeof event.total === 'number' && event.total > 0) return Math.min(event.loaded / event.total, 1);
+  return null;
 }
 
 export const CONNECT_TIMEOUT_MS = 60_000;
@@ -69,11 +85,18 @@ export class RailwayDioClient {
     return this.http.get<T>(url, toAxiosConfig(args.options, args.queryParameters));
   }
 
+  /**
+   * `onUploadProgress` hears how much of the body has gone out, as a fraction from 0 to 1, or null while
+   * the transport does not tell the total.
+   */
   post<T = unknown>(
     url: string,
-    args: { data?: unknown; options?: RequestOptions } = {},
+    args: { data?: unknown; options?: RequestOptions; onUploadProgress?: UploadProgressListener } = {},
   ): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(url, args.data, toAxiosConfig(args.options));
+    const config = toAxiosConfig(args.options);
+    const listener = args.onUploadProgress;
+    if (listener) config.onUploadProgress = (event) => listener(uploadFraction(event));
+    return this.http.post<T>(url, args.data, config);
   }
 
   put<T = unknown>(

@@ -181,8 +181,11 @@ describe('the gallery screen', () => {
     expect(screen.queryByTestId('gallery-scroll')).toBeNull();
   });
 
-  it('has no upload button while this build has no upload wizard', async () => {
+  it('offers the upload wizards in a sheet, the station photo upload among them', async () => {
     await openGallery();
-    expect(screen.queryByRole('button', { name: 'Upload Images' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Upload Images' }));
+    await settle();
+    expect(screen.getByText('Mau upload foto apa?')).toBeTruthy();
+    expect(screen.getByText('Foto Stasiun')).toBeTruthy();
   });
 });

@@ -15,6 +15,8 @@ export interface AnswerReading<T extends { readonly success: boolean | null }> {
   failure(message: string): T;
   /** The operation's own text for an answer it cannot use. */
   fixedText: string;
+  /** The statuses whose body is read as the answer; 200 alone unless given. */
+  successStatuses?: readonly number[];
 }
 
 function hasBody(body: unknown): boolean {
@@ -50,7 +52,9 @@ export async function readAnswer<T extends { readonly success: boolean | null }>
       }
       return reading.failure(error.message ? error.message : NETWORK_ERROR_TEXT);
     }
-    if (response.status !== 200 || !hasBody(response.data)) return reading.failure(reading.fixedText);
+    const readable = reading.successStatuses ?? [200];
+    if (!readable.includes(response.status) || !hasBody(response.data))
+      return reading.failure(reading.fixedText);
     return reading.read(response.data);
   } catch (error) {
     return reading.failure(`Unexpected error: ${describeError(error)}`);

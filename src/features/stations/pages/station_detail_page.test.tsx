@@ -159,18 +159,15 @@ describe('the compact sheet', () => {
     expect(screen.queryByTestId('station-traffic-hint')).toBeNull();
   });
 
-  it('opens the network map from the hint, and shows the add tile with two empty slots without a gallery', async () => {
+  it('opens the network map from the hint, and offers the photo upload beside two empty slots', async () => {
     const { navigator } = renderStationScreen(
       <StationDetailPage station={gambir} />,
       script(() => schedule([])),
     );
     await settle();
     const strip = screen.getByTestId('station-photo-strip');
-    expect(
-      within(strip)
-        .getByRole('button', { name: /Add Photo/ })
-        .hasAttribute('disabled'),
-    ).toBe(true);
+    const add = within(strip).getByRole('button', { name: /Add Photo/ });
+    expect(add.hasAttribute('disabled')).toBe(false);
     expect(strip.children).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
     await settle(400);
