@@ -1,0 +1,122 @@
+import type { GalleryRepository } from '../repos/gallery_repository';
+import type {
+  ImageCategoryDto,
+  PaginationDto,
+  RollingStockSearchDto,
+} from '../repos/rolling_stock_upload_dto';
+import {
+  RollingStockUploadError,
+  RollingStockUploadForm,
+  RollingStockUploadInitial,
+  RollingStockUploadSuccess,
+  RollingStockUploadUploading,
+  type RollingStockUploadState,
+} from './rolling_stock_upload_state';
+import {
+  VehicleUploadCubit,
+  type SearchPage,
+  type UploadOutcome,
+  type VehicleFormFields,
+} from './vehicle_upload_cubit';
+
+type State = RollingStockUploadState | RollingStockUploadForm;
+
+/**
+ * The rolling-stock photo upload. It may start with its vehicle chosen (from the vehicle's own detail),
+ * and then searches nothing.
+ */
+export class RollingStockUploadCubit extends VehicleUploadCubit<
+  RollingStockSearchDto,
+  ImageCategoryDto,
+  PaginationDto,
+  State,
+  RollingStockUploadForm
+> {
+  protected readonly copyFolder = 'rolling_stock_uploads';
+  protected readonly copyPrefix = 'rolling_stock_upload_';
+  protected readonly noVehicleText = 'Please select a rolling stock';
+
+  constructor(private readonly repository: GalleryRepository) {
+    super(new RollingStockUploadInitial());
+  }
+
+  initializeUpload(preSelectedRollingStock: RollingStockSearchDto | null = null): void {
+    this.start(preSelectedRollingStock);
+  }
+
+  searchRollingStock(text: string): void {
+    this.searchDebounced(text);
+  }
+
+  loadMoreRollingStock(): void {
+    this.loadMoreVehicles();
+  }
+
+  selectRollingStock(vehicle: RollingStockSearchDto): void {
+    this.chooseVehicle(vehicle);
+  }
+
+  protected formOf(state: State): RollingStockUploadForm | null {
+    return state instanceof RollingStockUploadForm ? state : null;
+  }
+
+  protected makeForm(
+    fields: VehicleFormFields<RollingStockSearchDto, ImageCategoryDto, PaginationDto>,
+  ): RollingStockUploadForm {
+    return new RollingStockUploadForm(fields);
+  }
+
+  protected makeUploading(progress: number | null): State {
+    return new RollingStockUploadUploading(progress);
+  }
+
+  protected makeError(message: string): State {
+    return new RollingStockUploadError(message);
+  }
+
+  protected async loadPage(
+    page: number,
+    search: string | null,
+  ): Promise<SearchPage<RollingStockSearchDto, PaginationDto>> {
+    const reply = await this.repository.searchRollingStock(page, search);
+    return { ok: reply.success === true, hits: reply.data, paging: reply.pagination };
+  }
+
+  /** The page after the paging's own (page 1 when it names none), while the server says there is more. */
+  protected nextPageOf(paging: PaginationDto): number | null {
+    return paging.hasMore === true ? (paging.currentPage ?? 1) + 1 : null;
+  }
+
+  protected async loadCategories(): Promise<readonly ImageCategoryDto[]> {
+    return (await this.repository.getRollingStockImageCategories()).data;
+  }
+
+  protected async send(
+    form: RollingStockUploadForm,
+    rollingStockId: number,
+    categoryId: number,
+    onProgress: (fraction: number | null) => void,
+  ): Promise<UploadOutcome<State>> {
+    const reply = await this.repository.uploadRollingStockImages({
+      images: form.selectedImages,
+      rollingStockId,
+      categoryId,
+      lightingMode: form.lightingMode,
+      title: form.title,
+      description: form.description,
+      isPrimary: form.isPrimary,
+      onProgress,
+    });
+    if (reply.success === true && reply.data) {
+      return {
+        stored: true,
+        state: new RollingStockUploadSuccess(
+          reply.data.uploadedImages ?? [],
+          reply.data.rollingStock,
+          reply.message ?? 'Images uploaded successfully!',
+        ),
+      };
+    }
+    return { stored: false, state: new RollingStockUploadError(reply.message ?? 'Failed to upload images') };
+  }
+}
