@@ -50,6 +50,7 @@ import {
   StationImagesCubit,
   StationImagesFeed,
 } from '../../features/gallery';
+import { LocomotiveUploadCubit, RollingStockUploadCubit } from '../../features/gallery';
 import {
   AnnouncementCubit,
   AnnouncementRepository,
@@ -120,6 +121,7 @@ export {
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
 export { GalleryCubit, GalleryDetailCubit } from '../../features/gallery';
+export { LocomotiveUploadCubit, RollingStockUploadCubit } from '../../features/gallery';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
@@ -214,6 +216,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   lazySingleton(GalleryRepository, () => new GalleryRepository(client(), API_BASE));
   factory(GalleryCubit, () => new GalleryCubit(l.get(GalleryRepository)));
   factory(GalleryDetailCubit, () => new GalleryDetailCubit(l.get(GalleryRepository)));
+  factory(LocomotiveUploadCubit, () => new LocomotiveUploadCubit(l.get(GalleryRepository)));
+  factory(RollingStockUploadCubit, () => new RollingStockUploadCubit(l.get(GalleryRepository)));
   lazySingleton(StationImageRepository, () => new StationImageRepository(client(), API_BASE));
   factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
   // The station detail's photo strip reads a station's photos through this feed.
