@@ -253,6 +253,7 @@ export function VehicleUploadWizard(props: VehicleUploadWizardProps): ReactNode 
           </Box>
         </Box>
         <Box
+          data-testid="wizard-bar"
           sx={{
             display: 'flex',
             gap: 1.5,
@@ -289,6 +290,7 @@ export function VehicleUploadWizard(props: VehicleUploadWizardProps): ReactNode 
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box
         component="header"
+        data-testid="wizard-app-bar"
         sx={{
           display: 'flex',
           alignItems: 'center',
