@@ -1,4 +1,4 @@
-import type { GalleryRepository } from '../repos/gallery_repository';
+import type { GalleryRepository, VehicleUploadFields } from '../repos/gallery_repository';
 import type {
   LocomotiveImageCategoryDto,
   LocomotivePaginationDto,
@@ -15,7 +15,7 @@ import {
 import {
   VehicleUploadCubit,
   type SearchPage,
-  type UploadOutcome,
+  type UploadReply,
   type VehicleFormFields,
 } from './vehicle_upload_cubit';
 
@@ -32,6 +32,7 @@ export class LocomotiveUploadCubit extends VehicleUploadCubit<
   protected readonly copyFolder = 'loco_uploads';
   protected readonly copyPrefix = 'loco_upload_';
   protected readonly noVehicleText = 'Please select a locomotive';
+  protected readonly failedText = 'Failed to upload locomotive images';
 
   constructor(private readonly repository: GalleryRepository) {
     super(new LocomotiveUploadInitial());
@@ -94,35 +95,19 @@ export class LocomotiveUploadCubit extends VehicleUploadCubit<
     return reply.data;
   }
 
-  protected async send(
-    form: LocomotiveUploadForm,
-    locomotiveId: number,
-    categoryId: number,
-    onProgress: (fraction: number | null) => void,
-  ): Promise<UploadOutcome<State>> {
-    const reply = await this.repository.uploadLocomotiveImages({
-      images: form.selectedImages,
-      locomotiveId,
-      categoryId,
-      lightingMode: form.lightingMode,
-      title: form.title,
-      description: form.description,
-      isPrimary: form.isPrimary,
-      onProgress,
-    });
-    if (reply.success === true && reply.data) {
-      return {
-        stored: true,
-        state: new LocomotiveUploadSuccess(
-          reply.data.uploadedImages ?? [],
-          reply.data.locomotive,
-          reply.message ?? 'Locomotive images uploaded successfully!',
-        ),
-      };
-    }
+  protected async upload(details: VehicleUploadFields, locomotiveId: number): Promise<UploadReply<State>> {
+    const reply = await this.repository.uploadLocomotiveImages({ ...details, locomotiveId });
+    const data = reply.data;
     return {
-      stored: false,
-      state: new LocomotiveUploadError(reply.message ?? 'Failed to upload locomotive images'),
+      success: reply.success,
+      message: reply.message,
+      stored: data
+        ? new LocomotiveUploadSuccess(
+            data.uploadedImages ?? [],
+            data.locomotive,
+            reply.message ?? 'Locomotive images uploaded successfully!',
+          )
+        : null,
     };
   }
 }

@@ -1,4 +1,4 @@
-import type { GalleryRepository } from '../repos/gallery_repository';
+import type { GalleryRepository, VehicleUploadFields } from '../repos/gallery_repository';
 import type {
   ImageCategoryDto,
   PaginationDto,
@@ -15,7 +15,7 @@ import {
 import {
   VehicleUploadCubit,
   type SearchPage,
-  type UploadOutcome,
+  type UploadReply,
   type VehicleFormFields,
 } from './vehicle_upload_cubit';
 
@@ -35,6 +35,7 @@ export class RollingStockUploadCubit extends VehicleUploadCubit<
   protected readonly copyFolder = 'rolling_stock_uploads';
   protected readonly copyPrefix = 'rolling_stock_upload_';
   protected readonly noVehicleText = 'Please select a rolling stock';
+  protected readonly failedText = 'Failed to upload images';
 
   constructor(private readonly repository: GalleryRepository) {
     super(new RollingStockUploadInitial());
@@ -91,32 +92,19 @@ export class RollingStockUploadCubit extends VehicleUploadCubit<
     return (await this.repository.getRollingStockImageCategories()).data;
   }
 
-  protected async send(
-    form: RollingStockUploadForm,
-    rollingStockId: number,
-    categoryId: number,
-    onProgress: (fraction: number | null) => void,
-  ): Promise<UploadOutcome<State>> {
-    const reply = await this.repository.uploadRollingStockImages({
-      images: form.selectedImages,
-      rollingStockId,
-      categoryId,
-      lightingMode: form.lightingMode,
-      title: form.title,
-      description: form.description,
-      isPrimary: form.isPrimary,
-      onProgress,
-    });
-    if (reply.success === true && reply.data) {
-      return {
-        stored: true,
-        state: new RollingStockUploadSuccess(
-          reply.data.uploadedImages ?? [],
-          reply.data.rollingStock,
-          reply.message ?? 'Images uploaded successfully!',
-        ),
-      };
-    }
-    return { stored: false, state: new RollingStockUploadError(reply.message ?? 'Failed to upload images') };
+  protected async upload(details: VehicleUploadFields, rollingStockId: number): Promise<UploadReply<State>> {
+    const reply = await this.repository.uploadRollingStockImages({ ...details, rollingStockId });
+    const data = reply.data;
+    return {
+      success: reply.success,
+      message: reply.message,
+      stored: data
+        ? new RollingStockUploadSuccess(
+            data.uploadedImages ?? [],
+            data.rollingStock,
+            reply.message ?? 'Images uploaded successfully!',
+          )
+        : null,
+    };
   }
 }

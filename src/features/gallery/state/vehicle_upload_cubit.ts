@@ -4,6 +4,7 @@ import { describeError } from '../../../core/formats';
 import { platform } from '../../../platform/platform';
 import { copyPickedImages, deleteCopies } from '../../../platform/image_picker/picked_copies';
 import type { PickedImage } from '../../../platform/image_picker/port';
+import type { VehicleUploadFields } from '../repos/gallery_repository';
 
 /** The wait after the last search text before the search goes out. */
 export const VEHICLE_SEARCH_DEBOUNCE_MS = 100;
@@ -127,10 +128,12 @@ export interface SearchPage<V, P> {
   paging: P | null;
 }
 
-/** How an upload came out: the state to show, and whether the server stored the photos. */
-export interface UploadOutcome<S> {
-  state: S;
-  stored: boolean;
+/** The reply of an upload: the state it shows when the photos are stored, or the failure's message. */
+export interface UploadReply<S> {
+  success: boolean | null;
+  message: string | null;
+  /** The success state when the reply carries its data, else null. */
+  stored: S | null;
 }
 
 /**
@@ -163,6 +166,8 @@ export abstract class VehicleUploadCubit<
   protected abstract readonly copyPrefix: string;
   /** The message when no vehicle is chosen. */
   protected abstract readonly noVehicleText: string;
+  /** The message of a refused upload whose reply says none. */
+  protected abstract readonly failedText: string;
 
   /** The form when `state` is this controller's form state. */
   protected abstract formOf(state: S): F | null;
@@ -173,13 +178,8 @@ export abstract class VehicleUploadCubit<
   /** The page after `paging`, or null when there is none. */
   protected abstract nextPageOf(paging: P): number | null;
   protected abstract loadCategories(): Promise<readonly C[]>;
-  /** Sends the form; `vehicleId` and `categoryId` are the chosen ones' ids. */
-  protected abstract send(
-    form: F,
-    vehicleId: number,
-    categoryId: number,
-    onProgress: (fraction: number | null) => void,
-  ): Promise<UploadOutcome<S>>;
+  /** Sends the form's photos and details for the vehicle `vehicleId`; the reply as the server gave it. */
+  protected abstract upload(details: VehicleUploadFields, vehicleId: number): Promise<UploadReply<S>>;
 
   protected get form(): F | null {
     return this.formOf(this.state);
@@ -275,11 +275,26 @@ export abstract class VehicleUploadCubit<
     // Until the transport tells how much has gone out, the upload shows no figure.
     this.emit(this.makeUploading(null));
     let running = true;
-    let outcome: UploadOutcome<S>;
+    let outcome: { state: S; stored: boolean };
     try {
-      outcome = await this.send(form, vehicleId, categoryId, (fraction) => {
-        if (running) this.emit(this.makeUploading(fraction));
-      });
+      const reply = await this.upload(
+        {
+          images: form.selectedImages,
+          categoryId,
+          lightingMode: form.lightingMode,
+          title: form.title,
+          description: form.description,
+          isPrimary: form.isPrimary,
+          onProgress: (fraction) => {
+            if (running) this.emit(this.makeUploading(fraction));
+          },
+        },
+        vehicleId,
+      );
+      outcome =
+        reply.success === true && reply.stored !== null
+          ? { state: reply.stored, stored: true }
+          : { state: this.makeError(reply.message ?? this.failedText), stored: false };
     } catch {
       outcome = { state: this.makeError(UPLOAD_ERROR), stored: false };
     }
