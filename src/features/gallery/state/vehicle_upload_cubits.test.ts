@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, useFakeClock } from '../../../test/clock';
-import type { StubAnswer } from '../../../test/http_stub';
+import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
+import { API_BASE } from '../../../config/app_config';
+import { GalleryRepository } from '../repos/gallery_repository';
+import type { AxiosProgressEvent } from 'axios';
 import { localApiForFile } from '../../../test/local_api';
 import { pickedImage } from '../../../platform/image_picker/memory';
 import { galleryClient, type GalleryRequest, type Shape } from '../testing/gallery_test_kit';
@@ -17,6 +20,7 @@ import {
   RollingStockUploadError,
   RollingStockUploadForm,
   RollingStockUploadSuccess,
+  RollingStockUploadUploading,
 } from './rolling_stock_upload_state';
 
 const api = localApiForFile();
@@ -434,5 +438,42 @@ describe('a stored upload', () => {
     cubit.toggleIsPrimary(true);
     cubit.toggleIsPrimary(true);
     expect(locoForm(cubit.state).isPrimary).toBe(true);
+  });
+});
+
+describe('the upload progress', () => {
+  it('shows no figure until the transport tells the share sent, then follows it', async () => {
+    const { client, platform } = stubbedDioClient((config) => {
+      if (config.url?.endsWith('/upload-photos')) {
+        for (const [loaded, total] of [
+          [10, undefined],
+          [25, 100],
+          [100, 100],
+        ] as const)
+          config.onUploadProgress?.({
+            loaded,
+            total,
+            progress: total ? loaded / total : undefined,
+          } as AxiosProgressEvent);
+        return { data: { success: true, message: 'Stored', data: { uploaded_images: [] } } };
+      }
+      if (config.url?.endsWith('/image-categories'))
+        return { data: { success: true, data: [{ id: 12, name: 'Interior' }] } };
+      return { data: { success: true, data: [], pagination: null } };
+    });
+    const cubit = new RollingStockUploadCubit(new GalleryRepository(client, API_BASE));
+    const states: unknown[] = [];
+    cubit.subscribe((state) => states.push(state));
+    cubit.initializeUpload(new RollingStockSearchDto({ id: 1 }));
+    await settle();
+    platform.imagePicker.chooseFromGallery(pickedImage('a.jpg'));
+    await cubit.pickImagesFromGallery();
+    cubit.selectCategory((cubit.state as RollingStockUploadForm).categories[0]);
+    cubit.updateTitle('Interior');
+    states.length = 0;
+    await cubit.uploadImages();
+    const progress = states.filter((s) => s instanceof RollingStockUploadUploading).map((s) => s.progress);
+    expect(progress).toEqual([null, 0.25, 1]);
+    expect(states.at(-1)).toBeInstanceOf(RollingStockUploadSuccess);
   });
 });
