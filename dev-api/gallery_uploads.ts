@@ -8,6 +8,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pictureType } from './routes/poi_writes';
+
+export { pictureType };
 
 export interface UploadedFile {
   fieldname: string;
@@ -57,23 +60,6 @@ export async function readMultipartForm(request: FastifyRequest): Promise<ReadFo
     }
   }
   return form;
-}
-
-/** The picture type of a file by its first bytes, or null for anything that is not a picture. */
-export function pictureType(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return { contentType: 'image/jpeg', extension: 'jpg' };
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])))
-    return { contentType: 'image/png', extension: 'png' };
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
-    return { contentType: 'image/gif', extension: 'gif' };
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString() === 'RIFF' &&
-    bytes.subarray(8, 12).toString() === 'WEBP'
-  )
-    return { contentType: 'image/webp', extension: 'webp' };
-  return null;
 }
 
 const FILE_NAME = /^[a-z_]{4,20}-\d{1,9}-[0-9a-f]{8}\.(jpg|png|gif|webp)$/;

@@ -184,6 +184,14 @@ describe('vehicle photo uploads', () => {
     expect(s.state.db.galleryUploads.at(-1)?.status).toBe(422);
   });
 
+  it('takes ten photos of 5 MB in one form', async () => {
+    const big = Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024 - JPEG.length, 7)]);
+    const photos = Array.from({ length: 10 }, (_, i) => image(`IMG_${i}.jpg`, big));
+    const res = await upload('/locomotives/upload-photos', locoForm({}, photos));
+    expect(res.status).toBe(200);
+    expect(res.body.data.uploaded_images.map((i: Json) => i.file_size)).toEqual(Array(10).fill(big.length));
+  });
+
   it('keeps a picked file name with a path or control characters out of the stored name', async () => {
     const res = await upload('/locomotives/upload-photos', locoForm({}, [image('../../x\u0001.jpg')]));
     expect(res.status).toBe(200);

@@ -86,7 +86,7 @@ export function readPoiForm(
 }
 
 /** The picture type of a file by its first bytes, or null for anything that is not a picture. */
-function pictureType(bytes: Buffer): { contentType: string; extension: string } | null {
+export function pictureType(bytes: Buffer): { contentType: string; extension: string } | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return { contentType: 'image/jpeg', extension: 'jpg' };
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])))

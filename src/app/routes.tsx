@@ -322,6 +322,14 @@ const screens = {
       newStationCubit: () => l.get(entries.StationCubit),
     }),
   ),
+  locomotiveUpload: signedInScreen(
+    () => import('../features/gallery/pages/locomotive_upload_page').then((m) => m.LocomotiveUploadPage),
+    (entries, l) => ({ newLocomotiveUploadCubit: () => l.get(entries.LocomotiveUploadCubit) }),
+  ),
+  rollingStockUpload: signedInScreen(
+    () => import('../features/gallery/pages/rolling_stock_upload_page').then((m) => m.RollingStockUploadPage),
+    (entries, l) => ({ newRollingStockUploadCubit: () => l.get(entries.RollingStockUploadCubit) }),
+  ),
   poiCreate: signedInScreen(
     () => import('../features/poi/pages/railway_poi_create_page').then((m) => m.RailwayPoiCreatePage),
     (entries, l) => ({ newCreateCubit: () => l.get(entries.RailwayPoiCreateCubit) }),
@@ -442,8 +450,8 @@ export const routes = {
       {},
       station,
     ) as PageRoute<boolean>,
-  /** The locomotive photo upload; null while this build has no vehicle photo uploads. */
-  locomotiveUpload: (): Route | null => null,
+  /** The locomotive photo upload; it closes without a result. */
+  locomotiveUpload: (): Route | null => pageRoute(screens.locomotiveUpload, {}, 'locomotiveUpload'),
   /** The photo gallery: every photo, or one family, page by page. */
   gallery: (): PageRoute => pageRoute(screens.gallery, {}, 'gallery'),
   /** The user's journey history: statistics and the paged, filtered and sorted trips. */
@@ -476,14 +484,15 @@ export const routes = {
   /** One vehicle of the rolling-stock catalogue (an id that is no positive number shows the detail's error). */
   rollingStockDetail: (id: number): PageRoute =>
     pageRoute(screens.rollingStockDetail, { id }, 'rollingStockDetail', {}, id),
-  /**
-   * The rolling-stock photo upload, with `vehicle` chosen when given; it closes with true after an upload.
-   * Null while this build has no vehicle photo uploads (the detail then offers no upload).
-   */
-  rollingStockUpload: (vehicle?: RollingStockUploadVehicle): Route<boolean> | null => {
-    void vehicle;
-    return null;
-  },
+  /** The rolling-stock photo upload, with `vehicle` chosen when given; it closes with true after an upload. */
+  rollingStockUpload: (vehicle?: RollingStockUploadVehicle): Route<boolean> | null =>
+    pageRoute(
+      screens.rollingStockUpload,
+      { preSelectedRollingStock: vehicle ?? null },
+      'rollingStockUpload',
+      {},
+      vehicle,
+    ) as Route<boolean>,
   /** The locomotive census: the paged, searchable and filtered assignments and the statistics. */
   sensus: (): PageRoute => pageRoute(screens.sensus, {}, 'sensus'),
   /** One census assignment with its overview, schedule and community (the card opens it with a fade). */

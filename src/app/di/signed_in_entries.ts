@@ -50,6 +50,8 @@ import {
   StationImagesCubit,
   StationImagesFeed,
   StationImageUploadCubit,
+  LocomotiveUploadCubit,
+  RollingStockUploadCubit,
 } from '../../features/gallery';
 import {
   AnnouncementCubit,
@@ -120,7 +122,13 @@ export {
   RailwayTagSearchCubit,
 } from '../../features/feed';
 export { RailwaySensusCubit, RailwaySensusDetailCubit } from '../../features/census';
-export { GalleryCubit, GalleryDetailCubit, StationImageUploadCubit } from '../../features/gallery';
+export {
+  GalleryCubit,
+  GalleryDetailCubit,
+  LocomotiveUploadCubit,
+  RollingStockUploadCubit,
+  StationImageUploadCubit,
+} from '../../features/gallery';
 export { StationCubit } from '../../features/stations';
 export { GamificationCubit } from '../../features/gamification';
 export {
@@ -216,6 +224,8 @@ export function registerSignedInEntries(l: ServiceLocator): void {
   lazySingleton(GalleryRepository, () => new GalleryRepository(client(), API_BASE));
   factory(GalleryCubit, () => new GalleryCubit(l.get(GalleryRepository)));
   factory(GalleryDetailCubit, () => new GalleryDetailCubit(l.get(GalleryRepository)));
+  factory(LocomotiveUploadCubit, () => new LocomotiveUploadCubit(l.get(GalleryRepository)));
+  factory(RollingStockUploadCubit, () => new RollingStockUploadCubit(l.get(GalleryRepository)));
   lazySingleton(StationImageRepository, () => new StationImageRepository(client(), API_BASE));
   factory(StationImagesCubit, () => new StationImagesCubit(l.get(StationImageRepository)));
   // The station detail's photo strip reads a station's photos through this feed.

@@ -88,3 +88,10 @@ export {
   type UploadFormFieldsProps,
 } from './widgets/upload_form_components';
 export { UPLOAD_TEXTS } from './upload_texts';
+export { LocomotiveUploadCubit } from './state/locomotive_upload_cubit';
+export { RollingStockUploadCubit } from './state/rolling_stock_upload_cubit';
+export {
+  RollingStockCategoryDto,
+  RollingStockDepoDto,
+  RollingStockSearchDto,
+} from './repos/rolling_stock_upload_dto';

@@ -6,7 +6,7 @@ import { localApiForFile } from '../../../test/local_api';
 import { renderScreen } from '../../../test/render_screen';
 import { galleryApp, pageJson, photoJson, type Shape } from '../testing/gallery_test_kit';
 
-beforeAll(() => preloadScreens('gallery', 'galleryDetail'), 30_000);
+beforeAll(() => preloadScreens('gallery', 'galleryDetail', 'locomotiveUpload'), 30_000);
 
 const api = localApiForFile();
 
@@ -181,11 +181,16 @@ describe('the gallery screen', () => {
     expect(screen.queryByTestId('gallery-scroll')).toBeNull();
   });
 
-  it('offers the upload wizards in a sheet, the station photo upload among them', async () => {
+  it('opens the upload-type sheet from its upload button, which offers every wizard', async () => {
     await openGallery();
     fireEvent.click(screen.getByRole('button', { name: 'Upload Images' }));
-    await settle();
+    await settle(400);
     expect(screen.getByText('Mau upload foto apa?')).toBeTruthy();
+    expect(screen.getByText('Foto Rangkaian')).toBeTruthy();
     expect(screen.getByText('Foto Stasiun')).toBeTruthy();
+    fireEvent.click(screen.getByText('Foto Lokomotif'));
+    await settle(400);
+    expect(screen.getByRole('heading', { name: 'Upload Locomotive Images' })).toBeTruthy();
+    expect(screen.queryByText('Mau upload foto apa?')).toBeNull();
   });
 });

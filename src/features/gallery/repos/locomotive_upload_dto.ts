@@ -172,8 +172,8 @@ export class LocomotiveImageCategoriesResponseDto {
   }
 }
 
-/** One stored photo. Only what the app shows is strict; the other keys never fail the reply. */
-export const UploadedLocomotiveImageDto = record('UploadedLocomotiveImageDto', {
+/** One stored photo. Only what the app keeps is strict; the other keys never fail the reply. */
+export const UPLOADED_IMAGE_FIELDS = {
   id: int,
   title: text,
   image_url: text,
@@ -182,7 +182,9 @@ export const UploadedLocomotiveImageDto = record('UploadedLocomotiveImageDto', {
   thumbnail_url: lenient.text,
   is_primary: lenient.flag,
   file_size: lenient.int,
-});
+};
+
+export const UploadedLocomotiveImageDto = record('UploadedLocomotiveImageDto', UPLOADED_IMAGE_FIELDS);
 export type UploadedLocomotiveImageDto = InstanceType<typeof UploadedLocomotiveImageDto>;
 
 export const LocomotiveInfoDto = record('LocomotiveInfoDto', {

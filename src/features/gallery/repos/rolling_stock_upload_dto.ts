@@ -1,4 +1,5 @@
 import { flag, int, lenient, listOf, record, recordOf, text } from '../../../core/json';
+import { UPLOADED_IMAGE_FIELDS } from './locomotive_upload_dto';
 
 /**
  * The records of the rolling-stock photo upload: the search hits of the vehicle step with their paging,
@@ -66,17 +67,8 @@ export const ImageCategoriesResponseDto = record('ImageCategoriesResponseDto', {
 });
 export type ImageCategoriesResponseDto = InstanceType<typeof ImageCategoriesResponseDto>;
 
-/** One stored photo. Only what the app keeps is strict; the other keys never fail the reply. */
-export const UploadedImageDto = record('UploadedImageDto', {
-  id: int,
-  title: text,
-  image_url: text,
-  created_at: text,
-  filename: lenient.text,
-  thumbnail_url: lenient.text,
-  is_primary: lenient.flag,
-  file_size: lenient.int,
-});
+/** One stored rolling-stock photo: the same keys as a stored locomotive photo. */
+export const UploadedImageDto = record('UploadedImageDto', UPLOADED_IMAGE_FIELDS);
 export type UploadedImageDto = InstanceType<typeof UploadedImageDto>;
 
 export const RollingStockInfoDto = record('RollingStockInfoDto', {

@@ -14,6 +14,8 @@ import { GalleryRepository } from '../repos/gallery_repository';
 import { StationImageRepository } from '../repos/station_image_repository';
 import { GalleryCubit } from '../state/gallery_cubit';
 import { GalleryDetailCubit } from '../state/gallery_detail_cubit';
+import { LocomotiveUploadCubit } from '../state/locomotive_upload_cubit';
+import { RollingStockUploadCubit } from '../state/rolling_stock_upload_cubit';
 
 type Json = Record<string, unknown>;
 
@@ -68,6 +70,8 @@ export function galleryApp(api: LocalApi, shape?: Shape) {
   locator.registerSingleton(GalleryRepository, made.gallery);
   locator.registerFactory(GalleryCubit, () => new GalleryCubit(made.gallery));
   locator.registerFactory(GalleryDetailCubit, () => new GalleryDetailCubit(made.gallery));
+  locator.registerFactory(LocomotiveUploadCubit, () => new LocomotiveUploadCubit(made.gallery));
+  locator.registerFactory(RollingStockUploadCubit, () => new RollingStockUploadCubit(made.gallery));
   return made;
 }
 

@@ -20,6 +20,7 @@ import ChairIcon from '@mui/icons-material/Chair';
 import CloseIcon from '@mui/icons-material/Close';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import ElectricBoltIcon from '@mui/icons-material/ElectricBolt';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import Inventory2Icon from '@mui/icons-material/Inventory2';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import LinkIcon from '@mui/icons-material/Link';
@@ -28,6 +29,7 @@ import OpenWithIcon from '@mui/icons-material/OpenWith';
 import PaletteIcon from '@mui/icons-material/Palette';
 import PhotoIcon from '@mui/icons-material/Photo';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import SettingsIcon from '@mui/icons-material/Settings';
 import StarIcon from '@mui/icons-material/Star';
@@ -255,9 +257,10 @@ export function ImageCategorySelector<C extends UploadCategory>(
 export function CategoriesFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
     <StatusBox>
+      <ErrorOutlineIcon sx={{ color: 'error.main' }} />
       <Typography sx={{ fontWeight: 600 }}>{T.failedCategories}</Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{T.checkConnection}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
+      <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onRetry}>
         {T.retry}
       </Button>
     </StatusBox>

@@ -180,9 +180,9 @@ describe('a vehicle with everything', () => {
     }
   });
 
-  it('offers no upload while this build has no photo upload', async () => {
+  it('offers the photo upload', async () => {
     await open(ok(FULL));
-    expect(screen.queryByRole('button', { name: 'Upload Photo' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload Photo' })).toBeTruthy();
   });
 
   it('hands the vehicle to the upload, and reloads with the message for 3 s only after a true result', async () => {
