@@ -28,14 +28,14 @@
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
  * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Schedule,home` (only these,
- * in the usual order; the styles with Speed, the page left with them or named), `--port-offset <n>` (the
- * loopback ports move by n from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the functions with the most
- * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
- * task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by
- * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all at
- * 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
- * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1
- * a trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
+ * in the usual order; the gauge styles only with Speed), `--port-offset <n>` (the loopback ports move by n
+ * from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
+ * functions with the most time of their own; the build is then left unminified), `--trace` (also the main
+ * thread's time by kind of task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge
+ * style, 60 by default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all
+ * at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
+ * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a
+ * trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
