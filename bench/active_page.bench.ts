@@ -28,14 +28,14 @@
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
  *
  * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Schedule,home` (only these,
- * in the usual order), `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default
- * 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the functions with the most
- * time of their own; the build is then left unminified), `--trace` (also the main thread's time by kind of
- * task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge style, 60 by
- * default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all at
- * 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
- * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1
- * a trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
+ * in the usual order; the gauge styles only with Speed), `--port-offset <n>` (the loopback ports move by n
+ * from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
+ * functions with the most time of their own; the build is then left unminified), `--trace` (also the main
+ * thread's time by kind of task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge
+ * style, 60 by default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all
+ * at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
+ * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a
+ * trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -551,8 +551,8 @@ export async function run(): Promise<void> {
 
     const position = { step: 0 };
     const rows: TabFigures[] = [];
+    const chosen = tabsOption();
     if (!flag('--styles-only')) {
-      const chosen = tabsOption();
       for (const tab of [...TABS, 'Schedule'] as const) {
         if (!chosen.has(tab)) continue;
         const figures = await runTab(page, context, cdp, tab, seconds, position, speedAt);
@@ -566,7 +566,7 @@ export async function run(): Promise<void> {
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
     await page.waitForTimeout(1000);
     const styleRows: TabFigures[] = [];
-    for (const type of SPEEDOMETER_TYPES) {
+    for (const type of chosen.has('Speed') || flag('--styles-only') ? SPEEDOMETER_TYPES : []) {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
       const files = `speed-${type}`;
@@ -574,13 +574,13 @@ export async function run(): Promise<void> {
       styleRows.push({ ...figures, tab: label });
       console.log(`  Speed tab with ${label}: done`);
     }
-
-    const left = await runTab(page, context, cdp, 'home', seconds, position, speedAt);
-    rows.push(left);
-    console.log('  the journey with its page left (home page shown): done');
+    const wantsLeft = chosen.has('home') || styleRows.length > 0;
+    const left = wantsLeft ? await runTab(page, context, cdp, 'home', seconds, position, speedAt) : null;
+    if (left) rows.push(left);
+    if (left) console.log('  the journey with its page left (home page shown): done');
 
     if (rows.length > 1) printTable(rows, seconds, floor);
-    printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
+    if (left && styleRows.length > 0) printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
     console.log('');
     console.log('"x floor": the busy time over that of the React + MUI card floor of this run;');
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');

@@ -10,11 +10,13 @@
  * work to that of the page standing still.
  *
  * Needs Debian's chromium (CHROMIUM_PATH or on PATH). `npm run bench -- train-run`; with BENCH_BREAKDOWN=1
- * it also prints the main thread's time per frame by kind of work (script, style, layers, commit...).
+ * it also prints the main thread's time per frame by kind of work (script, style, layers, commit...);
+ * BENCH_TRACE_CATEGORIES adds trace categories (comma-separated) and BENCH_TRACE_FILE keeps the trace
+ * there (it opens in the browser's performance panel).
  * The figures depend on the machine and on what else runs on it.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -196,6 +198,7 @@ export async function run(): Promise<void> {
         'disabled-by-default-devtools.timeline',
         'disabled-by-default-devtools.timeline.frame',
         'toplevel',
+        ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter(Boolean) ?? []),
       ],
     });
     // Every display frame, also those in which the app draws nothing. A string, so the bundler's helpers
@@ -218,7 +221,9 @@ export async function run(): Promise<void> {
     const endedAt = (await page.evaluate(`console.timeStamp('bench-run-end'), performance.now()`)) as number;
     await page.waitForTimeout(IDLE_MS);
     await page.evaluate(`console.timeStamp('bench-idle-end')`);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const traceText = (await browser.stopTracing()).toString('utf8');
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, traceText);
+    const trace = JSON.parse(traceText) as { traceEvents: TraceEvent[] };
     const shown = ((await page.evaluate('window.benchFrames')) as number[]).filter(
       (t) => t >= startedAt && t <= endedAt,
     );

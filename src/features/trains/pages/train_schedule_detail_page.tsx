@@ -35,6 +35,7 @@ import { ErrorSheet, LoadingSheet, StopSheet } from '../widgets/train_detail_she
 import { RouteErrorCard, TrainProgressCard } from '../widgets/train_progress_card';
 import { TrainRouteMap, type TrainMapController } from '../widgets/train_route_map';
 import { distanceLines, TrainRun } from '../widgets/train_run';
+import { useNoStrayCaret } from '../widgets/stray_caret';
 import { TRAIN_DETAIL_TEXTS as T } from '../widgets/train_texts';
 import type { GeoPoint } from '../widgets/trip_estimates';
 
@@ -95,6 +96,7 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
     () => new TrainRun(train, () => routeRef.current?.stations.map((station) => station.stationName) ?? []),
   );
   const [initialCenter] = useState(() => firstCameraTarget(routeRef.current, scheduleRef.current));
+  useNoStrayCaret();
 
   /** A delayed step that does nothing once the screen has gone (its timers are cancelled). */
   const later = useCallback((ms: number, step: () => void) => {

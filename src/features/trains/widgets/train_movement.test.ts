@@ -112,4 +112,58 @@ describe('the place along the route', () => {
       longitude: 106.5,
     });
   });
+
+  describe('the rest of the path from a point of the run', () => {
+    // Out and back: B lies exactly halfway.
+    const path = new RoutePath([A, B, A]);
+    const rest = (p: number) => {
+      const found = path.restFrom(p);
+      return found && { count: found.points.length, offsets: found.offsets.map((o) => o.toFixed(3)) };
+    };
+
+    it.each<[string, number, { count: number; offsets: string[] } | null]>([
+      ['from the start', 0, { count: 3, offsets: ['0.000', '0.500', '1.000'] }],
+      ['from before the start', -0.5, { count: 3, offsets: ['0.000', '0.500', '1.000'] }],
+      ['from a quarter', 0.25, { count: 3, offsets: ['0.000', '0.333', '1.000'] }],
+      ['from a middle point itself, without it twice', 0.5, { count: 2, offsets: ['0.000', '1.000'] }],
+      ['from three quarters', 0.75, { count: 2, offsets: ['0.000', '1.000'] }],
+      ['from the end', 1, null],
+    ])('%s', (_, p, expected) => {
+      const found = rest(p);
+      if (expected === null) return expect(found).toBeNull();
+      expect(found!.count).toBe(expected.count);
+      found!.offsets.forEach((offset, i) =>
+        expect(Number(offset)).toBeCloseTo(Number(expected.offsets[i]), 2),
+      );
+    });
+
+    it('times each point by the length before it, not by its place in the list', () => {
+      const C = geoPoint(-6.2665, 106.9211); // 10 km east of B
+      const D = geoPoint(-6.2665, 106.9212); // a few metres on
+      const offsets = new RoutePath([A, B, C, D]).restFrom(0)!.offsets;
+      expect(offsets[1]).toBeCloseTo(0.5, 2);
+      expect(offsets[2]).toBeCloseTo(1, 2);
+      expect(offsets[2]).toBeLessThan(1);
+    });
+
+    it('starts where the train stands and ends on the last point', () => {
+      const found = path.restFrom(0.75)!;
+      expect(found.points[0]).toEqual(path.positionAt(0.75));
+      expect(found.points.at(-1)).toEqual(A);
+    });
+
+    it.each<[string, RoutePath]>([
+      ['no points', new RoutePath([])],
+      ['one point', new RoutePath([A])],
+      ['no length', new RoutePath([A, A])],
+    ])('has nothing to move along with %s', (_, still) => {
+      expect(still.restFrom(0.3)).toBeNull();
+    });
+
+    it('keeps a segment of no length as two points at the same share', () => {
+      const found = new RoutePath([A, B, B, A]).restFrom(0)!;
+      expect(found.points).toHaveLength(4);
+      expect(found.offsets[1]).toBe(found.offsets[2]);
+    });
+  });
 });

@@ -63,6 +63,34 @@ export class RoutePath {
     if (length === 0) return points[low - 1];
     return interpolatePosition(points[low - 1], points[low], (target - this.before[low - 1]) / length);
   }
+
+  /**
+   * The rest of the path from progress p: the train's place at p, then every point beyond it, each with
+   * the share of the rest of the run at which the train passes it (0 at p, 1 at the last point). None when
+   * there is nothing to move along (fewer than two points, no length, or p at or past the end).
+   */
+  restFrom(p: number): PathRest | null {
+    const total = this.totalMetres;
+    const start = this.positionAt(p);
+    if (total <= 0 || p >= 1 || !start) return null;
+    const from = Math.max(0, p);
+    const points: GeoPoint[] = [start];
+    const offsets: number[] = [0];
+    for (let i = 1; i < this.points.length; i++) {
+      const share = this.before[i] / total;
+      if (share <= from) continue;
+      points.push(this.points[i]);
+      offsets.push(Math.min(1, (share - from) / (1 - from)));
+    }
+    offsets[offsets.length - 1] = 1;
+    return { points, offsets };
+  }
+}
+
+/** Points the train passes, with the share of the time at which it passes each, rising from 0 to 1. */
+export interface PathRest {
+  readonly points: readonly GeoPoint[];
+  readonly offsets: readonly number[];
 }
 
 /**

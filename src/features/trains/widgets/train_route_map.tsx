@@ -8,6 +8,8 @@ import { FIRST_ZOOM, type CameraFit, type PolylineSpec, type StationMarkerSpec }
 import { movingTrainMarker } from '../../../shared/map/moving_marker';
 import { createPinkDotIcon, stationPinIcon, trainMarkerIcon } from './train_marker_icons';
 import { RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
+import { simplifyGlide } from './glide_keyframes';
+import type { PathRest } from './train_movement';
 import type { GeoPoint } from './trip_estimates';
 
 /** Pixels kept free around the route when the camera fits it. */
@@ -21,9 +23,20 @@ export interface TrainMapController {
   focus(point: GeoPoint, zoom: number): void;
   /** Puts the train marker at a point, making it on first use; moving it draws nothing else. */
   placeTrain(point: GeoPoint): void;
+  /**
+   * Moves the train's picture along a path over time by the browser's compositor, so that no frame of
+   * the page is spent on it; `placeTrain` meanwhile only keeps its place known. Null ends the move.
+   */
+  glideTrain(glide: TrainGlide | null): void;
   removeTrain(): void;
   /** Where the train marker stands, if it is on the map. */
   trainPosition(): GeoPoint | null;
+}
+
+/** A move of the train along points, timed on the page's clock (`performance.now()`). */
+export interface TrainGlide extends PathRest {
+  startTime: number;
+  durationMs: number;
 }
 
 const toLatLng = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
@@ -42,6 +55,43 @@ function trainInfoWindow(train: TrainDto): HTMLElement {
 function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
   let trainMarker: L.Marker | null = null;
   let picture: string | null = null;
+  let glide: TrainGlide | null = null;
+  let motion: Animation | null = null;
+  // Where the train is while its picture glides: the marker itself is moved only when the glide ends.
+  let held: GeoPoint | null = null;
+  // A zoom moves the picture by the map's own means, from the marker's place.
+  let zooming = false;
+
+  const settle = () => {
+    motion?.cancel();
+    motion = null;
+    if (held && trainMarker) trainMarker.setLatLng(toLatLng(held));
+    held = null;
+  };
+  const move = () => {
+    const icon = trainMarker?.getElement();
+    if (!glide || zooming || motion || !icon || typeof icon.animate !== 'function') return;
+    const { points, offsets } = glide;
+    const stops = points.map((point, i) => {
+      const { x, y } = map.latLngToLayerPoint(toLatLng(point));
+      return { x, y, offset: offsets[i] };
+    });
+    const keyframes = simplifyGlide(stops).map(({ x, y, offset }) => ({
+      offset,
+      transform: `translate3d(${x}px, ${y}px, 0)`,
+    }));
+    motion = icon.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
+    motion.startTime = glide.startTime;
+  };
+  map.on('zoomstart viewprereset', () => {
+    zooming = true;
+    settle();
+  });
+  map.on('zoomend viewreset', () => {
+    zooming = false;
+    move();
+  });
+
   return {
     fit(target) {
       if (target.kind === 'point') {
@@ -59,6 +109,12 @@ function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
     },
     placeTrain(point) {
       if (trainMarker) {
+        // An open info window follows the train.
+        if (motion && !trainMarker.isPopupOpen()) {
+          held = point;
+          return;
+        }
+        held = null;
         trainMarker.setLatLng(toLatLng(point));
         return;
       }
@@ -67,11 +123,21 @@ function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
         .bindPopup(trainInfoWindow(train), { autoPan: false })
         .addTo(map);
     },
+    glideTrain(next) {
+      settle();
+      glide = next;
+      move();
+    },
     removeTrain() {
+      motion?.cancel();
+      motion = null;
+      held = null;
+      glide = null;
       trainMarker?.remove();
       trainMarker = null;
     },
     trainPosition() {
+      if (held) return held;
       if (!trainMarker) return null;
       const { lat, lng } = trainMarker.getLatLng();
       return { latitude: lat, longitude: lng };

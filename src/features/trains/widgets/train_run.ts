@@ -55,6 +55,11 @@ export class RunAnimation {
     return !this.running && this._value >= 1;
   }
 
+  /** While running: the value it ran on from, and when (on the scheduler's clock). */
+  get leg(): { from: number; startTime: number } {
+    return { from: this.startValue, startTime: this.startTime };
+  }
+
   /** Runs on from the current value (a paused run resumes where it stopped). */
   forward(): void {
     if (this.running) return;
@@ -174,6 +179,8 @@ export class TrainRun {
     if (!first) return;
     this.placeMarker(first);
     this.updateProgress(0);
+    // A new drawing while the train runs: it glides on along the new path.
+    if (this.isRunning) this.steer();
   }
 
   /** The automatic start: from the first point. */
@@ -229,10 +236,29 @@ export class TrainRun {
     this.animation ??= new RunAnimation(
       RUN_DURATION_MS,
       (value) => this.tick(value),
-      () => this.statusListeners.forEach((listener) => listener()),
+      () => {
+        this.steer();
+        this.statusListeners.forEach((listener) => listener());
+      },
       this.frames,
     );
     return this.animation;
+  }
+
+  /**
+   * A running train's picture glides along the rest of the path by itself, timed as the run is, so no
+   * frame is spent moving it; a stopped one stands where the run's last step put it.
+   */
+  private steer(): void {
+    const animation = this.animation;
+    if (!this.map || !animation) return;
+    if (!animation.isAnimating) {
+      this.map.glideTrain(null);
+      return;
+    }
+    const { from, startTime } = animation.leg;
+    const rest = this.path.restFrom(from);
+    this.map.glideTrain(rest && { ...rest, startTime, durationMs: (1 - from) * RUN_DURATION_MS });
   }
 
   private tick(p: number): void {

@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useNoStrayCaret } from './stray_caret';
+
+/** A caret in a paragraph, or in a field focused for typing. */
+function caretIn(kind: 'text' | 'field' | 'editable' | 'range'): void {
+  document.body.innerHTML =
+    '<p id="text">Gambir</p><input id="field" value="Malang" /><div id="editable" contenteditable="true">x</div>';
+  const text = document.getElementById('text')!.firstChild!;
+  const selection = document.getSelection()!;
+  const range = document.createRange();
+  range.setStart(kind === 'editable' ? document.getElementById('editable')!.firstChild! : text, 0);
+  if (kind === 'range') range.setEnd(text, 3);
+  selection.removeAllRanges();
+  selection.addRange(range);
+  if (kind === 'field') document.getElementById('field')!.focus();
+  if (kind === 'editable') document.getElementById('editable')!.focus();
+}
+
+afterEach(() => {
+  document.getSelection()?.removeAllRanges();
+  document.body.innerHTML = '';
+});
+
+describe('a caret left outside a field', () => {
+  it.each<[string, Parameters<typeof caretIn>[0], string]>([
+    ['is dropped in plain text', 'text', 'None'],
+    ['stays while a field is being typed in', 'field', 'Caret'],
+    ['stays in text that can be edited', 'editable', 'Caret'],
+    ['leaves a selected range alone', 'range', 'Range'],
+  ])('%s when the screen opens', (_, kind, left) => {
+    caretIn(kind);
+    renderHook(() => useNoStrayCaret());
+    expect(document.getSelection()!.type).toBe(left);
+  });
+
+  it('is dropped when a later tap leaves one, until the screen goes', () => {
+    const view = renderHook(() => useNoStrayCaret());
+    caretIn('text');
+    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    expect(document.getSelection()!.type).toBe('None');
+    view.unmount();
+    caretIn('text');
+    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    expect(document.getSelection()!.type).toBe('Caret');
+  });
+});
