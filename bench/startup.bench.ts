@@ -13,7 +13,11 @@
  * does in the browser tests. Options: `--runs <n>`, `--app-root <folder>` (build the app from another
  * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
- * the app's median load fetched before its button was ready, with the times of each fetch).
+ * the app's median load fetched before its button was ready, and those its median login fetched after the
+ * submit, with the times of each fetch), `--trace` (record the browser's timeline of the first login of the
+ * app, from the tap on Login to the home page drawn, into login.trace.json beside the builds with its CPU profile in login.cpuprofile, and print the
+ * functions with the most time of their own; with BENCH_PLAIN=1 the app is built unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by
+ * default), so that two runs, one of them with `--app-root`, can go side by side.
  *
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
@@ -29,20 +33,22 @@
  * Last, the targets (bench/targets.ts) with the ratio of each figure to its floor in this run, met or
  * missed. It prints figures; it asserts nothing.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { serveStatic } from './static_server';
 import { printTargets, TARGETS, within } from './targets';
+import { topFunctions, traceMainThread } from './timeline';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(REPO, 'bench', '.out', 'startup');
+/** Where the builds go; BENCH_OUT names another folder, so that two runs can go side by side. */
+const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(REPO, 'bench', '.out', 'startup');
 
 const NETWORK = {
   offline: false,
@@ -132,6 +138,8 @@ interface LoginLoad {
   /** gzip JavaScript fetched from the start to that moment. */
   jsTotal: number;
   jsRequestsAfterSubmit: number;
+  /** The scripts fetched between the submit and that moment: path, gzip bytes, start and end (from the submit). */
+  scriptsAfterSubmit: [string, number, number, number][];
 }
 
 // Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
@@ -215,6 +223,12 @@ const COLLECT_HOME = `(() => {
     jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
     jsTotal: bytes(within(0, bench.home)),
     jsRequestsAfterSubmit: within(bench.submitted, bench.home).length,
+    scriptsAfterSubmit: within(bench.submitted, bench.home).map((s) => [
+      new URL(s.name).pathname,
+      s.encodedBodySize,
+      Math.round(s.startTime - bench.submitted),
+      Math.round(s.responseEnd - bench.submitted),
+    ]),
   };
 })()`;
 
@@ -243,7 +257,8 @@ async function buildApp(root: string, outDir: string, hosts: Record<string, stri
       root,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      // BENCH_PLAIN=1 leaves the code unminified, for profiles with the functions' own names.
+      build: { outDir, emptyOutDir: true, ...(process.env.BENCH_PLAIN === '1' ? { minify: false } : {}) },
     });
   } finally {
     for (const key of Object.keys(hosts)) {
@@ -270,7 +285,11 @@ async function buildBaseline(folder: string, outDir: string, apiHost = ''): Prom
  * Opens `url` in a new browser context (cold cache) at the phone profile, with the network and the CPU
  * held back, waits until the page's Login button is ready, and then runs `then` on the page.
  */
-async function onColdPage<T>(browser: Browser, url: string, then: (page: Page) => Promise<T>): Promise<T> {
+async function onColdPage<T>(
+  browser: Browser,
+  url: string,
+  then: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2.75,
@@ -291,7 +310,7 @@ async function onColdPage<T>(browser: Browser, url: string, then: (page: Page) =
     });
     await page.goto(url, { waitUntil: 'commit' });
     await ready;
-    return await then(page);
+    return await then(page, cdp);
   } finally {
     await context.close();
   }
@@ -311,32 +330,49 @@ function measure(browser: Browser, url: string): Promise<Load> {
  */
 const TYPING_KEY_MS = 250;
 
-function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
-  return onColdPage(browser, url, async (page) => {
-    await page.evaluate(SHEET_WATCH);
-    const usable = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: sheet',
-      timeout: 60_000,
-    });
-    await page.getByRole('button', { name: 'Login' }).click();
-    await usable;
-    const sheet = page.getByTestId('railway-login-sheet');
-    const user = sheet.getByLabel('Email or Username');
-    const password = sheet.getByLabel('Password', { exact: true });
-    if (typed) {
-      await user.pressSequentially('rina', { delay: TYPING_KEY_MS });
-      await password.pressSequentially('kereta123', { delay: TYPING_KEY_MS });
+function measureLogin(browser: Browser, url: string, typed: boolean, trace?: string): Promise<LoginLoad> {
+  return onColdPage(browser, url, async (page, cdp) => {
+    const road = async () => {
+      await page.evaluate(SHEET_WATCH);
+      const usable = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'startup-bench: sheet',
+        timeout: 60_000,
+      });
+      await page.getByRole('button', { name: 'Login' }).click();
+      await usable;
+      const sheet = page.getByTestId('railway-login-sheet');
+      const user = sheet.getByLabel('Email or Username');
+      const password = sheet.getByLabel('Password', { exact: true });
+      if (typed) {
+        await user.pressSequentially('rina', { delay: TYPING_KEY_MS });
+        await password.pressSequentially('kereta123', { delay: TYPING_KEY_MS });
+      } else {
+        await user.fill('rina');
+        await password.fill('kereta123');
+      }
+      await page.evaluate(HOME_WATCH);
+      const home = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'startup-bench: home',
+        timeout: 120_000,
+      });
+      await sheet.getByRole('button', { name: 'Login' }).click();
+      await home;
+    };
+    if (trace) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      const kinds = await traceMainThread(cdp, road, OUT, trace);
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: Parameters<typeof topFunctions>[0];
+      };
+      writeFileSync(join(OUT, trace.replace(/\.trace\.json$/, '.cpuprofile')), JSON.stringify(profile));
+      console.log(`  main thread from the tap to the home page drawn (${join(OUT, trace)}):`);
+      for (const line of kinds) console.log(`  ${line}`);
+      console.log('  functions with the most time of their own:');
+      for (const line of topFunctions(profile, 30)) console.log(`  ${line}`);
     } else {
-      await user.fill('rina');
-      await password.fill('kereta123');
+      await road();
     }
-    await page.evaluate(HOME_WATCH);
-    const home = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: home',
-      timeout: 120_000,
-    });
-    await sheet.getByRole('button', { name: 'Login' }).click();
-    await home;
     return (await page.evaluate(COLLECT_HOME)) as LoginLoad;
   });
 }
@@ -414,7 +450,8 @@ export async function run(): Promise<void> {
         [typedLogins, true],
       ] as const) {
         await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-        list.app.push(await measureLogin(browser, app.url, typed));
+        const trace = i === 0 && !typed && process.argv.includes('--trace') ? 'login.trace.json' : undefined;
+        list.app.push(await measureLogin(browser, app.url, typed, trace));
         list.page.push(await measureLogin(browser, loginBaseline.url, typed));
       }
       process.stdout.write(`  login run ${i + 1}/${loginRuns} done\n`);
@@ -464,14 +501,15 @@ export async function run(): Promise<void> {
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
     }
   }
-  const loginMed = (list: LoginLoad[], key: keyof LoginLoad) => median(list.map((l) => l[key]));
+  type LoginFigure = Exclude<keyof LoginLoad, 'scriptsAfterSubmit'>;
+  const loginMed = (list: LoginLoad[], key: LoginFigure) => median(list.map((l) => l[key]));
   const printLogins = (list: { app: LoginLoad[]; page: LoginLoad[] }, how: string) => {
     if (list.app.length === 0) return;
     console.log(
       `\nLogin to the home page, ${how}: ${list.app.length} cold starts each, the same profile, medians`,
     );
     console.log(`  ${''.padEnd(46)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
-    const line = (label: string, key: keyof LoginLoad, format: (v: number) => string) => {
+    const line = (label: string, key: LoginFigure, format: (v: number) => string) => {
       const [a, p] = [loginMed(list.app, key), loginMed(list.page, key)];
       const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
       console.log(
@@ -483,6 +521,15 @@ export async function run(): Promise<void> {
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
     line('JS requests after the submit', 'jsRequestsAfterSubmit', count);
     line('gzip JS in all, start to home drawn', 'jsTotal', kb);
+    if (!process.argv.includes('--scripts')) return;
+    const byHome = [...list.app].sort((a, b) => a.homeVisible - b.homeVisible);
+    const typical = byHome[byHome.length >> 1]!;
+    console.log(
+      `\n  scripts after the submit of the app's median run (home at ${ms(typical.homeVisible)}): gzip bytes, fetch start-end from the submit`,
+    );
+    for (const [path, size, start, end] of typical.scriptsAfterSubmit) {
+      console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
+    }
   };
   printLogins(logins, 'submitted as soon as the button is ready');
   printLogins(typedLogins, `typed (${TYPING_KEY_MS} ms a key)`);
