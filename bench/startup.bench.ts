@@ -14,10 +14,12 @@
  * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
  * the app's median load fetched before its button was ready, and those its median login fetched after the
- * submit, with the times of each fetch), `--trace` (record the browser's timeline of the first login of the
- * app, from the tap on Login to the home page drawn, into login.trace.json beside the builds with its CPU profile in login.cpuprofile, and print the
- * functions with the most time of their own; with BENCH_PLAIN=1 the app is built unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by
- * default), so that two runs, one of them with `--app-root`, can go side by side.
+ * submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
+ * load, up to the Login button ready, into load.trace.json, and of its first login, from the tap on Login
+ * to the home page drawn, into login.trace.json with its CPU profile in login.cpuprofile, beside the
+ * builds, and print the functions with the most time of their own; with BENCH_PLAIN=1 the app is built
+ * unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by default), so that two
+ * runs, one of them with `--app-root`, can go side by side.
  *
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
@@ -289,6 +291,7 @@ async function onColdPage<T>(
   browser: Browser,
   url: string,
   then: (page: Page, cdp: CDPSession) => Promise<T>,
+  trace?: string,
 ): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
@@ -308,19 +311,33 @@ async function onColdPage<T>(
       predicate: (message) => message.text() === 'startup-bench: ready',
       timeout: 120_000,
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await ready;
+    const load = async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await ready;
+    };
+    if (trace) {
+      const kinds = await traceMainThread(cdp, load, OUT, trace);
+      console.log(`  main thread from the start to the Login button ready (${join(OUT, trace)}):`);
+      for (const line of kinds) console.log(`  ${line}`);
+    } else {
+      await load();
+    }
     return await then(page, cdp);
   } finally {
     await context.close();
   }
 }
 
-function measure(browser: Browser, url: string): Promise<Load> {
-  return onColdPage(browser, url, async (page) => {
-    await page.waitForTimeout(SETTLE_MS);
-    return (await page.evaluate(COLLECT)) as Load;
-  });
+function measure(browser: Browser, url: string, trace?: string): Promise<Load> {
+  return onColdPage(
+    browser,
+    url,
+    async (page) => {
+      await page.waitForTimeout(SETTLE_MS);
+      return (await page.evaluate(COLLECT)) as Load;
+    },
+    trace,
+  );
 }
 
 /**
@@ -439,7 +456,9 @@ export async function run(): Promise<void> {
       // Taking turns, so that a busy moment of the machine weighs on both.
       const order = i % 2 === 0 ? (['app', 'page'] as const) : (['page', 'app'] as const);
       for (const which of order) {
-        loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url));
+        const trace =
+          i === 0 && which === 'app' && process.argv.includes('--trace') ? 'load.trace.json' : undefined;
+        loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url, trace));
       }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
