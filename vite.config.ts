@@ -77,14 +77,16 @@ const HOME_ROAD_MODULES = [
 /** The HTTP clients and the account repository, that Login and the registration send with. */
 const HTTP_MODULES = [/\/src\/app\/di\/http_entries\.ts$/];
 
-/** The modules of the start-up that are fetched by a dynamic import: the first screen and its login sheet. */
-const START_UP_SCREENS = [...START_UP_MODULES, /\/src\/features\/accounts\/pages\/railway_login_sheet\.tsx$/];
+/** The login sheet, which the first screen's Login button opens. */
+const LOGIN_SHEET_MODULES = [/\/src\/features\/accounts\/pages\/railway_login_sheet\.tsx$/];
 
 /** Set while the chunks are planned: that build splits the modules as the bundler does by itself. */
 const PLANNING = 'TOVRANE_PLANNING_CHUNKS';
 
-/** The modules of the road from Login to the home page that the start-up has not loaded. */
+/** The modules of the road from the Login button to the home page that the start-up has not loaded. */
 interface Roads {
+  /** Those of the login sheet. */
+  sheet: Set<string>;
   /** Those that Login sends with: the HTTP clients and the account repository. */
   http: Set<string>;
   /** The rest: the home page and the signed-in screens' locator entries. */
@@ -93,8 +95,8 @@ interface Roads {
 
 /**
  * Finds the roads' modules in the bundler's own split of the app (a build that writes nothing): those of
- * the chunks that the road's modules' chunks import, less those of the chunks that the start-up loads (the
- * page's entry, the first screen and the login sheet, with all that they import).
+ * the chunks that the road's modules' chunks import, less those of the chunks that the start-up (the
+ * page's entry and the first screen, with all that they import) and the earlier roads load.
  */
 async function planRoads(mode: string): Promise<Roads> {
   process.env[PLANNING] = 'true';
@@ -133,40 +135,40 @@ async function planRoads(mode: string): Promise<Roads> {
         byName.get(fileName)!.moduleIds.filter((id) => !id.startsWith('\0')),
       ),
     );
-  const startUp = reached(matches([/\/index\.html$/, ...START_UP_SCREENS]), new Set());
-  const http = reached(matches(HTTP_MODULES), startUp);
-  const home = reached(matches(HOME_ROAD_MODULES), new Set([...startUp, ...http]));
-  return { http: modulesOf(http), home: modulesOf(home) };
+  const startUp = reached(matches([/\/index\.html$/, ...START_UP_MODULES]), new Set());
+  const sheet = reached(matches(LOGIN_SHEET_MODULES), startUp);
+  const http = reached(matches(HTTP_MODULES), new Set([...startUp, ...sheet]));
+  const home = reached(matches(HOME_ROAD_MODULES), new Set([...startUp, ...sheet, ...http]));
+  return { sheet: modulesOf(sheet), http: modulesOf(http), home: modulesOf(home) };
 }
 
 /**
  * The chunks of the start-up and of the road from Login to the home page. Left to the automatic splitting,
- * the modules that the home page and its locator entries import come in more than a hundred small chunks,
- * and on a phone network each request waits its turn for one of the browser's few connections to the
- * host: they go in one chunk, `home_road`, and the HTTP clients that Login needs first in another,
- * `http_road`. Each takes only modules that the start-up does not load, so that it imports nothing but
- * start-up chunks and the start-up's own chunks stay as they were.
+ * the login sheet came in some twenty small chunks and the modules that the home page and its locator
+ * entries import in more than a hundred, and on a phone network each request waits its turn for one of
+ * the browser's few connections to the host: they go in one chunk each, `login_sheet` and `home_road`,
+ * with the HTTP clients that Login needs before the home page in `http_road`. Each takes only modules
+ * that the chunks before it on the road do not hold, so that it imports nothing but theirs and the
+ * start-up's own chunks stay as they were.
  *
  * Any group stops the bundler from folding the modules that later chunks share with the entry into the
  * entry's chunk, and they would come in a score of small chunks before the first screen: the entry module
  * and all it imports make one chunk too, `start_up`, fetched beside the tiny entry chunk.
  */
 function roadChunks(roads: Roads): CodeSplittingGroup[] {
+  // The roads' modules import nothing outside them but earlier chunks' modules: none needs its imports
+  // pulled in.
+  const road = (name: string, modules: Set<string>, priority: number): CodeSplittingGroup => ({
+    name,
+    test: (id) => modules.has(id),
+    includeDependenciesRecursively: false,
+    priority,
+  });
   return [
-    { name: 'start_up', test: /\/src\/main\.tsx$/, priority: 3 },
-    // Their modules import nothing outside them but start-up modules: none needs its imports pulled in.
-    {
-      name: 'http_road',
-      test: (id) => roads.http.has(id),
-      includeDependenciesRecursively: false,
-      priority: 2,
-    },
-    {
-      name: 'home_road',
-      test: (id) => roads.home.has(id),
-      includeDependenciesRecursively: false,
-      priority: 1,
-    },
+    { name: 'start_up', test: /\/src\/main\.tsx$/, priority: 4 },
+    road('login_sheet', roads.sheet, 3),
+    road('http_road', roads.http, 2),
+    road('home_road', roads.home, 1),
   ];
 }
 

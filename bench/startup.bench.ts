@@ -35,7 +35,7 @@
  * Last, the targets (bench/targets.ts) with the ratio of each figure to its floor in this run, met or
  * missed. It prints figures; it asserts nothing.
  */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +46,7 @@ import { build } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { serveStatic } from './static_server';
 import { printTargets, TARGETS, within } from './targets';
-import { topFunctions, traceMainThread } from './timeline';
+import { traced } from './startup_trace';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the builds go; BENCH_OUT names another folder, so that two runs can go side by side. */
@@ -63,9 +63,12 @@ const CPU_SLOWDOWN = 4;
 /** After the button is ready, late candidates of the largest paint may still come. */
 const SETTLE_MS = 1500;
 
+/** A script fetched: path, gzip bytes, start and end of the fetch. */
+type Script = [string, number, number, number];
+
 interface Load {
-  /** The scripts fetched before the button was ready: path, gzip bytes, start and end of the fetch. */
-  scripts: [string, number, number, number][];
+  /** The scripts fetched before the button was ready. */
+  scripts: Script[];
   jsBeforeReady: number;
   jsBeforePaint: number;
   jsRequestsBeforeReady: number;
@@ -140,8 +143,8 @@ interface LoginLoad {
   /** gzip JavaScript fetched from the start to that moment. */
   jsTotal: number;
   jsRequestsAfterSubmit: number;
-  /** The scripts fetched between the submit and that moment: path, gzip bytes, start and end (from the submit). */
-  scriptsAfterSubmit: [string, number, number, number][];
+  /** The scripts fetched between the submit and that moment (times from the submit). */
+  scriptsAfterSubmit: Script[];
 }
 
 // Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
@@ -283,6 +286,11 @@ async function buildBaseline(folder: string, outDir: string, apiHost = ''): Prom
   });
 }
 
+/** Resolves when the page says `text` on its console. */
+function said(page: Page, text: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout });
+}
+
 /**
  * Opens `url` in a new browser context (cold cache) at the phone profile, with the network and the CPU
  * held back, waits until the page's Login button is ready, and then runs `then` on the page.
@@ -307,21 +315,14 @@ async function onColdPage<T>(
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const ready = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: ready',
-      timeout: 120_000,
-    });
+    const ready = said(page, 'startup-bench: ready', 120_000);
     const load = async () => {
       await page.goto(url, { waitUntil: 'commit' });
       await ready;
     };
-    if (trace) {
-      const kinds = await traceMainThread(cdp, load, OUT, trace);
-      console.log(`  main thread from the start to the Login button ready (${join(OUT, trace)}):`);
-      for (const line of kinds) console.log(`  ${line}`);
-    } else {
-      await load();
-    }
+    if (trace)
+      await traced(cdp, load, { dir: OUT, name: trace, what: 'from the start to the Login button ready' });
+    else await load();
     return await then(page, cdp);
   } finally {
     await context.close();
@@ -351,10 +352,7 @@ function measureLogin(browser: Browser, url: string, typed: boolean, trace?: str
   return onColdPage(browser, url, async (page, cdp) => {
     const road = async () => {
       await page.evaluate(SHEET_WATCH);
-      const usable = page.waitForEvent('console', {
-        predicate: (message) => message.text() === 'startup-bench: sheet',
-        timeout: 60_000,
-      });
+      const usable = said(page, 'startup-bench: sheet', 60_000);
       await page.getByRole('button', { name: 'Login' }).click();
       await usable;
       const sheet = page.getByTestId('railway-login-sheet');
@@ -368,28 +366,13 @@ function measureLogin(browser: Browser, url: string, typed: boolean, trace?: str
         await password.fill('kereta123');
       }
       await page.evaluate(HOME_WATCH);
-      const home = page.waitForEvent('console', {
-        predicate: (message) => message.text() === 'startup-bench: home',
-        timeout: 120_000,
-      });
+      const home = said(page, 'startup-bench: home', 120_000);
       await sheet.getByRole('button', { name: 'Login' }).click();
       await home;
     };
-    if (trace) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-      const kinds = await traceMainThread(cdp, road, OUT, trace);
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: Parameters<typeof topFunctions>[0];
-      };
-      writeFileSync(join(OUT, trace.replace(/\.trace\.json$/, '.cpuprofile')), JSON.stringify(profile));
-      console.log(`  main thread from the tap to the home page drawn (${join(OUT, trace)}):`);
-      for (const line of kinds) console.log(`  ${line}`);
-      console.log('  functions with the most time of their own:');
-      for (const line of topFunctions(profile, 30)) console.log(`  ${line}`);
-    } else {
-      await road();
-    }
+    const what = 'from the tap on Login to the home page drawn';
+    if (trace) await traced(cdp, road, { dir: OUT, name: trace, what, profiled: true });
+    else await road();
     return (await page.evaluate(COLLECT_HOME)) as LoginLoad;
   });
 }
@@ -456,8 +439,7 @@ export async function run(): Promise<void> {
       // Taking turns, so that a busy moment of the machine weighs on both.
       const order = i % 2 === 0 ? (['app', 'page'] as const) : (['page', 'app'] as const);
       for (const which of order) {
-        const trace =
-          i === 0 && which === 'app' && process.argv.includes('--trace') ? 'load.trace.json' : undefined;
+        const trace = i === 0 && which === 'app' && process.argv.includes('--trace') ? 'load' : undefined;
         loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url, trace));
       }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
@@ -469,7 +451,7 @@ export async function run(): Promise<void> {
         [typedLogins, true],
       ] as const) {
         await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-        const trace = i === 0 && !typed && process.argv.includes('--trace') ? 'login.trace.json' : undefined;
+        const trace = i === 0 && !typed && process.argv.includes('--trace') ? 'login' : undefined;
         list.app.push(await measureLogin(browser, app.url, typed, trace));
         list.page.push(await measureLogin(browser, loginBaseline.url, typed));
       }
@@ -510,16 +492,27 @@ export async function run(): Promise<void> {
   row('first contentful paint', 'firstContentfulPaint', ms);
   row('largest contentful paint', 'largestContentfulPaint', ms);
   row('Login button visible and enabled', 'ready', ms);
-  if (process.argv.includes('--scripts')) {
-    const byReady = [...loads.app].sort((a, b) => a.ready - b.ready);
-    const typical = byReady[byReady.length >> 1]!;
+  // The scripts of the app's run with the median `figure`: gzip bytes, the fetch's start and end.
+  const printScripts = <R>(
+    runs: R[],
+    figure: (run: R) => number,
+    scripts: (run: R) => Script[],
+    what: string,
+  ) => {
+    if (!process.argv.includes('--scripts')) return;
+    const typical = [...runs].sort((a, b) => figure(a) - figure(b))[runs.length >> 1]!;
     console.log(
-      `\n  scripts of the app's median load (ready at ${ms(typical.ready)}): gzip bytes, fetch start-end`,
+      `\n  scripts ${what} of the app's median run (${ms(figure(typical))}): gzip bytes, fetch start-end`,
     );
-    for (const [path, size, start, end] of typical.scripts) {
+    for (const [path, size, start, end] of scripts(typical))
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
-    }
-  }
+  };
+  printScripts(
+    loads.app,
+    (l) => l.ready,
+    (l) => l.scripts,
+    'before the Login button is ready',
+  );
   type LoginFigure = Exclude<keyof LoginLoad, 'scriptsAfterSubmit'>;
   const loginMed = (list: LoginLoad[], key: LoginFigure) => median(list.map((l) => l[key]));
   const printLogins = (list: { app: LoginLoad[]; page: LoginLoad[] }, how: string) => {
@@ -540,15 +533,12 @@ export async function run(): Promise<void> {
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
     line('JS requests after the submit', 'jsRequestsAfterSubmit', count);
     line('gzip JS in all, start to home drawn', 'jsTotal', kb);
-    if (!process.argv.includes('--scripts')) return;
-    const byHome = [...list.app].sort((a, b) => a.homeVisible - b.homeVisible);
-    const typical = byHome[byHome.length >> 1]!;
-    console.log(
-      `\n  scripts after the submit of the app's median run (home at ${ms(typical.homeVisible)}): gzip bytes, fetch start-end from the submit`,
+    printScripts(
+      list.app,
+      (l) => l.homeVisible,
+      (l) => l.scriptsAfterSubmit,
+      'after the submit (times from it)',
     );
-    for (const [path, size, start, end] of typical.scriptsAfterSubmit) {
-      console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
-    }
   };
   printLogins(logins, 'submitted as soon as the button is ready');
   printLogins(typedLogins, `typed (${TYPING_KEY_MS} ms a key)`);

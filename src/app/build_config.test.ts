@@ -27,16 +27,14 @@ describe('the build', () => {
     expect(await buildInputs()).toEqual(inputs);
   });
 
-  it('brings the road from Login to the home page in two chunks that the start-up does not load', async () => {
+  it('brings the road from the Login button to the home page in three chunks that the start-up does not load', async () => {
     const built = (await build({
       root: process.cwd(),
       logLevel: 'silent',
       build: { write: false },
     })) as Rolldown.RolldownOutput;
     const chunks = built.output.filter((output) => output.type === 'chunk');
-    const named = (name: string) => chunks.filter((chunk) => chunk.name === name);
     const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-    const facadeOf = (pattern: RegExp) => chunks.find((chunk) => pattern.test(chunk.facadeModuleId ?? ''));
     const loads = (from: Rolldown.OutputChunk[]) => {
       const found = new Set<string>();
       const visit = (fileName: string) => {
@@ -47,30 +45,31 @@ describe('the build', () => {
       for (const chunk of from) visit(chunk.fileName);
       return found;
     };
-    const [http, home] = [named('http_road'), named('home_road')];
-    expect([http.length, home.length]).toEqual([1, 1]);
-    const hasModule = (chunk: Rolldown.OutputChunk, pattern: RegExp) =>
-      chunk.moduleIds.some((id) => pattern.test(id));
-    expect(hasModule(http[0]!, /\/src\/app\/di\/http_entries\.ts$/)).toBe(true);
-    expect(hasModule(home[0]!, /\/src\/features\/home\/pages\/railway_home_page\.tsx$/)).toBe(true);
-    expect(hasModule(home[0]!, /\/src\/app\/di\/signed_in_entries\.ts$/)).toBe(true);
-
-    // The start-up: the page's entry, the first screen and the login sheet, with what they import.
-    const startUp = loads(
+    // Each road's chunk, with a module it must hold.
+    const roads = (
       [
-        chunks.find((chunk) => chunk.isEntry && chunk.name === 'main'),
-        facadeOf(/\/railway_splash_screen\.tsx$/),
-        facadeOf(/\/railway_login_sheet\.tsx$/),
-      ].filter((chunk) => chunk !== undefined),
-    );
+        ['login_sheet', /\/src\/features\/accounts\/pages\/railway_login_sheet\.tsx$/],
+        ['http_road', /\/src\/app\/di\/http_entries\.ts$/],
+        ['home_road', /\/src\/features\/home\/pages\/railway_home_page\.tsx$/],
+        ['home_road', /\/src\/app\/di\/signed_in_entries\.ts$/],
+      ] as const
+    ).map(([name, holds]) => {
+      const named = chunks.filter((chunk) => chunk.name === name);
+      expect(named.map((chunk) => chunk.moduleIds.some((id) => holds.test(id)))).toEqual([true]);
+      return named[0]!;
+    });
+
+    // The start-up: the page's entry and the first screen, with what they import.
+    const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'main')!;
+    const splash = chunks.find((chunk) => /\/railway_splash_screen\.tsx$/.test(chunk.facadeModuleId ?? ''))!;
+    const startUp = loads([entry, splash]);
     expect(startUp.size).toBeGreaterThan(3);
-    expect(startUp.has(http[0]!.fileName) || startUp.has(home[0]!.fileName)).toBe(false);
+    const road = new Set(roads.map((chunk) => chunk.fileName));
+    expect([...road].filter((fileName) => startUp.has(fileName))).toEqual([]);
     // What the roads import, besides each other, the start-up has loaded already.
-    const road = new Set([http[0]!.fileName, home[0]!.fileName]);
-    const beyond = [...loads([...http, ...home])].filter((f) => !road.has(f) && !startUp.has(f));
+    const beyond = [...loads(roads)].filter((fileName) => !road.has(fileName) && !startUp.has(fileName));
     expect(beyond).toEqual([]);
     // The entry's imports come in one chunk beside it, not in a score of small ones.
-    const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'main')!;
     expect(entry.imports.map((fileName) => byFile.get(fileName)?.name)).toEqual(['start_up']);
   }, 180_000);
 });
