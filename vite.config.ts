@@ -1,5 +1,6 @@
-import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { defineConfig, type ViteUserConfigFnPromise } from 'vitest/config';
+import { build, loadEnv, type Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 // Both import nothing (the configuration is loaded before any of the app is built).
@@ -35,8 +36,14 @@ function preloadStartUpModules(): Plugin {
         if (!bundle || !entry || entry.type !== 'chunk') return [];
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        // The main chunk and what it imports statically are preloaded by Vite already.
-        const loaded = new Set([entry.fileName, ...entry.imports]);
+        // The main chunk and what it imports statically, however deep, are preloaded by Vite already.
+        const loaded = new Set<string>();
+        const load = (fileName: string) => {
+          if (loaded.has(fileName)) return;
+          loaded.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) load(imported);
+        };
+        load(entry.fileName);
         const wanted: string[] = [];
         const add = (fileName: string) => {
           if (loaded.has(fileName)) return;
@@ -56,6 +63,113 @@ function preloadStartUpModules(): Plugin {
       },
     },
   };
+}
+
+/**
+ * The modules that lead the signed-in road: the home page that Login opens and the locator entries that its
+ * route waits for.
+ */
+const HOME_ROAD_MODULES = [
+  /\/src\/features\/home\/pages\/railway_home_page\.tsx$/,
+  /\/src\/app\/di\/signed_in_entries\.ts$/,
+];
+
+/** The HTTP clients and the account repository, that Login and the registration send with. */
+const HTTP_MODULES = [/\/src\/app\/di\/http_entries\.ts$/];
+
+/** The login sheet, which the first screen's Login button opens. */
+const LOGIN_SHEET_MODULES = [/\/src\/features\/accounts\/pages\/railway_login_sheet\.tsx$/];
+
+/** Set while the chunks are planned: that build splits the modules as the bundler does by itself. */
+const PLANNING = 'TOVRANE_PLANNING_CHUNKS';
+
+/** The modules of the road from the Login button to the home page that the start-up has not loaded. */
+interface Roads {
+  /** Those of the login sheet. */
+  sheet: Set<string>;
+  /** Those that Login sends with: the HTTP clients and the account repository. */
+  http: Set<string>;
+  /** The rest: the home page and the signed-in screens' locator entries. */
+  home: Set<string>;
+}
+
+/**
+ * Finds the roads' modules in the bundler's own split of the app (a build that writes nothing): those of
+ * the chunks that the road's modules' chunks import, less those of the chunks that the start-up (the
+ * page's entry and the first screen, with all that they import) and the earlier roads load.
+ */
+async function planRoads(mode: string): Promise<Roads> {
+  process.env[PLANNING] = 'true';
+  let built;
+  try {
+    built = await build({
+      root: here('.'),
+      configFile: here('vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: { write: false },
+    });
+  } finally {
+    delete process.env[PLANNING];
+  }
+  const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));
+  const chunks = outputs.filter((o) => o.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const reached = (pick: (id: string) => boolean, besides: Set<string>) => {
+    const found = new Set<string>();
+    const visit = (fileName: string) => {
+      if (found.has(fileName) || besides.has(fileName)) return;
+      found.add(fileName);
+      for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+    };
+    for (const chunk of chunks) {
+      const id = chunk.facadeModuleId?.replaceAll('\\', '/');
+      if (id && pick(id)) visit(chunk.fileName);
+    }
+    return found;
+  };
+  const matches = (patterns: RegExp[]) => (id: string) => patterns.some((pattern) => pattern.test(id));
+  const modulesOf = (fileNames: Set<string>) =>
+    new Set(
+      [...fileNames].flatMap((fileName) =>
+        byName.get(fileName)!.moduleIds.filter((id) => !id.startsWith('\0')),
+      ),
+    );
+  const startUp = reached(matches([/\/index\.html$/, ...START_UP_MODULES]), new Set());
+  const sheet = reached(matches(LOGIN_SHEET_MODULES), startUp);
+  const http = reached(matches(HTTP_MODULES), new Set([...startUp, ...sheet]));
+  const home = reached(matches(HOME_ROAD_MODULES), new Set([...startUp, ...sheet, ...http]));
+  return { sheet: modulesOf(sheet), http: modulesOf(http), home: modulesOf(home) };
+}
+
+/**
+ * The chunks of the start-up and of the road from Login to the home page. Left to the automatic splitting,
+ * the login sheet came in some twenty small chunks and the modules that the home page and its locator
+ * entries import in more than a hundred, and on a phone network each request waits its turn for one of
+ * the browser's few connections to the host: they go in one chunk each, `login_sheet` and `home_road`,
+ * with the HTTP clients that Login needs before the home page in `http_road`. Each takes only modules
+ * that the chunks before it on the road do not hold, so that it imports nothing but theirs and the
+ * start-up's own chunks stay as they were.
+ *
+ * Any group stops the bundler from folding the modules that later chunks share with the entry into the
+ * entry's chunk, and they would come in a score of small chunks before the first screen: the entry module
+ * and all it imports make one chunk too, `start_up`, fetched beside the tiny entry chunk.
+ */
+function roadChunks(roads: Roads): CodeSplittingGroup[] {
+  // The roads' modules import nothing outside them but earlier chunks' modules: none needs its imports
+  // pulled in.
+  const road = (name: string, modules: Set<string>, priority: number): CodeSplittingGroup => ({
+    name,
+    test: (id) => modules.has(id),
+    includeDependenciesRecursively: false,
+    priority,
+  });
+  return [
+    { name: 'start_up', test: /\/src\/main\.tsx$/, priority: 4 },
+    road('login_sheet', roads.sheet, 3),
+    road('http_road', roads.http, 2),
+    road('home_road', roads.home, 1),
+  ];
 }
 
 /**
@@ -91,9 +205,10 @@ function sendVersionCheckFromPage(host: string, e2e: boolean): Plugin {
 }
 
 /**
- * Marks the main chunk for eager compilation (V8's `allFunctionsCalledOnLoad` hint): nearly all of it runs
- * at start-up, and compiled while it streams in, on a background thread, it does not stall the main
- * thread function by function as the app starts. The hint must be the file's first line.
+ * Marks the main chunk and the start-up chunk it imports for eager compilation (V8's
+ * `allFunctionsCalledOnLoad` hint): nearly all of them runs at start-up, and compiled while they stream
+ * in, on a background thread, they do not stall the main thread function by function as the app starts.
+ * The hint must be the file's first line.
  */
 function compileMainChunkEagerly(): Plugin {
   return {
@@ -103,7 +218,7 @@ function compileMainChunkEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry)
+          if (output.type === 'chunk' && (output.isEntry || output.name === 'start_up'))
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
         }
       },
@@ -111,10 +226,11 @@ function compileMainChunkEagerly(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
   // Test pages are built only into the browser-test build (scripts/run-e2e.mjs sets VITE_E2E).
   const env = loadEnv(mode, here('.'), 'VITE_');
   const e2e = env.VITE_E2E === 'true';
+  const groups = command === 'build' && !process.env[PLANNING] ? roadChunks(await planRoads(mode)) : [];
   return {
     plugins: [
       react(),
@@ -135,6 +251,7 @@ export default defineConfig(({ mode }) => {
           main: here('./index.html'),
           ...(e2e ? { sqliteHarness: here('./src/harness/sqlite.html') } : {}),
         },
+        ...(groups.length > 0 ? { output: { codeSplitting: { groups } } } : {}),
       },
     },
     test: {
@@ -168,4 +285,6 @@ export default defineConfig(({ mode }) => {
       ],
     },
   };
-});
+};
+
+export default defineConfig(config);

@@ -13,7 +13,13 @@
  * does in the browser tests. Options: `--runs <n>`, `--app-root <folder>` (build the app from another
  * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
- * the app's median load fetched before its button was ready, with the times of each fetch).
+ * the app's median load fetched before its button was ready, and those its median login fetched after the
+ * submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
+ * load, up to the Login button ready, into load.trace.json, and of its first login, from the tap on Login
+ * to the home page drawn, into login.trace.json with its CPU profile in login.cpuprofile, beside the
+ * builds, and print the functions with the most time of their own; with BENCH_PLAIN=1 the app is built
+ * unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by default), so that two
+ * runs, one of them with `--app-root`, can go side by side.
  *
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
@@ -34,15 +40,17 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { serveStatic } from './static_server';
 import { printTargets, TARGETS, within } from './targets';
+import { traced } from './startup_trace';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(REPO, 'bench', '.out', 'startup');
+/** Where the builds go; BENCH_OUT names another folder, so that two runs can go side by side. */
+const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(REPO, 'bench', '.out', 'startup');
 
 const NETWORK = {
   offline: false,
@@ -55,9 +63,12 @@ const CPU_SLOWDOWN = 4;
 /** After the button is ready, late candidates of the largest paint may still come. */
 const SETTLE_MS = 1500;
 
+/** A script fetched: path, gzip bytes, start and end of the fetch. */
+type Script = [string, number, number, number];
+
 interface Load {
-  /** The scripts fetched before the button was ready: path, gzip bytes, start and end of the fetch. */
-  scripts: [string, number, number, number][];
+  /** The scripts fetched before the button was ready. */
+  scripts: Script[];
   jsBeforeReady: number;
   jsBeforePaint: number;
   jsRequestsBeforeReady: number;
@@ -132,6 +143,8 @@ interface LoginLoad {
   /** gzip JavaScript fetched from the start to that moment. */
   jsTotal: number;
   jsRequestsAfterSubmit: number;
+  /** The scripts fetched between the submit and that moment (times from the submit). */
+  scriptsAfterSubmit: Script[];
 }
 
 // Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
@@ -215,6 +228,12 @@ const COLLECT_HOME = `(() => {
     jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
     jsTotal: bytes(within(0, bench.home)),
     jsRequestsAfterSubmit: within(bench.submitted, bench.home).length,
+    scriptsAfterSubmit: within(bench.submitted, bench.home).map((s) => [
+      new URL(s.name).pathname,
+      s.encodedBodySize,
+      Math.round(s.startTime - bench.submitted),
+      Math.round(s.responseEnd - bench.submitted),
+    ]),
   };
 })()`;
 
@@ -243,7 +262,8 @@ async function buildApp(root: string, outDir: string, hosts: Record<string, stri
       root,
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      // BENCH_PLAIN=1 leaves the code unminified, for profiles with the functions' own names.
+      build: { outDir, emptyOutDir: true, ...(process.env.BENCH_PLAIN === '1' ? { minify: false } : {}) },
     });
   } finally {
     for (const key of Object.keys(hosts)) {
@@ -266,11 +286,21 @@ async function buildBaseline(folder: string, outDir: string, apiHost = ''): Prom
   });
 }
 
+/** Resolves when the page says `text` on its console. */
+function said(page: Page, text: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout });
+}
+
 /**
  * Opens `url` in a new browser context (cold cache) at the phone profile, with the network and the CPU
  * held back, waits until the page's Login button is ready, and then runs `then` on the page.
  */
-async function onColdPage<T>(browser: Browser, url: string, then: (page: Page) => Promise<T>): Promise<T> {
+async function onColdPage<T>(
+  browser: Browser,
+  url: string,
+  then: (page: Page, cdp: CDPSession) => Promise<T>,
+  trace?: string,
+): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2.75,
@@ -285,23 +315,30 @@ async function onColdPage<T>(browser: Browser, url: string, then: (page: Page) =
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const ready = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: ready',
-      timeout: 120_000,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await ready;
-    return await then(page);
+    const ready = said(page, 'startup-bench: ready', 120_000);
+    const load = async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await ready;
+    };
+    if (trace)
+      await traced(cdp, load, { dir: OUT, name: trace, what: 'from the start to the Login button ready' });
+    else await load();
+    return await then(page, cdp);
   } finally {
     await context.close();
   }
 }
 
-function measure(browser: Browser, url: string): Promise<Load> {
-  return onColdPage(browser, url, async (page) => {
-    await page.waitForTimeout(SETTLE_MS);
-    return (await page.evaluate(COLLECT)) as Load;
-  });
+function measure(browser: Browser, url: string, trace?: string): Promise<Load> {
+  return onColdPage(
+    browser,
+    url,
+    async (page) => {
+      await page.waitForTimeout(SETTLE_MS);
+      return (await page.evaluate(COLLECT)) as Load;
+    },
+    trace,
+  );
 }
 
 /**
@@ -311,32 +348,31 @@ function measure(browser: Browser, url: string): Promise<Load> {
  */
 const TYPING_KEY_MS = 250;
 
-function measureLogin(browser: Browser, url: string, typed: boolean): Promise<LoginLoad> {
-  return onColdPage(browser, url, async (page) => {
-    await page.evaluate(SHEET_WATCH);
-    const usable = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: sheet',
-      timeout: 60_000,
-    });
-    await page.getByRole('button', { name: 'Login' }).click();
-    await usable;
-    const sheet = page.getByTestId('railway-login-sheet');
-    const user = sheet.getByLabel('Email or Username');
-    const password = sheet.getByLabel('Password', { exact: true });
-    if (typed) {
-      await user.pressSequentially('rina', { delay: TYPING_KEY_MS });
-      await password.pressSequentially('kereta123', { delay: TYPING_KEY_MS });
-    } else {
-      await user.fill('rina');
-      await password.fill('kereta123');
-    }
-    await page.evaluate(HOME_WATCH);
-    const home = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'startup-bench: home',
-      timeout: 120_000,
-    });
-    await sheet.getByRole('button', { name: 'Login' }).click();
-    await home;
+function measureLogin(browser: Browser, url: string, typed: boolean, trace?: string): Promise<LoginLoad> {
+  return onColdPage(browser, url, async (page, cdp) => {
+    const road = async () => {
+      await page.evaluate(SHEET_WATCH);
+      const usable = said(page, 'startup-bench: sheet', 60_000);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await usable;
+      const sheet = page.getByTestId('railway-login-sheet');
+      const user = sheet.getByLabel('Email or Username');
+      const password = sheet.getByLabel('Password', { exact: true });
+      if (typed) {
+        await user.pressSequentially('rina', { delay: TYPING_KEY_MS });
+        await password.pressSequentially('kereta123', { delay: TYPING_KEY_MS });
+      } else {
+        await user.fill('rina');
+        await password.fill('kereta123');
+      }
+      await page.evaluate(HOME_WATCH);
+      const home = said(page, 'startup-bench: home', 120_000);
+      await sheet.getByRole('button', { name: 'Login' }).click();
+      await home;
+    };
+    const what = 'from the tap on Login to the home page drawn';
+    if (trace) await traced(cdp, road, { dir: OUT, name: trace, what, profiled: true });
+    else await road();
     return (await page.evaluate(COLLECT_HOME)) as LoginLoad;
   });
 }
@@ -403,7 +439,8 @@ export async function run(): Promise<void> {
       // Taking turns, so that a busy moment of the machine weighs on both.
       const order = i % 2 === 0 ? (['app', 'page'] as const) : (['page', 'app'] as const);
       for (const which of order) {
-        loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url));
+        const trace = i === 0 && which === 'app' && process.argv.includes('--trace') ? 'load' : undefined;
+        loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url, trace));
       }
       process.stdout.write(`  run ${i + 1}/${runs} done\n`);
     }
@@ -414,7 +451,8 @@ export async function run(): Promise<void> {
         [typedLogins, true],
       ] as const) {
         await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-        list.app.push(await measureLogin(browser, app.url, typed));
+        const trace = i === 0 && !typed && process.argv.includes('--trace') ? 'login' : undefined;
+        list.app.push(await measureLogin(browser, app.url, typed, trace));
         list.page.push(await measureLogin(browser, loginBaseline.url, typed));
       }
       process.stdout.write(`  login run ${i + 1}/${loginRuns} done\n`);
@@ -454,24 +492,36 @@ export async function run(): Promise<void> {
   row('first contentful paint', 'firstContentfulPaint', ms);
   row('largest contentful paint', 'largestContentfulPaint', ms);
   row('Login button visible and enabled', 'ready', ms);
-  if (process.argv.includes('--scripts')) {
-    const byReady = [...loads.app].sort((a, b) => a.ready - b.ready);
-    const typical = byReady[byReady.length >> 1]!;
+  // The scripts of the app's run with the median `figure`: gzip bytes, the fetch's start and end.
+  const printScripts = <R>(
+    runs: R[],
+    figure: (run: R) => number,
+    scripts: (run: R) => Script[],
+    what: string,
+  ) => {
+    if (!process.argv.includes('--scripts')) return;
+    const typical = [...runs].sort((a, b) => figure(a) - figure(b))[runs.length >> 1]!;
     console.log(
-      `\n  scripts of the app's median load (ready at ${ms(typical.ready)}): gzip bytes, fetch start-end`,
+      `\n  scripts ${what} of the app's median run (${ms(figure(typical))}): gzip bytes, fetch start-end`,
     );
-    for (const [path, size, start, end] of typical.scripts) {
+    for (const [path, size, start, end] of scripts(typical))
       console.log(`    ${path.padEnd(60)} ${kb(size).padStart(9)}  ${String(start).padStart(5)}-${end} ms`);
-    }
-  }
-  const loginMed = (list: LoginLoad[], key: keyof LoginLoad) => median(list.map((l) => l[key]));
+  };
+  printScripts(
+    loads.app,
+    (l) => l.ready,
+    (l) => l.scripts,
+    'before the Login button is ready',
+  );
+  type LoginFigure = Exclude<keyof LoginLoad, 'scriptsAfterSubmit'>;
+  const loginMed = (list: LoginLoad[], key: LoginFigure) => median(list.map((l) => l[key]));
   const printLogins = (list: { app: LoginLoad[]; page: LoginLoad[] }, how: string) => {
     if (list.app.length === 0) return;
     console.log(
       `\nLogin to the home page, ${how}: ${list.app.length} cold starts each, the same profile, medians`,
     );
     console.log(`  ${''.padEnd(46)} ${'app'.padStart(10)} ${'page'.padStart(10)} ${'app/page'.padStart(8)}`);
-    const line = (label: string, key: keyof LoginLoad, format: (v: number) => string) => {
+    const line = (label: string, key: LoginFigure, format: (v: number) => string) => {
       const [a, p] = [loginMed(list.app, key), loginMed(list.page, key)];
       const ratio = p > 0 && !Number.isNaN(a) ? (a / p).toFixed(2) : 'n/a';
       console.log(
@@ -483,6 +533,12 @@ export async function run(): Promise<void> {
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
     line('JS requests after the submit', 'jsRequestsAfterSubmit', count);
     line('gzip JS in all, start to home drawn', 'jsTotal', kb);
+    printScripts(
+      list.app,
+      (l) => l.homeVisible,
+      (l) => l.scriptsAfterSubmit,
+      'after the submit (times from it)',
+    );
   };
   printLogins(logins, 'submitted as soon as the button is ready');
   printLogins(typedLogins, `typed (${TYPING_KEY_MS} ms a key)`);

@@ -24,7 +24,7 @@ import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadHttpEntries, WusWus } from './di/setup_railway_get_it';
+import { loadHttpEntries, loadSignedInEntries, WusWus } from './di/setup_railway_get_it';
 import {
   lazyScreen,
   pageRoute,
@@ -358,6 +358,13 @@ export function ScreenElement({ name }: { name: ScreenWithoutProps }): ReactNode
   return <ScreenView screen={screens[name] as LazyScreen<object>} props={{}} />;
 }
 
+/** The home page's first data, asked for as its route is made: its chunk and its draw take a while. */
+function startHomeLoads(): void {
+  loadSignedInEntries()
+    .then((entries) => entries.startHomeLoads(WusWus()))
+    .catch((error: unknown) => console.debug(`Home page's data not started early: ${String(error)}`));
+}
+
 /** Fetches screens' chunks ahead of their first opening (all of them when no name is given). */
 export async function preloadScreens(...names: (keyof typeof screens)[]): Promise<void> {
   const chosen = names.length > 0 ? names : (Object.keys(screens) as (keyof typeof screens)[]);
@@ -370,7 +377,10 @@ export const routes = {
   register: (transition?: RouteTransition): PageRoute =>
     pageRoute(screens.register, {}, 'register', transition),
   /** The signed-in home screen. */
-  home: (transition?: RouteTransition): PageRoute => pageRoute(screens.home, {}, 'home', transition),
+  home: (transition?: RouteTransition): PageRoute => {
+    startHomeLoads();
+    return pageRoute(screens.home, {}, 'home', transition);
+  },
   profile: (transition?: RouteTransition): PageRoute => pageRoute(screens.profile, {}, 'profile', transition),
   /** The journey selection wizard (train, boarding and alighting stops, then the start). */
   railwaySelection: (transition?: RouteTransition): PageRoute =>

@@ -164,6 +164,14 @@ export function storedUserMayAdminister(): Promise<boolean> {
   return storedUserIsAdmin(RailwaySessionManager.instance);
 }
 
+/**
+ * Starts what the home page's first draw waits for, ahead of that draw: the statistics of its trip and
+ * level cards, which they would ask for only once the whole page has been drawn.
+ */
+export function startHomeLoads(l: ServiceLocator): void {
+  l.get(RailwayTripsRepository).startTripStatisticsEarly();
+}
+
 /** The signed-in user's stored token, for the web pages that are signed with it. */
 export function storedSessionToken(): Promise<string | null> {
   return RailwaySessionManager.instance.getAuthToken();

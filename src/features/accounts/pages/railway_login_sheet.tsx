@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -34,6 +34,8 @@ function LoginSheetContent(): ReactNode {
   const identifierController = useTextEditingController();
   const passwordController = useTextEditingController();
   const [isLoading, setIsLoading] = useState(false);
+  // Set at once on a submit, before the sheet has drawn its spinner in the Login button's place.
+  const sending = useRef(false);
   const [rememberMe, setRememberMe] = useState(false);
 
   useEffect(() => {
@@ -53,8 +55,10 @@ function LoginSheetContent(): ReactNode {
   }, [identifierController, passwordController, isOpen]);
 
   const handleLogin = async () => {
-    if (!form.validate()) return;
-    setIsLoading(true);
+    if (sending.current || !form.validate()) return;
+    sending.current = true;
+    // The request goes out before the sheet draws its spinner: on a slow phone that drawing takes a while.
+    startTransition(() => setIsLoading(true));
     try {
       // The sheet opens without the HTTP clients and the account repository (the splash screen fetches
       // them after the sheet): Login waits for them when they have not come yet.
@@ -65,6 +69,7 @@ function LoginSheetContent(): ReactNode {
       const identifier = identifierController.text.trim();
       const password = passwordController.text;
       const answer = await authRepository.login(new LoginRequestDto(identifier, password, deviceName));
+      sending.current = false;
       if (!isOpen()) return;
       setIsLoading(false);
       // An answer without a token has opened no session: it is no login, whatever it says.
@@ -81,6 +86,7 @@ function LoginSheetContent(): ReactNode {
         });
       }
     } catch (error) {
+      sending.current = false;
       if (!isOpen()) return;
       setIsLoading(false);
       void showAlert(navigator, { kind: 'error', message: `Login failed: ${String(error)}` });

@@ -20,19 +20,16 @@ const loginSheet = () => import('./railway_login_sheet');
 const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
 
 /**
- * What the entry buttons lead to is fetched in the background once the user is known to be signed out,
- * in the order it is needed: the login sheet at once (a tap on Login as soon as the button shows opens
- * it), and once the buttons are drawn the HTTP clients that Login sends with and the home page it leads
- * to, then the registration page.
+ * What the entry buttons lead to is fetched in the background once they are drawn, in the order it is
+ * needed, one after the other so that on a slow network what a tap waits for does not share the line with
+ * what comes after it: the login sheet (one chunk), then the HTTP clients that Login sends with and the
+ * home page it leads to, then the registration page. Nothing of it is fetched before the buttons show, so
+ * that the first screen's own scripts have the line to themselves.
  */
-function prefetchLoginSheet(): void {
-  void quietly(loginSheet());
-}
-
 function prefetchWhatLoginLeadsTo(): void {
-  void quietly(Promise.all([loadHttpEntries(), preloadScreens('home')])).then(() =>
-    quietly(preloadScreens('register')),
-  );
+  void quietly(loginSheet())
+    .then(() => quietly(Promise.all([loadHttpEntries(), preloadScreens('home')])))
+    .then(() => quietly(preloadScreens('register')));
 }
 
 function openLoginSheet(navigator: NavigatorState): void {
@@ -86,7 +83,6 @@ export function RailwaySplashScreen(): ReactNode {
         void navigator.pushAndRemoveUntil(routes.home(), () => false);
         return;
       }
-      prefetchLoginSheet();
       setIsChecking(false);
     };
     void checkAuthenticationStatus();

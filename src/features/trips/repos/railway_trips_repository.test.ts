@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDate } from '../../../core/formats';
 import type { StubAnswer } from '../../../test/http_stub';
 import { historyAnswer, scriptedRepository, statsAnswer, tripJson } from '../testing/trips_test_kit';
-import { TripsRequestException, type RailwayTripsRepository } from './railway_trips_repository';
+import { settle, useFakeClock } from '../../../test/clock';
+import {
+  EARLY_STATISTICS_MS,
+  TripsRequestException,
+  type RailwayTripsRepository,
+} from './railway_trips_repository';
 
 const savedZone = process.env.TZ;
 beforeEach(() => {
@@ -49,6 +54,37 @@ describe('the requests', () => {
     await Promise.all([repository.getTripStatistics(), repository.getTripStatistics()]);
     expect(requests).toHaveLength(5);
   });
+
+  // The answers count the requests: the nth request is answered with n trips.
+  it.each([
+    // The cards asking together after the early start share its one request.
+    { waitedMs: 0, callers: ['card', 'level'], totals: [1, 1] },
+    { waitedMs: EARLY_STATISTICS_MS, callers: ['card', 'level'], totals: [1, 1] },
+    // Too late to be fresh: the early answer reaches no one and the cards load afresh.
+    { waitedMs: EARLY_STATISTICS_MS + 1, callers: ['card', 'level'], totals: [2, 2] },
+    // A caller that shares nothing never takes it, and the same caller asking again loads afresh.
+    { waitedMs: 0, callers: ['alone'], totals: [2] },
+    { waitedMs: 0, callers: ['card', 'card'], totals: [1, 2] },
+  ])(
+    'serve a statistics load started early to callers sharing one $waitedMs ms later: $callers see $totals',
+    async ({ waitedMs, callers, totals }) => {
+      useFakeClock(new Date(2026, 2, 1, 8));
+      try {
+        let sent = 0;
+        const { repository } = scriptedRepository(() => statsAnswer({ total_trips: ++sent }));
+        repository.startTripStatisticsEarly();
+        await settle(waitedMs);
+        const ids = new Map([
+          ['card', {}],
+          ['level', {}],
+        ]);
+        const answers = await Promise.all(callers.map((name) => repository.getTripStatistics(ids.get(name))));
+        expect(answers.map((answer) => answer.data?.overview?.totalTrips)).toEqual(totals);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   type Fields = Parameters<typeof localDate> | null;
   it.each<[Fields, Fields, string]>([

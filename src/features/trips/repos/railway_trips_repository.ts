@@ -79,6 +79,9 @@ const STATUS_KIND: Record<number, TripsFailureKind> = {
 
 /** The history's fixed page size, and the fixed query of the visited stations. */
 export const TRIPS_PER_PAGE = 20;
+
+/** How long a statistics load started early may serve its callers: the figures are fresh, not cached. */
+export const EARLY_STATISTICS_MS = 10_000;
 export const VISITED_STATIONS_QUERY = {
   radius_meters: '1000',
   min_visits: '1',
@@ -106,10 +109,26 @@ export class RailwayTripsRepository {
   /** The shared statistics load in flight and the callers it serves. */
   private sharedStatistics: { load: Promise<TripStatsResponseDto>; callers: Set<object> } | null = null;
 
+  /** A load started ahead of the callers that share it, and when it was started. */
+  private earlyStatistics: { load: Promise<TripStatsResponseDto>; startedAt: number } | null = null;
+
+  /**
+   * Starts the statistics load that the next callers sharing one (`getTripStatistics(sharedBy)`) will be
+   * served, when they ask within `EARLY_STATISTICS_MS`: the home page opened after Login asks only once it
+   * has been drawn, and its request would wait until then.
+   */
+  startTripStatisticsEarly(): void {
+    const load = this.loadStatistics();
+    // A failure is the callers' to see; one that never comes leaves no unhandled rejection.
+    load.catch(() => undefined);
+    this.earlyStatistics = { load, startedAt: Date.now() };
+  }
+
   /**
    * The statistics. With `sharedBy`, a load another caller started with `sharedBy` and that is still in
-   * flight serves this one too (the home page's trip and level cards ask together); the same caller asking
-   * again starts a fresh load, so its newest request is never answered by an older one.
+   * flight serves this one too (the home page's trip and level cards ask together), as does a load started
+   * early for them; the same caller asking again starts a fresh load, so its newest request is never
+   * answered by an older one.
    */
   async getTripStatistics(sharedBy?: object): Promise<TripStatsResponseDto> {
     if (sharedBy === undefined) return this.loadStatistics();
@@ -118,7 +137,10 @@ export class RailwayTripsRepository {
       shared.callers.add(sharedBy);
       return shared.load;
     }
-    const load = this.loadStatistics();
+    const early = this.earlyStatistics;
+    this.earlyStatistics = null;
+    const fresh = early !== null && Date.now() - early.startedAt <= EARLY_STATISTICS_MS;
+    const load = fresh ? early.load : this.loadStatistics();
     const entry = { load, callers: new Set([sharedBy]) };
     this.sharedStatistics = entry;
     const done = () => {
