@@ -37,13 +37,12 @@
  * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a
  * trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { buildServers } from '../dev-api/server';
+import { build } from 'vite';
+import { flag, option, REPO, startApp } from './app_under_bench';
 import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
 import {
   SPEEDOMETER_LABELS,
@@ -53,7 +52,6 @@ import { serveStatic } from './static_server';
 import { topFunctions, traceMainThread } from './timeline';
 import { printTargets, TARGETS, within, type Judged } from './targets';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'active-page');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const OUT_FLOOR = join(REPO, 'bench', '.out', 'active-page-floor');
@@ -90,15 +88,6 @@ const COMMIT_COUNTER = `(() => {
   };
 })();`;
 
-function option(name: string, fallback: number): number {
-  const args = process.argv.slice(3);
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
-
-const flag = (name: string) => process.argv.slice(3).includes(name);
-
 /** The parts of `--tabs Stats,home` (all the tabs, the schedule sheet and the home page by default). */
 function tabsOption(): Set<string> {
   const args = process.argv.slice(3);
@@ -107,18 +96,6 @@ function tabsOption(): Set<string> {
   if (at < 0 || !args[at + 1]) return new Set(all);
   const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
   return new Set(all.filter((t) => wanted.has(t.toLowerCase())));
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 interface Metrics {
@@ -466,33 +443,8 @@ export async function run(): Promise<void> {
   const seconds = option('--seconds', 120);
   // Beside the browser tests' ports of this checkout, so that both can run at once.
   const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 25);
-  const apiPort = 8787 + offset;
-  const trackingPort = 8788 + offset;
-  const previewPort = 4173 + offset;
-  const apiHost = `http://127.0.0.1:${apiPort}`;
-  Object.assign(process.env, {
-    VITE_API_HOST: apiHost,
-    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
-    VITE_WEB_HOST: apiHost,
-    VITE_IMAGE_HOST: apiHost,
-  });
-
-  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
   // A profile reads better with the names of the code: the build is then left unminified.
-  await build({
-    root: REPO,
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, minify: !flag('--profile') },
-  });
-  const servers = await buildServers();
-  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
-  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
-  const server = await preview({
-    root: REPO,
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-  });
+  const app = await startApp({ outDir: OUT, portOffset: offset, minify: !flag('--profile') });
   console.log('Building the card floor page ...');
   await build({
     configFile: false,
@@ -503,18 +455,9 @@ export async function run(): Promise<void> {
     build: { outDir: OUT_FLOOR, emptyOutDir: true, target: 'es2022' },
   });
   const floorServer = await serveStatic(OUT_FLOOR);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${previewPort}`,
+    const context = await app.browser.newContext({
+      baseURL: app.baseURL,
       viewport: { width: 393, height: 851 },
       deviceScaleFactor: 2.75,
       isMobile: true,
@@ -591,10 +534,7 @@ export async function run(): Promise<void> {
       ...activeTargets(rows, styleRows, floor),
     ]);
   } finally {
-    await browser.close();
+    await app.close();
     await floorServer.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await servers.api.close();
-    await servers.tracking.close();
   }
 }

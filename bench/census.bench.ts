@@ -17,44 +17,17 @@
  * then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
  * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
  */
-import { existsSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { buildServers } from '../dev-api/server';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
 import { topFunctions, traceMainThread } from './timeline';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'census');
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
-function option(name: string, fallback: number): number {
-  const args = process.argv.slice(3);
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return (await metricsAfterGc(cdp))('JSHeapUsedSize');
 }
 
 /**
@@ -143,43 +116,18 @@ function line(name: string, f: FrameFigures, ms: number): string {
 export async function run(): Promise<void> {
   const rows = option('--rows', 2000);
   const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
-  const apiPort = 8787 + offset;
-  const trackingPort = 8788 + offset;
-  const previewPort = 4173 + offset;
-  const apiHost = `http://127.0.0.1:${apiPort}`;
-  Object.assign(process.env, {
-    VITE_API_HOST: apiHost,
-    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
-    VITE_WEB_HOST: apiHost,
-    VITE_IMAGE_HOST: apiHost,
-  });
-  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
   // A profile reads better with the names of the code: the build is then left unminified.
-  const minify = !process.argv.slice(3).includes('--profile');
-  await build({ root: REPO, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, minify } });
-  const servers = await buildServers();
-  const census = servers.state.db.census;
-  for (const assignment of census.assignments) assignment.status = 'active';
-  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
-  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
-  const server = await preview({
-    root: REPO,
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+  const app = await startApp({
+    outDir: OUT,
+    portOffset: offset,
+    minify: !flag('--profile'),
+    seed: (servers) => {
+      for (const assignment of servers.state.db.census.assignments) assignment.status = 'active';
+    },
   });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${previewPort}`,
+    const context = await app.browser.newContext({
+      baseURL: app.baseURL,
       viewport: { width: 393, height: 851 },
       deviceScaleFactor: 2.75,
       locale: 'en-US',
@@ -201,7 +149,7 @@ export async function run(): Promise<void> {
     const heapAtOpen = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`Census open; scrolling to the end of ${rows} rows with the CPU slowed ${CPU_SLOWDOWN}x ...`);
-    const profiling = process.argv.slice(3).includes('--profile');
+    const profiling = flag('--profile');
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -210,7 +158,7 @@ export async function run(): Promise<void> {
     const scroll = async () => {
       result = await fling(page, '[data-testid="sensus-scroll"]', '[data-testid="sensus-list"]', rows);
     };
-    if (process.argv.slice(3).includes('--trace')) {
+    if (flag('--trace')) {
       const kinds = await traceMainThread(
         cdp,
         scroll,
@@ -243,9 +191,6 @@ export async function run(): Promise<void> {
     );
     console.log(`Rows in the document at the end: ${drawnRows} of ${result.count}.`);
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await servers.api.close();
-    await servers.tracking.close();
+    await app.close();
   }
 }

@@ -18,39 +18,16 @@
  * from 8787/8788/4173; by default 30 beyond E2E_PORT_OFFSET), `--posts <n>` (the posts to reach, 1000). It
  * prints figures; it asserts nothing.
  */
-import { existsSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { buildServers } from '../dev-api/server';
+import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
 import { printTargets, within, type Judged } from './targets';
 
-const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(REPO, 'bench', '.out', 'feed');
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** The scrolling speed, in pixels a millisecond: a fast fling held down the whole list (2,400 px/s). */
 const SPEED_PX_PER_MS = 2.4;
-
-function option(name: string, fallback: number): number {
-  const args = process.argv.slice(3);
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : Number.NaN;
-  return Number.isFinite(value) ? value : fallback;
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /** A list of a thousand boxes of a card's height, with nothing else on the page. */
 const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:15px sans-serif">
@@ -106,11 +83,7 @@ async function scrollThrough(page: Page, selector: string, doneScript: string): 
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const get = await metricsAfterGc(cdp);
   return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes: get('Nodes') };
 }
 
@@ -120,39 +93,10 @@ const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
 export async function run(): Promise<void> {
   const posts = option('--posts', 1000);
   const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
-  const apiPort = 8787 + offset;
-  const trackingPort = 8788 + offset;
-  const previewPort = 4173 + offset;
-  const apiHost = `http://127.0.0.1:${apiPort}`;
-  Object.assign(process.env, {
-    VITE_API_HOST: apiHost,
-    VITE_TRACKING_HOST: `http://127.0.0.1:${trackingPort}`,
-    VITE_WEB_HOST: apiHost,
-    VITE_IMAGE_HOST: apiHost,
-  });
-  console.log(`Building the app (production) for the local API on ${apiHost} ...`);
-  await build({ root: REPO, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const servers = await buildServers();
-  await servers.api.listen({ host: '127.0.0.1', port: apiPort });
-  await servers.tracking.listen({ host: '127.0.0.1', port: trackingPort });
-  const server = await preview({
-    root: REPO,
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: previewPort, strictPort: true },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const app = await startApp({ outDir: OUT, portOffset: offset });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${previewPort}`,
+    const context = await app.browser.newContext({
+      baseURL: app.baseURL,
       viewport: { width: 393, height: 851 },
       deviceScaleFactor: 2.75,
       isMobile: true,
@@ -168,7 +112,7 @@ export async function run(): Promise<void> {
     console.log(`Floor (plain list of 1,000 boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`);
 
     const page = await context.newPage();
-    if (process.argv.slice(3).includes('--no-images')) {
+    if (flag('--no-images')) {
       await page.route(/\/images\/social\//, (route) => route.abort());
     }
     await page.goto('/');
@@ -242,9 +186,6 @@ export async function run(): Promise<void> {
     ];
     printTargets('Community feed, scrolled through its posts', rows);
   } finally {
-    await browser.close();
-    await server.close();
-    await servers.api.close();
-    await servers.tracking.close();
+    await app.close();
   }
 }

@@ -121,6 +121,13 @@ export class AppTheme {
           },
         },
         MuiTabs: { styleOverrides: { indicator: { backgroundColor: P } } },
+        MuiCircularProgress: {
+          styleOverrides: {
+            // Off screen (a list's footer, a tile scrolled past) the browser skips what the spinner
+            // holds, so its growing arc, drawn again at every frame, stops until it comes back.
+            root: { contentVisibility: 'auto' },
+          },
+        },
       },
     });
     AppTheme.cache.set(key, theme);

@@ -38,6 +38,12 @@ const flow: Motion = {
   oneWayMs: 2000,
   alternate: false,
 };
+const spin: Motion = {
+  from: { turns: 0 },
+  to: { turns: 1 },
+  oneWayMs: 2000,
+  alternate: false,
+};
 const sweep: Motion = {
   from: { shiftXPercent: -100 },
   to: { shiftXPercent: 200 },
@@ -63,6 +69,7 @@ describe('stepped motions', () => {
       'transform: translateX(-100%);',
       'transform: translateX(200%);',
     ],
+    ['a spin that starts again', spin, 2000, 'transform: rotate(0turn);', 'transform: rotate(1turn);'],
     [
       'a flow down that starts again',
       flow,

@@ -9,12 +9,16 @@
 import { keyframes } from '@mui/material/styles';
 import { cubicBezier } from '../../core/screen';
 
-/** What a motion moves: opacity, a scale, and a shift in percent of the element's width or height. */
+/**
+ * What a motion moves: opacity, a scale, a shift in percent of the element's width or height, and a
+ * rotation in turns.
+ */
 export interface Pose {
   opacity?: number;
   scale?: number;
   shiftXPercent?: number;
   shiftYPercent?: number;
+  turns?: number;
 }
 
 export interface Motion {
@@ -47,6 +51,7 @@ function poseAt(from: Pose, to: Pose, share: number): Pose {
     scale: between(from.scale, to.scale, share),
     shiftXPercent: between(from.shiftXPercent, to.shiftXPercent, share),
     shiftYPercent: between(from.shiftYPercent, to.shiftYPercent, share),
+    turns: between(from.turns, to.turns, share),
   };
 }
 
@@ -57,6 +62,7 @@ function declarations(pose: Pose): string {
   if (pose.shiftXPercent !== undefined) moves.push(`translateX(${round(pose.shiftXPercent)}%)`);
   if (pose.shiftYPercent !== undefined) moves.push(`translateY(${round(pose.shiftYPercent)}%)`);
   if (pose.scale !== undefined) moves.push(`scale(${round(pose.scale)})`);
+  if (pose.turns !== undefined) moves.push(`rotate(${round(pose.turns)}turn)`);
   return [
     ...(pose.opacity !== undefined ? [`opacity: ${round(pose.opacity)};`] : []),
     ...(moves.length > 0 ? [`transform: ${moves.join(' ')};`] : []),
@@ -92,4 +98,34 @@ export function steppedKeyframes(motion: Motion): { frames: string; durationMs: 
 export function steppedAnimation(motion: Motion): string {
   const { frames, durationMs } = steppedKeyframes(motion);
   return `${keyframes(frames)} ${durationMs}ms linear infinite`;
+}
+
+/**
+ * A loading placeholder's sweep: a band of `highlight` crossing a box of `base` from left to right every
+ * `passMs`, on a layer of its own (a box twice as wide, moved by transform) instead of repainting the
+ * box's background at each frame. Spread into the box's `sx`; the box keeps its size and radius.
+ */
+export function shimmerSweepSx(base: string, highlight: string, passMs: number) {
+  return {
+    position: 'relative',
+    overflow: 'hidden',
+    backgroundColor: base,
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      width: '200%',
+      backgroundImage: `linear-gradient(90deg, ${base} 25%, ${highlight} 50%, ${base} 75%)`,
+      animation: steppedAnimation({
+        from: { shiftXPercent: -100 },
+        to: { shiftXPercent: 0 },
+        oneWayMs: passMs,
+        alternate: false,
+      }),
+      willChange: 'transform',
+      pointerEvents: 'none',
+    },
+  } as const;
 }

@@ -1,27 +1,19 @@
 import { Fragment, type ReactNode } from 'react';
 import { Box, Divider } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { shimmerSweepSx } from '../../../shared/widgets/stepped_motion';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
 
-const shimmer = keyframes`
-  from { background-position: 200% 0; }
-  to { background-position: -200% 0; }
-`;
-
-const shimmerSx = {
-  backgroundImage: `linear-gradient(90deg, ${BASE} 25%, ${HIGHLIGHT} 50%, ${BASE} 75%)`,
-  backgroundSize: '200% 100%',
-  animation: `${shimmer} 1.5s linear infinite`,
-} as const;
+// A band of light crosses each bar every 0.75 s.
+const shimmerSx = shimmerSweepSx(BASE, HIGHLIGHT, 750);
 
 /** Shimmers whatever box it is given between light grey and a lighter grey. */
 export function StationSearchShimmer({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden' }}>
       {children}
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, opacity: 0.5, ...shimmerSx }} />
+      <Box aria-hidden sx={{ ...shimmerSx, position: 'absolute', inset: 0, opacity: 0.5 }} />
     </Box>
   );
 }

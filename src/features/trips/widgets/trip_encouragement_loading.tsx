@@ -1,19 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { easeInOut, steppedAnimation } from '../../../shared/widgets/stepped_motion';
 import TrainIcon from '@mui/icons-material/Train';
 import { GREEN, GREEN_DARK, TRIP_FONT } from './trip_look';
 import { EncouragementTexts as T } from './trips_texts';
 
-const spin = keyframes`
-  from { transform: rotate(0turn); }
-  to { transform: rotate(1turn); }
-`;
-
-const pulse = keyframes`
-  from { transform: scale(0.85); }
-  to { transform: scale(1.15); }
-`;
+// Both move in steps of a 30th of a second, each on its layer: the compositor draws half the frames.
+const spin = steppedAnimation({ from: { turns: 0 }, to: { turns: 1 }, oneWayMs: 2000, alternate: false });
+const pulse = steppedAnimation({
+  from: { scale: 0.85 },
+  to: { scale: 1.15 },
+  oneWayMs: 1500,
+  alternate: true,
+  easing: easeInOut,
+});
 
 const FADE_MS = 800;
 const SHOWN_MS = 1500;
@@ -77,7 +77,7 @@ export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }
           : 'linear-gradient(135deg, #FFFFFF, #F5F5F5)',
       }}
     >
-      <Box sx={{ animation: `${pulse} 1500ms ease-in-out infinite alternate` }}>
+      <Box sx={{ animation: pulse, willChange: 'transform' }}>
         <Box
           sx={{
             width: 120,
@@ -87,7 +87,8 @@ export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }
             placeItems: 'center',
             background: `linear-gradient(135deg, ${GREEN}, ${GREEN_DARK})`,
             boxShadow: `0 8px 24px ${GREEN}66`,
-            animation: `${spin} 2s linear infinite`,
+            animation: spin,
+            willChange: 'transform',
           }}
         >
           <TrainIcon sx={{ color: '#FFFFFF', fontSize: 60 }} />

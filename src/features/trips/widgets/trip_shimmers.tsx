@@ -1,27 +1,15 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { shimmerSweepSx } from '../../../shared/widgets/stepped_motion';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
 const BASE_DARK = '#2C2C2C';
 const HIGHLIGHT_DARK = '#3A3A3A';
 
-const sweep = keyframes`
-  from { background-position: 200% 0; }
-  to { background-position: -200% 0; }
-`;
-
-const shimmer = {
-  backgroundImage: `linear-gradient(90deg, ${BASE} 25%, ${HIGHLIGHT} 50%, ${BASE} 75%)`,
-  backgroundSize: '200% 100%',
-  animation: `${sweep} 1.5s linear infinite`,
-} as const;
-
-const shimmerDark = {
-  ...shimmer,
-  backgroundImage: `linear-gradient(90deg, ${BASE_DARK} 25%, ${HIGHLIGHT_DARK} 50%, ${BASE_DARK} 75%)`,
-} as const;
+// A band of light crosses each bar every 0.75 s.
+const shimmer = shimmerSweepSx(BASE, HIGHLIGHT, 750);
+const shimmerDark = shimmerSweepSx(BASE_DARK, HIGHLIGHT_DARK, 750);
 
 /** One shimmering placeholder bar (or box, or disc with a radius of 50 %). */
 export function ShimmerBar({

@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
+import { easeInOut, steppedAnimation } from '../../../../shared/widgets/stepped_motion';
 import { WizardNetworkImage } from './wizard_network_image';
 
-/** 1.5 s from 0.9 to 1.1 times the size and 1.5 s back, for as long as the hint shows. */
-const pulse = keyframes`
-  from { transform: scale(0.9); }
-  to { transform: scale(1.1); }
-`;
+/**
+ * 1.5 s from 0.9 to 1.1 times the size and 1.5 s back, for as long as the hint shows: in steps of a 30th
+ * of a second on the hint's own layer, which looks as smooth for half the frames.
+ */
+const pulse = steppedAnimation({
+  from: { scale: 0.9 },
+  to: { scale: 1.1 },
+  oneWayMs: 1500,
+  alternate: true,
+  easing: easeInOut,
+});
 
 export interface AnimatedSelectionAvatarProps {
   imageUrl: string;
@@ -29,7 +35,8 @@ export function AnimatedSelectionAvatar(props: AnimatedSelectionAvatarProps): Re
         position: 'relative',
         display: 'inline-block',
         transformOrigin: 'center',
-        animation: `${pulse} 1500ms ease-in-out infinite alternate`,
+        animation: pulse,
+        willChange: 'transform',
       }}
     >
       <WizardNetworkImage
