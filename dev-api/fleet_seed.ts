@@ -68,6 +68,8 @@ export interface LocomotivePhoto {
   /** The server's display texts, empty on the oldest uploads. */
   formatted_file_size: string;
   formatted_created_at: string;
+  /** Where a photo uploaded through the local API is served (the seeded ones are drawn). */
+  uploaded_path?: string;
 }
 
 export interface LocomotiveRecord {

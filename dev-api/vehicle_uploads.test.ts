@@ -114,6 +114,8 @@ describe('vehicle photo uploads', () => {
     const detail = (await get('/locomotives/1')).body.data.locomotive.images as Json[];
     expect(detail).toHaveLength(before + 2);
     expect(detail.filter((p) => p.is_primary).map((p) => p.title)).toEqual([' CC 201 di Cipinang ']);
+    // The locomotive's own detail shows the photos as they were sent, not a drawn stand-in.
+    expect(detail.slice(-2).map((p) => p.image_url)).toEqual(stored.map((i) => i.image_url));
 
     const received = s.state.db.galleryUploads.at(-1)!;
     expect(received.parts.map((p) => p.name)).toEqual([

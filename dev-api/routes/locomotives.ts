@@ -43,7 +43,7 @@ export function depoJson(depo: DepoRecord): Json {
 function photoJson(request: FastifyRequest, photo: LocomotivePhoto): Json {
   const file = `${photo.locomotive_id}-${photo.number}`;
   const ext = photo.mime_type === 'image/png' ? 'png' : 'jpg';
-  const url = `${originOf(request)}/images/locomotives/${file}.svg`;
+  const url = `${originOf(request)}${photo.uploaded_path ?? `/images/locomotives/${file}.svg`}`;
   return {
     id: photo.id,
     locomotive_id: photo.locomotive_id,

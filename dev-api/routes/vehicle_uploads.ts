@@ -215,7 +215,7 @@ const LOCOMOTIVES: Family = {
         number: null,
         variant_name: null,
       },
-      addPhoto(photo) {
+      addPhoto(photo, url) {
         const all = state.db.locomotives.flatMap((l) => l.photos);
         if (photo.is_primary) for (const p of loco.photos) p.is_primary = false;
         loco.photos.push({
@@ -236,6 +236,7 @@ const LOCOMOTIVES: Family = {
           created_at: photo.created_at,
           formatted_file_size: `${(photo.file_size / MB).toFixed(1)} MB`,
           formatted_created_at: '',
+          uploaded_path: url,
         });
       },
       json: () => ({ id: loco.id, name, number: loco.model_number }),
