@@ -186,9 +186,9 @@ export async function run(): Promise<void> {
       hasTouch: true,
     });
     await signIn(page, appUrl);
-    await page.getByRole('button', { name: 'Train Schedules' }).click();
+    await page.getByRole('button', { name: 'Train Schedules' }).tap();
     const longest = page.locator('[data-testid="train-card"][data-train-number="81"]');
-    await longest.click();
+    await longest.tap();
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -208,16 +208,24 @@ export async function run(): Promise<void> {
       const tick = (t) => { window.benchFrames.push(t); requestAnimationFrame(tick); };
       requestAnimationFrame(tick);
     })()`);
-    await longest.getByRole('button', { name: 'View Details', exact: true }).click();
+    // A tap, as on the phone: a click would leave the mouse over the page, to be hit-tested each frame.
+    await longest.getByRole('button', { name: 'View Details', exact: true }).tap();
     const detail = page.getByTestId('train-schedule-detail-page');
     await detail.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 30000 });
     const startedAt = (await page.evaluate(
       `console.timeStamp('bench-run-start'), performance.now()`,
     )) as number;
-    await detail
-      .getByTestId('train-status')
-      .filter({ hasText: 'Tiba di Tujuan' })
-      .waitFor({ timeout: 60000 });
+    // The end is awaited in the page, by the status line's own change: a locator polled from outside
+    // would run the browser's protocol and hit tests inside the frames measured.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const status = document.querySelector('[data-testid="train-status"]');
+      if (!status) return reject(new Error('no status line'));
+      const arrived = () => status.textContent.includes('Tiba di Tujuan');
+      if (arrived()) return resolve();
+      const watch = new MutationObserver(() => arrived() && (watch.disconnect(), resolve()));
+      watch.observe(status, { childList: true, characterData: true, subtree: true });
+      setTimeout(() => (watch.disconnect(), reject(new Error('the run did not end'))), 60000);
+    })`);
     const endedAt = (await page.evaluate(`console.timeStamp('bench-run-end'), performance.now()`)) as number;
     await page.waitForTimeout(IDLE_MS);
     await page.evaluate(`console.timeStamp('bench-idle-end')`);

@@ -56,7 +56,9 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
     timeout: 10_000,
   });
   await expect(detail.getByTestId('train-status')).toHaveText('Tiba di Tujuan', { timeout: 25_000 });
-  await expect(detail.getByTestId('train-remaining-minutes')).toHaveText('0');
+  // The figures are drawn on canvases: each is its element's accessible name.
+  await expect(detail.getByTestId('train-remaining-minutes')).toHaveAccessibleName('0');
+  await expect(detail.getByTestId('train-travelled-km')).toHaveAccessibleName(/^\d+ km$/);
   await expect(detail.getByRole('button', { name: 'Play' })).toBeVisible();
 
   await detail.locator('[data-marker-id="station_5"]').click();

@@ -1,33 +1,25 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
 import { toStringAsFixed } from '../../../core/formats';
+import { CanvasFigure, type FigureWriter } from '../../../shared/widgets/canvas_figure';
 import type { ProgressSnapshot } from './train_movement';
-import type { TrainRun } from './train_run';
+import { RUN_PACE_MS, type TrainRun } from './train_run';
 import { TRAIN_DETAIL_TEXTS as T } from './train_texts';
 
 const ORANGE = '#FF9800';
 /**
- * The bar and the figures are drawn again at most this often while the train runs: drawn on every frame
- * they would cost each frame a repaint and a new set of layers (the train marker moves every frame).
+ * The bar and the figures are drawn again about this often while the train runs (the run's own pace, a
+ * few milliseconds' slack for its timer): drawn on every frame they would cost each frame a repaint.
  */
-const FIGURES_EVERY_MS = 100;
-/**
- * A figure that changes as the train runs: a box of fixed size whose content lays out nothing around it,
- * on a layer of its own, so that a new figure repaints that layer alone.
- */
-const FIGURE_BOX = {
-  width: 80,
-  marginLeft: 'auto',
-  contain: 'strict',
-  whiteSpace: 'nowrap',
-  willChange: 'transform',
-} as const;
+const FIGURES_EVERY_MS = RUN_PACE_MS - 5;
 const GREY = '#9E9E9E';
+/** The figures' boxes: wide enough for "1234" minutes and "1234km". */
+const FIGURE_WIDTH = 80;
 
-/** What changes the card's look: a few times a run, so only these re-render it. */
+/** What changes the card's look: a few times a run. */
 interface CardLook {
   statusText: string;
   started: boolean;
@@ -114,8 +106,9 @@ export function RouteErrorCard({ message, onRetry }: { message: string; onRetry:
 
 /**
  * The floating card of the simulated run: where the train heads, its status, a progress bar, the minutes
- * left and the kilometres done. The bar and figures are written to the page directly, ten times a second,
- * at once at the start, the end, a pause and a new status; only a new status or look re-renders the card.
+ * left and the kilometres done. Nothing of it is rendered again while the train runs: the status, the bar
+ * and the labels are written to the page when they change, the two figures drawn on canvases (see
+ * `CanvasFigure`), about ten times a second and at once at the start, the end, a pause and a new status.
  */
 export function TrainProgressCard({
   run,
@@ -128,52 +121,84 @@ export function TrainProgressCard({
   destination: string;
   color: string;
 }): ReactNode {
-  const [look, setLook] = useState(() => lookOf(run.progress));
+  const status = useRef<HTMLElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  const minutes = useRef<HTMLSpanElement | null>(null);
-  const km = useRef<HTMLSpanElement | null>(null);
+  const unit = useRef<HTMLElement | null>(null);
+  const minutes = useRef<FigureWriter | null>(null);
+  const km = useRef<FigureWriter | null>(null);
 
-  useEffect(() => {
-    let shown = lookOf(run.progress);
+  useLayoutEffect(() => {
+    let shown: CardLook | null = null;
     let drawnAt = -Infinity;
-    // Only what shows differently is written: the same text written again would lay out and paint again.
-    const drawn = { share: '', minutes: '', km: '' };
-    const write = (element: HTMLElement | null, key: 'minutes' | 'km', text: string) => {
-      if (!element || drawn[key] === text) return;
-      drawn[key] = text;
-      element.textContent = text;
+    let share = '';
+    // The bar grows by its scale on a layer of its own, moved by the compositor as the train's picture
+    // is: a scale written at each step would make the browser arrange the page's layers anew each time.
+    let growth: Animation | null = null;
+    const steerBar = () => {
+      growth?.cancel();
+      growth = null;
+      share = '';
+      const leg = run.leg;
+      const element = bar.current;
+      if (!leg || !element || typeof element.animate !== 'function') return;
+      growth = element.animate([{ transform: `scaleX(${leg.from})` }, { transform: 'scaleX(1)' }], {
+        duration: leg.durationMs,
+        fill: 'forwards',
+      });
+      growth.startTime = leg.startTime;
+    };
+    // Each part is written only when it shows differently: the same text written again would lay out
+    // the card again.
+    const dress = (look: CardLook, before: CardLook | null) => {
+      if (status.current && look.statusText !== before?.statusText) {
+        status.current.textContent = look.statusText;
+      }
+      if (look.started !== before?.started) {
+        if (status.current) {
+          status.current.style.color = look.started ? ORANGE : GREY;
+          status.current.style.fontWeight = look.started ? '600' : '400';
+        }
+        if (bar.current) bar.current.style.backgroundColor = look.started ? ORANGE : GREY;
+      }
+      if (unit.current && look.underway !== before?.underway) {
+        unit.current.textContent = look.underway ? T.minutesLeft : T.minutes;
+      }
     };
     const draw = () => {
       const progress = run.progress;
       drawnAt = performance.now();
-      const share = Math.max(0, Math.min(1, progress.progress));
-      // The bar grows by its scale on a layer of its own: the compositor moves it, nothing is painted.
-      const scale = `scaleX(${share})`;
-      if (bar.current && drawn.share !== scale) {
-        drawn.share = scale;
+      const look = lookOf(progress);
+      if (!shown || !sameLook(look, shown)) {
+        dress(look, shown);
+        shown = look;
+      }
+      // A running bar grows by itself; a stopped one stands at the run's share.
+      const scale = `scaleX(${Math.max(0, Math.min(1, progress.progress))})`;
+      if (bar.current && !growth && share !== scale) {
+        share = scale;
         bar.current.style.transform = scale;
       }
-      write(minutes.current, 'minutes', String(progress.remainingMinutes));
-      write(km.current, 'km', `${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`);
+      minutes.current?.write(String(progress.remainingMinutes), look.underway ? ORANGE : '#000');
+      km.current?.write(`${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`);
     };
     const paint = () => {
       const progress = run.progress;
-      const next = lookOf(progress);
-      const changed = !sameLook(next, shown);
       const atAnEnd = progress.progress <= 0 || progress.progress >= 1;
+      const changed = !shown || !sameLook(lookOf(progress), shown);
       if (changed || atAnEnd || performance.now() - drawnAt >= FIGURES_EVERY_MS) draw();
-      if (changed) {
-        shown = next;
-        setLook(next);
-      }
     };
-    draw();
+    // A start, a pause or the end: the bar starts growing or stands exactly where the train stopped.
+    const onStatus = () => {
+      steerBar();
+      draw();
+    };
+    onStatus();
     const unsubscribeProgress = run.subscribeProgress(paint);
-    // A pause shows exactly where the train stopped.
-    const unsubscribeStatus = run.subscribeStatus(draw);
+    const unsubscribeStatus = run.subscribeStatus(onStatus);
     return () => {
       unsubscribeProgress();
       unsubscribeStatus();
+      growth?.cancel();
     };
   }, [run]);
 
@@ -189,13 +214,19 @@ export function TrainProgressCard({
           </Typography>
         </Box>
         <Typography
+          ref={status}
           data-testid="train-status"
           noWrap
-          sx={{ mt: 1, fontSize: 13 }}
-          style={{ color: look.started ? ORANGE : GREY, fontWeight: look.started ? 600 : 400 }}
-        >
-          {look.statusText}
-        </Typography>
+          // A line of its own size on a layer of its own: a new status lays out and repaints it alone.
+          sx={{
+            mt: 1,
+            fontSize: 13,
+            lineHeight: '20px',
+            height: 20,
+            contain: 'strict',
+            willChange: 'transform',
+          }}
+        />
         <Box
           sx={{
             mt: 1,
@@ -210,40 +241,25 @@ export function TrainProgressCard({
             ref={bar}
             data-testid="train-progress-bar"
             sx={{ height: '100%', transformOrigin: 'left', willChange: 'transform' }}
-            style={{ backgroundColor: look.started ? ORANGE : GREY, transform: 'scaleX(0)' }}
+            style={{ transform: 'scaleX(0)' }}
           />
         </Box>
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography
-          component="span"
-          ref={minutes}
-          data-testid="train-remaining-minutes"
-          sx={{
-            display: 'block',
-            fontSize: 26,
-            fontWeight: 800,
-            lineHeight: '30px',
-            ...FIGURE_BOX,
-            height: 30,
-          }}
-          style={{ color: look.underway ? ORANGE : '#000' }}
+        <CanvasFigure
+          writer={minutes}
+          testId="train-remaining-minutes"
+          width={FIGURE_WIDTH}
+          height={30}
+          sx={{ ml: 'auto', fontSize: 26, fontWeight: 800, lineHeight: '30px' }}
         />
-        <Typography sx={{ fontSize: 11, color: GREY }}>
-          {look.underway ? T.minutesLeft : T.minutes}
-        </Typography>
-        <Typography
-          component="span"
-          ref={km}
-          data-testid="train-travelled-km"
-          sx={{
-            display: 'block',
-            fontSize: 12,
-            fontWeight: 600,
-            lineHeight: '16px',
-            ...FIGURE_BOX,
-            height: 16,
-          }}
+        <Typography ref={unit} sx={{ fontSize: 11, color: GREY }} />
+        <CanvasFigure
+          writer={km}
+          testId="train-travelled-km"
+          width={FIGURE_WIDTH}
+          height={16}
+          sx={{ ml: 'auto', fontSize: 12, fontWeight: 600, lineHeight: '16px' }}
         />
       </Box>
     </Box>

@@ -28,6 +28,8 @@ export interface TrainMapController {
    * the page is spent on it; `placeTrain` meanwhile only keeps its place known. Null ends the move.
    */
   glideTrain(glide: TrainGlide | null): void;
+  /** Whether the compositor is moving the train's picture now (nothing else needs to, each frame). */
+  glides(): boolean;
   removeTrain(): void;
   /** Where the train marker stands, if it is on the map. */
   trainPosition(): GeoPoint | null;
@@ -127,6 +129,9 @@ function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
       settle();
       glide = next;
       move();
+    },
+    glides() {
+      return motion !== null && trainMarker !== null && !trainMarker.isPopupOpen();
     },
     removeTrain() {
       motion?.cancel();

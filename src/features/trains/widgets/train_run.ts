@@ -19,11 +19,23 @@ export interface FrameScheduler {
   cancel(handle: number): void;
 }
 
-export const browserFrames: FrameScheduler = {
-  now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(() => callback()),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+/** How often the run's card is brought up to date while the compositor moves the train's picture. */
+export const RUN_PACE_MS = 100;
+
+/**
+ * The run's steps: at every display frame while the run moves the train's picture itself (during a zoom,
+ * with its info window open, where the browser cannot animate it), else every `RUN_PACE_MS`: while the
+ * compositor moves the picture, a step each frame would only wake the page for nothing the eye sees.
+ */
+export function runFrames(compositorMoves: () => boolean): FrameScheduler {
+  // Timers as positive handles, display frames as negative ones.
+  return {
+    now: () => performance.now(),
+    request: (callback) =>
+      compositorMoves() ? window.setTimeout(callback, RUN_PACE_MS) : -requestAnimationFrame(() => callback()),
+    cancel: (handle) => (handle < 0 ? cancelAnimationFrame(-handle) : window.clearTimeout(handle)),
+  };
+}
 
 /**
  * A value that runs from where it stands to 1 over its share of `durationMs`, linearly, one step a
@@ -108,8 +120,8 @@ type Listener = () => void;
 
 /**
  * The simulated run of one train along its drawn route: 15 seconds from the first point to the last, the
- * marker moved through the map on every frame and the progress card fed through its own store, so no frame
- * re-renders the screen.
+ * marker glided through the map by the compositor and the progress card fed through its own store ten
+ * times a second, so no frame re-renders the screen.
  */
 export class TrainRun {
   private path = new RoutePath([]);
@@ -126,7 +138,7 @@ export class TrainRun {
     private readonly train: TrainDto,
     /** The names of the route's stations, spread over the run. */
     private readonly stationNames: () => readonly string[],
-    private readonly frames: FrameScheduler = browserFrames,
+    private readonly frames: FrameScheduler = runFrames(() => this.map?.glides() ?? false),
     private readonly write: (line: string) => void = developmentLine,
   ) {
     this.totalMinutes = calculateTotalMinutes(train);
@@ -148,6 +160,17 @@ export class TrainRun {
 
   get isRunning(): boolean {
     return this.animation?.isAnimating ?? false;
+  }
+
+  /**
+   * While the train runs: the share of the run it ran on from, when (on the page's clock), and how long
+   * the rest takes. What shows the run's share can move by itself from this, as the train's picture does.
+   */
+  get leg(): { from: number; startTime: number; durationMs: number } | null {
+    const animation = this.animation;
+    if (!animation?.isAnimating) return null;
+    const { from, startTime } = animation.leg;
+    return { from, startTime, durationMs: (1 - from) * RUN_DURATION_MS };
   }
 
   subscribeProgress(listener: Listener): () => void {
@@ -252,13 +275,9 @@ export class TrainRun {
   private steer(): void {
     const animation = this.animation;
     if (!this.map || !animation) return;
-    if (!animation.isAnimating) {
-      this.map.glideTrain(null);
-      return;
-    }
-    const { from, startTime } = animation.leg;
-    const rest = this.path.restFrom(from);
-    this.map.glideTrain(rest && { ...rest, startTime, durationMs: (1 - from) * RUN_DURATION_MS });
+    const leg = this.leg;
+    const rest = leg && this.path.restFrom(leg.from);
+    this.map.glideTrain(rest && leg && { ...rest, startTime: leg.startTime, durationMs: leg.durationMs });
   }
 
   private tick(p: number): void {
