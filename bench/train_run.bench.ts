@@ -220,10 +220,11 @@ export async function run(): Promise<void> {
     await page.evaluate(`new Promise((resolve, reject) => {
       const status = document.querySelector('[data-testid="train-status"]');
       if (!status) return reject(new Error('no status line'));
-      const arrived = () => status.textContent.includes('Tiba di Tujuan');
+      // The status is drawn on a canvas and named for assistive technology.
+      const arrived = () => (status.getAttribute('aria-label') ?? '').includes('Tiba di Tujuan');
       if (arrived()) return resolve();
       const watch = new MutationObserver(() => arrived() && (watch.disconnect(), resolve()));
-      watch.observe(status, { childList: true, characterData: true, subtree: true });
+      watch.observe(status, { attributes: true, attributeFilter: ['aria-label'] });
       setTimeout(() => (watch.disconnect(), reject(new Error('the run did not end'))), 60000);
     })`);
     const endedAt = (await page.evaluate(`console.timeStamp('bench-run-end'), performance.now()`)) as number;

@@ -52,11 +52,13 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
   const train = detail.locator('img.moving-train-marker');
   await expect(train).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expect(detail.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(detail.getByTestId('train-status')).toHaveText(/^(🚂 Melewati|🚉 Berhenti di) /, {
+  await expect(detail.getByTestId('train-status')).toHaveAccessibleName(/^(🚂 Melewati|🚉 Berhenti di) /, {
     timeout: 10_000,
   });
-  await expect(detail.getByTestId('train-status')).toHaveText('Tiba di Tujuan', { timeout: 25_000 });
-  // The figures are drawn on canvases: each is its element's accessible name.
+  // The status and the figures are drawn on canvases: each is its element's accessible name.
+  await expect(detail.getByTestId('train-status')).toHaveAccessibleName('Tiba di Tujuan', {
+    timeout: 25_000,
+  });
   await expect(detail.getByTestId('train-remaining-minutes')).toHaveAccessibleName('0');
   await expect(detail.getByTestId('train-travelled-km')).toHaveAccessibleName(/^\d+ km$/);
   await expect(detail.getByRole('button', { name: 'Play' })).toBeVisible();

@@ -8,9 +8,15 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 
-/** Writes the figure; the same text and colour again draws nothing. */
+/** How a figure stands out, where it differs from its box's own style. */
+export interface FigureLook {
+  color?: string;
+  fontWeight?: number;
+}
+
+/** Writes the figure; the same text in the same look again draws nothing. */
 export interface FigureWriter {
-  write(text: string, color?: string): void;
+  write(text: string, look?: FigureLook): void;
 }
 
 const canHandOver = () =>
@@ -18,66 +24,106 @@ const canHandOver = () =>
   typeof HTMLCanvasElement !== 'undefined' &&
   typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
 
-interface Drawing {
-  context: OffscreenCanvasRenderingContext2D;
-  widthPx: number;
-  heightPx: number;
-}
+const ELLIPSIS = '…';
 
-/** The canvas handed over, sized to its box at the screen's pixel density; null where that fails. */
-function handOver(
-  host: HTMLElement,
-  canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
-): Drawing | null {
-  const ratio = window.devicePixelRatio || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  let context: OffscreenCanvasRenderingContext2D | null = null;
-  try {
-    context = canvas.transferControlToOffscreen().getContext('2d');
-  } catch {
-    return null;
+/**
+ * `text` as a line `maxWidth` wide shows it: whole where it fits, else its longest start (whole
+ * characters, emoji included) that fits with an ellipsis after it.
+ */
+export function cutToWidth(text: string, maxWidth: number, widthOf: (text: string) => number): string {
+  if (widthOf(text) <= maxWidth) return text;
+  const characters = Array.from(text);
+  const fits = (count: number) =>
+    widthOf(characters.slice(0, count).join('').trimEnd() + ELLIPSIS) <= maxWidth;
+  let [low, high] = [0, characters.length - 1];
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
   }
-  if (!context) return null;
-  const style = getComputedStyle(host);
-  context.scale(ratio, ratio);
-  context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  context.textAlign = style.textAlign === 'left' || style.textAlign === 'start' ? 'left' : 'right';
-  return { context, widthPx: width, heightPx: height };
+  return characters.slice(0, low).join('').trimEnd() + ELLIPSIS;
 }
 
-/** Draws `text` as the box's text would stand: on the line's baseline, half the leading above it. */
-function draw(drawing: Drawing, text: string, color: string): void {
-  const { context, widthPx, heightPx } = drawing;
-  context.clearRect(0, 0, widthPx, heightPx);
-  if (text === '') return;
-  const metrics = context.measureText(text);
-  const ascent = metrics.fontBoundingBoxAscent;
-  const descent = metrics.fontBoundingBoxDescent;
-  context.fillStyle = color;
-  context.fillText(
-    text,
-    context.textAlign === 'left' ? 0 : widthPx,
-    (heightPx - (ascent + descent)) / 2 + ascent,
-  );
+/** A handed-over canvas, drawn at the screen's pixel density in the box's font and alignment. */
+class Drawing {
+  private width = 0;
+  private height = 0;
+  /** The box's font, its weight left out. */
+  private face = { style: '', weight: '', rest: '' };
+
+  private constructor(
+    private readonly host: HTMLElement,
+    private readonly canvas: OffscreenCanvas,
+    private readonly context: OffscreenCanvasRenderingContext2D,
+  ) {}
+
+  /** Null where the browser refuses the canvas. */
+  static handOver(host: HTMLElement, element: HTMLCanvasElement): Drawing | null {
+    try {
+      const canvas = element.transferControlToOffscreen();
+      const context = canvas.getContext('2d');
+      return context ? new Drawing(host, canvas, context) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sizes the canvas to the box as laid out now; false when it already was. */
+  fit(): boolean {
+    const width = this.host.clientWidth;
+    const height = this.host.clientHeight;
+    if (width === this.width && height === this.height) return false;
+    [this.width, this.height] = [width, height];
+    const ratio = window.devicePixelRatio || 1;
+    // A new size clears the canvas and its settings.
+    this.canvas.width = Math.max(1, Math.round(width * ratio));
+    this.canvas.height = Math.max(1, Math.round(height * ratio));
+    const style = getComputedStyle(this.host);
+    this.context.scale(ratio, ratio);
+    this.face = {
+      style: style.fontStyle,
+      weight: style.fontWeight,
+      rest: `${style.fontSize} ${style.fontFamily}`,
+    };
+    this.context.textAlign = style.textAlign === 'right' || style.textAlign === 'end' ? 'right' : 'left';
+    return true;
+  }
+
+  /**
+   * Draws `text` as the box's one line of text would stand: on its baseline, half the leading above it,
+   * cut with an ellipsis where it is wider than the box. One measure of the text serves both.
+   */
+  draw(text: string, color: string, fontWeight: number | undefined): void {
+    const { context, width, height, face } = this;
+    context.clearRect(0, 0, width, height);
+    if (text === '') return;
+    const font = `${face.style} ${fontWeight ?? face.weight} ${face.rest}`;
+    if (context.font !== font) context.font = font;
+    const metrics = context.measureText(text);
+    const shown =
+      metrics.width <= width ? text : cutToWidth(text, width, (t) => context.measureText(t).width);
+    const ascent = metrics.fontBoundingBoxAscent;
+    const descent = metrics.fontBoundingBoxDescent;
+    context.fillStyle = color;
+    context.fillText(
+      shown,
+      context.textAlign === 'right' ? width : 0,
+      (height - (ascent + descent)) / 2 + ascent,
+    );
+  }
 }
 
 /**
- * A box of fixed size (`width` × `height` px; its font, alignment and colour from `sx`) that shows what
- * `writer` is given. Its size must not depend on the figure: it is laid out once.
+ * A box of one line (its font, alignment, colour and size from `sx`; its height set there, its width
+ * set there or taken from where it stands) that shows what `writer` is given. Its size must not depend
+ * on the figure: it is laid out once, and again only when the screen changes.
  */
 export function CanvasFigure({
   writer,
-  width,
-  height,
   sx,
   testId,
 }: {
   writer: RefObject<FigureWriter | null>;
-  width: number;
-  height: number;
   sx?: SxProps<Theme>;
   testId?: string;
 }): ReactNode {
@@ -88,34 +134,41 @@ export function CanvasFigure({
   useLayoutEffect(() => {
     const box = host.current;
     if (!box) return;
-    const shown = { text: '', color: '' };
-    const drawing = onCanvas && canvas.current ? handOver(box, canvas.current, width, height) : null;
-    const paint = () => {
-      if (drawing) draw(drawing, shown.text, shown.color || getComputedStyle(box).color);
-    };
+    const shown: { text: string; color: string; fontWeight?: number } = { text: '', color: '' };
+    const drawing = onCanvas && canvas.current ? Drawing.handOver(box, canvas.current) : null;
+    const paint = () =>
+      drawing?.draw(shown.text, shown.color || getComputedStyle(box).color, shown.fontWeight);
+    drawing?.fit();
     writer.current = {
-      write(text, color = '') {
-        if (text === shown.text && color === shown.color) return;
+      write(text, look = {}) {
+        const color = look.color ?? '';
+        if (text === shown.text && color === shown.color && look.fontWeight === shown.fontWeight) return;
         const named = text !== shown.text;
-        shown.text = text;
-        shown.color = color;
+        Object.assign(shown, { text, color, fontWeight: look.fontWeight });
         if (named) box.setAttribute('aria-label', text);
         if (!drawing) {
           if (named) box.textContent = text;
           box.style.color = color;
+          box.style.fontWeight = look.fontWeight === undefined ? '' : String(look.fontWeight);
           return;
         }
         paint();
       },
     };
-    // The app's faces arrive after the first figures: draw those again in them.
+    // The app's faces arrive after the first figures, and a turned screen resizes the box.
     const fonts = document.fonts as FontFaceSet | undefined;
     fonts?.addEventListener?.('loadingdone', paint);
+    const resized =
+      drawing && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => drawing.fit() && paint())
+        : null;
+    resized?.observe(box);
     return () => {
       writer.current = null;
       fonts?.removeEventListener?.('loadingdone', paint);
+      resized?.disconnect();
     };
-  }, [writer, width, height, onCanvas]);
+  }, [writer, onCanvas]);
 
   return (
     <Box
@@ -124,7 +177,14 @@ export function CanvasFigure({
       role="img"
       data-testid={testId}
       sx={[
-        { display: 'block', position: 'relative', width, height, contain: 'strict', whiteSpace: 'nowrap' },
+        {
+          display: 'block',
+          position: 'relative',
+          contain: 'strict',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -132,7 +192,7 @@ export function CanvasFigure({
         <canvas
           ref={canvas}
           aria-hidden
-          style={{ position: 'absolute', inset: 0, width, height, willChange: 'transform' }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', willChange: 'transform' }}
         />
       )}
     </Box>

@@ -16,8 +16,8 @@ const ORANGE = '#FF9800';
  */
 const FIGURES_EVERY_MS = RUN_PACE_MS - 5;
 const GREY = '#9E9E9E';
-/** The figures' boxes: wide enough for "1234" minutes and "1234km". */
-const FIGURE_WIDTH = 80;
+/** The figures' boxes: wide enough for "1234" minutes and "1234 km". */
+const FIGURE_BOX = { width: 80, ml: 'auto' } as const;
 
 /** What changes the card's look: a few times a run. */
 interface CardLook {
@@ -121,7 +121,7 @@ export function TrainProgressCard({
   destination: string;
   color: string;
 }): ReactNode {
-  const status = useRef<HTMLElement | null>(null);
+  const status = useRef<FigureWriter | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
   const unit = useRef<HTMLElement | null>(null);
   const minutes = useRef<FigureWriter | null>(null);
@@ -150,15 +150,12 @@ export function TrainProgressCard({
     // Each part is written only when it shows differently: the same text written again would lay out
     // the card again.
     const dress = (look: CardLook, before: CardLook | null) => {
-      if (status.current && look.statusText !== before?.statusText) {
-        status.current.textContent = look.statusText;
-      }
-      if (look.started !== before?.started) {
-        if (status.current) {
-          status.current.style.color = look.started ? ORANGE : GREY;
-          status.current.style.fontWeight = look.started ? '600' : '400';
-        }
-        if (bar.current) bar.current.style.backgroundColor = look.started ? ORANGE : GREY;
+      status.current?.write(look.statusText, {
+        color: look.started ? ORANGE : GREY,
+        fontWeight: look.started ? 600 : 400,
+      });
+      if (bar.current && look.started !== before?.started) {
+        bar.current.style.backgroundColor = look.started ? ORANGE : GREY;
       }
       if (unit.current && look.underway !== before?.underway) {
         unit.current.textContent = look.underway ? T.minutesLeft : T.minutes;
@@ -178,7 +175,7 @@ export function TrainProgressCard({
         share = scale;
         bar.current.style.transform = scale;
       }
-      minutes.current?.write(String(progress.remainingMinutes), look.underway ? ORANGE : '#000');
+      minutes.current?.write(String(progress.remainingMinutes), { color: look.underway ? ORANGE : '#000' });
       km.current?.write(`${toStringAsFixed(progress.distanceTravelledKm, 0)}${T.km}`);
     };
     const paint = () => {
@@ -213,19 +210,10 @@ export function TrainProgressCard({
             {destination}
           </Typography>
         </Box>
-        <Typography
-          ref={status}
-          data-testid="train-status"
-          noWrap
-          // A line of its own size on a layer of its own: a new status lays out and repaints it alone.
-          sx={{
-            mt: 1,
-            fontSize: 13,
-            lineHeight: '20px',
-            height: 20,
-            contain: 'strict',
-            willChange: 'transform',
-          }}
+        <CanvasFigure
+          writer={status}
+          testId="train-status"
+          sx={{ mt: 1, fontSize: 13, lineHeight: '20px', height: 20 }}
         />
         <Box
           sx={{
@@ -249,17 +237,13 @@ export function TrainProgressCard({
         <CanvasFigure
           writer={minutes}
           testId="train-remaining-minutes"
-          width={FIGURE_WIDTH}
-          height={30}
-          sx={{ ml: 'auto', fontSize: 26, fontWeight: 800, lineHeight: '30px' }}
+          sx={{ ...FIGURE_BOX, height: 30, fontSize: 26, fontWeight: 800, lineHeight: '30px' }}
         />
         <Typography ref={unit} sx={{ fontSize: 11, color: GREY }} />
         <CanvasFigure
           writer={km}
           testId="train-travelled-km"
-          width={FIGURE_WIDTH}
-          height={16}
-          sx={{ ml: 'auto', fontSize: 12, fontWeight: 600, lineHeight: '16px' }}
+          sx={{ ...FIGURE_BOX, height: 16, fontSize: 12, fontWeight: 600, lineHeight: '16px' }}
         />
       </Box>
     </Box>
