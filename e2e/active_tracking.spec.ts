@@ -30,7 +30,12 @@ async function travel(page: Page, context: BrowserContext, fractions: number[]):
 
 /** The statistics tab's distance figure, in kilometres. */
 async function distanceKm(page: Page): Promise<number> {
-  const value = await page.getByTestId('stats-grid').getByTestId('stats-card-value').nth(1).textContent();
+  // The figures are drawn on canvases, each named by its figure.
+  const value = await page
+    .getByTestId('stats-grid')
+    .getByTestId('stats-card-value')
+    .nth(1)
+    .getAttribute('aria-label');
   expect(value).toMatch(/^\d+\.\d\d km$/);
   return Number.parseFloat(value ?? '');
 }
@@ -124,7 +129,12 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
 
 /** The figure of the statistics card of the maximum (2) or the average (3) speed, in km/h. */
 async function statsSpeed(page: Page, index: 2 | 3): Promise<number> {
-  const value = await page.getByTestId('stats-grid').getByTestId('stats-card-value').nth(index).textContent();
+  // The figures are drawn on canvases, each named by its figure.
+  const value = await page
+    .getByTestId('stats-grid')
+    .getByTestId('stats-card-value')
+    .nth(index)
+    .getAttribute('aria-label');
   expect(value).toMatch(/^\d+\.\d km\/h$/);
   return Number.parseFloat(value ?? '');
 }
