@@ -269,8 +269,8 @@ export async function run(): Promise<void> {
     );
     const painted = paintedFrames(events, frames, begin + 1000, end);
     for (const [label, group] of [
-      ['  after 1 s, frames that repaint (card figures):', painted.with],
-      ['  after 1 s, frames that only move the train:  ', painted.without],
+      ['  after 1 s, frames that paint something:', painted.with],
+      ['  after 1 s, frames that paint nothing:  ', painted.without],
     ] as const) {
       const over = group.filter((d) => d > FRAME_MS).length;
       console.log(`${label} ${summary(group)}, ${over} of ${group.length} over ${ms(FRAME_MS)}`);
