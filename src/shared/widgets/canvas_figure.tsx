@@ -44,6 +44,8 @@ export function cutToWidth(text: string, maxWidth: number, widthOf: (text: strin
   return characters.slice(0, low).join('').trimEnd() + ELLIPSIS;
 }
 
+const handedOver = new WeakMap<HTMLCanvasElement, Drawing | null>();
+
 /** A handed-over canvas, drawn at the screen's pixel density in the box's font and alignment. */
 class Drawing {
   private width = 0;
@@ -59,13 +61,18 @@ class Drawing {
 
   /** Null where the browser refuses the canvas. */
   static handOver(host: HTMLElement, element: HTMLCanvasElement): Drawing | null {
+    // A canvas can be handed over once: an effect run again on the same element draws on the same one.
+    if (handedOver.has(element)) return handedOver.get(element) ?? null;
+    let drawing: Drawing | null = null;
     try {
       const canvas = element.transferControlToOffscreen();
       const context = canvas.getContext('2d');
-      return context ? new Drawing(host, canvas, context) : null;
+      drawing = context ? new Drawing(host, canvas, context) : null;
     } catch {
-      return null;
+      drawing = null;
     }
+    handedOver.set(element, drawing);
+    return drawing;
   }
 
   /** Sizes the canvas to the box as laid out now; false when it already was. */
