@@ -50,8 +50,8 @@ const handedOver = new WeakMap<HTMLCanvasElement, Drawing | null>();
 class Drawing {
   private width = 0;
   private height = 0;
-  /** The box's font, its weight left out. */
-  private face = { style: '', weight: '', rest: '' };
+  /** The box's font, its weight left out, and its colour: read when laid out, not at each figure. */
+  private face = { style: '', weight: '', rest: '', color: '' };
 
   private constructor(
     private readonly host: HTMLElement,
@@ -91,6 +91,7 @@ class Drawing {
       style: style.fontStyle,
       weight: style.fontWeight,
       rest: `${style.fontSize} ${style.fontFamily}`,
+      color: style.color,
     };
     this.context.textAlign = style.textAlign === 'right' || style.textAlign === 'end' ? 'right' : 'left';
     return true;
@@ -100,7 +101,7 @@ class Drawing {
    * Draws `text` as the box's one line of text would stand: on its baseline, half the leading above it,
    * cut with an ellipsis where it is wider than the box. One measure of the text serves both.
    */
-  draw(text: string, color: string, fontWeight: number | undefined): void {
+  draw(text: string, color: string | undefined, fontWeight: number | undefined): void {
     const { context, width, height, face } = this;
     context.clearRect(0, 0, width, height);
     if (text === '') return;
@@ -111,7 +112,7 @@ class Drawing {
       metrics.width <= width ? text : cutToWidth(text, width, (t) => context.measureText(t).width);
     const ascent = metrics.fontBoundingBoxAscent;
     const descent = metrics.fontBoundingBoxDescent;
-    context.fillStyle = color;
+    context.fillStyle = color || face.color;
     context.fillText(
       shown,
       context.textAlign === 'right' ? width : 0,
@@ -121,7 +122,7 @@ class Drawing {
 }
 
 /**
- * A box of one line (its font, alignment, colour and size from `sx`; its height set there, its width
+ * A box of one line (its font, alignment, default colour and size from `sx`; its height set there, its width
  * set there or taken from where it stands) that shows what `writer` is given. Its size must not depend
  * on the figure: it is laid out once, and again only when the screen changes.
  */
@@ -143,8 +144,7 @@ export function CanvasFigure({
     if (!box) return;
     const shown: { text: string; color: string; fontWeight?: number } = { text: '', color: '' };
     const drawing = onCanvas && canvas.current ? Drawing.handOver(box, canvas.current) : null;
-    const paint = () =>
-      drawing?.draw(shown.text, shown.color || getComputedStyle(box).color, shown.fontWeight);
+    const paint = () => drawing?.draw(shown.text, shown.color, shown.fontWeight);
     drawing?.fit();
     writer.current = {
       write(text, look = {}) {
@@ -204,4 +204,26 @@ export function CanvasFigure({
       )}
     </Box>
   );
+}
+
+/**
+ * A `CanvasFigure` that shows `text` in `color` (its box's own colour without one), drawn again when
+ * either changes.
+ */
+export function FigureText({
+  text,
+  color,
+  sx,
+  testId,
+}: {
+  text: string;
+  color?: string;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}): ReactNode {
+  const writer = useRef<FigureWriter | null>(null);
+  useLayoutEffect(() => {
+    writer.current?.write(text, { color });
+  }, [text, color]);
+  return <CanvasFigure writer={writer} sx={sx} testId={testId} />;
 }

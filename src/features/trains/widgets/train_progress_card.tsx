@@ -161,10 +161,8 @@ export function TrainProgressCard({
         unit.current.textContent = look.underway ? T.minutesLeft : T.minutes;
       }
     };
-    const draw = () => {
-      const progress = run.progress;
+    const draw = (progress = run.progress, look = lookOf(progress)) => {
       drawnAt = performance.now();
-      const look = lookOf(progress);
       if (!shown || !sameLook(look, shown)) {
         dress(look, shown);
         shown = look;
@@ -180,9 +178,10 @@ export function TrainProgressCard({
     };
     const paint = () => {
       const progress = run.progress;
+      const look = lookOf(progress);
       const atAnEnd = progress.progress <= 0 || progress.progress >= 1;
-      const changed = !shown || !sameLook(lookOf(progress), shown);
-      if (changed || atAnEnd || performance.now() - drawnAt >= FIGURES_EVERY_MS) draw();
+      const changed = !shown || !sameLook(look, shown);
+      if (changed || atAnEnd || performance.now() - drawnAt >= FIGURES_EVERY_MS) draw(progress, look);
     };
     // A start, a pause or the end: the bar starts growing or stands exactly where the train stopped.
     const onStatus = () => {

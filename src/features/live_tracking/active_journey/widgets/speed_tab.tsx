@@ -1,13 +1,5 @@
 /** The "Speed" tab: the gauge, the place, a summary of the journey so far, and the stop button. */
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -15,7 +7,7 @@ import SignalCellularAltIcon from '@mui/icons-material/SignalCellularAlt';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TimerIcon from '@mui/icons-material/Timer';
 import { toStringAsFixed } from '../../../../core/formats';
-import { CanvasFigure, type FigureWriter } from '../../../../shared/widgets/canvas_figure';
+import { FigureText } from '../../../../shared/widgets/canvas_figure';
 import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
@@ -30,18 +22,14 @@ const SummaryItem = memo(function SummaryItem(props: {
   value: string;
 }): ReactNode {
   const look = useTrackingLook();
-  const figure = useRef<FigureWriter | null>(null);
-  // A new duration each second and new figures at each fix are drawn on a canvas: no layout or paint of
-  // the card around them.
-  useLayoutEffect(() => {
-    figure.current?.write(props.value, { color: look.text });
-  }, [props.value, look.text]);
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', minWidth: 0 }}>
       <Box sx={{ color: look.accent, display: 'flex' }}>{props.icon}</Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
-        <CanvasFigure writer={figure} testId="speed-summary-value" sx={SUMMARY_FIGURE} />
+        {/* A new duration each second and new figures at each fix: drawn on a canvas, no layout or
+            paint of the card around them. */}
+        <FigureText text={props.value} color={look.text} testId="speed-summary-value" sx={SUMMARY_FIGURE} />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 /** The "Stats" tab: the map, the session's status, the place, the figures, the journey and the stop button. */
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
 import BatteryFullIcon from '@mui/icons-material/BatteryFull';
@@ -18,7 +18,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { roundHalfAwayFromZero, toStringAsFixed } from '../../../../core/formats';
 import { useAppLifecycle, useMounted } from '../../../../core/screen';
 import { platform } from '../../../../platform/platform';
-import { CanvasFigure, type FigureWriter } from '../../../../shared/widgets/canvas_figure';
+import { FigureText } from '../../../../shared/widgets/canvas_figure';
 import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
@@ -84,12 +84,6 @@ const StatsCard = memo(function StatsCard(props: {
   value: string;
 }): ReactNode {
   const look = useTrackingLook();
-  const figure = useRef<FigureWriter | null>(null);
-  // The figure changes at every fix or second: drawn on a canvas, a new one costs the page no layout,
-  // paint or new arrangement of its layers.
-  useLayoutEffect(() => {
-    figure.current?.write(props.value, { color: look.text });
-  }, [props.value, look.text]);
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   // The card sits in a cell of its own: the browser lays out a grid's item only with its whole grid, so
   // only a box inside the cell keeps a changing figure's layout to itself.
@@ -113,7 +107,9 @@ const StatsCard = memo(function StatsCard(props: {
         }}
       >
         {props.icon}
-        <CanvasFigure writer={figure} testId="stats-card-value" sx={FIGURE} />
+        {/* It changes at every fix or second: drawn on a canvas, a new one costs the page no layout,
+            paint or new arrangement of its layers. */}
+        <FigureText text={props.value} color={look.text} testId="stats-card-value" sx={FIGURE} />
         <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
       </Box>
     </div>
