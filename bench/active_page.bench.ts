@@ -32,8 +32,8 @@
  * from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
  * functions with the most time of their own; the build is then left unminified), `--trace` (also the main
  * thread's time by kind of task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge
- * style, 60 by default), `--styles-only` (only the gauge styles and the page left), `--steady` (the fixes all
- * at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
+ * style, 60 by default), `--styles LCD,Minimal` (only these styles), `--styles-only` (only the gauge styles
+ * and the page left), `--steady` (the fixes all at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
  * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a
  * trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
@@ -47,6 +47,7 @@ import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
 import {
   SPEEDOMETER_LABELS,
   SPEEDOMETER_TYPES,
+  type SpeedometerType,
 } from '../src/features/live_tracking/active_journey/speedometers/speedometer_type';
 import { serveStatic } from './static_server';
 import { topFunctions, traceMainThread } from './timeline';
@@ -98,6 +99,15 @@ function tabsOption(): Set<string> {
   return new Set(all.filter((t) => wanted.has(t.toLowerCase())));
 }
 
+/** The gauge styles of `--styles LCD,Minimal` (all eight by default), in the picker's order. */
+function stylesOption(): readonly SpeedometerType[] {
+  const args = process.argv.slice(3);
+  const at = args.indexOf('--styles');
+  if (at < 0 || !args[at + 1]) return SPEEDOMETER_TYPES;
+  const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
+  return SPEEDOMETER_TYPES.filter((type) => wanted.has(type));
+}
+
 interface Metrics {
   TaskDuration: number;
   ScriptDuration: number;
@@ -127,36 +137,36 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 const commits = (page: Page) => page.evaluate('window.__activePageBench.commits') as Promise<number>;
 
 async function click(page: Page, selector: Parameters<Page['getByRole']>[0], name: string): Promise<void> {
-  await page.getByRole(selector, { name, exact: true }).first().click();
+  await page.getByRole(selector, { name, exact: true }).first().tap();
 }
 
 /** Sign-in and the wizard, as a user goes: Argo Parahyangan from Bekasi to Karawang. */
 async function startJourney(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login' }).tap();
   const login = page.getByTestId('railway-login-sheet');
   await login.getByLabel('Email or Username').fill('rina');
   await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).click();
+  await login.getByRole('button', { name: 'Login' }).tap();
   await page.getByTestId('railway-home-page').waitFor();
   await click(page, 'button', 'Share My Journey');
-  await page.getByTestId('selection-step-0').getByRole('button', { name: "Let's Get Started" }).click();
+  await page.getByTestId('selection-step-0').getByRole('button', { name: "Let's Get Started" }).tap();
   const pick = async (card: string, step: number, text: string, query?: string) => {
-    await page.getByTestId(`selection-step-${step}`).getByTestId(card).click();
+    await page.getByTestId(`selection-step-${step}`).getByTestId(card).tap();
     const sheet = page.getByTestId('selection-sheet');
     if (query) await sheet.getByRole('textbox').fill(query);
-    await sheet.getByTestId('selection-item').filter({ hasText: text }).first().click();
+    await sheet.getByTestId('selection-item').filter({ hasText: text }).first().tap();
     await sheet.waitFor({ state: 'detached' });
   };
   await pick('train-card', 1, 'Argo Parahyangan', 'parahyangan');
-  await page.getByTestId('selection-step-1').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('selection-step-1').getByRole('button', { name: 'Continue' }).tap();
   await pick('boarding-card', 2, 'Bekasi', 'bekasi');
-  await page.getByTestId('selection-step-2').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('selection-step-2').getByRole('button', { name: 'Continue' }).tap();
   await pick('alighting-card', 3, 'Karawang');
-  await page.getByTestId('selection-step-3').getByRole('button', { name: 'Start Sharing Journey' }).click();
-  await page.getByTestId('privacy-mode-sheet').getByRole('button', { name: 'Start Journey' }).click();
+  await page.getByTestId('selection-step-3').getByRole('button', { name: 'Start Sharing Journey' }).tap();
+  await page.getByTestId('privacy-mode-sheet').getByRole('button', { name: 'Start Journey' }).tap();
   await page.getByTestId('tracking-pager').waitFor({ timeout: 30_000 });
-  await page.getByTestId('gps-reminder-sheet').getByRole('button', { name: 'Baik, Saya Mengerti' }).click();
+  await page.getByTestId('gps-reminder-sheet').getByRole('button', { name: 'Baik, Saya Mengerti' }).tap();
   await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
 }
 
@@ -251,22 +261,22 @@ async function runTab(
 ): Promise<TabFigures> {
   if (tab === 'home') {
     // The journey goes on with its page left: what the tracking engine costs without the page.
-    await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tracking-app-bar').getByRole('button', { name: 'Back' }).tap();
     await page.getByTestId('railway-home-page').waitFor();
   } else if (tab === 'Schedule') {
     // The sheet open over the Stats tab, the train's stops laid out in it.
-    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Stats' }).click();
-    await page.getByTestId('schedule-button').click();
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Stats' }).tap();
+    await page.getByTestId('schedule-button').tap();
     await page
       .getByTestId('schedule-sheet')
       .getByTestId('timeline-stop')
       .first()
       .waitFor({ timeout: 30_000 });
   } else {
-    await page.getByTestId('tracking-tab-indicator').filter({ hasText: tab }).click();
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: tab }).tap();
   }
   if (tab === 'Map') {
-    await page.getByTestId('map-placeholder').click();
+    await page.getByTestId('map-placeholder').tap();
     await page
       .getByTestId('web-map-card')
       .frameLocator('iframe')
@@ -328,7 +338,7 @@ async function runTab(
   const heapEnd = await heapAfterGc(cdp);
   if (tab === 'Schedule') {
     const sheet = page.getByTestId('schedule-sheet');
-    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).tap();
     await sheet.waitFor({ state: 'detached' });
   }
   // The debugging commands that set the position each second and read these figures are the
@@ -360,9 +370,11 @@ async function chooseStyle(page: Page, label: string): Promise<void> {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
+    // Off the page, as a finger is: a mouse left over it is hit-tested at its every change.
+    await page.mouse.move(-1, -1);
     await page.waitForTimeout(500);
   }
-  await picker.getByRole('option', { name: label, exact: true }).click();
+  await picker.getByRole('option', { name: label, exact: true }).tap();
   await picker.waitFor({ state: 'detached' });
 }
 
@@ -506,10 +518,11 @@ export async function run(): Promise<void> {
 
     // Each gauge style on the Speed tab, with a speed that keeps its needle moving.
     const styleSeconds = option('--style-seconds', 60);
-    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).click();
+    await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).tap();
     await page.waitForTimeout(1000);
     const styleRows: TabFigures[] = [];
-    for (const type of chosen.has('Speed') || flag('--styles-only') ? SPEEDOMETER_TYPES : []) {
+    const styles = stylesOption();
+    for (const type of chosen.has('Speed') || flag('--styles-only') ? styles : []) {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
       const files = `speed-${type}`;

@@ -3,128 +3,177 @@
  * theme, and over it the moving parts. The shown value runs outside React (see SpeedAnimation): a frame
  * paints the moving parts again only when it looks different from the last one painted, and no frame is
  * asked for once the needle is at rest.
+ *
+ * Where the browser can hand canvases to another thread, the gauge is drawn on a drawing thread of its
+ * own (gauge_thread.ts): the page's thread then pays for a new speed with one message, and the needle's
+ * frames are drawn and shown without it. Elsewhere the page draws them itself.
  */
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/formats';
-import { gaugeArea, gaugeColors, type DialPainter, type GaugeColors } from './gauge_canvas';
+import { gaugeColors, type GaugeColors } from './gauge_canvas';
+import {
+  DIAL_PAINTERS,
+  GaugeSurface,
+  sameSize,
+  shownFigure,
+  type DialStyle,
+  type GaugeContext,
+  type GaugeSize,
+  type GaugeThreadAnswer,
+  type GaugeThreadMessage,
+} from './gauge_surface';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
-interface Surface {
-  context: CanvasRenderingContext2D | null;
-  dial: CanvasRenderingContext2D | null;
-  width: number;
-  height: number;
-  ratio: number;
-  /** The screen's width, read when the gauge is measured (reading it at every frame could force a layout). */
-  screenWidth: number;
-  key: string;
+/** Draws a gauge; told of its size, its colours and each new speed. */
+interface GaugeDrawer {
+  resize(size: GaugeSize): void;
+  recolor(colors: GaugeColors): void;
+  setSpeed(speed: number): void;
+  close(): void;
 }
+
+/** Makes the drawer of a gauge of `style` on its two canvases; `show` is told each new figure shown. */
+type MakeDrawer = (
+  style: DialStyle,
+  dial: HTMLCanvasElement,
+  moving: HTMLCanvasElement,
+  colors: GaugeColors,
+  show: (figure: string) => void,
+) => GaugeDrawer | null;
+
+/** The gauge drawn by the page itself. */
+const drawnOnPage: MakeDrawer = (style, dial, moving, colors, show) => {
+  const dialContext = dial.getContext('2d') as GaugeContext | null;
+  const movingContext = moving.getContext('2d') as GaugeContext | null;
+  if (!dialContext || !movingContext) return null;
+  const painter = DIAL_PAINTERS[style];
+  const surface = new GaugeSurface(painter, dialContext, movingContext, colors);
+  const animation = new SpeedAnimation(
+    (value) => {
+      if (surface.paint(value)) show(shownFigure(value));
+    },
+    ANIMATION_FRAMES,
+    painter.frameKey,
+  );
+  return {
+    resize: (size) => surface.resize(size),
+    recolor: (next) => surface.recolor(next),
+    setSpeed: (speed) => animation.setSpeed(speed),
+    close: () => animation.dispose(),
+  };
+};
+
+const canHandOver = (): boolean =>
+  typeof Worker === 'function' &&
+  typeof OffscreenCanvas === 'function' &&
+  typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
+
+/** A canvas can be handed over once: a gauge's effect run again on the same canvas keeps its thread. */
+const threads = new WeakMap<HTMLCanvasElement, { drawer: GaugeDrawer; closing: boolean }>();
+
+/** The gauge drawn on a thread of its own, or null where the canvases cannot be handed over. */
+const drawnOnThread: MakeDrawer = (style, dial, moving, colors, show) => {
+  const kept = threads.get(moving);
+  if (kept) {
+    kept.closing = false;
+    return kept.drawer;
+  }
+  let worker: Worker;
+  try {
+    const offDial = dial.transferControlToOffscreen();
+    const offMoving = moving.transferControlToOffscreen();
+    worker = new Worker(new URL('./gauge_thread.ts', import.meta.url), { type: 'module' });
+    const start: GaugeThreadMessage = { kind: 'start', style, dial: offDial, moving: offMoving, colors };
+    worker.postMessage(start, [offDial, offMoving]);
+  } catch {
+    return null;
+  }
+  worker.onmessage = ({ data }: MessageEvent<GaugeThreadAnswer>) => show(data.shown);
+  const send = (message: GaugeThreadMessage) => worker.postMessage(message);
+  const entry = {
+    closing: false,
+    drawer: {
+      resize: (size: GaugeSize) => send({ kind: 'size', size }),
+      recolor: (next: GaugeColors) => send({ kind: 'colors', colors: next }),
+      setSpeed: (speed: number) => send({ kind: 'speed', speed }),
+      close: () => {
+        entry.closing = true;
+        queueMicrotask(() => {
+          if (!entry.closing) return;
+          worker.terminate();
+          threads.delete(moving);
+        });
+      },
+    },
+  };
+  threads.set(moving, entry);
+  return entry.drawer;
+};
 
 const CANVAS = { display: 'block', position: 'absolute', left: 0, top: 0 } as const;
 
-function clear(ctx: CanvasRenderingContext2D, ratio: number): void {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-}
-
-export function CanvasGauge(props: { speed: number; painter: DialPainter; testId: string }): ReactNode {
-  const { painter, testId } = props;
+export function CanvasGauge(props: { speed: number; style: DialStyle; testId: string }): ReactNode {
+  const { style, testId } = props;
   const theme = useTheme();
   const colors = useMemo(() => gaugeColors(theme), [theme]);
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const dialCanvas = useRef<HTMLCanvasElement | null>(null);
-  const surface = useRef<Surface>({
-    context: null,
-    dial: null,
-    width: 0,
-    height: 0,
-    ratio: 1,
-    screenWidth: 0,
-    key: '',
-  });
-  const colorsRef = useRef<GaugeColors>(colors);
-  colorsRef.current = colors;
-
-  const area = (s: Surface) => gaugeArea(s.width, s.height, s.screenWidth);
-  const paintDial = () => {
-    const s = surface.current;
-    if (!s.dial || s.width === 0 || s.height === 0) return;
-    clear(s.dial, s.ratio);
-    painter.dial(s.dial, area(s), colorsRef.current);
-  };
-  const paint = (value: number) => {
-    const s = surface.current;
-    if (!s.context || s.width === 0 || s.height === 0) return;
-    const key = painter.frameKey(value);
-    if (key === s.key) return;
-    s.key = key;
-    clear(s.context, s.ratio);
-    painter.moving(s.context, area(s), value, colorsRef.current);
-    const shown = String(roundHalfAwayFromZero(value));
-    box.current?.setAttribute('data-shown', shown);
-  };
-  const paintRef = useRef(paint);
-  paintRef.current = paint;
-  const paintDialRef = useRef(paintDial);
-  paintDialRef.current = paintDial;
-  const animation = useRef<SpeedAnimation | null>(null);
-  animation.current ??= new SpeedAnimation(
-    (value) => paintRef.current(value),
-    ANIMATION_FRAMES,
-    painter.frameKey,
-  );
+  const drawer = useRef<GaugeDrawer | null>(null);
+  const drawnColors = useRef<GaugeColors>(colors);
+  const onThread = useRef(canHandOver()).current;
 
   useLayoutEffect(() => {
     const element = box.current;
     const target = canvas.current;
     const under = dialCanvas.current;
     if (!element || !target || !under) return;
+    const show = (figure: string) => element.setAttribute('data-shown', figure);
+    const drawn = drawnColors.current;
+    const made =
+      (onThread ? drawnOnThread(style, under, target, drawn, show) : null) ??
+      drawnOnPage(style, under, target, drawn, show);
+    if (!made) return;
+    drawer.current = made;
+    let size: GaugeSize | null = null;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      const s = surface.current;
-      const same = s.width === rect.width && s.height === rect.height && s.ratio === ratio;
-      if (same && s.screenWidth === window.innerWidth && s.context) return;
+      const next = {
+        width: rect.width,
+        height: rect.height,
+        ratio: window.devicePixelRatio || 1,
+        // Read here, with the box: reading it at a frame could force a layout.
+        screenWidth: window.innerWidth,
+      };
+      if (size && sameSize(size, next)) return;
+      size = next;
       for (const c of [target, under]) {
-        c.width = Math.round(rect.width * ratio);
-        c.height = Math.round(rect.height * ratio);
         c.style.width = `${rect.width}px`;
         c.style.height = `${rect.height}px`;
       }
-      surface.current = {
-        context: target.getContext('2d'),
-        dial: under.getContext('2d'),
-        width: rect.width,
-        height: rect.height,
-        ratio,
-        screenWidth: window.innerWidth,
-        key: '',
-      };
-      paintDialRef.current();
-      animation.current?.redraw();
+      made.resize(next);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      made.close();
+      drawer.current = null;
+    };
+  }, [style, onThread]);
 
   // Another theme paints the value shown now in its colours.
   useLayoutEffect(() => {
-    surface.current.key = '';
-    paintDialRef.current();
-    animation.current?.redraw();
+    if (colors === drawnColors.current) return;
+    drawnColors.current = colors;
+    drawer.current?.recolor(colors);
   }, [colors]);
 
   useLayoutEffect(() => {
-    animation.current?.setSpeed(props.speed);
+    drawer.current?.setSpeed(props.speed);
   }, [props.speed]);
-
-  useEffect(() => () => animation.current?.dispose(), []);
 
   return (
     <Box

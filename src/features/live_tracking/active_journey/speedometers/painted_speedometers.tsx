@@ -1,20 +1,19 @@
 /** The four painted dials besides Blended; they take their colours from the app's theme (Vintage its own). */
 import type { ReactNode } from 'react';
 import { CanvasGauge } from './canvas_gauge';
-import { classicPainter, modernPainter, needlePainter, vintagePainter } from './dial_painters';
 
 export function ClassicSpeedometer({ speed }: { speed: number }): ReactNode {
-  return <CanvasGauge speed={speed} painter={classicPainter} testId="classic-speedometer" />;
+  return <CanvasGauge speed={speed} style="classic" testId="classic-speedometer" />;
 }
 
 export function ModernSpeedometer({ speed }: { speed: number }): ReactNode {
-  return <CanvasGauge speed={speed} painter={modernPainter} testId="modern-speedometer" />;
+  return <CanvasGauge speed={speed} style="modern" testId="modern-speedometer" />;
 }
 
 export function NeedleSpeedometer({ speed }: { speed: number }): ReactNode {
-  return <CanvasGauge speed={speed} painter={needlePainter} testId="needle-speedometer" />;
+  return <CanvasGauge speed={speed} style="needle" testId="needle-speedometer" />;
 }
 
 export function VintageSpeedometer({ speed }: { speed: number }): ReactNode {
-  return <CanvasGauge speed={speed} painter={vintagePainter} testId="vintage-speedometer" />;
+  return <CanvasGauge speed={speed} style="vintage" testId="vintage-speedometer" />;
 }
