@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/api';
 import { resumeFromHome, showTab, signIn, startJourney } from './support/journey';
 import { reportSpeeds, setSpeed } from './support/speed';
@@ -127,11 +127,27 @@ const DIALS: Record<string, (v: number) => { probes: Probe[]; check: (px: number
   }),
 };
 
-const READOUTS: Record<string, { testId: string; text: (v: number) => string }> = {
+/** Each readout's figure: its text, or, drawn on a canvas, its accessible name. */
+const READOUTS: Record<string, { testId: string; text: (v: number) => string; drawn?: boolean }> = {
   Digital: { testId: 'digital-value', text: (v) => digitalReadout(v).text },
-  LCD: { testId: 'lcd-value', text: (v) => lcdReadout(v).text },
+  LCD: { testId: 'lcd-value', text: (v) => lcdReadout(v).text, drawn: true },
   Minimal: { testId: 'minimal-value', text: (v) => minimalReadout(v).text },
 };
+
+/** How much of a figure's canvas is painted. */
+function paintedShare(figure: Locator): Promise<number> {
+  return figure.locator('canvas').evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    [copy.width, copy.height] = [canvas.width, canvas.height];
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(canvas, 0, 0);
+    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    return painted / (copy.width * copy.height);
+  });
+}
 
 async function chooseStyle(page: Page, label: string): Promise<void> {
   const area = page.getByTestId('speedometer-area');
@@ -192,7 +208,13 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
         check(sampled.pixels);
       } else {
         const readout = READOUTS[label];
-        await expect(page.getByTestId(readout.testId)).toHaveText(readout.text(v), { timeout: 10_000 });
+        const figure = page.getByTestId(readout.testId);
+        if (readout.drawn) {
+          await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
+          expect(await paintedShare(figure)).toBeGreaterThan(0.05);
+        } else {
+          await expect(figure).toHaveText(readout.text(v), { timeout: 10_000 });
+        }
       }
     }
   }

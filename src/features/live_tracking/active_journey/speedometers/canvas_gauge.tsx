@@ -20,9 +20,8 @@ import {
   type DialStyle,
   type GaugeContext,
   type GaugeSize,
-  type GaugeThreadAnswer,
-  type GaugeThreadMessage,
 } from './gauge_surface';
+import { canDrawOnThread, openGaugeThread } from './gauge_thread_link';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 /** Draws a gauge; told of its size, its colours and each new speed. */
@@ -64,51 +63,22 @@ const drawnOnPage: MakeDrawer = (style, dial, moving, colors, show) => {
   };
 };
 
-const canHandOver = (): boolean =>
-  typeof Worker === 'function' &&
-  typeof OffscreenCanvas === 'function' &&
-  typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
-
-/** A canvas can be handed over once: a gauge's effect run again on the same canvas keeps its thread. */
-const threads = new WeakMap<HTMLCanvasElement, { drawer: GaugeDrawer; closing: boolean }>();
-
 /** The gauge drawn on a thread of its own, or null where the canvases cannot be handed over. */
 const drawnOnThread: MakeDrawer = (style, dial, moving, colors, show) => {
-  const kept = threads.get(moving);
-  if (kept) {
-    kept.closing = false;
-    return kept.drawer;
-  }
-  let worker: Worker;
-  try {
-    const offDial = dial.transferControlToOffscreen();
-    const offMoving = moving.transferControlToOffscreen();
-    worker = new Worker(new URL('./gauge_thread.ts', import.meta.url), { type: 'module' });
-    const start: GaugeThreadMessage = { kind: 'start', style, dial: offDial, moving: offMoving, colors };
-    worker.postMessage(start, [offDial, offMoving]);
-  } catch {
-    return null;
-  }
-  worker.onmessage = ({ data }: MessageEvent<GaugeThreadAnswer>) => show(data.shown);
-  const send = (message: GaugeThreadMessage) => worker.postMessage(message);
-  const entry = {
-    closing: false,
-    drawer: {
-      resize: (size: GaugeSize) => send({ kind: 'size', size }),
-      recolor: (next: GaugeColors) => send({ kind: 'colors', colors: next }),
-      setSpeed: (speed: number) => send({ kind: 'speed', speed }),
-      close: () => {
-        entry.closing = true;
-        queueMicrotask(() => {
-          if (!entry.closing) return;
-          worker.terminate();
-          threads.delete(moving);
-        });
-      },
+  const link = openGaugeThread(
+    [moving, dial],
+    ([offMoving, offDial]) => ({ kind: 'start', style, dial: offDial, moving: offMoving, colors }),
+    (answer) => {
+      if ('shown' in answer) show(answer.shown);
     },
+  );
+  if (!link) return null;
+  return {
+    resize: (size) => link.send({ kind: 'size', size }),
+    recolor: (next) => link.send({ kind: 'colors', colors: next }),
+    setSpeed: (speed) => link.send({ kind: 'speed', speed }),
+    close: () => link.close(),
   };
-  threads.set(moving, entry);
-  return entry.drawer;
 };
 
 const CANVAS = { display: 'block', position: 'absolute', left: 0, top: 0 } as const;
@@ -122,7 +92,7 @@ export function CanvasGauge(props: { speed: number; style: DialStyle; testId: st
   const dialCanvas = useRef<HTMLCanvasElement | null>(null);
   const drawer = useRef<GaugeDrawer | null>(null);
   const drawnColors = useRef<GaugeColors>(colors);
-  const onThread = useRef(canHandOver()).current;
+  const onThread = useRef(canDrawOnThread()).current;
 
   useLayoutEffect(() => {
     const element = box.current;

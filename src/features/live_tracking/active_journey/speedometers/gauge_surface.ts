@@ -5,7 +5,14 @@
  */
 import { roundHalfAwayFromZero } from '../../../../core/formats';
 import { classicPainter, modernPainter, needlePainter, vintagePainter } from './dial_painters';
-import { gaugeArea, type DialPainter, type GaugeArea, type GaugeCanvas, type GaugeColors } from './gauge_canvas';
+import {
+  gaugeArea,
+  type DialPainter,
+  type GaugeArea,
+  type GaugeCanvas,
+  type GaugeColors,
+} from './gauge_canvas';
+import type { BoxSize, FigureFace } from './readout_drawing';
 
 /** The painted dials by name. */
 export const DIAL_PAINTERS = {
@@ -101,14 +108,20 @@ export class GaugeSurface {
   }
 }
 
-/** What the page tells a gauge's drawing thread, in this order: start, then sizes, colours and speeds. */
+/**
+ * What the page tells a gauge's drawing thread, in this order: start (a dial, or the LCD readout's
+ * figure and bar), then sizes, colours and speeds.
+ */
 export type GaugeThreadMessage =
   | { kind: 'start'; style: DialStyle; dial: OffscreenCanvas; moving: OffscreenCanvas; colors: GaugeColors }
   | { kind: 'size'; size: GaugeSize }
   | { kind: 'colors'; colors: GaugeColors }
+  | { kind: 'lcd'; figure: OffscreenCanvas; fill: OffscreenCanvas }
+  | { kind: 'lcd-size'; figure: BoxSize; face: FigureFace; fill: BoxSize }
   | { kind: 'speed'; speed: number };
 
-/** What the drawing thread tells the page: the figure the gauge shows now, when it changes. */
-export interface GaugeThreadAnswer {
-  shown: string;
-}
+/**
+ * What the drawing thread tells the page: a dial's figure shown now, when it changes; the value a readout
+ * shows, when the parts that the page draws beside the canvases change and when it comes to rest.
+ */
+export type GaugeThreadAnswer = { shown: string } | { value: number };

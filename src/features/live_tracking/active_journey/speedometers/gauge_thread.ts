@@ -1,7 +1,8 @@
 /**
- * A painted gauge's drawing thread: it owns the gauge's two canvases, handed over by the page, runs the
- * shown value's animation at the display's frames and paints there, so that a moving needle costs the
- * page's own thread nothing but a message at each new speed. The app's faces are loaded here too: a
+ * A gauge's drawing thread: it owns the gauge's canvases, handed over by the page (a painted dial's two,
+ * or the LCD readout's figure and bar), runs the shown value's animation at the display's frames and
+ * paints there, so that a moving needle costs the page's own thread nothing but a message at each new
+ * speed (and, for a readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
  * thread of its own does not see the page's.
  */
 import poppins300 from '@fontsource/poppins/files/poppins-latin-300-normal.woff2?url';
@@ -16,6 +17,16 @@ import {
   type GaugeThreadAnswer,
   type GaugeThreadMessage,
 } from './gauge_surface';
+import {
+  drawFigure,
+  drawFill,
+  fitCanvas,
+  lcdFill,
+  type BoxSize,
+  type FigureFace,
+  type ReadoutCanvas,
+} from './readout_drawing';
+import { lcdReadout, READOUT_KEYS, LCD_MARKS } from './readout_rules';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 interface ThreadScope {
@@ -47,6 +58,46 @@ function loadFaces(): Promise<void> {
 let surface: GaugeSurface | null = null;
 let animation: SpeedAnimation | null = null;
 let shown = '';
+/** The speed last given: a readout at it is at rest. */
+let target: number | null = null;
+
+/** The LCD readout's glowing figure and its bar's fill, with the page told of the rest. */
+class LcdReadout {
+  private sizes: { figure: BoxSize; face: FigureFace; fill: BoxSize } | null = null;
+  private value: number | null = null;
+  private marks = '';
+
+  constructor(
+    private readonly figure: ReadoutCanvas,
+    private readonly fill: ReadoutCanvas,
+  ) {}
+
+  resize(sizes: { figure: BoxSize; face: FigureFace; fill: BoxSize }): void {
+    this.sizes = sizes;
+    fitCanvas(this.figure, sizes.figure);
+    fitCanvas(this.fill, sizes.fill);
+    if (this.value !== null) this.paint(this.value);
+  }
+
+  /** Draws `value`; the page hears of it when its own parts change, and at rest. */
+  show(value: number): void {
+    this.value = value;
+    this.paint(value);
+    const marks = LCD_MARKS(value);
+    if (marks === this.marks && value !== target) return;
+    this.marks = marks;
+    scope.postMessage({ value });
+  }
+
+  private paint(value: number): void {
+    const sizes = this.sizes;
+    if (!sizes) return;
+    drawFigure(this.figure, sizes.figure, sizes.face, lcdReadout(value).text);
+    const fill = lcdFill(value);
+    drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
+  }
+}
+let lcd: LcdReadout | null = null;
 
 function handle(data: GaugeThreadMessage): void {
   switch (data.kind) {
@@ -70,6 +121,18 @@ function handle(data: GaugeThreadMessage): void {
       );
       return;
     }
+    case 'lcd': {
+      const figure = data.figure.getContext('2d') as ReadoutCanvas | null;
+      const fill = data.fill.getContext('2d') as ReadoutCanvas | null;
+      if (!figure || !fill) return;
+      const readout = new LcdReadout(figure, fill);
+      lcd = readout;
+      animation = new SpeedAnimation((value) => readout.show(value), ANIMATION_FRAMES, READOUT_KEYS.lcd);
+      return;
+    }
+    case 'lcd-size':
+      lcd?.resize(data);
+      return;
     case 'size':
       surface?.resize(data.size);
       return;
@@ -77,6 +140,7 @@ function handle(data: GaugeThreadMessage): void {
       surface?.recolor(data.colors);
       return;
     case 'speed':
+      target = data.speed;
       animation?.setSpeed(data.speed);
       return;
   }

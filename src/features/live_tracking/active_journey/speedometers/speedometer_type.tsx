@@ -6,7 +6,8 @@ import {
   NeedleSpeedometer,
   VintageSpeedometer,
 } from './painted_speedometers';
-import { DigitalSpeedometer, LCDSpeedometer, MinimalSpeedometer } from './readout_speedometers';
+import { LCDSpeedometer } from './lcd_speedometer';
+import { DigitalSpeedometer, MinimalSpeedometer } from './readout_speedometers';
 
 /** The gauge styles of the Speed tab, in the picker's order. */
 export const SpeedometerType = {

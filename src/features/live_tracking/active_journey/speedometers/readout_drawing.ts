@@ -1,0 +1,83 @@
+/**
+ * The readouts' fast-changing parts drawn on canvases: a figure in its box's face, with its glow, and a
+ * bar's fill. They are drawn on the gauges' drawing thread (see gauge_thread.ts) where the browser can
+ * hand canvases over; the page draws the same parts as texts and styles elsewhere.
+ */
+import { toCssColor } from '../../../../core/formats';
+import { clippedShare, lcdReadout, READOUT_COLORS as C } from './readout_rules';
+
+/** How a figure is drawn: the box's font and colour as computed, its glow, and how far its canvas
+ * reaches beyond the box on every side (for the glow). */
+export interface FigureFace {
+  font: string;
+  color: string;
+  glow: { color: string; blur: number } | null;
+  bleed: number;
+}
+
+/** A canvas's box as laid out (css pixels) and the screen's pixel ratio. */
+export interface BoxSize {
+  width: number;
+  height: number;
+  ratio: number;
+}
+
+export interface ReadoutCanvas {
+  canvas: { width: number; height: number };
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+  font: string;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  textAlign: CanvasTextAlign;
+  shadowColor: string;
+  shadowBlur: number;
+}
+
+/** Sizes the canvas to `size` (its bleed included) and clears it. */
+export function fitCanvas(ctx: ReadoutCanvas, size: BoxSize): void {
+  ctx.canvas.width = Math.max(1, Math.round(size.width * size.ratio));
+  ctx.canvas.height = Math.max(1, Math.round(size.height * size.ratio));
+  ctx.setTransform(size.ratio, 0, 0, size.ratio, 0, 0);
+}
+
+/** Draws `text` centred on the box's one line, as the box's own text would stand, on a canvas `size`
+ * big that reaches `face.bleed` beyond the box. */
+export function drawFigure(ctx: ReadoutCanvas, size: BoxSize, face: FigureFace, text: string): void {
+  ctx.clearRect(0, 0, size.width, size.height);
+  ctx.font = face.font;
+  ctx.fillStyle = face.color;
+  ctx.textAlign = 'center';
+  ctx.shadowColor = face.glow?.color ?? 'transparent';
+  ctx.shadowBlur = face.glow?.blur ?? 0;
+  const metrics = ctx.measureText(text);
+  const ascent = metrics.fontBoundingBoxAscent;
+  const line = size.height - 2 * face.bleed;
+  ctx.fillText(
+    text,
+    size.width / 2,
+    face.bleed + (line - (ascent + metrics.fontBoundingBoxDescent)) / 2 + ascent,
+  );
+}
+
+/** Fills the bar from its left end to `share` of it, in a gradient from `from` to `to` over the part filled. */
+export function drawFill(ctx: ReadoutCanvas, size: BoxSize, share: number, from: string, to: string): void {
+  ctx.clearRect(0, 0, size.width, size.height);
+  const width = clippedShare(share) * size.width;
+  if (width <= 0) return;
+  const gradient = ctx.createLinearGradient(0, 0, width, 0);
+  gradient.addColorStop(0, from);
+  gradient.addColorStop(1, to);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, width, size.height);
+}
+
+/** The LCD readout's fill, as its bar's style shows it: green, ending in red above 80 km/h. */
+export function lcdFill(v: number): { share: number; from: string; to: string } {
+  const r = lcdReadout(v);
+  const lcd = toCssColor(C.lcd);
+  return { share: r.fill, from: lcd, to: r.hot ? toCssColor(C.red) : lcd };
+}
