@@ -127,10 +127,10 @@ const DIALS: Record<string, (v: number) => { probes: Probe[]; check: (px: number
   }),
 };
 
-/** Each readout's figure: its text, or, drawn on a canvas, its accessible name. */
-const READOUTS: Record<string, { testId: string; text: (v: number) => string; drawn?: boolean }> = {
+/** Each readout's figure, drawn on a canvas and named by its text. */
+const READOUTS: Record<string, { testId: string; text: (v: number) => string }> = {
   Digital: { testId: 'digital-value', text: (v) => digitalReadout(v).text },
-  LCD: { testId: 'lcd-value', text: (v) => lcdReadout(v).text, drawn: true },
+  LCD: { testId: 'lcd-value', text: (v) => lcdReadout(v).text },
   Minimal: { testId: 'minimal-value', text: (v) => minimalReadout(v).text },
 };
 
@@ -209,12 +209,8 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
       } else {
         const readout = READOUTS[label];
         const figure = page.getByTestId(readout.testId);
-        if (readout.drawn) {
-          await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
-          expect(await paintedShare(figure)).toBeGreaterThan(0.05);
-        } else {
-          await expect(figure).toHaveText(readout.text(v), { timeout: 10_000 });
-        }
+        await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
+        expect(await paintedShare(figure)).toBeGreaterThan(0.05);
       }
     }
   }

@@ -12,7 +12,7 @@ import {
   type GaugeCanvas,
   type GaugeColors,
 } from './gauge_canvas';
-import type { BoxSize, FigureFace } from './readout_drawing';
+import type { BoxSize, FigureFace, ReadoutStyle } from './readout_drawing';
 
 /** The painted dials by name. */
 export const DIAL_PAINTERS = {
@@ -109,15 +109,21 @@ export class GaugeSurface {
 }
 
 /**
- * What the page tells a gauge's drawing thread, in this order: start (a dial, or the LCD readout's
- * figure and bar), then sizes, colours and speeds.
+ * What the page tells a gauge's drawing thread, in this order: start (a dial, or a readout's figure and
+ * bar), then sizes, colours and speeds.
  */
 export type GaugeThreadMessage =
   | { kind: 'start'; style: DialStyle; dial: OffscreenCanvas; moving: OffscreenCanvas; colors: GaugeColors }
   | { kind: 'size'; size: GaugeSize }
   | { kind: 'colors'; colors: GaugeColors }
-  | { kind: 'lcd'; figure: OffscreenCanvas; fill: OffscreenCanvas }
-  | { kind: 'lcd-size'; figure: BoxSize; face: FigureFace; fill: BoxSize }
+  | {
+      kind: 'readout';
+      style: ReadoutStyle;
+      figure: OffscreenCanvas;
+      fill: OffscreenCanvas | null;
+      primary: string;
+    }
+  | { kind: 'readout-size'; figure: BoxSize; face: FigureFace; fill: BoxSize | null; primary: string }
   | { kind: 'speed'; speed: number };
 
 /**

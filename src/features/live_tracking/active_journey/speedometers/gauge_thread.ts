@@ -1,6 +1,6 @@
 /**
  * A gauge's drawing thread: it owns the gauge's canvases, handed over by the page (a painted dial's two,
- * or the LCD readout's figure and bar), runs the shown value's animation at the display's frames and
+ * or a readout's figure and bar), runs the shown value's animation at the display's frames and
  * paints there, so that a moving needle costs the page's own thread nothing but a message at each new
  * speed (and, for a readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
  * thread of its own does not see the page's.
@@ -21,12 +21,10 @@ import {
   drawFigure,
   drawFill,
   fitCanvas,
-  lcdFill,
-  type BoxSize,
-  type FigureFace,
+  READOUT_LOOKS,
   type ReadoutCanvas,
+  type ReadoutLook,
 } from './readout_drawing';
-import { lcdReadout, READOUT_KEYS, LCD_MARKS } from './readout_rules';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
 
 interface ThreadScope {
@@ -61,21 +59,24 @@ let shown = '';
 /** The speed last given: a readout at it is at rest. */
 let target: number | null = null;
 
-/** The LCD readout's glowing figure and its bar's fill, with the page told of the rest. */
-class LcdReadout {
-  private sizes: { figure: BoxSize; face: FigureFace; fill: BoxSize } | null = null;
+type ReadoutSizes = Extract<GaugeThreadMessage, { kind: 'readout-size' }>;
+
+/** A readout's figure and its bar's fill, with the page told of the rest. */
+class ReadoutOnThread {
+  private sizes: ReadoutSizes | null = null;
   private value: number | null = null;
   private marks = '';
 
   constructor(
+    private readonly look: ReadoutLook,
     private readonly figure: ReadoutCanvas,
-    private readonly fill: ReadoutCanvas,
+    private readonly fill: ReadoutCanvas | null,
   ) {}
 
-  resize(sizes: { figure: BoxSize; face: FigureFace; fill: BoxSize }): void {
+  resize(sizes: ReadoutSizes): void {
     this.sizes = sizes;
     fitCanvas(this.figure, sizes.figure);
-    fitCanvas(this.fill, sizes.fill);
+    if (this.fill && sizes.fill) fitCanvas(this.fill, sizes.fill);
     if (this.value !== null) this.paint(this.value);
   }
 
@@ -83,7 +84,7 @@ class LcdReadout {
   show(value: number): void {
     this.value = value;
     this.paint(value);
-    const marks = LCD_MARKS(value);
+    const marks = this.look.marks(value);
     if (marks === this.marks && value !== target) return;
     this.marks = marks;
     scope.postMessage({ value });
@@ -92,12 +93,12 @@ class LcdReadout {
   private paint(value: number): void {
     const sizes = this.sizes;
     if (!sizes) return;
-    drawFigure(this.figure, sizes.figure, sizes.face, lcdReadout(value).text);
-    const fill = lcdFill(value);
-    drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
+    drawFigure(this.figure, sizes.figure, sizes.face, this.look.figure(value));
+    const fill = this.look.fill?.(value, sizes.primary);
+    if (fill && this.fill && sizes.fill) drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
   }
 }
-let lcd: LcdReadout | null = null;
+let readout: ReadoutOnThread | null = null;
 
 function handle(data: GaugeThreadMessage): void {
   switch (data.kind) {
@@ -121,17 +122,18 @@ function handle(data: GaugeThreadMessage): void {
       );
       return;
     }
-    case 'lcd': {
+    case 'readout': {
       const figure = data.figure.getContext('2d') as ReadoutCanvas | null;
-      const fill = data.fill.getContext('2d') as ReadoutCanvas | null;
-      if (!figure || !fill) return;
-      const readout = new LcdReadout(figure, fill);
-      lcd = readout;
-      animation = new SpeedAnimation((value) => readout.show(value), ANIMATION_FRAMES, READOUT_KEYS.lcd);
+      const fill = (data.fill?.getContext('2d') ?? null) as ReadoutCanvas | null;
+      if (!figure) return;
+      const look = READOUT_LOOKS[data.style];
+      const drawn = new ReadoutOnThread(look, figure, fill);
+      readout = drawn;
+      animation = new SpeedAnimation((value) => drawn.show(value), ANIMATION_FRAMES, look.key);
       return;
     }
-    case 'lcd-size':
-      lcd?.resize(data);
+    case 'readout-size':
+      readout?.resize(data);
       return;
     case 'size':
       surface?.resize(data.size);

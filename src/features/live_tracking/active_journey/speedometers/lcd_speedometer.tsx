@@ -2,10 +2,17 @@
  * The LCD gauge: a glowing figure in tenths, MAX and AVG figures, a bar and status lamps. React draws it
  * once; the shown value animates outside React and a frame writes only what changed.
  */
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { canDrawOnThread, openGaugeThread, type GaugeThreadLink } from './gauge_thread_link';
-import { lcdFill, type FigureFace } from './readout_drawing';
+import { canDrawOnThread } from './gauge_thread_link';
+import { lcdFill } from './readout_drawing';
+import {
+  ReadoutFigure,
+  ThreadFill,
+  useReadoutCanvases,
+  useReadoutThread,
+  type ReadoutCanvases,
+} from './readout_on_thread';
 import {
   FILL,
   Frame,
@@ -80,16 +87,10 @@ const OWN_LAYER = { willChange: 'transform' } as const;
 /** The LCD figure's glow, and how far its canvas reaches beyond the figure's box to hold it. */
 const GLOW = { blur: 10, bleed: 16 } as const;
 
-/** The canvases of an LCD drawn on the drawing thread: its figure's and its bar's fill's. */
-interface LcdCanvases {
-  figure: RefObject<HTMLCanvasElement | null>;
-  fill: RefObject<HTMLCanvasElement | null>;
-}
-
 const LcdFace = memo(function LcdFace(props: {
   parts: Parts<LcdPart>;
   width: number;
-  canvases?: LcdCanvases;
+  canvases?: ReadoutCanvases;
 }): ReactNode {
   const { parts, width: w, canvases } = props;
   const lcd = hex(C.lcd);
@@ -115,36 +116,17 @@ const LcdFace = memo(function LcdFace(props: {
           textAlign: 'center',
         }}
       >
-        {canvases ? (
-          // Five figures of a monospace face, as wide as the text they stand for; the canvas reaches
-          // beyond the box to hold the glow.
-          <Box
-            component="span"
-            ref={keep(parts, 'value')}
-            role="img"
-            data-testid="lcd-value"
-            sx={{ ...figureFont, display: 'block', position: 'relative', width: '5ch', height: '1.1em' }}
-          >
-            <canvas
-              ref={canvases.figure}
-              aria-hidden
-              style={{
-                position: 'absolute',
-                left: -GLOW.bleed,
-                top: -GLOW.bleed,
-                width: `calc(100% + ${2 * GLOW.bleed}px)`,
-                height: `calc(100% + ${2 * GLOW.bleed}px)`,
-              }}
-            />
-          </Box>
-        ) : (
-          <Typography
-            ref={keep(parts, 'value')}
-            data-testid="lcd-value"
-            style={OWN_LAYER}
-            sx={{ ...figureFont, textShadow: `0 0 ${GLOW.blur}px ${hex(C.lcd, 0.5)}` }}
-          />
-        )}
+        {/* Figures of a monospace face, as wide as the text they stand for (five, or more at 1000 km/h);
+            on a canvas, it reaches beyond the box to hold the glow. */}
+        <ReadoutFigure
+          host={keep(parts, 'value')}
+          canvases={canvases}
+          testId="lcd-value"
+          face={figureFont}
+          box={{ width: '5ch', height: '1.1em' }}
+          bleed={GLOW.bleed}
+          onPage={{ style: OWN_LAYER, sx: { textShadow: `0 0 ${GLOW.blur}px ${hex(C.lcd, 0.5)}` } }}
+        />
         <Typography sx={{ fontSize: w * 0.04, fontFamily: MONO, color: hex(C.lcd, 0.8) }}>KM/H</Typography>
       </Box>
       <Box
@@ -179,11 +161,7 @@ const LcdFace = memo(function LcdFace(props: {
             ))}
           </Box>
           {canvases ? (
-            <canvas
-              ref={canvases.fill}
-              data-testid="lcd-fill"
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            />
+            <ThreadFill canvas={canvases.fill} testId="lcd-fill" />
           ) : (
             <Box ref={keep(parts, 'fill')} data-testid="lcd-fill" sx={FILL} />
           )}
@@ -231,68 +209,20 @@ function LcdOnPage({ speed }: { speed: number }): ReactNode {
 
 function LcdOnThread({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
-  const figure = useRef<HTMLCanvasElement | null>(null);
-  const fill = useRef<HTMLCanvasElement | null>(null);
-  const [canvases] = useState<LcdCanvases>(() => ({ figure, fill }));
-  const link = useRef<GaugeThreadLink | null>(null);
+  const canvases = useReadoutCanvases();
   const w = useScreenWidth();
-
-  useLayoutEffect(() => {
-    const host = parts.value;
-    const figureCanvas = figure.current;
-    const fillCanvas = fill.current;
-    const bar = fillCanvas?.parentElement;
-    if (!host || !figureCanvas || !fillCanvas || !bar) return;
-    const shown = (v: number) => {
+  useReadoutThread({
+    style: 'lcd',
+    speed,
+    canvases,
+    host: () => parts.value,
+    glow: { color: hex(C.lcd, 0.5), ...GLOW },
+    shown: (v) => {
       writeLcdMarks(parts, v);
-      setData(host, 'aria-label', lcdReadout(v).text);
-    };
-    const opened = openGaugeThread(
-      [figureCanvas, fillCanvas],
-      ([offFigure, offFill]) => ({ kind: 'lcd', figure: offFigure, fill: offFill }),
-      (answer) => {
-        if ('value' in answer) shown(answer.value);
-      },
-    );
-    if (!opened) return;
-    link.current = opened;
-    shown(0);
-    let sent = '';
-    const measure = () => {
-      const ratio = window.devicePixelRatio || 1;
-      const box = host.getBoundingClientRect();
-      const style = getComputedStyle(host);
-      const face: FigureFace = {
-        font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
-        color: style.color,
-        glow: { color: hex(C.lcd, 0.5), blur: GLOW.blur },
-        bleed: GLOW.bleed,
-      };
-      const message = {
-        kind: 'lcd-size',
-        figure: { width: box.width + 2 * GLOW.bleed, height: box.height + 2 * GLOW.bleed, ratio },
-        face,
-        fill: { width: bar.clientWidth, height: bar.clientHeight, ratio },
-      } as const;
-      const text = JSON.stringify(message);
-      if (text === sent) return;
-      sent = text;
-      opened.send(message);
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(host);
-    observer?.observe(bar);
-    return () => {
-      observer?.disconnect();
-      opened.close();
-      link.current = null;
-    };
-  }, [parts]);
-
-  useLayoutEffect(() => {
-    link.current?.send({ kind: 'speed', speed });
-  }, [speed]);
-
+      const text = lcdReadout(v).text;
+      setData(parts.value, 'aria-label', text);
+      setStyle(parts.value, 'width', `${text.length}ch`);
+    },
+  });
   return <LcdFace parts={parts} width={w} canvases={canvases} />;
 }

@@ -4,13 +4,22 @@
  * hand canvases over; the page draws the same parts as texts and styles elsewhere.
  */
 import { toCssColor } from '../../../../core/formats';
-import { clippedShare, lcdReadout, READOUT_COLORS as C } from './readout_rules';
+import {
+  clippedShare,
+  digitalReadout,
+  lcdReadout,
+  minimalReadout,
+  READOUT_COLORS as C,
+  READOUT_KEYS,
+} from './readout_rules';
 
 /** How a figure is drawn: the box's font and colour as computed, its glow, and how far its canvas
  * reaches beyond the box on every side (for the glow). */
 export interface FigureFace {
   font: string;
   color: string;
+  /** The box's letter spacing, as computed ("normal" or a length). */
+  letterSpacing: string;
   glow: { color: string; blur: number } | null;
   bleed: number;
 }
@@ -35,6 +44,7 @@ export interface ReadoutCanvas {
   textAlign: CanvasTextAlign;
   shadowColor: string;
   shadowBlur: number;
+  letterSpacing?: string;
 }
 
 /** Sizes the canvas to `size` (its bleed included) and clears it. */
@@ -53,6 +63,8 @@ export function drawFigure(ctx: ReadoutCanvas, size: BoxSize, face: FigureFace, 
   ctx.textAlign = 'center';
   ctx.shadowColor = face.glow?.color ?? 'transparent';
   ctx.shadowBlur = face.glow?.blur ?? 0;
+  if ('letterSpacing' in ctx)
+    ctx.letterSpacing = face.letterSpacing === 'normal' ? '0px' : face.letterSpacing;
   const metrics = ctx.measureText(text);
   const ascent = metrics.fontBoundingBoxAscent;
   const line = size.height - 2 * face.bleed;
@@ -75,9 +87,64 @@ export function drawFill(ctx: ReadoutCanvas, size: BoxSize, share: number, from:
   ctx.fillRect(0, 0, width, size.height);
 }
 
+export interface FillLook {
+  share: number;
+  from: string;
+  to: string;
+}
+
 /** The LCD readout's fill, as its bar's style shows it: green, ending in red above 80 km/h. */
-export function lcdFill(v: number): { share: number; from: string; to: string } {
+export function lcdFill(v: number): FillLook {
   const r = lcdReadout(v);
   const lcd = toCssColor(C.lcd);
   return { share: r.fill, from: lcd, to: r.hot ? toCssColor(C.red) : lcd };
 }
+
+/** The Minimal readout's line: the theme's colour, red above 80 km/h. */
+export function minimalFill(v: number, primary: string): FillLook {
+  const r = minimalReadout(v);
+  const color = r.hot ? toCssColor(C.red) : primary;
+  return { share: r.fill, from: color, to: color };
+}
+
+export type ReadoutStyle = 'digital' | 'lcd' | 'minimal';
+
+/**
+ * What a readout drawn on the thread shows for a value: its figure, its fill where it has a bar, which
+ * values look the same on the canvases (`key`) and on the parts the page draws (`marks`).
+ */
+export interface ReadoutLook {
+  key(v: number): string;
+  marks(v: number): string;
+  figure(v: number): string;
+  fill?(v: number, primary: string): FillLook;
+}
+
+export const READOUT_LOOKS: Record<ReadoutStyle, ReadoutLook> = {
+  digital: {
+    key: READOUT_KEYS.digital,
+    marks: (v) => {
+      const r = digitalReadout(v);
+      return `${r.text.length}|${r.segments.map((s) => s.lit).join()}|${r.lamps.map((l) => l.lit).join()}`;
+    },
+    figure: (v) => digitalReadout(v).text,
+  },
+  lcd: {
+    key: READOUT_KEYS.lcd,
+    marks: (v) => {
+      const r = lcdReadout(v);
+      return `${r.text.length}|${r.max}|${r.avg}|${r.items.map((item) => item.lit).join()}`;
+    },
+    figure: (v) => lcdReadout(v).text,
+    fill: lcdFill,
+  },
+  minimal: {
+    key: READOUT_KEYS.minimal,
+    marks: (v) => {
+      const r = minimalReadout(v);
+      return `${r.hot}|${r.dots.join()}`;
+    },
+    figure: (v) => minimalReadout(v).text,
+    fill: minimalFill,
+  },
+};

@@ -108,9 +108,3 @@ export const READOUT_KEYS = {
     return `${r.text}|${Math.round(clippedShare(r.fill) * 200)}|${r.hot}|${r.dots.join()}`;
   },
 } as const;
-
-/** Two values with the same marks look the same on the LCD readout's parts besides its figure and bar. */
-export const LCD_MARKS = (v: number): string => {
-  const r = lcdReadout(v);
-  return `${r.max}|${r.avg}|${r.items.map((item) => item.lit).join()}`;
-};

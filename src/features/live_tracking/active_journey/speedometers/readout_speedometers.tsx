@@ -1,7 +1,8 @@
 /**
  * The Digital and Minimal gauges: figures, bars and lamps from layout components. The shown value
  * animates as on the painted dials; React draws each readout once, and a frame that changes what it shows
- * writes only the texts and styles that changed into the readout's elements.
+ * writes only the texts and styles that changed into the readout's elements. Where the browser can, the
+ * figures and the line's fill are drawn on the gauges' drawing thread instead (see readout_on_thread).
  */
 import { memo, useState, type ReactNode } from 'react';
 import { Box, Typography, useTheme } from '@mui/material';
@@ -27,14 +28,23 @@ import {
   READOUT_COLORS as C,
   READOUT_KEYS,
 } from './readout_rules';
+import { canDrawOnThread } from './gauge_thread_link';
+import { minimalFill } from './readout_drawing';
+import {
+  ReadoutFigure,
+  ThreadFill,
+  useReadoutCanvases,
+  useReadoutThread,
+  type ReadoutCanvases,
+} from './readout_on_thread';
 
 type DigitalPart =
   'frame' | 'value' | `segment${number}` | `lamp${number}` | `dot${number}` | `label${number}`;
 
-function writeDigital(parts: Parts<DigitalPart>, v: number): void {
+/** The Digital readout's parts besides its figure. */
+function writeDigitalMarks(parts: Parts<DigitalPart>, v: number): void {
   const r = digitalReadout(v);
   setData(parts.frame, 'data-shown', shownAttribute(v));
-  setText(parts.value, r.text);
   r.segments.forEach((s, i) => {
     const segment = parts[`segment${i}`];
     setData(segment, 'data-lit', String(s.lit));
@@ -48,14 +58,21 @@ function writeDigital(parts: Parts<DigitalPart>, v: number): void {
   });
 }
 
+function writeDigital(parts: Parts<DigitalPart>, v: number): void {
+  writeDigitalMarks(parts, v);
+  setText(parts.value, digitalReadout(v).text);
+}
+
 const DigitalFace = memo(function DigitalFace(props: {
   parts: Parts<DigitalPart>;
   width: number;
   border: string;
+  canvases?: ReadoutCanvases;
 }): ReactNode {
-  const { parts, width: w } = props;
+  const { parts, width: w, canvases } = props;
   const r = digitalReadout(0);
   const green = hex(C.green);
+  const figureFont = { color: green, fontSize: w * 0.15, fontWeight: 700, fontFamily: MONO, lineHeight: 1.1 };
   return (
     <Frame
       testId="digital-speedometer"
@@ -71,10 +88,12 @@ const DigitalFace = memo(function DigitalFace(props: {
           py: '15px',
         }}
       >
-        <Typography
-          ref={keep(parts, 'value')}
-          data-testid="digital-value"
-          sx={{ color: green, fontSize: w * 0.15, fontWeight: 700, fontFamily: MONO, lineHeight: 1.1 }}
+        <ReadoutFigure
+          host={keep(parts, 'value')}
+          canvases={canvases}
+          testId="digital-value"
+          face={figureFont}
+          box={{ width: '3ch', height: '1.1em' }}
         />
       </Box>
       <Typography sx={{ mt: '10px', color: green, fontSize: w * 0.05, fontWeight: 500 }}>km/h</Typography>
@@ -106,7 +125,13 @@ const DigitalFace = memo(function DigitalFace(props: {
   );
 });
 
+/** The Digital gauge; its figure drawn on the gauges' drawing thread where the browser can. */
 export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
+  const [onThread] = useState(canDrawOnThread);
+  return onThread ? <DigitalOnThread speed={speed} /> : <DigitalOnPage speed={speed} />;
+}
+
+function DigitalOnPage({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<DigitalPart>>(() => ({}));
   const w = useScreenWidth();
   const border = useTheme().palette.primary.main;
@@ -114,15 +139,41 @@ export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
   return <DigitalFace parts={parts} width={w} border={border} />;
 }
 
+function DigitalOnThread({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<DigitalPart>>(() => ({}));
+  const canvases = useReadoutCanvases();
+  const w = useScreenWidth();
+  const border = useTheme().palette.primary.main;
+  useReadoutThread({
+    style: 'digital',
+    speed,
+    canvases,
+    host: () => parts.value,
+    shown: (v) => {
+      writeDigitalMarks(parts, v);
+      const text = digitalReadout(v).text;
+      setData(parts.value, 'aria-label', text);
+      setStyle(parts.value, 'width', `${text.length}ch`);
+    },
+  });
+  return <DigitalFace parts={parts} width={w} border={border} canvases={canvases} />;
+}
+
 type MinimalPart = 'frame' | 'value' | 'fill' | `dot${number}`;
 
 function writeMinimal(parts: Parts<MinimalPart>, v: number, primary: string, outline: string): void {
+  writeMinimalMarks(parts, v, primary, outline);
+  setText(parts.value, minimalReadout(v).text);
+  const fill = minimalFill(v, primary);
+  setStyle(parts.fill, 'transform', `scaleX(${clippedShare(fill.share)})`);
+  setStyle(parts.fill, 'background', fill.from);
+}
+
+/** The Minimal readout's parts besides its figure and its line's fill. */
+function writeMinimalMarks(parts: Parts<MinimalPart>, v: number, primary: string, outline: string): void {
   const r = minimalReadout(v);
   setData(parts.frame, 'data-shown', shownAttribute(v));
-  setText(parts.value, r.text);
   setData(parts.fill, 'data-hot', String(r.hot));
-  setStyle(parts.fill, 'transform', `scaleX(${clippedShare(r.fill)})`);
-  setStyle(parts.fill, 'background', r.hot ? hex(C.red) : primary);
   r.dots.forEach((lit, i) => {
     const dot = parts[`dot${i}`];
     setData(dot, 'data-lit', String(lit));
@@ -137,20 +188,25 @@ const MinimalFace = memo(function MinimalFace(props: {
   width: number;
   onSurface: number;
   outline: string;
+  canvases?: ReadoutCanvases;
 }): ReactNode {
-  const { parts, width: w, onSurface, outline } = props;
+  const { parts, width: w, onSurface, outline, canvases } = props;
+  const figureFont = {
+    color: hex(onSurface),
+    fontSize: w * 0.2,
+    fontWeight: 100,
+    letterSpacing: '-2px',
+    lineHeight: 1.1,
+  };
   return (
     <Frame testId="minimal-speedometer" frameRef={keep(parts, 'frame')} sx={{ p: '40px' }}>
-      <Typography
-        ref={keep(parts, 'value')}
-        data-testid="minimal-value"
-        sx={{
-          color: hex(onSurface),
-          fontSize: w * 0.2,
-          fontWeight: 100,
-          letterSpacing: '-2px',
-          lineHeight: 1.1,
-        }}
+      {/* On a canvas, the figure stands centred across the gauge, as the text did. */}
+      <ReadoutFigure
+        host={keep(parts, 'value')}
+        canvases={canvases}
+        testId="minimal-value"
+        face={figureFont}
+        box={{ width: '100%', height: '1.1em' }}
       />
       <Typography
         sx={{
@@ -176,7 +232,11 @@ const MinimalFace = memo(function MinimalFace(props: {
           overflow: 'hidden',
         }}
       >
-        <Box ref={keep(parts, 'fill')} data-testid="minimal-fill" sx={{ ...FILL, borderRadius: '1px' }} />
+        {canvases ? (
+          <ThreadFill canvas={canvases.fill} testId="minimal-fill" />
+        ) : (
+          <Box ref={keep(parts, 'fill')} data-testid="minimal-fill" sx={{ ...FILL, borderRadius: '1px' }} />
+        )}
       </Box>
       <Box
         sx={{
@@ -206,18 +266,47 @@ const MinimalFace = memo(function MinimalFace(props: {
   );
 });
 
+/** The Minimal gauge; its figure and line drawn on the gauges' drawing thread where the browser can. */
 export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [parts] = useState<Parts<MinimalPart>>(() => ({}));
-  const w = useScreenWidth();
+  const [onThread] = useState(canDrawOnThread);
+  return onThread ? <MinimalOnThread speed={speed} /> : <MinimalOnPage speed={speed} />;
+}
+
+/** The Minimal gauge's colours from the theme. */
+function useMinimalColors() {
   const theme = useTheme();
   const onSurface = parseCssColor(theme.palette.text.primary);
-  const primary = theme.palette.primary.main;
   // The scheme has no outline colour: the text colour on the background stands in for it.
-  const outline = hex(onSurface, 0.3);
+  return { onSurface, primary: theme.palette.primary.main, outline: hex(onSurface, 0.3) };
+}
+
+function MinimalOnPage({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<MinimalPart>>(() => ({}));
+  const w = useScreenWidth();
+  const { onSurface, primary, outline } = useMinimalColors();
   useReadout(speed, READOUT_KEYS.minimal, (v) => writeMinimal(parts, v, primary, outline), [
     w,
     primary,
     outline,
   ]);
   return <MinimalFace parts={parts} width={w} onSurface={onSurface} outline={outline} />;
+}
+
+function MinimalOnThread({ speed }: { speed: number }): ReactNode {
+  const [parts] = useState<Parts<MinimalPart>>(() => ({}));
+  const canvases = useReadoutCanvases();
+  const w = useScreenWidth();
+  const { onSurface, primary, outline } = useMinimalColors();
+  useReadoutThread({
+    style: 'minimal',
+    speed,
+    canvases,
+    primary,
+    host: () => parts.value,
+    shown: (v) => {
+      writeMinimalMarks(parts, v, primary, outline);
+      setData(parts.value, 'aria-label', minimalReadout(v).text);
+    },
+  });
+  return <MinimalFace parts={parts} width={w} onSurface={onSurface} outline={outline} canvases={canvases} />;
 }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { drawFigure, drawFill, READOUT_LOOKS, type ReadoutCanvas } from './readout_drawing';
+
+/** A 2D context that keeps what is drawn on it; each face's ascent and descent are 10 and 4. */
+function recordingCanvas() {
+  const drawn: string[] = [];
+  const stops: [number, string][] = [];
+  const ctx: ReadoutCanvas = {
+    canvas: { width: 0, height: 0 },
+    setTransform: () => {},
+    clearRect: () => drawn.push('clear'),
+    fillRect: (x, y, w, h) => drawn.push(`rect ${x} ${y} ${w} ${h}`),
+    fillText: (text, x, y) => drawn.push(`text ${text} ${x} ${y} ${ctx.font} glow ${ctx.shadowBlur}`),
+    measureText: () => ({ fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 4 }),
+    createLinearGradient: (x0, _y0, x1) => {
+      drawn.push(`gradient ${x0}..${x1}`);
+      return { addColorStop: (offset: number, color: string) => stops.push([offset, color]) };
+    },
+    font: '',
+    fillStyle: '',
+    textAlign: 'left',
+    shadowColor: '',
+    shadowBlur: 0,
+  };
+  return { ctx, drawn, stops };
+}
+
+describe('the readouts drawn on canvases', () => {
+  it('stands a figure centred on its line, inside the bleed kept for its glow', () => {
+    const { ctx, drawn } = recordingCanvas();
+    const face = { font: 'bold 40px monospace', color: '#0F0', letterSpacing: 'normal', bleed: 16 };
+    drawFigure(
+      ctx,
+      { width: 132, height: 76, ratio: 2 },
+      { ...face, glow: { color: '#0F08', blur: 10 } },
+      '072.0',
+    );
+    // The line is 76 − 2 × 16 = 44 high: the text's 14 stand 15 below its top, the baseline 10 lower.
+    expect(drawn).toEqual(['clear', 'text 072.0 66 41 bold 40px monospace glow 10']);
+    drawn.length = 0;
+    drawFigure(ctx, { width: 100, height: 20, ratio: 1 }, { ...face, bleed: 0, glow: null }, '7');
+    expect(drawn).toEqual(['clear', 'text 7 50 13 bold 40px monospace glow 0']);
+  });
+
+  it.each([
+    [0.5, 'rect 0 0 100 8', 'gradient 0..100'],
+    [1.3, 'rect 0 0 200 8', 'gradient 0..200'],
+    [0, null, null],
+  ])('fills %s of a bar from its left end, the gradient over the part filled', (share, rect, gradient) => {
+    const { ctx, drawn, stops } = recordingCanvas();
+    drawFill(ctx, { width: 200, height: 8, ratio: 2 }, share, '#0F0', '#F00');
+    expect(drawn).toEqual(rect ? ['clear', gradient, rect] : ['clear']);
+    expect(stops).toEqual(
+      rect
+        ? [
+            [0, '#0F0'],
+            [1, '#F00'],
+          ]
+        : [],
+    );
+  });
+
+  it.each([
+    // style, two values that draw differently but leave the page's parts as they are, then one that does not
+    ['lcd', 45.31, 45.39, 46],
+    ['digital', 45.2, 45.6, 50.1],
+    ['minimal', 45, 46, 60.2],
+  ] as const)('%s: the page hears of a new value only when its own parts change', (style, a, b, c) => {
+    const look = READOUT_LOOKS[style];
+    expect(look.key(a)).not.toBe(look.key(b));
+    expect(look.marks(a)).toBe(look.marks(b));
+    expect(look.marks(c)).not.toBe(look.marks(a));
+  });
+
+  it('widens the LCD and Digital figures at four figures of speed, and reddens the Minimal line above 80', () => {
+    expect(READOUT_LOOKS.lcd.marks(999.9)).not.toBe(READOUT_LOOKS.lcd.marks(1000));
+    expect(READOUT_LOOKS.digital.marks(999.4)).not.toBe(READOUT_LOOKS.digital.marks(999.6));
+    const fill = READOUT_LOOKS.minimal.fill!;
+    expect([fill(80, '#123456').from, fill(80.1, '#123456').from]).toEqual(['#123456', '#F44336']);
+  });
+});

@@ -1,0 +1,195 @@
+/**
+ * A readout gauge drawn partly on the gauges' drawing thread: its figure (which changes at most frames of
+ * a move) and its bar's fill are canvases handed to the thread, which runs the shown value's animation;
+ * the page writes the rest of the readout only when the thread says it changed, and at rest.
+ */
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import { openGaugeThread, type GaugeThreadLink } from './gauge_thread_link';
+import type { FigureFace, ReadoutStyle } from './readout_drawing';
+
+/** A readout's canvases on the thread: its figure's, and its bar's fill's where it has a bar. */
+export interface ReadoutCanvases {
+  figure: RefObject<HTMLCanvasElement | null>;
+  fill: RefObject<HTMLCanvasElement | null>;
+}
+
+export function useReadoutCanvases(): ReadoutCanvases {
+  const figure = useRef<HTMLCanvasElement | null>(null);
+  const fill = useRef<HTMLCanvasElement | null>(null);
+  const [canvases] = useState<ReadoutCanvases>(() => ({ figure, fill }));
+  return canvases;
+}
+
+/**
+ * A figure's box (its font, colour and size from `sx`, one line high) with the canvas it is drawn on,
+ * reaching `bleed` px beyond the box on every side for a glow. Its accessible name is the figure.
+ */
+export function ThreadFigure(props: {
+  host: (element: HTMLElement | null) => void;
+  canvas: RefObject<HTMLCanvasElement | null>;
+  testId: string;
+  bleed?: number;
+  sx: SxProps<Theme>;
+}): ReactNode {
+  const bleed = props.bleed ?? 0;
+  return (
+    <Box
+      component="span"
+      ref={props.host}
+      role="img"
+      data-testid={props.testId}
+      sx={[{ display: 'block', position: 'relative' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+    >
+      <canvas
+        ref={props.canvas}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: -bleed,
+          top: -bleed,
+          width: `calc(100% + ${2 * bleed}px)`,
+          height: `calc(100% + ${2 * bleed}px)`,
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * A readout's figure: on the thread, a `ThreadFigure` of the box `box` (its width and height); on the page,
+ * a text, with `onPage` added to its face.
+ */
+export function ReadoutFigure(props: {
+  host: (element: HTMLElement | null) => void;
+  canvases: ReadoutCanvases | undefined;
+  testId: string;
+  face: SxProps<Theme>;
+  box: { width: string; height: string };
+  bleed?: number;
+  onPage?: { sx?: object; style?: object };
+}): ReactNode {
+  const face = (Array.isArray(props.face) ? props.face : [props.face]) as object[];
+  if (props.canvases) {
+    return (
+      <ThreadFigure
+        host={props.host}
+        canvas={props.canvases.figure}
+        testId={props.testId}
+        bleed={props.bleed}
+        sx={[...face, props.box]}
+      />
+    );
+  }
+  return (
+    <Typography
+      ref={props.host}
+      data-testid={props.testId}
+      style={props.onPage?.style}
+      sx={[...face, props.onPage?.sx ?? {}]}
+    />
+  );
+}
+
+/** A bar's fill drawn on the thread, over the bar's own box. */
+export function ThreadFill(props: {
+  canvas: RefObject<HTMLCanvasElement | null>;
+  testId: string;
+}): ReactNode {
+  return (
+    <canvas
+      ref={props.canvas}
+      data-testid={props.testId}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    />
+  );
+}
+
+/**
+ * Hands the readout's canvases to a drawing thread for `style` and tells it each new speed. `host` gives
+ * the figure's box; `glow` is the figure's glow; `primary` the theme's colour for a bar that takes it;
+ * `shown` hears the value shown whenever the parts the page draws change, and at rest.
+ */
+export function useReadoutThread(options: {
+  style: ReadoutStyle;
+  speed: number;
+  canvases: ReadoutCanvases;
+  host: () => HTMLElement | null | undefined;
+  glow?: { color: string; blur: number; bleed: number };
+  primary?: string;
+  shown: (value: number) => void;
+}): void {
+  const latest = useRef(options);
+  latest.current = options;
+  const link = useRef<GaugeThreadLink | null>(null);
+  const remeasure = useRef<(() => void) | null>(null);
+  const { style, canvases, speed } = options;
+
+  useLayoutEffect(() => {
+    const host = latest.current.host();
+    const figure = canvases.figure.current;
+    const fill = canvases.fill.current;
+    const bar = fill?.parentElement ?? null;
+    if (!host || !figure) return;
+    const opened = openGaugeThread(
+      fill ? [figure, fill] : [figure],
+      ([offFigure, offFill]) => ({
+        kind: 'readout',
+        style,
+        figure: offFigure,
+        fill: offFill ?? null,
+        primary: latest.current.primary ?? '',
+      }),
+      (answer) => {
+        if ('value' in answer) latest.current.shown(answer.value);
+      },
+    );
+    if (!opened) return;
+    link.current = opened;
+    latest.current.shown(0);
+    let sent = '';
+    const measure = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const box = host.getBoundingClientRect();
+      const css = getComputedStyle(host);
+      const glow = latest.current.glow;
+      const bleed = glow?.bleed ?? 0;
+      const face: FigureFace = {
+        font: `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`,
+        color: css.color,
+        letterSpacing: css.letterSpacing,
+        glow: glow ? { color: glow.color, blur: glow.blur } : null,
+        bleed,
+      };
+      const message = {
+        kind: 'readout-size',
+        figure: { width: box.width + 2 * bleed, height: box.height + 2 * bleed, ratio },
+        face,
+        fill: bar ? { width: bar.clientWidth, height: bar.clientHeight, ratio } : null,
+        primary: latest.current.primary ?? '',
+      } as const;
+      const text = JSON.stringify(message);
+      if (text === sent) return;
+      sent = text;
+      opened.send(message);
+    };
+    measure();
+    remeasure.current = measure;
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(host);
+    if (bar) observer?.observe(bar);
+    return () => {
+      observer?.disconnect();
+      opened.close();
+      link.current = null;
+      remeasure.current = null;
+    };
+  }, [style, canvases]);
+
+  // Another theme: the bar's colour with it.
+  useLayoutEffect(() => remeasure.current?.(), [options.primary]);
+
+  useLayoutEffect(() => {
+    link.current?.send({ kind: 'speed', speed });
+  }, [speed]);
+}
