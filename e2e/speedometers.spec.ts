@@ -211,6 +211,11 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
         const figure = page.getByTestId(readout.testId);
         await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
         expect(await paintedShare(figure)).toBeGreaterThan(0.05);
+        if (label === 'LCD') {
+          const max = page.getByTestId('lcd-max');
+          await expect(max).toHaveAttribute('aria-label', String(lcdReadout(v).max));
+          expect(await paintedShare(max)).toBeGreaterThan(0.05);
+        }
       }
     }
   }

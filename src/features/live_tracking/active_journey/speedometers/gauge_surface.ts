@@ -119,11 +119,17 @@ export type GaugeThreadMessage =
   | {
       kind: 'readout';
       style: ReadoutStyle;
-      figure: OffscreenCanvas;
+      figures: OffscreenCanvas[];
       fill: OffscreenCanvas | null;
       primary: string;
     }
-  | { kind: 'readout-size'; figure: BoxSize; face: FigureFace; fill: BoxSize | null; primary: string }
+  | {
+      kind: 'readout-size';
+      figures: BoxSize[];
+      faces: FigureFace[];
+      fill: BoxSize | null;
+      primary: string;
+    }
   | { kind: 'speed'; speed: number };
 
 /**

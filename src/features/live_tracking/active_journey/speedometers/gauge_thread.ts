@@ -69,13 +69,13 @@ class ReadoutOnThread {
 
   constructor(
     private readonly look: ReadoutLook,
-    private readonly figure: ReadoutCanvas,
+    private readonly figures: ReadoutCanvas[],
     private readonly fill: ReadoutCanvas | null,
   ) {}
 
   resize(sizes: ReadoutSizes): void {
     this.sizes = sizes;
-    fitCanvas(this.figure, sizes.figure);
+    this.figures.forEach((figure, i) => fitCanvas(figure, sizes.figures[i]));
     if (this.fill && sizes.fill) fitCanvas(this.fill, sizes.fill);
     if (this.value !== null) this.paint(this.value);
   }
@@ -93,7 +93,8 @@ class ReadoutOnThread {
   private paint(value: number): void {
     const sizes = this.sizes;
     if (!sizes) return;
-    drawFigure(this.figure, sizes.figure, sizes.face, this.look.figure(value));
+    const texts = this.look.figures(value);
+    this.figures.forEach((figure, i) => drawFigure(figure, sizes.figures[i], sizes.faces[i], texts[i]));
     const fill = this.look.fill?.(value, sizes.primary);
     if (fill && this.fill && sizes.fill) drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
   }
@@ -123,11 +124,11 @@ function handle(data: GaugeThreadMessage): void {
       return;
     }
     case 'readout': {
-      const figure = data.figure.getContext('2d') as ReadoutCanvas | null;
+      const figures = data.figures.map((canvas) => canvas.getContext('2d') as ReadoutCanvas | null);
       const fill = (data.fill?.getContext('2d') ?? null) as ReadoutCanvas | null;
-      if (!figure) return;
+      if (!figures.every(Boolean)) return;
       const look = READOUT_LOOKS[data.style];
-      const drawn = new ReadoutOnThread(look, figure, fill);
+      const drawn = new ReadoutOnThread(look, figures as ReadoutCanvas[], fill);
       readout = drawn;
       animation = new SpeedAnimation((value) => drawn.show(value), ANIMATION_FRAMES, look.key);
       return;

@@ -29,7 +29,13 @@ import {
 } from './readout_parts';
 import { clippedShare, lcdReadout, LCD_SEGMENTS, READOUT_COLORS as C, READOUT_KEYS } from './readout_rules';
 
-function SmallDisplay(props: { label: string; figureRef: (element: HTMLElement | null) => void }): ReactNode {
+function SmallDisplay(props: {
+  label: string;
+  figureRef: (element: HTMLElement | null) => void;
+  canvases: ReadoutCanvases | undefined;
+  index: number;
+  testId: string;
+}): ReactNode {
   const lcd = hex(C.lcd);
   return (
     <Box
@@ -43,9 +49,14 @@ function SmallDisplay(props: { label: string; figureRef: (element: HTMLElement |
       }}
     >
       <Typography sx={{ fontSize: 10, fontFamily: MONO, color: lcd }}>{props.label}</Typography>
-      <Typography
-        ref={props.figureRef}
-        sx={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}
+      {/* As wide as its figures (one at rest), told so as the figure grows. */}
+      <ReadoutFigure
+        host={props.figureRef}
+        canvases={props.canvases}
+        canvas={props.canvases?.figures[props.index]}
+        testId={props.testId}
+        face={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}
+        box={{ width: '1ch', height: '1lh' }}
       />
     </Box>
   );
@@ -53,14 +64,12 @@ function SmallDisplay(props: { label: string; figureRef: (element: HTMLElement |
 
 type LcdPart = 'frame' | 'value' | 'max' | 'avg' | 'fill' | `item${number}`;
 
-/** The LCD's parts besides its figure and its bar's fill. */
+/** The LCD's parts besides its figures and its bar's fill. */
 function writeLcdMarks(parts: Parts<LcdPart>, v: number): void {
   const r = lcdReadout(v);
   const lcd = hex(C.lcd);
   const grey = hex(C.grey);
   setData(parts.frame, 'data-shown', shownAttribute(v));
-  setText(parts.max, String(r.max));
-  setText(parts.avg, String(r.avg));
   r.items.forEach((item, i) => {
     const element = parts[`item${i}`];
     setData(element, 'data-lit', String(item.lit));
@@ -72,7 +81,10 @@ function writeLcdMarks(parts: Parts<LcdPart>, v: number): void {
 
 function writeLcd(parts: Parts<LcdPart>, v: number): void {
   writeLcdMarks(parts, v);
-  setText(parts.value, lcdReadout(v).text);
+  const r = lcdReadout(v);
+  setText(parts.value, r.text);
+  setText(parts.max, String(r.max));
+  setText(parts.avg, String(r.avg));
   const fill = lcdFill(v);
   setStyle(parts.fill, 'transform', `scaleX(${clippedShare(fill.share)})`);
   setStyle(parts.fill, 'background', `linear-gradient(to right, ${fill.from}, ${fill.to})`);
@@ -102,8 +114,20 @@ const LcdFace = memo(function LcdFace(props: {
       sx={{ bgcolor: '#2A2A2A', borderRadius: '15px', boxShadow: '0 5px 10px rgba(0, 0, 0, 0.3)', p: '20px' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <SmallDisplay label="MAX" figureRef={keep(parts, 'max')} />
-        <SmallDisplay label="AVG" figureRef={keep(parts, 'avg')} />
+        <SmallDisplay
+          label="MAX"
+          figureRef={keep(parts, 'max')}
+          canvases={canvases}
+          index={1}
+          testId="lcd-max"
+        />
+        <SmallDisplay
+          label="AVG"
+          figureRef={keep(parts, 'avg')}
+          canvases={canvases}
+          index={2}
+          testId="lcd-avg"
+        />
       </Box>
       <Box
         sx={{
@@ -209,19 +233,29 @@ function LcdOnPage({ speed }: { speed: number }): ReactNode {
 
 function LcdOnThread({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
-  const canvases = useReadoutCanvases();
+  const canvases = useReadoutCanvases(3);
   const w = useScreenWidth();
   useReadoutThread({
     style: 'lcd',
     speed,
     canvases,
-    host: () => parts.value,
-    glow: { color: hex(C.lcd, 0.5), ...GLOW },
+    figures: [
+      { host: () => parts.value, glow: { color: hex(C.lcd, 0.5), ...GLOW } },
+      { host: () => parts.max },
+      { host: () => parts.avg },
+    ],
     shown: (v) => {
       writeLcdMarks(parts, v);
-      const text = lcdReadout(v).text;
-      setData(parts.value, 'aria-label', text);
-      setStyle(parts.value, 'width', `${text.length}ch`);
+      const r = lcdReadout(v);
+      const figures: [LcdPart, string][] = [
+        ['value', r.text],
+        ['max', String(r.max)],
+        ['avg', String(r.avg)],
+      ];
+      for (const [name, text] of figures) {
+        setData(parts[name], 'aria-label', text);
+        setStyle(parts[name], 'width', `${text.length}ch`);
+      }
     },
   });
   return <LcdFace parts={parts} width={w} canvases={canvases} />;

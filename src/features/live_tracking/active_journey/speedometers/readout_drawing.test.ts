@@ -62,7 +62,7 @@ describe('the readouts drawn on canvases', () => {
 
   it.each([
     // style, two values that draw differently but leave the page's parts as they are, then one that does not
-    ['lcd', 45.31, 45.39, 46],
+    ['lcd', 45.31, 46.2, 83.4],
     ['digital', 45.2, 45.6, 50.1],
     ['minimal', 45, 46, 60.2],
   ] as const)('%s: the page hears of a new value only when its own parts change', (style, a, b, c) => {

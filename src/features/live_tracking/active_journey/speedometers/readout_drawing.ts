@@ -110,13 +110,14 @@ export function minimalFill(v: number, primary: string): FillLook {
 export type ReadoutStyle = 'digital' | 'lcd' | 'minimal';
 
 /**
- * What a readout drawn on the thread shows for a value: its figure, its fill where it has a bar, which
- * values look the same on the canvases (`key`) and on the parts the page draws (`marks`).
+ * What a readout drawn on the thread shows for a value: its figures (the main one first), its fill where
+ * it has a bar, which values look the same on the canvases (`key`) and on the parts the page draws
+ * (`marks`: the figures' lengths among them, which set the width of their boxes).
  */
 export interface ReadoutLook {
   key(v: number): string;
   marks(v: number): string;
-  figure(v: number): string;
+  figures(v: number): string[];
   fill?(v: number, primary: string): FillLook;
 }
 
@@ -127,15 +128,19 @@ export const READOUT_LOOKS: Record<ReadoutStyle, ReadoutLook> = {
       const r = digitalReadout(v);
       return `${r.text.length}|${r.segments.map((s) => s.lit).join()}|${r.lamps.map((l) => l.lit).join()}`;
     },
-    figure: (v) => digitalReadout(v).text,
+    figures: (v) => [digitalReadout(v).text],
   },
   lcd: {
     key: READOUT_KEYS.lcd,
     marks: (v) => {
       const r = lcdReadout(v);
-      return `${r.text.length}|${r.max}|${r.avg}|${r.items.map((item) => item.lit).join()}`;
+      const lengths = [r.text, String(r.max), String(r.avg)].map((text) => text.length);
+      return `${lengths.join()}|${r.items.map((item) => item.lit).join()}`;
     },
-    figure: (v) => lcdReadout(v).text,
+    figures: (v) => {
+      const r = lcdReadout(v);
+      return [r.text, String(r.max), String(r.avg)];
+    },
     fill: lcdFill,
   },
   minimal: {
@@ -144,7 +149,7 @@ export const READOUT_LOOKS: Record<ReadoutStyle, ReadoutLook> = {
       const r = minimalReadout(v);
       return `${r.hot}|${r.dots.join()}`;
     },
-    figure: (v) => minimalReadout(v).text,
+    figures: (v) => [minimalReadout(v).text],
     fill: minimalFill,
   },
 };

@@ -8,16 +8,22 @@ import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { openGaugeThread, type GaugeThreadLink } from './gauge_thread_link';
 import type { FigureFace, ReadoutStyle } from './readout_drawing';
 
-/** A readout's canvases on the thread: its figure's, and its bar's fill's where it has a bar. */
+/** A readout's canvases on the thread: its figures' (the main figure first), and its bar's fill's. */
 export interface ReadoutCanvases {
-  figure: RefObject<HTMLCanvasElement | null>;
+  figures: RefObject<HTMLCanvasElement | null>[];
   fill: RefObject<HTMLCanvasElement | null>;
+  /** The main figure's canvas. */
+  figure: RefObject<HTMLCanvasElement | null>;
 }
 
-export function useReadoutCanvases(): ReadoutCanvases {
-  const figure = useRef<HTMLCanvasElement | null>(null);
-  const fill = useRef<HTMLCanvasElement | null>(null);
-  const [canvases] = useState<ReadoutCanvases>(() => ({ figure, fill }));
+const canvasRef = (): RefObject<HTMLCanvasElement | null> => ({ current: null });
+
+/** The canvases of a readout with `count` figures. */
+export function useReadoutCanvases(count = 1): ReadoutCanvases {
+  const [canvases] = useState<ReadoutCanvases>(() => {
+    const figures = Array.from({ length: count }, canvasRef);
+    return { figures, figure: figures[0], fill: canvasRef() };
+  });
   return canvases;
 }
 
@@ -63,6 +69,8 @@ export function ThreadFigure(props: {
 export function ReadoutFigure(props: {
   host: (element: HTMLElement | null) => void;
   canvases: ReadoutCanvases | undefined;
+  /** Its canvas, where it is not the readout's main figure. */
+  canvas?: RefObject<HTMLCanvasElement | null>;
   testId: string;
   face: SxProps<Theme>;
   box: { width: string; height: string };
@@ -74,7 +82,7 @@ export function ReadoutFigure(props: {
     return (
       <ThreadFigure
         host={props.host}
-        canvas={props.canvases.figure}
+        canvas={props.canvas ?? props.canvases.figure}
         testId={props.testId}
         bleed={props.bleed}
         sx={[...face, props.box]}
@@ -105,17 +113,34 @@ export function ThreadFill(props: {
   );
 }
 
+/** A figure's box on the page, and its glow. */
+export interface FigureHost {
+  host: () => HTMLElement | null | undefined;
+  glow?: { color: string; blur: number; bleed: number };
+}
+
+/** The face of the figure drawn in `host`'s box, as computed. */
+function faceOf(host: HTMLElement, glow: FigureHost['glow']): FigureFace {
+  const css = getComputedStyle(host);
+  return {
+    font: `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`,
+    color: css.color,
+    letterSpacing: css.letterSpacing,
+    glow: glow ? { color: glow.color, blur: glow.blur } : null,
+    bleed: glow?.bleed ?? 0,
+  };
+}
+
 /**
- * Hands the readout's canvases to a drawing thread for `style` and tells it each new speed. `host` gives
- * the figure's box; `glow` is the figure's glow; `primary` the theme's colour for a bar that takes it;
- * `shown` hears the value shown whenever the parts the page draws change, and at rest.
+ * Hands the readout's canvases to a drawing thread for `style` and tells it each new speed. `figures`
+ * give the figures' boxes, in the order of the canvases; `primary` is the theme's colour for a bar that
+ * takes it; `shown` hears the value shown whenever the parts the page draws change, and at rest.
  */
 export function useReadoutThread(options: {
   style: ReadoutStyle;
   speed: number;
   canvases: ReadoutCanvases;
-  host: () => HTMLElement | null | undefined;
-  glow?: { color: string; blur: number; bleed: number };
+  figures: FigureHost[];
   primary?: string;
   shown: (value: number) => void;
 }): void {
@@ -126,18 +151,20 @@ export function useReadoutThread(options: {
   const { style, canvases, speed } = options;
 
   useLayoutEffect(() => {
-    const host = latest.current.host();
-    const figure = canvases.figure.current;
+    const figures = latest.current.figures;
+    const hosts = figures.map((figure) => figure.host());
+    const drawn = canvases.figures.map((canvas) => canvas.current);
     const fill = canvases.fill.current;
     const bar = fill?.parentElement ?? null;
-    if (!host || !figure) return;
+    if (!hosts.every(Boolean) || !drawn.every(Boolean) || hosts.length !== drawn.length) return;
+    const boxes = hosts as HTMLElement[];
     const opened = openGaugeThread(
-      fill ? [figure, fill] : [figure],
-      ([offFigure, offFill]) => ({
+      [...(drawn as HTMLCanvasElement[]), ...(fill ? [fill] : [])],
+      (offscreen) => ({
         kind: 'readout',
         style,
-        figure: offFigure,
-        fill: offFill ?? null,
+        figures: offscreen.slice(0, boxes.length),
+        fill: offscreen[boxes.length] ?? null,
         primary: latest.current.primary ?? '',
       }),
       (answer) => {
@@ -150,21 +177,15 @@ export function useReadoutThread(options: {
     let sent = '';
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
-      const box = host.getBoundingClientRect();
-      const css = getComputedStyle(host);
-      const glow = latest.current.glow;
-      const bleed = glow?.bleed ?? 0;
-      const face: FigureFace = {
-        font: `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`,
-        color: css.color,
-        letterSpacing: css.letterSpacing,
-        glow: glow ? { color: glow.color, blur: glow.blur } : null,
-        bleed,
-      };
+      const faces = boxes.map((box, i) => faceOf(box, figures[i].glow));
       const message = {
         kind: 'readout-size',
-        figure: { width: box.width + 2 * bleed, height: box.height + 2 * bleed, ratio },
-        face,
+        figures: boxes.map((box, i) => {
+          const rect = box.getBoundingClientRect();
+          const bleed = faces[i].bleed;
+          return { width: rect.width + 2 * bleed, height: rect.height + 2 * bleed, ratio };
+        }),
+        faces,
         fill: bar ? { width: bar.clientWidth, height: bar.clientHeight, ratio } : null,
         primary: latest.current.primary ?? '',
       } as const;
@@ -176,7 +197,7 @@ export function useReadoutThread(options: {
     measure();
     remeasure.current = measure;
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(host);
+    for (const box of boxes) observer?.observe(box);
     if (bar) observer?.observe(bar);
     return () => {
       observer?.disconnect();

@@ -148,7 +148,7 @@ function DigitalOnThread({ speed }: { speed: number }): ReactNode {
     style: 'digital',
     speed,
     canvases,
-    host: () => parts.value,
+    figures: [{ host: () => parts.value }],
     shown: (v) => {
       writeDigitalMarks(parts, v);
       const text = digitalReadout(v).text;
@@ -302,7 +302,7 @@ function MinimalOnThread({ speed }: { speed: number }): ReactNode {
     speed,
     canvases,
     primary,
-    host: () => parts.value,
+    figures: [{ host: () => parts.value }],
     shown: (v) => {
       writeMinimalMarks(parts, v, primary, outline);
       setData(parts.value, 'aria-label', minimalReadout(v).text);
