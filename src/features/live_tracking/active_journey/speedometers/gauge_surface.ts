@@ -133,7 +133,7 @@ export type GaugeThreadMessage =
   | { kind: 'speed'; speed: number };
 
 /**
- * What the drawing thread tells the page: a dial's figure shown now, when it changes; the value a readout
- * shows, when the parts that the page draws beside the canvases change and when it comes to rest.
+ * What the drawing thread tells the page: the figure a dial comes to rest on; the value a readout shows,
+ * when the parts that the page draws beside the canvases change and when it comes to rest.
  */
 export type GaugeThreadAnswer = { shown: string } | { value: number };

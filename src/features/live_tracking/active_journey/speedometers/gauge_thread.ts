@@ -113,8 +113,10 @@ function handle(data: GaugeThreadMessage): void {
       animation = new SpeedAnimation(
         (value) => {
           drawn.paint(value);
+          // The page keeps the figure the dial comes to rest on: a message at each figure of a move
+          // would wake its thread ten times a second for it.
           const figure = shownFigure(value);
-          if (figure === shown) return;
+          if (value !== target || figure === shown) return;
           shown = figure;
           scope.postMessage({ shown: figure });
         },

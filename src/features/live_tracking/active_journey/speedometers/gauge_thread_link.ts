@@ -36,24 +36,27 @@ export function openGaugeThread(
     kept.closing = false;
     return kept.link;
   }
-  let worker: Worker;
+  let worker: Worker | null = null;
   try {
-    const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
+    // The thread first: canvases handed over to a thread that could not start would be lost to the page.
     worker = new Worker(new URL('./gauge_thread.ts', import.meta.url), { type: 'module' });
+    const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen());
     worker.postMessage(start(offscreen), offscreen);
   } catch {
+    worker?.terminate();
     return null;
   }
-  worker.onmessage = ({ data }: MessageEvent<GaugeThreadAnswer>) => onAnswer(data);
+  const thread = worker;
+  thread.onmessage = ({ data }: MessageEvent<GaugeThreadAnswer>) => onAnswer(data);
   const entry = {
     closing: false,
     link: {
-      send: (message: GaugeThreadMessage) => worker.postMessage(message),
+      send: (message: GaugeThreadMessage) => thread.postMessage(message),
       close: () => {
         entry.closing = true;
         queueMicrotask(() => {
           if (!entry.closing) return;
-          worker.terminate();
+          thread.terminate();
           links.delete(key);
         });
       },
