@@ -55,8 +55,8 @@ function SmallDisplay(props: {
         canvases={props.canvases}
         canvas={props.canvases?.figures[props.index]}
         testId={props.testId}
-        face={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd }}
-        box={{ width: '1ch', height: '1lh' }}
+        face={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd, lineHeight: 1.5 }}
+        box={{ width: '1ch', height: '1.5em' }}
       />
     </Box>
   );
