@@ -220,8 +220,12 @@ const LcdFace = memo(function LcdFace(props: {
  * the parts that change less often, when the thread says they do.
  */
 export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread] = useState(canDrawOnThread);
-  return onThread ? <LcdOnThread speed={speed} /> : <LcdOnPage speed={speed} />;
+  const [onThread, setOnThread] = useState(canDrawOnThread);
+  return onThread ? (
+    <LcdOnThread speed={speed} refused={() => setOnThread(false)} />
+  ) : (
+    <LcdOnPage speed={speed} />
+  );
 }
 
 function LcdOnPage({ speed }: { speed: number }): ReactNode {
@@ -231,11 +235,12 @@ function LcdOnPage({ speed }: { speed: number }): ReactNode {
   return <LcdFace parts={parts} width={w} />;
 }
 
-function LcdOnThread({ speed }: { speed: number }): ReactNode {
+function LcdOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
   const canvases = useReadoutCanvases(3);
   const w = useScreenWidth();
   useReadoutThread({
+    refused,
     style: 'lcd',
     speed,
     canvases,

@@ -134,7 +134,8 @@ function faceOf(host: HTMLElement, glow: FigureHost['glow']): FigureFace {
 /**
  * Hands the readout's canvases to a drawing thread for `style` and tells it each new speed. `figures`
  * give the figures' boxes, in the order of the canvases; `primary` is the theme's colour for a bar that
- * takes it; `shown` hears the value shown whenever the parts the page draws change, and at rest.
+ * takes it; `shown` hears the value shown whenever the parts the page draws change, and at rest;
+ * `refused` hears that the thread could not start (the canvases are then still the page's).
  */
 export function useReadoutThread(options: {
   style: ReadoutStyle;
@@ -143,6 +144,7 @@ export function useReadoutThread(options: {
   figures: FigureHost[];
   primary?: string;
   shown: (value: number) => void;
+  refused: () => void;
 }): void {
   const latest = useRef(options);
   latest.current = options;
@@ -171,7 +173,10 @@ export function useReadoutThread(options: {
         if ('value' in answer) latest.current.shown(answer.value);
       },
     );
-    if (!opened) return;
+    if (!opened) {
+      latest.current.refused();
+      return;
+    }
     link.current = opened;
     latest.current.shown(0);
     let sent = '';

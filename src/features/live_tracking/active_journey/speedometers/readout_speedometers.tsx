@@ -127,8 +127,12 @@ const DigitalFace = memo(function DigitalFace(props: {
 
 /** The Digital gauge; its figure drawn on the gauges' drawing thread where the browser can. */
 export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread] = useState(canDrawOnThread);
-  return onThread ? <DigitalOnThread speed={speed} /> : <DigitalOnPage speed={speed} />;
+  const [onThread, setOnThread] = useState(canDrawOnThread);
+  return onThread ? (
+    <DigitalOnThread speed={speed} refused={() => setOnThread(false)} />
+  ) : (
+    <DigitalOnPage speed={speed} />
+  );
 }
 
 function DigitalOnPage({ speed }: { speed: number }): ReactNode {
@@ -139,12 +143,13 @@ function DigitalOnPage({ speed }: { speed: number }): ReactNode {
   return <DigitalFace parts={parts} width={w} border={border} />;
 }
 
-function DigitalOnThread({ speed }: { speed: number }): ReactNode {
+function DigitalOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<DigitalPart>>(() => ({}));
   const canvases = useReadoutCanvases();
   const w = useScreenWidth();
   const border = useTheme().palette.primary.main;
   useReadoutThread({
+    refused,
     style: 'digital',
     speed,
     canvases,
@@ -268,8 +273,12 @@ const MinimalFace = memo(function MinimalFace(props: {
 
 /** The Minimal gauge; its figure and line drawn on the gauges' drawing thread where the browser can. */
 export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread] = useState(canDrawOnThread);
-  return onThread ? <MinimalOnThread speed={speed} /> : <MinimalOnPage speed={speed} />;
+  const [onThread, setOnThread] = useState(canDrawOnThread);
+  return onThread ? (
+    <MinimalOnThread speed={speed} refused={() => setOnThread(false)} />
+  ) : (
+    <MinimalOnPage speed={speed} />
+  );
 }
 
 /** The Minimal gauge's colours from the theme. */
@@ -292,12 +301,13 @@ function MinimalOnPage({ speed }: { speed: number }): ReactNode {
   return <MinimalFace parts={parts} width={w} onSurface={onSurface} outline={outline} />;
 }
 
-function MinimalOnThread({ speed }: { speed: number }): ReactNode {
+function MinimalOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<MinimalPart>>(() => ({}));
   const canvases = useReadoutCanvases();
   const w = useScreenWidth();
   const { onSurface, primary, outline } = useMinimalColors();
   useReadoutThread({
+    refused,
     style: 'minimal',
     speed,
     canvases,
