@@ -8,7 +8,7 @@
  * own (gauge_thread.ts): the page's thread then pays for a new speed with one message, and the needle's
  * frames are drawn and shown without it. Elsewhere the page draws them itself.
  */
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/formats';
 import { gaugeColors, type GaugeColors } from './gauge_canvas';
@@ -92,7 +92,7 @@ export function CanvasGauge(props: { speed: number; style: DialStyle; testId: st
   const dialCanvas = useRef<HTMLCanvasElement | null>(null);
   const drawer = useRef<GaugeDrawer | null>(null);
   const drawnColors = useRef<GaugeColors>(colors);
-  const onThread = useRef(canDrawOnThread()).current;
+  const [onThread] = useState(canDrawOnThread);
 
   useLayoutEffect(() => {
     const element = box.current;

@@ -121,7 +121,6 @@ export type GaugeThreadMessage =
       style: ReadoutStyle;
       figures: OffscreenCanvas[];
       fill: OffscreenCanvas | null;
-      primary: string;
     }
   | {
       kind: 'readout-size';

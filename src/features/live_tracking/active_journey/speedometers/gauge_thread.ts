@@ -66,6 +66,8 @@ class ReadoutOnThread {
   private sizes: ReadoutSizes | null = null;
   private value: number | null = null;
   private marks = '';
+  /** What each canvas shows now (the fill's look last): a frame draws only the canvases that change. */
+  private drawn: string[] = [];
 
   constructor(
     private readonly look: ReadoutLook,
@@ -77,6 +79,8 @@ class ReadoutOnThread {
     this.sizes = sizes;
     this.figures.forEach((figure, i) => fitCanvas(figure, sizes.figures[i]));
     if (this.fill && sizes.fill) fitCanvas(this.fill, sizes.fill);
+    // A new size clears the canvases.
+    this.drawn = [];
     if (this.value !== null) this.paint(this.value);
   }
 
@@ -94,9 +98,17 @@ class ReadoutOnThread {
     const sizes = this.sizes;
     if (!sizes) return;
     const texts = this.look.figures(value);
-    this.figures.forEach((figure, i) => drawFigure(figure, sizes.figures[i], sizes.faces[i], texts[i]));
+    this.figures.forEach((figure, i) => {
+      if (this.drawn[i] === texts[i]) return;
+      this.drawn[i] = texts[i];
+      drawFigure(figure, sizes.figures[i], sizes.faces[i], texts[i]);
+    });
     const fill = this.look.fill?.(value, sizes.primary);
-    if (fill && this.fill && sizes.fill) drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
+    if (!fill || !this.fill || !sizes.fill) return;
+    const look = `${fill.share}|${fill.from}|${fill.to}`;
+    if (this.drawn[this.figures.length] === look) return;
+    this.drawn[this.figures.length] = look;
+    drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
   }
 }
 let readout: ReadoutOnThread | null = null;

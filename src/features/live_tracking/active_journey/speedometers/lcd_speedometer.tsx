@@ -4,10 +4,10 @@
  */
 import { memo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { canDrawOnThread } from './gauge_thread_link';
 import { lcdFill } from './readout_drawing';
 import {
   ReadoutFigure,
+  ReadoutWhereItCan,
   ThreadFill,
   useReadoutCanvases,
   useReadoutThread,
@@ -220,11 +220,11 @@ const LcdFace = memo(function LcdFace(props: {
  * the parts that change less often, when the thread says they do.
  */
 export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread, setOnThread] = useState(canDrawOnThread);
-  return onThread ? (
-    <LcdOnThread speed={speed} refused={() => setOnThread(false)} />
-  ) : (
-    <LcdOnPage speed={speed} />
+  return (
+    <ReadoutWhereItCan
+      onThread={(refused) => <LcdOnThread speed={speed} refused={refused} />}
+      onPage={() => <LcdOnPage speed={speed} />}
+    />
   );
 }
 

@@ -5,15 +5,25 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
-import { openGaugeThread, type GaugeThreadLink } from './gauge_thread_link';
+import { canDrawOnThread, openGaugeThread, type GaugeThreadLink } from './gauge_thread_link';
 import type { FigureFace, ReadoutStyle } from './readout_drawing';
+
+/**
+ * A readout drawn on the thread where the browser can hand canvases over (`onThread`, told how to say
+ * its thread was refused), and on the page elsewhere or once the thread is refused (`onPage`).
+ */
+export function ReadoutWhereItCan(props: {
+  onThread: (refused: () => void) => ReactNode;
+  onPage: () => ReactNode;
+}): ReactNode {
+  const [onThread, setOnThread] = useState(canDrawOnThread);
+  return onThread ? props.onThread(() => setOnThread(false)) : props.onPage();
+}
 
 /** A readout's canvases on the thread: its figures' (the main figure first), and its bar's fill's. */
 export interface ReadoutCanvases {
   figures: RefObject<HTMLCanvasElement | null>[];
   fill: RefObject<HTMLCanvasElement | null>;
-  /** The main figure's canvas. */
-  figure: RefObject<HTMLCanvasElement | null>;
 }
 
 const canvasRef = (): RefObject<HTMLCanvasElement | null> => ({ current: null });
@@ -21,8 +31,7 @@ const canvasRef = (): RefObject<HTMLCanvasElement | null> => ({ current: null })
 /** The canvases of a readout with `count` figures. */
 export function useReadoutCanvases(count = 1): ReadoutCanvases {
   const [canvases] = useState<ReadoutCanvases>(() => {
-    const figures = Array.from({ length: count }, canvasRef);
-    return { figures, figure: figures[0], fill: canvasRef() };
+    return { figures: Array.from({ length: count }, canvasRef), fill: canvasRef() };
   });
   return canvases;
 }
@@ -82,7 +91,7 @@ export function ReadoutFigure(props: {
     return (
       <ThreadFigure
         host={props.host}
-        canvas={props.canvas ?? props.canvases.figure}
+        canvas={props.canvas ?? props.canvases.figures[0]}
         testId={props.testId}
         bleed={props.bleed}
         sx={[...face, props.box]}
@@ -167,7 +176,6 @@ export function useReadoutThread(options: {
         style,
         figures: offscreen.slice(0, boxes.length),
         fill: offscreen[boxes.length] ?? null,
-        primary: latest.current.primary ?? '',
       }),
       (answer) => {
         if ('value' in answer) latest.current.shown(answer.value);

@@ -28,10 +28,10 @@ import {
   READOUT_COLORS as C,
   READOUT_KEYS,
 } from './readout_rules';
-import { canDrawOnThread } from './gauge_thread_link';
 import { minimalFill } from './readout_drawing';
 import {
   ReadoutFigure,
+  ReadoutWhereItCan,
   ThreadFill,
   useReadoutCanvases,
   useReadoutThread,
@@ -127,11 +127,11 @@ const DigitalFace = memo(function DigitalFace(props: {
 
 /** The Digital gauge; its figure drawn on the gauges' drawing thread where the browser can. */
 export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread, setOnThread] = useState(canDrawOnThread);
-  return onThread ? (
-    <DigitalOnThread speed={speed} refused={() => setOnThread(false)} />
-  ) : (
-    <DigitalOnPage speed={speed} />
+  return (
+    <ReadoutWhereItCan
+      onThread={(refused) => <DigitalOnThread speed={speed} refused={refused} />}
+      onPage={() => <DigitalOnPage speed={speed} />}
+    />
   );
 }
 
@@ -273,11 +273,11 @@ const MinimalFace = memo(function MinimalFace(props: {
 
 /** The Minimal gauge; its figure and line drawn on the gauges' drawing thread where the browser can. */
 export function MinimalSpeedometer({ speed }: { speed: number }): ReactNode {
-  const [onThread, setOnThread] = useState(canDrawOnThread);
-  return onThread ? (
-    <MinimalOnThread speed={speed} refused={() => setOnThread(false)} />
-  ) : (
-    <MinimalOnPage speed={speed} />
+  return (
+    <ReadoutWhereItCan
+      onThread={(refused) => <MinimalOnThread speed={speed} refused={refused} />}
+      onPage={() => <MinimalOnPage speed={speed} />}
+    />
   );
 }
 
