@@ -8,7 +8,7 @@ import {
   needleAngleDeg,
   vintageAngleDeg,
 } from '../src/features/live_tracking/active_journey/speedometers/dial_painters';
-import { blendedFraction } from '../src/features/live_tracking/active_journey/speedometers/blended_speedometer';
+import { blendedAngleDeg } from '../src/features/live_tracking/active_journey/speedometers/blended_painter';
 import {
   digitalReadout,
   lcdReadout,
@@ -82,6 +82,22 @@ const distance = (a: number[], b: number[]) => Math.hypot(a[0] - b[0], a[1] - b[
 
 /** What each painted style shows at v: probes on its moving part and beside it, and how they must read. */
 const DIALS: Record<string, (v: number) => { probes: Probe[]; check: (px: number[][]) => void }> = {
+  Blended: (v) => ({
+    // Along the needle near its base (R = 0.9 R₀, its tip at 0.75 R) and beside it; on the arc (radius
+    // R) just before its end, and on the bare track just past it.
+    probes: [
+      { angle: blendedAngleDeg(v), inset: 0, share: 0.27 },
+      { angle: blendedAngleDeg(v) + 25, inset: 0, share: 0.27 },
+      { angle: blendedAngleDeg(v) - 3, inset: 0, share: 0.9 },
+      { angle: blendedAngleDeg(v) + 6, inset: 0, share: 0.9 },
+    ],
+    check: ([onNeedle, beside, onArc, pastArc]) => {
+      expect(onNeedle[3]).toBeGreaterThan(200);
+      expect(distance(onNeedle, beside)).toBeGreaterThan(60);
+      expect(onArc[3]).toBeGreaterThan(200);
+      expect(distance(onArc, pastArc)).toBeGreaterThan(60);
+    },
+  }),
   Classic: (v) => ({
     // On the progress arc (radius R + 10) just before its end, and on the bare track just past it.
     probes: [
@@ -183,20 +199,7 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
       // Saved first, for a person to look at also when a check below fails.
       await page.waitForTimeout(900);
       await area.screenshot({ path: shot });
-      if (label === 'Blended') {
-        const gauge = page.getByTestId('blended-speedometer');
-        await expect(gauge).toHaveAttribute('data-shown', String(v), { timeout: 10_000 });
-        // The needle's tip stands at the speed's angle on the arc.
-        const tip = await gauge.evaluate((node) => {
-          const svg = node.querySelector('svg')!;
-          const needle = [...svg.querySelectorAll('polygon')].pop()!;
-          const [x, y] = needle.getAttribute('points')!.split(' ')[0].split(',').map(Number);
-          const angle = (Math.atan2(y - svg.clientHeight / 2, x - svg.clientWidth / 2) * 180) / Math.PI;
-          return (angle + 360) % 360;
-        });
-        expect(tip).toBeCloseTo((150 + blendedFraction(v) * 240) % 360, 0);
-        await expect(gauge.getByText(String(v), { exact: true })).toBeVisible();
-      } else if (DIALS[label]) {
+      if (DIALS[label]) {
         const gauge = area.locator('[data-shown]');
         await expect(gauge).toHaveAttribute('data-shown', String(v), { timeout: 10_000 });
         // The last frames of the move put the needle exactly on v.

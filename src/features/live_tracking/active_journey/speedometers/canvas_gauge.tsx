@@ -83,10 +83,14 @@ const drawnOnThread: MakeDrawer = (style, dial, moving, colors, show) => {
 
 const CANVAS = { display: 'block', position: 'absolute', left: 0, top: 0 } as const;
 
-export function CanvasGauge(props: { speed: number; style: DialStyle; testId: string }): ReactNode {
-  const { style, testId } = props;
+/** `dark` is the look of a gauge that takes the page's own rather than the theme's. */
+export function CanvasGauge(props: { speed: number; style: DialStyle; testId: string; dark?: boolean }): ReactNode {
+  const { style, testId, dark } = props;
   const theme = useTheme();
-  const colors = useMemo(() => gaugeColors(theme), [theme]);
+  const colors = useMemo(() => {
+    const themed = gaugeColors(theme);
+    return dark === undefined ? themed : { ...themed, dark };
+  }, [theme, dark]);
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const dialCanvas = useRef<HTMLCanvasElement | null>(null);

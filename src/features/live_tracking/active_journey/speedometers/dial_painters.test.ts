@@ -12,6 +12,8 @@ import {
   vintageAngleDeg,
   vintagePainter,
 } from './dial_painters';
+import { blendedAngleDeg, blendedPainter } from './blended_painter';
+import { GaugeSurface, type GaugeContext } from './gauge_surface';
 
 interface Stroke {
   points: { x: number; y: number }[];
@@ -170,6 +172,75 @@ describe('the painted dials: speed to angle', () => {
       expect(tip.angle).toBeCloseTo(label.angle, 6);
       expect(tip.distance).toBeCloseTo(200 - 30 - 40, 6);
     }
+  });
+});
+
+/** A recording canvas as a gauge's surface uses it: clearing it forgets what was drawn. */
+class SurfaceCanvas extends RecordingCanvas {
+  canvas = { width: 0, height: 0 };
+  setTransform() {}
+  clearRect() {
+    this.strokes = [];
+    this.fills = [];
+    this.texts = [];
+  }
+}
+
+describe('the Blended dial', () => {
+  const needleOf = (ctx: RecordingCanvas) => ctx.fills.filter((f) => f.points.length === 3);
+
+  it.each([
+    // v, the scale's labels, the arc's sweep (the needle's angle less 150°)
+    [72, ['0', '20', '240'], 72],
+    [150, ['0', '50', '400'], (150 / 420) * 240],
+  ])('at %s km/h points the needle and ends the arc at its angle, on its scale', (v, shownLabels, sweep) => {
+    const ctx = paint(blendedPainter, v);
+    const needle = needleOf(ctx);
+    expect(needle).toHaveLength(1);
+    const tip = polar(needle[0].points[0]);
+    expect(tip.angle).toBeCloseTo(norm(blendedAngleDeg(v)), 6);
+    expect(tip.distance).toBeCloseTo(0.75 * 180, 6);
+    const arc = ctx.strokes.find((s) => s.width === 5)!;
+    expect(arc.arcs[0].r).toBe(180);
+    expect(arc.arcs[0].from).toBeCloseTo(150, 9);
+    expect(arc.arcs[0].to - 150).toBeCloseTo(sweep, 6);
+    for (const label of labels(ctx, shownLabels)) {
+      expect(label.angle).toBeCloseTo(norm(150 + (Number(label.text) / (v >= 130 ? 420 : 240)) * 240), 6);
+    }
+    expect(labels(ctx, shownLabels).map((l) => l.text)).toEqual(shownLabels);
+    expect(ctx.texts.map((t) => t.text)).toContain(String(v));
+  });
+
+  it('glows only in the dark look: blurred copies of the arc and the needle, drawn off the canvas', () => {
+    const ctx = new RecordingCanvas();
+    blendedPainter.paint(ctx as unknown as GaugeCanvas, AREA, 60, { ...COLORS, dark: true });
+    const needles = needleOf(ctx);
+    expect(needles).toHaveLength(2);
+    expect(needles[0].points.every((p) => p.x < 0)).toBe(true);
+    expect(ctx.strokes.filter((s) => s.width === 5)).toHaveLength(2);
+    expect(needleOf(paint(blendedPainter, 60))).toHaveLength(1);
+  });
+
+  it('paints its dial again when the scale grows at 130 km/h, in the middle of a move too, and only then', () => {
+    const dial = new SurfaceCanvas();
+    const moving = new SurfaceCanvas();
+    const surface = new GaugeSurface(
+      blendedPainter,
+      dial as unknown as GaugeContext,
+      moving as unknown as GaugeContext,
+      COLORS,
+    );
+    surface.resize({ width: 400, height: 400, ratio: 2, screenWidth: 400 });
+    const dialLabels = () => dial.texts.filter((t) => t.text !== '!').map((t) => t.text);
+    expect(dialLabels()).toContain('240');
+    dial.texts.push({ text: 'kept', x: 0, y: 0, font: '', baseline: '', fill: '' });
+    for (const v of [40, 90, 129]) surface.paint(v);
+    expect(dialLabels()).toContain('kept');
+    surface.paint(131);
+    expect(dialLabels()).not.toContain('kept');
+    expect(dialLabels()).toContain('400');
+    surface.paint(100);
+    expect(dialLabels()).toContain('240');
   });
 });
 

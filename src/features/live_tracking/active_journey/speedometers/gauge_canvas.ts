@@ -52,6 +52,8 @@ export interface GaugeColors {
   onSurface: number;
   /** The scheme has no outline colour of its own: the text colour on the background stands in for it. */
   outline: number;
+  /** The page's dark look, for a gauge with a palette of its own for each look. */
+  dark?: boolean;
 }
 
 /** "#RGB", "#RRGGBB", "#RRGGBBAA" or "rgb(a)(…)" as 0xAARRGGBB; anything else is opaque black. */
@@ -81,6 +83,7 @@ export function gaugeColors(theme: Theme): GaugeColors {
     surface: parseCssColor(theme.palette.background.paper),
     onSurface: onBackground,
     outline: onBackground,
+    dark: theme.palette.mode === 'dark',
   };
 }
 
@@ -115,7 +118,10 @@ export interface Point {
   y: number;
 }
 
-/** The area a gauge paints in (css pixels), its centre and base radius, and the screen width W. */
+/**
+ * The area a gauge paints in (css pixels), its centre and base radius, the screen width W, and the
+ * canvas's pixels to a css pixel (a shadow's blur and offset are told in the canvas's pixels).
+ */
 export interface GaugeArea {
   width: number;
   height: number;
@@ -124,10 +130,11 @@ export interface GaugeArea {
   /** Half the shorter side. */
   r0: number;
   screenWidth: number;
+  ratio: number;
 }
 
-export function gaugeArea(width: number, height: number, screenWidth: number): GaugeArea {
-  return { width, height, cx: width / 2, cy: height / 2, r0: Math.min(width, height) / 2, screenWidth };
+export function gaugeArea(width: number, height: number, screenWidth: number, ratio = 1): GaugeArea {
+  return { width, height, cx: width / 2, cy: height / 2, r0: Math.min(width, height) / 2, screenWidth, ratio };
 }
 
 /** The point at distance `d` on angle θ (degrees) from (cx, cy). */
@@ -257,7 +264,7 @@ export function dialPainter(parts: Omit<DialPainter, 'paint'>): DialPainter {
   return {
     ...parts,
     paint(ctx, area, value, colors) {
-      parts.dial(ctx, area, colors);
+      parts.dial(ctx, area, colors, value);
       parts.moving(ctx, area, value, colors);
     },
   };
@@ -265,10 +272,13 @@ export function dialPainter(parts: Omit<DialPainter, 'paint'>): DialPainter {
 
 export interface DialPainter {
   /**
-   * The parts that do not move, painted once for a size and a theme. They lie under the moving parts,
-   * or beside them without touching them, so that painting them first gives the picture of `paint`.
+   * The parts that do not move, painted once for a size and a theme (and again when `dialKey` of the
+   * value shown changes). They lie under the moving parts, or beside them without touching them, so that
+   * painting them first gives the picture of `paint`.
    */
-  dial(ctx: GaugeCanvas, area: GaugeArea, colors: GaugeColors): void;
+  dial(ctx: GaugeCanvas, area: GaugeArea, colors: GaugeColors, value: number): void;
+  /** For a dial whose scale changes with the value: two values with the same key have the same dial. */
+  dialKey?(value: number): string;
   /** What moves with the value, and the few small fixed parts that lie over it (a hub, a caption). */
   moving(ctx: GaugeCanvas, area: GaugeArea, value: number, colors: GaugeColors): void;
   /** The whole gauge in its drawing order: the dial, then the moving parts. */

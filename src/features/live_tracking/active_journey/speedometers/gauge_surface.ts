@@ -4,6 +4,7 @@
  * last. The same drawing runs on the page or on a drawing thread of its own (see gauge_thread.ts).
  */
 import { roundHalfAwayFromZero } from '../../../../core/formats';
+import { blendedPainter } from './blended_painter';
 import { classicPainter, modernPainter, needlePainter, vintagePainter } from './dial_painters';
 import {
   gaugeArea,
@@ -16,6 +17,7 @@ import type { BoxSize, FigureFace, ReadoutStyle } from './readout_drawing';
 
 /** The painted dials by name. */
 export const DIAL_PAINTERS = {
+  blended: blendedPainter,
   classic: classicPainter,
   modern: modernPainter,
   needle: needlePainter,
@@ -54,6 +56,8 @@ function clear(ctx: GaugeContext, ratio: number): void {
 export class GaugeSurface {
   private size: GaugeSize | null = null;
   private key = '';
+  /** The dial key of the dial painted now. */
+  private dialKey: string | null = null;
   private value: number | null = null;
 
   constructor(
@@ -80,18 +84,16 @@ export class GaugeSurface {
 
   /** Paints the whole gauge again (new faces have arrived, say). */
   repaint(): void {
-    const area = this.area();
     this.key = '';
-    if (!area || !this.size) return;
-    clear(this.dial, this.size.ratio);
-    this.painter.dial(this.dial, area, this.colors);
-    if (this.value !== null) this.paint(this.value);
+    this.dialKey = null;
+    if (this.value === null) this.paintDial(0);
+    else this.paint(this.value);
   }
 
   /** Paints the moving parts for `value` unless they would look as painted; true when it painted. */
   paint(value: number): boolean {
     this.value = value;
-    const area = this.area();
+    const area = this.paintDial(value);
     if (!area || !this.size) return false;
     const key = this.painter.frameKey(value);
     if (key === this.key) return false;
@@ -101,10 +103,22 @@ export class GaugeSurface {
     return true;
   }
 
+  /** Paints the dial for `value` unless it is painted already; the area, or null before a size. */
+  private paintDial(value: number): GaugeArea | null {
+    const area = this.area();
+    if (!area || !this.size) return null;
+    const dialKey = this.painter.dialKey?.(value) ?? '';
+    if (dialKey === this.dialKey) return area;
+    this.dialKey = dialKey;
+    clear(this.dial, this.size.ratio);
+    this.painter.dial(this.dial, area, this.colors, value);
+    return area;
+  }
+
   private area(): GaugeArea | null {
     const s = this.size;
     if (!s || s.width === 0 || s.height === 0) return null;
-    return gaugeArea(s.width, s.height, s.screenWidth);
+    return gaugeArea(s.width, s.height, s.screenWidth, s.ratio);
   }
 }
 

@@ -1,6 +1,10 @@
-/** The four painted dials besides Blended; they take their colours from the app's theme (Vintage its own). */
+/** The painted dials; Blended takes the tracking page's own look, the others the app's theme (Vintage its own). */
 import type { ReactNode } from 'react';
 import { CanvasGauge } from './canvas_gauge';
+
+export function BlendedSpeedometer({ speed, isDarkMode }: { speed: number; isDarkMode: boolean }): ReactNode {
+  return <CanvasGauge speed={speed} style="blended" dark={isDarkMode} testId="blended-speedometer" />;
+}
 
 export function ClassicSpeedometer({ speed }: { speed: number }): ReactNode {
   return <CanvasGauge speed={speed} style="classic" testId="classic-speedometer" />;

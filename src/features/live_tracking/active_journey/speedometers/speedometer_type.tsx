@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BlendedSpeedometer } from './blended_speedometer';
 import {
+  BlendedSpeedometer,
   ClassicSpeedometer,
   ModernSpeedometer,
   NeedleSpeedometer,

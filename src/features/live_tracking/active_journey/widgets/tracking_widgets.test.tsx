@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RailwayStationDto } from '../../engine/repos/railway_station_dto';
 import { dropScheduleButton, initialScheduleButtonPosition } from './schedule_button';
-import { blendedFraction, blendedScale, limitMarkFor } from '../speedometers/blended_speedometer';
+import { blendedFraction, blendedScale, limitMarkFor } from '../speedometers/blended_painter';
 import { SpeedAnimation, SPEED_ANIMATION_MS, type FrameScheduler } from '../speedometers/speed_animation';
 import { clampZoom, FALLBACK_CENTRE, initialCentre, poiIconFor } from './tracking_map_rules';
 import { ErrorView, type ErrorViewError } from './tracking_state_views';
