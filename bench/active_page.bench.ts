@@ -25,12 +25,14 @@
  * a production build). Last come the targets (bench/targets.ts): each busy time over the card floor's,
  * met or missed (Map and Scenery only print theirs).
  *
- * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER).
+ * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER in commit_counter.ts).
  *
  * Options: `--seconds <n>` (the time on each tab, 120 by default), `--tabs Stats,Schedule,home` (only these,
  * in the usual order; the gauge styles only with Speed), `--port-offset <n>` (the loopback ports move by n
  * from 8787/8788/4173; by default 25 beyond E2E_PORT_OFFSET), `--profile` (also a CPU profile of each tab: the
- * functions with the most time of their own; the build is then left unminified), `--trace` (also the main
+ * functions with the most time of their own; the build is then left unminified), `--heap-profile` (the
+ * functions that allocate the most, sampled), `--renders` (the components drawn at each commit; its times are
+ * not the page's), `--trace` (also the main
  * thread's time by kind of task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge
  * style, 60 by default), `--styles LCD,Minimal` (only these styles), `--styles-only` (only the gauge styles
  * and the page left), `--steady` (the fixes all at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
@@ -50,7 +52,8 @@ import {
   type SpeedometerType,
 } from '../src/features/live_tracking/active_journey/speedometers/speedometer_type';
 import { serveStatic } from './static_server';
-import { topFunctions, traceMainThread } from './timeline';
+import { COMMIT_COUNTER, drawnAtCommits } from './commit_counter';
+import { topAllocations, topFunctions, traceMainThread } from './timeline';
 import { printTargets, TARGETS, within, type Judged } from './targets';
 
 const OUT = join(REPO, 'bench', '.out', 'active-page');
@@ -67,27 +70,6 @@ const WARM_UP_S = 5;
 // Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
 const START = { latitude: -6.2362, longitude: 106.9995 };
 const STEP = { latitude: -0.00004395, longitude: 0.0001925 };
-
-// Runs in the page before its own scripts: a developer-tools hook that counts React's commits. The
-// diagnostic lines of console.debug are dropped: the browser would send each one to this process over its
-// debugging connection, a cost the phone does not have.
-const COMMIT_COUNTER = `(() => {
-  console.debug = () => {};
-  const counter = { commits: 0 };
-  window.__activePageBench = counter;
-  let id = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) { id += 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { counter.commits += 1; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    setStrictMode() {},
-    checkDCE() {},
-  };
-})();`;
 
 /** The parts of `--tabs Stats,home` (all the tabs, the schedule sheet and the home page by default). */
 function tabsOption(): Set<string> {
@@ -295,8 +277,17 @@ async function runTab(
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const sampling = flag('--heap-profile');
+  if (sampling)
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 8192,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
   const before = await metrics(cdp);
   const commitsBefore = await commits(page);
+  const counting = flag('--renders');
+  if (counting) await page.evaluate(() => ((window as unknown as { __renders: object }).__renders = {}));
   let heapEarly = 0;
   const started = Date.now();
   let busyEarly = 0;
@@ -328,12 +319,24 @@ async function runTab(
   // collection) is the benchmark's own.
   const elapsed = (Date.now() - started) / 1000;
   const commitsAfter = await commits(page);
+  if (counting)
+    for (const line of await drawnAtCommits(page, commitsAfter - commitsBefore))
+      console.log(`  ${tab}: ${line}`);
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Parameters<typeof topFunctions>[0] };
     mkdirSync(OUT_TRACES, { recursive: true });
     writeFileSync(join(OUT_TRACES, `${name}.cpuprofile`), JSON.stringify(profile));
     console.log(`  ${tab}: the most time of their own`);
     for (const line of topFunctions(profile)) console.log(`  ${line}`);
+  }
+  if (sampling) {
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as {
+      profile: Parameters<typeof topAllocations>[0];
+    };
+    mkdirSync(OUT_TRACES, { recursive: true });
+    writeFileSync(join(OUT_TRACES, `${name}.heapprofile`), JSON.stringify(profile));
+    console.log(`  ${tab}: the most memory allocated, by function (collected or not)`);
+    for (const line of topAllocations(profile, elapsed)) console.log(`  ${line}`);
   }
   const heapEnd = await heapAfterGc(cdp);
   if (tab === 'Schedule') {
@@ -456,7 +459,11 @@ export async function run(): Promise<void> {
   // Beside the browser tests' ports of this checkout, so that both can run at once.
   const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 25);
   // A profile reads better with the names of the code: the build is then left unminified.
-  const app = await startApp({ outDir: OUT, portOffset: offset, minify: !flag('--profile') });
+  const app = await startApp({
+    outDir: OUT,
+    portOffset: offset,
+    minify: !['--profile', '--heap-profile', '--renders'].some(flag),
+  });
   console.log('Building the card floor page ...');
   await build({
     configFile: false,

@@ -133,3 +133,26 @@ export function topFunctions(
     .slice(0, count)
     .map(([key, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${key}`);
 }
+
+interface AllocationNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: AllocationNode[];
+}
+
+/** A sampled heap profile's functions by the memory they allocated themselves, in KB a second. */
+export function topAllocations(profile: { head: AllocationNode }, seconds: number, count = 20): string[] {
+  const byFrame = new Map<string, number>();
+  const walk = (node: AllocationNode) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split('/').pop() ?? url;
+    const key = `${functionName || '(anonymous)'}  ${file}:${lineNumber + 1}`;
+    byFrame.set(key, (byFrame.get(key) ?? 0) + node.selfSize);
+    node.children.forEach(walk);
+  };
+  walk(profile.head);
+  return [...byFrame.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, bytes]) => `${(bytes / 1024 / seconds).toFixed(1).padStart(9)} KB/s  ${key}`);
+}

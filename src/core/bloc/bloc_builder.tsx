@@ -34,9 +34,12 @@ function useBuiltState<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, cu
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** The controller's current state; the component re-renders on every state it delivers. */
-export function useBlocState<S>(bloc: StateStreamable<S>): S {
-  return useBuiltState(bloc);
+/**
+ * The controller's current state; the component re-renders on every state it delivers, or with
+ * `buildWhen` on those for which `buildWhen(previous, current)` holds (as BlocBuilder's).
+ */
+export function useBlocState<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  return useBuiltState(bloc, buildWhen);
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   type JourneyPage,
 } from '../testing/active_tracking_harness';
 import { settle } from '../../../../test/clock';
+import { journeyTime } from './speed_readings';
 import { journeyScreenBed } from '../../journey_selection/testing/selection_screen_harness';
 
 const { debugLines } = journeyScreenBed();
@@ -80,6 +81,27 @@ describe('the running journey page', () => {
       'Destination:Karawang',
       'GPS Accuracy:±6m',
     ]);
+  });
+
+  it('moves the durations on at each second without a fix, on the Speed and the Stats tab', async () => {
+    const page = await openJourneyPage();
+    await page.dismissReminder();
+    const start = page.active().startTime;
+    const speedDuration = () =>
+      within(screen.getByTestId('speed-summary')).getAllByTestId('speed-summary-value')[0].textContent;
+    const statsDuration = () =>
+      within(screen.getByTestId('stats-grid')).getAllByTestId('stats-card-value')[0].textContent;
+    for (const [tab, shown] of [
+      ['Speed', speedDuration],
+      ['Stats', statsDuration],
+    ] as const) {
+      await showTab(tab);
+      for (let second = 0; second < 3; second++) {
+        await settle(1000);
+        expect(shown()).toBe(journeyTime(start));
+      }
+    }
+    expect(page.active().stats.durationSeconds).toBeGreaterThanOrEqual(5);
   });
 
   it('names the place the train is at, asking again only after 500 m of travel', async () => {

@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { routes } from '../../../../app/routes';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { onlyTheClockMoved } from './journey_clock';
 import { describeError } from '../../../../core/formats';
 import { useNavigator, useRoute } from '../../../../core/navigation';
 import { showSnackBar } from '../../../../core/overlays';
@@ -143,6 +144,9 @@ export interface ActiveTracking {
   actions: ActiveTrackingActions;
 }
 
+const buildUnlessOnlyTheClockMoved = (previous: unknown, current: unknown) =>
+  !onlyTheClockMoved(previous, current);
+
 /** The running journey's page state: read from the journey's and the schedule's controllers in scope. */
 export function useActiveTracking(choices?: JourneyChoices): ActiveTracking {
   const cubit = useBloc(RailwayLiveTrackingCubit);
@@ -150,7 +154,9 @@ export function useActiveTracking(choices?: JourneyChoices): ActiveTracking {
   const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
-  const state = useBlocState(cubit);
+  // The figures that show a duration move on by themselves: a state that only moves the clock on
+  // draws nothing else again.
+  const state = useBlocState(cubit, buildUnlessOnlyTheClockMoved);
 
   const [isDarkMode, setDarkMode] = useState(false);
   const look = trackingLook(isDarkMode);

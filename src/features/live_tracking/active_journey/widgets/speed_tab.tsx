@@ -12,7 +12,8 @@ import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
-import { currentSpeedValue, journeyTime } from '../pages/speed_readings';
+import { useJourneyTime } from '../pages/journey_clock';
+import { currentSpeedValue } from '../pages/speed_readings';
 import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 import { createSpeedometer, type SpeedometerType } from '../speedometers/speedometer_type';
 
@@ -40,12 +41,23 @@ const SUMMARY_FIGURE = { fontSize: 16, fontWeight: 700, lineHeight: '24px', heig
 
 const ICONS = { timer: <TimerIcon />, speed: <SpeedIcon />, map: <MapIcon />, chart: <ShowChartIcon /> };
 
-function SummaryCard({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
+/** The duration: it moves on by itself at each second. */
+function DurationItem(props: { startTime: Date; running: boolean }): ReactNode {
+  return (
+    <SummaryItem
+      icon={ICONS.timer}
+      label={T.duration}
+      value={useJourneyTime(props.startTime, props.running)}
+    />
+  );
+}
+
+function SummaryCard({ active, running }: { active: RailwayLiveTrackingActive; running: boolean }): ReactNode {
   const { stats } = active;
   return (
     <JourneyCard testId="speed-summary">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 }}>
-        <SummaryItem icon={ICONS.timer} label={T.duration} value={journeyTime(active.startTime)} />
+        <DurationItem startTime={active.startTime} running={running} />
         <SummaryItem
           icon={ICONS.speed}
           label={T.maximum}
@@ -200,7 +212,7 @@ export function SpeedTab(props: SpeedTabProps): ReactNode {
         />
       </div>
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
-      <SummaryCard active={props.active} />
+      <SummaryCard active={props.active} running={!props.isStopping} />
       <StopButton isStopping={props.isStopping} onStop={props.onStop} />
       <div style={{ height: 20, flexShrink: 0 }} />
     </div>

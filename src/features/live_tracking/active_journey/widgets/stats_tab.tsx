@@ -23,7 +23,7 @@ import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
-import { journeyTime } from '../pages/speed_readings';
+import { useJourneyTime } from '../pages/journey_clock';
 import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 
 /** "SESSION: " and the first eight characters of the session, in capitals (a shorter id whole). */
@@ -133,17 +133,24 @@ const ICONS = {
   gps: <GpsFixedIcon fontSize="small" />,
 };
 
-function StatsGrid({ active }: { active: RailwayLiveTrackingActive }): ReactNode {
+/** The duration's card: it moves on by itself at each second. */
+function DurationCard(props: { startTime: Date; running: boolean }): ReactNode {
+  return (
+    <StatsCard
+      tint="#DBEAFE"
+      colour="#3B82F6"
+      icon={ICONS.timer}
+      label={T.duration}
+      value={useJourneyTime(props.startTime, props.running)}
+    />
+  );
+}
+
+function StatsGrid({ active, running }: { active: RailwayLiveTrackingActive; running: boolean }): ReactNode {
   const { stats } = active;
   return (
     <div data-testid="stats-grid" style={GRID}>
-      <StatsCard
-        tint="#DBEAFE"
-        colour="#3B82F6"
-        icon={ICONS.timer}
-        label={T.duration}
-        value={journeyTime(active.startTime)}
-      />
+      <DurationCard startTime={active.startTime} running={running} />
       <StatsCard
         tint="#D1FAE5"
         colour="#10B981"
@@ -373,7 +380,7 @@ export function StatsTab(props: StatsTabProps): ReactNode {
       <div style={MAP_CELL}>{props.map}</div>
       <StatusCard sessionId={active.sessionId} isConnected={active.isConnected} />
       <CurrentLocationCard name={props.placeName.name} resolving={props.placeName.resolving} />
-      <StatsGrid active={active} />
+      <StatsGrid active={active} running={!props.isStopping} />
       <JourneyInfo
         trainNumber={active.train.trainNumber}
         trainName={active.train.trainName}
