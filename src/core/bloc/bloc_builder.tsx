@@ -38,7 +38,10 @@ function useBuiltState<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, cu
  * The controller's current state; the component re-renders on every state it delivers, or with
  * `buildWhen` on those for which `buildWhen(previous, current)` holds (as BlocBuilder's).
  */
-export function useBlocState<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+export function useBlocState<S>(
+  bloc: StateStreamable<S>,
+  buildWhen?: (previous: S, current: S) => boolean,
+): S {
   return useBuiltState(bloc, buildWhen);
 }
 

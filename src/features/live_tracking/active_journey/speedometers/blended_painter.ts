@@ -113,7 +113,13 @@ const faded = (color: string, share: number) => at(parseCssColor(color), share *
  * Only the blur of a shape, σ css pixels wide, in `color`: the shape is drawn off the canvas, to the
  * left by `away`, and its shadow falls back where it stands.
  */
-function glow(ctx: GaugeCanvas, area: GaugeArea, sigma: number, color: string, draw: (dx: number) => void): void {
+function glow(
+  ctx: GaugeCanvas,
+  area: GaugeArea,
+  sigma: number,
+  color: string,
+  draw: (dx: number) => void,
+): void {
   const away = area.width + 8 * sigma;
   ctx.save();
   ctx.shadowColor = color;
@@ -139,7 +145,13 @@ export const blendedPainter: DialPainter = dialPainter({
     const scale = blendedScale(limit);
     strokeArc(ctx, area, r, START_DEG, SWEEP_DEG, { width: 4, style: p.faintInk });
     for (const tick of scale.ticks) {
-      line(ctx, angleToOffset(tick.angleDeg, r - 10, cx, cy), angleToOffset(tick.angleDeg, r, cx, cy), 2, p.ink);
+      line(
+        ctx,
+        angleToOffset(tick.angleDeg, r - 10, cx, cy),
+        angleToOffset(tick.angleDeg, r, cx, cy),
+        2,
+        p.ink,
+      );
       textCentredAt(ctx, String(tick.value), angleToOffset(tick.angleDeg, r - 28, cx, cy), {
         size: scale.labelSize,
         color: p.ink,

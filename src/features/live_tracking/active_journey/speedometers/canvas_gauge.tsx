@@ -84,7 +84,12 @@ const drawnOnThread: MakeDrawer = (style, dial, moving, colors, show) => {
 const CANVAS = { display: 'block', position: 'absolute', left: 0, top: 0 } as const;
 
 /** `dark` is the look of a gauge that takes the page's own rather than the theme's. */
-export function CanvasGauge(props: { speed: number; style: DialStyle; testId: string; dark?: boolean }): ReactNode {
+export function CanvasGauge(props: {
+  speed: number;
+  style: DialStyle;
+  testId: string;
+  dark?: boolean;
+}): ReactNode {
   const { style, testId, dark } = props;
   const theme = useTheme();
   const colors = useMemo(() => {

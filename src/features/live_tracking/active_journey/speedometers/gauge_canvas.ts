@@ -134,7 +134,15 @@ export interface GaugeArea {
 }
 
 export function gaugeArea(width: number, height: number, screenWidth: number, ratio = 1): GaugeArea {
-  return { width, height, cx: width / 2, cy: height / 2, r0: Math.min(width, height) / 2, screenWidth, ratio };
+  return {
+    width,
+    height,
+    cx: width / 2,
+    cy: height / 2,
+    r0: Math.min(width, height) / 2,
+    screenWidth,
+    ratio,
+  };
 }
 
 /** The point at distance `d` on angle θ (degrees) from (cx, cy). */

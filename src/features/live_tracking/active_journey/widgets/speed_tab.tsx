@@ -52,7 +52,13 @@ function DurationItem(props: { startTime: Date; running: boolean }): ReactNode {
   );
 }
 
-function SummaryCard({ active, running }: { active: RailwayLiveTrackingActive; running: boolean }): ReactNode {
+function SummaryCard({
+  active,
+  running,
+}: {
+  active: RailwayLiveTrackingActive;
+  running: boolean;
+}): ReactNode {
   const { stats } = active;
   return (
     <JourneyCard testId="speed-summary">
