@@ -5,6 +5,7 @@
  * such states to the figures that show a duration, which move on by themselves at each whole second.
  */
 import { useEffect, useState } from 'react';
+import { useTimer } from '../../../../core/screen';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { journeyTime } from './speed_readings';
 
@@ -13,25 +14,12 @@ export function onlyTheClockMoved(previous: unknown, current: unknown): boolean 
   if (!(previous instanceof RailwayLiveTrackingActive) || !(current instanceof RailwayLiveTrackingActive)) {
     return false;
   }
-  const a = previous;
-  const b = current;
-  return (
-    a.sessionId === b.sessionId &&
-    a.train === b.train &&
-    a.fromStation === b.fromStation &&
-    a.toStation === b.toStation &&
-    a.route === b.route &&
-    a.startTime === b.startTime &&
-    a.isConnected === b.isConnected &&
-    a.currentSpeed === b.currentSpeed &&
-    a.currentLocation === b.currentLocation &&
-    a.lastPosition === b.lastPosition &&
-    a.lastError === b.lastError &&
-    // Each state holds a copy of the list: the same places, one by one.
-    a.nearbyPois.length === b.nearbyPois.length &&
-    a.nearbyPois.every((poi, i) => poi === b.nearbyPois[i]) &&
-    b.stats.copyWith({ durationSeconds: a.stats.durationSeconds }).equals(a.stats)
-  );
+  // `current` with its clock put back where it stood: the same state for the screen, or not.
+  const clockPutBack = current.copyWith({
+    stats: current.stats.copyWith({ durationSeconds: previous.stats.durationSeconds }),
+    gpsHealth: previous.gpsHealth,
+  });
+  return clockPutBack.equals(previous);
 }
 
 /**
@@ -40,21 +28,18 @@ export function onlyTheClockMoved(previous: unknown, current: unknown): boolean 
  */
 export function useJourneyTime(startTime: Date, running: boolean): string {
   const [, setSecond] = useState(0);
+  const timer = useTimer();
   useEffect(() => {
     if (!running) return;
-    let timer: ReturnType<typeof setTimeout>;
     const next = () => {
       const into = (Date.now() - startTime.getTime()) % 1000;
-      timer = setTimeout(
-        () => {
-          setSecond((n) => n + 1);
-          next();
-        },
-        1000 - (into < 0 ? into + 1000 : into),
-      );
+      timer.start(1000 - (into < 0 ? into + 1000 : into), () => {
+        setSecond((n) => n + 1);
+        next();
+      });
     };
     next();
-    return () => clearTimeout(timer);
-  }, [startTime, running]);
+    return () => timer.cancel();
+  }, [startTime, running, timer]);
   return journeyTime(startTime);
 }
