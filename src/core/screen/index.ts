@@ -5,3 +5,4 @@ export { useTimer, usePeriodic, type TimerSlot } from './use_timer';
 export { useKeyboardInset } from './use_keyboard_inset';
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export { cubicBezier } from './cubic_bezier';
+export { useScreenSize, type ScreenSize } from './use_screen_size';

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, useBlocState } from '../../../core/bloc';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../../core/navigation';
-import { useAppLifecycle, useMounted } from '../../../core/screen';
+import { useAppLifecycle, useMounted, useScreenSize } from '../../../core/screen';
 import { routes } from '../../../app/routes';
 import { WusWus } from '../../../app/di/setup_railway_get_it';
 import { platform } from '../../../platform/platform';
@@ -73,16 +73,6 @@ async function readStoredUser(): Promise<UserDto | null> {
   const json = await RailwaySessionManager.instance.getUserData();
   if (!json) return null;
   return UserDto.fromJson(JSON.parse(json) as Record<string, unknown>);
-}
-
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useScreenSize } from '../../../core/screen';
 import { Box, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import EngineeringIcon from '@mui/icons-material/Engineering';
@@ -151,16 +152,6 @@ export function photoColumns(width: number): number {
   return width > 600 ? 3 : 2;
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const update = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
-}
-
 function tileOf(photo: RollingStockImageItemDto, index: number) {
   return {
     photo,
@@ -181,7 +172,7 @@ export function ImagesTab(props: {
   vehicle: RollingStockDetailDto;
   onOpen: (photo: RollingStockImageItemDto) => void;
 }): ReactNode {
-  const width = useScreenWidth();
+  const width = useScreenSize().width;
   const photos = props.vehicle.images?.items ?? [];
   if (photos.length === 0) {
     return <Empty icon={<HideImageIcon sx={emptyIcon} />} title={T.noImages} line={T.noImagesLine} />;

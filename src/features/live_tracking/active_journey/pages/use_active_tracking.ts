@@ -10,7 +10,7 @@ import { onlyTheClockMoved } from './journey_clock';
 import { describeError } from '../../../../core/formats';
 import { useNavigator, useRoute } from '../../../../core/navigation';
 import { showSnackBar } from '../../../../core/overlays';
-import { schedulePostFrame, useMounted } from '../../../../core/screen';
+import { schedulePostFrame, useMounted, useScreenSize } from '../../../../core/screen';
 import { platform, sharedPreferences } from '../../../../platform/platform';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { PoiDto } from '../../../poi';
@@ -80,22 +80,6 @@ function latestFixOf(cubit: RailwayLiveTrackingCubit): GeoPosition | null {
   if (state instanceof RailwayLiveTrackingActive && state.lastPosition) return state.lastPosition;
   const path = cubit.trackingPathView;
   return path.length > 0 ? path[path.length - 1] : null;
-}
-
-/** The screen's size, which places the schedule button and sizes it. */
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () =>
-      setSize((s) => {
-        const next = read();
-        return s.width === next.width && s.height === next.height ? s : next;
-      });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
 }
 
 /** The handlers of the page's buttons, dialogs and sheets; those handed to memoised views keep their identity. */

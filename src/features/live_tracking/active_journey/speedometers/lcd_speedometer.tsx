@@ -3,6 +3,7 @@
  * once; the shown value animates outside React and a frame writes only what changed.
  */
 import { memo, useState, type ReactNode } from 'react';
+import { useScreenSize } from '../../../../core/screen';
 import { Box, Typography } from '@mui/material';
 import { lcdFill } from './readout_drawing';
 import {
@@ -24,7 +25,6 @@ import {
   setText,
   shownAttribute,
   useReadout,
-  useScreenWidth,
   type Parts,
 } from './readout_parts';
 import { clippedShare, lcdReadout, LCD_SEGMENTS, READOUT_COLORS as C, READOUT_KEYS } from './readout_rules';
@@ -230,7 +230,7 @@ export function LCDSpeedometer({ speed }: { speed: number }): ReactNode {
 
 function LcdOnPage({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   useReadout(speed, READOUT_KEYS.lcd, (v) => writeLcd(parts, v), [w]);
   return <LcdFace parts={parts} width={w} />;
 }
@@ -238,7 +238,7 @@ function LcdOnPage({ speed }: { speed: number }): ReactNode {
 function LcdOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
   const canvases = useReadoutCanvases(3);
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   useReadoutThread({
     refused,
     style: 'lcd',

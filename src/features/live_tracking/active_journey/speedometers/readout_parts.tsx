@@ -2,7 +2,7 @@
  * What the Digital, LCD and Minimal gauges share: the shown value's animation outside React, the readout's
  * elements by name, and writes that touch an element only when its text or style changes.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { toCssColor, withOpacity } from '../../../../core/formats';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
@@ -81,16 +81,6 @@ export function useReadout(
     animation.current?.setSpeed(speed);
   }, [speed]);
   useEffect(() => () => animation.current?.dispose(), []);
-}
-
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const update = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
 }
 
 export function Frame(props: {

@@ -5,6 +5,7 @@
  * figures and the line's fill are drawn on the gauges' drawing thread instead (see readout_on_thread).
  */
 import { memo, useState, type ReactNode } from 'react';
+import { useScreenSize } from '../../../../core/screen';
 import { Box, Typography, useTheme } from '@mui/material';
 import { parseCssColor } from './gauge_canvas';
 import {
@@ -18,7 +19,6 @@ import {
   setText,
   shownAttribute,
   useReadout,
-  useScreenWidth,
   type Parts,
 } from './readout_parts';
 import {
@@ -137,7 +137,7 @@ export function DigitalSpeedometer({ speed }: { speed: number }): ReactNode {
 
 function DigitalOnPage({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<DigitalPart>>(() => ({}));
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const border = useTheme().palette.primary.main;
   useReadout(speed, READOUT_KEYS.digital, (v) => writeDigital(parts, v), [w, border]);
   return <DigitalFace parts={parts} width={w} border={border} />;
@@ -146,7 +146,7 @@ function DigitalOnPage({ speed }: { speed: number }): ReactNode {
 function DigitalOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<DigitalPart>>(() => ({}));
   const canvases = useReadoutCanvases();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const border = useTheme().palette.primary.main;
   useReadoutThread({
     refused,
@@ -291,7 +291,7 @@ function useMinimalColors() {
 
 function MinimalOnPage({ speed }: { speed: number }): ReactNode {
   const [parts] = useState<Parts<MinimalPart>>(() => ({}));
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const { onSurface, primary, outline } = useMinimalColors();
   useReadout(speed, READOUT_KEYS.minimal, (v) => writeMinimal(parts, v, primary, outline), [
     w,
@@ -304,7 +304,7 @@ function MinimalOnPage({ speed }: { speed: number }): ReactNode {
 function MinimalOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<MinimalPart>>(() => ({}));
   const canvases = useReadoutCanvases();
-  const w = useScreenWidth();
+  const w = useScreenSize().width;
   const { onSurface, primary, outline } = useMinimalColors();
   useReadoutThread({
     refused,
