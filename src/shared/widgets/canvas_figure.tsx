@@ -5,7 +5,7 @@
  * would cost all four at every change. Where the browser cannot hand a canvas over, the figure is a
  * text as usual. Either way the figure is its element's accessible name.
  */
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 
 /** How a figure stands out, where it differs from its box's own style. */
@@ -126,12 +126,13 @@ class Drawing {
  * set there or taken from where it stands) that shows what `writer` is given. Its size must not depend
  * on the figure: it is laid out once, and again only when the screen changes.
  */
-export function CanvasFigure({
+export const CanvasFigure = memo(function CanvasFigure({
   writer,
   sx,
   testId,
 }: {
   writer: RefObject<FigureWriter | null>;
+  /** Given once (a constant): the box is not styled again for a new figure. */
   sx?: SxProps<Theme>;
   testId?: string;
 }): ReactNode {
@@ -195,35 +196,30 @@ export function CanvasFigure({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {onCanvas && (
-        <canvas
-          ref={canvas}
-          aria-hidden
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', willChange: 'transform' }}
-        />
-      )}
+      {onCanvas && <canvas ref={canvas} aria-hidden style={FILLED} />}
     </Box>
   );
-}
+});
+
+const FILLED = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  willChange: 'transform',
+} as const;
 
 /**
- * A `CanvasFigure` that shows `text` in `color` (its box's own colour without one), drawn again when
- * either changes.
+ * A writer for a `CanvasFigure`, which shows `text` in `look`: written when the figure is first laid
+ * out and again when either changes. The component that holds it draws again for a new figure; the
+ * figure's box does not.
  */
-export function FigureText({
-  text,
-  color,
-  sx,
-  testId,
-}: {
-  text: string;
-  color?: string;
-  sx?: SxProps<Theme>;
-  testId?: string;
-}): ReactNode {
+export function useFigureWriter(text: string, look: FigureLook = {}): RefObject<FigureWriter | null> {
   const writer = useRef<FigureWriter | null>(null);
+  const { color, fontWeight } = look;
+  // After the figure's own layout effect: its writer is there from the first one on.
   useLayoutEffect(() => {
-    writer.current?.write(text, { color });
-  }, [text, color]);
-  return <CanvasFigure writer={writer} sx={sx} testId={testId} />;
+    writer.current?.write(text, { color, fontWeight });
+  }, [text, color, fontWeight]);
+  return writer;
 }

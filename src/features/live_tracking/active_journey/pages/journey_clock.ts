@@ -2,10 +2,11 @@
  * The running journey's clock on its page. The journey's controller moves its clock on every second
  * (the duration in its statistics, and a health snapshot every few seconds); nothing the page shows reads
  * those: its durations are the time since the start, at the moment they are drawn. So the page leaves
- * such states to the figures that show a duration, which move on by themselves at each whole second.
+ * such states to the figures that show a duration, which write themselves on at each whole second.
  */
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTimer } from '../../../../core/screen';
+import type { FigureWriter } from '../../../../shared/widgets/canvas_figure';
 import { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { journeyTime } from './speed_readings';
 
@@ -23,23 +24,30 @@ export function onlyTheClockMoved(previous: unknown, current: unknown): boolean 
 }
 
 /**
- * The time since `startTime` ("05:07"), drawn again at each whole second while `running`; when not, as
- * it was when last drawn.
+ * A writer of the time since `startTime` ("05:07") in `color`: written when its figure is laid out, at
+ * each whole second since the start while `running`, and when not, left as it was when last written. A
+ * second is one figure written, not a commit.
  */
-export function useJourneyTime(startTime: Date, running: boolean): string {
-  const [, setSecond] = useState(0);
+export function useJourneyTimeWriter(
+  startTime: Date,
+  running: boolean,
+  color: string,
+): RefObject<FigureWriter | null> {
+  const writer = useRef<FigureWriter | null>(null);
   const timer = useTimer();
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const show = () => writer.current?.write(journeyTime(startTime), { color });
+    show();
     if (!running) return;
     const next = () => {
       const into = (Date.now() - startTime.getTime()) % 1000;
       timer.start(1000 - (into < 0 ? into + 1000 : into), () => {
-        setSecond((n) => n + 1);
+        show();
         next();
       });
     };
     next();
     return () => timer.cancel();
-  }, [startTime, running, timer]);
-  return journeyTime(startTime);
+  }, [startTime, running, color, timer]);
+  return writer;
 }

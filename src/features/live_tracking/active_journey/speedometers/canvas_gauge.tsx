@@ -9,7 +9,7 @@
  * frames are drawn and shown without it. Elsewhere the page draws them itself.
  */
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { roundHalfAwayFromZero } from '../../../../core/formats';
 import { gaugeColors, type GaugeColors } from './gauge_canvas';
 import {
@@ -81,6 +81,8 @@ const drawnOnThread: MakeDrawer = (style, dial, moving, colors, show) => {
   };
 };
 
+// Plain styles: the gauge is drawn again at every new speed.
+const GAUGE_BOX = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
 const CANVAS = { display: 'block', position: 'absolute', left: 0, top: 0 } as const;
 
 /** `dark` is the look of a gauge that takes the page's own rather than the theme's. */
@@ -155,16 +157,16 @@ export function CanvasGauge(props: {
   }, [props.speed]);
 
   return (
-    <Box
+    <div
       ref={box}
       role="img"
       aria-label={`${roundHalfAwayFromZero(props.speed)} km/h`}
       data-testid={testId}
       data-speed={roundHalfAwayFromZero(props.speed)}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      style={GAUGE_BOX}
     >
       <canvas ref={dialCanvas} data-testid="speedometer-dial" style={CANVAS} />
       <canvas ref={canvas} data-testid="speedometer-canvas" style={CANVAS} />
-    </Box>
+    </div>
   );
 }

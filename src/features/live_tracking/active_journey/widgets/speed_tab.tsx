@@ -1,5 +1,14 @@
 /** The "Speed" tab: the gauge, the place, a summary of the journey so far, and the stop button. */
-import { memo, useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import MapIcon from '@mui/icons-material/Map';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
@@ -7,12 +16,13 @@ import SignalCellularAltIcon from '@mui/icons-material/SignalCellularAlt';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TimerIcon from '@mui/icons-material/Timer';
 import { toStringAsFixed } from '../../../../core/formats';
-import { FigureText } from '../../../../shared/widgets/canvas_figure';
+import { useScreenSize } from '../../../../core/screen';
+import { CanvasFigure, useFigureWriter, type FigureWriter } from '../../../../shared/widgets/canvas_figure';
 import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
-import { useJourneyTime } from '../pages/journey_clock';
+import { useJourneyTimeWriter } from '../pages/journey_clock';
 import { currentSpeedValue } from '../pages/speed_readings';
 import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 import { createSpeedometer, type SpeedometerType } from '../speedometers/speedometer_type';
@@ -20,7 +30,7 @@ import { createSpeedometer, type SpeedometerType } from '../speedometers/speedom
 const SummaryItem = memo(function SummaryItem(props: {
   icon: ReactNode;
   label: string;
-  value: string;
+  figure: RefObject<FigureWriter | null>;
 }): ReactNode {
   const look = useTrackingLook();
   return (
@@ -28,9 +38,9 @@ const SummaryItem = memo(function SummaryItem(props: {
       <Box sx={{ color: look.accent, display: 'flex' }}>{props.icon}</Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
-        {/* A new duration each second and new figures at each fix: drawn on a canvas, no layout or
-            paint of the card around them. */}
-        <FigureText text={props.value} color={look.text} testId="speed-summary-value" sx={SUMMARY_FIGURE} />
+        {/* A new duration each second and new figures at each fix: written on a canvas, with no
+            commit, layout or paint of the card around them. */}
+        <CanvasFigure writer={props.figure} testId="speed-summary-value" sx={SUMMARY_FIGURE} />
       </Box>
     </Box>
   );
@@ -41,17 +51,9 @@ const SUMMARY_FIGURE = { fontSize: 16, fontWeight: 700, lineHeight: '24px', heig
 
 const ICONS = { timer: <TimerIcon />, speed: <SpeedIcon />, map: <MapIcon />, chart: <ShowChartIcon /> };
 
-/** The duration: it moves on by itself at each second. */
-function DurationItem(props: { startTime: Date; running: boolean }): ReactNode {
-  return (
-    <SummaryItem
-      icon={ICONS.timer}
-      label={T.duration}
-      value={useJourneyTime(props.startTime, props.running)}
-    />
-  );
-}
+const SUMMARY_GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 } as const;
 
+/** The summary: its card is built once (for a look and a start); new figures are only written. */
 function SummaryCard({
   active,
   running,
@@ -59,28 +61,24 @@ function SummaryCard({
   active: RailwayLiveTrackingActive;
   running: boolean;
 }): ReactNode {
-  const { stats } = active;
-  return (
-    <JourneyCard testId="speed-summary">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 }}>
-        <DurationItem startTime={active.startTime} running={running} />
-        <SummaryItem
-          icon={ICONS.speed}
-          label={T.maximum}
-          value={`${toStringAsFixed(stats.maxSpeedKmh, 0)} km/h`}
-        />
-        <SummaryItem
-          icon={ICONS.map}
-          label={T.distance}
-          value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
-        />
-        <SummaryItem
-          icon={ICONS.chart}
-          label={T.average}
-          value={`${toStringAsFixed(stats.avgSpeedKmh, 0)} km/h`}
-        />
-      </Box>
-    </JourneyCard>
+  const { stats, startTime } = active;
+  const look = useTrackingLook();
+  const duration = useJourneyTimeWriter(startTime, running, look.text);
+  const maximum = useFigureWriter(`${toStringAsFixed(stats.maxSpeedKmh, 0)} km/h`, { color: look.text });
+  const distance = useFigureWriter(`${toStringAsFixed(stats.totalDistanceKm, 2)} km`, { color: look.text });
+  const average = useFigureWriter(`${toStringAsFixed(stats.avgSpeedKmh, 0)} km/h`, { color: look.text });
+  return useMemo(
+    () => (
+      <JourneyCard testId="speed-summary">
+        <Box sx={SUMMARY_GRID}>
+          <SummaryItem icon={ICONS.timer} label={T.duration} figure={duration} />
+          <SummaryItem icon={ICONS.speed} label={T.maximum} figure={maximum} />
+          <SummaryItem icon={ICONS.map} label={T.distance} figure={distance} />
+          <SummaryItem icon={ICONS.chart} label={T.average} figure={average} />
+        </Box>
+      </JourneyCard>
+    ),
+    [duration, maximum, distance, average],
   );
 }
 
@@ -174,6 +172,21 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
+/**
+ * The gauge's box: 40 % of the screen's height, two thirds of it on a screen turned on its side. Plain
+ * styles: the box is drawn again at every new speed.
+ */
+const GAUGE_BOX = {
+  // A readout that changes lays out and paints inside the gauge's own box.
+  contain: 'strict',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  touchAction: 'pan-y',
+} as const;
+const GAUGE_UPRIGHT = { ...GAUGE_BOX, height: '40vh' } as const;
+const GAUGE_ON_ITS_SIDE = { ...GAUGE_BOX, height: '66.667vh' } as const;
+
 /** The gauge draws itself frame by frame: it is built again only for another speed, style or look. */
 const Gauge = memo(function Gauge(props: {
   type: SpeedometerType;
@@ -182,23 +195,16 @@ const Gauge = memo(function Gauge(props: {
   onLongPress: () => void;
 }): ReactNode {
   const press = useLongPress(props.onLongPress);
+  const screen = useScreenSize();
   return (
-    <Box
+    <div
       data-testid="speedometer-area"
       data-style={props.type}
       {...press}
-      sx={{
-        height: '40vh',
-        '@media (orientation: landscape)': { height: '66.667vh' },
-        // A readout that changes lays out and paints inside the gauge's own box.
-        contain: 'strict',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        touchAction: 'pan-y',
-      }}
+      style={screen.width > screen.height ? GAUGE_ON_ITS_SIDE : GAUGE_UPRIGHT}
     >
       {createSpeedometer(props.type, props.dark, props.speed)}
-    </Box>
+    </div>
   );
 });
 

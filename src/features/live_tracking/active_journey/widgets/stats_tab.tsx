@@ -1,5 +1,5 @@
 /** The "Stats" tab: the map, the session's status, the place, the figures, the journey and the stop button. */
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import BatteryAlertIcon from '@mui/icons-material/BatteryAlert';
 import BatteryFullIcon from '@mui/icons-material/BatteryFull';
@@ -18,12 +18,12 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { roundHalfAwayFromZero, toStringAsFixed } from '../../../../core/formats';
 import { useAppLifecycle, useMounted } from '../../../../core/screen';
 import { platform } from '../../../../platform/platform';
-import { FigureText } from '../../../../shared/widgets/canvas_figure';
+import { CanvasFigure, useFigureWriter, type FigureWriter } from '../../../../shared/widgets/canvas_figure';
 import type { RailwayLiveTrackingActive } from '../../engine/state/railway_live_tracking_state';
 import { TRACKING_COLORS, useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { PlaceNameView } from '../pages/place_name_refresh';
-import { useJourneyTime } from '../pages/journey_clock';
+import { useJourneyTimeWriter } from '../pages/journey_clock';
 import { COLUMN, CurrentLocationCard, JourneyCard } from './journey_cards';
 
 /** "SESSION: " and the first eight characters of the session, in capitals (a shorter id whole). */
@@ -81,7 +81,7 @@ const StatsCard = memo(function StatsCard(props: {
   colour: string;
   icon: ReactNode;
   label: string;
-  value: string;
+  figure: RefObject<FigureWriter | null>;
 }): ReactNode {
   const look = useTrackingLook();
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -107,9 +107,9 @@ const StatsCard = memo(function StatsCard(props: {
         }}
       >
         {props.icon}
-        {/* It changes at every fix or second: drawn on a canvas, a new one costs the page no layout,
-            paint or new arrangement of its layers. */}
-        <FigureText text={props.value} color={look.text} testId="stats-card-value" sx={FIGURE} />
+        {/* It changes at every fix or second: written on a canvas, a new one costs the page no commit,
+            layout, paint or new arrangement of its layers. */}
+        <CanvasFigure writer={props.figure} testId="stats-card-value" sx={FIGURE} />
         <Typography sx={{ ...oneLine, fontSize: 12, color: look.mutedText }}>{props.label}</Typography>
       </Box>
     </div>
@@ -133,46 +133,24 @@ const ICONS = {
   gps: <GpsFixedIcon fontSize="small" />,
 };
 
-/** The duration's card: it moves on by itself at each second. */
-function DurationCard(props: { startTime: Date; running: boolean }): ReactNode {
-  return (
-    <StatsCard
-      tint="#DBEAFE"
-      colour="#3B82F6"
-      icon={ICONS.timer}
-      label={T.duration}
-      value={useJourneyTime(props.startTime, props.running)}
-    />
-  );
-}
-
+/** The four figures: the grid is built once (for a start); new figures are only written. */
 function StatsGrid({ active, running }: { active: RailwayLiveTrackingActive; running: boolean }): ReactNode {
-  const { stats } = active;
-  return (
-    <div data-testid="stats-grid" style={GRID}>
-      <DurationCard startTime={active.startTime} running={running} />
-      <StatsCard
-        tint="#D1FAE5"
-        colour="#10B981"
-        icon={ICONS.ruler}
-        label={T.distance}
-        value={`${toStringAsFixed(stats.totalDistanceKm, 2)} km`}
-      />
-      <StatsCard
-        tint="#FEF3C7"
-        colour="#F59E0B"
-        icon={ICONS.speed}
-        label={T.maxSpeed}
-        value={`${toStringAsFixed(stats.maxSpeedKmh, 1)} km/h`}
-      />
-      <StatsCard
-        tint="#EDE9FE"
-        colour="#8B5CF6"
-        icon={ICONS.trend}
-        label={T.avgSpeed}
-        value={`${toStringAsFixed(stats.avgSpeedKmh, 1)} km/h`}
-      />
-    </div>
+  const { stats, startTime } = active;
+  const look = useTrackingLook();
+  const duration = useJourneyTimeWriter(startTime, running, look.text);
+  const distance = useFigureWriter(`${toStringAsFixed(stats.totalDistanceKm, 2)} km`, { color: look.text });
+  const maximum = useFigureWriter(`${toStringAsFixed(stats.maxSpeedKmh, 1)} km/h`, { color: look.text });
+  const average = useFigureWriter(`${toStringAsFixed(stats.avgSpeedKmh, 1)} km/h`, { color: look.text });
+  return useMemo(
+    () => (
+      <div data-testid="stats-grid" style={GRID}>
+        <StatsCard tint="#DBEAFE" colour="#3B82F6" icon={ICONS.timer} label={T.duration} figure={duration} />
+        <StatsCard tint="#D1FAE5" colour="#10B981" icon={ICONS.ruler} label={T.distance} figure={distance} />
+        <StatsCard tint="#FEF3C7" colour="#F59E0B" icon={ICONS.speed} label={T.maxSpeed} figure={maximum} />
+        <StatsCard tint="#EDE9FE" colour="#8B5CF6" icon={ICONS.trend} label={T.avgSpeed} figure={average} />
+      </div>
+    ),
+    [duration, distance, maximum, average],
   );
 }
 
