@@ -156,7 +156,12 @@ function StatsGrid({ active, running }: { active: RailwayLiveTrackingActive; run
 
 const GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' } as const;
 
-function JourneyInfoRow(props: { icon: ReactNode; label: string; value: string }): ReactNode {
+/** A row of the journey's details: the accuracy's changes with the fixes, the others stay. */
+const JourneyInfoRow = memo(function JourneyInfoRow(props: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+}): ReactNode {
   const look = useTrackingLook();
   return (
     <Box data-testid="journey-info-row" sx={{ display: 'flex', gap: 1.25, alignItems: 'center', py: 0.5 }}>
@@ -167,7 +172,7 @@ function JourneyInfoRow(props: { icon: ReactNode; label: string; value: string }
       </Typography>
     </Box>
   );
-}
+});
 
 const JourneyInfo = memo(function JourneyInfo(props: {
   trainNumber: string;

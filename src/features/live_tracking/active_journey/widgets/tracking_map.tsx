@@ -438,13 +438,23 @@ const MapOverlays = memo(function MapOverlays(props: {
 /** The badges of the points and the zoom: the points change with every fix, the buttons stay as they are. */
 const MapBadges = memo(function MapBadges(props: { zoom: number; points: number }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', bottom: 8, left: 8, zIndex: 500, display: 'flex', gap: 1 }}>
+    <div style={BADGE_ROW}>
       {props.points > 0 ? <Badge testId="tracking-map-points">{`${props.points}${T.points}`}</Badge> : null}
-      <Badge testId="tracking-map-zoom">
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
-          {`Z${toStringAsFixed(props.zoom, 0)}`}
-        </Typography>
-      </Badge>
-    </Box>
+      <ZoomBadge zoom={props.zoom} />
+    </div>
   );
 });
+
+/** The zoom's badge: the points' one beside it changes with every fix, this one only with the zoom. */
+const ZoomBadge = memo(function ZoomBadge({ zoom }: { zoom: number }): ReactNode {
+  return (
+    <Badge testId="tracking-map-zoom">
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>
+        {`Z${toStringAsFixed(zoom, 0)}`}
+      </Typography>
+    </Badge>
+  );
+});
+
+// Plain styles: the row is drawn again with every fix.
+const BADGE_ROW = { position: 'absolute', bottom: 8, left: 8, zIndex: 500, display: 'flex', gap: 8 } as const;
