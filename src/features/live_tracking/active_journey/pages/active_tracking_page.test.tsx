@@ -197,6 +197,12 @@ describe('the running journey page', () => {
     expect(byTestId('schedule-button')).toBeNull();
     expect(byTestId('tracking-app-bar-subtitle')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Stop tracking' })).toBeNull();
+    // The journey's clock stands still while it stops.
+    const duration = () =>
+      within(screen.getByTestId('speed-summary')).getAllByTestId('speed-summary-value')[0].textContent;
+    const stoppedAt = duration();
+    await settle(1000);
+    expect(duration()).toBe(stoppedAt);
     fireEvent.click(screen.getByTestId('speed-stop-button'));
     await settle();
     expect(dialog('Stop Tracking?')).toBeNull();
