@@ -53,7 +53,10 @@ const ICONS = { timer: <TimerIcon />, speed: <SpeedIcon />, map: <MapIcon />, ch
 
 const SUMMARY_GRID = { display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2, columnGap: 1.5 } as const;
 
-/** The summary: its card is built once (for a look and a start); new figures are only written. */
+/**
+ * The summary: its card is built once (a new look draws it again through the look's context); new
+ * figures are only written.
+ */
 function SummaryCard({
   active,
   running,

@@ -133,7 +133,10 @@ const ICONS = {
   gps: <GpsFixedIcon fontSize="small" />,
 };
 
-/** The four figures: the grid is built once (for a start); new figures are only written. */
+/**
+ * The four figures: the grid is built once (a new look draws it again through the look's context); new
+ * figures are only written.
+ */
 function StatsGrid({ active, running }: { active: RailwayLiveTrackingActive; running: boolean }): ReactNode {
   const { stats, startTime } = active;
   const look = useTrackingLook();
