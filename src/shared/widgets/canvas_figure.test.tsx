@@ -2,6 +2,7 @@ import { StrictMode, useLayoutEffect, useRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasFigure, cutToWidth, type FigureWriter } from './canvas_figure';
+import { FigureBoard, type FigureThreadMessage } from './figure_drawing';
 
 /** A 2D context that keeps what is drawn: ten pixels a character, as the code units count them. */
 function fakeContext() {
@@ -26,11 +27,25 @@ function fakeContext() {
 
 let handOvers = 0;
 let drawn: ReturnType<typeof fakeContext>['drawn'] = [];
+/** What the figures' thread was told, by kind. */
+let told: FigureThreadMessage['kind'][] = [];
+
+/** The figures' thread, run in this thread: the page's messages reach the thread's own board. */
+class ThreadHere {
+  private readonly board = new FigureBoard();
+  postMessage(message: FigureThreadMessage): void {
+    told.push(message.kind);
+    this.board.receive(message);
+  }
+  terminate(): void {}
+}
 
 beforeEach(() => {
   handOvers = 0;
   drawn = [];
+  told = [];
   vi.stubGlobal('OffscreenCanvas', class {});
+  vi.stubGlobal('Worker', ThreadHere);
   HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
     handOvers += 1;
     const fake = fakeContext();
@@ -52,7 +67,7 @@ function Figure({ value, color }: { value: string; color?: string }) {
   return <CanvasFigure writer={writer} testId="figure" sx={{ textAlign: 'right', height: 30 }} />;
 }
 
-describe('a figure on a handed-over canvas', () => {
+describe("a figure on a canvas handed to the figures' thread", () => {
   it('draws each new figure right-aligned in its look, and is named by it', () => {
     const view = render(<Figure value="159" color="#FF9800" />);
     view.rerender(<Figure value="158" color="#FF9800" />);
@@ -79,6 +94,14 @@ describe('a figure on a handed-over canvas', () => {
     );
     expect(handOvers).toBe(1);
     expect(drawn.at(-1)?.text).toBe('12 km');
+    expect(told).not.toContain('remove');
+  });
+
+  it('lets its canvas go on the thread when it goes', async () => {
+    const view = render(<Figure value="12 km" />);
+    view.unmount();
+    await Promise.resolve();
+    expect(told).toEqual(['add', 'fit', 'write', 'remove']);
   });
 });
 

@@ -1,12 +1,14 @@
 /**
  * A figure that changes several times a second over a moving scene (a counter beside a train gliding
- * over a map): drawn on a canvas whose drawing the browser hands straight to its compositor, a new
- * figure costs the page no style, layout or paint and no new arrangement of its layers, where a text
- * would cost all four at every change. Where the browser cannot hand a canvas over, the figure is a
- * text as usual. Either way the figure is its element's accessible name.
+ * over a map): drawn on a canvas handed to the figures' drawing thread (figure_thread.ts), whose drawing
+ * the browser hands straight to its compositor, a new figure costs the page a message and no style,
+ * layout or paint and no new arrangement of its layers, where a text would cost all four at every
+ * change. Where the browser cannot hand a canvas over, the figure is a text as usual. Either way the
+ * figure is its element's accessible name.
  */
 import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { cutToWidth, type FigureThreadMessage } from './figure_drawing';
 
 /** How a figure stands out, where it differs from its box's own style. */
 export interface FigureLook {
@@ -20,104 +22,108 @@ export interface FigureWriter {
 }
 
 const canHandOver = () =>
+  typeof Worker === 'function' &&
   typeof OffscreenCanvas !== 'undefined' &&
   typeof HTMLCanvasElement !== 'undefined' &&
   typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
 
-const ELLIPSIS = '…';
+export { cutToWidth };
 
-/**
- * `text` as a line `maxWidth` wide shows it: whole where it fits, else its longest start (whole
- * characters, emoji included) that fits with an ellipsis after it.
- */
-export function cutToWidth(text: string, maxWidth: number, widthOf: (text: string) => number): string {
-  if (widthOf(text) <= maxWidth) return text;
-  const characters = Array.from(text);
-  const fits = (count: number) =>
-    widthOf(characters.slice(0, count).join('').trimEnd() + ELLIPSIS) <= maxWidth;
-  let [low, high] = [0, characters.length - 1];
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (fits(middle)) low = middle;
-    else high = middle - 1;
+/** The figures' drawing thread, started with the first figure; null where it cannot start. */
+let thread: Worker | null | undefined;
+function figureThread(): Worker | null {
+  if (thread === undefined) {
+    try {
+      thread = new Worker(new URL('./figure_thread.ts', import.meta.url), { type: 'module' });
+    } catch {
+      thread = null;
+    }
   }
-  return characters.slice(0, low).join('').trimEnd() + ELLIPSIS;
+  return thread;
 }
 
+let lastId = 0;
 const handedOver = new WeakMap<HTMLCanvasElement, Drawing | null>();
 
-/** A handed-over canvas, drawn at the screen's pixel density in the box's font and alignment. */
+/** A canvas handed to the figures' thread, drawn there at the screen's pixel density in the box's font. */
 class Drawing {
   private width = 0;
   private height = 0;
-  /** The box's font, its weight left out, and its colour: read when laid out, not at each figure. */
-  private face = { style: '', weight: '', rest: '', color: '' };
+  /** Whether the figure's effect let it go and has not taken it back: it goes at the end of the task. */
+  private leaving = false;
 
   private constructor(
     private readonly host: HTMLElement,
-    private readonly canvas: OffscreenCanvas,
-    private readonly context: OffscreenCanvasRenderingContext2D,
+    private readonly element: HTMLCanvasElement,
+    private readonly worker: Worker,
+    private readonly id: number,
   ) {}
 
-  /** Null where the browser refuses the canvas. */
+  /** Null where the browser refuses the canvas or the thread. */
   static handOver(host: HTMLElement, element: HTMLCanvasElement): Drawing | null {
     // A canvas can be handed over once: an effect run again on the same element draws on the same one.
-    if (handedOver.has(element)) return handedOver.get(element) ?? null;
+    const kept = handedOver.get(element);
+    if (kept !== undefined) {
+      if (kept) kept.leaving = false;
+      return kept;
+    }
     let drawing: Drawing | null = null;
-    try {
-      const canvas = element.transferControlToOffscreen();
-      const context = canvas.getContext('2d');
-      drawing = context ? new Drawing(host, canvas, context) : null;
-    } catch {
-      drawing = null;
+    // The thread first: a canvas handed over to a thread that could not start would be lost to the page.
+    const worker = figureThread();
+    if (worker) {
+      try {
+        const canvas = element.transferControlToOffscreen();
+        drawing = new Drawing(host, element, worker, ++lastId);
+        const add: FigureThreadMessage = { kind: 'add', id: drawing.id, canvas };
+        worker.postMessage(add, [canvas]);
+      } catch {
+        drawing = null;
+      }
     }
     handedOver.set(element, drawing);
     return drawing;
   }
 
-  /** Sizes the canvas to the box as laid out now; false when it already was. */
+  /** Sizes the canvas to the box as laid out now, in the box's font; false when it already was. */
   fit(): boolean {
     const width = this.host.clientWidth;
     const height = this.host.clientHeight;
     if (width === this.width && height === this.height) return false;
     [this.width, this.height] = [width, height];
-    const ratio = window.devicePixelRatio || 1;
-    // A new size clears the canvas and its settings.
-    this.canvas.width = Math.max(1, Math.round(width * ratio));
-    this.canvas.height = Math.max(1, Math.round(height * ratio));
     const style = getComputedStyle(this.host);
-    this.context.scale(ratio, ratio);
-    this.face = {
-      style: style.fontStyle,
-      weight: style.fontWeight,
-      rest: `${style.fontSize} ${style.fontFamily}`,
-      color: style.color,
-    };
-    this.context.textAlign = style.textAlign === 'right' || style.textAlign === 'end' ? 'right' : 'left';
+    this.send({
+      kind: 'fit',
+      id: this.id,
+      width,
+      height,
+      ratio: window.devicePixelRatio || 1,
+      face: {
+        style: style.fontStyle,
+        weight: style.fontWeight,
+        rest: `${style.fontSize} ${style.fontFamily}`,
+        color: style.color,
+        align: style.textAlign === 'right' || style.textAlign === 'end' ? 'right' : 'left',
+      },
+    });
     return true;
   }
 
-  /**
-   * Draws `text` as the box's one line of text would stand: on its baseline, half the leading above it,
-   * cut with an ellipsis where it is wider than the box. One measure of the text serves both.
-   */
-  draw(text: string, color: string | undefined, fontWeight: number | undefined): void {
-    const { context, width, height, face } = this;
-    context.clearRect(0, 0, width, height);
-    if (text === '') return;
-    const font = `${face.style} ${fontWeight ?? face.weight} ${face.rest}`;
-    if (context.font !== font) context.font = font;
-    const metrics = context.measureText(text);
-    const shown =
-      metrics.width <= width ? text : cutToWidth(text, width, (t) => context.measureText(t).width);
-    const ascent = metrics.fontBoundingBoxAscent;
-    const descent = metrics.fontBoundingBoxDescent;
-    context.fillStyle = color || face.color;
-    context.fillText(
-      shown,
-      context.textAlign === 'right' ? width : 0,
-      (height - (ascent + descent)) / 2 + ascent,
-    );
+  draw(text: string, color: string, fontWeight: number | undefined): void {
+    this.send({ kind: 'write', id: this.id, text, color, fontWeight });
+  }
+
+  /** Lets the canvas go, unless the same figure takes it back at once (an effect run again). */
+  release(): void {
+    this.leaving = true;
+    queueMicrotask(() => {
+      if (!this.leaving) return;
+      this.send({ kind: 'remove', id: this.id });
+      handedOver.delete(this.element);
+    });
+  }
+
+  private send(message: FigureThreadMessage): void {
+    this.worker.postMessage(message);
   }
 }
 
@@ -163,9 +169,7 @@ export const CanvasFigure = memo(function CanvasFigure({
         paint();
       },
     };
-    // The app's faces arrive after the first figures, and a turned screen resizes the box.
-    const fonts = document.fonts as FontFaceSet | undefined;
-    fonts?.addEventListener?.('loadingdone', paint);
+    // A turned screen resizes the box (the thread draws again in the app's faces when they arrive).
     const resized =
       drawing && typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => drawing.fit() && paint())
@@ -173,8 +177,8 @@ export const CanvasFigure = memo(function CanvasFigure({
     resized?.observe(box);
     return () => {
       writer.current = null;
-      fonts?.removeEventListener?.('loadingdone', paint);
       resized?.disconnect();
+      drawing?.release();
     };
   }, [writer, onCanvas]);
 

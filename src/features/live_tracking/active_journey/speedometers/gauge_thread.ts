@@ -5,10 +5,6 @@
  * speed (and, for a readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
  * thread of its own does not see the page's.
  */
-import poppins300 from '@fontsource/poppins/files/poppins-latin-300-normal.woff2?url';
-import poppins400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
-import poppins600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
-import poppins700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
 import {
   DIAL_PAINTERS,
   GaugeSurface,
@@ -26,6 +22,7 @@ import {
   type ReadoutLook,
 } from './readout_drawing';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
+import { loadAppFaces } from '../../../../shared/widgets/thread_faces';
 
 interface ThreadScope {
   onmessage: ((event: MessageEvent<GaugeThreadMessage>) => void) | null;
@@ -33,25 +30,6 @@ interface ThreadScope {
   fonts?: FontFaceSet;
 }
 const scope = self as unknown as ThreadScope;
-
-const FACES: [string, string][] = [
-  ['300', poppins300],
-  ['400', poppins400],
-  ['600', poppins600],
-  ['700', poppins700],
-];
-
-/** Loads the gauges' faces into this thread; answers once they are in (or could not be had). */
-function loadFaces(): Promise<void> {
-  const fonts = scope.fonts;
-  if (!fonts || typeof FontFace !== 'function') return Promise.resolve();
-  const loads = FACES.map(([weight, url]) => {
-    const face = new FontFace('Poppins', `url(${url})`, { weight });
-    fonts.add(face);
-    return face.load().catch(() => undefined);
-  });
-  return Promise.all(loads).then(() => undefined);
-}
 
 let surface: GaugeSurface | null = null;
 let animation: SpeedAnimation | null = null;
@@ -165,7 +143,7 @@ function handle(data: GaugeThreadMessage): void {
 
 // Nothing is drawn before the faces are in: a canvas keeps the face it first found for a font, so a
 // text drawn in a stand-in face would stay in it.
-const faces = loadFaces();
+const faces = loadAppFaces(scope.fonts);
 scope.onmessage = ({ data }) => {
   void faces.then(() => handle(data));
 };
