@@ -1,8 +1,8 @@
 import { StrictMode, useLayoutEffect, useRef } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CanvasFigure, cutToWidth, type FigureWriter } from './canvas_figure';
-import { FigureBoard, type FigureThreadMessage } from './figure_drawing';
+import { CanvasFigure, type FigureWriter } from './canvas_figure';
+import { cutToWidth, FigureBoard, type FigureThreadMessage } from './figure_drawing';
 
 /** A 2D context that keeps what is drawn: ten pixels a character, as the code units count them. */
 function fakeContext() {

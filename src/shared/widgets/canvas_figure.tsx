@@ -8,7 +8,7 @@
  */
 import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { cutToWidth, type FigureThreadMessage } from './figure_drawing';
+import type { FigureThreadMessage } from './figure_drawing';
 
 /** How a figure stands out, where it differs from its box's own style. */
 export interface FigureLook {
@@ -26,8 +26,6 @@ const canHandOver = () =>
   typeof OffscreenCanvas !== 'undefined' &&
   typeof HTMLCanvasElement !== 'undefined' &&
   typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function';
-
-export { cutToWidth };
 
 /** The figures' drawing thread, started with the first figure; null where it cannot start. */
 let thread: Worker | null | undefined;
