@@ -13,16 +13,18 @@
  * - the same frame figures for the floor, measured first in the same browser, viewport and CPU slowdown:
  *   a plain page of the same number of plain rows scrolled the same way.
  *
- * Options: `--profile` (also the functions with the most time of their own while scrolling; the build is
+ * Options: `--profile` (also the functions with the most time of their own while scrolling, the profile kept in
+ * bench/.out/census-traces/census.cpuprofile; the build is
  * then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
  * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
  */
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
-import { topFunctions, traceMainThread } from './timeline';
+import { profileWhile, traceMainThread } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'census');
+const OUT_TRACES = join(REPO, 'bench', '.out', 'census-traces');
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 
@@ -149,33 +151,18 @@ export async function run(): Promise<void> {
     const heapAtOpen = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`Census open; scrolling to the end of ${rows} rows with the CPU slowed ${CPU_SLOWDOWN}x ...`);
-    const profiling = flag('--profile');
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
     let result: Fling | undefined;
     const scroll = async () => {
       result = await fling(page, '[data-testid="sensus-scroll"]', '[data-testid="sensus-list"]', rows);
     };
-    if (flag('--trace')) {
-      const kinds = await traceMainThread(
-        cdp,
-        scroll,
-        join(REPO, 'bench', '.out', 'census-traces'),
-        'census.json',
-      );
+    if (flag('--profile')) {
+      await profileWhile(cdp, scroll, OUT_TRACES, 'census.cpuprofile');
+    } else if (flag('--trace')) {
+      const kinds = await traceMainThread(cdp, scroll, OUT_TRACES, 'census.json');
       console.log('Main thread by kind of task:');
       for (const kind of kinds) console.log(kind);
     } else await scroll();
     if (!result) throw new Error('The scroll did not finish');
-    if (profiling) {
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: Parameters<typeof topFunctions>[0];
-      };
-      console.log('Functions with the most time of their own:');
-      for (const entry of topFunctions(profile, 25)) console.log(entry);
-    }
     const heapAtEnd = await heapAfterGc(cdp);
     const drawnRows = await page.getByTestId('sensus-list-item').count();
 

@@ -10,11 +10,14 @@
  * - the same for the floor, measured first in the same browser, viewport and slowdown: a plain page (no
  *   framework) scrolling a list of 1,000 boxes of a card's height at the same pace;
  * - the JavaScript heap after the first page and after 1,000 posts, each after a full garbage collection,
- *   and the elements of the document at both points (the list draws only the cards near the screen).
+ *   and the nodes of the page's document at both points (the list draws only the cards near the screen).
  *
  * The share of slow frames is held to at most 1.5 times the floor's (plus one point, so that a floor of no
  * slow frames leaves room for the page loads). With `--no-images` the photos and avatars are not loaded
- * (their requests are refused), which tells the pictures' decoding apart from the list's own work. Options: `--port-offset <n>` (the loopback ports move by n
+ * (their requests are refused), which tells the pictures' decoding apart from the list's own work; with `--trace` the main thread's
+ * time while scrolling is also printed by kind of task, and its timeline kept in bench/.out/feed-traces/;
+ * with `--profile` the functions with the most time of their own (the build left unminified, the profile
+ * kept there too). Options: `--port-offset <n>` (the loopback ports move by n
  * from 8787/8788/4173; by default 30 beyond E2E_PORT_OFFSET), `--posts <n>` (the posts to reach, 1000). It
  * prints figures; it asserts nothing.
  */
@@ -22,8 +25,10 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
 import { printTargets, within, type Judged } from './targets';
+import { profileWhile, traceMainThread } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'feed');
+const OUT_TRACES = join(REPO, 'bench', '.out', 'feed-traces');
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** The scrolling speed, in pixels a millisecond: a fast fling held down the whole list (2,400 px/s). */
@@ -82,9 +87,20 @@ async function scrollThrough(page: Page, selector: string, doneScript: string): 
   })`);
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+/**
+ * The JS heap after a full garbage collection, and the nodes of the page's document. (The browser's own
+ * count of nodes also holds those of every SVG picture it keeps decoded in its cache, which grows with
+ * the pictures seen, not with the page.)
+ */
+async function heapAfterGc(cdp: CDPSession, page: Page): Promise<{ heapMb: number; nodes: number }> {
   const get = await metricsAfterGc(cdp);
-  return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes: get('Nodes') };
+  const nodes = (await page.evaluate(`(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count++;
+    return count;
+  })()`)) as number;
+  return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes };
 }
 
 const share = (f: ScrollFigures) => (f.frames > 0 ? f.slow / f.frames : Number.NaN);
@@ -93,7 +109,9 @@ const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
 export async function run(): Promise<void> {
   const posts = option('--posts', 1000);
   const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
-  const app = await startApp({ outDir: OUT, portOffset: offset });
+  // A profile reads better with the names of the code: the build is then left unminified.
+  const profiling = flag('--profile');
+  const app = await startApp({ outDir: OUT, portOffset: offset, minify: !profiling });
   try {
     const context = await app.browser.newContext({
       baseURL: app.baseURL,
@@ -127,17 +145,32 @@ export async function run(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.waitForTimeout(1000);
-    const early = await heapAfterGc(cdp);
+    const early = await heapAfterGc(cdp, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`Scrolling the feed to ${posts} posts, CPU slowed ${CPU_SLOWDOWN}x ...`);
-    const feed = await scrollThrough(
-      page,
-      '[data-testid="feed-scroll"]',
-      `Number(document.querySelector('[data-testid="feed-list"]')?.dataset.count ?? 0) >= ${posts}`,
-    );
+    const scroll = () =>
+      scrollThrough(
+        page,
+        '[data-testid="feed-scroll"]',
+        `Number(document.querySelector('[data-testid="feed-list"]')?.dataset.count ?? 0) >= ${posts}`,
+      );
+    let feed: ScrollFigures | undefined;
+    const scrolled = async () => {
+      feed = await scroll();
+    };
+    if (profiling) {
+      await profileWhile(cdp, scrolled, OUT_TRACES, 'feed.cpuprofile');
+    } else if (flag('--trace')) {
+      const kinds = await traceMainThread(cdp, scrolled, OUT_TRACES, 'feed-scroll.json');
+      console.log('Main thread while scrolling, by kind of task:');
+      for (const line of kinds) console.log(`  ${line}`);
+    } else {
+      await scrolled();
+    }
+    if (!feed) throw new Error('The feed was not scrolled');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const count = await page.getByTestId('feed-list').getAttribute('data-count');
-    const late = await heapAfterGc(cdp);
+    const late = await heapAfterGc(cdp, page);
 
     const limit = 1.5 * share(floor) + 0.01;
     const rows: Judged[] = [
@@ -170,14 +203,14 @@ export async function run(): Promise<void> {
         met: null,
       },
       {
-        label: 'document elements after the first page',
+        label: 'document nodes after the first page',
         figure: String(early.nodes),
         ratio: null,
         target: '',
         met: null,
       },
       {
-        label: `document elements after ${count} posts`,
+        label: `document nodes after ${count} posts`,
         figure: String(late.nodes),
         ratio: late.nodes / Math.max(1, early.nodes),
         target: '',

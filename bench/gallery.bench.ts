@@ -10,7 +10,8 @@
  * target (bench/targets.ts), met or missed.
  *
  * Options: `--trace` (also the main thread's time by kind of task while scrolling; the timeline is written
- * to bench/.out/gallery-traces/), `--profile` (also the functions with the most time of their own).
+ * to bench/.out/gallery-traces/), `--profile` (also the functions with the most time of their own, the
+ * profile kept there too).
  *
  * Needs Debian's chromium (CHROMIUM_PATH or on PATH). `npm run bench -- gallery`. The figures depend on
  * the machine and on what else runs on it; it asserts nothing.
@@ -25,7 +26,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { printTargets, TARGETS } from './targets';
-import { topFunctions, traceMainThread } from './timeline';
+import { profileWhile, traceMainThread } from './timeline';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -203,30 +204,17 @@ export async function run(): Promise<void> {
         })})`,
       )) as number[];
     let times: number[] = [];
+    const scrolled = async () => {
+      times = await scroll();
+    };
     if (flag('--profile')) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    if (flag('--trace')) {
-      const kinds = await traceMainThread(
-        cdp,
-        async () => {
-          times = await scroll();
-        },
-        OUT_TRACES,
-        'gallery-scroll.json',
-      );
+      await profileWhile(cdp, scrolled, OUT_TRACES, 'gallery.cpuprofile');
+    } else if (flag('--trace')) {
+      const kinds = await traceMainThread(cdp, scrolled, OUT_TRACES, 'gallery-scroll.json');
       console.log('Main thread while scrolling, by kind of task:');
       for (const line of kinds) console.log(`  ${line}`);
     } else {
-      times = await scroll();
-    }
-    if (flag('--profile')) {
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: Parameters<typeof topFunctions>[0];
-      };
-      console.log('Functions with the most time of their own while scrolling:');
-      for (const line of topFunctions(profile)) console.log(`  ${line}`);
+      await scrolled();
     }
     const heapAfter = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

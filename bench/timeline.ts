@@ -134,6 +134,28 @@ export function topFunctions(
     .map(([key, us]) => `${(us / 1000).toFixed(1).padStart(9)} ms  ${key}`);
 }
 
+/**
+ * Runs `work` under the CPU profiler, keeps the profile as `file` in `dir` (it opens in the browser's
+ * performance panel) and prints the functions with the most time of their own.
+ */
+export async function profileWhile(
+  cdp: CDPSession,
+  work: () => Promise<void>,
+  dir: string,
+  file: string,
+): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  await work();
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: Parameters<typeof topFunctions>[0];
+  };
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, file), JSON.stringify(profile));
+  console.log('Functions with the most time of their own:');
+  for (const entry of topFunctions(profile, 25)) console.log(`  ${entry}`);
+}
+
 interface AllocationNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
   selfSize: number;

@@ -103,6 +103,25 @@ describe('the virtual list', () => {
     expect(item.getAttribute('aria-setsize')).toBe('5000');
   });
 
+  it('draws, at a scroll, only the rows coming into view, without reading the layout again', () => {
+    restore = withLayout();
+    const drawRow = vi.fn((n: number) => <span data-testid="row">{`Row ${n}`}</span>);
+    render(
+      <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+        <VirtualList items={numbers(500)} itemKey={(n) => n} renderItem={drawRow} estimateSize={ROW} />
+      </div>,
+    );
+    const drawnAtFirst = shownRows().length;
+    const rect = vi.mocked(Element.prototype.getBoundingClientRect);
+    drawRow.mockClear();
+    rect.mockClear();
+    scrollArea(3 * ROW);
+    expect(shownRows()).toContain(`Row ${drawnAtFirst + 2}`);
+    // Three rows came in below (the ones above are still within the overscan): only they were drawn.
+    expect(drawRow.mock.calls.map(([n]) => n)).toEqual([drawnAtFirst, drawnAtFirst + 1, drawnAtFirst + 2]);
+    expect(rect).not.toHaveBeenCalled();
+  });
+
   it('keeps the scroll position and the drawn window when items are appended', () => {
     restore = withLayout();
     const view = render(<Area items={numbers(100)} />);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 
@@ -32,6 +32,22 @@ export interface VirtualListProps<T> {
 }
 
 const NOTHING_DRAWN: VirtualItem[] = [];
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One drawn item. The virtualizer draws the list again whenever the drawn range moves, at nearly every
+ * frame of a fling: a row whose item, place and drawing function are as before is not drawn again, so
+ * such a frame draws only the rows coming into the range. (A caller drawn again passes a new function, and
+ * every row is drawn anew.)
+ */
+const Row = memo(function Row({ item, index, render }: RowProps): ReactNode {
+  return (render as (item: unknown, index: number) => ReactNode)(item, index);
+});
 
 function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
   const maxExtent = area.scrollHeight - area.clientHeight;
@@ -99,8 +115,10 @@ export function VirtualList<T>({
   const itemSizeRef = useRef(itemSize);
   itemSizeRef.current = itemSize;
   const fixedSizes = itemSize !== undefined;
-  // With fixed heights the list's start within the scrolled content is found once per item count.
-  const placedFor = useRef<number | null>(null);
+  // The list's start within the scrolled content is found once per item count (and header): reading it
+  // at every drawing of the range would make the browser lay the page out at every frame of a scroll.
+  const placedFor = useRef<string | null>(null);
+  const placementKey = `${items.length}:${header == null ? 0 : 1}`;
 
   // Made again only with new items: the virtualizer places every item again whenever these change.
   const placement = useMemo(
@@ -149,7 +167,7 @@ export function VirtualList<T>({
       : 0;
 
   useLayoutEffect(() => {
-    if (fixedSizes && placedFor.current === items.length) return;
+    if (placedFor.current === placementKey) return;
     const area = getScrollElement();
     const firstIndex = virtualItems.length > 0 ? virtualItems[0].index : null;
     const first =
@@ -159,8 +177,8 @@ export function VirtualList<T>({
     if (!hasLayout || !area || !first) return;
     const margin = Math.round(offsetWithin(first, area) - before);
     if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);
-    else placedFor.current = items.length;
-  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin, fixedSizes, items.length]);
+    else placedFor.current = placementKey;
+  }, [getScrollElement, virtualItems, hasLayout, before, scrollMargin, placementKey]);
 
   const Item = component === 'ul' ? 'li' : 'div';
   const listItemProps = (index: number) =>
@@ -185,7 +203,7 @@ export function VirtualList<T>({
           ref={fixedSizes ? undefined : virtualizer.measureElement}
           style={{ marginTop: isFirst ? before : undefined, marginBottom: isLast ? after : undefined }}
         >
-          {renderItem(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderItem} />
         </Item>
       );
     });
