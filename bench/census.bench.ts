@@ -14,14 +14,14 @@
  *   a plain page of the same number of plain rows scrolled the same way.
  *
  * Options: `--profile` (also the functions with the most time of their own while scrolling, the profile kept in
- * bench/.out/census-traces/census.cpuprofile; the build is
+ * bench/.out/census-traces/ (census.cpuprofile); the build is
  * then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
  * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
  */
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
-import { profileWhile, traceMainThread } from './timeline';
+import { observed } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'census');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'census-traces');
@@ -155,13 +155,12 @@ export async function run(): Promise<void> {
     const scroll = async () => {
       result = await fling(page, '[data-testid="sensus-scroll"]', '[data-testid="sensus-list"]', rows);
     };
-    if (flag('--profile')) {
-      await profileWhile(cdp, scroll, OUT_TRACES, 'census.cpuprofile');
-    } else if (flag('--trace')) {
-      const kinds = await traceMainThread(cdp, scroll, OUT_TRACES, 'census.json');
-      console.log('Main thread by kind of task:');
-      for (const kind of kinds) console.log(kind);
-    } else await scroll();
+    await observed(cdp, scroll, {
+      profile: flag('--profile'),
+      trace: flag('--trace'),
+      dir: OUT_TRACES,
+      name: 'census',
+    });
     if (!result) throw new Error('The scroll did not finish');
     const heapAtEnd = await heapAfterGc(cdp);
     const drawnRows = await page.getByTestId('sensus-list-item').count();

@@ -25,7 +25,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
 import { printTargets, within, type Judged } from './targets';
-import { profileWhile, traceMainThread } from './timeline';
+import { observed } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'feed');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'feed-traces');
@@ -158,15 +158,12 @@ export async function run(): Promise<void> {
     const scrolled = async () => {
       feed = await scroll();
     };
-    if (profiling) {
-      await profileWhile(cdp, scrolled, OUT_TRACES, 'feed.cpuprofile');
-    } else if (flag('--trace')) {
-      const kinds = await traceMainThread(cdp, scrolled, OUT_TRACES, 'feed-scroll.json');
-      console.log('Main thread while scrolling, by kind of task:');
-      for (const line of kinds) console.log(`  ${line}`);
-    } else {
-      await scrolled();
-    }
+    await observed(cdp, scrolled, {
+      profile: profiling,
+      trace: flag('--trace'),
+      dir: OUT_TRACES,
+      name: 'feed',
+    });
     if (!feed) throw new Error('The feed was not scrolled');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const count = await page.getByTestId('feed-list').getAttribute('data-count');

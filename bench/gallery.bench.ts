@@ -26,7 +26,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
 import { printTargets, TARGETS } from './targets';
-import { profileWhile, traceMainThread } from './timeline';
+import { observed } from './timeline';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -207,15 +207,12 @@ export async function run(): Promise<void> {
     const scrolled = async () => {
       times = await scroll();
     };
-    if (flag('--profile')) {
-      await profileWhile(cdp, scrolled, OUT_TRACES, 'gallery.cpuprofile');
-    } else if (flag('--trace')) {
-      const kinds = await traceMainThread(cdp, scrolled, OUT_TRACES, 'gallery-scroll.json');
-      console.log('Main thread while scrolling, by kind of task:');
-      for (const line of kinds) console.log(`  ${line}`);
-    } else {
-      await scrolled();
-    }
+    await observed(cdp, scrolled, {
+      profile: flag('--profile'),
+      trace: flag('--trace'),
+      dir: OUT_TRACES,
+      name: 'gallery',
+    });
     const heapAfter = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const held = (await page.evaluate(

@@ -135,23 +135,31 @@ export function topFunctions(
 }
 
 /**
- * Runs `work` under the CPU profiler, keeps the profile as `file` in `dir` (it opens in the browser's
- * performance panel) and prints the functions with the most time of their own.
+ * Runs `work` as a list benchmark's options ask: under the CPU profiler (`profile`: the profile kept as
+ * `<name>.cpuprofile` in `dir`, and the functions with the most time of their own printed), under the
+ * browser's timeline (`trace`: kept as `<name>.trace.json` there, and the main thread's time by kind of
+ * task printed), both, or neither. Both files open in the browser's performance panel.
  */
-export async function profileWhile(
+export async function observed(
   cdp: CDPSession,
   work: () => Promise<void>,
-  dir: string,
-  file: string,
+  how: { profile: boolean; trace: boolean; dir: string; name: string },
 ): Promise<void> {
+  const traced = async () => {
+    if (!how.trace) return work();
+    const kinds = await traceMainThread(cdp, work, how.dir, `${how.name}.trace.json`);
+    console.log('Main thread by kind of task:');
+    for (const kind of kinds) console.log(`  ${kind}`);
+  };
+  if (!how.profile) return traced();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
-  await work();
+  await traced();
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: Parameters<typeof topFunctions>[0];
   };
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, file), JSON.stringify(profile));
+  mkdirSync(how.dir, { recursive: true });
+  writeFileSync(join(how.dir, `${how.name}.cpuprofile`), JSON.stringify(profile));
   console.log('Functions with the most time of their own:');
   for (const entry of topFunctions(profile, 25)) console.log(`  ${entry}`);
 }
