@@ -39,6 +39,8 @@ test('the home page shows its sections in order, the live trains and the unread 
   await expect(home.getByTestId('home-initials')).toHaveText('RI');
   await expect(home.getByTestId('home-welcome')).toHaveText('Welcome to Tovrane - Track your journey!');
 
+  // The sections under the first screen come in a moment after it.
+  await expect(home.locator('[data-section="footer"]')).toBeAttached();
   const order = await home
     .locator('[data-section]')
     .evaluateAll((nodes) =>

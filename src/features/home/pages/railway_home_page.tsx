@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Box } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { BlocProvider, useBlocState } from '../../../core/bloc';
@@ -111,6 +119,9 @@ export function RailwayHomePage(): ReactNode {
   // The level card is built afresh when the sheet flag changes value.
   const [levelCardKey, setLevelCardKey] = useState(false);
   const screen = useScreenSize();
+  // The sections under the first screen are drawn in a second pass, which yields to the browser: the first
+  // screen is shown, and its cards' answers are taken in, without waiting for the cards below the fold.
+  const belowFoldDrawn = useDeferredValue(true, false);
   const token = usePushTokenRefresh(isMounted);
   const totalsRound = useTotalsRound();
 
@@ -223,6 +234,8 @@ export function RailwayHomePage(): ReactNode {
       ),
     ],
     ['main-menu', <MainMenuGrid />],
+  ];
+  const belowFold: [string, ReactNode][] = [
     [
       'census',
       <BlocProvider value={c.census}>
@@ -260,6 +273,7 @@ export function RailwayHomePage(): ReactNode {
     ['theme', <ThemeLampSwitch themeState={themeState} onToggle={toggleTheme} />],
     ['footer', <HomeFooter />],
   ];
+  if (belowFoldDrawn) sections.push(...belowFold);
 
   return (
     <BlocProvider value={c.versionCheck}>
