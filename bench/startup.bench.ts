@@ -15,9 +15,9 @@
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
  * the app's median load fetched before its button was ready, and those its median login fetched after the
  * submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
- * load, up to the Login button ready, into load.trace.json, and of its first login, from the tap on Login
- * to the home page drawn, into login.trace.json with its CPU profile in login.cpuprofile, beside the
- * builds, and print the functions with the most time of their own; with BENCH_PLAIN=1 the app is built
+ * load, up to the Login button ready, into load.trace.json with its CPU profile in load.cpuprofile, and of
+ * its first login, from the tap on Login to the home page drawn, into login.trace.json and
+ * login.cpuprofile, beside the builds, and print the functions with the most time of their own; with BENCH_PLAIN=1 the app is built
  * unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by default), so that two
  * runs, one of them with `--app-root`, can go side by side.
  *
@@ -321,7 +321,7 @@ async function onColdPage<T>(
       await ready;
     };
     if (trace)
-      await traced(cdp, load, { dir: OUT, name: trace, what: 'from the start to the Login button ready' });
+      await traced(cdp, load, { dir: OUT, name: trace, what: 'to the Login button ready', profiled: true });
     else await load();
     return await then(page, cdp);
   } finally {
