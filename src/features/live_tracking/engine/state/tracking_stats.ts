@@ -40,6 +40,10 @@ export type TrackingStatsFields = RecordFields<typeof STORED_FORM>;
 /** The key-value key of the running journey's statistics. */
 export const TRACKING_STATS_KEY = 'railway_tracking_stats';
 
+/** The stored form's keys in their order, and each one's opening in the JSON text (`,"key":`). */
+const STORED_KEYS = Object.keys(STORED_FORM) as (keyof TrackingStatsFields)[];
+const KEY_PREFIXES = STORED_KEYS.map((key, i) => `${i === 0 ? '' : ','}${JSON.stringify(key)}:`);
+
 /** The statistics of one journey. Compares by value. */
 export class TrackingStats extends record('TrackingStats', STORED_FORM, {
   equatable: [
@@ -85,14 +89,17 @@ export class TrackingStats extends record('TrackingStats', STORED_FORM, {
    * optional values as null.
    */
   toJsonText(): string {
-    const parts = Object.entries(this.toJson() as Record<string, number | null>).map(([key, value]) => {
-      let text: string;
-      if (value === null) text = 'null';
-      else if (key === 'durationSeconds') text = String(Math.trunc(value));
-      else text = jsonReal(value);
-      return `${JSON.stringify(key)}:${text}`;
-    });
-    return `{${parts.join(',')}}`;
+    // Written at every fix: straight from the fields, without the JSON object in between.
+    let text = '{';
+    for (let i = 0; i < STORED_KEYS.length; i++) {
+      const key = STORED_KEYS[i];
+      const value = this[key] ?? null;
+      text += KEY_PREFIXES[i];
+      if (value === null) text += 'null';
+      else if (key === 'durationSeconds') text += String(Math.trunc(value));
+      else text += jsonReal(value);
+    }
+    return `${text}}`;
   }
 
   override toString(): string {
@@ -103,6 +110,6 @@ export class TrackingStats extends record('TrackingStats', STORED_FORM, {
 /** A JSON number that keeps a fraction for integral values, as a decimal field is written. */
 function jsonReal(value: number): string {
   if (!Number.isFinite(value)) return 'null';
-  const text = JSON.stringify(value);
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
