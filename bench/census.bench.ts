@@ -13,9 +13,8 @@
  * - the same frame figures for the floor, measured first in the same browser, viewport and CPU slowdown:
  *   a plain page of the same number of plain rows scrolled the same way.
  *
- * Options: `--profile` (also the functions with the most time of their own while scrolling, the profile kept in
- * bench/.out/census-traces/ (census.cpuprofile); the build is
- * then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
+ * Options: `--profile` (also the functions with the most time of their own while scrolling, the profile
+ * kept in bench/.out/census-traces/ (census.cpuprofile); the build is then left unminified), `--rows <n>`, `--port-offset <n>` (the loopback ports move by n from 8787/8788/4173; by default 30 beyond
  * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
  */
 import { join } from 'node:path';

@@ -148,15 +148,13 @@ export async function run(): Promise<void> {
     const early = await heapAfterGc(cdp, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log(`Scrolling the feed to ${posts} posts, CPU slowed ${CPU_SLOWDOWN}x ...`);
-    const scroll = () =>
-      scrollThrough(
+    let feed: ScrollFigures | undefined;
+    const scrolled = async () => {
+      feed = await scrollThrough(
         page,
         '[data-testid="feed-scroll"]',
         `Number(document.querySelector('[data-testid="feed-list"]')?.dataset.count ?? 0) >= ${posts}`,
       );
-    let feed: ScrollFigures | undefined;
-    const scrolled = async () => {
-      feed = await scroll();
     };
     await observed(cdp, scrolled, {
       profile: profiling,

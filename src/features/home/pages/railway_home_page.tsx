@@ -235,45 +235,45 @@ export function RailwayHomePage(): ReactNode {
     ],
     ['main-menu', <MainMenuGrid />],
   ];
-  const belowFold: [string, ReactNode][] = [
-    [
-      'census',
-      <BlocProvider value={c.census}>
-        <HomeSensusSection themeState={themeState} />
-      </BlocProvider>,
-    ],
-    [
-      'gallery',
-      <GalleryHomeWidget
-        newGalleryCubit={() => WusWus().get(GalleryCubit)}
-        galleryRepository={WusWus().get(GalleryRepository)}
-      />,
-    ],
-    [
-      'route-planner',
-      <Box sx={{ px: 2 }}>
-        <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
-      </Box>,
-    ],
-    ['announcements', <AnnouncementWidget cubit={c.announcements} />],
-    ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
-    ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
-    ['poi', <PoiHomeWidget cubit={c.poiHome} />],
-    [
-      'levels',
-      <Box sx={{ px: 2 }}>
-        <GamificationHomeWidget
-          key={`${levelCardKey}-${totalsRound}`}
-          createCubit={() => WusWus().get(GamificationCubit)}
-        />
-      </Box>,
-    ],
-    ['secondary', <SecondaryFeatures />],
-    ['popular', <HorizontalPromoList />],
-    ['theme', <ThemeLampSwitch themeState={themeState} onToggle={toggleTheme} />],
-    ['footer', <HomeFooter />],
-  ];
-  if (belowFoldDrawn) sections.push(...belowFold);
+  if (belowFoldDrawn)
+    sections.push(
+      [
+        'census',
+        <BlocProvider value={c.census}>
+          <HomeSensusSection themeState={themeState} />
+        </BlocProvider>,
+      ],
+      [
+        'gallery',
+        <GalleryHomeWidget
+          newGalleryCubit={() => WusWus().get(GalleryCubit)}
+          galleryRepository={WusWus().get(GalleryRepository)}
+        />,
+      ],
+      [
+        'route-planner',
+        <Box sx={{ px: 2 }}>
+          <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
+        </Box>,
+      ],
+      ['announcements', <AnnouncementWidget cubit={c.announcements} />],
+      ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
+      ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
+      ['poi', <PoiHomeWidget cubit={c.poiHome} />],
+      [
+        'levels',
+        <Box sx={{ px: 2 }}>
+          <GamificationHomeWidget
+            key={`${levelCardKey}-${totalsRound}`}
+            createCubit={() => WusWus().get(GamificationCubit)}
+          />
+        </Box>,
+      ],
+      ['secondary', <SecondaryFeatures />],
+      ['popular', <HorizontalPromoList />],
+      ['theme', <ThemeLampSwitch themeState={themeState} onToggle={toggleTheme} />],
+      ['footer', <HomeFooter />],
+    );
 
   return (
     <BlocProvider value={c.versionCheck}>
