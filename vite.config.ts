@@ -13,57 +13,16 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
  * Modules that are needed soon after the main chunk has run, each loaded by a dynamic import: the browser
  * side of the device plugins that the first screen and its Login touch first (preferences: the key-value
  * store, with the version check's cache and the stored token; device: the device's details that Login
- * sends), and the first screen. Fetched as the page loads, side by side with the main chunk, instead of
- * one after the other as the app reaches them. (On the device the plugins answer natively and their
- * browser side is never run.)
+ * sends), and the first screen. They go in the start-up chunk with all that they import (`roadChunks`):
+ * on a phone network, a request of its own for each of them, however small, shared the line with the
+ * start-up chunk and waited for a connection of the host's few. (On the device the plugins answer
+ * natively and their browser side is never run.)
  */
 const START_UP_MODULES = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   /\/@capacitor\/device\/dist\/esm\/web\.js$/,
   /\/src\/features\/accounts\/pages\/railway_splash_screen\.tsx$/,
 ];
-
-/** `<link rel="modulepreload">` for the start-up modules and the chunks they import. */
-function preloadStartUpModules(): Plugin {
-  return {
-    name: 'tovrane:preload-start-up-modules',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle;
-        const entry = context.chunk;
-        if (!bundle || !entry || entry.type !== 'chunk') return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        // The main chunk and what it imports statically, however deep, are preloaded by Vite already.
-        const loaded = new Set<string>();
-        const load = (fileName: string) => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) load(imported);
-        };
-        load(entry.fileName);
-        const wanted: string[] = [];
-        const add = (fileName: string) => {
-          if (loaded.has(fileName)) return;
-          loaded.add(fileName);
-          wanted.push(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) add(imported);
-        };
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/');
-          if (id && START_UP_MODULES.some((pattern) => pattern.test(id))) add(chunk.fileName);
-        }
-        return wanted.map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
 
 /**
  * The modules that lead the signed-in road: the home page that Login opens and the locator entries that its
@@ -153,7 +112,9 @@ async function planRoads(mode: string): Promise<Roads> {
  *
  * Any group stops the bundler from folding the modules that later chunks share with the entry into the
  * entry's chunk, and they would come in a score of small chunks before the first screen: the entry module
- * and all it imports make one chunk too, `start_up`, fetched beside the tiny entry chunk.
+ * and all it imports make one chunk too, `start_up`, fetched beside the tiny entry chunk, with the first
+ * screen and the device plugins' browser side that it touches first (`START_UP_MODULES`) and all that they
+ * import.
  */
 function roadChunks(roads: Roads): CodeSplittingGroup[] {
   // The roads' modules import nothing outside them but earlier chunks' modules: none needs its imports
@@ -165,7 +126,11 @@ function roadChunks(roads: Roads): CodeSplittingGroup[] {
     priority,
   });
   return [
-    { name: 'start_up', test: /\/src\/main\.tsx$/, priority: 4 },
+    {
+      name: 'start_up',
+      test: (id) => /\/src\/main\.tsx$/.test(id) || START_UP_MODULES.some((pattern) => pattern.test(id)),
+      priority: 4,
+    },
     road('login_sheet', roads.sheet, 3),
     road('http_road', roads.http, 2),
     road('home_road', roads.home, 1),
@@ -236,7 +201,6 @@ const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
       react(),
       ...(env.VITE_TRACKING_HOST ? [preconnectVersionCheckHost(env.VITE_TRACKING_HOST)] : []),
       sendVersionCheckFromPage(env.VITE_TRACKING_HOST || TRACKING_HOST, e2e),
-      preloadStartUpModules(),
       compileMainChunkEagerly(),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

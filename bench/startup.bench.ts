@@ -442,7 +442,10 @@ export async function run(): Promise<void> {
         const trace = i === 0 && which === 'app' && process.argv.includes('--trace') ? 'load' : undefined;
         loads[which].push(await measure(browser, which === 'app' ? app.url : baseline.url, trace));
       }
-      process.stdout.write(`  run ${i + 1}/${runs} done\n`);
+      const readyOf = (which: 'app' | 'page') => `${(loads[which][i]!.ready / 1000).toFixed(2)} s`;
+      process.stdout.write(
+        `  run ${i + 1}/${runs} done: Login button ready, app ${readyOf('app')}, page ${readyOf('page')}\n`,
+      );
     }
     for (let i = 0; i < loginRuns; i++) {
       // Each login gets a fresh local API state, as a new phone would.

@@ -48,6 +48,12 @@ test('the app starts, logs its start-up steps in order and shows its first scree
     `start-up lines: ${lines.join(' | ')}`,
   ).toBe(true);
   expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+
+  // The app's typefaces are all declared once the first screen is up: the first screen's own from the
+  // start, the others after its first frame.
+  await expect
+    .poll(() => page.evaluate(() => [...new Set([...document.fonts].map((face) => face.family))].sort()))
+    .toEqual(['Mulish', 'Plus Jakarta Sans', 'Poppins'].map((family) => expect.stringContaining(family)));
 });
 
 test('three requests failing with 401 together give one dialog and one return to the first screen', async ({

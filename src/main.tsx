@@ -1,9 +1,9 @@
-import './app/fonts';
+import './app/first_screen_faces.css';
 import { createRoot } from 'react-dom/client';
 import { GEOCODER_HOST } from './config/app_config';
 import { createDevicePlatform } from './platform/device_platform';
 import { installPlatform } from './platform/platform';
-import { startUp } from './app/start_up';
+import { afterFrameWhenIdle, startUp } from './app/start_up';
 import { TovraneApp } from './app/tovrane_app';
 import { preloadScreens } from './app/routes';
 
@@ -18,6 +18,11 @@ export async function main(): Promise<void> {
     mount: async () => {
       if (import.meta.env.VITE_E2E === 'true') (await import('./app/e2e_hooks')).installE2eHooks();
       createRoot(document.getElementById('root')!).render(<TovraneApp />);
+      // The app's other typefaces, once its first frame is drawn: until their files are in, a face shows
+      // in a fallback, as it always did.
+      afterFrameWhenIdle()
+        .then(() => import('./app/fonts'))
+        .catch((error: unknown) => console.debug(`Typefaces not loaded: ${String(error)}`));
     },
   });
 }

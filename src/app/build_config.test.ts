@@ -59,11 +59,19 @@ describe('the build', () => {
       return named[0]!;
     });
 
-    // The start-up: the page's entry and the first screen, with what they import.
+    // The start-up: the page's entry with what it imports, among them the chunk that holds the first screen
+    // and the device plugins' browser side that it touches first.
     const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'main')!;
-    const splash = chunks.find((chunk) => /\/railway_splash_screen\.tsx$/.test(chunk.facadeModuleId ?? ''))!;
-    const startUp = loads([entry, splash]);
-    expect(startUp.size).toBeGreaterThan(3);
+    const startUp = loads([entry]);
+    for (const first of [
+      /\/railway_splash_screen\.tsx$/,
+      /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+      /\/@capacitor\/device\/dist\/esm\/web\.js$/,
+    ]) {
+      const holding = chunks.filter((chunk) => chunk.moduleIds.some((id) => first.test(id)));
+      expect(holding.map((chunk) => chunk.name)).toEqual(['start_up']);
+      expect(startUp.has(holding[0]!.fileName)).toBe(true);
+    }
     const road = new Set(roads.map((chunk) => chunk.fileName));
     expect([...road].filter((fileName) => startUp.has(fileName))).toEqual([]);
     // What the roads import, besides each other, the start-up has loaded already.

@@ -1,4 +1,5 @@
-// The app's typefaces, packaged with the app so they need no download at run time.
+// The app's typefaces, packaged with the app so they need no download at run time. Loaded by the entry
+// point once the app's first frame is drawn (the first screen's own faces: first_screen_faces.css).
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
