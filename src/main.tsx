@@ -1,4 +1,4 @@
-import './app/first_screen_faces.css';
+import './app/first_screen_fonts';
 import { createRoot } from 'react-dom/client';
 import { GEOCODER_HOST } from './config/app_config';
 import { createDevicePlatform } from './platform/device_platform';
