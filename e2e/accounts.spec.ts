@@ -158,6 +158,10 @@ test('an expired token sends the user back to the splash screen through the sess
   await openApp(page);
   await logIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
+  // The sections under the first screen are drawn a moment later, each with its own load: the token
+  // expires once they are all in, so that the tap below is what meets the expired token.
+  await expect(page.locator('[data-section="footer"]')).toBeAttached();
+  await page.waitForLoadState('networkidle');
   await expireTokens();
 
   await page.getByRole('button', { name: 'Journeys' }).click();
