@@ -18,8 +18,8 @@
  * load, up to the Login button ready, into load.trace.json with its CPU profile in load.cpuprofile, and of
  * its first login, from the tap on Login to the home page drawn, into login.trace.json and
  * login.cpuprofile, beside the builds, and print the functions with the most time of their own; with
- * BENCH_PLAIN=1 the app is built unminified). BENCH_OUT names the folder of the builds (bench/.out/startup by default), so that two
- * runs, one of them with `--app-root`, can go side by side.
+ * BENCH_PLAIN=1 the app is built unminified). BENCH_OUT names the folder of the builds
+ * (bench/.out/startup by default), so that two runs, one of them with `--app-root`, can go side by side.
  *
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
