@@ -72,6 +72,16 @@ describe('the build', () => {
       expect(holding.map((chunk) => chunk.name)).toEqual(['start_up']);
       expect(startUp.has(holding[0]!.fileName)).toBe(true);
     }
+    // The adapters fetched at their port's first call are not in it.
+    const deferred = chunks.filter((chunk) =>
+      chunk.moduleIds.some((id) => /\/platform\/deferred_adapters\.ts$/.test(id)),
+    );
+    expect(deferred.map((chunk) => startUp.has(chunk.fileName))).toEqual([false]);
+    expect(
+      [...startUp].filter((fileName) =>
+        byFile.get(fileName)?.moduleIds.some((id) => /\/platform\/share\/share_adapter\.ts$/.test(id)),
+      ),
+    ).toEqual([]);
     const road = new Set(roads.map((chunk) => chunk.fileName));
     expect([...road].filter((fileName) => startUp.has(fileName))).toEqual([]);
     // What the roads import, besides each other, the start-up has loaded already.

@@ -1,59 +1,85 @@
 import { DebugAnalyticsAdapter } from './analytics/debug_analytics_adapter';
 import { BackgroundRunnerAdapter } from './background_runner/background_runner_adapter';
 import { BroadcastContextChannel } from './background_runner/context_channel';
-import { BatteryAdapter } from './battery/battery_adapter';
-import { HtmlCaptureAdapter } from './capture/html_capture_adapter';
-import { ClipboardAdapter } from './clipboard/clipboard_adapter';
 import { CanvasConfettiAdapter } from './confetti/canvas_confetti_adapter';
 import { NetworkAdapter } from './connectivity/network_adapter';
 import { DeviceAdapter } from './device_info/device_adapter';
-import { FilesystemAdapter } from './file_system/filesystem_adapter';
-import { NominatimAdapter } from './geocoding/nominatim_adapter';
-import { HapticsAdapter } from './haptics/haptics_adapter';
-import { CameraImagePicker } from './image_picker/camera_image_picker';
 import { PreferencesAdapter } from './key_value/preferences_adapter';
 import { AppLifecycleAdapter } from './lifecycle/app_lifecycle_adapter';
 import { LocationAdapter } from './location/location_adapter';
 import { WebLocksAdapter } from './locks/web_locks_adapter';
 import { LocalNotificationsAdapter } from './notifications/local_notifications_adapter';
-import { PermissionsAdapter } from './permissions/permissions_adapter';
 import type { PlatformServices } from './platform';
 import { createPushMessaging } from './push/push_adapter';
 import { createSecureStore } from './secure_store/secure_storage_adapter';
-import { ShareAdapter } from './share/share_adapter';
 import { createSqliteAdapter } from './sqlite/sqlite_adapter';
-import { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';
+import { onFirstUse } from './on_first_use';
 
-/**
- * The platform of the app: the adapters, each choosing the device or the browser path itself. A deployment
- * may pass services of its own (a real analytics sink, for one).
- */
 /** The deployment's addresses of the outside services the adapters talk to. */
 export interface DeviceSettings {
   /** The reverse geocoder (see `NominatimAdapter`). */
   readonly geocoderHost: string;
 }
 
+/** The adapters that are fetched at their port's first call, in a chunk of their own. */
+const deferred = () => import('./deferred_adapters');
+
+/**
+ * The platform of the app: the adapters, each choosing the device or the browser path itself. Those of the
+ * ports that only answer with promises and that the first screen does not call are fetched at their first
+ * call, so that the start-up does not carry them. A deployment may pass services of its own (a real
+ * analytics sink, for one).
+ */
 export function createDevicePlatform(
   settings: DeviceSettings,
   overrides: Partial<PlatformServices> = {},
 ): PlatformServices {
   const notifications = overrides.notifications ?? new LocalNotificationsAdapter();
-  const fileSystem = overrides.fileSystem ?? new FilesystemAdapter();
+  const fileSystem =
+    overrides.fileSystem ??
+    onFirstUse(async () => new (await deferred()).FilesystemAdapter(), {
+      exists: true,
+      stat: true,
+      mkdir: true,
+      readText: true,
+      writeText: true,
+      appendText: true,
+      writeBytes: true,
+      readBytes: true,
+      rename: true,
+      delete: true,
+      list: true,
+      uri: true,
+    });
   return {
     keyValue: new PreferencesAdapter(),
     secureStore: createSecureStore(),
     sqlite: createSqliteAdapter(),
     fileSystem,
-    imagePicker: new CameraImagePicker(),
+    imagePicker: onFirstUse(async () => new (await deferred()).CameraImagePicker(), {
+      pickMultiImage: true,
+      takePhoto: true,
+    }),
     notifications,
     location: new LocationAdapter(),
-    geocoder: new NominatimAdapter(settings.geocoderHost),
+    geocoder: onFirstUse(async () => new (await deferred()).NominatimAdapter(settings.geocoderHost), {
+      placemarksFor: true,
+    }),
     connectivity: new NetworkAdapter(),
     deviceInfo: new DeviceAdapter(),
-    permissions: new PermissionsAdapter(),
-    battery: new BatteryAdapter(),
-    haptics: new HapticsAdapter(),
+    permissions: onFirstUse(async () => new (await deferred()).PermissionsAdapter(), {
+      status: true,
+      request: true,
+      openAppSettings: true,
+    }),
+    battery: onFirstUse(async () => new (await deferred()).BatteryAdapter(), {
+      isExempt: true,
+      requestExemption: true,
+    }),
+    haptics: onFirstUse(async () => new (await deferred()).HapticsAdapter(), {
+      lightImpact: true,
+      mediumImpact: true,
+    }),
     push: createPushMessaging(),
     analytics: new DebugAnalyticsAdapter(),
     backgroundRunner: new BackgroundRunnerAdapter(notifications, {
@@ -61,10 +87,14 @@ export function createDevicePlatform(
       channel: new BroadcastContextChannel(),
     }),
     lifecycle: new AppLifecycleAdapter(),
-    urlLauncher: new UrlLauncherAdapter(),
-    share: new ShareAdapter(fileSystem),
-    clipboard: new ClipboardAdapter(),
-    capture: new HtmlCaptureAdapter(),
+    urlLauncher: onFirstUse(async () => new (await deferred()).UrlLauncherAdapter(), {
+      canOpen: true,
+      openExternal: true,
+      openInApp: true,
+    }),
+    share: onFirstUse(async () => new (await deferred()).ShareAdapter(fileSystem), { share: true }),
+    clipboard: onFirstUse(async () => new (await deferred()).ClipboardAdapter(), { writeText: true }),
+    capture: onFirstUse(async () => new (await deferred()).HtmlCaptureAdapter(), { toPng: true }),
     confetti: new CanvasConfettiAdapter(),
     ...overrides,
   };
