@@ -11,6 +11,9 @@
  *   debugging commands and of its forced garbage collection), and the script part of it;
  * - the React commits per fix (counted by a developer-tools hook that the page finds at its start);
  * - the JavaScript heap 10 s into the tab and at its end, each after a full garbage collection.
+ * - the journey's requests to the local API and the geocoder in the tab's time: its periodic work (the
+ *   live trains and the points nearby every minute, the place's name as the train moves on) weighs on the
+ *   parts whose time it falls in, so parts to compare are best given whole minutes.
  *
  * Each tab has a warm-up of 5 s (with fixes) before its figures are taken. The covered home page stays
  * mounted under the running journey's page, as on the phone.
@@ -219,9 +222,18 @@ async function measureFloor(
   }
 }
 
+/**
+ * The requests the journey's page has sent to the local API and the geocoder so far: its periodic work
+ * (the position sent every 10 s, the live trains and the points nearby every minute, the place's name
+ * as the train moves on) falls into some parts' time and not others'.
+ */
+const journeyRequests = { count: 0 };
+
 interface TabFigures {
   tab: string;
   fixes: number;
+  /** The journey's requests in the part's time (see `journeyRequests`). */
+  requests: number;
   busyMsPerS: number;
   commandMsPerS: number;
   scriptMsPerS: number;
@@ -286,6 +298,7 @@ async function runTab(
     });
   const before = await metrics(cdp);
   const commitsBefore = await commits(page);
+  const requestsBefore = journeyRequests.count;
   const counting = flag('--renders');
   if (counting) await page.evaluate(() => ((window as unknown as { __renders: object }).__renders = {}));
   let heapEarly = 0;
@@ -350,6 +363,7 @@ async function runTab(
   return {
     tab,
     fixes: seconds,
+    requests: journeyRequests.count - requestsBefore,
     busyMsPerS: ((after.TaskDuration - before.TaskDuration - busyEarly - commandTime) * 1000) / elapsed,
     commandMsPerS: (commandTime * 1000) / elapsed,
     scriptMsPerS: ((after.ScriptDuration - before.ScriptDuration) * 1000) / elapsed,
@@ -394,6 +408,7 @@ function printTable(
   console.log(
     `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('x floor', 9)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
       `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}` +
+      pad('requests', 10) +
       (baseline === undefined ? '' : pad('over left', 11)),
   );
   for (const r of rows) {
@@ -402,6 +417,7 @@ function printTable(
         `${pad(r.scriptMsPerS.toFixed(2), 13)}` +
         `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
         `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}` +
+        pad(String(r.requests), 10) +
         (baseline === undefined ? '' : pad((r.busyMsPerS - baseline).toFixed(2), 11)),
     );
   }
@@ -504,6 +520,9 @@ export async function run(): Promise<void> {
     );
     console.log(`The React + MUI card floor: ${floor.toFixed(2)} busy ms/s.`);
     const page = await context.newPage();
+    page.on('request', (request) => {
+      if (/\/api\/|\/geocoding\//.test(new URL(request.url()).pathname)) journeyRequests.count++;
+    });
     await startJourney(page);
     const cdp = await context.newCDPSession(page);
     // Task time in wall-clock ticks: with the CPU slowed, a task takes as long as on a slow phone.
@@ -549,6 +568,9 @@ export async function run(): Promise<void> {
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
       '"over left": a style\'s busy time beyond that of the page left, the Speed tab\'s own cost with it.',
+    );
+    console.log(
+      '"requests": the journey\'s requests to the local API and the geocoder in the part\'s time (its periodic work).',
     );
     printTargets(`Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s)`, [
       ...activeTargets(rows, styleRows, floor),
