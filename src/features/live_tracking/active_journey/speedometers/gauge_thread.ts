@@ -16,6 +16,7 @@ import {
 import {
   drawFigure,
   drawFill,
+  fillLookKey,
   fitCanvas,
   READOUT_LOOKS,
   type ReadoutCanvas,
@@ -83,7 +84,7 @@ class ReadoutOnThread {
     });
     const fill = this.look.fill?.(value, sizes.primary);
     if (!fill || !this.fill || !sizes.fill) return;
-    const look = `${fill.share}|${fill.from}|${fill.to}`;
+    const look = fillLookKey(fill, value === target);
     if (this.drawn[this.figures.length] === look) return;
     this.drawn[this.figures.length] = look;
     drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);

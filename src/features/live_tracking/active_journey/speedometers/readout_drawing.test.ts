@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawFigure, drawFill, READOUT_LOOKS, type ReadoutCanvas } from './readout_drawing';
+import { drawFigure, drawFill, fillLookKey, READOUT_LOOKS, type ReadoutCanvas } from './readout_drawing';
 
 /** A 2D context that keeps what is drawn on it; each face's ascent and descent are 10 and 4. */
 function recordingCanvas() {
@@ -77,5 +77,17 @@ describe('the readouts drawn on canvases', () => {
     expect(READOUT_LOOKS.digital.marks(999.4)).not.toBe(READOUT_LOOKS.digital.marks(999.6));
     const fill = READOUT_LOOKS.minimal.fill!;
     expect([fill(80, '#123456').from, fill(80.1, '#123456').from]).toEqual(['#123456', '#F44336']);
+  });
+
+  it('keeps the bar as drawn through a move while its fill stays within 0.5 % of it, and shows the exact share at rest', () => {
+    const lcd = READOUT_LOOKS.lcd.fill!;
+    const moving = (v: number) => fillLookKey(lcd(v, ''), false);
+    // 80.1 and 80.2 km/h fill the same step of the bar, 80.3 the next; 79.9 fills the step of 80.1 but
+    // without its red end.
+    expect(moving(80.1)).toBe(moving(80.2));
+    expect(moving(80.3)).not.toBe(moving(80.2));
+    expect(moving(79.9)).not.toBe(moving(80.1));
+    expect(fillLookKey(lcd(80.1, ''), true)).not.toBe(fillLookKey(lcd(80.2, ''), true));
+    expect(fillLookKey(lcd(80.2, ''), true)).not.toBe(moving(80.2));
   });
 });

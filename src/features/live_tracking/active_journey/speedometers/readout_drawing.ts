@@ -7,6 +7,7 @@ import { toCssColor } from '../../../../core/formats';
 import {
   clippedShare,
   digitalReadout,
+  fillStep,
   lcdReadout,
   minimalReadout,
   READOUT_COLORS as C,
@@ -91,6 +92,15 @@ export interface FillLook {
   share: number;
   from: string;
   to: string;
+}
+
+/**
+ * Which fills a bar shows alike: during a move, those in the same 0.5 % of the bar (the readouts' keys
+ * wake a move's frame no sooner), so that a frame woken by a figure alone leaves the bar's canvas as it
+ * is; at rest, only the very same share.
+ */
+export function fillLookKey(fill: FillLook, atRest: boolean): string {
+  return `${atRest ? fill.share : fillStep(fill.share)}|${fill.from}|${fill.to}`;
 }
 
 /** The LCD readout's fill, as its bar's style shows it: green, ending in red above 80 km/h. */

@@ -96,15 +96,18 @@ export function minimalReadout(v: number): MinimalReadout {
 /** The share of a bar that a fill covers, clipped at the bar's ends. */
 export const clippedShare = (fill: number): number => Math.min(1, Math.max(0, fill));
 
+/** A bar's fill to 0.5 % of the bar: fills within one step look the same on it. */
+export const fillStep = (fill: number): number => Math.round(clippedShare(fill) * 200);
+
 /** Two values with the same key look the same on the readout (its texts, lamps, and the fill to 0.5 %). */
 export const READOUT_KEYS = {
   digital: (v: number) => JSON.stringify(digitalReadout(v)),
   lcd: (v: number) => {
     const r = lcdReadout(v);
-    return `${r.text}|${r.max}|${r.avg}|${Math.round(clippedShare(r.fill) * 200)}|${r.hot}|${r.items[0].lit}|${r.items[1].lit}`;
+    return `${r.text}|${r.max}|${r.avg}|${fillStep(r.fill)}|${r.hot}|${r.items[0].lit}|${r.items[1].lit}`;
   },
   minimal: (v: number) => {
     const r = minimalReadout(v);
-    return `${r.text}|${Math.round(clippedShare(r.fill) * 200)}|${r.hot}|${r.dots.join()}`;
+    return `${r.text}|${fillStep(r.fill)}|${r.hot}|${r.dots.join()}`;
   },
 } as const;
