@@ -25,8 +25,10 @@
  * The floors, measured first in the same browser, viewport and CPU slowdown, with the same fixes: a plain
  * page (no framework) writing a line at each fix and every second, and the React + MUI card floor
  * (bench/active_page_floor/: one card of the journey's figures drawn again at each fix and every second,
- * a production build). Last come the targets (bench/targets.ts): each busy time over the card floor's,
- * met or missed (Map and Scenery only print theirs).
+ * a production build). The card floor is measured again at the end, with the journey's page closed: a
+ * run lasts many minutes, and the machine's own pace can drift over them, so the figures are set against
+ * the mean of the two (both are printed). Last come the targets (bench/targets.ts): each busy time over
+ * that floor, met or missed (Map and Scenery only print theirs).
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER in commit_counter.ts).
  *
@@ -509,16 +511,18 @@ export async function run(): Promise<void> {
     console.log(
       `A plain page writing a line at each fix and every second: ${plainFloor.toFixed(2)} busy ms/s.`,
     );
-    const floor = await measureFloor(
-      context,
-      async (p) => {
-        await p.goto(floorServer.url);
-        await p.getByText('Duration').waitFor();
-      },
-      30,
-      speedAt,
-    );
-    console.log(`The React + MUI card floor: ${floor.toFixed(2)} busy ms/s.`);
+    const cardFloor = () =>
+      measureFloor(
+        context,
+        async (p) => {
+          await p.goto(floorServer.url);
+          await p.getByText('Duration').waitFor();
+        },
+        30,
+        speedAt,
+      );
+    const firstFloor = await cardFloor();
+    console.log(`The React + MUI card floor: ${firstFloor.toFixed(2)} busy ms/s.`);
     const page = await context.newPage();
     page.on('request', (request) => {
       if (/\/api\/|\/geocoding\//.test(new URL(request.url()).pathname)) journeyRequests.count++;
@@ -560,11 +564,21 @@ export async function run(): Promise<void> {
     const left = wantsLeft ? await runTab(page, context, cdp, 'home', seconds, position, speedAt) : null;
     if (left) rows.push(left);
     if (left) console.log('  the journey with its page left (home page shown): done');
+    // The journey ends with its page, so that the floor's page runs alone again.
+    await page.close();
+    const lastFloor = await cardFloor();
+    const floor = (firstFloor + lastFloor) / 2;
+    console.log(
+      `The React + MUI card floor again at the end: ${lastFloor.toFixed(2)} busy ms/s ` +
+        `(the run's floor: ${floor.toFixed(2)}, the mean of the two).`,
+    );
 
     if (rows.length > 1) printTable(rows, seconds, floor);
     if (left && styleRows.length > 0) printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
     console.log('');
-    console.log('"x floor": the busy time over that of the React + MUI card floor of this run;');
+    console.log(
+      '"x floor": the busy time over that of the React + MUI card floor of this run (the mean of its start and end);',
+    );
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
       '"over left": a style\'s busy time beyond that of the page left, the Speed tab\'s own cost with it.',
@@ -572,9 +586,11 @@ export async function run(): Promise<void> {
     console.log(
       '"requests": the journey\'s requests to the local API and the geocoder in the part\'s time (its periodic work).',
     );
-    printTargets(`Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s)`, [
-      ...activeTargets(rows, styleRows, floor),
-    ]);
+    printTargets(
+      `Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s: ` +
+        `${firstFloor.toFixed(2)} at the start, ${lastFloor.toFixed(2)} at the end)`,
+      [...activeTargets(rows, styleRows, floor)],
+    );
   } finally {
     await app.close();
     await floorServer.close();
