@@ -34,12 +34,21 @@ export function setText(element: HTMLElement | null | undefined, text: string): 
   if (element && element.textContent !== text) element.textContent = text;
 }
 
-export function setStyle(
-  element: HTMLElement | null | undefined,
-  name: 'background' | 'color' | 'border' | 'transform' | 'width' | 'height',
-  value: string,
-): void {
-  if (element && element.style[name] !== value) element.style[name] = value;
+type StyleName = 'background' | 'color' | 'border' | 'transform' | 'width' | 'height';
+
+/**
+ * The styles written to each element, as written: the browser reads a colour back in its own form
+ * (`#00ff00` as `rgb(0, 255, 0)`), so the element's own style cannot tell that a value is already there.
+ */
+const written = new WeakMap<HTMLElement, Partial<Record<StyleName, string>>>();
+
+export function setStyle(element: HTMLElement | null | undefined, name: StyleName, value: string): void {
+  if (!element) return;
+  let styles = written.get(element);
+  if (!styles) written.set(element, (styles = {}));
+  if (styles[name] === value) return;
+  styles[name] = value;
+  element.style[name] = value;
 }
 
 export function setData(element: HTMLElement | null | undefined, name: string, value: string): void {
