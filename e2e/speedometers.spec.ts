@@ -150,19 +150,31 @@ const READOUTS: Record<string, { testId: string; text: (v: number) => string }> 
   Minimal: { testId: 'minimal-value', text: (v) => minimalReadout(v).text },
 };
 
-/** How much of a figure's canvas is painted. */
-function paintedShare(figure: Locator): Promise<number> {
-  return figure.locator('canvas').evaluate((node) => {
-    const canvas = node as HTMLCanvasElement;
+/**
+ * How much of a part's box is painted on its readout's canvas: of the whole box, or (`row`) of the row
+ * through its middle.
+ */
+function paintedShare(part: Locator, row = false): Promise<number> {
+  return part.evaluate((node, middleRow) => {
+    const canvas = node
+      .closest('[data-shown]')!
+      .querySelector<HTMLCanvasElement>('canvas[data-readout-surface]')!;
+    const [box, origin] = [node.getBoundingClientRect(), canvas.getBoundingClientRect()];
+    const scale = canvas.width / origin.width;
     const copy = document.createElement('canvas');
     [copy.width, copy.height] = [canvas.width, canvas.height];
     const ctx = copy.getContext('2d')!;
     ctx.drawImage(canvas, 0, 0);
-    const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    const x = Math.round((box.left - origin.left) * scale);
+    const w = Math.max(1, Math.round(box.width * scale));
+    const top = (box.top - origin.top) * scale;
+    const y = middleRow ? Math.floor(top + (box.height * scale) / 2) : Math.round(top);
+    const h = middleRow ? 1 : Math.max(1, Math.round(box.height * scale));
+    const data = ctx.getImageData(x, y, w, h).data;
     let painted = 0;
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
-    return painted / (copy.width * copy.height);
-  });
+    return painted / (w * h);
+  }, row);
 }
 
 async function chooseStyle(page: Page, label: string): Promise<void> {
@@ -214,6 +226,12 @@ test('each speedometer style draws its dial and shows the speed at three speeds'
         const figure = page.getByTestId(readout.testId);
         await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
         expect(await paintedShare(figure)).toBeGreaterThan(0.05);
+        // The bar's fill stands in the bar, over its share of it.
+        const fill = { LCD: 'lcd-fill', Minimal: 'minimal-fill' }[label];
+        if (fill)
+          await expect
+            .poll(() => paintedShare(page.getByTestId(fill), true), { message: `${label} at ${v} km/h` })
+            .toBeCloseTo(Math.min(1, v / 100), 1);
         if (label === 'LCD') {
           const max = page.getByTestId('lcd-max');
           await expect(max).toHaveAttribute('aria-label', String(lcdReadout(v).max));

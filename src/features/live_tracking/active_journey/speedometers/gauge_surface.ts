@@ -13,7 +13,7 @@ import {
   type GaugeCanvas,
   type GaugeColors,
 } from './gauge_canvas';
-import type { BoxSize, FigureFace, ReadoutStyle } from './readout_drawing';
+import type { ReadoutLayout, ReadoutStyle } from './readout_drawing';
 
 /** The painted dials by name. */
 export const DIAL_PAINTERS = {
@@ -123,26 +123,15 @@ export class GaugeSurface {
 }
 
 /**
- * What the page tells a gauge's drawing thread, in this order: start (a dial, or a readout's figure and
- * bar), then sizes, colours and speeds.
+ * What the page tells a gauge's drawing thread, in this order: start (a dial, or a readout's canvas),
+ * then sizes, colours and speeds.
  */
 export type GaugeThreadMessage =
   | { kind: 'start'; style: DialStyle; dial: OffscreenCanvas; moving: OffscreenCanvas; colors: GaugeColors }
   | { kind: 'size'; size: GaugeSize }
   | { kind: 'colors'; colors: GaugeColors }
-  | {
-      kind: 'readout';
-      style: ReadoutStyle;
-      figures: OffscreenCanvas[];
-      fill: OffscreenCanvas | null;
-    }
-  | {
-      kind: 'readout-size';
-      figures: BoxSize[];
-      faces: FigureFace[];
-      fill: BoxSize | null;
-      primary: string;
-    }
+  | { kind: 'readout'; style: ReadoutStyle; surface: OffscreenCanvas }
+  | ({ kind: 'readout-size' } & ReadoutLayout)
   | { kind: 'speed'; speed: number };
 
 /**

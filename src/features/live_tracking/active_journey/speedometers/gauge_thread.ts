@@ -1,6 +1,6 @@
 /**
  * A gauge's drawing thread: it owns the gauge's canvases, handed over by the page (a painted dial's two,
- * or a readout's figure and bar), runs the shown value's animation at the display's frames and
+ * or a readout's one), runs the shown value's animation at the display's frames and
  * paints there, so that a moving needle costs the page's own thread nothing but a message at each new
  * speed (and, for a readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
  * thread of its own does not see the page's.
@@ -14,12 +14,10 @@ import {
   type GaugeThreadMessage,
 } from './gauge_surface';
 import {
-  drawFigure,
-  drawFill,
-  fillLookKey,
-  fitCanvas,
   READOUT_LOOKS,
+  ReadoutPicture,
   type ReadoutCanvas,
+  type ReadoutLayout,
   type ReadoutLook,
 } from './readout_drawing';
 import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
@@ -38,56 +36,28 @@ let shown = '';
 /** The speed last given: a readout at it is at rest. */
 let target: number | null = null;
 
-type ReadoutSizes = Extract<GaugeThreadMessage, { kind: 'readout-size' }>;
-
-/** A readout's figure and its bar's fill, with the page told of the rest. */
+/** A readout's picture, with the page told of the rest. */
 class ReadoutOnThread {
-  private sizes: ReadoutSizes | null = null;
   private value: number | null = null;
   private marks = '';
-  /** What each canvas shows now (the fill's look last): a frame draws only the canvases that change. */
-  private drawn: string[] = [];
 
   constructor(
     private readonly look: ReadoutLook,
-    private readonly figures: ReadoutCanvas[],
-    private readonly fill: ReadoutCanvas | null,
+    private readonly picture: ReadoutPicture,
   ) {}
 
-  resize(sizes: ReadoutSizes): void {
-    this.sizes = sizes;
-    this.figures.forEach((figure, i) => fitCanvas(figure, sizes.figures[i]));
-    if (this.fill && sizes.fill) fitCanvas(this.fill, sizes.fill);
-    // A new size clears the canvases.
-    this.drawn = [];
-    if (this.value !== null) this.paint(this.value);
+  layOut(layout: ReadoutLayout): void {
+    this.picture.layOut(layout, this.value, this.value === target);
   }
 
   /** Draws `value`; the page hears of it when its own parts change, and at rest. */
   show(value: number): void {
     this.value = value;
-    this.paint(value);
+    this.picture.paint(value, value === target);
     const marks = this.look.marks(value);
     if (marks === this.marks && value !== target) return;
     this.marks = marks;
     scope.postMessage({ value });
-  }
-
-  private paint(value: number): void {
-    const sizes = this.sizes;
-    if (!sizes) return;
-    const texts = this.look.figures(value);
-    this.figures.forEach((figure, i) => {
-      if (this.drawn[i] === texts[i]) return;
-      this.drawn[i] = texts[i];
-      drawFigure(figure, sizes.figures[i], sizes.faces[i], texts[i]);
-    });
-    const fill = this.look.fill?.(value, sizes.primary);
-    if (!fill || !this.fill || !sizes.fill) return;
-    const look = fillLookKey(fill, value === target);
-    if (this.drawn[this.figures.length] === look) return;
-    this.drawn[this.figures.length] = look;
-    drawFill(this.fill, sizes.fill, fill.share, fill.from, fill.to);
   }
 }
 let readout: ReadoutOnThread | null = null;
@@ -117,17 +87,16 @@ function handle(data: GaugeThreadMessage): void {
       return;
     }
     case 'readout': {
-      const figures = data.figures.map((canvas) => canvas.getContext('2d') as ReadoutCanvas | null);
-      const fill = (data.fill?.getContext('2d') ?? null) as ReadoutCanvas | null;
-      if (!figures.every(Boolean)) return;
+      const ctx = data.surface.getContext('2d') as ReadoutCanvas | null;
+      if (!ctx) return;
       const look = READOUT_LOOKS[data.style];
-      const drawn = new ReadoutOnThread(look, figures as ReadoutCanvas[], fill);
+      const drawn = new ReadoutOnThread(look, new ReadoutPicture(look, ctx));
       readout = drawn;
       animation = new SpeedAnimation((value) => drawn.show(value), ANIMATION_FRAMES, look.key);
       return;
     }
     case 'readout-size':
-      readout?.resize(data);
+      readout?.layOut(data);
       return;
     case 'size':
       surface?.resize(data.size);

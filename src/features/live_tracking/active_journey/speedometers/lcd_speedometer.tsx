@@ -8,6 +8,7 @@ import { Box, Typography } from '@mui/material';
 import { lcdFill } from './readout_drawing';
 import {
   ReadoutFigure,
+  ReadoutSurface,
   ReadoutWhereItCan,
   ThreadFill,
   useReadoutCanvases,
@@ -33,7 +34,6 @@ function SmallDisplay(props: {
   label: string;
   figureRef: (element: HTMLElement | null) => void;
   canvases: ReadoutCanvases | undefined;
-  index: number;
   testId: string;
 }): ReactNode {
   const lcd = hex(C.lcd);
@@ -53,7 +53,6 @@ function SmallDisplay(props: {
       <ReadoutFigure
         host={props.figureRef}
         canvases={props.canvases}
-        canvas={props.canvases?.figures[props.index]}
         testId={props.testId}
         face={{ fontSize: 16, fontWeight: 700, fontFamily: MONO, color: lcd, lineHeight: 1.5 }}
         box={{ width: '1ch', height: '1.5em' }}
@@ -96,7 +95,7 @@ function writeLcd(parts: Parts<LcdPart>, v: number): void {
  */
 const OWN_LAYER = { willChange: 'transform' } as const;
 
-/** The LCD figure's glow, and how far its canvas reaches beyond the figure's box to hold it. */
+/** The LCD figure's glow, and how far beyond the figure's box it is drawn on the canvas. */
 const GLOW = { blur: 10, bleed: 16 } as const;
 
 const LcdFace = memo(function LcdFace(props: {
@@ -114,20 +113,8 @@ const LcdFace = memo(function LcdFace(props: {
       sx={{ bgcolor: '#2A2A2A', borderRadius: '15px', boxShadow: '0 5px 10px rgba(0, 0, 0, 0.3)', p: '20px' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
-        <SmallDisplay
-          label="MAX"
-          figureRef={keep(parts, 'max')}
-          canvases={canvases}
-          index={1}
-          testId="lcd-max"
-        />
-        <SmallDisplay
-          label="AVG"
-          figureRef={keep(parts, 'avg')}
-          canvases={canvases}
-          index={2}
-          testId="lcd-avg"
-        />
+        <SmallDisplay label="MAX" figureRef={keep(parts, 'max')} canvases={canvases} testId="lcd-max" />
+        <SmallDisplay label="AVG" figureRef={keep(parts, 'avg')} canvases={canvases} testId="lcd-avg" />
       </Box>
       <Box
         sx={{
@@ -141,14 +128,13 @@ const LcdFace = memo(function LcdFace(props: {
         }}
       >
         {/* Figures of a monospace face, as wide as the text they stand for (five, or more at 1000 km/h);
-            on a canvas, it reaches beyond the box to hold the glow. */}
+            on the canvas, drawn with room beyond the box for the glow. */}
         <ReadoutFigure
           host={keep(parts, 'value')}
           canvases={canvases}
           testId="lcd-value"
           face={figureFont}
           box={{ width: '5ch', height: '1.1em' }}
-          bleed={GLOW.bleed}
           onPage={{ style: OWN_LAYER, sx: { textShadow: `0 0 ${GLOW.blur}px ${hex(C.lcd, 0.5)}` } }}
         />
         <Typography sx={{ fontSize: w * 0.04, fontFamily: MONO, color: hex(C.lcd, 0.8) }}>KM/H</Typography>
@@ -185,7 +171,7 @@ const LcdFace = memo(function LcdFace(props: {
             ))}
           </Box>
           {canvases ? (
-            <ThreadFill canvas={canvases.fill} testId="lcd-fill" />
+            <ThreadFill canvases={canvases} testId="lcd-fill" />
           ) : (
             <Box ref={keep(parts, 'fill')} data-testid="lcd-fill" sx={FILL} />
           )}
@@ -210,6 +196,7 @@ const LcdFace = memo(function LcdFace(props: {
           </Typography>
         ))}
       </Box>
+      {canvases ? <ReadoutSurface canvases={canvases} /> : null}
     </Frame>
   );
 });
@@ -237,7 +224,7 @@ function LcdOnPage({ speed }: { speed: number }): ReactNode {
 
 function LcdOnThread({ speed, refused }: { speed: number; refused: () => void }): ReactNode {
   const [parts] = useState<Parts<LcdPart>>(() => ({}));
-  const canvases = useReadoutCanvases(3);
+  const canvases = useReadoutCanvases();
   const w = useScreenSize().width;
   useReadoutThread({
     refused,

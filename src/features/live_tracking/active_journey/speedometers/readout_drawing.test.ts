@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { drawFigure, drawFill, fillLookKey, READOUT_LOOKS, type ReadoutCanvas } from './readout_drawing';
+import {
+  drawFigure,
+  drawFill,
+  fillLookKey,
+  READOUT_LOOKS,
+  ReadoutPicture,
+  type ReadoutCanvas,
+  type ReadoutLayout,
+} from './readout_drawing';
 
 /** A 2D context that keeps what is drawn on it; each face's ascent and descent are 10 and 4. */
 function recordingCanvas() {
@@ -8,6 +16,12 @@ function recordingCanvas() {
   const ctx: ReadoutCanvas = {
     canvas: { width: 0, height: 0 },
     setTransform: () => {},
+    save: () => {},
+    restore: () => {},
+    translate: (x, y) => drawn.push(`at ${x} ${y}`),
+    beginPath: () => {},
+    roundRect: (x, y, w, h, radius) => drawn.push(`clip ${x} ${y} ${w} ${h} r${radius}`),
+    clip: () => {},
     clearRect: () => drawn.push('clear'),
     fillRect: (x, y, w, h) => drawn.push(`rect ${x} ${y} ${w} ${h}`),
     fillText: (text, x, y) => drawn.push(`text ${text} ${x} ${y} ${ctx.font} glow ${ctx.shadowBlur}`),
@@ -89,5 +103,64 @@ describe('the readouts drawn on canvases', () => {
     expect(moving(79.9)).not.toBe(moving(80.1));
     expect(fillLookKey(lcd(80.1, ''), true)).not.toBe(fillLookKey(lcd(80.2, ''), true));
     expect(fillLookKey(lcd(80.2, ''), true)).not.toBe(moving(80.2));
+  });
+
+  it('draws the LCD on one canvas: each part in its place, a frame only the parts that change', () => {
+    const { ctx, drawn } = recordingCanvas();
+    const picture = new ReadoutPicture(READOUT_LOOKS.lcd, ctx);
+    const face = {
+      font: 'bold 16px monospace',
+      color: '#0F0',
+      letterSpacing: 'normal',
+      glow: null,
+      bleed: 0,
+    };
+    const layout: ReadoutLayout = {
+      surface: { width: 300, height: 300, ratio: 2 },
+      figures: [
+        { x: 50, y: 100, width: 200, height: 80 },
+        { x: 40, y: 20, width: 30, height: 24 },
+        { x: 200, y: 20, width: 20, height: 24 },
+      ],
+      faces: [face, face, face],
+      fill: { x: 20, y: 220, width: 260, height: 18, radius: 8 },
+      primary: '',
+    };
+    picture.layOut(layout, null, false);
+    expect(ctx.canvas).toEqual({ width: 600, height: 600 });
+    expect(drawn).toEqual([]);
+
+    picture.paint(50, false);
+    expect(drawn.filter((step) => step.startsWith('at') || step.startsWith('clip'))).toEqual([
+      'at 50 100',
+      'at 40 20',
+      'at 200 20',
+      'at 20 220',
+      'clip 0 0 260 18 r8',
+    ]);
+    // 50.04 shows the same figures and the same bar: nothing is drawn.
+    drawn.length = 0;
+    picture.paint(50.04, false);
+    expect(drawn).toEqual([]);
+    // 50.1: the main figure alone (MAX 60, AVG 40 and the bar's step stay).
+    picture.paint(50.1, false);
+    expect(drawn.filter((step) => step.startsWith('at') || step.startsWith('text'))).toEqual([
+      'at 50 100',
+      'text 050.1 100 43 bold 16px monospace glow 0',
+    ]);
+    // A new layout of the same size clears the canvas and draws everything again in its new place.
+    drawn.length = 0;
+    picture.layOut(
+      { ...layout, figures: [layout.figures[0], layout.figures[1], { ...layout.figures[2], x: 210 }] },
+      50.1,
+      false,
+    );
+    expect(drawn[0]).toBe('clear');
+    expect(drawn.filter((step) => step.startsWith('at'))).toEqual([
+      'at 50 100',
+      'at 40 20',
+      'at 210 20',
+      'at 20 220',
+    ]);
   });
 });

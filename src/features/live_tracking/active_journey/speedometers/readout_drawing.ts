@@ -1,7 +1,8 @@
 /**
- * The readouts' fast-changing parts drawn on canvases: a figure in its box's face, with its glow, and a
- * bar's fill. They are drawn on the gauges' drawing thread (see gauge_thread.ts) where the browser can
- * hand canvases over; the page draws the same parts as texts and styles elsewhere.
+ * The readouts' fast-changing parts drawn on one canvas over the readout: its figures in their boxes'
+ * faces, with their glow, and a bar's fill. They are drawn on the gauges' drawing thread (see
+ * gauge_thread.ts) where the browser can hand canvases over; the page draws the same parts as texts and
+ * styles elsewhere.
  */
 import { toCssColor } from '../../../../core/formats';
 import {
@@ -32,9 +33,23 @@ export interface BoxSize {
   ratio: number;
 }
 
+/** A part's place on the readout's canvas (css pixels from its top left corner). */
+export interface PartRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ReadoutCanvas {
   canvas: { width: number; height: number };
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  save(): void;
+  restore(): void;
+  translate(x: number, y: number): void;
+  beginPath(): void;
+  roundRect(x: number, y: number, w: number, h: number, radius: number): void;
+  clip(): void;
   clearRect(x: number, y: number, w: number, h: number): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number): void;
@@ -163,3 +178,79 @@ export const READOUT_LOOKS: Record<ReadoutStyle, ReadoutLook> = {
     fill: minimalFill,
   },
 };
+
+/** Where a readout's parts stand on its canvas, and the faces its figures are drawn in. */
+export interface ReadoutLayout {
+  /** The canvas: as large as the readout's frame. */
+  surface: BoxSize;
+  /** Each figure's box, its bleed included, in the order of the look's figures. */
+  figures: PartRect[];
+  faces: FigureFace[];
+  /** The bar's inside, which clips the fill to its corners. */
+  fill: (PartRect & { radius: number }) | null;
+  /** The theme's colour, for a bar that takes it. */
+  primary: string;
+}
+
+/**
+ * A readout's changing parts on the one canvas laid over it: a frame draws again only the parts whose
+ * picture changes, each within its own place, so that the page takes one new picture a frame at most,
+ * however many of the parts change in it.
+ */
+export class ReadoutPicture {
+  private layout: ReadoutLayout | null = null;
+  /** What each part shows now (the fill's look last). */
+  private drawn: string[] = [];
+
+  constructor(
+    private readonly look: ReadoutLook,
+    private readonly ctx: ReadoutCanvas,
+  ) {}
+
+  /** A new layout: the canvas is cleared and the parts drawn again where they now stand. */
+  layOut(layout: ReadoutLayout, value: number | null, atRest: boolean): void {
+    const before = this.layout?.surface;
+    this.layout = layout;
+    const size = layout.surface;
+    const sameSize =
+      before !== undefined &&
+      before.width === size.width &&
+      before.height === size.height &&
+      before.ratio === size.ratio;
+    if (!sameSize) fitCanvas(this.ctx, size);
+    else this.ctx.clearRect(0, 0, size.width, size.height);
+    this.drawn = [];
+    if (value !== null) this.paint(value, atRest);
+  }
+
+  /** Draws `value` (at rest: the bar at its exact share). */
+  paint(value: number, atRest: boolean): void {
+    const layout = this.layout;
+    if (!layout) return;
+    const { ctx } = this;
+    const ratio = layout.surface.ratio;
+    const texts = this.look.figures(value);
+    layout.figures.forEach((place, i) => {
+      if (this.drawn[i] === texts[i]) return;
+      this.drawn[i] = texts[i];
+      ctx.save();
+      ctx.translate(place.x, place.y);
+      drawFigure(ctx, { width: place.width, height: place.height, ratio }, layout.faces[i], texts[i]);
+      ctx.restore();
+    });
+    const fill = this.look.fill?.(value, layout.primary);
+    const bar = layout.fill;
+    if (!fill || !bar) return;
+    const key = fillLookKey(fill, atRest);
+    if (this.drawn[layout.figures.length] === key) return;
+    this.drawn[layout.figures.length] = key;
+    ctx.save();
+    ctx.translate(bar.x, bar.y);
+    ctx.clearRect(0, 0, bar.width, bar.height);
+    ctx.beginPath();
+    ctx.roundRect(0, 0, bar.width, bar.height, bar.radius);
+    ctx.clip();
+    drawFill(ctx, { width: bar.width, height: bar.height, ratio }, fill.share, fill.from, fill.to);
+    ctx.restore();
+  }
+}

@@ -1,7 +1,8 @@
 /**
- * A readout gauge drawn partly on the gauges' drawing thread: its figure (which changes at most frames of
- * a move) and its bar's fill are canvases handed to the thread, which runs the shown value's animation;
- * the page writes the rest of the readout only when the thread says it changed, and at rest.
+ * A readout gauge drawn partly on the gauges' drawing thread: its figures (the main one changes at most
+ * frames of a move) and its bar's fill are drawn on one canvas over the readout, handed to the thread,
+ * which runs the shown value's animation; the page writes the rest of the readout only when the thread
+ * says it changed, and at rest.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
@@ -20,34 +21,48 @@ export function ReadoutWhereItCan(props: {
   return onThread ? props.onThread(() => setOnThread(false)) : props.onPage();
 }
 
-/** A readout's canvases on the thread: its figures' (the main figure first), and its bar's fill's. */
+/**
+ * A readout's canvas on the thread, laid over its whole frame, and the inside of its bar (where it has
+ * one), whose place the fill is drawn in.
+ */
 export interface ReadoutCanvases {
-  figures: RefObject<HTMLCanvasElement | null>[];
-  fill: RefObject<HTMLCanvasElement | null>;
+  surface: RefObject<HTMLCanvasElement | null>;
+  fill: RefObject<HTMLElement | null>;
 }
 
-const canvasRef = (): RefObject<HTMLCanvasElement | null> => ({ current: null });
-
-/** The canvases of a readout with `count` figures. */
-export function useReadoutCanvases(count = 1): ReadoutCanvases {
-  const [canvases] = useState<ReadoutCanvases>(() => {
-    return { figures: Array.from({ length: count }, canvasRef), fill: canvasRef() };
-  });
+/** The canvas of a readout drawn on the thread. */
+export function useReadoutCanvases(): ReadoutCanvases {
+  const [canvases] = useState<ReadoutCanvases>(() => ({
+    surface: { current: null },
+    fill: { current: null },
+  }));
   return canvases;
 }
 
 /**
- * A figure's box (its font, colour and size from `sx`, one line high) with the canvas it is drawn on,
- * reaching `bleed` px beyond the box on every side for a glow. Its accessible name is the figure.
+ * The readout's canvas, over the whole of its frame (which must be its containing block) and above its
+ * other parts; the page's parts under it show through where it is not drawn on. Taps go through it.
+ */
+export function ReadoutSurface(props: { canvases: ReadoutCanvases }): ReactNode {
+  return (
+    <canvas
+      ref={props.canvases.surface}
+      aria-hidden
+      data-readout-surface=""
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
+  );
+}
+
+/**
+ * A figure's box (its font, colour and size from `sx`, one line high), drawn on the readout's canvas.
+ * Its accessible name is the figure.
  */
 export function ThreadFigure(props: {
   host: (element: HTMLElement | null) => void;
-  canvas: RefObject<HTMLCanvasElement | null>;
   testId: string;
-  bleed?: number;
   sx: SxProps<Theme>;
 }): ReactNode {
-  const bleed = props.bleed ?? 0;
   return (
     <Box
       component="span"
@@ -55,19 +70,7 @@ export function ThreadFigure(props: {
       role="img"
       data-testid={props.testId}
       sx={[{ display: 'block', position: 'relative' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
-    >
-      <canvas
-        ref={props.canvas}
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: -bleed,
-          top: -bleed,
-          width: `calc(100% + ${2 * bleed}px)`,
-          height: `calc(100% + ${2 * bleed}px)`,
-        }}
-      />
-    </Box>
+    />
   );
 }
 
@@ -78,25 +81,14 @@ export function ThreadFigure(props: {
 export function ReadoutFigure(props: {
   host: (element: HTMLElement | null) => void;
   canvases: ReadoutCanvases | undefined;
-  /** Its canvas, where it is not the readout's main figure. */
-  canvas?: RefObject<HTMLCanvasElement | null>;
   testId: string;
   face: SxProps<Theme>;
   box: { width: string; height: string };
-  bleed?: number;
   onPage?: { sx?: object; style?: object };
 }): ReactNode {
   const face = (Array.isArray(props.face) ? props.face : [props.face]) as object[];
   if (props.canvases) {
-    return (
-      <ThreadFigure
-        host={props.host}
-        canvas={props.canvas ?? props.canvases.figures[0]}
-        testId={props.testId}
-        bleed={props.bleed}
-        sx={[...face, props.box]}
-      />
-    );
+    return <ThreadFigure host={props.host} testId={props.testId} sx={[...face, props.box]} />;
   }
   return (
     <Typography
@@ -108,16 +100,17 @@ export function ReadoutFigure(props: {
   );
 }
 
-/** A bar's fill drawn on the thread, over the bar's own box. */
-export function ThreadFill(props: {
-  canvas: RefObject<HTMLCanvasElement | null>;
-  testId: string;
-}): ReactNode {
+/**
+ * The place of a bar's fill drawn on the thread: the whole inside of the bar (its parent, whose corners
+ * clip the fill).
+ */
+export function ThreadFill(props: { canvases: ReadoutCanvases; testId: string }): ReactNode {
   return (
-    <canvas
-      ref={props.canvas}
+    <Box
+      component="span"
+      ref={props.canvases.fill}
       data-testid={props.testId}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      sx={{ position: 'absolute', inset: 0 }}
     />
   );
 }
@@ -141,10 +134,10 @@ function faceOf(host: HTMLElement, glow: FigureHost['glow']): FigureFace {
 }
 
 /**
- * Hands the readout's canvases to a drawing thread for `style` and tells it each new speed. `figures`
- * give the figures' boxes, in the order of the canvases; `primary` is the theme's colour for a bar that
+ * Hands the readout's canvas to a drawing thread for `style` and tells it each new speed and where the
+ * parts it draws stand. `figures` give the figures' boxes, in the order of the look's figures; `primary` is the theme's colour for a bar that
  * takes it; `shown` hears the value shown whenever the parts the page draws change, and at rest;
- * `refused` hears that the thread could not start (the canvases are then still the page's).
+ * `refused` hears that the thread could not start (the canvas is then still the page's).
  */
 export function useReadoutThread(options: {
   style: ReadoutStyle;
@@ -164,19 +157,13 @@ export function useReadoutThread(options: {
   useLayoutEffect(() => {
     const figures = latest.current.figures;
     const hosts = figures.map((figure) => figure.host());
-    const drawn = canvases.figures.map((canvas) => canvas.current);
+    const surface = canvases.surface.current;
     const fill = canvases.fill.current;
-    const bar = fill?.parentElement ?? null;
-    if (!hosts.every(Boolean) || !drawn.every(Boolean) || hosts.length !== drawn.length) return;
+    if (!hosts.every(Boolean) || !surface) return;
     const boxes = hosts as HTMLElement[];
     const opened = openGaugeThread(
-      [...(drawn as HTMLCanvasElement[]), ...(fill ? [fill] : [])],
-      (offscreen) => ({
-        kind: 'readout',
-        style,
-        figures: offscreen.slice(0, boxes.length),
-        fill: offscreen[boxes.length] ?? null,
-      }),
+      [surface],
+      ([offscreen]) => ({ kind: 'readout', style, surface: offscreen }),
       (answer) => {
         if ('value' in answer) latest.current.shown(answer.value);
       },
@@ -190,16 +177,27 @@ export function useReadoutThread(options: {
     let sent = '';
     const measure = () => {
       const ratio = window.devicePixelRatio || 1;
+      const origin = surface.getBoundingClientRect();
+      const place = (element: Element, bleed = 0) => {
+        const rect = element.getBoundingClientRect();
+        return {
+          x: rect.left - origin.left - bleed,
+          y: rect.top - origin.top - bleed,
+          width: rect.width + 2 * bleed,
+          height: rect.height + 2 * bleed,
+        };
+      };
       const faces = boxes.map((box, i) => faceOf(box, figures[i].glow));
+      const bar = fill?.parentElement;
       const message = {
         kind: 'readout-size',
-        figures: boxes.map((box, i) => {
-          const rect = box.getBoundingClientRect();
-          const bleed = faces[i].bleed;
-          return { width: rect.width + 2 * bleed, height: rect.height + 2 * bleed, ratio };
-        }),
+        surface: { width: origin.width, height: origin.height, ratio },
+        figures: boxes.map((box, i) => place(box, faces[i].bleed)),
         faces,
-        fill: bar ? { width: bar.clientWidth, height: bar.clientHeight, ratio } : null,
+        fill:
+          fill && bar
+            ? { ...place(fill), radius: parseFloat(getComputedStyle(bar).borderTopLeftRadius) || 0 }
+            : null,
         primary: latest.current.primary ?? '',
       } as const;
       const text = JSON.stringify(message);
@@ -209,9 +207,13 @@ export function useReadoutThread(options: {
     };
     measure();
     remeasure.current = measure;
+    // Any box of the readout that changes size (a figure that grows, a label whose face comes in) may
+    // move the parts drawn on the canvas: every change measures them all again.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    for (const box of boxes) observer?.observe(box);
-    if (bar) observer?.observe(bar);
+    observer?.observe(surface);
+    surface.parentElement
+      ?.querySelectorAll(':scope *:not(canvas)')
+      .forEach((element) => observer?.observe(element));
     return () => {
       observer?.disconnect();
       opened.close();

@@ -109,6 +109,8 @@ export function Frame(props: {
         maxHeight: '100vw',
         mx: 'auto',
         boxSizing: 'border-box',
+        // The containing block of a canvas laid over the readout.
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',

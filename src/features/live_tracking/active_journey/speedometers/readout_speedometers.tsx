@@ -31,6 +31,7 @@ import {
 import { minimalFill } from './readout_drawing';
 import {
   ReadoutFigure,
+  ReadoutSurface,
   ReadoutWhereItCan,
   ThreadFill,
   useReadoutCanvases,
@@ -121,6 +122,7 @@ const DigitalFace = memo(function DigitalFace(props: {
           </Box>
         ))}
       </Box>
+      {canvases ? <ReadoutSurface canvases={canvases} /> : null}
     </Frame>
   );
 });
@@ -238,7 +240,7 @@ const MinimalFace = memo(function MinimalFace(props: {
         }}
       >
         {canvases ? (
-          <ThreadFill canvas={canvases.fill} testId="minimal-fill" />
+          <ThreadFill canvases={canvases} testId="minimal-fill" />
         ) : (
           <Box ref={keep(parts, 'fill')} data-testid="minimal-fill" sx={{ ...FILL, borderRadius: '1px' }} />
         )}
@@ -267,6 +269,7 @@ const MinimalFace = memo(function MinimalFace(props: {
           />
         ))}
       </Box>
+      {canvases ? <ReadoutSurface canvases={canvases} /> : null}
     </Frame>
   );
 });
