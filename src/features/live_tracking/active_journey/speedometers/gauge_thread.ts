@@ -1,8 +1,8 @@
 /**
  * A gauge's drawing thread: it owns the gauge's canvases, handed over by the page (a painted dial's two,
- * or a readout's one), runs the shown value's animation at the display's frames and
- * paints there, so that a moving needle costs the page's own thread nothing but a message at each new
- * speed (and, for a readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
+ * or a readout's one), runs the shown value's animation at the display's frames and paints there, so
+ * that a moving needle costs the page's own thread nothing but a message at each new speed (and, for a
+ * readout, one whenever the parts the page draws itself change). The app's faces are loaded here too: a
  * thread of its own does not see the page's.
  */
 import {

@@ -246,7 +246,6 @@ export class ReadoutPicture {
     this.drawn[layout.figures.length] = key;
     ctx.save();
     ctx.translate(bar.x, bar.y);
-    ctx.clearRect(0, 0, bar.width, bar.height);
     ctx.beginPath();
     ctx.roundRect(0, 0, bar.width, bar.height, bar.radius);
     ctx.clip();

@@ -135,9 +135,10 @@ function faceOf(host: HTMLElement, glow: FigureHost['glow']): FigureFace {
 
 /**
  * Hands the readout's canvas to a drawing thread for `style` and tells it each new speed and where the
- * parts it draws stand. `figures` give the figures' boxes, in the order of the look's figures; `primary` is the theme's colour for a bar that
- * takes it; `shown` hears the value shown whenever the parts the page draws change, and at rest;
- * `refused` hears that the thread could not start (the canvas is then still the page's).
+ * parts it draws stand. `figures` give the figures' boxes, in the order of the look's figures; `primary`
+ * is the theme's colour for a bar that takes it; `shown` hears the value shown whenever the parts the
+ * page draws change, and at rest; `refused` hears that the thread could not start (the canvas is then
+ * still the page's).
  */
 export function useReadoutThread(options: {
   style: ReadoutStyle;
