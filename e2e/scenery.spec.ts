@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/api';
 import { showTab, signIn, startJourney } from './support/journey';
+import { watchForText } from './support/screens';
 
 // Bekasi station, where the journey starts: Kali Bekasi Bridge lies some 500 m east of it. The phone then
 // moves a few metres at a time towards Karawang.
@@ -136,7 +137,8 @@ test('the scenery of a journey: the status line, the Scenery tab with its chips,
   await line.getByRole('button', { name: 'Hide scenery line' }).click();
   await expect(line).toHaveCount(0);
   await showTab(page, 'Scenery');
+  const refreshingShown = await watchForText(page, 'Refreshing nearby scenery...');
   await tab.getByTestId('scenery-refresh').click();
-  await expect(page.getByText('Refreshing nearby scenery...')).toBeVisible();
+  await expect.poll(refreshingShown).toBe(true);
   await expect(line).toBeVisible({ timeout: 15_000 });
 });

@@ -14,3 +14,26 @@ export async function openSettingsFromHome(page: Page): Promise<void> {
   await page.getByTestId('railway-home-page').getByRole('button', { name: 'Settings & Language' }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
+
+/**
+ * Starts watching the page for `text` and returns a check of whether it has shown since. For a passing
+ * message (a snack bar of two seconds) that a busy machine may take down before a look at the page finds it.
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `tovraneSeen:${text}`;
+  await page.evaluate(
+    ({ key, text }) => {
+      const marks = window as unknown as Record<string, boolean>;
+      marks[key] = document.body.textContent?.includes(text) ?? false;
+      const observer = new MutationObserver(() => {
+        if (document.body.textContent?.includes(text)) {
+          marks[key] = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { key, text },
+  );
+  return () => page.evaluate((key) => (window as unknown as Record<string, boolean>)[key] === true, key);
+}
