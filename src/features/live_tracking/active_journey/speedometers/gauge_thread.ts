@@ -20,7 +20,7 @@ import {
   type ReadoutLayout,
   type ReadoutLook,
 } from './readout_drawing';
-import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, READOUT_STEP_MS, SpeedAnimation } from './speed_animation';
 import { loadAppFaces } from '../../../../shared/widgets/thread_faces';
 
 interface ThreadScope {
@@ -92,7 +92,12 @@ function handle(data: GaugeThreadMessage): void {
       const look = READOUT_LOOKS[data.style];
       const drawn = new ReadoutOnThread(look, new ReadoutPicture(look, ctx));
       readout = drawn;
-      animation = new SpeedAnimation((value) => drawn.show(value), ANIMATION_FRAMES, look.key);
+      animation = new SpeedAnimation(
+        (value) => drawn.show(value),
+        ANIMATION_FRAMES,
+        look.key,
+        READOUT_STEP_MS,
+      );
       return;
     }
     case 'readout-size':

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { toCssColor, withOpacity } from '../../../../core/formats';
-import { ANIMATION_FRAMES, SpeedAnimation } from './speed_animation';
+import { ANIMATION_FRAMES, READOUT_STEP_MS, SpeedAnimation } from './speed_animation';
 
 export const MONO = 'monospace';
 /**
@@ -81,6 +81,7 @@ export function useReadout(
     },
     ANIMATION_FRAMES,
     keyOf,
+    READOUT_STEP_MS,
   );
   useLayoutEffect(() => {
     writeRef.current(animation.current?.value ?? 0);

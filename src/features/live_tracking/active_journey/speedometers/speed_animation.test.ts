@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   easeOut,
   FRAME_MS,
+  READOUT_STEP_MS,
   SpeedAnimation,
   SPEED_ANIMATION_MS,
   type FrameScheduler,
@@ -93,5 +94,31 @@ describe('the shown value’s frames', () => {
     clock.runFor(SPEED_ANIMATION_MS + 50);
     expect(drawn[drawn.length - 1]).toBe(40);
     expect(shown.isAnimating).toBe(false);
+  });
+
+  it('keeps a step between two pictures of a move when given one, and still ends on the speed in time', () => {
+    const clock = fakeFrames();
+    const drawn: { at: number; v: number }[] = [];
+    const tenths = (v: number) => v.toFixed(1);
+    const shown = new SpeedAnimation(
+      (v) => drawn.push({ at: clock.scheduler.now(), v }),
+      clock.scheduler,
+      tenths,
+      READOUT_STEP_MS,
+    );
+    shown.setSpeed(50);
+    clock.runFor(SPEED_ANIMATION_MS + 50);
+    drawn.length = 0;
+    // 50 tenths to count: without the step nearly every frame of the move would show a new one.
+    shown.setSpeed(55);
+    const start = clock.scheduler.now();
+    clock.runFor(SPEED_ANIMATION_MS + 50);
+    const gaps = drawn.slice(1, -1).map((d, i) => d.at - drawn[i].at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(READOUT_STEP_MS - FRAME_MS / 2);
+    expect(drawn.length).toBeLessThanOrEqual(SPEED_ANIMATION_MS / READOUT_STEP_MS + 2);
+    expect(drawn.map((d) => d.v).every((v, i, all) => i === 0 || v > all[i - 1])).toBe(true);
+    const last = drawn[drawn.length - 1];
+    expect(last.v).toBe(55);
+    expect(last.at - start).toBeLessThanOrEqual(SPEED_ANIMATION_MS + FRAME_MS);
   });
 });

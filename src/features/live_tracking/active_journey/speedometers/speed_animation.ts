@@ -24,6 +24,13 @@ export interface FrameScheduler {
 /** The length of a frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
 
+/**
+ * The least time between two pictures of a readout's move: its figures count towards the new speed in
+ * at most eight steps a second. Each picture of a canvas drawn off the page costs the page a task of its
+ * own, and a figure in tenths would otherwise change at almost every frame of a move.
+ */
+export const READOUT_STEP_MS = 125;
+
 export const ANIMATION_FRAMES: FrameScheduler = {
   delay: (callback, ms) => setTimeout(callback, ms) as unknown as number,
   cancelDelay: (handle) => clearTimeout(handle),
@@ -48,12 +55,14 @@ export class SpeedAnimation {
   /**
    * `keyOf`, when given, tells which values look the same on the gauge: a move then sleeps through the
    * frames that would draw the same picture and wakes for the first frame that changes it, so that a
-   * slow change of speed costs a few frames instead of one every 16 ms.
+   * slow change of speed costs a few frames instead of one every 16 ms. `stepMs`, with it, is the least
+   * time between two pictures of a move (its last frame, on the speed, is drawn at its time all the same).
    */
   constructor(
     private readonly draw: (value: number) => void,
     private readonly frames: FrameScheduler = ANIMATION_FRAMES,
     private readonly keyOf?: (value: number) => string,
+    private readonly stepMs: number = FRAME_MS,
   ) {}
 
   get value(): number {
@@ -122,7 +131,7 @@ export class SpeedAnimation {
     }
     // The first later frame whose picture differs from this one; the last frame of the move at the latest.
     const key = keyOf(this.shown);
-    let next = now + FRAME_MS;
+    let next = now + Math.max(FRAME_MS, this.stepMs);
     while (next < end && keyOf(this.valueAt(next)) === key) next += FRAME_MS;
     const sleep = Math.min(next, end) - now - FRAME_MS / 2;
     if (sleep < FRAME_MS / 2) {
