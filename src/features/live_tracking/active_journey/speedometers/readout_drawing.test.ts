@@ -43,16 +43,11 @@ describe('the readouts drawn on canvases', () => {
   it('stands a figure centred on its line, inside the bleed kept for its glow', () => {
     const { ctx, drawn } = recordingCanvas();
     const face = { font: 'bold 40px monospace', color: '#0F0', letterSpacing: 'normal', bleed: 16 };
-    drawFigure(
-      ctx,
-      { width: 132, height: 76, ratio: 2 },
-      { ...face, glow: { color: '#0F08', blur: 10 } },
-      '072.0',
-    );
+    drawFigure(ctx, { width: 132, height: 76 }, { ...face, glow: { color: '#0F08', blur: 10 } }, '072.0');
     // The line is 76 − 2 × 16 = 44 high: the text's 14 stand 15 below its top, the baseline 10 lower.
     expect(drawn).toEqual(['clear', 'text 072.0 66 41 bold 40px monospace glow 10']);
     drawn.length = 0;
-    drawFigure(ctx, { width: 100, height: 20, ratio: 1 }, { ...face, bleed: 0, glow: null }, '7');
+    drawFigure(ctx, { width: 100, height: 20 }, { ...face, bleed: 0, glow: null }, '7');
     expect(drawn).toEqual(['clear', 'text 7 50 13 bold 40px monospace glow 0']);
   });
 
@@ -62,7 +57,7 @@ describe('the readouts drawn on canvases', () => {
     [0, null, null],
   ])('fills %s of a bar from its left end, the gradient over the part filled', (share, rect, gradient) => {
     const { ctx, drawn, stops } = recordingCanvas();
-    drawFill(ctx, { width: 200, height: 8, ratio: 2 }, share, '#0F0', '#F00');
+    drawFill(ctx, { width: 200, height: 8 }, share, '#0F0', '#F00');
     expect(drawn).toEqual(rect ? ['clear', gradient, rect] : ['clear']);
     expect(stops).toEqual(
       rect

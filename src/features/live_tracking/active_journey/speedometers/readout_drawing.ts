@@ -33,6 +33,9 @@ export interface BoxSize {
   ratio: number;
 }
 
+/** A part's size in css pixels, where the canvas's transform already scales to device pixels. */
+export type PartSize = Pick<BoxSize, 'width' | 'height'>;
+
 /** A part's place on the readout's canvas (css pixels from its top left corner). */
 export interface PartRect {
   x: number;
@@ -72,7 +75,7 @@ export function fitCanvas(ctx: ReadoutCanvas, size: BoxSize): void {
 
 /** Draws `text` centred on the box's one line, as the box's own text would stand, on a canvas `size`
  * big that reaches `face.bleed` beyond the box. */
-export function drawFigure(ctx: ReadoutCanvas, size: BoxSize, face: FigureFace, text: string): void {
+export function drawFigure(ctx: ReadoutCanvas, size: PartSize, face: FigureFace, text: string): void {
   ctx.clearRect(0, 0, size.width, size.height);
   ctx.font = face.font;
   ctx.fillStyle = face.color;
@@ -92,7 +95,7 @@ export function drawFigure(ctx: ReadoutCanvas, size: BoxSize, face: FigureFace, 
 }
 
 /** Fills the bar from its left end to `share` of it, in a gradient from `from` to `to` over the part filled. */
-export function drawFill(ctx: ReadoutCanvas, size: BoxSize, share: number, from: string, to: string): void {
+export function drawFill(ctx: ReadoutCanvas, size: PartSize, share: number, from: string, to: string): void {
   ctx.clearRect(0, 0, size.width, size.height);
   const width = clippedShare(share) * size.width;
   if (width <= 0) return;
@@ -228,14 +231,13 @@ export class ReadoutPicture {
     const layout = this.layout;
     if (!layout) return;
     const { ctx } = this;
-    const ratio = layout.surface.ratio;
     const texts = this.look.figures(value);
     layout.figures.forEach((place, i) => {
       if (this.drawn[i] === texts[i]) return;
       this.drawn[i] = texts[i];
       ctx.save();
       ctx.translate(place.x, place.y);
-      drawFigure(ctx, { width: place.width, height: place.height, ratio }, layout.faces[i], texts[i]);
+      drawFigure(ctx, place, layout.faces[i], texts[i]);
       ctx.restore();
     });
     const fill = this.look.fill?.(value, layout.primary);
@@ -249,7 +251,7 @@ export class ReadoutPicture {
     ctx.beginPath();
     ctx.roundRect(0, 0, bar.width, bar.height, bar.radius);
     ctx.clip();
-    drawFill(ctx, { width: bar.width, height: bar.height, ratio }, fill.share, fill.from, fill.to);
+    drawFill(ctx, bar, fill.share, fill.from, fill.to);
     ctx.restore();
   }
 }

@@ -69,7 +69,7 @@ export function ThreadFigure(props: {
       ref={props.host}
       role="img"
       data-testid={props.testId}
-      sx={[{ display: 'block', position: 'relative' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+      sx={[{ display: 'block' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
     />
   );
 }
