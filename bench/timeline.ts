@@ -13,7 +13,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { frames?: { processId?: number }[] } };
 }
 
 const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
@@ -73,7 +73,16 @@ export async function traceMainThread(
   cdp.off('Tracing.dataCollected', collect);
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, file), JSON.stringify({ traceEvents: events }));
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The traced page's renderer: the browser names its process at the start; other pages open beside it
+  // have renderers of their own in the same trace.
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const pagePid = started?.args?.data?.frames?.[0]?.processId;
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      (pagePid === undefined || e.pid === pagePid),
+  );
   if (!main) return [];
   const own = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)

@@ -1,6 +1,8 @@
 /**
  * The browser's emulated fixes carry no speed: this makes the page's fixes report the speed a test sets,
- * as a phone's GPS does. Until a speed is set, fixes pass unchanged.
+ * as a phone's GPS does. Until a speed is set, fixes pass unchanged. The emulation also reports a blank
+ * "position unavailable" to every watch each time its position is set, just before the new position; a
+ * phone's GPS reports no such error between two fixes, so those are not passed on.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 
@@ -24,9 +26,13 @@ const GEOLOCATION_SPEED = `(() => {
       },
     });
   };
+  const passError = (callback) => (error) => {
+    if (error.code === error.POSITION_UNAVAILABLE && !error.message) return;
+    if (typeof callback === 'function') callback(error);
+  };
   const watch = geo.watchPosition.bind(geo);
   const current = geo.getCurrentPosition.bind(geo);
-  geo.watchPosition = (ok, error, options) => watch(wrap(ok), error, options);
+  geo.watchPosition = (ok, error, options) => watch(wrap(ok), passError(error), options);
   geo.getCurrentPosition = (ok, error, options) => current(wrap(ok), error, options);
 })();`;
 
