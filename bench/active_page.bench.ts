@@ -25,12 +25,10 @@
  * The floors, measured first in the same browser, viewport and CPU slowdown, with the same fixes: a plain
  * page (no framework) writing a line at each fix and every second, and the React + MUI card floor
  * (bench/active_page_floor/: one card of the journey's figures drawn again at each fix and every second,
- * a production build). A run lasts many minutes, and the machine's own pace drifts over them: the card
- * floor also runs beside the journey the whole time (a page of its own, in a renderer of its own, with the
- * same slowdown and fixes), and each part is set against that floor's busy time in the very seconds of the
- * part. The card floor alone, at the start and again at the end with the journey's page closed, is printed
- * beside it ("x ends"). Last come the targets (bench/targets.ts): each busy time over the floor of its own
- * seconds, met or missed (Map and Scenery only print theirs).
+ * a production build). The card floor is measured again at the end, with the journey's page closed: a
+ * run lasts many minutes, and the machine's own pace can drift over them, so the figures are set against
+ * the mean of the two (both are printed). Last come the targets (bench/targets.ts): each busy time over
+ * that floor, met or missed (Map and Scenery only print theirs).
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER in commit_counter.ts).
  *
@@ -52,19 +50,7 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { flag, option, REPO, startApp } from './app_under_bench';
-import { GEOLOCATION_SPEED } from '../e2e/support/speed';
-import {
-  CPU_SLOWDOWN,
-  FLOOR_PAGE,
-  floorTaskTime,
-  measureFloor,
-  metrics,
-  moveOn,
-  openFloorBeside,
-  START,
-  WARM_UP_S,
-  type FloorBeside,
-} from './active_page_floors';
+import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
 import {
   SPEEDOMETER_LABELS,
   SPEEDOMETER_TYPES,
@@ -78,10 +64,17 @@ import { printTargets, TARGETS, within, type Judged } from './targets';
 const OUT = join(REPO, 'bench', '.out', 'active-page');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const OUT_FLOOR = join(REPO, 'bench', '.out', 'active-page-floor');
+const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 /** What the benchmark measures in turn: the tabs, the schedule sheet open, the page left for home. */
 type View = (typeof TABS)[number] | 'Schedule' | 'home';
 const HEAP_EARLY_S = 10;
+/** Seconds on a tab, with fixes, before its figures are taken. */
+const WARM_UP_S = 5;
+
+// Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
+const START = { latitude: -6.2362, longitude: 106.9995 };
+const STEP = { latitude: -0.00004395, longitude: 0.0001925 };
 
 /** The parts of `--tabs Stats,home` (all the tabs, the schedule sheet and the home page by default). */
 function tabsOption(): Set<string> {
@@ -100,6 +93,27 @@ function stylesOption(): readonly SpeedometerType[] {
   if (at < 0 || !args[at + 1]) return SPEEDOMETER_TYPES;
   const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
   return SPEEDOMETER_TYPES.filter((type) => wanted.has(type));
+}
+
+interface Metrics {
+  TaskDuration: number;
+  ScriptDuration: number;
+  /** The part of the task time that went to this benchmark's own debugging commands. */
+  DevToolsCommandDuration: number;
+  JSHeapUsedSize: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
+  return {
+    TaskDuration: get('TaskDuration'),
+    ScriptDuration: get('ScriptDuration'),
+    DevToolsCommandDuration: get('DevToolsCommandDuration'),
+    JSHeapUsedSize: get('JSHeapUsedSize'),
+  };
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -143,6 +157,73 @@ async function startJourney(page: Page): Promise<void> {
   await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
 }
 
+/** The phone's next position along the line, 22 m on. */
+async function moveOn(
+  page: Page,
+  context: BrowserContext,
+  position: { step: number },
+  speedAt?: (step: number) => number,
+): Promise<void> {
+  position.step += 1;
+  if (speedAt) await setSpeed(page, speedAt(position.step));
+  await context.setGeolocation({
+    latitude: START.latitude + STEP.latitude * position.step,
+    longitude: START.longitude + STEP.longitude * position.step,
+    accuracy: 6,
+  });
+}
+
+/**
+ * What one or two frames a second cost on this machine at all: a plain page (no framework, no map, no
+ * engine) in the same browser, viewport and CPU slowdown that writes a line at each fix and another every
+ * second, as the running page must (its duration in seconds): the least any page with a clock can cost.
+ */
+const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
+<div id="fix">no fix</div><div id="tick">0</div>
+<script>
+  let n = 0;
+  navigator.geolocation.watchPosition((p) => {
+    document.getElementById('fix').textContent = p.coords.latitude.toFixed(6) + ', ' + p.coords.longitude.toFixed(6);
+  });
+  setInterval(() => { document.getElementById('tick').textContent = String(++n) + ' s'; }, 1000);
+</script></body></html>`;
+
+/**
+ * The busy time per second of a floor page that `open` shows, with the fixes of the journey (and their
+ * speed, from `speedAt`), measured as the running page is.
+ */
+async function measureFloor(
+  context: BrowserContext,
+  open: (page: Page) => Promise<void>,
+  seconds: number,
+  speedAt?: (step: number) => number,
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await open(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const position = { step: 0 };
+    for (let s = 0; s < WARM_UP_S; s++) {
+      await moveOn(page, context, position, speedAt);
+      await page.waitForTimeout(1000);
+    }
+    const before = await metrics(cdp);
+    const started = Date.now();
+    for (let s = 0; s < seconds; s++) {
+      await moveOn(page, context, position, speedAt);
+      await page.waitForTimeout(Math.max(0, started + (s + 1) * 1000 - Date.now()));
+    }
+    const after = await metrics(cdp);
+    const elapsed = (Date.now() - started) / 1000;
+    const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
+    return ((after.TaskDuration - before.TaskDuration - commandTime) * 1000) / elapsed;
+  } finally {
+    await page.close();
+  }
+}
+
 /**
  * The requests the journey's page has sent to the local API and the geocoder so far: its periodic work
  * (the position sent every 10 s, the live trains and the points nearby every minute, the place's name
@@ -161,8 +242,6 @@ interface TabFigures {
   commitsPerFix: number;
   heapEarlyMb: number;
   heapEndMb: number;
-  /** The busy time of the card floor beside the journey over the same seconds (see `FloorBeside`). */
-  floorMsPerS: number;
 }
 
 async function runTab(
@@ -173,8 +252,7 @@ async function runTab(
   seconds: number,
   position: { step: number },
   /** The speed each fix reports (km/h); without it the fixes carry none, as the browser's do. */
-  speedAt: ((step: number) => number) | undefined,
-  beside: FloorBeside,
+  speedAt?: (step: number) => number,
   name: string = tab.toLowerCase(),
 ): Promise<TabFigures> {
   if (tab === 'home') {
@@ -205,7 +283,7 @@ async function runTab(
   // figures; the train goes on moving meanwhile, as it does when the user switches tabs.
   const warmUpStart = Date.now();
   for (let s = 0; s < WARM_UP_S; s++) {
-    await moveOn(page, context, position, speedAt, beside.page);
+    await moveOn(page, context, position, speedAt);
     await page.waitForTimeout(Math.max(0, warmUpStart + (s + 1) * 1000 - Date.now()));
   }
   const profiling = flag('--profile');
@@ -221,7 +299,6 @@ async function runTab(
       includeObjectsCollectedByMinorGC: true,
     });
   const before = await metrics(cdp);
-  const floorBefore = await floorTaskTime(beside);
   const commitsBefore = await commits(page);
   const requestsBefore = journeyRequests.count;
   const counting = flag('--renders');
@@ -233,7 +310,7 @@ async function runTab(
   let traced: string[] = [];
   const fixes = async () => {
     for (let s = 0; s < seconds; s++) {
-      await moveOn(page, context, position, speedAt, beside.page);
+      await moveOn(page, context, position, speedAt);
       const due = started + (s + 1) * 1000;
       if (s + 1 === HEAP_EARLY_S) {
         // The collection itself is main-thread work of the page: leave it out of the busy time.
@@ -253,7 +330,6 @@ async function runTab(
     for (const line of traced) console.log(`  ${line}`);
   }
   const after = await metrics(cdp);
-  const floorAfter = await floorTaskTime(beside);
   // The journey's time on the tab ends here: what follows (a trace's transfer, the profile, the last
   // collection) is the benchmark's own.
   const elapsed = (Date.now() - started) / 1000;
@@ -296,7 +372,6 @@ async function runTab(
     commitsPerFix: (commitsAfter - commitsBefore) / seconds,
     heapEarlyMb: heapEarly / 1e6,
     heapEndMb: heapEnd / 1e6,
-    floorMsPerS: ((floorAfter - floorBefore) * 1000) / elapsed,
   };
 }
 
@@ -322,30 +397,25 @@ async function chooseStyle(page: Page, label: string): Promise<void> {
   await picker.waitFor({ state: 'detached' });
 }
 
-/**
- * The figures of each row: its busy time over that of the card floor beside it in the same seconds ("x floor"),
- * over the card floor measured alone at the run's two ends (`ends`), and beyond that of the page left.
- */
+/** The figures of each row, with its busy time over the card floor's (`floor`) and that of the page left. */
 function printTable(
   rows: TabFigures[],
   seconds: number,
-  ends: number,
+  floor: number,
   first = 'tab',
   baseline?: number,
 ): void {
   const pad = (text: string, width: number) => text.padStart(width);
   console.log('');
   console.log(
-    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('floor ms/s', 12)}${pad('x floor', 9)}${pad('x ends', 8)}` +
-      `${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
+    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('x floor', 9)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
       `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}` +
       pad('requests', 10) +
       (baseline === undefined ? '' : pad('over left', 11)),
   );
   for (const r of rows) {
     console.log(
-      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.floorMsPerS.toFixed(2), 12)}` +
-        `${pad(`${(r.busyMsPerS / r.floorMsPerS).toFixed(2)}x`, 9)}${pad(`${(r.busyMsPerS / ends).toFixed(2)}x`, 8)}` +
+      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(`${(r.busyMsPerS / floor).toFixed(2)}x`, 9)}` +
         `${pad(r.scriptMsPerS.toFixed(2), 13)}` +
         `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
         `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}` +
@@ -355,11 +425,12 @@ function printTable(
   }
 }
 
-/**
- * Each part's busy time against its target over the card floor beside it in the same seconds, and the
- * commits and heap of every part.
- */
-function activeTargets(rows: readonly TabFigures[], styleRows: readonly TabFigures[]): Judged[] {
+/** Each part's busy time against its target over the card floor, and the commits and heap of every part. */
+function activeTargets(
+  rows: readonly TabFigures[],
+  styleRows: readonly TabFigures[],
+  floor: number,
+): Judged[] {
   const limits: Record<string, [number | null, string]> = {
     Stats: [TARGETS.statsTab, 'Stats tab'],
     Speed: [TARGETS.speedTab, 'Speed tab, the needle moving'],
@@ -371,9 +442,9 @@ function activeTargets(rows: readonly TabFigures[], styleRows: readonly TabFigur
   const judged = (label: string, r: TabFigures, limit: number | null): Judged => ({
     label,
     figure: `${r.busyMsPerS.toFixed(2)} ms/s`,
-    ratio: r.busyMsPerS / r.floorMsPerS,
+    ratio: r.busyMsPerS / floor,
     target: limit === null ? '' : `<= ${limit}x the card floor`,
-    met: limit === null ? null : within(r.busyMsPerS / r.floorMsPerS, limit),
+    met: limit === null ? null : within(r.busyMsPerS / floor, limit),
   });
   const all = [...rows, ...styleRows];
   const commits = Math.max(...all.map((r) => r.commitsPerFix));
@@ -461,17 +532,7 @@ export async function run(): Promise<void> {
     // Task time in wall-clock ticks: with the CPU slowed, a task takes as long as on a slow phone.
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Its own site (localhost, the journey's being 127.0.0.1), so that it gets a renderer of its own.
-    const beside = await openFloorBeside(context, floorServer.url.replace('127.0.0.1', 'localhost'));
-    const shown = await Promise.all(
-      [page, beside.page].map((p) => p.evaluate(() => document.visibilityState)),
-    );
-    if (shown.some((state) => state !== 'visible'))
-      throw new Error(`The journey's page and the floor beside it must both be shown (${shown.join(', ')})`);
     console.log(`Journey running; ${seconds} s on each tab, one fix a second, CPU slowed ${CPU_SLOWDOWN}x.`);
-    console.log(
-      'The React + MUI card floor runs beside it, its busy time read over the seconds of each part.',
-    );
 
     const position = { step: 0 };
     const rows: TabFigures[] = [];
@@ -479,7 +540,7 @@ export async function run(): Promise<void> {
     if (!flag('--styles-only')) {
       for (const tab of [...TABS, 'Schedule'] as const) {
         if (!chosen.has(tab)) continue;
-        const figures = await runTab(page, context, cdp, tab, seconds, position, speedAt, beside);
+        const figures = await runTab(page, context, cdp, tab, seconds, position, speedAt);
         rows.push(figures);
         console.log(`  ${tab}: done`);
       }
@@ -495,29 +556,16 @@ export async function run(): Promise<void> {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
       const files = `speed-${type}`;
-      const figures = await runTab(
-        page,
-        context,
-        cdp,
-        'Speed',
-        styleSeconds,
-        position,
-        speedAt,
-        beside,
-        files,
-      );
+      const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt, files);
       styleRows.push({ ...figures, tab: label });
       console.log(`  Speed tab with ${label}: done`);
     }
     const wantsLeft = chosen.has('home') || styleRows.length > 0;
-    const left = wantsLeft
-      ? await runTab(page, context, cdp, 'home', seconds, position, speedAt, beside)
-      : null;
+    const left = wantsLeft ? await runTab(page, context, cdp, 'home', seconds, position, speedAt) : null;
     if (left) rows.push(left);
     if (left) console.log('  the journey with its page left (home page shown): done');
     // The journey ends with its page, so that the floor's page runs alone again.
     await page.close();
-    await beside.page.close();
     const lastFloor = await cardFloor();
     const floor = (firstFloor + lastFloor) / 2;
     console.log(
@@ -529,11 +577,7 @@ export async function run(): Promise<void> {
     if (left && styleRows.length > 0) printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
     console.log('');
     console.log(
-      '"floor ms/s", "x floor": the busy time of the React + MUI card floor running beside the journey in the same',
-    );
-    console.log("  seconds, and the part's over it (what the targets judge);");
-    console.log(
-      '"x ends": the busy time over that of the card floor measured alone at the run\'s start and end (their mean);',
+      '"x floor": the busy time over that of the React + MUI card floor of this run (the mean of its start and end);',
     );
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
@@ -543,8 +587,9 @@ export async function run(): Promise<void> {
       '"requests": the journey\'s requests to the local API and the geocoder in the part\'s time (its periodic work).',
     );
     printTargets(
-      'Targets (floor: the React + MUI card floor beside the journey, in the same seconds as each part)',
-      [...activeTargets(rows, styleRows)],
+      `Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s: ` +
+        `${firstFloor.toFixed(2)} at the start, ${lastFloor.toFixed(2)} at the end)`,
+      [...activeTargets(rows, styleRows, floor)],
     );
   } finally {
     await app.close();
