@@ -25,10 +25,11 @@
  * The floors, measured first in the same browser, viewport and CPU slowdown, with the same fixes: a plain
  * page (no framework) writing a line at each fix and every second, and the React + MUI card floor
  * (bench/active_page_floor/: one card of the journey's figures drawn again at each fix and every second,
- * a production build). The card floor is measured again at the end, with the journey's page closed: a
- * run lasts many minutes, and the machine's own pace can drift over them, so the figures are set against
- * the mean of the two (both are printed). Last come the targets (bench/targets.ts): each busy time over
- * that floor, met or missed (Map and Scenery only print theirs).
+ * a production build). The card floor is measured again after each part, with the journey's page held in
+ * the debugger meanwhile: a run lasts many minutes, and the machine's own pace drifts over them, so each
+ * part is set against the mean of the floors just before and just after it (all are printed). Last come
+ * the targets (bench/targets.ts): each busy time over its floor, met or missed (Map and Scenery only print
+ * theirs).
  *
  * The page's diagnostic lines (console.debug) are dropped while it runs (see COMMIT_COUNTER in commit_counter.ts).
  *
@@ -50,7 +51,19 @@ import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { flag, option, REPO, startApp } from './app_under_bench';
-import { GEOLOCATION_SPEED, setSpeed } from '../e2e/support/speed';
+import { GEOLOCATION_SPEED } from '../e2e/support/speed';
+import {
+  CPU_SLOWDOWN,
+  FLOOR_PAGE,
+  FLOOR_S,
+  measureFloor,
+  measureHeldFloor,
+  metrics,
+  moveOn,
+  movesFor,
+  START,
+  WARM_UP_S,
+} from './active_page_floors';
 import {
   SPEEDOMETER_LABELS,
   SPEEDOMETER_TYPES,
@@ -64,17 +77,10 @@ import { printTargets, TARGETS, within, type Judged } from './targets';
 const OUT = join(REPO, 'bench', '.out', 'active-page');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'active-page-traces');
 const OUT_FLOOR = join(REPO, 'bench', '.out', 'active-page-floor');
-const CPU_SLOWDOWN = 4;
 const TABS = ['Stats', 'Speed', 'Map', 'Scenery'] as const;
 /** What the benchmark measures in turn: the tabs, the schedule sheet open, the page left for home. */
 type View = (typeof TABS)[number] | 'Schedule' | 'home';
 const HEAP_EARLY_S = 10;
-/** Seconds on a tab, with fixes, before its figures are taken. */
-const WARM_UP_S = 5;
-
-// Bekasi, and the bearing of the line towards Karawang: ~80 km/h is 22 m a second.
-const START = { latitude: -6.2362, longitude: 106.9995 };
-const STEP = { latitude: -0.00004395, longitude: 0.0001925 };
 
 /** The parts of `--tabs Stats,home` (all the tabs, the schedule sheet and the home page by default). */
 function tabsOption(): Set<string> {
@@ -93,27 +99,6 @@ function stylesOption(): readonly SpeedometerType[] {
   if (at < 0 || !args[at + 1]) return SPEEDOMETER_TYPES;
   const wanted = new Set(args[at + 1].split(',').map((t) => t.trim().toLowerCase()));
   return SPEEDOMETER_TYPES.filter((type) => wanted.has(type));
-}
-
-interface Metrics {
-  TaskDuration: number;
-  ScriptDuration: number;
-  /** The part of the task time that went to this benchmark's own debugging commands. */
-  DevToolsCommandDuration: number;
-  JSHeapUsedSize: number;
-}
-
-async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const get = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-  return {
-    TaskDuration: get('TaskDuration'),
-    ScriptDuration: get('ScriptDuration'),
-    DevToolsCommandDuration: get('DevToolsCommandDuration'),
-    JSHeapUsedSize: get('JSHeapUsedSize'),
-  };
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -157,73 +142,6 @@ async function startJourney(page: Page): Promise<void> {
   await page.getByTestId('gps-reminder-sheet').waitFor({ state: 'detached' });
 }
 
-/** The phone's next position along the line, 22 m on. */
-async function moveOn(
-  page: Page,
-  context: BrowserContext,
-  position: { step: number },
-  speedAt?: (step: number) => number,
-): Promise<void> {
-  position.step += 1;
-  if (speedAt) await setSpeed(page, speedAt(position.step));
-  await context.setGeolocation({
-    latitude: START.latitude + STEP.latitude * position.step,
-    longitude: START.longitude + STEP.longitude * position.step,
-    accuracy: 6,
-  });
-}
-
-/**
- * What one or two frames a second cost on this machine at all: a plain page (no framework, no map, no
- * engine) in the same browser, viewport and CPU slowdown that writes a line at each fix and another every
- * second, as the running page must (its duration in seconds): the least any page with a clock can cost.
- */
-const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
-<div id="fix">no fix</div><div id="tick">0</div>
-<script>
-  let n = 0;
-  navigator.geolocation.watchPosition((p) => {
-    document.getElementById('fix').textContent = p.coords.latitude.toFixed(6) + ', ' + p.coords.longitude.toFixed(6);
-  });
-  setInterval(() => { document.getElementById('tick').textContent = String(++n) + ' s'; }, 1000);
-</script></body></html>`;
-
-/**
- * The busy time per second of a floor page that `open` shows, with the fixes of the journey (and their
- * speed, from `speedAt`), measured as the running page is.
- */
-async function measureFloor(
-  context: BrowserContext,
-  open: (page: Page) => Promise<void>,
-  seconds: number,
-  speedAt?: (step: number) => number,
-): Promise<number> {
-  const page = await context.newPage();
-  try {
-    await open(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const position = { step: 0 };
-    for (let s = 0; s < WARM_UP_S; s++) {
-      await moveOn(page, context, position, speedAt);
-      await page.waitForTimeout(1000);
-    }
-    const before = await metrics(cdp);
-    const started = Date.now();
-    for (let s = 0; s < seconds; s++) {
-      await moveOn(page, context, position, speedAt);
-      await page.waitForTimeout(Math.max(0, started + (s + 1) * 1000 - Date.now()));
-    }
-    const after = await metrics(cdp);
-    const elapsed = (Date.now() - started) / 1000;
-    const commandTime = after.DevToolsCommandDuration - before.DevToolsCommandDuration;
-    return ((after.TaskDuration - before.TaskDuration - commandTime) * 1000) / elapsed;
-  } finally {
-    await page.close();
-  }
-}
-
 /**
  * The requests the journey's page has sent to the local API and the geocoder so far: its periodic work
  * (the position sent every 10 s, the live trains and the points nearby every minute, the place's name
@@ -243,6 +161,9 @@ interface TabFigures {
   heapEarlyMb: number;
   heapEndMb: number;
 }
+
+/** A part's figures with its card floor: the mean of the floors measured just before and just after it. */
+type Part = TabFigures & { floorMsPerS: number };
 
 async function runTab(
   page: Page,
@@ -281,11 +202,7 @@ async function runTab(
   }
   // The warm-up: the tab's first drawing, its lazy parts and the map's first tiles are left out of the
   // figures; the train goes on moving meanwhile, as it does when the user switches tabs.
-  const warmUpStart = Date.now();
-  for (let s = 0; s < WARM_UP_S; s++) {
-    await moveOn(page, context, position, speedAt);
-    await page.waitForTimeout(Math.max(0, warmUpStart + (s + 1) * 1000 - Date.now()));
-  }
+  await movesFor(page, context, position, WARM_UP_S, speedAt);
   const profiling = flag('--profile');
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -397,25 +314,20 @@ async function chooseStyle(page: Page, label: string): Promise<void> {
   await picker.waitFor({ state: 'detached' });
 }
 
-/** The figures of each row, with its busy time over the card floor's (`floor`) and that of the page left. */
-function printTable(
-  rows: TabFigures[],
-  seconds: number,
-  floor: number,
-  first = 'tab',
-  baseline?: number,
-): void {
+/** The figures of each row, with its busy time over its card floor and over that of the page left. */
+function printTable(rows: readonly Part[], seconds: number, first = 'tab', baseline?: number): void {
   const pad = (text: string, width: number) => text.padStart(width);
   console.log('');
   console.log(
-    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('x floor', 9)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
+    `${first.padEnd(9)}${pad('busy ms/s', 11)}${pad('floor', 8)}${pad('x floor', 9)}${pad('script ms/s', 13)}${pad('commits/fix', 13)}` +
       `${pad(`heap ${HEAP_EARLY_S} s`, 11)}${pad(`heap ${seconds} s`, 12)}${pad('growth', 10)}` +
       pad('requests', 10) +
       (baseline === undefined ? '' : pad('over left', 11)),
   );
   for (const r of rows) {
     console.log(
-      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(`${(r.busyMsPerS / floor).toFixed(2)}x`, 9)}` +
+      `${r.tab.padEnd(9)}${pad(r.busyMsPerS.toFixed(2), 11)}${pad(r.floorMsPerS.toFixed(2), 8)}` +
+        `${pad(`${(r.busyMsPerS / r.floorMsPerS).toFixed(2)}x`, 9)}` +
         `${pad(r.scriptMsPerS.toFixed(2), 13)}` +
         `${pad(r.commitsPerFix.toFixed(2), 13)}${pad(`${r.heapEarlyMb.toFixed(2)} MB`, 11)}` +
         `${pad(`${r.heapEndMb.toFixed(2)} MB`, 12)}${pad(`${(r.heapEndMb - r.heapEarlyMb).toFixed(2)} MB`, 10)}` +
@@ -426,11 +338,7 @@ function printTable(
 }
 
 /** Each part's busy time against its target over the card floor, and the commits and heap of every part. */
-function activeTargets(
-  rows: readonly TabFigures[],
-  styleRows: readonly TabFigures[],
-  floor: number,
-): Judged[] {
+function activeTargets(rows: readonly Part[], styleRows: readonly Part[]): Judged[] {
   const limits: Record<string, [number | null, string]> = {
     Stats: [TARGETS.statsTab, 'Stats tab'],
     Speed: [TARGETS.speedTab, 'Speed tab, the needle moving'],
@@ -439,12 +347,12 @@ function activeTargets(
     Schedule: [TARGETS.scheduleSheet, 'schedule sheet open'],
     home: [TARGETS.homeDuringJourney, 'home page while the journey runs'],
   };
-  const judged = (label: string, r: TabFigures, limit: number | null): Judged => ({
+  const judged = (label: string, r: Part, limit: number | null): Judged => ({
     label,
     figure: `${r.busyMsPerS.toFixed(2)} ms/s`,
-    ratio: r.busyMsPerS / floor,
+    ratio: r.busyMsPerS / r.floorMsPerS,
     target: limit === null ? '' : `<= ${limit}x the card floor`,
-    met: limit === null ? null : within(r.busyMsPerS / floor, limit),
+    met: limit === null ? null : within(r.busyMsPerS / r.floorMsPerS, limit),
   });
   const all = [...rows, ...styleRows];
   const commits = Math.max(...all.map((r) => r.commitsPerFix));
@@ -507,7 +415,7 @@ export async function run(): Promise<void> {
     await context.addInitScript(GEOLOCATION_SPEED);
     // `--steady`: a constant 80 km/h, so that the needle comes to rest after its first move.
     const speedAt = flag('--steady') ? () => 80 : swayingSpeed;
-    const plainFloor = await measureFloor(context, (p) => p.setContent(FLOOR_PAGE), 30, speedAt);
+    const plainFloor = await measureFloor(context, (p) => p.setContent(FLOOR_PAGE), FLOOR_S, speedAt);
     console.log(
       `A plain page writing a line at each fix and every second: ${plainFloor.toFixed(2)} busy ms/s.`,
     );
@@ -518,7 +426,7 @@ export async function run(): Promise<void> {
           await p.goto(floorServer.url);
           await p.getByText('Duration').waitFor();
         },
-        30,
+        FLOOR_S,
         speedAt,
       );
     const firstFloor = await cardFloor();
@@ -535,14 +443,21 @@ export async function run(): Promise<void> {
     console.log(`Journey running; ${seconds} s on each tab, one fix a second, CPU slowed ${CPU_SLOWDOWN}x.`);
 
     const position = { step: 0 };
-    const rows: TabFigures[] = [];
+    // Each part is judged against the card floors just before and just after it (see active_page_floors.ts).
+    const floors = [firstFloor];
+    const journey = { page, cdp, position };
+    const withFloors = async (figures: TabFigures, name: string): Promise<Part> => {
+      const after = await measureHeldFloor(journey, context, cardFloor, speedAt);
+      console.log(`  ${name}: done; the card floor after it: ${after.toFixed(2)} busy ms/s`);
+      floors.push(after);
+      return { ...figures, floorMsPerS: (floors.at(-2)! + after) / 2 };
+    };
+    const rows: Part[] = [];
     const chosen = tabsOption();
     if (!flag('--styles-only')) {
       for (const tab of [...TABS, 'Schedule'] as const) {
         if (!chosen.has(tab)) continue;
-        const figures = await runTab(page, context, cdp, tab, seconds, position, speedAt);
-        rows.push(figures);
-        console.log(`  ${tab}: done`);
+        rows.push(await withFloors(await runTab(page, context, cdp, tab, seconds, position, speedAt), tab));
       }
     }
 
@@ -550,35 +465,31 @@ export async function run(): Promise<void> {
     const styleSeconds = option('--style-seconds', 60);
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: 'Speed' }).tap();
     await page.waitForTimeout(1000);
-    const styleRows: TabFigures[] = [];
+    const styleRows: Part[] = [];
     const styles = stylesOption();
     for (const type of chosen.has('Speed') || flag('--styles-only') ? styles : []) {
       const label = SPEEDOMETER_LABELS[type];
       await chooseStyle(page, label);
       const files = `speed-${type}`;
       const figures = await runTab(page, context, cdp, 'Speed', styleSeconds, position, speedAt, files);
-      styleRows.push({ ...figures, tab: label });
-      console.log(`  Speed tab with ${label}: done`);
+      styleRows.push(await withFloors({ ...figures, tab: label }, `Speed tab with ${label}`));
     }
     const wantsLeft = chosen.has('home') || styleRows.length > 0;
-    const left = wantsLeft ? await runTab(page, context, cdp, 'home', seconds, position, speedAt) : null;
+    const leftFigures = wantsLeft
+      ? await runTab(page, context, cdp, 'home', seconds, position, speedAt)
+      : null;
+    const left =
+      leftFigures && (await withFloors(leftFigures, 'the journey with its page left (home page shown)'));
     if (left) rows.push(left);
-    if (left) console.log('  the journey with its page left (home page shown): done');
-    // The journey ends with its page, so that the floor's page runs alone again.
     await page.close();
-    const lastFloor = await cardFloor();
-    const floor = (firstFloor + lastFloor) / 2;
-    console.log(
-      `The React + MUI card floor again at the end: ${lastFloor.toFixed(2)} busy ms/s ` +
-        `(the run's floor: ${floor.toFixed(2)}, the mean of the two).`,
-    );
 
-    if (rows.length > 1) printTable(rows, seconds, floor);
-    if (left && styleRows.length > 0) printTable(styleRows, styleSeconds, floor, 'style', left.busyMsPerS);
+    if (rows.length > 1) printTable(rows, seconds);
+    if (left && styleRows.length > 0) printTable(styleRows, styleSeconds, 'style', left.busyMsPerS);
     console.log('');
     console.log(
-      '"x floor": the busy time over that of the React + MUI card floor of this run (the mean of its start and end);',
+      '"floor": the mean of the React + MUI card floor measured just before and just after the part, its page held meanwhile;',
     );
+    console.log('"x floor": the busy time over that floor;');
     console.log('"home": the same journey running with its page left, for the tracking engine\'s own share;');
     console.log(
       '"over left": a style\'s busy time beyond that of the page left, the Speed tab\'s own cost with it.',
@@ -587,9 +498,9 @@ export async function run(): Promise<void> {
       '"requests": the journey\'s requests to the local API and the geocoder in the part\'s time (its periodic work).',
     );
     printTargets(
-      `Targets (floor: the React + MUI card floor, ${floor.toFixed(2)} busy ms/s: ` +
-        `${firstFloor.toFixed(2)} at the start, ${lastFloor.toFixed(2)} at the end)`,
-      [...activeTargets(rows, styleRows, floor)],
+      `Targets (floor: each part's own, the mean of the React + MUI card floors around it; ` +
+        `the card floors of this run in turn: ${floors.map((f) => f.toFixed(2)).join(', ')} busy ms/s)`,
+      [...activeTargets(rows, styleRows)],
     );
   } finally {
     await app.close();
