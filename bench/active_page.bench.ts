@@ -447,10 +447,11 @@ export async function run(): Promise<void> {
     const floors = [firstFloor];
     const journey = { page, cdp, position };
     const withFloors = async (figures: TabFigures, name: string): Promise<Part> => {
+      const before = floors[floors.length - 1];
       const after = await measureHeldFloor(journey, context, cardFloor, speedAt);
       console.log(`  ${name}: done; the card floor after it: ${after.toFixed(2)} busy ms/s`);
       floors.push(after);
-      return { ...figures, floorMsPerS: (floors.at(-2)! + after) / 2 };
+      return { ...figures, floorMsPerS: (before + after) / 2 };
     };
     const rows: Part[] = [];
     const chosen = tabsOption();

@@ -123,8 +123,8 @@ export async function measureFloor(
 
 /**
  * `floor` measured with the journey's page held: its main thread stopped in the debugger, so that it runs
- * no task while the floor's page is measured alone (a page left to run beside the floor made the two
- * dearer than each alone). The page then runs again on its own fixes for a few seconds, as a phone does
+ * no task while the floor's page is measured alone (a journey's page left to run beside the floor was
+ * dearer than alone, and the floor beside it did not follow its minutes). The page then runs again on its own fixes for a few seconds, as a phone does
  * after a stall: its timers and the position it waited for come at once, before the next part's warm-up.
  */
 export async function measureHeldFloor(
