@@ -3,7 +3,8 @@
  * importing file.
  *
  * - A feature reaches another feature only through its index.ts, and reaches the app shell only through
- *   the route table, the navigation service and the service-locator set-up.
+ *   the route table (the service locator and the root navigator's key are the toolkit's, in core/). Its
+ *   tests may also drive the shell's handlers and entry sets, but never the locator's set-up.
  * - shared/ and core/ import no feature; core/ imports nothing outside core/ (its tests may use the
  *   platform's in-memory fakes).
  * - platform/ imports only core/ and config/ besides itself: the device services know nothing of the app.
@@ -15,7 +16,8 @@
  */
 import path from 'node:path';
 
-const APP_DOORS = new Set(['app/routes', 'app/navigation_service', 'app/di/setup_railway_get_it']);
+const APP_DOOR = 'app/routes';
+const LOCATOR_SET_UP = 'app/di/setup_railway_get_it';
 const PLATFORM_REACHES = new Set(['platform', 'core', 'config']);
 
 function areaOf(rel) {
@@ -130,10 +132,11 @@ export default {
         }
         return;
       }
-      if (from.area === 'feature' && to.area === 'app' && !fromTest && !APP_DOORS.has(rel)) {
-        report(
-          `a feature reaches the app shell only through the route table, navigation service and locator (here: ${rel})`,
-        );
+      if (from.area === 'feature' && to.area === 'app' && rel !== APP_DOOR) {
+        if (rel === LOCATOR_SET_UP) {
+          return report(`a feature reads the service locator from core/locator, not from ${rel}`);
+        }
+        if (!fromTest) report(`a feature reaches the app shell only through the route table (here: ${rel})`);
       }
     }
 

@@ -38,6 +38,11 @@ tester.run('boundaries', boundaries, {
     ok('platform/file_system/memory.ts', "import { FileSystem } from '../file_system/port';"),
     ok('core/bloc/cubit.test.ts', "import { MemoryPlatform } from '../../platform/memory_platform';"),
     ok('shared/widgets/card.tsx', "import { Box } from '@mui/material';"),
+    ok('features/trips/pages/trip_page.tsx', "import { routes } from '../../../app/routes';"),
+    ok(
+      'features/home/testing/home_services.ts',
+      "import { registerSignedInEntries } from '../../../app/di/signed_in_entries';",
+    ),
   ],
   invalid: [
     // A screen handed out by its feature's index.ts, however it is written.
@@ -119,6 +124,36 @@ tester.run('boundaries', boundaries, {
       'core/bloc/cubit.ts',
       "import { MemoryPlatform } from '../../platform/memory_platform';",
       'core/ imports nothing outside core/ (here: platform/memory_platform)',
+    ),
+    // The locator is the toolkit's: a feature, or its test, never takes it from the shell's set-up.
+    ...[
+      [
+        'features/home/pages/railway_home_page.tsx',
+        "import { WusWus } from '../../../app/di/setup_railway_get_it';",
+      ],
+      ['features/home/testing/home_kit.ts', "import { WusWus } from '../../../app/di/setup_railway_get_it';"],
+      [
+        'features/accounts/pages/railway_login_sheet.tsx',
+        "import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';",
+      ],
+    ].map(([file, code]) =>
+      bad(
+        file,
+        code,
+        'a feature reads the service locator from core/locator, not from app/di/setup_railway_get_it',
+      ),
+    ),
+    // Nothing else of the shell but the route table.
+    ...[
+      "import { NavigationService } from '../../../app/navigation_service';",
+      "import { onActionPressed } from '../../../app/tracking_notification_handlers';",
+      "import { registerSignedInEntries } from '../../../app/di/signed_in_entries';",
+    ].map((code) =>
+      bad(
+        'features/trips/pages/trip_page.tsx',
+        code,
+        `a feature reaches the app shell only through the route table (here: ${code.match(/app\/[\w/]+/)[0]})`,
+      ),
     ),
     bad(
       'features/trips/pages/trip_page.tsx',

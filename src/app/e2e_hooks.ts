@@ -1,4 +1,5 @@
-import { loadHttpEntries, WusWus } from './di/setup_railway_get_it';
+import { WusWus } from '../core/locator';
+import { loadHttpEntries } from './di/setup_railway_get_it';
 import { RailwayDioClient } from '../shared/network/railway_dio_client';
 import { API_BASE } from '../config/app_config';
 import { NavigationService } from './navigation_service';

@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { NavigatorKey, useNavigator } from '../core/navigation';
+import { rootNavigatorKey, useNavigator } from '../core/navigation';
 import { showAppDialog, showSnackBar } from '../core/overlays';
 import type { SessionExpiryNavigation } from '../shared/network/session_expiry';
 import { routes } from './routes';
@@ -56,7 +56,7 @@ function SessionExpiredDialog() {
 
 /** Reaches the app's navigator from code without a screen: notification handlers and the session-expiry flow. */
 export class NavigationService {
-  static readonly navigatorKey = new NavigatorKey();
+  static readonly navigatorKey = rootNavigatorKey;
 
   private static get _navigator() {
     return NavigationService.navigatorKey.currentState;

@@ -12,7 +12,8 @@ import {
 } from 'react';
 import type { ServiceLocator } from '../core/locator';
 import { FadePageRoute, MaterialPageRoute, type PageRoute } from '../core/navigation';
-import { loadSignedInEntries, WusWus, type SignedInEntries } from './di/setup_railway_get_it';
+import { WusWus } from '../core/locator';
+import { loadSignedInEntries, type SignedInEntries } from './di/setup_railway_get_it';
 
 /** How a page route comes in: the standard route, or a fade of `fadeMs` that keeps the replaced routes. */
 export interface RouteTransition {

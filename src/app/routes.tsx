@@ -24,7 +24,8 @@ import type { PoiDetailDto } from '../features/poi';
 import type { RoutePlannerChoices } from '../features/route_planning';
 import type { StationDto } from '../features/stations';
 import type { TrainDto } from '../features/trains';
-import { loadHttpEntries, loadSignedInEntries, WusWus } from './di/setup_railway_get_it';
+import { WusWus } from '../core/locator';
+import { loadHttpEntries, loadSignedInEntries } from './di/setup_railway_get_it';
 import {
   lazyScreen,
   pageRoute,

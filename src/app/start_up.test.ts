@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { startUp } from './start_up';
-import { resetWusWus, WusWus } from './di/setup_railway_get_it';
+import { resetWusWus, WusWus } from '../core/locator';
 import { ThemeCubit } from '../shared/theme/theme_cubit';
 import { RailwayTrackingLogger } from '../features/live_tracking';
 import { RailwayTrackingNotification } from '../features/live_tracking';

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetWusWus, setupRailwayGetIt, WusWus } from './di/setup_railway_get_it';
+import { resetWusWus, WusWus } from '../core/locator';
+import { setupRailwayGetIt } from './di/setup_railway_get_it';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { LanguageCubit } from '../shared/theme/language_cubit';

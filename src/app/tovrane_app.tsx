@@ -6,7 +6,7 @@ import { setCurrentLanguageCode } from '../core/l10n';
 import { installBackHandling, Navigator, RouteAwareObserver } from '../core/navigation';
 import { SnackBarHost, ToastHost } from '../core/overlays';
 import { usePostFrameCallback } from '../core/screen';
-import { WusWus } from './di/setup_railway_get_it';
+import { WusWus } from '../core/locator';
 import { AppLocalizationsScope } from '../l10n/app_localizations';
 import { platform } from '../platform/platform';
 import { localeToTag } from '../shared/theme/language_service';

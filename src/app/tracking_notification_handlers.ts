@@ -3,7 +3,8 @@
  * start-up; the tracking engine they act on is loaded only when one of them needs it.
  */
 import { runningJourney, type RailwayLiveTrackingCubit } from '../features/live_tracking';
-import { loadSignedInEntries, WusWus } from './di/setup_railway_get_it';
+import { WusWus } from '../core/locator';
+import { loadSignedInEntries } from './di/setup_railway_get_it';
 import { NavigationService } from './navigation_service';
 import { routes } from './routes';
 

@@ -1,5 +1,6 @@
 /** The app's process-wide state made new for one test, over the memory platform. */
-import { resetWusWus } from '../app/di/setup_railway_get_it';
+import { provideShellEntryChunks } from '../app/di/setup_railway_get_it';
+import { resetWusWus } from '../core/locator';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/memory_platform';
 import type { StoredValue } from '../platform/key_value/port';
 import { installPlatform } from '../platform/platform';
@@ -32,5 +33,6 @@ export function freshApp(options: FreshAppOptions = {}): MemoryPlatformServices 
   RailwaySessionManager.resetInstance();
   resetMainSessionExpiryFlow();
   resetWusWus();
+  provideShellEntryChunks();
   return fakes;
 }

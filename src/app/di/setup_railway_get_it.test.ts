@@ -32,15 +32,14 @@ import {
   StationSearchCubit,
   StationSearchInitial,
 } from '../../features/route_planning';
+import { resetWusWus, WusWus } from '../../core/locator';
 import {
   HTTP_CLIENT,
   loadHttpEntries,
   loadSignedInEntries,
   RAILWAY_DIO,
   RAILWAY_UNAUTH_DIO,
-  resetWusWus,
   setupRailwayGetIt,
-  WusWus,
 } from './setup_railway_get_it';
 
 beforeEach(async () => {

@@ -1,5 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { InjectionToken, ServiceLocator } from '../../core/locator';
+import {
+  InjectionToken,
+  onWusWusReset,
+  provideEntryChunk,
+  type ServiceLocator,
+  WusWus,
+} from '../../core/locator';
 import { VersionCheckCubit, VersionCheckRepository } from '../../features/accounts';
 import { LanguageCubit } from '../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../shared/theme/theme_cubit';
@@ -9,19 +15,6 @@ export const HTTP_CLIENT = new InjectionToken<AxiosInstance>('HTTP client');
 export const RAILWAY_DIO = { instanceName: 'railwayDio' } as const;
 export const RAILWAY_UNAUTH_DIO = { instanceName: 'railwayUnauthDio' } as const;
 
-let locator = new ServiceLocator();
-
-/** The process-wide service locator. */
-export function WusWus(): ServiceLocator {
-  return locator;
-}
-
-/** A fresh, empty locator (tests only). */
-export function resetWusWus(): void {
-  locator = new ServiceLocator();
-  loaded.clear();
-}
-
 /**
  * Fills the service locator once, at start-up, in a fixed order, with what the first screen takes from it
  * at once: the theme, language and version-check entries. The HTTP road's entries follow with the login
@@ -29,7 +22,8 @@ export function resetWusWus(): void {
  * are first needed (`loadSignedInEntries`).
  */
 export async function setupRailwayGetIt(): Promise<void> {
-  const l = locator;
+  provideShellEntryChunks();
+  const l = WusWus();
   l.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
   l.registerLazySingleton(LanguageCubit, () => new LanguageCubit());
   l.registerSingleton(VersionCheckRepository, new VersionCheckRepository());
@@ -49,7 +43,7 @@ const loaded = new Map<string, Promise<unknown>>();
 function loadOnce<M>(name: string, load: (l: ServiceLocator) => Promise<M>): Promise<M> {
   const known = loaded.get(name) as Promise<M> | undefined;
   if (known) return known;
-  const loading = load(locator);
+  const loading = load(WusWus());
   loaded.set(name, loading);
   loading.catch(() => {
     if (loaded.get(name) === loading) loaded.delete(name);
@@ -83,3 +77,14 @@ export function loadSignedInEntries(): Promise<SignedInEntries> {
     }),
   );
 }
+
+/**
+ * Tells the locator how to load the chunks of entries that features ask for by name (the login sheet
+ * waits for the HTTP road's), and to forget what was loaded when it is reset.
+ */
+export function provideShellEntryChunks(): void {
+  provideEntryChunk('http', loadHttpEntries);
+  provideEntryChunk('signedIn', loadSignedInEntries);
+}
+
+onWusWusReset(() => loaded.clear());

@@ -9,7 +9,8 @@ import {
   RankingCubit,
   RankingInitial,
 } from '../../features/gamification';
-import { loadSignedInEntries, resetWusWus, setupRailwayGetIt, WusWus } from './setup_railway_get_it';
+import { resetWusWus, WusWus } from '../../core/locator';
+import { loadSignedInEntries, setupRailwayGetIt } from './setup_railway_get_it';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

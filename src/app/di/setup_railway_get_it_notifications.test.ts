@@ -10,7 +10,8 @@ import {
   RailwayNotificationUnreadCubit,
   RailwayNotificationUnreadInitial,
 } from '../../features/notifications';
-import { loadSignedInEntries, resetWusWus, setupRailwayGetIt, WusWus } from './setup_railway_get_it';
+import { resetWusWus, WusWus } from '../../core/locator';
+import { loadSignedInEntries, setupRailwayGetIt } from './setup_railway_get_it';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

@@ -4,7 +4,8 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { RailwayDioClient } from '../../shared/network/railway_dio_client';
 import { TrainSchedulesCubit, TrainSchedulesRepository } from '../../features/trains';
-import { loadSignedInEntries, resetWusWus, setupRailwayGetIt, WusWus } from './setup_railway_get_it';
+import { resetWusWus, WusWus } from '../../core/locator';
+import { loadSignedInEntries, setupRailwayGetIt } from './setup_railway_get_it';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());

@@ -11,7 +11,7 @@ export { MaterialPageRoute, FadePageRoute, type PageRouteOptions } from './page_
 export { DialogRoute, DEFAULT_BARRIER_COLOR, type DialogRouteOptions } from './dialog_route';
 export { ModalBottomSheetRoute, type ModalBottomSheetOptions } from './modal_bottom_sheet_route';
 export { NavigatorState, type NavigatorContextHandle, type RoutePredicate } from './navigator_state';
-export { NavigatorKey } from './navigator_key';
+export { NavigatorKey, rootNavigatorKey } from './navigator_key';
 export { closeRoute } from './close_route';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useIsCurrentRoute } from './navigator_context';

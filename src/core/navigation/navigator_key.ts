@@ -45,3 +45,6 @@ export class NavigatorKey {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** The key of the app's root navigator: the shell mounts its navigator with it. */
+export const rootNavigatorKey = new NavigatorKey();

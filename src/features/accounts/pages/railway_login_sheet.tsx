@@ -4,7 +4,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert, showModalBottomSheet } from '../../../core/overlays';
-import { loadHttpEntries, WusWus } from '../../../app/di/setup_railway_get_it';
+import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -62,7 +62,10 @@ function LoginSheetContent(): ReactNode {
     try {
       // The sheet opens without the HTTP clients and the account repository (the splash screen fetches
       // them after the sheet): Login waits for them when they have not come yet.
-      const { RailwayAuthRepository } = await loadHttpEntries();
+      const [{ RailwayAuthRepository }] = await Promise.all([
+        import('../repos/railway_auth_repository'),
+        loadEntryChunk('http'),
+      ]);
       const authRepository = WusWus().get(RailwayAuthRepository);
       const session = RailwaySessionManager.instance;
       const deviceName = `Android-${await session.getDeviceId()}`;

@@ -7,12 +7,11 @@ import PersonIcon from '@mui/icons-material/Person';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { IMAGE_HOST } from '../../../config/app_config';
-import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { rootNavigatorKey, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAlert } from '../../../core/overlays';
 import { usePostFrameCallback } from '../../../core/screen';
 import type { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import type { UserDto } from '../repos/user_dto';
-import { NavigationService } from '../../../app/navigation_service';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { TappableRow } from '../../../shared/widgets/tappable_row';
 import { useScreenOpen } from '../widgets/use_screen_open';
@@ -26,7 +25,7 @@ const HEADER_RED = '#FF5252';
 
 /** Replaces the whole stack with the splash screen, through the app's navigator when it has one. */
 function navigateToSplash(fallback: NavigatorState): void {
-  const navigator = NavigationService.navigatorKey.currentState ?? fallback;
+  const navigator = rootNavigatorKey.currentState ?? fallback;
   void navigator.pushAndRemoveUntil(routes.splash({ fadeMs: 1500 }), () => false);
 }
 

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material'
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
 import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
-import { loadHttpEntries } from '../../../app/di/setup_railway_get_it';
+import { loadEntryChunk } from '../../../core/locator';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
@@ -28,7 +28,7 @@ const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
  */
 function prefetchWhatLoginLeadsTo(): void {
   void quietly(loginSheet())
-    .then(() => quietly(Promise.all([loadHttpEntries(), preloadScreens('home')])))
+    .then(() => quietly(Promise.all([loadEntryChunk('http'), preloadScreens('home')])))
     .then(() => quietly(preloadScreens('register')));
 }
 

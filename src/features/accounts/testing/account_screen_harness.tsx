@@ -4,7 +4,7 @@ import { beforeAll } from 'vitest';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayAuthRepository } from '../repos/railway_auth_repository';
 import { preloadScreens } from '../../../app/routes';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';

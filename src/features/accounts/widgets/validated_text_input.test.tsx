@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { REGISTRATION_AVAILABILITY_URL } from '../../../config/app_config';
 import { AppForm, useFormController, type FormController } from '../../../shared/widgets/app_form';
 import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { API_BASE } from '../../../config/app_config';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';

@@ -23,9 +23,8 @@ import TrainIcon from '@mui/icons-material/Train';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { useBloc } from '../../../core/bloc';
 import { formatDate, trimWhitespace, ZonedDateTime } from '../../../core/formats';
-import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { rootNavigatorKey, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog, showModalBottomSheet } from '../../../core/overlays';
-import { NavigationService } from '../../../app/navigation_service';
 import { routes } from '../../../app/routes';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { NetworkImage } from '../../../shared/widgets/network_image';
@@ -193,7 +192,7 @@ async function showMoreActions(
     });
   } else if (choice === 'report' && isActive(assignment)) {
     // The report dialog opens on the app's root navigator, when there is one.
-    const root = NavigationService.navigatorKey.currentState;
+    const root = rootNavigatorKey.currentState;
     if (!root) return;
     const report = await showAppDialog<{ reason: string; description: string }>(root, {
       label: 'Report Assignment',

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { NavigationService } from '../../../app/navigation_service';
+import { rootNavigatorKey } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
 import { snackText } from '../../../test/render_screen';
 import { settle, useFakeClock } from '../../../test/clock';
@@ -94,7 +94,7 @@ describe('the depot list', () => {
 
   it('closes its controller when it goes', async () => {
     const { cubits } = await open(routes.deposList());
-    NavigationService.navigatorKey.currentState?.pop();
+    rootNavigatorKey.currentState?.pop();
     await settle(500);
     expect(cubits.map((c) => c.isClosed)).toEqual([true]);
   });
@@ -175,7 +175,7 @@ describe('the depot detail', () => {
 
   it('closes its controller when it goes', async () => {
     const { cubits } = await open(routes.deposDetail(6));
-    NavigationService.navigatorKey.currentState?.pop();
+    rootNavigatorKey.currentState?.pop();
     await settle(FLEET_PAGE_WAIT_MS);
     expect(cubits.map((c) => c.isClosed)).toEqual([true]);
   });

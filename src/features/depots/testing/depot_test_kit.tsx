@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { API_BASE } from '../../../config/app_config';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen, type ScreenOptions } from '../../../test/render_screen';

@@ -6,7 +6,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import type { Route } from '../../../core/navigation';
 import { API_BASE } from '../../../config/app_config';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SESSION_KEYS } from '../../../shared/session/railway_session_manager';
 import { freshApp } from '../../../test/fresh_app';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../../app/navigation_service';
+import { rootNavigatorKey } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
 import { pickedImage } from '../../../platform/image_picker/memory';
 import { settle, useFakeClock } from '../../../test/clock';
@@ -28,7 +28,7 @@ async function openWizard(which: 'loco' | 'rs', shape?: Shape, vehicle?: PreSele
   await settle();
   let closed: { result: unknown } | null = null;
   act(() => {
-    const navigator = NavigationService.navigatorKey.currentState!;
+    const navigator = rootNavigatorKey.currentState!;
     const route = which === 'loco' ? routes.locomotiveUpload()! : routes.rollingStockUpload(vehicle)!;
     void navigator.push(route).then((result) => {
       closed = { result };
@@ -44,7 +44,7 @@ const barButton = (name: string) =>
 const next = () => barButton('Next');
 const stepShown = () => screen.getByTestId('wizard-steps').dataset.step;
 const back = async () => {
-  act(() => void NavigationService.navigatorKey.currentState!.maybePop());
+  act(() => void rootNavigatorKey.currentState!.maybePop());
   await settle(400);
 };
 

@@ -9,7 +9,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import type { StubAnswer } from '../../../test/http_stub';
 import { shapedAdapter, type LocalApi } from '../../../test/local_api';
 import { freshApp } from '../../../test/fresh_app';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { GalleryRepository } from '../repos/gallery_repository';
 import { StationImageRepository } from '../repos/station_image_repository';
 import { GalleryCubit } from '../state/gallery_cubit';

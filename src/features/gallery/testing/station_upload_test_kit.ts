@@ -10,7 +10,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { freshApp } from '../../../test/fresh_app';
 import type { StubAnswer } from '../../../test/http_stub';
 import { shapedAdapter, type LocalApi } from '../../../test/local_api';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { StationCubit, StationRepository } from '../../stations';
 import { StationImageRepository } from '../repos/station_image_repository';
 import { StationImageUploadCubit } from '../state/station_image_upload_cubit';

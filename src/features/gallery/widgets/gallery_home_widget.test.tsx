@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { preloadScreens } from '../../../app/routes';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../../app/navigation_service';
+import { rootNavigatorKey } from '../../../core/navigation';
 import { settle, useFakeClock } from '../../../test/clock';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
@@ -19,7 +19,7 @@ async function open(images: readonly string[], initialIndex: number) {
   const onRemove = vi.fn();
   let closed = false;
   act(() => {
-    void showImagePreviewDialog(NavigationService.navigatorKey.currentState!, {
+    void showImagePreviewDialog(rootNavigatorKey.currentState!, {
       images,
       initialIndex,
       onRemove,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import type { GlobalRankingData } from '../repos/global_ranking_dto';
 import { RankingCubit } from '../state/ranking_cubit';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { preloadScreens } from '../../../app/routes';
 import { LOCALE_ID_ID, LOCALE_ZH_CN } from '../../../shared/theme/language_service';
 import { settle } from '../../../test/clock';

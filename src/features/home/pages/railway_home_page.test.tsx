@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';

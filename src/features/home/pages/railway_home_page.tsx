@@ -13,7 +13,7 @@ import { BlocProvider, useBlocState } from '../../../core/bloc';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { useAppLifecycle, useMounted, useScreenSize } from '../../../core/screen';
 import { routes } from '../../../app/routes';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { platform } from '../../../platform/platform';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fcm_token_helper';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { RailwayAuthRepository } from '../../accounts';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { NavigationService } from '../../../app/navigation_service';
+import { rootNavigatorKey } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
 import { settle } from '../../../test/clock';
 import type { StubAnswer } from '../../../test/http_stub';
@@ -125,7 +125,7 @@ describe('the locomotive detail', () => {
 
   it('closes its own controller when it goes', async () => {
     const { cubits } = await openDetail(4);
-    NavigationService.navigatorKey.currentState?.pop();
+    rootNavigatorKey.currentState?.pop();
     await settle(500);
     expect(cubits.map((c) => c.isClosed)).toEqual([true]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { preloadScreens, routes } from '../../../app/routes';
-import { NavigationService } from '../../../app/navigation_service';
+import { rootNavigatorKey } from '../../../core/navigation';
 import { settle, useFakeClock } from '../../../test/clock';
 import type { StubAnswer } from '../../../test/http_stub';
 import { localApiForFile, shapedAdapter } from '../../../test/local_api';
@@ -178,7 +178,7 @@ describe('empty and failed loads', () => {
 
 it('the controller of the route is closed when the route goes', async () => {
   const { cubits } = await openCatalogue();
-  NavigationService.navigatorKey.currentState?.pop();
+  rootNavigatorKey.currentState?.pop();
   await settle(500);
   expect(cubits).toHaveLength(1);
   expect(cubits[0].isClosed).toBe(true);

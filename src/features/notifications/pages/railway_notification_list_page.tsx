@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { NotificationItemDto } from '../repos/notification_dto';

@@ -10,7 +10,7 @@ import { RailwayAuthRepository } from '../../accounts';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayNotificationRepository } from '../repos/railway_notification_repository';
 import { RailwayNotificationCubit } from '../state/railway_notification_cubit';
 import { RailwayNotificationUnreadCubit } from '../state/railway_notification_unread_cubit';

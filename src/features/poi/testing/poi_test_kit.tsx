@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import type { Route } from '../../../core/navigation';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';

@@ -5,7 +5,7 @@
 import axios from 'axios';
 import type { Route } from '../../../core/navigation';
 import { API_BASE } from '../../../config/app_config';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { freshApp } from '../../../test/fresh_app';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';

@@ -19,7 +19,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { PLANNER_SCREEN_TEXTS, PLANNER_TEXTS as T, useRoutePlanningLanguage } from '../route_planning_texts';
 import { RailwayPathfindingCubit } from '../state/railway_pathfinding_cubit';
 import { StationSearchCubit } from '../state/station_search_cubit';

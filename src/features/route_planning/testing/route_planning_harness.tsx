@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import axios from 'axios';
 import { beforeAll } from 'vitest';
 import { API_BASE, REGISTRATION_STATIONS_URL } from '../../../config/app_config';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import type { StubAnswer } from '../../../test/http_stub';

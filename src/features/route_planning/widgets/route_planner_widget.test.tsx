@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { StationSearchCubit } from '../state/station_search_cubit';
 import { settle, useFakeClock } from '../../../test/clock';
 import { PLANNER_NOW, renderPlannerScreen } from '../testing/route_planning_harness';

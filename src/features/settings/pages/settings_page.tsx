@@ -3,10 +3,15 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import ColorLensIcon from '@mui/icons-material/ColorLens';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useBloc } from '../../../core/bloc';
-import { useNavigator, useRoute, type NavigatorState, type Route } from '../../../core/navigation';
+import {
+  rootNavigatorKey,
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+  type Route,
+} from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { NavigationService } from '../../../app/navigation_service';
 import { routes } from '../../../app/routes';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
@@ -116,7 +121,7 @@ export function SettingsPage({ authRepository }: { authRepository: RailwayAuthRe
       // The repository answers every failure; the session is gone either way.
     }
     // The splash screen follows even when this screen has gone meanwhile: the user is signed out.
-    const target = NavigationService.navigatorKey.currentState ?? navigator;
+    const target = rootNavigatorKey.currentState ?? navigator;
     void target.pushAndRemoveUntil(routes.splash(), () => false);
   };
 

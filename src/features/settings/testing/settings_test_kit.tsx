@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { act } from '@testing-library/react';
 import { API_BASE } from '../../../config/app_config';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import type { StoredValue } from '../../../platform/key_value/port';

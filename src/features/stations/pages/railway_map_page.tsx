@@ -19,7 +19,7 @@ import type { WebViewController } from '../../../platform/web_view/port';
 import { webMapAddress, type WebMapParameter } from '../../../shared/map/web_map_address';
 import { WebMapView } from '../../../shared/map/web_map_view';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayAuthRepository } from '../../accounts';
 import { STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
 

@@ -8,7 +8,7 @@ import { platform, sharedPreferences } from '../../../platform/platform';
 import { webMapAddress, type WebMapParameter } from '../../../shared/map/web_map_address';
 import { WebMapView } from '../../../shared/map/web_map_view';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { routes } from '../../../app/routes';
 import type { StationDto } from '../repos/station_dto';
 import { StationRepository } from '../repos/station_repository';

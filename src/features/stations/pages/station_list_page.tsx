@@ -21,7 +21,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { StationDto } from '../repos/station_dto';
 import { StationCubit } from '../state/station_cubit';

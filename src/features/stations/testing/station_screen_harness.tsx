@@ -13,7 +13,7 @@ import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_d
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { preloadScreens } from '../../../app/routes';
 import { RailwayAuthRepository } from '../../accounts';
 import { StationRepository } from '../repos/station_repository';

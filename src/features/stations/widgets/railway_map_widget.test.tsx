@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import type { StubAnswer } from '../../../test/http_stub';
 import { RailwayMapCubit } from '../state/railway_map_cubit';
 import { settle, useFakeClock } from '../../../test/clock';

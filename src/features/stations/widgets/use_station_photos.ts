@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { STATION_PHOTO_FEED, type StationPhotoFeed } from '../state/station_photo_feed';
 
 export interface StationPhotos {

@@ -21,7 +21,7 @@ import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import type { TrainDto } from '../repos/train_dto';
 import { TrainSchedulesCubit } from '../state/train_schedules_cubit';
 import {

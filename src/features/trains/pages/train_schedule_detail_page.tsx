@@ -7,7 +7,7 @@ import { Timer } from '../../../core/async';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { IS_DEVELOPMENT } from '../../../config/app_config';
 import type { TrainScheduleDto } from '../repos/schedule_dto';
 import type { TrainDto } from '../repos/train_dto';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import axios from 'axios';
 import { beforeAll } from 'vitest';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { preloadScreens } from '../../../app/routes';
 import { stubAdapter } from '../../../test/http_stub';
 import { freshApp } from '../../../test/fresh_app';

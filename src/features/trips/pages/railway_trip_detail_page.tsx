@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { DraggableScrollableSheet, showModalBottomSheet, showToast } from '../../../core/overlays';
 import { useMounted, useTimer } from '../../../core/screen';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';

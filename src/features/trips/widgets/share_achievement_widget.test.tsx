@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { RailwayTripStatisticsCubit } from '../state/railway_trip_statistics_cubit';
 import { settle, useFakeClock } from '../../../test/clock';
 import { startLocalApi, type LocalApi } from '../../../test/local_api';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
-import { WusWus } from '../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../core/locator';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
 import { RailwayTripsCubit } from '../state/railway_trips_cubit';
 import { settle, useFakeClock } from '../../../test/clock';

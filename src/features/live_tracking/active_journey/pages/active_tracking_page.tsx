@@ -4,7 +4,7 @@
  * saved, and an error view with a retry. Leaving the page never stops the journey.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { WusWus } from '../../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../../core/locator';
 import { BlocProvider } from '../../../../core/bloc';
 import { PopScope } from '../../../../core/navigation';
 import type { JourneyController } from '../../engine/services/running_journey';

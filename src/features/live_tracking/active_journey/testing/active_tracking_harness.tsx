@@ -4,7 +4,7 @@
  * the real controller, the page opened on it, and the phone moved along the track.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { WusWus } from '../../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../../core/locator';
 import { routes } from '../../../../app/routes';
 import type { GeoPosition } from '../../../../platform/location/port';
 import { RailwayLiveTrackingRepository } from '../../engine/repos/railway_live_tracking_repository';

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settleUntil as settle } from '../../../../test/clock';
-import { MaterialPageRoute, NavigatorState } from '../../../../core/navigation';
-import { resetWusWus, WusWus } from '../../../../app/di/setup_railway_get_it';
+import { MaterialPageRoute, NavigatorState, rootNavigatorKey } from '../../../../core/navigation';
+import { resetWusWus, WusWus } from '../../../../core/locator';
 import { distanceBetween } from '../../../../platform/location/geodesy';
 import type { LocalNotification } from '../../../../platform/notifications/port';
 import { TRACKING_KEYS } from '../services/background_tracking/tracking_keys';
 import { RailwayTrackingNotification } from '../services/railway_tracking_notification';
-import { NavigationService } from '../../../../app/navigation_service';
 import { runningJourney, type JourneyController } from '../services/running_journey';
 import { onActionPressed, onNotificationTap } from '../../../../app/tracking_notification_handlers';
 import { routes } from '../../../../app/routes';
@@ -286,11 +285,11 @@ describe('a journey that outlives the app', () => {
       return new MaterialPageRoute({ builder: () => null });
     });
     const navigator = new NavigatorState(new MaterialPageRoute({ builder: () => null }));
-    NavigationService.navigatorKey._attach(navigator);
+    rootNavigatorKey._attach(navigator);
     try {
       await onActionPressed('view_tracking');
     } finally {
-      NavigationService.navigatorKey._detach(navigator);
+      rootNavigatorKey._detach(navigator);
     }
     expect(navigator.routes).toHaveLength(2);
     expect(opened).toEqual([runningJourney()]);

@@ -13,7 +13,7 @@ import { IMAGE_HOST } from '../../../../config/app_config';
 import { platform, sharedPreferences } from '../../../../platform/platform';
 import { PermissionManager } from '../../../../shared/permissions/permission_manager';
 import { routes } from '../../../../app/routes';
-import { WusWus } from '../../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../../core/locator';
 import type { ScheduleDetailDto, TrainScheduleDto } from '../../../trains';
 import type { LiveTrackingSessionDto } from '../../engine/repos/live_tracking_session_dto';
 import type { RailwayTrainDto } from '../../engine/repos/railway_train_dto';

@@ -9,7 +9,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { DevServers } from '../../../../../dev-api/server';
 import { API_BASE, LIVE_TRACKING_BASE } from '../../../../config/app_config';
-import { WusWus } from '../../../../app/di/setup_railway_get_it';
+import { WusWus } from '../../../../core/locator';
 import { preloadScreens, routes } from '../../../../app/routes';
 import type { MemoryPlatformServices } from '../../../../platform/memory_platform';
 import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
