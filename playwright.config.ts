@@ -21,6 +21,8 @@ export default defineConfig({
   fullyParallel: true,
   retries: 0,
   reporter: 'list',
+  // The ten slowest files are listed at the end of a run, so that what a run waits for shows.
+  reportSlowTests: { max: 10, threshold: 0 },
   use: {
     browserName: 'chromium',
     launchOptions: {

@@ -53,8 +53,20 @@ function step(page: Page, index: number) {
 async function pickFromSheet(page: Page, text: string, query?: string): Promise<void> {
   const sheet = page.getByTestId('selection-sheet');
   await expect(sheet).toBeVisible();
-  if (query !== undefined) await sheet.getByRole('textbox').fill(query);
-  await sheet.getByTestId('selection-item').filter({ hasText: text }).first().click();
+  const items = sheet.getByTestId('selection-item');
+  if (query !== undefined) {
+    await sheet.getByRole('textbox').fill(query);
+    // The list follows the typing after a pause (trains) or an answer (stops): the pick waits until the
+    // list shows only what the query finds, so it never lands on a row of the list before it.
+    const needle = query.toLowerCase();
+    await expect
+      .poll(async () => {
+        const texts = await items.allTextContents();
+        return texts.length > 0 && texts.every((t) => t.toLowerCase().includes(needle));
+      })
+      .toBe(true);
+  }
+  await items.filter({ hasText: text }).first().click();
   await expect(sheet).toHaveCount(0);
 }
 

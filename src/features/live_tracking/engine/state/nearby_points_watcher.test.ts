@@ -100,4 +100,30 @@ describe('NearbyPointsWatcher', () => {
     told[1].length = 0;
     expect(nearby.pois.length).toBeGreaterThan(0);
   });
+
+  it("takes the newest query's answer when an older one is answered after it", async () => {
+    const { watcher: nearby, told } = watcher();
+    const at = fixAt(journey.from.latitude, journey.from.longitude);
+    const answer = (name: string) => ({
+      success: true,
+      data: {
+        center: { latitude: at.latitude, longitude: at.longitude },
+        scenery_count: 1,
+        scenery: [
+          { name, category: { id: 1, name: 'Bridge' }, coordinates: { latitude: -6.2, longitude: 107 } },
+        ],
+      },
+    });
+    const path = '/api/mobile/poi/nearby';
+    api.servers.state.faults.push({ path, body: answer('older'), delayMs: 5_000, times: 1 });
+    const older = nearby.refresh(at);
+    await settle(() => api.servers.state.faults.length === 0, 'the older query on its way');
+    api.servers.state.faults.push({ path, body: answer('newer'), times: 1 });
+    await nearby.refresh(at);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await older;
+    expect(told.map((pois) => pois.map((p) => p.name))).toEqual([['newer']]);
+    expect(nearby.pois.map((p) => p.name)).toEqual(['newer']);
+    expect(nearby.awaitsFirstAnswer).toBe(false);
+  });
 });

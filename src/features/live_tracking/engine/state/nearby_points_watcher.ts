@@ -1,4 +1,4 @@
-import { Timer } from '../../../../core/async';
+import { RequestGeneration, Timer } from '../../../../core/async';
 import { describeError } from '../../../../core/formats';
 import type { GeoPosition } from '../../../../platform/location/port';
 import type { PoiDto, RailwayPoiRepository } from '../../../poi';
@@ -20,6 +20,8 @@ export class NearbyPointsWatcher {
   private _lastRefresh: Date | null = null;
   private _queryRunning = false;
   private _timer: Timer | null = null;
+  /** Queries overlap (a fix's, the minute's, a manual one): only the newest one's answer is taken. */
+  private readonly _generation = new RequestGeneration();
 
   constructor(
     private readonly repository: RailwayPoiRepository,
@@ -55,15 +57,20 @@ export class NearbyPointsWatcher {
 
   /** Forgets the points and that a query was answered. */
   clear(): void {
+    this._generation.invalidate();
+    this._queryRunning = false;
     this._pois = [];
     this._lastRefresh = null;
   }
 
   /** One query around `position`; it does not throw. */
   async refresh(position: GeoPosition): Promise<void> {
+    const token = this._generation.next();
     this._queryRunning = true;
     try {
       const answer = await this.repository.getNearbyPoi(position.latitude, position.longitude);
+      // A later query has been sent since: its answer is the one that counts, and it tells the owner.
+      if (!this._generation.isCurrent(token)) return;
       if (answer.success && answer.data) {
         this._pois = sortedPois(answer.data.scenery);
         this._lastRefresh = new Date();
@@ -71,10 +78,10 @@ export class NearbyPointsWatcher {
         this._pois = [];
       }
     } catch (error) {
+      if (!this._generation.isCurrent(token)) return;
       console.debug(`❌ Nearby points not refreshed: ${describeError(error)}`);
-    } finally {
-      this._queryRunning = false;
     }
+    this._queryRunning = false;
     this.onRefreshed(this.pois);
   }
 }
