@@ -191,56 +191,60 @@ async function chooseStyle(page: Page, label: string): Promise<void> {
   await expect(area).toHaveAttribute('data-style', label.toLowerCase());
 }
 
-test('each speedometer style draws its dial and shows the speed at three speeds', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(240_000);
-  await reportSpeeds(context);
-  await context.setGeolocation({ ...BEKASI, accuracy: 6 });
-  await signIn(page);
-  await startJourney(page, 'en');
-  await showTab(page, 'Speed');
-  const area = page.getByTestId('speedometer-area');
-
-  for (const label of ['Blended', 'Classic', 'Digital', 'Needle', 'LCD', 'Modern', 'Minimal', 'Vintage']) {
+// One test a style, so that the styles are drawn side by side, each on a journey of its own.
+for (const label of ['Blended', 'Classic', 'Digital', 'Needle', 'LCD', 'Modern', 'Minimal', 'Vintage']) {
+  test(`the ${label} speedometer draws its dial and shows the speed at three speeds`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await reportSpeeds(context);
+    await context.setGeolocation({ ...BEKASI, accuracy: 6 });
+    await signIn(page);
+    await startJourney(page, 'en');
+    await showTab(page, 'Speed');
+    const area = page.getByTestId('speedometer-area');
     if (label !== 'Blended') await chooseStyle(page, label);
+
     for (const v of SPEEDS) {
       await fixAt(page, context, v);
       const shot = test.info().outputPath(`speedometer-${label.toLowerCase()}-${v}.png`);
-      // Saved first, for a person to look at also when a check below fails.
-      await page.waitForTimeout(900);
-      await area.screenshot({ path: shot });
-      if (DIALS[label]) {
-        const gauge = area.locator('[data-shown]');
-        await expect(gauge).toHaveAttribute('data-shown', String(v), { timeout: 10_000 });
-        // The last frames of the move put the needle exactly on v.
-        await page.waitForTimeout(900);
-        const { probes, check } = DIALS[label](v);
-        const sampled = await sampleCanvas(page, probes);
-        // Drawn: a good part of the canvas is painted.
-        expect(sampled.painted).toBeGreaterThan(0.05);
-        check(sampled.pixels);
-      } else {
-        const readout = READOUTS[label];
-        const figure = page.getByTestId(readout.testId);
-        await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
-        expect(await paintedShare(figure)).toBeGreaterThan(0.05);
-        // The bar's fill stands in the bar, over its share of it.
-        const fill = { LCD: 'lcd-fill', Minimal: 'minimal-fill' }[label];
-        if (fill)
-          await expect
-            .poll(() => paintedShare(page.getByTestId(fill), true), { message: `${label} at ${v} km/h` })
-            .toBeCloseTo(Math.min(1, v / 100), 1);
-        if (label === 'LCD') {
-          const max = page.getByTestId('lcd-max');
-          await expect(max).toHaveAttribute('aria-label', String(lcdReadout(v).max));
-          expect(await paintedShare(max)).toBeGreaterThan(0.05);
+      // Saved whatever the checks find, for a person to look at also when one fails.
+      try {
+        if (DIALS[label]) {
+          const gauge = area.locator('[data-shown]');
+          await expect(gauge).toHaveAttribute('data-shown', String(v), { timeout: 10_000 });
+          // The last frames of the move put the needle exactly on v.
+          const { probes, check } = DIALS[label](v);
+          await expect(async () => {
+            const sampled = await sampleCanvas(page, probes);
+            // Drawn: a good part of the canvas is painted.
+            expect(sampled.painted).toBeGreaterThan(0.05);
+            check(sampled.pixels);
+          }).toPass({ timeout: 10_000 });
+        } else {
+          const readout = READOUTS[label];
+          const figure = page.getByTestId(readout.testId);
+          await expect(figure).toHaveAttribute('aria-label', readout.text(v), { timeout: 10_000 });
+          await expect.poll(() => paintedShare(figure)).toBeGreaterThan(0.05);
+          // The bar's fill stands in the bar, over its share of it.
+          const fill = { LCD: 'lcd-fill', Minimal: 'minimal-fill' }[label];
+          if (fill)
+            await expect
+              .poll(() => paintedShare(page.getByTestId(fill), true), { message: `${label} at ${v} km/h` })
+              .toBeCloseTo(Math.min(1, v / 100), 1);
+          if (label === 'LCD') {
+            const max = page.getByTestId('lcd-max');
+            await expect(max).toHaveAttribute('aria-label', String(lcdReadout(v).max));
+            await expect.poll(() => paintedShare(max)).toBeGreaterThan(0.05);
+          }
         }
+      } finally {
+        await area.screenshot({ path: shot });
       }
     }
-  }
-});
+  });
+}
 
 test('the style chosen comes back on the page of the journey resumed after a reload', async ({
   page,
