@@ -191,6 +191,23 @@ function compileMainChunkEagerly(): Plugin {
   };
 }
 
+const NODE_TESTS = ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'eslint/**/*.test.js'];
+const DOM_TESTS = ['src/**/*.test.tsx'];
+
+/**
+ * The test files run one after the other in a worker share its modules and its document (no isolation):
+ * each file starts from `freshApp()` and its own local API, and importing React, MUI and the app's modules
+ * once a worker instead of once a file saves about two fifths of a run's processor time. The files below
+ * read what another file can leave behind in a shared worker (the document's frame policy, which is set
+ * once a document; the locator's entries; pending timers): each runs in a worker of its own.
+ */
+const ISOLATED_TESTS = [
+  'src/platform/web_view/confined_web_view.test.tsx',
+  'src/features/trips/widgets/trip_summary_widget.test.tsx',
+  'src/features/admin/tracking_sessions/state/tracking_session_cubits.test.ts',
+];
+const isNodeTest = (file: string) => !file.endsWith('.tsx');
+
 const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
   // Test pages are built only into the browser-test build (scripts/run-e2e.mjs sets VITE_E2E).
   const env = loadEnv(mode, here('.'), 'VITE_');
@@ -234,7 +251,9 @@ const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'eslint/**/*.test.js'],
+            include: NODE_TESTS,
+            exclude: ISOLATED_TESTS,
+            isolate: false,
           },
         },
         {
@@ -242,7 +261,22 @@ const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
           test: {
             name: 'dom',
             environment: 'jsdom',
-            include: ['src/**/*.test.tsx'],
+            include: DOM_TESTS,
+            exclude: ISOLATED_TESTS,
+            setupFiles: ['src/test/setup_dom.ts'],
+            isolate: false,
+          },
+        },
+        {
+          extends: true,
+          test: { name: 'node-alone', environment: 'node', include: ISOLATED_TESTS.filter(isNodeTest) },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom-alone',
+            environment: 'jsdom',
+            include: ISOLATED_TESTS.filter((file) => !isNodeTest(file)),
             setupFiles: ['src/test/setup_dom.ts'],
           },
         },
