@@ -403,11 +403,8 @@ export function DeposDetailPage({ depoId, depo, newDeposCubit }: DeposDetailPage
     <Box data-testid="depos-detail-page" sx={{ height: '100%' }}>
       <BlocProvider
         type={DeposCubit}
-        create={() => {
-          const cubit = newDeposCubit();
-          void cubit.loadDepoDetail(depoId);
-          return cubit;
-        }}
+        create={newDeposCubit}
+        start={(cubit) => void cubit.loadDepoDetail(depoId)}
       >
         <DepotDetail depoId={depoId} initialDepo={depo} />
       </BlocProvider>
