@@ -51,6 +51,7 @@ export { JsonWriter, jsonWriter, writeList } from './json_writer';
 export {
   FieldKind,
   camelCase,
+  countOrCountText,
   dateTime,
   decimal,
   flag,
@@ -62,6 +63,7 @@ export {
   lenientKind,
   listOf,
   mapOf,
+  prefixedReader,
   raw,
   rawList,
   rawObject,

@@ -23,6 +23,7 @@
  * `fromJson` then gives the subclass. Subclasses add no fields of their own: the schema holds them all.
  */
 import { Equatable } from '../bloc/equatable';
+import { AppException, describeError } from '../formats/exceptions';
 import { ZonedDateTime } from '../formats/zoned_date_time';
 import {
   asBool,
@@ -157,6 +158,15 @@ export const int = kind(asInt);
 export const whole = new FieldKind<number | null>(optionalIntFromNum, asIs, null);
 /** A JSON integer or an integer text (" 42 "); a text that is no integer is empty, other types fail. */
 export const intOrIntText = new FieldKind<number | null>(optionalIntOrIntText, asIs, null);
+/**
+ * A count sent as an integer or as an integer text ("7"); anything else ("many", 2.5, true) fails the
+ * record, so that a count that cannot be read is a read error and never shown as 0.
+ */
+export const countOrCountText = kind((value, where) => {
+  const count = textFormInt(value);
+  if (count === null) throw jsonTypeError(value, 'int', where);
+  return count;
+});
 /** Any finite JSON number (an integer satisfies a decimal); a text fails the record. */
 export const decimal = kind(asDouble);
 /** A JSON string only. */
@@ -486,4 +496,21 @@ export function labelledReader<R extends (value: unknown, where?: string) => unk
   label: string,
 ): R {
   return ((value: unknown, where: string = label) => read(value, where)) as R;
+}
+
+/**
+ * A record's reader (`super.fromJson` in the record's class) whose every failure is an exception with the
+ * message `prefix` followed by the failure's text: "Failed to parse DepoDto: type 'String' is not ...".
+ */
+export function prefixedReader<R extends (value: unknown, where?: string) => unknown>(
+  read: R,
+  prefix: string,
+): R {
+  return ((value: unknown, where?: string) => {
+    try {
+      return read(value, where);
+    } catch (error) {
+      throw new AppException(`${prefix}${describeError(error)}`);
+    }
+  }) as R;
 }
