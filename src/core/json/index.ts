@@ -6,6 +6,8 @@ export {
   asJsonList,
   asJsonObject,
   asString,
+  checkNesting,
+  MAX_JSON_DEPTH,
   jsonTypeName,
   isJsonObject,
   jsonTypeError,
