@@ -1,5 +1,5 @@
-import { StrictMode, useEffect } from 'react';
-import { render, screen } from '@testing-library/react';
+import { startTransition, StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider, MultiBlocProvider, useBloc } from './bloc_provider';
 import { Cubit } from './cubit';
@@ -132,5 +132,65 @@ describe('BlocProvider', () => {
       </StrictMode>,
     );
     expect(seen?.isClosed).toBe(false);
+  });
+
+  it('starts only the controller of the drawing that reaches the screen, once', async () => {
+    // An outside value that changes while React draws makes it throw that drawing away and draw again.
+    let value = 0;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    function Watches() {
+      useSyncExternalStore(subscribe, () => value);
+      return null;
+    }
+    function Changes() {
+      if (value === 0) value = 1;
+      return null;
+    }
+    const made: CounterCubit[] = [];
+    const start = vi.fn((cubit: CounterCubit) => cubit.increment());
+    const { rerender } = render(<Watches />);
+    await act(async () => {
+      startTransition(() =>
+        rerender(
+          <>
+            <Watches />
+            <BlocProvider
+              create={() => {
+                made.push(new CounterCubit());
+                return made[made.length - 1];
+              }}
+              start={start}
+            >
+              <Show type={CounterCubit} />
+            </BlocProvider>
+            <Changes />
+          </>,
+        ),
+      );
+    });
+    expect(made).toHaveLength(2);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(made[1]);
+    expect(made.map((cubit) => cubit.state)).toEqual([0, 1]);
+  });
+
+  it('starts a controller first read after the provider is on screen, once', async () => {
+    const start = vi.fn();
+    const { rerender } = render(<BlocProvider create={() => new CounterCubit()} start={start} />);
+    expect(start).not.toHaveBeenCalled();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        rerender(
+          <BlocProvider create={() => new CounterCubit()} start={start}>
+            <Show type={CounterCubit} />
+          </BlocProvider>,
+        );
+      });
+    }
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

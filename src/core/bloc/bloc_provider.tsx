@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ReactElement,
@@ -25,9 +26,14 @@ const ProviderScopeContext = createContext<ProviderScope | null>(null);
 class OwnedController<C extends object> {
   create: () => C;
   type: BlocType<C> | undefined;
+  start: ((controller: C) => void) | undefined;
   instance: C | undefined;
   /** Set when the provider's clean-up closed the instance while the provider stays (development re-mounts). */
   closedByCleanup = false;
+  /** True between the provider's commit and its clean-up. */
+  mounted = false;
+  /** The instance `start` was last given. */
+  private started: C | undefined;
 
   constructor(create: () => C, type: BlocType<C> | undefined) {
     this.create = create;
@@ -35,8 +41,20 @@ class OwnedController<C extends object> {
   }
 
   read(): C {
-    this.instance ??= this.create();
+    if (this.instance === undefined) {
+      this.instance = this.create();
+      // Made after the commit (a lazy read): started once the current drawing is done.
+      if (this.mounted) queueMicrotask(() => this.begin());
+    }
     return this.instance;
+  }
+
+  /** Gives `start` the instance once, and only after a commit: a drawing React throws away starts nothing. */
+  begin(): void {
+    const instance = this.instance;
+    if (!this.mounted || instance === undefined || this.started === instance) return;
+    this.started = instance;
+    this.start?.(instance);
   }
 
   matches(type: BlocType<unknown>): boolean {
@@ -59,8 +77,16 @@ class OwnedController<C extends object> {
 
 export type BlocProviderProps<C extends object> =
   | {
-      /** Makes the controller on first read; the provider closes it when it unmounts. */
+      /**
+       * Makes the controller on first read; the provider closes it when it unmounts. It must not start
+       * work: React may draw a component and throw the drawing away, and its controller with it.
+       */
       create: () => C;
+      /**
+       * Starts the controller's first work (its first load), once, after the provider is committed. Loads
+       * started here are sent once per opening, however often React draws the screen before showing it.
+       */
+      start?: (controller: C) => void;
       /** The controller's class. Without it, a lookup of another class that passes this provider makes the controller. */
       type?: BlocType<C>;
       value?: undefined;
@@ -70,13 +96,15 @@ export type BlocProviderProps<C extends object> =
       /** An existing controller lent to the subtree; never closed by the provider. */
       value: C;
       create?: undefined;
+      start?: undefined;
       type?: undefined;
       children?: ReactNode;
     };
 
 /**
  * Provides a controller to its subtree, found with `useBloc(TheClass)`. With `create` the controller is made
- * lazily on first read and closed on unmount; with `value` it is borrowed and never closed.
+ * lazily on first read, given to `start` once the provider is committed, and closed on unmount; with `value`
+ * it is borrowed and never closed.
  */
 export function BlocProvider<C extends object>(props: BlocProviderProps<C>): ReactNode {
   const parent = useContext(ProviderScopeContext);
@@ -85,7 +113,18 @@ export function BlocProvider<C extends object>(props: BlocProviderProps<C>): Rea
   if (owned && props.create) {
     owned.create = props.create;
     owned.type = props.type;
+    owned.start = props.start;
   }
+
+  // Before the first frame, so that it already shows what the start set off (a load's spinner).
+  useLayoutEffect(() => {
+    if (!owned) return;
+    owned.mounted = true;
+    owned.begin();
+    return () => {
+      owned.mounted = false;
+    };
+  }, [owned]);
 
   useEffect(() => {
     if (!owned) return;

@@ -88,6 +88,35 @@ export function asBool(value: unknown, where?: string): boolean {
   return value;
 }
 
+/**
+ * How deep arrays and objects may nest in one value that a reader hands on (a record's field, a list's
+ * item). No answer of the server's nests deeper; a value that does is hostile, and code that walks it (a
+ * text form, a copy) would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * The one depth guard of the readers: the value as it is when its arrays and objects nest at most
+ * `MAX_JSON_DEPTH` levels (a flat list is one level), else a JsonTypeError naming where it was. It walks
+ * the value without recursion, so any depth is measured safely.
+ */
+export function checkNesting<T>(value: T, where?: string): T {
+  if (value === null || typeof value !== 'object') return value;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop()!;
+    if (depth > MAX_JSON_DEPTH) {
+      const at = where === undefined ? '' : ` (at "${where}")`;
+      throw new JsonTypeError(`nesting deeper than ${MAX_JSON_DEPTH} levels${at}`);
+    }
+    const children = Array.isArray(node) ? node : Object.values(node as object);
+    for (const child of children) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return value;
+}
+
 /** The value of a key the object holds itself; a missing key reads as undefined (never an inherited member). */
 export function valueAt(json: JsonObject, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;

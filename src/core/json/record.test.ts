@@ -1,12 +1,14 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Equatable } from '../bloc/equatable';
-import { JsonTypeError } from './json_cast';
+import { valueToText } from '../formats/text_form';
+import { asJsonList, JsonTypeError } from './json_cast';
 import {
   dateTime,
   decimal,
   flag,
   int,
   intOrIntText,
+  kind,
   lenient,
   listOf,
   mapOf,
@@ -193,5 +195,37 @@ describe('record', () => {
     let shallow: unknown = {};
     for (let i = 0; i < 10; i++) shallow = { child: shallow };
     expect(() => Node.fromJson(shallow)).not.toThrow();
+  });
+
+  it('refuses a value nested too deep before any reader walks it, as a read error of its record', () => {
+    const nested = (levels: number, leaf: unknown = 'x') => {
+      let value = leaf;
+      for (let i = 0; i < levels; i++) value = [value];
+      return value;
+    };
+    // A reader that walks its value (a text form of each item) would overflow or throw a RangeError.
+    const Post = record('Post', {
+      id: int,
+      image_urls: kind((value) => asJsonList(value).map((item) => valueToText(item))),
+      extra: raw,
+      tags: lenient.text,
+      errors: mapOf((value) => JSON.stringify(value)),
+    });
+    expect(Post.fromJson({ image_urls: [nested(63)] }).imageUrls).toHaveLength(1);
+    for (const json of [
+      { image_urls: ['a', nested(100)] },
+      { extra: { deep: nested(100) } },
+      { errors: { login: nested(100_000) } },
+    ]) {
+      expect(() => Post.fromJson(json)).toThrow(JsonTypeError);
+      expect(() => Post.fromJson(json)).toThrow(
+        /nesting deeper than 64 levels \(at "(image_urls|extra|errors\.login)"\)/,
+      );
+    }
+    // A lenient field reads it as empty; a list that skips bad items skips only the post that holds it.
+    expect(Post.fromJson({ id: 1, tags: nested(100) }).tags).toBeNull();
+    const Feed = record('Feed', { posts: listOf(Post, { skipInvalid: true }) });
+    const feed = Feed.fromJson({ posts: [{ id: 1 }, { id: 2, image_urls: [nested(100)] }, { id: 3 }] });
+    expect(feed.posts?.map((post) => post.id)).toEqual([1, 3]);
   });
 });

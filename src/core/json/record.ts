@@ -23,6 +23,7 @@
  * `fromJson` then gives the subclass. Subclasses add no fields of their own: the schema holds them all.
  */
 import { Equatable } from '../bloc/equatable';
+import { AppException, describeError } from '../formats/exceptions';
 import { ZonedDateTime } from '../formats/zoned_date_time';
 import {
   asBool,
@@ -31,6 +32,7 @@ import {
   asJsonList,
   asJsonObject,
   asString,
+  checkNesting,
   JsonTypeError,
   jsonTypeError,
   valueAt,
@@ -125,8 +127,22 @@ export class FieldKind<T, Name extends string | undefined = undefined, Needed ex
   }
 }
 
-/** A kind read from the value at the key; a missing key or null is empty and `cast` never sees it. */
+/**
+ * A kind read from the value at the key; a missing key or null is empty and `cast` never sees it, nor a
+ * value nested deeper than `MAX_JSON_DEPTH` levels, which fails the record.
+ */
 export function kind<T>(
+  cast: (value: unknown, where: string) => T | null,
+  write: (value: T) => unknown = asIs,
+): FieldKind<T | null> {
+  return containerKind((value, where) => cast(checkNesting(value, where), where), write);
+}
+
+/**
+ * A kind whose `cast` only passes the value's parts on to readers that guard themselves (records, which
+ * count their nesting, and kinds): the value is not walked for its depth first.
+ */
+function containerKind<T>(
   cast: (value: unknown, where: string) => T | null,
   write: (value: T) => unknown = asIs,
 ): FieldKind<T | null> {
@@ -140,9 +156,24 @@ export function kind<T>(
   );
 }
 
-/** A lenient kind: `read` gets the raw value (undefined for a missing key) and never throws. */
+/**
+ * A lenient kind: `read` gets the raw value (undefined for a missing key) and never throws; a value nested
+ * deeper than `MAX_JSON_DEPTH` levels reads as empty without reaching it.
+ */
 export function lenientKind<T>(read: (value: unknown) => T | null): FieldKind<T | null> {
-  return new FieldKind<T | null>((json, key) => read(valueAt(json, key)), asIs, null);
+  return new FieldKind<T | null>(
+    (json, key) => {
+      const value = valueAt(json, key);
+      try {
+        checkNesting(value);
+      } catch {
+        return null;
+      }
+      return read(value);
+    },
+    asIs,
+    null,
+  );
 }
 
 function asIs(value: unknown): unknown {
@@ -157,6 +188,15 @@ export const int = kind(asInt);
 export const whole = new FieldKind<number | null>(optionalIntFromNum, asIs, null);
 /** A JSON integer or an integer text (" 42 "); a text that is no integer is empty, other types fail. */
 export const intOrIntText = new FieldKind<number | null>(optionalIntOrIntText, asIs, null);
+/**
+ * A count sent as an integer or as an integer text ("7"); anything else ("many", 2.5, true) fails the
+ * record, so that a count that cannot be read is a read error and never shown as 0.
+ */
+export const countOrCountText = kind((value, where) => {
+  const count = textFormInt(value);
+  if (count === null) throw jsonTypeError(value, 'int', where);
+  return count;
+});
 /** Any finite JSON number (an integer satisfies a decimal); a text fails the record. */
 export const decimal = kind(asDouble);
 /** A JSON string only. */
@@ -169,7 +209,11 @@ export const dateTime = kind(
   (value: ZonedDateTime) => value.toIso8601String(),
 );
 /** The decoded value as it came, unread. */
-export const raw = new FieldKind<unknown>((json, key) => valueAt(json, key) ?? null, asIs, null);
+export const raw = new FieldKind<unknown>(
+  (json, key) => checkNesting(valueAt(json, key) ?? null, key),
+  asIs,
+  null,
+);
 /** A JSON object kept as it came. */
 export const rawObject = kind((value, where) => asJsonObject(value, where));
 /** A JSON array whose items are kept as they came. */
@@ -202,9 +246,11 @@ export type Reader<T> =
   | ((abstract new (...args: never[]) => T) & { fromJson(value: unknown, where?: string): unknown })
   | ((value: unknown, where: string) => T);
 
+/** A record class reads its own value (counting its nesting); a reader function is handed a guarded value. */
 function readerOf<T>(type: Reader<T>): (value: unknown, where: string) => T {
   if ('fromJson' in type) return (value, where) => type.fromJson(value, where) as T;
-  return type as (value: unknown, where: string) => T;
+  const read = type as (value: unknown, where: string) => T;
+  return (value, where) => read(checkNesting(value, where), where);
 }
 
 /** Our own records write themselves; any other value is written as it is. */
@@ -216,7 +262,7 @@ function writeItem(value: unknown): unknown {
 /** A JSON object read by a record (or a reader function); another type fails the record. */
 export function recordOf<T>(type: Reader<T>): FieldKind<T | null> {
   const read = readerOf(type);
-  return kind((value, where) => read(asJsonObject(value, where), where), writeItem);
+  return containerKind((value, where) => read(asJsonObject(value, where), where), writeItem);
 }
 
 /**
@@ -236,7 +282,7 @@ export function listOf<T>(
         }
       : readerOf(item);
   const write = item instanceof FieldKind ? (value: T) => item.write(value) : writeItem;
-  return kind<readonly T[]>(
+  return containerKind<readonly T[]>(
     (value, where) => {
       const items: T[] = [];
       asJsonList(value, where).forEach((element, index) => {
@@ -255,7 +301,7 @@ export function listOf<T>(
 /** A JSON object of values in key order, each read by `item`. */
 export function mapOf<T>(item: Reader<T>): FieldKind<ReadonlyMap<string, T> | null> {
   const read = readerOf(item);
-  return kind<ReadonlyMap<string, T>>(
+  return containerKind<ReadonlyMap<string, T>>(
     (value, where) => {
       const map = new Map<string, T>();
       for (const [key, entry] of Object.entries(asJsonObject(value, where)))
@@ -486,4 +532,21 @@ export function labelledReader<R extends (value: unknown, where?: string) => unk
   label: string,
 ): R {
   return ((value: unknown, where: string = label) => read(value, where)) as R;
+}
+
+/**
+ * A record's reader (`super.fromJson` in the record's class) whose every failure is an exception with the
+ * message `prefix` followed by the failure's text: "Failed to parse DepoDto: type 'String' is not ...".
+ */
+export function prefixedReader<R extends (value: unknown, where?: string) => unknown>(
+  read: R,
+  prefix: string,
+): R {
+  return ((value: unknown, where?: string) => {
+    try {
+      return read(value, where);
+    } catch (error) {
+      throw new AppException(`${prefix}${describeError(error)}`);
+    }
+  }) as R;
 }

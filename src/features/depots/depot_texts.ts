@@ -52,6 +52,16 @@ const TRIPLES = {
   moreCategories: { en: ' more categories', id: ' kategori lainnya', zh: ' 个其他类别' },
   unknownModel: { en: 'Unknown Model', id: 'Model Tidak Diketahui', zh: '未知型号' },
   unknownCategory: { en: 'Unknown Category', id: 'Kategori Tidak Diketahui', zh: '未知类别' },
+  unreadableLocomotiveSummary: {
+    en: 'The locomotive summary could not be read',
+    id: 'Ringkasan lokomotif tidak dapat dibaca',
+    zh: '无法读取机车摘要',
+  },
+  unreadableRollingStockSummary: {
+    en: 'The rolling-stock summary could not be read',
+    id: 'Ringkasan sarana kereta tidak dapat dibaca',
+    zh: '无法读取车辆摘要',
+  },
   // Tabs
   loadingLocomotives: { en: 'Loading Locomotives', id: 'Memuat Lokomotif', zh: '正在加载机车' },
   fetchingLocomotives: {

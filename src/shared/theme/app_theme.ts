@@ -24,6 +24,36 @@ const SHADE_ALPHA: ReadonlyArray<[keyof Omit<Swatch, 'value'>, number | null]> =
 
 const css = (argb: number) => toCssColor(argb);
 
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** A third colour of its own, for a third item beside the primary and the secondary colour. */
+    tertiary: Palette['primary'];
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions['primary'];
+  }
+}
+
+/**
+ * The tertiary colour of a primary colour: its hue turned a sixth of the circle on, with its saturation and
+ * lightness, so that it differs from the primary (unless that is a grey) and from the grey secondary.
+ */
+export function tertiaryOf(primary: number): string {
+  const [r, g, b] = [(primary >> 16) & 0xff, (primary >> 8) & 0xff, primary & 0xff].map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const lightness = (max + min) / 2;
+  const chroma = max - min;
+  let hue = 0;
+  if (chroma > 0) {
+    if (max === r) hue = ((g - b) / chroma + 6) % 6;
+    else if (max === g) hue = (b - r) / chroma + 2;
+    else hue = (r - g) / chroma + 4;
+  }
+  const saturation = chroma === 0 ? 0 : chroma / (1 - Math.abs(2 * lightness - 1));
+  return `hsl(${Math.round((hue * 60 + 60) % 360)}, ${Math.round(saturation * 100)}%, ${Math.round(lightness * 100)}%)`;
+}
+
 /** Builds the light and the dark theme from one primary colour. Equal colours give the same theme object. */
 export class AppTheme {
   private static readonly cache = new Map<string, Theme>();
@@ -71,6 +101,7 @@ export class AppTheme {
           900: css(swatch[900]),
         } as never,
         secondary: { main: dark ? '#B0B0B0' : '#757575', contrastText: '#000000' },
+        tertiary: { main: tertiaryOf(primary), contrastText: '#FFFFFF' },
         error: { main: '#F44336', contrastText: dark ? '#000000' : '#FFFFFF' },
         background: { default: dark ? '#121212' : '#F5F5F5', paper: surface },
         text: { primary: onSurface },

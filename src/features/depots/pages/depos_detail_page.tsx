@@ -275,7 +275,8 @@ function DepotDetail({ depoId, initialDepo }: { depoId: number; initialDepo: Dep
   const [summaries, setSummaries] = useState<{
     locomotives: LocomotiveSummaryDto | null;
     rollingStock: RollingStockSummaryDto | null;
-  }>({ locomotives: null, rollingStock: null });
+    unreadable: ReadonlyMap<string, string>;
+  }>({ locomotives: null, rollingStock: null, unreadable: new Map() });
   const [grid, setGrid] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [view, setView] = useState<View>(0);
@@ -288,7 +289,11 @@ function DepotDetail({ depoId, initialDepo }: { depoId: number; initialDepo: Dep
     if (next instanceof DepoDetailLoaded) {
       setDetailError(null);
       setDepo(next.depo);
-      setSummaries({ locomotives: next.locomotiveSummary, rollingStock: next.rollingStockSummary });
+      setSummaries({
+        locomotives: next.locomotiveSummary,
+        rollingStock: next.rollingStockSummary,
+        unreadable: next.unreadableSummaries,
+      });
       if (current.current.view === 0) void cubit.loadDepoLocomotives(depoId, { reset: true });
     } else if (next instanceof DepoDetailError) {
       setDetailError(next.message);
@@ -360,6 +365,7 @@ function DepotDetail({ depoId, initialDepo }: { depoId: number; initialDepo: Dep
             <FleetSummary
               locomotiveSummary={summaries.locomotives}
               rollingStockSummary={summaries.rollingStock}
+              unreadable={summaries.unreadable}
             />
             <Box role="tablist" sx={{ display: 'flex', gap: 1.5, my: 2 }}>
               <ViewChip
@@ -403,11 +409,8 @@ export function DeposDetailPage({ depoId, depo, newDeposCubit }: DeposDetailPage
     <Box data-testid="depos-detail-page" sx={{ height: '100%' }}>
       <BlocProvider
         type={DeposCubit}
-        create={() => {
-          const cubit = newDeposCubit();
-          void cubit.loadDepoDetail(depoId);
-          return cubit;
-        }}
+        create={newDeposCubit}
+        start={(cubit) => void cubit.loadDepoDetail(depoId)}
       >
         <DepotDetail depoId={depoId} initialDepo={depo} />
       </BlocProvider>

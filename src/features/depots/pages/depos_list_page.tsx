@@ -400,11 +400,8 @@ export function DeposListPage({ newDeposCubit }: DeposListPageProps): ReactNode 
   return (
     <BlocProvider
       type={DeposCubit}
-      create={() => {
-        const cubit = newDeposCubit();
-        void cubit.loadDepos({ refresh: true });
-        return cubit;
-      }}
+      create={newDeposCubit}
+      start={(cubit) => void cubit.loadDepos({ refresh: true })}
     >
       <DeposList />
     </BlocProvider>

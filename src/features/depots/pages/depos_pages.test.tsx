@@ -7,6 +7,8 @@ import { snackText } from '../../../test/render_screen';
 import { settle, useFakeClock } from '../../../test/clock';
 import type { StubAnswer } from '../../../test/http_stub';
 import { localApiForFile, shapedAdapter } from '../../../test/local_api';
+import { mod, textHash } from '../../../core/formats';
+import { AppTheme, DEFAULT_PRIMARY_COLOR } from '../../../shared/theme/app_theme';
 import { DepoDto } from '../repos/depo_dto';
 import { FLEET_PAGE_WAIT_MS } from '../state/depos_cubit';
 import { renderDepotScreen } from '../testing/depot_test_kit';
@@ -112,6 +114,53 @@ describe('the depot detail', () => {
     expect(screen.getByTestId('fleet-footer').textContent).toBe('Page 1 of 3 • 41 total • Scroll for more');
     fireEvent.click(screen.getByRole('button', { name: 'Switch to list view' }));
     expect(count('depot-locomotive-list')).toBe('20');
+  });
+
+  it('shows a summary it cannot read as a failure, and gives each model palette entry its own colour', async () => {
+    // Names whose hash picks the second and the third entry of the model palette.
+    const byEntry = (entry: number) =>
+      Array.from({ length: 200 }, (_, i) => `CC ${200 + i}`).find(
+        (name) => mod(textHash(name), 8) === entry,
+      )!;
+    const models = [byEntry(1), byEntry(2)];
+    const detail = (byModel: unknown[]) => ({
+      status: 200,
+      data: {
+        success: true,
+        data: {
+          depo: { id: 6, code: 'SMC', full_name: 'Dipo Lokomotif Semarang Poncol' },
+          locomotive_summary: { total: 25, by_model: byModel },
+          rolling_stock_summary: { total: 3, by_category: [{ category: 'Gerbong', count: 3 }] },
+        },
+      },
+    });
+    await open(routes.deposDetail(6), (config) =>
+      config.url?.endsWith('/depos/6')
+        ? detail([
+            { model_name: 'CC 206', count: 23 },
+            { model_name: 'CC 203', count: 'many' },
+          ])
+        : undefined,
+    );
+    expect(screen.queryByTestId('model-distribution')).toBeNull();
+    const failure = screen.getByTestId('unreadable-summary');
+    expect(failure.textContent).toContain('The locomotive summary could not be read');
+    expect(failure.textContent).toContain(
+      "type 'String' is not a subtype of type 'int' in type cast (at \"count\")",
+    );
+    expect(screen.getByTestId('category-distribution').textContent).toContain('3 total');
+    NavigationService.navigatorKey.currentState?.pop();
+    await settle(500);
+
+    await open(routes.deposDetail(6), (config) =>
+      config.url?.endsWith('/depos/6')
+        ? detail(models.map((model_name) => ({ model_name, count: 1 })))
+        : undefined,
+    );
+    const chips = within(screen.getByTestId('model-distribution')).getAllByTestId('count-chip');
+    const [secondary, tertiary] = chips.map((chip) => chip.dataset.colour);
+    expect(tertiary).not.toBe(secondary);
+    expect(tertiary).toBe(AppTheme.getLightTheme(DEFAULT_PRIMARY_COLOR).palette.tertiary.main);
   });
 
   it('shows "Loading..." while it knows nothing of the depot', async () => {

@@ -3,12 +3,15 @@
  * depot's locomotives and rolling stock.
  *
  * The list and fleet pages are read strictly: a value of the wrong JSON type fails the whole answer (a
- * whole number satisfies an integer field). The rolling-stock rows and the summaries are read leniently.
- * The detail is read part by part: a part that cannot be read is left empty and the others are kept.
+ * whole number satisfies an integer field). The rolling-stock rows and the summaries are read leniently,
+ * except their counts: a count that cannot be read ("many") fails its summary rather than count as 0.
+ * The detail is read part by part: a part that cannot be read is left empty, the failure is kept with the
+ * detail to be shown, and the others are kept.
  */
 import { IS_DEVELOPMENT } from '../../../config/app_config';
 import { describeError } from '../../../core/formats';
 import {
+  countOrCountText,
   dateTime,
   decimal,
   FieldKind,
@@ -18,6 +21,7 @@ import {
   kind,
   lenient,
   listOf,
+  prefixedReader,
   record,
   recordOf,
   text,
@@ -46,7 +50,7 @@ export const LocomotiveStatisticsDto = record('LocomotiveStatisticsDto', {
 });
 export type LocomotiveStatisticsDto = InstanceType<typeof LocomotiveStatisticsDto>;
 
-export const DepoDto = record('DepoDto', {
+export class DepoDto extends record('DepoDto', {
   id: int,
   code: text,
   full_name: text,
@@ -60,8 +64,9 @@ export const DepoDto = record('DepoDto', {
   created_at_timestamp: int,
   // Statistics that cannot be read (an empty array, a wrong count) leave the depot without them.
   locomotive_statistics: recordOf(LocomotiveStatisticsDto).contained(),
-});
-export type DepoDto = InstanceType<typeof DepoDto>;
+}) {
+  static override readonly fromJson = prefixedReader(super.fromJson, 'Failed to parse DepoDto: ');
+}
 
 export const LiveryDto = record('LiveryDto', { id: int, name: text, description: text });
 export type LiveryDto = InstanceType<typeof LiveryDto>;
@@ -125,18 +130,18 @@ export type DepoRollingStockDto = InstanceType<typeof DepoRollingStockDto>;
 
 export const LocomotiveByModelDto = record('LocomotiveByModelDto', {
   model_name: lenient.text,
-  count: lenient.textFormInt,
+  count: countOrCountText,
 });
 export type LocomotiveByModelDto = InstanceType<typeof LocomotiveByModelDto>;
 
 export const LocomotiveByStatusDto = record('LocomotiveByStatusDto', {
   status: lenient.text,
-  count: lenient.textFormInt,
+  count: countOrCountText,
 });
 export type LocomotiveByStatusDto = InstanceType<typeof LocomotiveByStatusDto>;
 
 export const LocomotiveSummaryDto = record('LocomotiveSummaryDto', {
-  total: lenient.textFormInt,
+  total: countOrCountText,
   by_model: listOf(LocomotiveByModelDto),
   by_status: listOf(LocomotiveByStatusDto),
 });
@@ -144,26 +149,26 @@ export type LocomotiveSummaryDto = InstanceType<typeof LocomotiveSummaryDto>;
 
 export const RollingStockVariantDto = record('RollingStockVariantDto', {
   variant_name: lenient.text,
-  count: lenient.textFormInt,
+  count: countOrCountText,
 });
 export type RollingStockVariantDto = InstanceType<typeof RollingStockVariantDto>;
 
 export const RollingStockByCategoryDto = record('RollingStockByCategoryDto', {
   category_id: lenient.textFormInt,
   category: lenient.text,
-  count: lenient.textFormInt,
+  count: countOrCountText,
   variants: listOf(RollingStockVariantDto),
 });
 export type RollingStockByCategoryDto = InstanceType<typeof RollingStockByCategoryDto>;
 
 export const RollingStockByManufacturerDto = record('RollingStockByManufacturerDto', {
   manufacturer: lenient.text,
-  count: lenient.textFormInt,
+  count: countOrCountText,
 });
 export type RollingStockByManufacturerDto = InstanceType<typeof RollingStockByManufacturerDto>;
 
 export const RollingStockSummaryDto = record('RollingStockSummaryDto', {
-  total: lenient.textFormInt,
+  total: countOrCountText,
   by_category: listOf(RollingStockByCategoryDto),
   by_manufacturer: listOf(RollingStockByManufacturerDto),
 });
@@ -210,14 +215,20 @@ export const DepoRollingStockResponseDto = record('DepoRollingStockResponseDto',
 });
 export type DepoRollingStockResponseDto = InstanceType<typeof DepoRollingStockResponseDto>;
 
-/** A part of the detail read on its own: one that fails to read is logged and left empty. */
+/** The parts of the detail being read that could not be read, with the failure's text. */
+let unreadableParts: Map<string, string> | null = null;
+const partFailures = new WeakMap<object, ReadonlyMap<string, string>>();
+
+/** A part of the detail read on its own: one that fails to read is logged, kept as a failure and left empty. */
 function separatePart<T>(part: FieldKind<T | null>, label: string): FieldKind<T | null> {
   return new FieldKind<T | null>(
     (json, key) => {
       try {
         return part.read(json, key);
       } catch (error) {
-        if (IS_DEVELOPMENT) console.debug(`Error parsing ${label}: ${describeError(error)}`);
+        const text = describeError(error);
+        if (IS_DEVELOPMENT) console.debug(`Error parsing ${label}: ${text}`);
+        unreadableParts?.set(label, text);
         return null;
       }
     },
@@ -226,7 +237,7 @@ function separatePart<T>(part: FieldKind<T | null>, label: string): FieldKind<T 
   );
 }
 
-export const DepoDetailDataDto = record('DepoDetailDataDto', {
+const DepoDetailDataFields = record('DepoDetailDataDto', {
   // Only an object is a depot; any other value leaves the detail without one.
   depo: separatePart(
     kind((value, where) => (isJsonObject(value) ? DepoDto.fromJson(value, where) : null)),
@@ -235,16 +246,47 @@ export const DepoDetailDataDto = record('DepoDetailDataDto', {
   locomotive_summary: separatePart(recordOf(LocomotiveSummaryDto), 'locomotive_summary'),
   rolling_stock_summary: separatePart(recordOf(RollingStockSummaryDto), 'rolling_stock_summary'),
 });
-export type DepoDetailDataDto = InstanceType<typeof DepoDetailDataDto>;
+
+/** The detail's reader `read`, made to keep the failures of the parts it read with the record it gives. */
+function keepingPartFailures<R extends (value: unknown, where?: string) => object>(read: R): R {
+  return ((value: unknown, where?: string) => {
+    const outer = unreadableParts;
+    const failures = new Map<string, string>();
+    unreadableParts = failures;
+    try {
+      const data = read(value, where);
+      partFailures.set(data, failures);
+      return data;
+    } finally {
+      unreadableParts = outer;
+    }
+  }) as R;
+}
+
+export class DepoDetailDataDto extends DepoDetailDataFields {
+  static override readonly fromJson = prefixedReader(
+    keepingPartFailures(super.fromJson),
+    'Failed to parse DepoDetailDataDto: ',
+  );
+
+  /** The parts that could not be read ("locomotive_summary", ...), each with its failure's text. */
+  get unreadableParts(): ReadonlyMap<string, string> {
+    return partFailures.get(this) ?? new Map();
+  }
+}
 
 /** The detail's data: an object as it is; any other value (an empty array) as an empty object. */
 export function ensureMap(value: unknown): Record<string, unknown> {
   return isJsonObject(value) ? value : {};
 }
 
-export const DepoDetailResponseDto = record('DepoDetailResponseDto', {
+export class DepoDetailResponseDto extends record('DepoDetailResponseDto', {
   success: flag,
   message: text,
   data: kind((value, where) => DepoDetailDataDto.fromJson(ensureMap(value), where)),
-});
-export type DepoDetailResponseDto = InstanceType<typeof DepoDetailResponseDto>;
+}) {
+  static override readonly fromJson = prefixedReader(
+    super.fromJson,
+    'Failed to parse DepoDetailResponseDto: ',
+  );
+}

@@ -22,7 +22,7 @@ const over = (shape?: StubAnswer) =>
 describe('the records', () => {
   it('reads depots strictly: an id given as a text fails the whole list', () => {
     expect(() => DepoListResponseDto.fromJson({ success: true, data: { dipos: [{ id: '4' }] } })).toThrow(
-      TypeError,
+      /^Failed to parse DepoDto: type 'String' is not a subtype of type 'int'/,
     );
     expect(DepoDto.fromJson({ id: 4, code: 'YK' }).code).toBe('YK');
   });
@@ -59,6 +59,55 @@ describe('the records', () => {
     expect(answer.data?.depo !== null).toBe(hasDepot);
     expect(answer.data?.locomotiveSummary ?? null).toBeNull();
   });
+
+  it.each<[string, (r: DeposRepository) => Promise<unknown>, StubAnswer, string]>([
+    [
+      'a depot of the list whose id is a text',
+      (r) => r.getDepos({ page: 1 }),
+      { status: 200, data: { success: true, data: { dipos: [{ id: '5' }] } } },
+      "Exception: Failed to fetch depos: Exception: Failed to parse DepoDto: type 'String' is not a subtype",
+    ],
+    [
+      'a detail whose success is a text',
+      (r) => r.getDepoDetail(6),
+      { status: 200, data: { success: 'yes', data: {} } },
+      "Exception: Failed to fetch depo detail: Exception: Failed to parse DepoDetailResponseDto: type 'String'",
+    ],
+  ])('a record that cannot be read says which: %s', async (_what, call, shape, text) => {
+    const failure = await call(over(shape).repository).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(String(failure).startsWith(text)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a word', 'many'],
+    ['a fraction', 2.5],
+    ['a flag', true],
+  ])(
+    'a summary count sent as %s fails its summary, never counts as 0, and the failure is kept',
+    (_what, count) => {
+      const answer = DepoDetailResponseDto.fromJson({
+        success: true,
+        data: {
+          depo: { id: 6 },
+          locomotive_summary: {
+            total: 25,
+            by_model: [
+              { model_name: 'CC 206', count: 23 },
+              { model_name: 'CC 203', count },
+            ],
+          },
+          rolling_stock_summary: { total: 3, by_category: [{ category: 'Gerbong', count: '3' }] },
+        },
+      });
+      expect(answer.data?.locomotiveSummary).toBeNull();
+      expect(answer.data?.rollingStockSummary?.byCategory?.[0].count).toBe(3);
+      expect([...(answer.data?.unreadableParts.keys() ?? [])]).toEqual(['locomotive_summary']);
+      expect(answer.data?.unreadableParts.get('locomotive_summary')).toContain('(at "count")');
+    },
+  );
 
   it('reads summary entries leniently', () => {
     const answer = DepoDetailResponseDto.fromJson({

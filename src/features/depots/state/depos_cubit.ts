@@ -237,6 +237,7 @@ export class DeposCubit extends Cubit<DeposState> {
             depo,
             answer.data?.locomotiveSummary ?? null,
             answer.data?.rollingStockSummary ?? null,
+            answer.data?.unreadableParts,
           ),
         );
       } else {

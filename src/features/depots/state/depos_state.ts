@@ -55,12 +55,14 @@ export class DepoDetailLoaded extends DeposState {
     readonly depo: DepoDto,
     readonly locomotiveSummary: LocomotiveSummaryDto | null,
     readonly rollingStockSummary: RollingStockSummaryDto | null,
+    /** The summaries the answer held but that could not be read, each with its failure's text. */
+    readonly unreadableSummaries: ReadonlyMap<string, string> = new Map(),
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.depo, this.locomotiveSummary, this.rollingStockSummary];
+    return [this.depo, this.locomotiveSummary, this.rollingStockSummary, this.unreadableSummaries];
   }
 }
 

@@ -66,6 +66,7 @@ function CountChip(props: { label: string; count: number; colour: string; dot?: 
   return (
     <Box
       data-testid="count-chip"
+      data-colour={props.colour}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -175,17 +176,27 @@ function Distribution<T extends { readonly count: number | null }>(props: {
   );
 }
 
-/** The fleet summary: the model distribution and the category distribution, each when there is one. */
+/** The summaries of the detail that may be unreadable, in the order their failures are shown. */
+const SUMMARY_PARTS = [
+  ['locomotive_summary', 'unreadableLocomotiveSummary'],
+  ['rolling_stock_summary', 'unreadableRollingStockSummary'],
+] as const;
+
+/**
+ * The fleet summary: the model distribution and the category distribution, each when there is one, and
+ * the failure of each summary that the answer held but that could not be read.
+ */
 export function FleetSummary(props: {
   locomotiveSummary: LocomotiveSummaryDto | null;
   rollingStockSummary: RollingStockSummaryDto | null;
+  unreadable?: ReadonlyMap<string, string>;
 }): ReactNode {
   const theme = useTheme();
   const p = theme.palette;
   const models = [
     p.primary.main,
     p.secondary.main,
-    p.secondary.main,
+    p.tertiary.main,
     '#4CAF50',
     '#FF9800',
     '#9C27B0',
@@ -240,6 +251,17 @@ export function FleetSummary(props: {
           moreText={t('moreCategories')}
         />
       ) : null}
+      {SUMMARY_PARTS.map(([part, title]) => {
+        const failure = props.unreadable?.get(part);
+        return failure === undefined ? null : (
+          <Box key={part} data-testid="unreadable-summary" sx={{ color: 'error.main' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{t(title)}</Typography>
+            <Typography role="alert" sx={{ fontSize: 13, color: 'text.secondary' }}>
+              {failure}
+            </Typography>
+          </Box>
+        );
+      })}
     </Paper>
   );
 }

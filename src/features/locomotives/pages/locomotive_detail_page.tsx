@@ -316,11 +316,8 @@ export function LocomotiveDetailPage({
     >
       <BlocProvider
         type={LocomotiveCubit}
-        create={() => {
-          const cubit = newLocomotiveCubit();
-          void cubit.loadLocomotiveDetail(locomotiveId);
-          return cubit;
-        }}
+        create={newLocomotiveCubit}
+        start={(cubit) => void cubit.loadLocomotiveDetail(locomotiveId)}
       >
         <DetailBody locomotiveId={locomotiveId} />
       </BlocProvider>

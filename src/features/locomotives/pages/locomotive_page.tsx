@@ -253,11 +253,8 @@ export function LocomotivePage({ newLocomotiveCubit }: LocomotivePageProps): Rea
   return (
     <BlocProvider
       type={LocomotiveCubit}
-      create={() => {
-        const cubit = newLocomotiveCubit();
-        void cubit.loadLocomotives();
-        return cubit;
-      }}
+      create={newLocomotiveCubit}
+      start={(cubit) => void cubit.loadLocomotives()}
     >
       <Catalogue />
     </BlocProvider>

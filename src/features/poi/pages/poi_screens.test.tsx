@@ -102,6 +102,41 @@ describe('the POI list screen', () => {
   });
 });
 
+it('the filter sheet shows failed options with Retry, and asks again at each opening until it has them', async () => {
+  const failing = (r: { path: string }) =>
+    r.path === '/poi/filter-options'
+      ? { status: 500, data: { success: false, message: 'Server Error' } }
+      : undefined;
+  const { control, requests, navigator } = await open(() => routes.poiList(), failing);
+  await settleUntil(() => screen.queryAllByTestId('poi-list-card').length > 0, 'the first page');
+  const optionRequests = () => requests.filter((r) => r.path === '/poi/filter-options').length;
+  const sheet = () => screen.getByTestId('poi-filter-sheet');
+  fireEvent.click(screen.getByTestId('poi-filter-button'));
+  await settle(50);
+  expect(within(sheet()).getByRole('alert').textContent).toBe('Server Error');
+  fireEvent.click(within(sheet()).getByRole('button', { name: 'Retry' }));
+  await settle(50);
+  expect(within(sheet()).getByRole('alert').textContent).toBe('Server Error');
+  act(() => navigator().pop());
+  await settle(50);
+
+  // The fault is gone: the next opening asks again and shows the options, which the list then keeps.
+  control.shape = () => undefined;
+  const before = optionRequests();
+  fireEvent.click(screen.getByTestId('poi-filter-button'));
+  await settle(50);
+  expect(optionRequests()).toBe(before + 1);
+  expect(screen.getAllByTestId('poi-filter-category').some((c) => c.textContent?.includes('Tunnel'))).toBe(
+    true,
+  );
+  act(() => navigator().pop());
+  await settle(50);
+  fireEvent.click(screen.getByTestId('poi-filter-button'));
+  await settle(50);
+  expect(optionRequests()).toBe(before + 1);
+  expect(screen.getAllByTestId('poi-filter-category').length).toBeGreaterThan(1);
+});
+
 describe('the My POIs screen', () => {
   it("shows rina's points with their review badges under the pending banner", async () => {
     await open(() => routes.myPois());

@@ -58,11 +58,17 @@ export class RailwayPoiListLoaded extends RailwayPoiListState {
     ];
   }
 
-  copyWith({ isLoadingMore = this.isLoadingMore }: { isLoadingMore?: boolean }): RailwayPoiListLoaded {
+  copyWith({
+    isLoadingMore = this.isLoadingMore,
+    filterOptions = this.filterOptions,
+  }: {
+    isLoadingMore?: boolean;
+    filterOptions?: PoiFilterOptionsDataDto | null;
+  }): RailwayPoiListLoaded {
     return new RailwayPoiListLoaded(
       this.pois,
       this.pagination,
-      this.filterOptions,
+      filterOptions,
       isLoadingMore,
       this.categoryId,
       this.geometryType,

@@ -1,6 +1,6 @@
 import { RequestGeneration } from '../../../core/async';
 import { Cubit } from '../../../core/bloc';
-import { describeError } from '../../../core/formats';
+import { AppException, describeError } from '../../../core/formats';
 import type { PoiFilterOptionsDataDto } from '../repos/poi_records';
 import type { RailwayPoiRepository } from '../repos/railway_poi_repository';
 import {
@@ -55,7 +55,8 @@ export class RailwayPoiListCubit extends Cubit<RailwayPoiListState> {
     }
     try {
       let filterOptions: PoiFilterOptionsDataDto | null;
-      if (this.state instanceof RailwayPoiListLoaded) {
+      // Options that failed before are asked for again.
+      if (this.state instanceof RailwayPoiListLoaded && this.state.filterOptions !== null) {
         filterOptions = this.state.filterOptions;
       } else {
         const options = await this.repository.getFilterOptions();
@@ -85,6 +86,20 @@ export class RailwayPoiListCubit extends Cubit<RailwayPoiListState> {
     } catch (error) {
       if (this.loads.isCurrent(load)) this.emit(new RailwayPoiListError(describeError(error)));
     }
+  }
+
+  /**
+   * The filter options alone, for the filter sheet when the list has none (their request failed, or the
+   * list did): a loaded list without options keeps them. A failure is thrown with its message.
+   */
+  async loadFilterOptions(): Promise<PoiFilterOptionsDataDto> {
+    const options = await this.repository.getFilterOptions();
+    if (options.success !== true || !options.data)
+      throw new AppException(options.message ?? 'Failed to fetch filter options');
+    const shown = this.state;
+    if (!this.isClosed && shown instanceof RailwayPoiListLoaded && shown.filterOptions === null)
+      this.emit(shown.copyWith({ filterOptions: options.data }));
+    return options.data;
   }
 
   /** Page 1 again with the loaded list's filters and sort; from any other state without filters. */

@@ -1,8 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc';
 import { closeRoute, useRoute } from '../../../core/navigation';
-import { RailwayPoiListLoaded } from '../state/poi_browsing_states';
+import { describeError } from '../../../core/formats';
+import type { PoiFilterOptionsDataDto } from '../repos/poi_records';
+import {
+  RailwayPoiListInitial,
+  RailwayPoiListLoaded,
+  RailwayPoiListLoading,
+  type RailwayPoiListState,
+} from '../state/poi_browsing_states';
 import type { RailwayPoiListCubit } from '../state/railway_poi_list_cubit';
 import { nameByLanguage, optionLabel } from './poi_look';
 import { POI_FIXED_TEXTS as T } from './poi_texts';
@@ -73,9 +80,41 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 }
 
 /**
+ * The filter options the sheet shows: the list's, else asked for as the sheet opens (the list's request
+ * for them failed, or the list did) and again by Retry after a failure. While the list loads, its own
+ * load brings them.
+ */
+function useFilterOptions(cubit: RailwayPoiListCubit, state: RailwayPoiListState) {
+  const listOptions = state instanceof RailwayPoiListLoaded ? state.filterOptions : null;
+  const listLoading = state instanceof RailwayPoiListLoading || state instanceof RailwayPoiListInitial;
+  const [fetched, setFetched] = useState<PoiFilterOptionsDataDto | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const options = listOptions ?? fetched;
+  const wanted = options === null && !listLoading;
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    setFailure(null);
+    cubit.loadFilterOptions().then(
+      (loaded) => {
+        if (current) setFetched(loaded);
+      },
+      (error: unknown) => {
+        if (current) setFailure(error instanceof Error ? error.message : describeError(error));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [cubit, wanted, attempt]);
+  return { options, failure, retry: () => setAttempt((n) => n + 1) };
+}
+
+/**
  * The filter and sort sheet: it works on a copy of the list's selection, which reaches the list only
- * through "Apply" or "Clear"; closing it any other way drops the copy. Without filter options (their
- * request failed, or the list is loading) it shows only a spinner.
+ * through "Apply" or "Clear"; closing it any other way drops the copy. Until it has filter options it
+ * shows a spinner, or their failure with Retry.
  */
 export function PoiFilterSheet({
   cubit,
@@ -93,13 +132,27 @@ export function PoiFilterSheet({
   const route = useRoute();
   const state = useBlocState(cubit);
   const [working, setWorking] = useState(selection);
-  const options = state instanceof RailwayPoiListLoaded ? state.filterOptions : null;
+  const { options, failure, retry } = useFilterOptions(cubit, state);
   const set = (change: Partial<PoiSelection>) => setWorking((current) => ({ ...current, ...change }));
 
   if (!options) {
     return (
-      <Box data-testid="poi-filter-sheet" sx={{ height: 200, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
+      <Box
+        data-testid="poi-filter-sheet"
+        sx={{ minHeight: 200, p: 3, display: 'grid', placeItems: 'center', textAlign: 'center' }}
+      >
+        {failure === null ? (
+          <CircularProgress />
+        ) : (
+          <Box>
+            <Typography role="alert" sx={{ mb: 2 }}>
+              {failure}
+            </Typography>
+            <Button variant="contained" onClick={retry}>
+              {T.retry}
+            </Button>
+          </Box>
+        )}
       </Box>
     );
   }

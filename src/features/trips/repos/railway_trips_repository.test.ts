@@ -86,6 +86,28 @@ describe('the requests', () => {
     },
   );
 
+  it('serve a statistics load started early to a card drawn after it was answered, once per card', async () => {
+    useFakeClock(new Date(2026, 2, 1, 8));
+    try {
+      let sent = 0;
+      const { repository } = scriptedRepository(() => statsAnswer({ total_trips: ++sent }));
+      const card = {};
+      const level = {};
+      repository.startTripStatisticsEarly();
+      const total = async (caller: object) =>
+        (await repository.getTripStatistics(caller)).data?.overview?.totalTrips;
+      expect(await total(card)).toBe(1);
+      await settle(2000);
+      // The level card below the fold asks once the first one's answer is in; the trip card's retry is its own.
+      expect(await total(level)).toBe(1);
+      expect(await total(card)).toBe(2);
+      expect(await total(level)).toBe(3);
+      expect(sent).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   type Fields = Parameters<typeof localDate> | null;
   it.each<[Fields, Fields, string]>([
     // 00:30 on 1 March in Jakarta is still 28 February in UTC.

@@ -109,19 +109,27 @@ export class RailwayTripsRepository {
   /** The shared statistics load in flight and the callers it serves. */
   private sharedStatistics: { load: Promise<TripStatsResponseDto>; callers: Set<object> } | null = null;
 
-  /** A load started ahead of the callers that share it, and when it was started. */
-  private earlyStatistics: { load: Promise<TripStatsResponseDto>; startedAt: number } | null = null;
+  /**
+   * A load started ahead of the callers that share it, when it was started, and the callers it has served:
+   * each sharing caller takes it once while it is fresh, whether it is still in flight or has been answered.
+   */
+  private earlyStatistics: {
+    load: Promise<TripStatsResponseDto>;
+    startedAt: number;
+    served: Set<object>;
+  } | null = null;
 
   /**
    * Starts the statistics load that the next callers sharing one (`getTripStatistics(sharedBy)`) will be
    * served, when they ask within `EARLY_STATISTICS_MS`: the home page opened after Login asks only once it
-   * has been drawn, and its request would wait until then.
+   * has been drawn, and its request would wait until then. A card drawn later (below the fold) still takes
+   * it, after it was answered.
    */
   startTripStatisticsEarly(): void {
     const load = this.loadStatistics();
     // A failure is the callers' to see; one that never comes leaves no unhandled rejection.
     load.catch(() => undefined);
-    this.earlyStatistics = { load, startedAt: Date.now() };
+    this.earlyStatistics = { load, startedAt: Date.now(), served: new Set() };
   }
 
   /**
@@ -137,10 +145,12 @@ export class RailwayTripsRepository {
       shared.callers.add(sharedBy);
       return shared.load;
     }
-    const early = this.earlyStatistics;
-    this.earlyStatistics = null;
-    const fresh = early !== null && Date.now() - early.startedAt <= EARLY_STATISTICS_MS;
-    const load = fresh ? early.load : this.loadStatistics();
+    let early = this.earlyStatistics;
+    if (early !== null && Date.now() - early.startedAt > EARLY_STATISTICS_MS)
+      early = this.earlyStatistics = null;
+    const takesEarly = early !== null && !early.served.has(sharedBy);
+    if (takesEarly) early!.served.add(sharedBy);
+    const load = takesEarly ? early!.load : this.loadStatistics();
     const entry = { load, callers: new Set([sharedBy]) };
     this.sharedStatistics = entry;
     const done = () => {
