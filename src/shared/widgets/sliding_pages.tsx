@@ -9,6 +9,9 @@ const DRAG_SLOP = 10;
 /** A release faster than this (pixels per second) turns the page whatever the distance. */
 const FLING_VELOCITY = 500;
 
+/** An element (and what is inside it) that handles its own sideways drags: a photo pager, say. */
+export const NO_SWIPE_ATTRIBUTE = 'data-no-swipe';
+
 const VIEWPORT = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' } as const;
 const TRACK = { display: 'flex', height: '100%', willChange: 'transform' } as const;
 const PAGE_SLOT = {
@@ -16,6 +19,8 @@ const PAGE_SLOT = {
   width: '100%',
   height: '100%',
   minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
   overflowX: 'hidden',
   overflowY: 'auto',
 } as const;
@@ -83,6 +88,7 @@ export function SlidingPages(props: SlidingPagesProps): ReactNode {
     let swallowClick = false;
     const down = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      if ((event.target as Element | null)?.closest?.(`[${NO_SWIPE_ATTRIBUTE}]`)) return;
       gesture = { id: event.pointerId, x: event.clientX, y: event.clientY };
       active = false;
       dx = 0;

@@ -103,6 +103,38 @@ describe('the assignment detail', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   });
 });
 
+describe('the assignment detail’s tabs', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
+  const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+  function swipe(target: HTMLElement, dx: number) {
+    const at = { pointerId: 9, button: 0, pointerType: 'touch', clientY: 300 };
+    fireEvent.pointerDown(target, { ...at, clientX: 200 });
+    fireEvent.pointerMove(target, { ...at, clientX: 200 + dx / 2 });
+    fireEvent.pointerMove(target, { ...at, clientX: 200 + dx });
+    fireEvent.pointerUp(target, { ...at, clientX: 200 + dx });
+  }
+
+  it('change by a sideways swipe, not by one on the photos, and tick at each tap', async () => {
+    const { platform } = await open(() => routes.assignmentDetail(1));
+    const pages = screen.getByTestId('assignment-pages');
+    swipe(screen.getByTestId('locomotive-photos'), -150);
+    await settle(300);
+    expect(selectedTab()).toBe('Overview');
+    swipe(pages, -150);
+    await settle(300);
+    expect(selectedTab()).toBe('Schedules');
+    expect(screen.getAllByTestId('schedule-stop').length).toBeGreaterThan(1);
+    expect(screen.queryByTestId('confidence-card')).toBeNull();
+    swipe(pages, 150);
+    await settle(300);
+    expect(selectedTab()).toBe('Overview');
+    expect(platform.haptics.ticks).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Community' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Community' }));
+    expect(platform.haptics.ticks).toEqual(['selection', 'selection']);
+    expect(selectedTab()).toBe('Community');
+  });
+});
+
 describe('a contributor’s assignments', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('pages on without asking for page 1 again when the reply has no paging block, and retries a failed page', async () => {
     let failNext = false;
