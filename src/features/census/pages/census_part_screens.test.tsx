@@ -14,6 +14,7 @@ import {
   queryOf,
   registerCensusServices,
 } from '../testing/census_test_kit';
+import { animatedProperties } from '../../../test/animated_properties';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
 // These screens draw the whole census with the local API in process: a loaded machine must not fail them.
@@ -213,6 +214,45 @@ describe('the statistics panel', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(screen.getAllByTestId('contributor-card')).toHaveLength(cards);
     if (more === null) expect(screen.queryByText(/more contributors/)).toBeNull();
     else expect(screen.getByText(more)).toBeTruthy();
+  });
+
+  it('brings its counters in from the right and its contributors up from below, one after another', async () => {
+    draw(stats(16));
+    // The motion's shorthand: name, duration, curve, fill.
+    const motion = (element: Element) => getComputedStyle(element).animation.split(' ');
+    const startOf = (element: Element) => {
+      const [name] = motion(element);
+      const rule = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+      const from = rule?.findRule('from')?.style;
+      return from && `opacity ${from.opacity}, ${from.transform}`;
+    };
+    const entering = (elements: HTMLElement[]) =>
+      elements.map((element) => ({
+        from: startOf(element),
+        moved: animatedProperties(element, { deep: false }).join(),
+        delay: element.style.animationDelay,
+        timing: motion(element).slice(1).join(' '),
+      }));
+    const counters = ['totalAssignments', 'activeAssignments', 'disputedAssignments', 'todayAssignments'];
+    expect(entering(counters.map((field) => screen.getByTestId(`statistics-${field}`)))).toEqual(
+      [0, 37.5, 75, 112.5].map((delay) => ({
+        from: 'opacity 0, translateX(50px)',
+        moved: 'opacity,transform',
+        delay: `${delay}ms`,
+        timing: '225ms ease backwards',
+      })),
+    );
+    const below = [...screen.getAllByTestId('contributor-card'), screen.getByTestId('more-contributors')];
+    expect(entering(below)).toEqual(
+      below.map((_, i) => ({
+        from: 'opacity 0, translateY(50px)',
+        moved: 'opacity,transform',
+        delay: `${i * 100}ms`,
+        timing: '225ms ease backwards',
+      })),
+    );
   });
 
   it('tells the count of a contributor without an account, and opens the screen of one with an account', async () => {
