@@ -119,6 +119,14 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
     el.scrollTop = el.scrollHeight;
   });
   await expect(list).not.toHaveAttribute('data-count', '20');
+  // Scrolled down, the header has folded into a bar at the top that keeps both of its buttons.
+  const bar = contributor.getByTestId('user-assignments-bar');
+  await expect(async () => {
+    const [area, box] = [await contributor.boundingBox(), await bar.boundingBox()];
+    expect(box && area && [box.y - area.y, box.height]).toEqual([0, 56]);
+  }).toPass();
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(bar.getByRole('button', { name: 'Filter & Sort' })).toBeInViewport();
   await contributor.getByRole('button', { name: 'Back' }).click();
 
   // A new sighting, its train and locomotive picked on the selection page.
