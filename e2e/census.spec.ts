@@ -151,3 +151,38 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
   const stored = await readState<{ notes: string | null; reporter_id: number }>('census_assignments');
   expect(stored.at(-1)).toMatchObject({ notes: 'Di peron 4 Stasiun Bandung', reporter_id: 1 });
 });
+
+test('the census grid: a card’s photo is kept no larger than 400 pixels a side', async ({ page }) => {
+  await signIn(page);
+  // Every locomotive photo answered with one large photograph, 1600 × 1200, that may be read across origins.
+  const photo = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1565C0';
+      context.fillRect(0, 0, 1600, 1200);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  await page.route('**/census/locomotives/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: photo,
+    }),
+  );
+  const section = page.getByTestId('home-sensus-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'View All' }).click();
+  const census = page.getByTestId('railway-sensus-page');
+  await census.getByRole('button', { name: 'Grid view' }).click();
+  const drawn = census.getByTestId('sensus-card').locator('canvas[data-image-state="loaded"]').first();
+  await expect(drawn).toBeVisible();
+  expect(await drawn.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([400, 300]);
+  // Drawn to cover the card, whatever the card's shape.
+  await expect(drawn).toHaveCSS('object-fit', 'cover');
+});
