@@ -1,16 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { attachDragListeners } from '../../core/screen/drag_listeners';
+import { attachPageSwipe } from '../../core/screen/page_swipe';
 
 /** How long a move from one page to the next takes. */
 export const PAGE_SLIDE_MS = 300;
 /** The move's curve. */
 export const PAGE_SLIDE_EASING = 'ease-in-out';
-const DRAG_SLOP = 10;
-/** A release faster than this (pixels per second) turns the page whatever the distance. */
-const FLING_VELOCITY = 500;
-
-/** An element (and what is inside it) that handles its own sideways drags: a photo pager, say. */
-export const NO_SWIPE_ATTRIBUTE = 'data-no-swipe';
 
 const VIEWPORT = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' } as const;
 const TRACK = { display: 'flex', height: '100%', willChange: 'transform' } as const;
@@ -80,70 +74,14 @@ export function SlidingPages(props: SlidingPagesProps): ReactNode {
     const el = viewport.current;
     const moving = track.current;
     if (!swipeable || !el || !moving) return;
-    let gesture: { id: number; x: number; y: number } | null = null;
-    let active = false;
-    let last = { x: 0, t: 0 };
-    let velocity = 0;
-    let dx = 0;
-    let swallowClick = false;
-    const down = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      if ((event.target as Element | null)?.closest?.(`[${NO_SWIPE_ATTRIBUTE}]`)) return;
-      gesture = { id: event.pointerId, x: event.clientX, y: event.clientY };
-      active = false;
-      dx = 0;
-      velocity = 0;
-      last = { x: event.clientX, t: event.timeStamp };
-    };
-    const move = (event: PointerEvent) => {
-      if (!gesture || event.pointerId !== gesture.id) return;
-      const ddx = event.clientX - gesture.x;
-      if (!active) {
-        if (Math.abs(ddx) < DRAG_SLOP) return;
-        if (Math.abs(event.clientY - gesture.y) > Math.abs(ddx)) {
-          // A scroll up or down: not ours.
-          gesture = null;
-          return;
-        }
-        active = true;
-        setDragToward(latest.current.index + (ddx < 0 ? 1 : -1));
-      }
-      const dt = event.timeStamp - last.t;
-      if (dt > 0) velocity = ((event.clientX - last.x) / dt) * 1000;
-      last = { x: event.clientX, t: event.timeStamp };
-      const { index: current, count: pages } = latest.current;
-      // Resists past the first and the last page.
-      const edge = (ddx > 0 && current === 0) || (ddx < 0 && current === pages - 1);
-      dx = edge ? ddx / 3 : ddx;
-      moving.style.transition = 'none';
-      moving.style.transform = `translateX(calc(${-current * 100}% + ${dx}px))`;
-    };
-    const finish = (event: PointerEvent, cancelled: boolean) => {
-      if (!gesture || event.pointerId !== gesture.id) return;
-      gesture = null;
-      if (!active) return;
-      active = false;
-      swallowClick = true;
-      setTimeout(() => (swallowClick = false), 0);
-      const width = el.getBoundingClientRect().width || 1;
-      const { index: current, count: pages, onSwipe: report } = latest.current;
-      let target = current;
-      if (!cancelled && (Math.abs(dx) > width / 4 || Math.abs(velocity) > FLING_VELOCITY)) {
-        target = Math.max(0, Math.min(pages - 1, current + (dx < 0 ? 1 : -1)));
-      }
-      setDragToward(null);
-      if (target !== current) report?.(target);
-    };
-    return attachDragListeners(
-      el,
-      { down, move, up: (e) => finish(e, false), cancel: (e) => finish(e, true) },
-      () => active,
-      () => {
-        if (!swallowClick) return false;
-        swallowClick = false;
-        return true;
+    return attachPageSwipe(el, moving, {
+      position: () => ({ page: latest.current.index, count: latest.current.count }),
+      onStart: setDragToward,
+      onEnd: (target) => {
+        setDragToward(null);
+        if (target !== latest.current.index) latest.current.onSwipe?.(target);
       },
-    );
+    });
   }, [swipeable]);
 
   const drawn = (at: number) => at === index || at === movingFrom || at === dragToward;

@@ -12,7 +12,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import TrainIcon from '@mui/icons-material/Train';
 import { formatDate, ZonedDateTime } from '../../../core/formats';
 import { NetworkImage } from '../../../shared/widgets/network_image';
-import { NO_SWIPE_ATTRIBUTE } from '../../../shared/widgets/sliding_pages';
+import { NO_SWIPE_ATTRIBUTE } from '../../../core/screen';
 import { censusText } from '../census_texts';
 import type { AssignmentDto, AssignmentHistoryDto, LocomotiveImageDto } from '../repos/census_dto';
 import { CommunityStatsCard, InfoCard, SectionHeader, cardSx, type InfoRow } from './detail_cards';
