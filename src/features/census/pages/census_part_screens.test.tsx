@@ -253,6 +253,12 @@ describe('the statistics panel', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
         timing: '225ms ease backwards',
       })),
     );
+    // The sheet of all contributors shows its cards without an entrance.
+    fireEvent.click(screen.getByTestId('more-contributors'));
+    await settle(400);
+    const inSheet = screen.getAllByTestId('contributor-card').slice(15);
+    expect(inSheet).toHaveLength(16);
+    expect(inSheet.map((card) => animatedProperties(card, { deep: false }))).toEqual(inSheet.map(() => []));
   });
 
   it('tells the count of a contributor without an account, and opens the screen of one with an account', async () => {

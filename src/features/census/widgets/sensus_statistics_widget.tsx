@@ -242,14 +242,7 @@ function showAllContributors(
         </Box>
         <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
           {entries.map((entry, index) => (
-            <ContributorCard
-              key={index}
-              entry={entry}
-              rank={index + 1}
-              dark={dark}
-              navigator={navigator}
-              position={index}
-            />
+            <ContributorCard key={index} entry={entry} rank={index + 1} dark={dark} navigator={navigator} />
           ))}
         </Box>
       </Box>
