@@ -99,6 +99,14 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
   await expect(detail.getByRole('heading', { name: train.split(' - ')[1] })).toBeVisible();
   await expect(detail.getByTestId('confidence-card')).toContainText('/10');
   await expect(detail.getByTestId('details-card')).toContainText('spotter_report');
+  // A sideways swipe over the overview turns to the schedules.
+  const over = await detail.getByTestId('confidence-card').boundingBox();
+  if (!over) throw new Error('the confidence card is not drawn');
+  await page.mouse.move(over.x + over.width * 0.8, over.y + over.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(over.x + over.width * 0.1, over.y + over.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(detail.getByRole('tab', { name: 'Schedules' })).toHaveAttribute('aria-selected', 'true');
   await detail.getByRole('tab', { name: 'Schedules' }).click();
   await expect(detail.getByTestId('schedule-stop').first()).toBeVisible();
   await detail.getByRole('tab', { name: 'Community' }).click();
