@@ -99,6 +99,14 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
   await expect(detail.getByRole('heading', { name: train.split(' - ')[1] })).toBeVisible();
   await expect(detail.getByTestId('confidence-card')).toContainText('/10');
   await expect(detail.getByTestId('details-card')).toContainText('spotter_report');
+  // A sideways swipe over the overview turns to the schedules.
+  const over = await detail.getByTestId('confidence-card').boundingBox();
+  if (!over) throw new Error('the confidence card is not drawn');
+  await page.mouse.move(over.x + over.width * 0.8, over.y + over.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(over.x + over.width * 0.1, over.y + over.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(detail.getByRole('tab', { name: 'Schedules' })).toHaveAttribute('aria-selected', 'true');
   await detail.getByRole('tab', { name: 'Schedules' }).click();
   await expect(detail.getByTestId('schedule-stop').first()).toBeVisible();
   await detail.getByRole('tab', { name: 'Community' }).click();
@@ -119,6 +127,14 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
     el.scrollTop = el.scrollHeight;
   });
   await expect(list).not.toHaveAttribute('data-count', '20');
+  // Scrolled down, the header has folded into a bar at the top that keeps both of its buttons.
+  const bar = contributor.getByTestId('user-assignments-bar');
+  await expect(async () => {
+    const [area, box] = [await contributor.boundingBox(), await bar.boundingBox()];
+    expect(box && area && [box.y - area.y, box.height]).toEqual([0, 56]);
+  }).toPass();
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(bar.getByRole('button', { name: 'Filter & Sort' })).toBeInViewport();
   await contributor.getByRole('button', { name: 'Back' }).click();
 
   // A new sighting, its train and locomotive picked on the selection page.
@@ -142,4 +158,39 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
   await expect(rows.first()).toContainText('CC 203 98 13');
   const stored = await readState<{ notes: string | null; reporter_id: number }>('census_assignments');
   expect(stored.at(-1)).toMatchObject({ notes: 'Di peron 4 Stasiun Bandung', reporter_id: 1 });
+});
+
+test('the census grid: a card’s photo is kept no larger than 400 pixels a side', async ({ page }) => {
+  await signIn(page);
+  // Every locomotive photo answered with one large photograph, 1600 × 1200, that may be read across origins.
+  const photo = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1565C0';
+      context.fillRect(0, 0, 1600, 1200);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+    'base64',
+  );
+  await page.route('**/census/locomotives/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: photo,
+    }),
+  );
+  const section = page.getByTestId('home-sensus-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'View All' }).click();
+  const census = page.getByTestId('railway-sensus-page');
+  await census.getByRole('button', { name: 'Grid view' }).click();
+  const drawn = census.getByTestId('sensus-card').locator('canvas[data-image-state="loaded"]').first();
+  await expect(drawn).toBeVisible();
+  expect(await drawn.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([400, 300]);
+  // Drawn to cover the card, whatever the card's shape.
+  await expect(drawn).toHaveCSS('object-fit', 'cover');
 });

@@ -79,6 +79,7 @@ export function createDevicePlatform(
     haptics: onFirstUse(async () => new (await deferred()).HapticsAdapter(), {
       lightImpact: true,
       mediumImpact: true,
+      selectionClick: true,
     }),
     push: createPushMessaging(),
     analytics: new DebugAnalyticsAdapter(),

@@ -118,4 +118,12 @@ describe('toasts', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('bar')).toBeTruthy();
   });
+
+  it('keeps the line breaks of its message', () => {
+    renderApp();
+    act(() => showToast('Sent\nSuccess: 2, Failed: 1'));
+    const toast = screen.getByRole('status');
+    expect(toast.textContent).toBe('Sent\nSuccess: 2, Failed: 1');
+    expect(getComputedStyle(toast).whiteSpace).toBe('pre-line');
+  });
 });

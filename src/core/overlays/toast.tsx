@@ -90,6 +90,8 @@ export function ToastHost(): ReactNode {
           fontSize: 14,
           lineHeight: 1.4,
           textAlign: 'center',
+          // A message's own line breaks stay ("Sent\nSuccess: 2, Failed: 1" is two lines).
+          whiteSpace: 'pre-line',
           boxShadow: 2,
           animation: `${fadeIn} 200ms ease-out backwards`,
         }}

@@ -6,3 +6,4 @@ export { useKeyboardInset } from './use_keyboard_inset';
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export { cubicBezier } from './cubic_bezier';
 export { useScreenSize, type ScreenSize } from './use_screen_size';
+export { attachPageSwipe, NO_SWIPE_ATTRIBUTE, type PageSwipe } from './page_swipe';

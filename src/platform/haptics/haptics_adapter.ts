@@ -11,6 +11,17 @@ export class HapticsAdapter implements Haptics {
     await this.impact(ImpactStyle.Medium);
   }
 
+  async selectionClick(): Promise<void> {
+    try {
+      await HapticsPlugin.selectionStart();
+      await HapticsPlugin.selectionChanged();
+      await HapticsPlugin.selectionEnd();
+    } catch {
+      // No selection tick on this device: the lightest impact stands in for it.
+      await this.impact(ImpactStyle.Light);
+    }
+  }
+
   private async impact(style: ImpactStyle): Promise<void> {
     try {
       await HapticsPlugin.impact({ style });

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { isOpenableUrl } from '../../platform/url_launcher/openable_url';
+import { decodeBounded, type BoundedDecode } from './bounded_decode';
 
 export interface NetworkImageProps {
   /** The picture's address; only http and https addresses are loaded. */
@@ -14,6 +15,70 @@ export interface NetworkImageProps {
   fadeInMs?: number;
   /** Loads the picture only when it comes near the screen, and decodes it off the main thread. */
   lazy?: boolean;
+  /**
+   * Keeps the picture in memory no larger than this many pixels a side (its proportions kept), where the
+   * web view can decode it so; elsewhere the plain image element draws it.
+   */
+  decodeAtMostPx?: number;
+}
+
+/** The bounded decode of `src`: null when none is asked, 'pending' while it runs. */
+function useBoundedDecode(src: string | null, max: number | undefined): BoundedDecode | 'pending' | null {
+  if (typeof createImageBitmap !== 'function') max = undefined;
+  const [result, setResult] = useState<{ src: string; decode: BoundedDecode } | null>(null);
+  useEffect(() => {
+    if (src === null || !max) return;
+    const controller = new AbortController();
+    let kept: ImageBitmap | null = null;
+    decodeBounded(src, max, controller.signal).then(
+      (decode) => {
+        if (decode.kind === 'bitmap') kept = decode.bitmap;
+        setResult({ src, decode });
+      },
+      () => {
+        // Aborted: the picture changed or went.
+      },
+    );
+    return () => {
+      controller.abort();
+      kept?.close();
+    };
+  }, [src, max]);
+  if (src === null || !max) return null;
+  return result?.src === src ? result.decode : 'pending';
+}
+
+/** A decoded bitmap drawn into a canvas of its own size, then let go: the canvas keeps the pixels. */
+function BitmapView(props: { bitmap: ImageBitmap; alt: string; fit: 'cover' | 'contain'; fadeInMs: number }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  const { bitmap } = props;
+  const [size] = useState({ width: bitmap.width, height: bitmap.height });
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (!context || bitmap.width === 0) return;
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    setDrawn(true);
+  }, [bitmap]);
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={props.alt}
+      data-image-state={drawn ? 'loaded' : 'loading'}
+      width={size.width}
+      height={size.height}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: props.fit,
+        opacity: drawn ? 1 : 0,
+        transition: `opacity ${props.fadeInMs}ms ease-in`,
+      }}
+    />
+  );
 }
 
 /**
@@ -28,6 +93,7 @@ export function NetworkImage({
   errorView,
   fadeInMs = 300,
   lazy = false,
+  decodeAtMostPx,
 }: NetworkImageProps): ReactNode {
   const [phase, setPhase] = useState<{
     src: string | null | undefined;
@@ -37,7 +103,16 @@ export function NetworkImage({
   if (phase.src !== src) setPhase({ src, state: 'loading' });
   const usable = typeof src === 'string' && isOpenableUrl(src);
   const fallback = errorView === undefined ? placeholder : errorView;
-  if (!usable || current === 'failed') return <>{fallback}</>;
+  const bounded = useBoundedDecode(usable ? src : null, decodeAtMostPx);
+  if (
+    !usable ||
+    current === 'failed' ||
+    (bounded !== null && bounded !== 'pending' && bounded.kind === 'failed')
+  )
+    return <>{fallback}</>;
+  if (bounded === 'pending') return <>{placeholder}</>;
+  if (bounded !== null && bounded.kind === 'bitmap')
+    return <BitmapView key={src} bitmap={bounded.bitmap} alt={alt} fit={fit} fadeInMs={fadeInMs} />;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {current === 'loading' ? <Box sx={{ position: 'absolute', inset: 0 }}>{placeholder}</Box> : null}

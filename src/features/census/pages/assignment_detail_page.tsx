@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { platform } from '../../../platform/platform';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
+import { SlidingPages } from '../../../shared/widgets/sliding_pages';
 import { censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
 import { RailwaySensusDetailCubit } from '../state/railway_sensus_detail_cubit';
@@ -124,27 +125,24 @@ function TabbedView(props: {
 }) {
   const { assignment, ds, languageCode } = props;
   const [tab, setTab] = useState(0);
-  let content: ReactNode;
-  if (tab === 0)
-    content = <AssignmentOverviewTab assignment={assignment} ds={ds} languageCode={languageCode} />;
-  else if (tab === 1) content = <AssignmentScheduleTab stops={assignment.train?.schedule ?? []} ds={ds} />;
-  else
-    content = (
+  const content = (at: number): ReactNode => {
+    if (at === 0)
+      return <AssignmentOverviewTab assignment={assignment} ds={ds} languageCode={languageCode} />;
+    if (at === 1) return <AssignmentScheduleTab stops={assignment.train?.schedule ?? []} ds={ds} />;
+    return (
       <AssignmentCommunityTab
         confirmations={assignment.confirmations ?? []}
         disputes={assignment.disputes ?? []}
         ds={ds}
       />
     );
+  };
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pb: 1 }}>
         <Tabs
           value={tab}
-          onChange={(_event, index: number) => {
-            void platform().haptics.lightImpact();
-            setTab(index);
-          }}
+          onChange={(_event, index: number) => setTab(index)}
           variant="fullWidth"
           slotProps={{ indicator: { sx: { display: 'none' } } }}
           sx={{
@@ -176,13 +174,26 @@ function TabbedView(props: {
               icon={<Icon sx={{ fontSize: 16 }} />}
               iconPosition="start"
               label={censusText(key, languageCode)}
+              onClick={() => void platform().haptics.selectionClick()}
             />
           ))}
         </Tabs>
       </Box>
-      <RefreshIndicator onRefresh={props.onRefresh} color={ds.accentColor} scrollTestId="assignment-scroll">
-        {content}
-      </RefreshIndicator>
+      <SlidingPages
+        testId="assignment-pages"
+        index={tab}
+        count={TABS.length}
+        onSwipe={setTab}
+        renderPage={(at, current) => (
+          <RefreshIndicator
+            onRefresh={props.onRefresh}
+            color={ds.accentColor}
+            scrollTestId={current ? 'assignment-scroll' : undefined}
+          >
+            {content(at)}
+          </RefreshIndicator>
+        )}
+      />
     </Box>
   );
 }

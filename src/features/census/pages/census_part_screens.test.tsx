@@ -14,6 +14,7 @@ import {
   queryOf,
   registerCensusServices,
 } from '../testing/census_test_kit';
+import { animatedProperties } from '../../../test/animated_properties';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
 // These screens draw the whole census with the local API in process: a loaded machine must not fail them.
@@ -103,6 +104,38 @@ describe('the assignment detail', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   });
 });
 
+describe('the assignment detail’s tabs', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
+  const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+  function swipe(target: HTMLElement, dx: number) {
+    const at = { pointerId: 9, button: 0, pointerType: 'touch', clientY: 300 };
+    fireEvent.pointerDown(target, { ...at, clientX: 200 });
+    fireEvent.pointerMove(target, { ...at, clientX: 200 + dx / 2 });
+    fireEvent.pointerMove(target, { ...at, clientX: 200 + dx });
+    fireEvent.pointerUp(target, { ...at, clientX: 200 + dx });
+  }
+
+  it('change by a sideways swipe, not by one on the photos, and tick at each tap', async () => {
+    const { platform } = await open(() => routes.assignmentDetail(1));
+    const pages = screen.getByTestId('assignment-pages');
+    swipe(screen.getByTestId('locomotive-photos'), -150);
+    await settle(300);
+    expect(selectedTab()).toBe('Overview');
+    swipe(pages, -150);
+    await settle(300);
+    expect(selectedTab()).toBe('Schedules');
+    expect(screen.getAllByTestId('schedule-stop').length).toBeGreaterThan(1);
+    expect(screen.queryByTestId('confidence-card')).toBeNull();
+    swipe(pages, 150);
+    await settle(300);
+    expect(selectedTab()).toBe('Overview');
+    expect(platform.haptics.ticks).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Community' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Community' }));
+    expect(platform.haptics.ticks).toEqual(['selection', 'selection']);
+    expect(selectedTab()).toBe('Community');
+  });
+});
+
 describe('a contributor’s assignments', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('pages on without asking for page 1 again when the reply has no paging block, and retries a failed page', async () => {
     let failNext = false;
@@ -181,6 +214,51 @@ describe('the statistics panel', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(screen.getAllByTestId('contributor-card')).toHaveLength(cards);
     if (more === null) expect(screen.queryByText(/more contributors/)).toBeNull();
     else expect(screen.getByText(more)).toBeTruthy();
+  });
+
+  it('brings its counters in from the right and its contributors up from below, one after another', async () => {
+    draw(stats(16));
+    // The motion's shorthand: name, duration, curve, fill.
+    const motion = (element: Element) => getComputedStyle(element).animation.split(' ');
+    const startOf = (element: Element) => {
+      const [name] = motion(element);
+      const rule = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+      const from = rule?.findRule('from')?.style;
+      return from && `opacity ${from.opacity}, ${from.transform}`;
+    };
+    const entering = (elements: HTMLElement[]) =>
+      elements.map((element) => ({
+        from: startOf(element),
+        moved: animatedProperties(element, { deep: false }).join(),
+        delay: element.style.animationDelay,
+        timing: motion(element).slice(1).join(' '),
+      }));
+    const counters = ['totalAssignments', 'activeAssignments', 'disputedAssignments', 'todayAssignments'];
+    expect(entering(counters.map((field) => screen.getByTestId(`statistics-${field}`)))).toEqual(
+      [0, 37.5, 75, 112.5].map((delay) => ({
+        from: 'opacity 0, translateX(50px)',
+        moved: 'opacity,transform',
+        delay: `${delay}ms`,
+        timing: '225ms ease backwards',
+      })),
+    );
+    const below = [...screen.getAllByTestId('contributor-card'), screen.getByTestId('more-contributors')];
+    expect(entering(below)).toEqual(
+      below.map((_, i) => ({
+        from: 'opacity 0, translateY(50px)',
+        moved: 'opacity,transform',
+        delay: `${i * 100}ms`,
+        timing: '225ms ease backwards',
+      })),
+    );
+    // The sheet of all contributors shows its cards without an entrance.
+    fireEvent.click(screen.getByTestId('more-contributors'));
+    await settle(400);
+    const inSheet = screen.getAllByTestId('contributor-card').slice(15);
+    expect(inSheet).toHaveLength(16);
+    expect(inSheet.map((card) => animatedProperties(card, { deep: false }))).toEqual(inSheet.map(() => []));
   });
 
   it('tells the count of a contributor without an account, and opens the screen of one with an account', async () => {

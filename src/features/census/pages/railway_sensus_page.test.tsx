@@ -166,6 +166,39 @@ describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(requests.filter((r) => r.path === '/assignments/statistics')).toHaveLength(1);
   });
 
+  it('draws the grid’s loading view as six card placeholders in two columns', async () => {
+    await openCensus({ shape: (path) => (path === '/assignments' ? { delayMs: 1000 } : undefined) });
+    expect(screen.getAllByTestId('sensus-list-shimmer')).toHaveLength(6);
+    fireEvent.click(screen.getByRole('button', { name: 'Grid view' }));
+    const cards = screen.getAllByTestId('sensus-card-shimmer');
+    expect(cards).toHaveLength(6);
+    expect(screen.queryAllByTestId('sensus-list-shimmer')).toHaveLength(0);
+    expect(getComputedStyle(cards[0].parentElement!).gridTemplateColumns).toBe('1fr 1fr');
+    await settle(1000);
+    expect(screen.queryAllByTestId('sensus-card-shimmer')).toHaveLength(0);
+    expect(screen.getAllByTestId('sensus-card').length).toBeGreaterThan(0);
+  });
+
+  it('asks again for the statistics it shows without them after a failed load and Retry', async () => {
+    let down = true;
+    const { requests } = await openCensus({
+      shape: (path) =>
+        path !== '/assignments/statistics' ? undefined : down ? { status: 500, data: {} } : { delayMs: 500 },
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toMatch(/^Failed to fetch statistics/);
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(600);
+    expect(screen.queryByTestId('sensus-loading')).toBeNull();
+    expect(screen.getByTestId('statistics-totalAssignments').getAttribute('aria-label')).toMatch(
+      /^Total Assignments: \d+/,
+    );
+    // The first two failed; Retry's silent fill and the tab's own request, and no more.
+    expect(requests.filter((r) => r.path === '/assignments/statistics')).toHaveLength(4);
+  });
+
   it('shows "Login Required" and loads nothing when no one is signed in', async () => {
     const { requests } = await openCensus({ token: null });
     expect(screen.getByText('Login Required')).toBeTruthy();

@@ -55,6 +55,7 @@ import {
 } from '../state/railway_sensus_state';
 import { AddAssignmentForm } from '../widgets/add_assignment_form';
 import { gridColumns, SensusAssignmentCard } from '../widgets/sensus_assignment_card';
+import { SensusAssignmentCardShimmer } from '../widgets/sensus_assignment_card_shimmer';
 import {
   SensusAssignmentListItem,
   SensusAssignmentListShimmer,
@@ -106,12 +107,21 @@ function EndSentinel({ onReached }: { onReached: () => void }): ReactNode {
   return <Box ref={ref} sx={{ height: 1 }} />;
 }
 
-function LoadingView({ themeState }: { themeState: ThemeState }): ReactNode {
+const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+
+/** Six placeholders that do not scroll: rows in list mode, cards in two columns in grid mode. */
+function LoadingView({ themeState, listMode }: { themeState: ThemeState; listMode: boolean }): ReactNode {
   return (
     <Box data-testid="sensus-loading" sx={{ px: 1.5, py: 2, overflow: 'hidden' }}>
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <SensusAssignmentListShimmer key={i} themeState={themeState} />
-      ))}
+      {listMode ? (
+        PLACEHOLDERS.map((i) => <SensusAssignmentListShimmer key={i} themeState={themeState} />)
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1 }}>
+          {PLACEHOLDERS.map((i) => (
+            <SensusAssignmentCardShimmer key={i} themeState={themeState} />
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -236,9 +246,16 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     });
     if (created === true && isMounted()) void cubit.loadAssignments({ isRefresh: true });
   };
+  // One request for the statistics on display at a time.
+  const askingStatistics = useRef(false);
+  const showStatistics = () => {
+    if (askingStatistics.current) return;
+    askingStatistics.current = true;
+    void cubit.loadStatisticsForDisplay().finally(() => (askingStatistics.current = false));
+  };
   const selectTab = (index: number) => {
     setTab(index);
-    if (index === 1) void cubit.loadStatisticsForDisplay();
+    if (index === 1) showStatistics();
   };
   const onEndReached = () => {
     if (shouldLoadMore(cubit.state, cached.assignments, cached.pagination)) void cubit.loadMoreAssignments();
@@ -261,7 +278,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   );
   let listArea: ReactNode;
   if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
-  else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} />;
+  else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} listMode={listMode} />;
   else if (view.kind === 'noData') {
     listArea = (
       <CentredMessage>
@@ -342,17 +359,32 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     );
   }
 
+  // The Statistics tab shown without statistics (after a Retry, say) asks for them once it is drawn.
+  const statisticsMissing =
+    signedIn &&
+    tab === 1 &&
+    !(state instanceof RailwaySensusStatisticsLoaded) &&
+    !(state instanceof RailwaySensusStatisticsLoading) &&
+    !(state instanceof RailwaySensusStatisticsError) &&
+    cubit.cachedStatistics === null;
+  useEffect(() => {
+    if (statisticsMissing) showStatistics();
+    // Asked again at each state the tab is drawn for without them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [statisticsMissing, state]);
+
   const statisticsTab = (() => {
     if (state instanceof RailwaySensusStatisticsLoaded) {
       return <SensusStatisticsWidget statistics={state.statistics} themeState={themeState} />;
     }
-    if (state instanceof RailwaySensusStatisticsLoading) return <LoadingView themeState={themeState} />;
+    if (state instanceof RailwaySensusStatisticsLoading)
+      return <LoadingView themeState={themeState} listMode={listMode} />;
     if (state instanceof RailwaySensusStatisticsError) {
       return <ErrorView message={state.message} onRetry={initializeData} t={t} />;
     }
     const statistics = cubit.cachedStatistics;
     if (statistics) return <SensusStatisticsWidget statistics={statistics} themeState={themeState} />;
-    return <LoadingView themeState={themeState} />;
+    return <LoadingView themeState={themeState} listMode={listMode} />;
   })();
 
   const body = signedIn ? (

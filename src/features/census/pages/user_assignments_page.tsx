@@ -205,6 +205,11 @@ function FilterSheet(props: {
   );
 }
 
+/** The header unfolded, the bar it folds into, and the scroll that folds it. */
+const HEADER_HEIGHT = 200;
+const BAR_HEIGHT = 56;
+const HEADER_TRAVEL = HEADER_HEIGHT - BAR_HEIGHT;
+
 function UserAssignmentsView(props: {
   userId: number;
   userName: string;
@@ -219,6 +224,7 @@ function UserAssignmentsView(props: {
     sort: 'newest',
   });
   const requested = useRef<number | null>(null);
+  const headline = useRef<HTMLDivElement | null>(null);
 
   const fetchPage = (page: number) => {
     requested.current = page;
@@ -341,39 +347,63 @@ function UserAssignmentsView(props: {
   return (
     <Box
       data-testid="user-assignments-page"
+      onScroll={(event) => {
+        // The photo and the name fade as the header folds into its bar.
+        const folded = Math.min(1, event.currentTarget.scrollTop / HEADER_TRAVEL);
+        if (headline.current) headline.current.style.opacity = String(1 - folded);
+      }}
       sx={{ height: '100%', overflowY: 'auto', bgcolor: dark ? '#000000' : '#F5F5F5' }}
     >
       <Box
+        component="header"
+        data-testid="user-assignments-header"
         sx={{
-          position: 'relative',
-          height: 200,
+          // Scrolls up until only its last 56 px show: a bar pinned at the top.
+          position: 'sticky',
+          top: -HEADER_TRAVEL,
+          zIndex: 2,
+          height: HEADER_HEIGHT,
           background: dark ? 'linear-gradient(#1E293B, #000000)' : 'linear-gradient(#E3F2FD, #F5F5F5)',
-          display: 'flex',
-          alignItems: 'flex-end',
-          p: 2.5,
-          gap: 2,
         }}
       >
-        <IconButton
-          aria-label="Back"
-          onClick={() => void navigator.maybePop()}
-          sx={{ position: 'absolute', left: 8, top: 8 }}
+        <Box
+          data-testid="user-assignments-bar"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            height: BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 1,
+          }}
         >
-          <ArrowBackIcon />
-        </IconButton>
-        <IconButton
-          aria-label="Filter & Sort"
-          onClick={openSheet}
-          sx={{ position: 'absolute', right: 8, top: 8 }}
+          <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <IconButton aria-label="Filter & Sort" onClick={openSheet}>
+            <TuneIcon />
+          </IconButton>
+        </Box>
+        <Box
+          ref={headline}
+          sx={{
+            height: HEADER_HEIGHT - BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'flex-end',
+            px: 2.5,
+            pb: 2.5,
+            gap: 2,
+          }}
         >
-          <TuneIcon />
-        </IconButton>
-        <Avatar url={props.avatarUrl} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 800 }}>
-            {props.userName}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>Railway Sensus Assignments</Typography>
+          <Avatar url={props.avatarUrl} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ fontSize: 24, fontWeight: 800 }}>
+              {props.userName}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: '#9E9E9E' }}>Railway Sensus Assignments</Typography>
+          </Box>
         </Box>
       </Box>
       {body}

@@ -12,6 +12,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import TrainIcon from '@mui/icons-material/Train';
 import { formatDate, ZonedDateTime } from '../../../core/formats';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { NO_SWIPE_ATTRIBUTE } from '../../../core/screen';
 import { censusText } from '../census_texts';
 import type { AssignmentDto, AssignmentHistoryDto, LocomotiveImageDto } from '../repos/census_dto';
 import { CommunityStatsCard, InfoCard, SectionHeader, cardSx, type InfoRow } from './detail_cards';
@@ -34,6 +35,7 @@ function PhotosCard({ images, ds }: { images: readonly LocomotiveImageDto[]; ds:
     <Box sx={{ mb: 2 }}>
       <Box
         data-testid="locomotive-photos"
+        {...{ [NO_SWIPE_ATTRIBUTE]: true }}
         onScroll={(event) => {
           const area = event.currentTarget;
           if (area.clientWidth > 0) setPage(Math.round(area.scrollLeft / area.clientWidth));

@@ -33,6 +33,8 @@ import { RailwaySensusCubit } from '../state/railway_sensus_cubit';
 import { isActive, isDarkMode, relativeAge } from './sensus_assignment_utils';
 import { useAssignmentVotes } from './use_assignment_votes';
 
+/** The card's photo is kept in memory at no more than this many pixels a side. */
+const PHOTO_DECODE_PX = 400;
 const BASE_HEIGHTS = [240, 280, 320, 260, 300, 350, 270, 290, 330, 310];
 export const REPORT_REASONS = [
   { label: 'Incorrect Locomotive', value: 'incorrect_locomotive' },
@@ -324,7 +326,12 @@ export const SensusAssignmentCard = memo(function SensusAssignmentCard(
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         {url !== null && url !== '' ? (
-          <NetworkImage src={url} placeholder={placeholder} errorView={placeholder} />
+          <NetworkImage
+            src={url}
+            placeholder={placeholder}
+            errorView={placeholder}
+            decodeAtMostPx={PHOTO_DECODE_PX}
+          />
         ) : (
           placeholder
         )}

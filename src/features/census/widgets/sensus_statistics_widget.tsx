@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import AssignmentIcon from '@mui/icons-material/Assignment';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -26,6 +27,21 @@ const COUNTERS = [
 /** Contributor cards shown before "Show N more contributors". */
 export const SHOWN_CONTRIBUTORS = 15;
 const COUNT_UP_MS = 1200;
+
+/** Each card's entrance: a slide of 50 px with a fade, once per display of the panel. */
+export const ENTRANCE_MS = 225;
+/** The counters enter one after the other at the usual spacing of a staggered list, a sixth of an entrance. */
+export const COUNTER_SPACING_MS = ENTRANCE_MS / 6;
+export const CONTRIBUTOR_SPACING_MS = 100;
+const fromTheRight = keyframes`
+  from { opacity: 0; transform: translateX(50px); }
+`;
+const fromBelow = keyframes`
+  from { opacity: 0; transform: translateY(50px); }
+`;
+/** The entrance's motion; until its turn (`turn`) a card waits unseen. */
+const enter = (frames: string) => `${frames} ${ENTRANCE_MS}ms ease backwards`;
+const turn = (position: number, spacingMs: number) => ({ animationDelay: `${position * spacingMs}ms` });
 
 export function rankColour(rank: number, dark: boolean): string {
   if (rank === 1) return '#FFD700';
@@ -57,6 +73,7 @@ function Counter(props: {
   Icon: typeof AssignmentIcon;
   colour: string;
   testId: string;
+  position: number;
 }): ReactNode {
   const shown = useCountUp(props.value);
   return (
@@ -76,7 +93,9 @@ function Counter(props: {
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
+        animation: enter(fromTheRight),
       }}
+      style={turn(props.position, COUNTER_SPACING_MS)}
     >
       <props.Icon />
       <Typography sx={{ fontSize: 26, fontWeight: 800 }}>{shown}</Typography>
@@ -90,6 +109,8 @@ function ContributorCard(props: {
   rank: number;
   dark: boolean;
   navigator: NavigatorState;
+  /** Its place in the panel's entrance (none in the sheet of all contributors). */
+  position?: number;
 }): ReactNode {
   const { entry, rank, dark } = props;
   const colour = rankColour(rank, dark);
@@ -134,7 +155,9 @@ function ContributorCard(props: {
         bgcolor: dark ? '#1E1E1E' : '#FFFFFF',
         border: podium ? `1px solid ${colour}4D` : 'none',
         textAlign: 'left',
+        animation: props.position === undefined ? 'none' : enter(fromBelow),
       }}
+      style={props.position === undefined ? undefined : turn(props.position, CONTRIBUTOR_SPACING_MS)}
     >
       <Box
         sx={{
@@ -240,7 +263,10 @@ export function SensusStatisticsWidget({
   const contributors = statistics.topContributorsThisMonth ?? [];
   const n = contributors.length;
   return (
-    <Box data-testid="sensus-statistics" sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
+    <Box
+      data-testid="sensus-statistics"
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', p: 2 }}
+    >
       <Typography
         component="h2"
         sx={{ fontSize: 18, fontWeight: 700, mb: 2, color: dark ? '#FFFFFF' : '#1A1A1A' }}
@@ -248,9 +274,10 @@ export function SensusStatisticsWidget({
         Assignment Statistics
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        {COUNTERS.map(({ label, field, Icon, colour }) => (
+        {COUNTERS.map(({ label, field, Icon, colour }, position) => (
           <Counter
             key={field}
+            position={position}
             testId={`statistics-${field}`}
             label={label}
             value={statistics[field] ?? 0}
@@ -289,11 +316,21 @@ export function SensusStatisticsWidget({
       ) : (
         <>
           {contributors.slice(0, SHOWN_CONTRIBUTORS).map((entry, index) => (
-            <ContributorCard key={index} entry={entry} rank={index + 1} dark={dark} navigator={navigator} />
+            <ContributorCard
+              key={index}
+              entry={entry}
+              rank={index + 1}
+              dark={dark}
+              navigator={navigator}
+              position={index}
+            />
           ))}
           {n > SHOWN_CONTRIBUTORS ? (
             <Button
               fullWidth
+              data-testid="more-contributors"
+              sx={{ animation: enter(fromBelow) }}
+              style={turn(SHOWN_CONTRIBUTORS, CONTRIBUTOR_SPACING_MS)}
               startIcon={<ExpandMoreIcon />}
               onClick={() => {
                 void platform().haptics.lightImpact();

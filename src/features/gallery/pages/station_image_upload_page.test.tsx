@@ -276,6 +276,32 @@ describe('customize each image', () => {
   });
 });
 
+describe('the pages', () => {
+  const track = (name: string) => screen.getByTestId(`${name}-pages-track`);
+
+  it.each<[string, string, string, string]>([
+    ['the wizard', 'wizard', 'Next', 'Back'],
+    ['the customize view', 'customize', 'Next', 'Previous'],
+  ])('of %s slide in 300 ms, ease-in-out, both ways', async (_what, name, forward, back) => {
+    await openUpload({ station: GAMBIR, images: 2 });
+    if (name === 'customize') await tap('Customize Each');
+    expect(track(name).style.transform).toBe('translateX(0%)');
+    await tap(forward);
+    expect(track(name).style.transform).toBe('translateX(-100%)');
+    expect(track(name).style.transition).toBe('transform 300ms ease-in-out');
+    // The page left still moves away, out of reach.
+    const leaving = track(name).children[0];
+    expect(leaving.textContent).not.toBe('');
+    expect(leaving.getAttribute('aria-hidden')).toBe('true');
+    await settle(300);
+    expect(leaving.textContent).toBe('');
+    // The bottom bar's, after the header's "Back".
+    fireEvent.click(screen.getAllByRole('button', { name: back }).at(-1)!);
+    await settle();
+    expect(track(name).style.transform).toBe('translateX(0%)');
+  });
+});
+
 describe('the permissions', () => {
   it.each<[string, 'Gallery' | 'Camera', Record<string, string>, string, string[]]>([
     [

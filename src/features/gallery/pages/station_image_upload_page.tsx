@@ -35,6 +35,7 @@ import {
   StepBars,
 } from '../widgets/station_upload_steps';
 import { UploadingView } from '../widgets/upload_form_components';
+import { SlidingPages } from '../../../shared/widgets/sliding_pages';
 
 type StepKind = 'images' | 'station' | 'category' | 'details';
 
@@ -241,57 +242,67 @@ function UploadScreen({ initialStation }: { initialStation: StationDto | null })
         <Box sx={{ px: 2, pt: 2 }}>
           <StepBars count={steps.length} current={step} label={`${step + 1} / ${steps.length}`} />
         </Box>
-        <Box data-testid={`wizard-step-${kind}`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          {kind === 'images' ? (
-            <ImageSelectionStep
-              form={form}
-              t={t}
-              onQuick={() => {
-                cubit.setUploadMode(UploadMode.quick);
-                if (step > 0) setStep(0);
-              }}
-              onCustomize={() => {
-                cubit.setUploadMode(UploadMode.customize);
-                setImageIndex(0);
-                setStep(1);
-              }}
-              onRemove={(index) => cubit.removeImage(index)}
-              onGallery={() => void pick('gallery')}
-              onCamera={() => void pick('camera')}
-              onTap={(index) =>
-                void showImagePreviewDialog(navigator, {
-                  images: form.selectedImages,
-                  initialIndex: index,
-                  onRemove: (at) => cubit.removeImage(at),
-                })
-              }
-            />
-          ) : null}
-          {kind === 'station' ? (
-            <StationStep
-              t={t}
-              stations={feed.stations}
-              isLoading={feed.isLoading}
-              selected={station}
-              onSearch={search}
-              onSelected={(chosen) => {
-                remember(chosen);
-                setStation(chosen);
-              }}
-            />
-          ) : null}
-          {kind === 'category' ? (
-            <CategoryStep t={t} form={form} onSelect={(category) => cubit.selectCategory(category)} />
-          ) : null}
-          {kind === 'details' ? (
-            <DetailsStep
-              t={t}
-              form={form}
-              onTitle={(text) => cubit.updateTitle(text)}
-              onDescription={(text) => cubit.updateDescription(text)}
-            />
-          ) : null}
-        </Box>
+        <SlidingPages
+          testId="wizard-pages"
+          index={step}
+          count={steps.length}
+          renderPage={(position) => {
+            const page = steps[position];
+            return (
+              <Box data-testid={`wizard-step-${page}`} sx={{ p: 2 }}>
+                {page === 'images' ? (
+                  <ImageSelectionStep
+                    form={form}
+                    t={t}
+                    onQuick={() => {
+                      cubit.setUploadMode(UploadMode.quick);
+                      if (step > 0) setStep(0);
+                    }}
+                    onCustomize={() => {
+                      cubit.setUploadMode(UploadMode.customize);
+                      setImageIndex(0);
+                      setStep(1);
+                    }}
+                    onRemove={(index) => cubit.removeImage(index)}
+                    onGallery={() => void pick('gallery')}
+                    onCamera={() => void pick('camera')}
+                    onTap={(index) =>
+                      void showImagePreviewDialog(navigator, {
+                        images: form.selectedImages,
+                        initialIndex: index,
+                        onRemove: (at) => cubit.removeImage(at),
+                      })
+                    }
+                  />
+                ) : null}
+                {page === 'station' ? (
+                  <StationStep
+                    t={t}
+                    stations={feed.stations}
+                    isLoading={feed.isLoading}
+                    selected={station}
+                    onSearch={search}
+                    onSelected={(chosen) => {
+                      remember(chosen);
+                      setStation(chosen);
+                    }}
+                  />
+                ) : null}
+                {page === 'category' ? (
+                  <CategoryStep t={t} form={form} onSelect={(category) => cubit.selectCategory(category)} />
+                ) : null}
+                {page === 'details' ? (
+                  <DetailsStep
+                    t={t}
+                    form={form}
+                    onTitle={(text) => cubit.updateTitle(text)}
+                    onDescription={(text) => cubit.updateDescription(text)}
+                  />
+                ) : null}
+              </Box>
+            );
+          }}
+        />
         <Box
           data-testid="wizard-actions"
           sx={{ display: 'flex', gap: 1.5, p: 2, borderTop: 1, borderColor: 'divider' }}

@@ -19,6 +19,7 @@ import { STATION_UPLOAD_FIXED as F } from '../station_upload_texts';
 import { StationCategoryIcon } from './station_category_icon';
 import { pickerFeed, StationSearchWidget } from './station_search_widget';
 import { StepBars, TWO_LINES } from './station_upload_steps';
+import { SlidingPages } from '../../../shared/widgets/sliding_pages';
 
 /** What the customize view changes through the screen. */
 export interface CustomizeActions {
@@ -187,18 +188,100 @@ export interface CustomizeViewProps extends CustomizeActions {
   source: StationSearchSource;
 }
 
-/**
- * The details of each picked image, one card at a time. Every value shown is the image's entry in the
- * form's details, so a removed image's details never show beside another image.
- */
-export function CustomizeView(props: CustomizeViewProps): ReactNode {
+/** The details of one image: its picture, station, category, title and description. */
+function CustomizeCard(props: CustomizeViewProps & { at: number; current: boolean }): ReactNode {
   const navigator = useNavigator();
-  const { form, index } = props;
+  const { form, at, current } = props;
   const total = form.selectedImages.length;
-  const at = Math.min(index, total - 1);
   const details = form.imageMetadata.get(at) ?? new ImageMetadata();
   const station = details.stationId === null ? null : (props.stationsById.get(details.stationId) ?? null);
   const category = form.categories.find((c) => c.id !== null && c.id === details.categoryId) ?? null;
+  return (
+    <Box data-testid={current ? 'customize-card' : undefined} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: 90,
+            height: 90,
+            borderRadius: 2,
+            overflow: 'hidden',
+            flexShrink: 0,
+          }}
+        >
+          <LocalImage path={form.selectedImages[at]} alt={F.image(at + 1)} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 4,
+              right: 4,
+              px: 0.75,
+              borderRadius: 1,
+              bgcolor: 'primary.main',
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: 12,
+            }}
+          >
+            {`#${at + 1}`}
+          </Box>
+        </Box>
+        <Box>
+          <Typography sx={{ fontWeight: 700 }}>{F.image(at + 1)}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{F.ofTotal(at + 1, total)}</Typography>
+        </Box>
+      </Box>
+      <FieldLabel icon={<TrainIcon fontSize="small" />} text={F.stationLabel} />
+      <ChoiceBox
+        label={F.stationLabel}
+        icon={<TrainIcon fontSize="small" />}
+        text={station?.stationName ?? (station ? F.unknownStation : F.selectStationShort)}
+        empty={station === null}
+        onTap={() => openStationSheet(navigator, props, at, station)}
+      />
+      <FieldLabel icon={<CategoryIcon fontSize="small" />} text={F.categoryLabel} />
+      <ChoiceBox
+        label={F.categoryLabel}
+        icon={<StationCategoryIcon icon={category?.icon} generic={category === null} fontSize="small" />}
+        text={category?.name ?? F.selectCategoryShort}
+        empty={category === null}
+        onTap={() => openCategorySheet(navigator, props, at)}
+      />
+      <FieldLabel icon={<TitleIcon fontSize="small" />} text={F.imageTitleLabel} />
+      <TextField
+        fullWidth
+        size="small"
+        value={details.title ?? ''}
+        placeholder={F.imageTitleHint}
+        slotProps={{ htmlInput: { 'aria-label': F.imageTitleLabel } }}
+        onChange={(event) => props.onTitle(at, event.target.value)}
+      />
+      <FieldLabel
+        icon={<DescriptionIcon fontSize="small" />}
+        text={F.imageDescriptionLabel}
+        extra={F.optional}
+      />
+      <TextField
+        fullWidth
+        multiline
+        maxRows={3}
+        value={details.description ?? ''}
+        placeholder={F.imageDescriptionHint}
+        slotProps={{ htmlInput: { 'aria-label': F.imageDescriptionLabel } }}
+        onChange={(event) => props.onDescription(at, event.target.value)}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The details of each picked image, one card at a time, sliding from one to the next. Every value shown is the image's entry in the
+ * form's details, so a removed image's details never show beside another image.
+ */
+export function CustomizeView(props: CustomizeViewProps): ReactNode {
+  const { form, index } = props;
+  const total = form.selectedImages.length;
+  const at = Math.min(index, total - 1);
   const last = at + 1 === total;
   return (
     <Box
@@ -212,84 +295,13 @@ export function CustomizeView(props: CustomizeViewProps): ReactNode {
         <Typography sx={{ color: 'text.secondary', mb: 1 }}>{F.imageOf(at + 1, total)}</Typography>
         <StepBars count={total} current={at} label={F.imageOf(at + 1, total)} />
       </Box>
-      <Box
-        key={form.selectedImages[at]}
-        data-testid="customize-card"
-        sx={{ flex: 1, overflowY: 'auto', p: 2 }}
-      >
-        <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-          <Box
-            sx={{
-              position: 'relative',
-              width: 90,
-              height: 90,
-              borderRadius: 2,
-              overflow: 'hidden',
-              flexShrink: 0,
-            }}
-          >
-            <LocalImage path={form.selectedImages[at]} alt={F.image(at + 1)} />
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 4,
-                right: 4,
-                px: 0.75,
-                borderRadius: 1,
-                bgcolor: 'primary.main',
-                color: '#FFFFFF',
-                fontWeight: 700,
-                fontSize: 12,
-              }}
-            >
-              {`#${at + 1}`}
-            </Box>
-          </Box>
-          <Box>
-            <Typography sx={{ fontWeight: 700 }}>{F.image(at + 1)}</Typography>
-            <Typography sx={{ color: 'text.secondary' }}>{F.ofTotal(at + 1, total)}</Typography>
-          </Box>
-        </Box>
-        <FieldLabel icon={<TrainIcon fontSize="small" />} text={F.stationLabel} />
-        <ChoiceBox
-          label={F.stationLabel}
-          icon={<TrainIcon fontSize="small" />}
-          text={station?.stationName ?? (station ? F.unknownStation : F.selectStationShort)}
-          empty={station === null}
-          onTap={() => openStationSheet(navigator, props, at, station)}
-        />
-        <FieldLabel icon={<CategoryIcon fontSize="small" />} text={F.categoryLabel} />
-        <ChoiceBox
-          label={F.categoryLabel}
-          icon={<StationCategoryIcon icon={category?.icon} generic={category === null} fontSize="small" />}
-          text={category?.name ?? F.selectCategoryShort}
-          empty={category === null}
-          onTap={() => openCategorySheet(navigator, props, at)}
-        />
-        <FieldLabel icon={<TitleIcon fontSize="small" />} text={F.imageTitleLabel} />
-        <TextField
-          fullWidth
-          size="small"
-          value={details.title ?? ''}
-          placeholder={F.imageTitleHint}
-          slotProps={{ htmlInput: { 'aria-label': F.imageTitleLabel } }}
-          onChange={(event) => props.onTitle(at, event.target.value)}
-        />
-        <FieldLabel
-          icon={<DescriptionIcon fontSize="small" />}
-          text={F.imageDescriptionLabel}
-          extra={F.optional}
-        />
-        <TextField
-          fullWidth
-          multiline
-          maxRows={3}
-          value={details.description ?? ''}
-          placeholder={F.imageDescriptionHint}
-          slotProps={{ htmlInput: { 'aria-label': F.imageDescriptionLabel } }}
-          onChange={(event) => props.onDescription(at, event.target.value)}
-        />
-      </Box>
+      <SlidingPages
+        testId="customize-pages"
+        index={at}
+        count={total}
+        pageKey={(position) => `${position}:${form.selectedImages[position]}`}
+        renderPage={(position, current) => <CustomizeCard {...props} at={position} current={current} />}
+      />
       <Box sx={{ display: 'flex', gap: 1.5, p: 2, borderTop: 1, borderColor: 'divider' }}>
         {at > 0 ? (
           <Button variant="outlined" startIcon={<ArrowBackIcon />} onClick={() => props.onIndex(at - 1)}>

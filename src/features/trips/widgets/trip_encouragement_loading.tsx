@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { easeInOut, steppedAnimation } from '../../../shared/widgets/stepped_motion';
 import TrainIcon from '@mui/icons-material/Train';
 import { GREEN, GREEN_DARK, TRIP_FONT } from './trip_look';
@@ -17,6 +18,15 @@ const pulse = steppedAnimation({
 
 const FADE_MS = 800;
 const SHOWN_MS = 1500;
+/** A dot's move to its value, the first one from 0. */
+const DOT_MS = 600;
+
+/** A dot at value 0: 8 px and all grey. Its end is the dot's own size and colour. */
+function dotGrowth(grey: string): string {
+  return keyframes`
+    from { width: 8px; height: 8px; background-color: ${grey}; }
+  `;
+}
 
 /**
  * The text cycle: each text fades in, stays 1.5 s, fades out, and the next comes; after the fourth the
@@ -57,6 +67,7 @@ function useTextCycle(): { index: number; visible: boolean } {
 export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }): ReactNode {
   const { index, visible } = useTextCycle();
   const grey = isDarkMode ? '#616161' : '#E0E0E0';
+  const growth = dotGrowth(grey);
   return (
     <Box
       data-testid="trip-encouragement-loading"
@@ -116,7 +127,11 @@ export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }
               key={i}
               data-testid="encouragement-loading-dot"
               data-lit={lit ? 'true' : 'false'}
-              sx={{ borderRadius: '50%', transition: 'all 600ms' }}
+              sx={{
+                borderRadius: '50%',
+                transition: `all ${DOT_MS}ms`,
+                animation: `${growth} ${DOT_MS}ms`,
+              }}
               style={{
                 width: 8 + 4 * t,
                 height: 8 + 4 * t,

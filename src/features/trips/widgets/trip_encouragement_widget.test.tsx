@@ -241,4 +241,19 @@ describe('the waiting view', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('grows its dots from 0 when first shown', () => {
+    render(<TripEncouragementLoading isDarkMode={false} />);
+    const dots = screen.getAllByTestId('encouragement-loading-dot');
+    const [name, duration] = getComputedStyle(dots[0]).animation.split(' ');
+    expect(duration).toBe('600ms');
+    const start = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find((rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule && rule.name === name)
+      ?.findRule('from');
+    expect(start?.style.width).toBe('8px');
+    expect(start?.style.height).toBe('8px');
+    expect(start?.style.backgroundColor).toBe('rgb(224, 224, 224)');
+    for (const dot of dots) expect(getComputedStyle(dot).animation).toBe(getComputedStyle(dots[0]).animation);
+  });
 });

@@ -7,14 +7,11 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import { Box, ButtonBase, Typography } from '@mui/material';
 import SwipeLeftIcon from '@mui/icons-material/SwipeLeft';
 import SwipeRightIcon from '@mui/icons-material/SwipeRight';
-import { attachDragListeners } from '../../../../core/screen/drag_listeners';
+import { attachPageSwipe, NO_SWIPE_ATTRIBUTE } from '../../../../core/screen/page_swipe';
 import { useTrackingLook } from '../pages/active_tracking_look';
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 
 export const PAGE_MOVE_MS = 300;
-const DRAG_SLOP = 10;
-/** A release faster than this (pixels per second) goes to the next page whatever the distance. */
-const FLING_VELOCITY = 500;
 
 export interface TrackingPage {
   label: string;
@@ -37,7 +34,7 @@ const PAGE_SLOT = {
 } as const;
 
 /** An element (and what is inside it) that handles its own horizontal drags: a map, say. */
-export const NO_SWIPE_ATTRIBUTE = 'data-no-swipe';
+export { NO_SWIPE_ATTRIBUTE };
 
 const Indicator = memo(function Indicator(props: {
   label: string;
@@ -123,74 +120,15 @@ export function TrackingPager(props: {
     const el = viewport.current;
     const moving = track.current;
     if (!el || !moving) return;
-    let gesture: { id: number; x: number; y: number } | null = null;
-    let active = false;
-    let last = { x: 0, t: 0 };
-    let velocity = 0;
-    let dx = 0;
-    let swallowClick = false;
-    const down = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      if ((event.target as Element | null)?.closest?.(`[${NO_SWIPE_ATTRIBUTE}]`)) return;
-      gesture = { id: event.pointerId, x: event.clientX, y: event.clientY };
-      active = false;
-      dx = 0;
-      velocity = 0;
-      last = { x: event.clientX, t: event.timeStamp };
-    };
-    const move = (event: PointerEvent) => {
-      if (!gesture || event.pointerId !== gesture.id) return;
-      const ddx = event.clientX - gesture.x;
-      if (!active) {
-        if (Math.abs(ddx) < DRAG_SLOP) return;
-        if (Math.abs(event.clientY - gesture.y) > Math.abs(ddx)) {
-          gesture = null;
-          return;
-        }
-        active = true;
-        try {
-          el.setPointerCapture?.(event.pointerId);
-        } catch {
-          // capture is a nicety
-        }
-        setDragging({ toward: latest.current.page + (ddx < 0 ? 1 : -1) });
-      }
-      const dt = event.timeStamp - last.t;
-      if (dt > 0) velocity = ((event.clientX - last.x) / dt) * 1000;
-      last = { x: event.clientX, t: event.timeStamp };
-      const { page: current, count } = latest.current;
-      // Resist past the first and the last page.
-      const edge = (ddx > 0 && current === 0) || (ddx < 0 && current === count - 1);
-      dx = edge ? ddx / 3 : ddx;
-      moving.style.transition = 'none';
-      moving.style.transform = `translateX(calc(${-current * 100}% + ${dx}px))`;
-    };
-    const finish = (event: PointerEvent, cancelled: boolean) => {
-      if (!gesture || event.pointerId !== gesture.id) return;
-      gesture = null;
-      if (!active) return;
-      active = false;
-      swallowClick = true;
-      setTimeout(() => (swallowClick = false), 0);
-      const width = el.getBoundingClientRect().width || 1;
-      const { page: current } = latest.current;
-      let target = current;
-      if (!cancelled && (Math.abs(dx) > width / 4 || Math.abs(velocity) > FLING_VELOCITY)) {
-        target = current + (dx < 0 ? 1 : -1);
-      }
-      setDragging(null);
-      goTo(target);
-    };
-    return attachDragListeners(
-      el,
-      { down, move, up: (e) => finish(e, false), cancel: (e) => finish(e, true) },
-      () => active,
-      () => {
-        if (!swallowClick) return false;
-        swallowClick = false;
-        return true;
+    return attachPageSwipe(el, moving, {
+      position: () => ({ page: latest.current.page, count: latest.current.count }),
+      onStart: (toward) => setDragging({ toward }),
+      onEnd: (target) => {
+        setDragging(null);
+        goTo(target);
       },
-    );
+      capturePointer: true,
+    });
   }, [goTo]);
 
   const drawn = (index: number) =>
