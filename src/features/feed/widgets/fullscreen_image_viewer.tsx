@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -12,9 +12,9 @@ export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 4;
 
 /** One image, fitted whole, that pinches (or, with a mouse, wheels) between half and four times its size. */
-function ZoomableImage({ src }: { src: string }): ReactNode {
+function ZoomableImage({ src, onZoomed }: { src: string; onZoomed: (zoomed: boolean) => void }): ReactNode {
   return (
-    <ZoomablePhoto minScale={MIN_ZOOM} maxScale={MAX_ZOOM}>
+    <ZoomablePhoto minScale={MIN_ZOOM} maxScale={MAX_ZOOM} onZoomed={onZoomed}>
       <NetworkImage
         src={src}
         fit="contain"
@@ -73,6 +73,8 @@ export function FullscreenImageViewer({
   const route = useRoute();
   const pager = usePhotoPager(imageUrls.length, initialIndex);
   const { current } = pager;
+  // A zoomed image pans under the finger; only a fitted one swipes to the next.
+  const [zoomed, setZoomed] = useState(false);
   return (
     <Box
       data-testid="image-viewer"
@@ -90,8 +92,9 @@ export function FullscreenImageViewer({
         <PhotoPager
           pager={pager}
           testId="viewer"
+          locked={zoomed}
           pageKey={(i) => i}
-          renderPage={(i) => <ZoomableImage src={imageUrls[i]} />}
+          renderPage={(i) => <ZoomableImage src={imageUrls[i]} onZoomed={setZoomed} />}
           sx={{ height: '100%' }}
         />
         {imageUrls.length >= 2 ? <Dots count={imageUrls.length} current={current} /> : null}
