@@ -68,7 +68,7 @@ test('a user searches, filters and pages the rolling stock, then opens a vehicle
   await expect(detail.getByTestId('facility-card').first()).toContainText('AC Split');
   await detail.getByRole('tab', { name: 'Images' }).click();
   await expect(detail.getByTestId('image-count')).toHaveText('6 images');
-  await detail.getByTestId('rolling-stock-photo-tile').first().click();
+  await detail.getByTestId('masonry-image-card').first().click();
   const preview = page.getByTestId('rolling-stock-photo-preview');
   await expect(preview.getByText('Photographer')).toBeVisible();
   await expect(preview.locator('img')).toBeVisible();

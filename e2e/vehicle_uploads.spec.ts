@@ -85,7 +85,7 @@ test('vehicle photos: a locomotive from the gallery, then a rolling-stock vehicl
     'description',
     'is_primary',
   ]);
-  expect(locoForm.parts[0].filename).toMatch(/^loco_upload_\d+_[\w-]+\.png$/);
+  expect(locoForm.parts[0].filename).toMatch(/^loco_upload_\d+_cc206_bekasi\.png$/);
 
   // A rolling-stock vehicle from its detail: the first try meets a lost connection, the second stores.
   await page.getByRole('button', { name: 'Back' }).first().click();

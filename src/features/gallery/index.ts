@@ -64,6 +64,7 @@ export {
 } from './state/station_images_state';
 export { GalleryHomeWidget } from './widgets/gallery_home_widget';
 export { MasonryImageCard, type MasonryImageCardProps } from './widgets/masonry_image_card';
+export { masonryCardHeight } from './widgets/gallery_display';
 export { showUploadTypeSheet } from './widgets/upload_type_sheet';
 export {
   ImagePreviewDialog,

@@ -82,7 +82,6 @@ export const ROLLING_STOCK_TEXTS = {
   close: 'Close',
   photographer: 'Photographer',
   primaryImage: 'Primary Image',
-  primaryBadge: 'PRIMARY',
 } as const;
 
 /** "1 image", "6 images". */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { ImagePicker, PickedImage, PickOptions } from './port';
 
 /** The camera plugin, fetched when the first image is picked. */
@@ -9,11 +10,59 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-/** The last segment of a path or address, without a query; the format's extension when it has none. */
-function nameOf(path: string | undefined, format: string, index: number): string {
-  const last = (path ?? '').split('?')[0].split('/').pop() ?? '';
-  const base = last === '' ? `image_${index + 1}` : last;
+/** The format's extension added to a name that has none; a name left empty is "image_<n>". */
+function withExtension(name: string, format: string, index: number): string {
+  const base = name === '' ? `image_${index + 1}` : name;
   return /\.[A-Za-z0-9]{2,5}$/.test(base) ? base : `${base}.${format || 'jpeg'}`;
+}
+
+/** The last segment of a path or address, without a query. */
+function lastSegment(path: string | undefined): string {
+  return (path ?? '').split('?')[0].split('/').pop() ?? '';
+}
+
+/** The format a browser file's type names ("image/png" is "png"), "jpeg" when it names none. */
+function formatOf(type: string): string {
+  return type.startsWith('image/') && type.length > 'image/'.length ? type.slice('image/'.length) : 'jpeg';
+}
+
+/**
+ * The images of files a browser's chooser gave, in their order: each keeps the name the user's file has
+ * (copies clean it), and is fitted to the options.
+ */
+export async function pickedFromFiles(
+  files: readonly File[],
+  options: PickOptions | undefined,
+): Promise<PickedImage[]> {
+  return Promise.all(
+    files.map(async (file, index) => ({
+      name: withExtension(file.name, formatOf(file.type), index),
+      bytes: await fitted(new Uint8Array(await file.arrayBuffer()), options),
+    })),
+  );
+}
+
+/**
+ * The browser's file chooser for images: the chosen files, none when it is closed without a choice. With
+ * `camera` a device that has one offers its rear camera.
+ */
+function chooseFiles({ multiple, camera }: { multiple: boolean; camera: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    input.hidden = true;
+    if (camera) input.setAttribute('capture', 'environment');
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
 async function bytesAt(webPath: string): Promise<Uint8Array> {
@@ -51,17 +100,20 @@ async function fitted(bytes: Uint8Array, options: PickOptions | undefined): Prom
 }
 
 /**
- * Picking over @capacitor/camera: the system's photo picker and camera on the device, a file chooser in
- * the browser. The images are read as bytes at once, so the caller copies them where it keeps them.
+ * Picking over @capacitor/camera on the device (the system's photo picker and camera), over a file chooser
+ * of its own in the browser, where the plugin would hand only a blob address and lose the file's name. The
+ * images are read as bytes at once, so the caller copies them where it keeps them.
  */
 export class CameraImagePicker implements ImagePicker {
   async pickMultiImage(options?: PickOptions): Promise<PickedImage[]> {
+    if (!Capacitor.isNativePlatform())
+      return pickedFromFiles(await chooseFiles({ multiple: true, camera: false }), options);
     try {
       const { Camera } = await plugin();
       const { photos } = await Camera.pickImages({ limit: 0, quality: options?.quality ?? 100 });
       return await Promise.all(
         photos.map(async (photo, index) => ({
-          name: nameOf(photo.path ?? photo.webPath, photo.format, index),
+          name: withExtension(lastSegment(photo.path ?? photo.webPath), photo.format, index),
           bytes: await fitted(await bytesAt(photo.webPath), options),
         })),
       );
@@ -72,6 +124,10 @@ export class CameraImagePicker implements ImagePicker {
   }
 
   async takePhoto(options?: PickOptions): Promise<PickedImage | null> {
+    if (!Capacitor.isNativePlatform()) {
+      const [image] = await pickedFromFiles(await chooseFiles({ multiple: false, camera: true }), options);
+      return image ?? null;
+    }
     try {
       const { Camera, CameraDirection, CameraResultType, CameraSource } = await plugin();
       const photo = await Camera.getPhoto({
@@ -83,7 +139,7 @@ export class CameraImagePicker implements ImagePicker {
       });
       if (!photo.webPath) return null;
       return {
-        name: nameOf(photo.path ?? photo.webPath, photo.format, 0),
+        name: withExtension(lastSegment(photo.path ?? photo.webPath), photo.format, 0),
         bytes: await fitted(await bytesAt(photo.webPath), options),
       };
     } catch (error) {

@@ -12,6 +12,9 @@ describe('copies of picked images', () => {
     ['..', 'image.jpg'],
     ['.hidden.jpg', 'hidden.jpg'],
     ['', 'image.jpg'],
+    ['invoice\u202egpj.exe', 'invoicegpj.exe'],
+    ['\u2066IMG\u2069_\u202a1\u202c.jpg', 'IMG_1.jpg'],
+    ['\u202e', 'image.jpg'],
   ])('names the copy of %j after %j', (picked, safe) => {
     expect(safeFileName(picked)).toBe(safe);
   });

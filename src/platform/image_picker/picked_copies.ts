@@ -7,14 +7,17 @@ const FOLDER_DIRECTORY = 'documents';
 /** Characters that have no place in a file name or a multipart header. */
 const UNSAFE_CHARACTERS = '"\'`<>:*?|';
 
+/** The embedding, override and isolate marks, which would show a name in another order than it is. */
+const DIRECTION_MARKS = /[\u202a-\u202e\u2066-\u2069]/g;
+
 /**
  * A picked file's name made safe for a path and a multipart header: its last segment only, without control
- * characters, quotes, separators or a leading dot, and never empty.
+ * characters, direction marks, quotes, separators or a leading dot, and never empty.
  */
 export function safeFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const kept = [...last].filter((c) => c >= ' ' && c !== '\u007f' && !UNSAFE_CHARACTERS.includes(c));
-  const cleaned = kept.join('').replace(/^\.+/, '').trim();
+  const cleaned = kept.join('').replace(DIRECTION_MARKS, '').replace(/^\.+/, '').trim();
   return cleaned === '' ? 'image.jpg' : cleaned.slice(-120);
 }
 

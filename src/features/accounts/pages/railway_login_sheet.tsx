@@ -9,7 +9,7 @@ import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { AppForm, useFormController } from '../../../shared/widgets/app_form';
-import { CustomTextInput, InputType } from '../../../shared/widgets/custom_text_input';
+import { AccountField } from '../widgets/account_field';
 import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';
 import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
@@ -127,22 +127,19 @@ function LoginSheetContent(): ReactNode {
           >
             Please sign in with your credentials
           </Typography>
-          <CustomTextInput
+          <AccountField
             label="Email or Username"
-            hint="Email or Username"
             controller={identifierController}
-            inputType={InputType.Default}
-            prefixIcon={<PersonOutlineIcon />}
+            icon={<PersonOutlineIcon />}
             maxLength={255}
             validator={(value) => (value.length === 0 ? 'Please enter your email or username' : null)}
           />
-          <CustomTextInput
+          <AccountField
             label="Password"
-            hint="Password"
             controller={passwordController}
-            inputType={InputType.Password}
-            prefixIcon={<LockOutlinedIcon />}
+            icon={<LockOutlinedIcon />}
             maxLength={255}
+            password
             validator={(value) => (value.length === 0 ? 'Please enter your password' : null)}
           />
           <FormControlLabel

@@ -16,9 +16,8 @@ import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fc
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { MyTheme } from '../../../shared/theme/app_theme';
 import { AppForm, useFormController } from '../../../shared/widgets/app_form';
-import { CustomTextInput, InputType } from '../../../shared/widgets/custom_text_input';
 import { useTextEditingController } from '../../../shared/widgets/text_editing_controller';
-import { ValidatedTextInput } from '../../../shared/widgets/validated_text_input';
+import { AccountField } from '../widgets/account_field';
 import { BlackButton } from '../widgets/account_buttons';
 import { StationSearchHelper } from '../widgets/station_search_helper';
 import { useLargeScreen } from '../widgets/use_large_screen';
@@ -165,60 +164,56 @@ export function RailwayRegisterPage({
               Create your account to start tracking
             </Typography>
             {StationSearchHelper.createStationSelector(authRepository, setSelectedStation, selectedStation)}
-            <ValidatedTextInput
-              controller={usernameController}
+            <AccountField
               label="Username"
-              hint="Username"
-              prefixIcon={<PersonOutlineIcon />}
-              validationType="username"
-              checkAvailability={(value) => authRepository.checkUsername(value)}
+              controller={usernameController}
+              icon={<PersonOutlineIcon />}
               maxLength={25}
-              onValidationChanged={(valid, message) => setUsername({ valid, message })}
+              availability={{
+                validationType: 'username',
+                check: (value) => authRepository.checkUsername(value),
+                onValidationChanged: (valid, message) => setUsername({ valid, message }),
+              }}
             />
-            <CustomTextInput
+            <AccountField
               label="Full Name"
-              hint="Full Name"
               controller={fullNameController}
-              inputType={InputType.Default}
-              prefixIcon={<BadgeOutlinedIcon />}
+              icon={<BadgeOutlinedIcon />}
               maxLength={255}
               validator={validateFullName}
             />
-            <CustomTextInput
+            <AccountField
               label="Phone Number"
-              hint="Phone Number"
               controller={phoneController}
-              inputType={InputType.Default}
-              prefixIcon={<PhoneOutlinedIcon />}
+              icon={<PhoneOutlinedIcon />}
               maxLength={15}
               validator={validatePhoneNumber}
             />
-            <ValidatedTextInput
-              controller={emailController}
+            <AccountField
               label="Email Address"
-              hint="Email Address"
-              prefixIcon={<EmailOutlinedIcon />}
-              validationType="email"
-              checkAvailability={(value) => authRepository.checkEmail(value)}
+              controller={emailController}
+              icon={<EmailOutlinedIcon />}
               maxLength={255}
-              onValidationChanged={(valid, message) => setEmail({ valid, message })}
+              availability={{
+                validationType: 'email',
+                check: (value) => authRepository.checkEmail(value),
+                onValidationChanged: (valid, message) => setEmail({ valid, message }),
+              }}
             />
-            <CustomTextInput
+            <AccountField
               label="Password"
-              hint="Password"
               controller={passwordController}
-              inputType={InputType.Password}
-              prefixIcon={<LockOutlinedIcon />}
+              icon={<LockOutlinedIcon />}
               maxLength={255}
+              password
               validator={validatePassword}
             />
-            <CustomTextInput
+            <AccountField
               label="Confirm Password"
-              hint="Confirm Password"
               controller={confirmController}
-              inputType={InputType.Password}
-              prefixIcon={<LockOutlinedIcon />}
+              icon={<LockOutlinedIcon />}
               maxLength={255}
+              password
               validator={(value) => {
                 if (value.length === 0) return 'Please confirm your password';
                 if (value !== passwordController.text) return 'Passwords do not match';

@@ -1,4 +1,5 @@
-import { flag, lenient, listOf, record, recordOf, text, type RecordInit } from '../../../core/json';
+import { flag, lenient, listOf, record, recordOf, text } from '../../../core/json';
+import { CategoryDto, likeMarkOf, withLikeMark, type LikeMark } from './gallery_response_dto';
 
 /**
  * The records of one photo's detail. Read as the list records are (texts and flags strictly, numbers from
@@ -23,13 +24,9 @@ export const PhotographerDto = record('PhotographerDto', {
 });
 export type PhotographerDto = InstanceType<typeof PhotographerDto>;
 
-export const DetailCategoryDto = record('DetailCategoryDto', {
-  id: lenient.number,
-  name: text,
-  icon: text,
-  slug: text,
-});
-export type DetailCategoryDto = InstanceType<typeof DetailCategoryDto>;
+/** The detail's photo category: the record of a list's. */
+export const DetailCategoryDto = CategoryDto;
+export type DetailCategoryDto = CategoryDto;
 
 /** Another photo of the same subject. */
 export const RelatedPhotoDto = record('RelatedPhotoDto', {
@@ -64,14 +61,13 @@ const GALLERY_DETAIL = {
 
 /** One photo with its context. A like makes a copy; the nested records are shared. */
 export class GalleryDetailDto extends record('GalleryDetailDto', GALLERY_DETAIL) {
-  copyWith({ isLiked, likesCount }: { isLiked?: boolean | null; likesCount?: number | null } = {}) {
-    return this.withLikeMark(isLiked ?? this.isLiked, likesCount ?? this.likesCount);
+  copyWith(given: Partial<LikeMark> = {}): GalleryDetailDto {
+    return this.withLikeMark(...likeMarkOf(this, given));
   }
 
   /** A copy carrying exactly this like state, an empty flag or count included (a failed like restores it). */
-  withLikeMark(isLiked: boolean | null, likesCount: number | null) {
-    const fields: RecordInit<typeof GALLERY_DETAIL> = { ...this, isLiked, likesCount };
-    return new GalleryDetailDto(fields);
+  withLikeMark(isLiked: boolean | null, likesCount: number | null): GalleryDetailDto {
+    return withLikeMark<GalleryDetailDto>(this, isLiked, likesCount);
   }
 }
 

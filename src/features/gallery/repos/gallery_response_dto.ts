@@ -7,7 +7,6 @@ import {
   recordOf,
   text,
   type JsonObject,
-  type RecordInit,
 } from '../../../core/json';
 
 /**
@@ -27,10 +26,11 @@ export const EntityDto = record('EntityDto', {
 });
 export type EntityDto = InstanceType<typeof EntityDto>;
 
-/** The uploader. */
+/** The uploader of a photo; the rolling-stock detail's photos name theirs with it too. */
 export const UserDto = record('UserDto', { id: lenient.number, name: text });
 export type UserDto = InstanceType<typeof UserDto>;
 
+/** The category of a photo, in a list and in the photo's detail. */
 export const CategoryDto = record('CategoryDto', {
   id: lenient.number,
   name: text,
@@ -97,17 +97,40 @@ const GALLERY_IMAGE = {
   rolling_stock: recordOf(RollingStockDto).omitNull(),
 };
 
+/** What a like changes of a photo. */
+export interface LikeMark {
+  isLiked: boolean | null;
+  likesCount: number | null;
+}
+
+/**
+ * A copy of the photo record carrying exactly this like state, an empty flag or count included (a failed
+ * like restores it); nothing else of it changes, its nested records are shared.
+ */
+export function withLikeMark<T extends LikeMark>(
+  photo: T,
+  isLiked: boolean | null,
+  likesCount: number | null,
+): T {
+  const Made = photo.constructor as new (init: LikeMark) => T;
+  return new Made({ ...photo, isLiked, likesCount });
+}
+
+/** The like state of `copyWith`: what is not given stays the photo's own. */
+export function likeMarkOf(photo: LikeMark, given: Partial<LikeMark>): [boolean | null, number | null] {
+  return [given.isLiked ?? photo.isLiked, given.likesCount ?? photo.likesCount];
+}
+
 /** One photo of a list. Never changed in place: a like makes a copy. */
 export class GalleryImageDto extends record('GalleryImageDto', GALLERY_IMAGE) {
   /** A copy with the liked flag and the like count given (nothing given keeps the photo's own). */
-  copyWith({ isLiked, likesCount }: { isLiked?: boolean | null; likesCount?: number | null } = {}) {
-    return this.withLikeMark(isLiked ?? this.isLiked, likesCount ?? this.likesCount);
+  copyWith(given: Partial<LikeMark> = {}): GalleryImageDto {
+    return this.withLikeMark(...likeMarkOf(this, given));
   }
 
   /** A copy carrying exactly this like state, an empty flag or count included (a failed like restores it). */
-  withLikeMark(isLiked: boolean | null, likesCount: number | null) {
-    const fields: RecordInit<typeof GALLERY_IMAGE> = { ...this, isLiked, likesCount };
-    return new GalleryImageDto(fields);
+  withLikeMark(isLiked: boolean | null, likesCount: number | null): GalleryImageDto {
+    return withLikeMark<GalleryImageDto>(this, isLiked, likesCount);
   }
 }
 

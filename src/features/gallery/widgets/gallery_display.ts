@@ -115,18 +115,19 @@ const MASONRY_HEIGHTS = [220, 250, 280, 240, 260];
 
 /** The masonry card's height: its base, plus room for each text line it shows. */
 export function masonryCardHeight(card: {
-  id: number | null;
+  id?: number | null;
   index: number;
-  title: string | null;
-  categoryName: string | null;
-  photographerName: string | null;
-  lightingMode: string | null;
+  title?: string | null;
+  categoryName?: string | null;
+  photographerName?: string | null;
+  lightingMode?: string | null;
 }): number {
-  const key = card.id !== null ? Math.trunc(Math.abs(card.id)) : card.index;
+  const given = (value: unknown) => value !== null && value !== undefined;
+  const key = card.id !== null && card.id !== undefined ? Math.trunc(Math.abs(card.id)) : card.index;
   let height = MASONRY_HEIGHTS[mod(key, 5)];
   if (card.title) height += 20;
-  if (card.categoryName !== null) height += 15;
-  if (card.photographerName !== null) height += 15;
+  if (given(card.categoryName)) height += 15;
+  if (given(card.photographerName)) height += 15;
   if (card.lightingMode) height += 15;
   return height;
 }

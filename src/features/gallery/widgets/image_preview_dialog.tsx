@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import SwipeIcon from '@mui/icons-material/Swipe';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { closeRoute, useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import { LocalImage } from '../../../shared/widgets/local_image';
+import { PhotoPager, usePhotoPager, ZoomablePhoto } from '../../../shared/widgets/photo_pager';
 import { UPLOAD_TEXTS as T } from '../upload_texts';
 
 export const PREVIEW_MIN_ZOOM = 0.5;
@@ -34,22 +34,9 @@ function FailedImage(): ReactNode {
 
 function ZoomableImage({ path, index }: { path: string; index: number }): ReactNode {
   return (
-    <TransformWrapper
-      minScale={PREVIEW_MIN_ZOOM}
-      maxScale={PREVIEW_MAX_ZOOM}
-      initialScale={1}
-      centerOnInit
-      doubleClick={{ disabled: true }}
-    >
-      <TransformComponent
-        wrapperStyle={{ width: '100%', height: '100%' }}
-        contentStyle={{ width: '100%', height: '100%' }}
-      >
-        <Box sx={{ width: '100vw', height: '100%' }}>
-          <LocalImage path={path} alt={`${index + 1}`} fit="contain" errorView={<FailedImage />} />
-        </Box>
-      </TransformComponent>
-    </TransformWrapper>
+    <ZoomablePhoto minScale={PREVIEW_MIN_ZOOM} maxScale={PREVIEW_MAX_ZOOM}>
+      <LocalImage path={path} alt={`${index + 1}`} fit="contain" errorView={<FailedImage />} />
+    </ZoomablePhoto>
   );
 }
 
@@ -84,21 +71,8 @@ function RemoveConfirmation(): ReactNode {
 export function ImagePreviewDialog({ images, initialIndex, onRemove }: ImagePreviewOptions): ReactNode {
   const route = useRoute();
   const navigator = useNavigator();
-  const start = Math.min(Math.max(initialIndex, 0), Math.max(images.length - 1, 0));
-  const [currentIndex, setCurrentIndex] = useState(start);
-  const pager = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    const area = pager.current;
-    if (area) area.scrollLeft = start * area.clientWidth;
-  }, [start]);
-
-  const goTo = (index: number) => {
-    setCurrentIndex(index);
-    const area = pager.current;
-    if (area && typeof area.scrollTo === 'function')
-      area.scrollTo({ left: index * area.clientWidth, behavior: 'smooth' });
-  };
+  const pager = usePhotoPager(images.length, initialIndex);
+  const { current: currentIndex, goTo } = pager;
 
   const remove = async () => {
     const shown = currentIndex;
@@ -117,35 +91,13 @@ export function ImagePreviewDialog({ images, initialIndex, onRemove }: ImagePrev
       }}
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#000000', color: '#FFFFFF' }}
     >
-      <Box
-        ref={pager}
-        data-testid="preview-pager"
-        onScroll={(event) => {
-          const area = event.currentTarget;
-          if (area.clientWidth === 0) return;
-          const index = Math.round(area.scrollLeft / area.clientWidth);
-          if (index !== currentIndex && index >= 0 && index < images.length) setCurrentIndex(index);
-        }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {images.map((path, index) => (
-          <Box
-            key={path}
-            data-testid="preview-page"
-            sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
-          >
-            {Math.abs(index - currentIndex) <= 1 ? <ZoomableImage path={path} index={index} /> : null}
-          </Box>
-        ))}
-      </Box>
+      <PhotoPager
+        pager={pager}
+        testId="preview"
+        pageKey={(index) => images[index]}
+        renderPage={(index) => <ZoomableImage path={images[index]} index={index} />}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
       <Box
         sx={{
           position: 'absolute',

@@ -25,6 +25,8 @@ export interface MasonryImageCardProps {
   index: number;
   id?: number | null;
   onTap?: () => void;
+  /** The tile's accessible name; its title when not given. */
+  label?: string;
 }
 
 const shimmer = keyframes`
@@ -37,6 +39,7 @@ function Shimmer({ dark }: { dark: boolean }): ReactNode {
   const highlight = dark ? '#3C3C3C' : '#F5F5F5';
   return (
     <Box
+      data-testid="masonry-image-loading"
       sx={{
         position: 'relative',
         width: '100%',
@@ -69,18 +72,12 @@ function Shimmer({ dark }: { dark: boolean }): ReactNode {
 export function MasonryImageCard(props: MasonryImageCardProps): ReactNode {
   const { title = null, categoryName = null, photographerName = null, lightingMode = null } = props;
   const dark = props.isDarkMode;
-  const height = masonryCardHeight({
-    id: props.id ?? null,
-    index: props.index,
-    title,
-    categoryName,
-    photographerName,
-    lightingMode,
-  });
+  const height = masonryCardHeight(props);
   const muted = dark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)';
   const source = props.thumbnailUrl ?? props.imageUrl ?? '';
   const broken = (
     <Box
+      data-testid="masonry-image-failed"
       sx={{
         width: '100%',
         height: '100%',
@@ -100,6 +97,7 @@ export function MasonryImageCard(props: MasonryImageCardProps): ReactNode {
     >
       <ButtonBase
         onClick={props.onTap}
+        aria-label={props.label ?? title ?? undefined}
         sx={{
           width: '100%',
           height: '100%',

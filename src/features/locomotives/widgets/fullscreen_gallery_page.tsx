@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
@@ -7,9 +7,9 @@ import InfoIcon from '@mui/icons-material/Info';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import PersonIcon from '@mui/icons-material/Person';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { MaterialPageRoute, useNavigator, type PageRoute } from '../../../core/navigation';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PhotoPager, usePhotoPager, ViewerLoading, ZoomablePhoto } from '../../../shared/widgets/photo_pager';
 import type { LocomotiveImageDto } from '../repos/locomotive_dto';
 import { locoText } from '../locomotive_texts';
 import { fileInfoText, photoByText, photoDateText, photoTitle } from './locomotive_looks';
@@ -18,46 +18,30 @@ export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 3;
 
 /** One photo, zoomable between half and three times its fitted size; a tap shows or hides the panel. */
-function ZoomablePhoto(props: {
+function ZoomableLocoPhoto(props: {
   image: LocomotiveImageDto;
   onTap: () => void;
   onZoomed: (zoomed: boolean) => void;
 }): ReactNode {
   return (
-    <TransformWrapper
+    <ZoomablePhoto
       minScale={MIN_ZOOM}
       maxScale={MAX_ZOOM}
-      initialScale={1}
-      centerOnInit
-      doubleClick={{ disabled: true }}
-      onTransform={(_ref, state) => props.onZoomed(state.scale !== 1)}
+      onZoomed={props.onZoomed}
+      onTap={props.onTap}
+      testId="viewer-photo"
     >
-      <TransformComponent
-        wrapperStyle={{ width: '100%', height: '100%' }}
-        contentStyle={{ width: '100%', height: '100%' }}
-      >
-        <Box
-          data-testid="viewer-photo"
-          onClick={props.onTap}
-          sx={{ width: '100vw', height: '100%', display: 'grid', placeItems: 'center' }}
-        >
-          <NetworkImage
-            src={props.image.imageUrl ?? ''}
-            fit="contain"
-            placeholder={
-              <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-                <CircularProgress sx={{ color: '#FFFFFF' }} />
-              </Box>
-            }
-            errorView={
-              <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-                <BrokenImageIcon sx={{ fontSize: 64, color: 'rgba(255, 255, 255, 0.6)' }} />
-              </Box>
-            }
-          />
-        </Box>
-      </TransformComponent>
-    </TransformWrapper>
+      <NetworkImage
+        src={props.image.imageUrl ?? ''}
+        fit="contain"
+        placeholder={<ViewerLoading />}
+        errorView={
+          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+            <BrokenImageIcon sx={{ fontSize: 64, color: 'rgba(255, 255, 255, 0.6)' }} />
+          </Box>
+        }
+      />
+    </ZoomablePhoto>
   );
 }
 
@@ -127,23 +111,11 @@ export function FullscreenGalleryPage(props: {
 }): ReactNode {
   const navigator = useNavigator();
   const { images } = props;
-  const [currentIndex, setCurrentIndex] = useState(props.startIndex);
+  const pager = usePhotoPager(images.length, props.startIndex);
+  const { current: currentIndex, goTo } = pager;
   const [showInfo, setShowInfo] = useState(true);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    const area = pager.current;
-    if (area) area.scrollLeft = props.startIndex * area.clientWidth;
-  }, [props.startIndex]);
-
-  const goTo = (index: number) => {
-    if (index < 0 || index >= images.length) return;
-    setCurrentIndex(index);
-    const area = pager.current;
-    if (area && typeof area.scrollTo === 'function')
-      area.scrollTo({ left: index * area.clientWidth, behavior: 'smooth' });
-  };
   const image = images[currentIndex] as LocomotiveImageDto | undefined;
   const toggleInfo = () => setShowInfo((shown) => !shown);
 
@@ -157,37 +129,16 @@ export function FullscreenGalleryPage(props: {
       }}
       sx={{ position: 'relative', height: '100%', bgcolor: '#000000', color: '#FFFFFF', overflow: 'hidden' }}
     >
-      <Box
-        ref={pager}
-        data-testid="viewer-pager"
-        onScroll={(event) => {
-          const area = event.currentTarget;
-          if (area.clientWidth === 0) return;
-          const index = Math.round(area.scrollLeft / area.clientWidth);
-          if (index !== currentIndex && index >= 0 && index < images.length) setCurrentIndex(index);
-        }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: zoomed ? 'hidden' : 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {images.map((photo, index) => (
-          <Box
-            key={`${photo.id ?? 'none'}-${index}`}
-            data-testid="viewer-page"
-            sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}
-          >
-            {Math.abs(index - currentIndex) <= 1 ? (
-              <ZoomablePhoto image={photo} onTap={toggleInfo} onZoomed={setZoomed} />
-            ) : null}
-          </Box>
-        ))}
-      </Box>
+      <PhotoPager
+        pager={pager}
+        testId="viewer"
+        locked={zoomed}
+        pageKey={(index) => `${images[index].id ?? 'none'}-${index}`}
+        renderPage={(index) => (
+          <ZoomableLocoPhoto image={images[index]} onTap={toggleInfo} onZoomed={setZoomed} />
+        )}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
       <AppBar position="absolute" elevation={0} sx={{ bgcolor: 'transparent', color: '#FFFFFF' }}>
         <Toolbar>
           <IconButton

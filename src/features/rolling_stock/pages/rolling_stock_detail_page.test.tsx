@@ -135,9 +135,25 @@ describe('a vehicle with everything', () => {
 
     tab('Images');
     expect(screen.getByTestId('image-count').textContent).toBe('6 images');
-    const tiles = screen.getAllByTestId('rolling-stock-photo-tile');
+    const tiles = screen.getAllByTestId('masonry-image-card');
     expect(tiles).toHaveLength(6);
     expect(tiles.map((t) => t.textContent).join(' ')).toContain('2.3MB');
+  });
+
+  it('draws the photos as masonry tiles: a shimmer with an image icon while loading, a grey broken-image panel on failure', async () => {
+    await open(ok(FULL));
+    tab('Images');
+    const tile = screen.getByRole('button', { name: 'K1 0 18 01 - foto 14' });
+    const card = screen.getAllByTestId('masonry-image-card').find((c) => c.contains(tile))!;
+    expect(getComputedStyle(card).height).toBe('325px');
+    expect(within(card).getByText('PRIMARY')).toBeTruthy();
+    expect(within(card).getByText('3.0MB')).toBeTruthy();
+    expect(within(within(card).getByTestId('masonry-image-loading')).getByTestId('ImageIcon')).toBeTruthy();
+    fireEvent.error(card.querySelector('img')!);
+    const failed = within(card).getByTestId('masonry-image-failed');
+    expect(within(failed).getByTestId('BrokenImageIcon')).toBeTruthy();
+    expect(getComputedStyle(failed).backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(within(card).queryByTestId('masonry-image-loading')).toBeNull();
   });
 
   it('opens a photo preview with its details, and closes it', async () => {

@@ -1,26 +1,16 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
 import TuneIcon from '@mui/icons-material/Tune';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
+import { ListSearchField, LoadMoreFooter } from '../../../shared/widgets/list_search_and_footer';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { RollingStockItemDto } from '../repos/rolling_stock_dto';
 import { NO_FILTERS, RollingStockCubit, type RollingStockFilterValues } from '../state/rolling_stock_cubit';
@@ -67,16 +57,7 @@ function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
         )}
         estimateSize={CARD_ESTIMATE_PX}
         gap={12}
-        footer={
-          list.isLoadingMore ? (
-            <Box
-              data-testid="rolling-stock-loading-more"
-              sx={{ display: 'grid', placeItems: 'center', py: 2 }}
-            >
-              <CircularProgress size={28} />
-            </Box>
-          ) : null
-        }
+        footer={<LoadMoreFooter loading={list.isLoadingMore} testId="rolling-stock-loading-more" />}
         onEndReached={() => void cubit.loadMore()}
         endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
         sx={{ p: 2 }}
@@ -202,24 +183,7 @@ function RollingStockListBody(): ReactNode {
           ) : null}
         </Toolbar>
         <Box sx={{ px: 2, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            value={searchText}
-            placeholder={T.searchHint}
-            onChange={(event) => onSearchChanged(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': T.searchHint },
-              input: {
-                sx: { borderRadius: 3 },
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <ListSearchField value={searchText} placeholder={T.searchHint} onChange={onSearchChanged} />
         </Box>
       </AppBar>
       <Box data-testid="rolling-stock-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,4 +1,5 @@
 import { flag, lenient, listOf, record, recordOf, text } from '../../../core/json';
+import { UserDto } from '../../gallery';
 
 /**
  * One vehicle of the rolling-stock catalogue as the server returns it. Read like the list records:
@@ -119,9 +120,9 @@ export const RollingStockImageCategoryDto = record('RollingStockImageCategoryDto
 });
 export type RollingStockImageCategoryDto = InstanceType<typeof RollingStockImageCategoryDto>;
 
-/** The photographer of a photo. */
-export const RollingStockImageUserDto = record('RollingStockImageUserDto', { id: num, name: text });
-export type RollingStockImageUserDto = InstanceType<typeof RollingStockImageUserDto>;
+/** The photographer of a photo: the gallery's uploader record. */
+export const RollingStockImageUserDto = UserDto;
+export type RollingStockImageUserDto = UserDto;
 
 export const RollingStockImageItemDto = record('RollingStockImageItemDto', {
   id: num,

@@ -10,7 +10,7 @@ import StarIcon from '@mui/icons-material/Star';
 import type { RollingStockDetailDto, RollingStockImageItemDto } from '../repos/rolling_stock_detail_dto';
 import { imageCountText, ROLLING_STOCK_TEXTS as T } from '../rolling_stock_texts';
 import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
-import { photoTileHeight, RollingStockPhotoTile } from './rolling_stock_photo_tile';
+import { MasonryImageCard, masonryCardHeight } from '../../gallery';
 import { basicInfoRows, megabytesText, specCards, type InfoRow } from './vehicle_figures';
 
 /** A row of a card: hidden when its text is missing or empty. */
@@ -152,19 +152,21 @@ export function photoColumns(width: number): number {
   return width > 600 ? 3 : 2;
 }
 
-function tileOf(photo: RollingStockImageItemDto, index: number) {
+/** What the masonry tile of the photo at `index` is given; the tap is the grid's. */
+function cardOf(photo: RollingStockImageItemDto, index: number, dark: boolean) {
   return {
-    photo,
     imageUrl: photo.imageUrl,
     thumbnailUrl: photo.thumbnailUrl,
     title: photo.title,
     categoryName: photo.category?.name ?? null,
-    uploaderName: photo.user?.name ?? null,
+    photographerName: photo.user?.name ?? null,
     lightingMode: photo.lightingMode,
     fileSizeText: megabytesText(photo.fileSizeMb),
     isPrimary: photo.isPrimary === true,
+    isDarkMode: dark,
     index,
-    photoId: photo.id,
+    id: photo.id,
+    label: photo.title ?? T.imagePreview,
   };
 }
 
@@ -173,12 +175,13 @@ export function ImagesTab(props: {
   onOpen: (photo: RollingStockImageItemDto) => void;
 }): ReactNode {
   const width = useScreenSize().width;
+  const dark = useTheme().palette.mode === 'dark';
   const photos = props.vehicle.images?.items ?? [];
   if (photos.length === 0) {
     return <Empty icon={<HideImageIcon sx={emptyIcon} />} title={T.noImages} line={T.noImagesLine} />;
   }
   const columns = photoColumns(width);
-  const tiles = photos.map(tileOf);
+  const cards = photos.map((photo, index) => ({ photo, card: cardOf(photo, index, dark) }));
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -189,14 +192,12 @@ export function ImagesTab(props: {
       </Box>
       <Box data-testid="photo-grid" data-columns={columns}>
         <MasonryGrid
-          items={tiles}
-          itemKey={(tile) => `${tile.photoId ?? 'none'}-${tile.index}`}
-          itemHeight={photoTileHeight}
+          items={cards}
+          itemKey={({ card }) => `${card.id ?? 'none'}-${card.index}`}
+          itemHeight={({ card }) => masonryCardHeight(card)}
           columns={columns}
           gap={12}
-          renderItem={({ photo, ...tile }) => (
-            <RollingStockPhotoTile {...tile} onTap={() => props.onOpen(photo)} />
-          )}
+          renderItem={({ photo, card }) => <MasonryImageCard {...card} onTap={() => props.onOpen(photo)} />}
         />
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RollingStockDetailDto, RollingStockSpecificationsDto } from '../repos/rolling_stock_detail_dto';
-import { photoTileHeight } from './rolling_stock_photo_tile';
+import { masonryCardHeight } from '../../gallery';
 import { photoColumns } from './rolling_stock_detail_tabs';
 import {
   basicInfoRows,
@@ -121,15 +121,13 @@ describe('the photo grid', () => {
   ])('gives photo %s at place %i (texts %s) a tile of %i px', (photoId, index, texts, height) => {
     const shown = texts ? 'x' : null;
     expect(
-      photoTileHeight({
-        photoId,
+      masonryCardHeight({
+        id: photoId,
         index,
         title: shown,
         categoryName: shown,
-        uploaderName: shown,
+        photographerName: shown,
         lightingMode: shown,
-        fileSizeText: null,
-        isPrimary: false,
       }),
     ).toBe(height);
   });

@@ -1,27 +1,16 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ClearIcon from '@mui/icons-material/Clear';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import TrainIcon from '@mui/icons-material/Train';
 import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { WusWus } from '../../../core/locator';
+import { ListSearchField, LoadMoreFooter } from '../../../shared/widgets/list_search_and_footer';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { StationDto } from '../repos/station_dto';
 import { StationCubit } from '../state/station_cubit';
@@ -122,27 +111,6 @@ function StationList({
   );
 }
 
-function LoadMoreFooter({ state, onRetry }: { state: StationLoaded; onRetry: () => void }): ReactNode {
-  if (state.hasReachedMax) return null;
-  if (state.loadMoreError !== null) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
-          {state.loadMoreError}
-        </Typography>
-        <Button size="small" startIcon={<RefreshIcon />} onClick={onRetry}>
-          {T.retry}
-        </Button>
-      </Box>
-    );
-  }
-  return (
-    <Box data-testid="station-list-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
-
 function Content({
   state,
   onRetry,
@@ -171,7 +139,15 @@ function Content({
     return (
       <StationList
         stations={state.stations}
-        footer={<LoadMoreFooter state={state} onRetry={onLoadMore} />}
+        footer={
+          <LoadMoreFooter
+            loading={!state.hasReachedMax}
+            error={state.hasReachedMax ? null : state.loadMoreError}
+            onRetry={onLoadMore}
+            retryLabel={T.retry}
+            testId="station-list-loading-more"
+          />
+        }
         onEndReached={onEndReached}
       />
     );
@@ -234,31 +210,12 @@ export function StationListPage(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <ListSearchField
           value={searchText}
           placeholder={T.searchStations}
-          onChange={(event) => handleSearch(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': T.searchStations },
-            input: {
-              sx: { borderRadius: 3 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchText.length > 0 ? (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label="Clear search" onClick={handleRefresh}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-            },
-          }}
+          onChange={handleSearch}
+          onClear={handleRefresh}
+          clearLabel="Clear search"
         />
       </Box>
       <Box data-testid="station-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

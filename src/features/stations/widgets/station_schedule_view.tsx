@@ -1,14 +1,5 @@
 import type { ReactNode, RefCallback } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import AltRouteIcon from '@mui/icons-material/AltRoute';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -17,12 +8,11 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ArrowRightAltIcon from '@mui/icons-material/ArrowRightAlt';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CheckIcon from '@mui/icons-material/Check';
-import ClearIcon from '@mui/icons-material/Clear';
 import FastForwardIcon from '@mui/icons-material/FastForward';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import SubdirectoryArrowRightIcon from '@mui/icons-material/SubdirectoryArrowRight';
 import { DraggableScrollableSheet } from '../../../core/overlays';
+import { ListSearchField } from '../../../shared/widgets/list_search_and_footer';
 import type { ScheduleDetailDto, StationScheduleResponseDto } from '../repos/station_schedule_dto';
 import { scheduleJourney, scheduleTimes, scheduleTitle } from '../state/station_detail_figures';
 import { SCHEDULE_FILTERS, STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
@@ -186,31 +176,12 @@ function SearchAndFilters(props: ScheduleSearchProps): ReactNode {
         gap: 1.25,
       }}
     >
-      <TextField
-        fullWidth
-        size="small"
+      <ListSearchField
         value={searchText}
         placeholder={T.searchTrainName}
-        onChange={(event) => onSearchChanged(event.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': T.searchTrainName },
-          input: {
-            sx: { borderRadius: 3 },
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-            endAdornment:
-              searchText.length > 0 ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear train search" onClick={onClearSearch}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : null,
-          },
-        }}
+        onChange={onSearchChanged}
+        onClear={onClearSearch}
+        clearLabel="Clear train search"
       />
       <Box role="group" aria-label="Time of day" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
         {SCHEDULE_FILTERS.map(({ label, value }) => {

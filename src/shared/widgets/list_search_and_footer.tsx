@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import ClearIcon from '@mui/icons-material/Clear';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+
+/**
+ * The search box above a list: a search icon before the text, the placeholder as its name and, with
+ * `onClear`, a clear button named `clearLabel` while it holds text.
+ */
+export function ListSearchField(props: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  onClear?: () => void;
+  clearLabel?: string;
+}): ReactNode {
+  const { value, placeholder, onClear } = props;
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={value}
+      placeholder={placeholder}
+      onChange={(event) => props.onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': placeholder },
+        input: {
+          sx: { borderRadius: 3 },
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+          endAdornment:
+            onClear && value.length > 0 ? (
+              <InputAdornment position="end">
+                <IconButton size="small" aria-label={props.clearLabel} onClick={onClear}>
+                  <ClearIcon fontSize="small" />
+                </IconButton>
+              </InputAdornment>
+            ) : null,
+        },
+      }}
+    />
+  );
+}
+
+/**
+ * What ends a list that loads its next page as it is scrolled: the failure of the last next page with a
+ * way to ask again, else a ring while more is on its way (found by `testId`), else nothing.
+ */
+export function LoadMoreFooter(props: {
+  loading: boolean;
+  testId: string;
+  error?: string | null;
+  onRetry?: () => void;
+  retryLabel?: string;
+}): ReactNode {
+  const { error = null } = props;
+  if (error !== null) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
+        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
+          {error}
+        </Typography>
+        <Button size="small" startIcon={<RefreshIcon />} onClick={props.onRetry}>
+          {props.retryLabel}
+        </Button>
+      </Box>
+    );
+  }
+  if (!props.loading) return null;
+  return (
+    <Box data-testid={props.testId} sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
