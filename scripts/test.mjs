@@ -15,7 +15,7 @@ const LOG_DIR = 'test-logs';
  * Lint's type-aware rules build one program a thread, so a few threads do most of the good: a quarter of
  * the cores, at least two.
  */
-const lintThreads = Math.max(2, Math.floor(cores / 4));
+const lintThreads = 2;
 
 /** The stages; `after` names the stage whose success a stage waits for. */
 const STAGES = [

@@ -149,7 +149,7 @@ describe('the depot detail', () => {
       "type 'String' is not a subtype of type 'int' in type cast (at \"count\")",
     );
     expect(screen.getByTestId('category-distribution').textContent).toContain('3 total');
-    NavigationService.navigatorKey.currentState?.pop();
+    rootNavigatorKey.currentState?.pop();
     await settle(500);
 
     await open(routes.deposDetail(6), (config) =>
