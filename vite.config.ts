@@ -205,6 +205,8 @@ const ISOLATED_TESTS = [
   'src/platform/web_view/confined_web_view.test.tsx',
   'src/features/trips/widgets/trip_summary_widget.test.tsx',
   'src/features/admin/tracking_sessions/state/tracking_session_cubits.test.ts',
+  // The whole app from its start, with the document's language and colour scheme.
+  'src/app/tovrane_app.test.tsx',
 ];
 const isNodeTest = (file: string) => !file.endsWith('.tsx');
 

@@ -63,6 +63,7 @@ export {
   labelledReader,
   lenient,
   lenientKind,
+  lenientReader,
   listOf,
   mapOf,
   prefixedReader,

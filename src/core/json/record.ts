@@ -246,10 +246,30 @@ export type Reader<T> =
   | ((abstract new (...args: never[]) => T) & { fromJson(value: unknown, where?: string): unknown })
   | ((value: unknown, where: string) => T);
 
+const LENIENT_READER = Symbol('lenient reader');
+
+/**
+ * A reader function that never throws, for a map's or a list's items: a value nested deeper than
+ * `MAX_JSON_DEPTH` levels reaches it as missing (undefined) instead of failing the record.
+ */
+export function lenientReader<T>(read: (value: unknown) => T): (value: unknown, where: string) => T {
+  return Object.assign((value: unknown) => read(value), { [LENIENT_READER]: true });
+}
+
 /** A record class reads its own value (counting its nesting); a reader function is handed a guarded value. */
 function readerOf<T>(type: Reader<T>): (value: unknown, where: string) => T {
   if ('fromJson' in type) return (value, where) => type.fromJson(value, where) as T;
   const read = type as (value: unknown, where: string) => T;
+  if (LENIENT_READER in read) {
+    return (value, where) => {
+      try {
+        return read(checkNesting(value, where), where);
+      } catch (error) {
+        if (error instanceof JsonTypeError) return read(undefined, where);
+        throw error;
+      }
+    };
+  }
   return (value, where) => read(checkNesting(value, where), where);
 }
 

@@ -3,6 +3,7 @@ import {
   flag,
   int,
   lenient,
+  lenientReader,
   lenientText,
   listOf,
   mapOf,
@@ -97,10 +98,10 @@ export const NotificationDto = record('NotificationDto', {
 export type NotificationDto = InstanceType<typeof NotificationDto>;
 
 /** A per-category count: an integer as it is, anything else through its text form, 0 when unreadable. */
-function categoryCount(value: unknown): number {
+const categoryCount = lenientReader((value: unknown): number => {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   return intTryParse(lenientText(value) ?? '') ?? 0;
-}
+});
 
 export const UnreadCountDataDto = record('UnreadCountDataDto', {
   total: int,

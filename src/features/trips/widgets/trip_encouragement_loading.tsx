@@ -21,12 +21,17 @@ const SHOWN_MS = 1500;
 /** A dot's move to its value, the first one from 0. */
 const DOT_MS = 600;
 
-/** A dot at value 0: 8 px and all grey. Its end is the dot's own size and colour. */
-function dotGrowth(grey: string): string {
-  return keyframes`
-    from { width: 8px; height: 8px; background-color: ${grey}; }
-  `;
-}
+/**
+ * A dot at value 0 is 8 px and all grey. The dot is drawn at its own size and colour and grows from 0 by
+ * what the compositor alone draws: it is scaled up from 8 px while a grey cover over it fades away.
+ */
+const dotGrowth = (size: number) => keyframes`
+  from { transform: scale(${8 / size}); }
+`;
+const greyFading = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
 
 /**
  * The text cycle: each text fades in, stays 1.5 s, fades out, and the next comes; after the fourth the
@@ -67,7 +72,6 @@ function useTextCycle(): { index: number; visible: boolean } {
 export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }): ReactNode {
   const { index, visible } = useTextCycle();
   const grey = isDarkMode ? '#616161' : '#E0E0E0';
-  const growth = dotGrowth(grey);
   return (
     <Box
       data-testid="trip-encouragement-loading"
@@ -122,19 +126,30 @@ export function TripEncouragementLoading({ isDarkMode }: { isDarkMode: boolean }
         {[0, 1, 2].map((i) => {
           const lit = i === index % 3;
           const t = lit ? 1 : 0.3;
+          const size = 8 + 4 * t;
           return (
             <Box
               key={i}
               data-testid="encouragement-loading-dot"
               data-lit={lit ? 'true' : 'false'}
               sx={{
+                position: 'relative',
                 borderRadius: '50%',
                 transition: `all ${DOT_MS}ms`,
-                animation: `${growth} ${DOT_MS}ms`,
+                animation: `${dotGrowth(size)} ${DOT_MS}ms`,
+                '&::after': {
+                  content: '""',
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: '50%',
+                  backgroundColor: grey,
+                  opacity: 0,
+                  animation: `${greyFading} ${DOT_MS}ms`,
+                },
               }}
               style={{
-                width: 8 + 4 * t,
-                height: 8 + 4 * t,
+                width: size,
+                height: size,
                 backgroundColor: lit ? GREEN : `color-mix(in srgb, ${GREEN} 30%, ${grey})`,
               }}
             />

@@ -242,18 +242,29 @@ describe('the waiting view', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('grows its dots from 0 when first shown', () => {
+  it('grows its dots from 0 when first shown: 8 px and grey at first, then their own size and colour', () => {
     render(<TripEncouragementLoading isDarkMode={false} />);
-    const dots = screen.getAllByTestId('encouragement-loading-dot');
-    const [name, duration] = getComputedStyle(dots[0]).animation.split(' ');
-    expect(duration).toBe('600ms');
-    const start = [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules])
-      .find((rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule && rule.name === name)
-      ?.findRule('from');
-    expect(start?.style.width).toBe('8px');
-    expect(start?.style.height).toBe('8px');
-    expect(start?.style.backgroundColor).toBe('rgb(224, 224, 224)');
-    for (const dot of dots) expect(getComputedStyle(dot).animation).toBe(getComputedStyle(dots[0]).animation);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const firstFrame = (name: string) =>
+      rules
+        .find((rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule && rule.name === name)
+        ?.findRule('from')?.style;
+    for (const dot of screen.getAllByTestId('encouragement-loading-dot')) {
+      const [growth, growthMs] = getComputedStyle(dot).animation.split(' ');
+      expect(growthMs).toBe('600ms');
+      const scale = /scale\(([\d.]+)\)/.exec(firstFrame(growth)?.transform ?? '');
+      expect(parseFloat(dot.style.width) * Number(scale?.[1])).toBeCloseTo(8);
+      // Its grey cover is opaque at first and fades with the growth.
+      const cover = rules.find(
+        (rule): rule is CSSStyleRule =>
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.endsWith('::after') &&
+          dot.matches(rule.selectorText.replace('::after', '')),
+      );
+      expect(cover?.style.backgroundColor).toBe('rgb(224, 224, 224)');
+      const [fading, fadingMs] = (cover?.style.animation ?? '').split(' ');
+      expect(fadingMs).toBe('600ms');
+      expect(firstFrame(fading)?.opacity).toBe('1');
+    }
   });
 });

@@ -9,8 +9,17 @@ describe('the trips loading views', () => {
   it.each<[string, ReactNode, string[]]>([
     ['the statistics shimmer', <TripStatisticsShimmer key="s" />, ['transform']],
     ['the list shimmer', <TripsListShimmer key="l" />, ['transform']],
-    ['the encouraging loader, light', <TripEncouragementLoading key="e" isDarkMode={false} />, ['transform']],
-    ['the encouraging loader, dark', <TripEncouragementLoading key="d" isDarkMode />, ['transform']],
+    // Its dots' growth when first shown scales them and fades a cover: both the compositor's.
+    [
+      'the encouraging loader, light',
+      <TripEncouragementLoading key="e" isDarkMode={false} />,
+      ['opacity', 'transform'],
+    ],
+    [
+      'the encouraging loader, dark',
+      <TripEncouragementLoading key="d" isDarkMode />,
+      ['opacity', 'transform'],
+    ],
   ])('%s moves only what the compositor draws', (_, view, moved) => {
     const { container } = render(<>{view}</>);
     expect(animatedProperties(container)).toEqual(moved);
