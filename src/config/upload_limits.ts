@@ -74,3 +74,51 @@ export function photoRefusalText(name: string, refusal: PhotoRefusal, size: numb
 export function photoCountText(max: number, dropped: number, picked: number): string {
   return `At most ${max} photos can be sent together: ${dropped} of the ${picked} picked were not added.`;
 }
+
+/** A picked photo as the checks read it: the name it was picked under and its content. */
+export interface PhotoToCheck {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** A photo refused for what it is, with why and its size. */
+export interface RefusedPhoto {
+  readonly name: string;
+  readonly refusal: PhotoRefusal;
+  readonly size: number;
+}
+
+/** What of a pick may be sent: the photos taken, those refused and why, and how many did not fit. */
+export interface PhotoScreening<T> {
+  readonly taken: T[];
+  readonly refused: RefusedPhoto[];
+  /** Good photos left out because `room` was full. */
+  readonly overflow: number;
+}
+
+/**
+ * Checks each picked photo against what the server takes and keeps, in their order, at most `room` of
+ * those that pass; nothing is dropped without being counted.
+ */
+export function screenPhotos<T extends PhotoToCheck>(picked: readonly T[], room: number): PhotoScreening<T> {
+  const taken: T[] = [];
+  const refused: RefusedPhoto[] = [];
+  let overflow = 0;
+  for (const photo of picked) {
+    const refusal = photoRefusal(photo.bytes);
+    if (refusal !== null) refused.push({ name: photo.name, refusal, size: photo.bytes.length });
+    else if (taken.length < Math.max(0, room)) taken.push(photo);
+    else overflow += 1;
+  }
+  return { taken, refused, overflow };
+}
+
+/**
+ * The English sentences that say what of a pick of `picked` photos was not taken and why, with `max` the
+ * photos that may go together; null when every photo was taken.
+ */
+export function screeningText(screening: PhotoScreening<unknown>, max: number, picked: number): string | null {
+  const sentences = screening.refused.map((r) => photoRefusalText(r.name, r.refusal, r.size));
+  if (screening.overflow > 0) sentences.push(photoCountText(max, screening.overflow, picked));
+  return sentences.length > 0 ? sentences.join(' ') : null;
+}
