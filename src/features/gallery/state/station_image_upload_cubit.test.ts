@@ -113,18 +113,31 @@ describe('the sequential upload', () => {
     expect(states.at(-1)).toMatchObject({ message, failedCount: failing.length });
   });
 
-  it.each<[string, UploadShape]>([
-    ['all refused', refusedServer([1, 2, 3])],
-    ['all timed out', (_r, upload) => (upload ? { fail: 'timeout' } : undefined)],
+  it.each<[string, UploadShape, string]>([
+    ['all refused', refusedServer([1, 2, 3]), 'Failed to upload any images: Server Error'],
+    [
+      'all timed out',
+      (_r, upload) => (upload ? { fail: 'timeout' } : undefined),
+      'Failed to upload any images: timeout of 60000ms exceeded',
+    ],
+    [
+      'a refusal with its reason',
+      (_r, upload) =>
+        upload
+          ? { status: 422, data: { success: false, message: 'The title may not be greater than 255.' } }
+          : undefined,
+      'Failed to upload any images: The title may not be greater than 255.',
+    ],
     [
       'a stored answer without its image',
       (_r, upload) => (upload ? { status: 200, data: { success: true } } : undefined),
+      'Failed to upload any images',
     ],
-  ])('gives the form back unchanged when nothing is stored (%s)', async (_what, shape) => {
+  ])('gives the form back unchanged when nothing is stored (%s), saying why', async (_what, shape, message) => {
     const { cubit, states, form } = await quickForm(3, shape);
     const before = form();
     await cubit.uploadImages({ stationId: 1 });
-    expect(states.slice(-2)).toEqual([new StationImageUploadError('Failed to upload any images'), before]);
+    expect(states.slice(-2)).toEqual([new StationImageUploadError(message), before]);
   });
 
   it('sends nothing when the chosen category has no id, and keeps the form', async () => {
@@ -132,7 +145,9 @@ describe('the sequential upload', () => {
     cubit.selectCategory(new StationImageCategoryDto({ name: 'Tanpa id' }));
     await cubit.uploadImages({ stationId: 1 });
     expect(uploadsOf(requests)).toHaveLength(0);
-    expect(states.at(-2)).toEqual(new StationImageUploadError('Failed to upload any images'));
+    expect(states.at(-2)).toEqual(
+      new StationImageUploadError('Failed to upload any images: The image has no station or no category'),
+    );
     expect(states.at(-1)).toBeInstanceOf(StationImageUploadForm);
   });
 
@@ -382,6 +397,25 @@ describe('picking images', () => {
     ]);
     await cubit.close();
     expect(await copies()).toEqual([]);
+  });
+
+  it('adds only photos the server would take, and names the others before anything is sent', async () => {
+    const { cubit, platform, states, form, requests } = await openForm([]);
+    platform.imagePicker.chooseFromGallery(
+      pickedImage('IMG_1.jpg', 1),
+      { name: 'empty.jpg', bytes: new Uint8Array(0) },
+      { name: 'drawing.svg', bytes: new TextEncoder().encode('<svg/>') },
+    );
+    states.length = 0;
+    await cubit.pickImagesFromGallery();
+    expect(states[0]).toEqual(
+      new StationImageUploadError(
+        '"empty.jpg" is empty and was not added. ' +
+          '"drawing.svg" is not a JPEG, PNG, GIF or WebP picture and was not added.',
+      ),
+    );
+    expect(form().selectedImages).toEqual([`station_uploads/station_upload_${NOW}_IMG_1.jpg`]);
+    expect(uploadsOf(requests)).toHaveLength(0);
   });
 
   it.each<[string, 'gallery' | 'camera', string]>([
