@@ -255,7 +255,11 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
    */
   private async send(
     sends: readonly Send[],
-  ): Promise<{ uploaded: UploadedStationImageDto[]; failed: FailedStationImage[]; reasons: string[] } | null> {
+  ): Promise<{
+    uploaded: UploadedStationImageDto[];
+    failed: FailedStationImage[];
+    reasons: string[];
+  } | null> {
     const uploaded: UploadedStationImageDto[] = [];
     const failed: FailedStationImage[] = [];
     const reasons: string[] = [];

@@ -381,7 +381,12 @@ export abstract class VehicleUploadCubit<
       const room = UPLOAD_LIMITS.vehiclePhotos - (this.form?.selectedImages.length ?? 0);
       const screening = screenPhotos(picked, room);
       refusal = screeningText(screening, UPLOAD_LIMITS.vehiclePhotos, picked.length);
-      paths = await copyPickedImages(platform().fileSystem, this.copyFolder, this.copyPrefix, screening.taken);
+      paths = await copyPickedImages(
+        platform().fileSystem,
+        this.copyFolder,
+        this.copyPrefix,
+        screening.taken,
+      );
     } catch {
       const form = this.form;
       this.emit(this.makeError(errorText));
