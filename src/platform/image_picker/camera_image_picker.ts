@@ -9,9 +9,13 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-/** The last segment of a path or address, without a query; the format's extension when it has none. */
+/**
+ * The last segment of a path or address, without a query; the format's extension when it has none. A
+ * browser's object address names no file, so such a pick is named by its place in the pick.
+ */
 function nameOf(path: string | undefined, format: string, index: number): string {
-  const last = (path ?? '').split('?')[0].split('/').pop() ?? '';
+  const named = path !== undefined && !path.startsWith('blob:');
+  const last = named ? (path.split('?')[0].split('/').pop() ?? '') : '';
   const base = last === '' ? `image_${index + 1}` : last;
   return /\.[A-Za-z0-9]{2,5}$/.test(base) ? base : `${base}.${format || 'jpeg'}`;
 }
