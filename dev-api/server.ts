@@ -69,7 +69,8 @@ async function buildHost(host: HostName, state: DevState, options: BuildOptions)
     threshold: COMPRESS_THRESHOLD,
     globalDecompression: false,
   });
-  if (host === 'api') await app.register(multipart, { limits: { fileSize: UPLOAD_LIMITS.maxPhotoBytes, files: 20 } });
+  if (host === 'api')
+    await app.register(multipart, { limits: { fileSize: UPLOAD_LIMITS.maxPhotoBytes, files: 20 } });
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {

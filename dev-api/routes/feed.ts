@@ -118,9 +118,13 @@ function formErrors(
   if (images.length > maxImages) errors.images = [`The images may not have more than ${maxImages} items.`];
   images.forEach((file, index) => {
     if (file.bytes.length === 0 || pictureKind(file.bytes) === null)
-      errors[`images.${index}`] = [`The file "${file.fileName}" must be an image of type: jpeg, png, gif, webp.`];
+      errors[`images.${index}`] = [
+        `The file "${file.fileName}" must be an image of type: jpeg, png, gif, webp.`,
+      ];
     else if (file.bytes.length > UPLOAD_LIMITS.maxPhotoBytes)
-      errors[`images.${index}`] = [`The file "${file.fileName}" may not be greater than ${UPLOAD_LIMITS.maxPhotoBytes / MEGABYTE} MB.`];
+      errors[`images.${index}`] = [
+        `The file "${file.fileName}" may not be greater than ${UPLOAD_LIMITS.maxPhotoBytes / MEGABYTE} MB.`,
+      ];
   });
   return errors;
 }

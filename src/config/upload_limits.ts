@@ -117,7 +117,11 @@ export function screenPhotos<T extends PhotoToCheck>(picked: readonly T[], room:
  * The English sentences that say what of a pick of `picked` photos was not taken and why, with `max` the
  * photos that may go together; null when every photo was taken.
  */
-export function screeningText(screening: PhotoScreening<unknown>, max: number, picked: number): string | null {
+export function screeningText(
+  screening: PhotoScreening<unknown>,
+  max: number,
+  picked: number,
+): string | null {
   const sentences = screening.refused.map((r) => photoRefusalText(r.name, r.refusal, r.size));
   if (screening.overflow > 0) sentences.push(photoCountText(max, screening.overflow, picked));
   return sentences.length > 0 ? sentences.join(' ') : null;

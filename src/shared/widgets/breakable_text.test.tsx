@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BreakableText, breakablePieces } from './breakable_text';
 
 describe('breakable text', () => {
-  const lengths = (text: string, longest?: number) => breakablePieces(text, longest).map((p) => [...p].length);
+  const lengths = (text: string, longest?: number) =>
+    breakablePieces(text, longest).map((p) => [...p].length);
 
   it.each([
     ['ordinary words stay whole', 'Sore yang cerah di stasiun Bandung', 48, [34]],

@@ -253,9 +253,7 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
    * Sends the images one after the other, each announced before it goes; null when the controller
    * closed meanwhile (nothing more is sent then). A stored image's copy is deleted.
    */
-  private async send(
-    sends: readonly Send[],
-  ): Promise<{
+  private async send(sends: readonly Send[]): Promise<{
     uploaded: UploadedStationImageDto[];
     failed: FailedStationImage[];
     reasons: string[];
