@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clearFaults, expect, readState, setFault, test } from './support/api';
 import { signIn } from './support/journey';
 
@@ -10,11 +10,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** One post whose text is a single word of 100,000 Arabic letters. */
-function longWordPage(): unknown {
-  const post = {
-    id: 99_001,
-    content: 'ك'.repeat(100_000),
+/** A post of `content` by another user, as the feed answers it. */
+function post(id: number, content: string) {
+  return {
+    id,
+    content,
     image_urls: [],
     visibility: 'public',
     likes_count: 3,
@@ -25,26 +25,27 @@ function longWordPage(): unknown {
     time_ago: '1 menit yang lalu',
     user: { id: 2, name: 'Budi Santoso', username: 'budi', profile_photo: null },
   };
+}
+
+/** A page of two posts of 100,000 Arabic letters: one word, and words of eight. */
+function longTextPage(): unknown {
   return {
     success: true,
     message: 'Feed retrieved successfully',
-    data: [post],
-    pagination: { current_page: 1, last_page: 1, per_page: 20, total: 1, has_more_pages: false },
+    data: [post(99_001, 'ك'.repeat(100_000)), post(99_002, 'كككككككك '.repeat(11_112))],
+    pagination: { current_page: 1, last_page: 1, per_page: 20, total: 2, has_more_pages: false },
   };
 }
 
-/** The longest text node under `selector`: a long word is laid out in short pieces. */
-function longestText(page: Page, selector: string): Promise<number> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((root) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let longest = 0;
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        longest = Math.max(longest, node.textContent?.length ?? 0);
-      return longest;
-    });
+/** The longest text node in `locator`: a long text is laid out in short pieces. */
+function longestText(locator: Locator): Promise<number> {
+  return locator.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let longest = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      longest = Math.max(longest, node.textContent?.length ?? 0);
+    return longest;
+  });
 }
 
 async function openFeed(page: Page): Promise<void> {
@@ -52,22 +53,22 @@ async function openFeed(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Social Feed' })).toBeVisible();
 }
 
-test('a post of one 100,000-letter word: the trending strip and the feed answer at once', async ({
-  page,
-}) => {
-  await setFault({ path: '/api/mobile/social-media/posts/trending', body: longWordPage() });
-  await setFault({ path: '/api/mobile/social-media/posts', body: longWordPage() });
+test('posts of 100,000 Arabic letters: the trending strip and the feed answer at once', async ({ page }) => {
+  await setFault({ path: '/api/mobile/social-media/posts/trending', body: longTextPage() });
+  await setFault({ path: '/api/mobile/social-media/posts', body: longTextPage() });
   await signIn(page);
-  const trending = page.getByTestId('trending-card').first();
-  await expect(trending).toContainText('كككك');
-  expect(await longestText(page, '[data-testid="trending-card"]')).toBeLessThanOrEqual(48);
+  const trending = page.getByTestId('trending-card');
+  await expect(trending.first()).toContainText('كككك');
+  expect(await longestText(trending.first())).toBeLessThanOrEqual(48);
 
   await openFeed(page);
-  const content = page.getByTestId('post-card').first().getByTestId('tagged-content');
-  await expect(content).toBeVisible();
-  expect(await longestText(page, '[data-testid="tagged-content"]')).toBeLessThanOrEqual(48);
-  // Copied from the screen it is the word as it came.
-  expect((await content.textContent())?.length).toBe(100_000);
+  const [word, words] = [0, 1].map((i) => page.getByTestId('post-card').nth(i).getByTestId('tagged-content'));
+  await expect(word).toBeVisible();
+  // One word may break every 48 letters; words are drawn in pieces of at most 1,000 characters.
+  expect(await longestText(word)).toBeLessThanOrEqual(48);
+  expect(await longestText(words)).toBeLessThanOrEqual(1000);
+  // Copied from the screen it is the text as it came.
+  expect((await word.textContent())?.length).toBe(100_000);
   // The list still answers a tap at once: the post's options open.
   await page.getByTestId('post-card').first().getByRole('button', { name: 'Post options' }).click();
   await expect(page.getByTestId('post-options')).toBeVisible();
