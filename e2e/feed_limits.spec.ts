@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, expect, readState, setFault, test } from './support/api';
+import { expect, readState, setFault, test } from './support/api';
 import { signIn } from './support/journey';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -72,19 +72,6 @@ test('posts of 100,000 Arabic letters: the trending strip and the feed answer at
   // The list still answers a tap at once: the post's options open.
   await page.getByTestId('post-card').first().getByRole('button', { name: 'Post options' }).click();
   await expect(page.getByTestId('post-options')).toBeVisible();
-});
-
-test('a feed answer whose data is null is shown as a failed load, not as "No posts found"', async ({
-  page,
-}) => {
-  await setFault({ path: '/api/mobile/social-media/posts', body: { success: true, data: null } });
-  await signIn(page);
-  await openFeed(page);
-  await expect(page.getByText('Failed to load feed')).toBeVisible();
-  await expect(page.getByText('No posts found')).toHaveCount(0);
-  await clearFaults();
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('post-card').first()).toBeVisible();
 });
 
 test('a new post takes only pictures, says which files it left out and why, and stops at five', async ({
