@@ -10,7 +10,7 @@
  */
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { option, REPO, startApp } from './app_under_bench';
+import { option, phoneContext, REPO, signInAsDemoUser, startApp } from './app_under_bench';
 import { printTargets, within, type Judged } from './targets';
 
 const OUT = join(REPO, 'bench', '.out', 'long-text');
@@ -37,26 +37,13 @@ function feedPage(content: string): string {
 
 /** Signs in in a new context, answers the feed with `content`, and times the feed's opening in ms. */
 async function openingMs(browser: Browser, baseURL: string, content: string): Promise<number> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   const body = feedPage(content);
   await page.route(/\/social-media\/posts(\/trending)?\?/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('railway-login-sheet');
-  await login.getByLabel('Email or Username').fill('rina');
-  await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('railway-home-page').waitFor();
+  await signInAsDemoUser(page);
   await page.getByTestId('trending-card').first().waitFor({ timeout: 120_000 });
   const started = Date.now();
   await page.getByTestId('main-menu').getByText('Social Media').click();
