@@ -45,11 +45,11 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 /** Why a photo cannot be sent: no bytes at all, not a picture the server keeps, or too large. */
 export type PhotoRefusal = 'empty' | 'not_picture' | 'too_large';
 
-/** Why the server would refuse this photo, or null when it may go. `size` defaults to the bytes' length. */
-export function photoRefusal(bytes: Uint8Array, size: number = bytes.length): PhotoRefusal | null {
-  if (size === 0) return 'empty';
+/** Why the server would refuse this photo, or null when it may go. */
+export function photoRefusal(bytes: Uint8Array): PhotoRefusal | null {
+  if (bytes.length === 0) return 'empty';
   if (pictureKind(bytes) === null) return 'not_picture';
-  if (size > UPLOAD_LIMITS.maxPhotoBytes) return 'too_large';
+  if (bytes.length > UPLOAD_LIMITS.maxPhotoBytes) return 'too_large';
   return null;
 }
 
