@@ -19,7 +19,7 @@
  */
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
+import { flag, metricsAfterGc, option, REPO, signInAsDemoUser, startApp } from './app_under_bench';
 import { observed } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'census');
@@ -98,13 +98,7 @@ function floorPage(rows: number): string {
 }
 
 async function signInAndOpenCensus(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('railway-login-sheet');
-  await login.getByLabel('Email or Username').fill('rina');
-  await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('railway-home-page').waitFor();
+  await signInAsDemoUser(page);
   await page.getByTestId('home-sensus-section').getByRole('button', { name: 'View All' }).click();
   await page.locator('[data-testid="sensus-list"][data-count="20"]').waitFor({ timeout: 30_000 });
 }

@@ -23,7 +23,15 @@
  */
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
+import {
+  flag,
+  metricsAfterGc,
+  option,
+  phoneContext,
+  REPO,
+  signInAsDemoUser,
+  startApp,
+} from './app_under_bench';
 import { printTargets, within, type Judged } from './targets';
 import { observed } from './timeline';
 
@@ -113,14 +121,7 @@ export async function run(): Promise<void> {
   const profiling = flag('--profile');
   const app = await startApp({ outDir: OUT, portOffset: offset, minify: !profiling });
   try {
-    const context = await app.browser.newContext({
-      baseURL: app.baseURL,
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await phoneContext(app.browser, app.baseURL);
     const floorPage = await context.newPage();
     await floorPage.setContent(FLOOR_PAGE);
     const floorCdp = await context.newCDPSession(floorPage);
@@ -133,13 +134,7 @@ export async function run(): Promise<void> {
     if (flag('--no-images')) {
       await page.route(/\/images\/social\//, (route) => route.abort());
     }
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Login' }).click();
-    const login = page.getByTestId('railway-login-sheet');
-    await login.getByLabel('Email or Username').fill('rina');
-    await login.getByLabel('Password', { exact: true }).fill('kereta123');
-    await login.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('railway-home-page').waitFor();
+    await signInAsDemoUser(page);
     await page.getByTestId('main-menu').getByText('Social Media').click();
     await page.getByTestId('post-card').first().waitFor();
     const cdp = await context.newCDPSession(page);

@@ -147,6 +147,52 @@ describe('new posts, comments and replies', () => {
     expect((await postForm('/posts', form)).status).toBe(422);
   });
 
+  it.each([
+    ['an empty file', new Uint8Array(0), 'IMG_0.jpg', 'The file "IMG_0.jpg" must be an image'],
+    ['a text file', new TextEncoder().encode('hello'), 'notes.jpg', 'The file "notes.jpg" must be an image'],
+    [
+      'a drawing',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      'logo.svg',
+      'The file "logo.svg" must be an image',
+    ],
+  ])('refuses a post whose photo is %s, and stores nothing', async (_what, bytes, name, message) => {
+    const before = s.state.db.feed.posts.length;
+    const form = new FormData();
+    form.append('content', 'Foto dari peron');
+    form.append('images[]', new Blob([PNG]), 'IMG_1.png');
+    form.append('images[]', new Blob([bytes]), name);
+    const refused = await postForm('/posts', form);
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toContain(message);
+    expect(refused.body.errors['images.1']).toBeDefined();
+    expect(s.state.db.feed.posts).toHaveLength(before);
+  });
+
+  it('refuses more photos or a longer text than it states, for posts and comments alike', async () => {
+    const six = new FormData();
+    for (let i = 0; i < 6; i += 1) six.append('images[]', new Blob([PNG]), `IMG_${i}.png`);
+    expect((await postForm('/posts', six)).body.message).toBe('The images may not have more than 5 items.');
+    const long = new FormData();
+    long.append('content', 'ك'.repeat(5001));
+    const refusedPost = await postForm('/posts', long);
+    expect(refusedPost).toMatchObject({
+      status: 422,
+      body: { message: 'The content may not be greater than 5000 characters.' },
+    });
+    const longest = new FormData();
+    longest.append('content', 'ك'.repeat(5000));
+    expect((await postForm('/posts', longest)).status).toBe(201);
+    const comment = new FormData();
+    comment.append('content', 'x'.repeat(2001));
+    expect((await postForm('/posts/900/comments', comment)).body.message).toBe(
+      'The content may not be greater than 2000 characters.',
+    );
+    const reply = new FormData();
+    reply.append('content', 'x'.repeat(2001));
+    expect((await postForm('/comments/1/replies', reply)).status).toBe(422);
+  });
+
   it('adds a comment at the top of the post and a reply to a reply under the top-level comment', async () => {
     const form = new FormData();
     form.append('content', 'Mantap!');

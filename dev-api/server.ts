@@ -11,6 +11,7 @@ import type { HostName } from './context';
 import { authHook, faultHook, pathOf, recordHook } from './hooks';
 import { ROUTE_MODULES } from './routes';
 import { DevState } from './state';
+import { UPLOAD_LIMITS } from '../src/config/upload_limits';
 
 export interface BuildOptions {
   /** Fastify's own logger (off by default). */
@@ -68,7 +69,8 @@ async function buildHost(host: HostName, state: DevState, options: BuildOptions)
     threshold: COMPRESS_THRESHOLD,
     globalDecompression: false,
   });
-  if (host === 'api') await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  if (host === 'api')
+    await app.register(multipart, { limits: { fileSize: UPLOAD_LIMITS.maxPhotoBytes, files: 20 } });
 
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {

@@ -102,9 +102,9 @@ test('the feed: search a hashtag, like a post, view its photos, comment and repl
   await sheet
     .getByLabel('Write your comment... Use @ to tag')
     .fill('Spot yang keren, kapan-kapan ikut hunting!');
-  await sheet
-    .getByTestId('image-input')
-    .setInputFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Add Image' }).click();
+  await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(sheet.getByTestId('picked-photo')).toHaveCount(1);
   await expect(sheet.getByRole('button', { name: 'Change Image' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Post Comment' }).click();

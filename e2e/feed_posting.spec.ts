@@ -42,7 +42,11 @@ test('posting: a post with a mention, a hashtag and two photos; share it, report
   await field.press('End');
   await field.pressSequentially(' #SunsetDiRel');
   await expect(page.getByTestId('post-tag')).toHaveText(['Yogyakarta']);
-  await page.getByTestId('gallery-input').setInputFiles([
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick from gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
     { name: 'IMG_1.png', mimeType: 'image/png', buffer: PNG },
     { name: 'IMG_2.png', mimeType: 'image/png', buffer: PNG },
   ]);

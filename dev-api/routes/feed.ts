@@ -8,14 +8,26 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
 import { feedAvatar, feedPicture } from '../feed_pictures';
 import type { FeedCommentRecord, FeedPostRecord, FeedTag, FeedTagType } from '../feed_seed';
-import { fail, paginate, pathId, queryInt, queryText, validationFailed, type Json } from '../http';
+import {
+  fail,
+  paginate,
+  pathId,
+  queryInt,
+  queryText,
+  validationFailed,
+  type FieldErrors,
+  type Json,
+} from '../http';
 import { timeAgo } from '../notification_seed';
 import type { DevState } from '../state';
+import { MEGABYTE, pictureKind, UPLOAD_LIMITS } from '../../src/config/upload_limits';
 
 const BASE = `${API_BASE}/social-media`;
 const TAG_TYPES: readonly string[] = ['locomotive', 'station', 'train', 'rolling_stock', 'user'];
-const MAX_POST_IMAGES = 10;
-const MAX_COMMENT_IMAGES = 4;
+const MAX_POST_IMAGES = UPLOAD_LIMITS.postPhotos;
+const MAX_COMMENT_IMAGES = UPLOAD_LIMITS.commentPhotos;
+const MAX_POST_TEXT = UPLOAD_LIMITS.postTextLength;
+const MAX_COMMENT_TEXT = UPLOAD_LIMITS.commentTextLength;
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -85,11 +97,41 @@ function storeImages(state: DevState, files: Form['files']): string[] {
 }
 
 function rasterType(bytes: Buffer): string {
-  if (bytes[0] === 0x89 && bytes.subarray(1, 4).toString('latin1') === 'PNG') return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return 'application/octet-stream';
+  const kind = pictureKind(bytes);
+  return kind === null ? 'application/octet-stream' : `image/${kind}`;
+}
+
+/**
+ * The refusals of a post's or comment's text and photos, as the server words them (none: it may be
+ * stored): the text at most `maxText` characters, at most `maxImages` photos, each a picture by its
+ * content (an empty file, a text or a drawing is not one) and within the largest photo size.
+ */
+function formErrors(
+  content: string | null,
+  images: Form['files'],
+  maxText: number,
+  maxImages: number,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  if (content !== null && content.length > maxText)
+    errors.content = [`The content may not be greater than ${maxText} characters.`];
+  if (images.length > maxImages) errors.images = [`The images may not have more than ${maxImages} items.`];
+  images.forEach((file, index) => {
+    if (file.bytes.length === 0 || pictureKind(file.bytes) === null)
+      errors[`images.${index}`] = [
+        `The file "${file.fileName}" must be an image of type: jpeg, png, gif, webp.`,
+      ];
+    else if (file.bytes.length > UPLOAD_LIMITS.maxPhotoBytes)
+      errors[`images.${index}`] = [
+        `The file "${file.fileName}" may not be greater than ${UPLOAD_LIMITS.maxPhotoBytes / MEGABYTE} MB.`,
+      ];
+  });
+  return errors;
+}
+
+/** A refusal whose message is its first error, so the app can show why. */
+function refuse(reply: FastifyReply, errors: FieldErrors) {
+  return validationFailed(reply, errors, Object.values(errors)[0]?.[0]);
 }
 
 export const feedRoutes: RouteModule = {
@@ -308,11 +350,8 @@ export const feedRoutes: RouteModule = {
           content: ['The content field is required when images is not present.'],
         });
       }
-      if (images.length > MAX_POST_IMAGES) {
-        return validationFailed(reply, {
-          images: [`The images may not have more than ${MAX_POST_IMAGES} items.`],
-        });
-      }
+      const refused = formErrors(content, images, MAX_POST_TEXT, MAX_POST_IMAGES);
+      if (Object.keys(refused).length > 0) return refuse(reply, refused);
       const visibility = field(form, 'visibility') ?? 'public';
       const user = signedInUser(request);
       const now = new Date().toISOString();
@@ -353,11 +392,8 @@ export const feedRoutes: RouteModule = {
       if (content === '' && images.length === 0) {
         return validationFailed(reply, { content: ['The content field is required.'] });
       }
-      if (images.length > MAX_COMMENT_IMAGES) {
-        return validationFailed(reply, {
-          images: [`The images may not have more than ${MAX_COMMENT_IMAGES} items.`],
-        });
-      }
+      const refused = formErrors(content, images, MAX_COMMENT_TEXT, MAX_COMMENT_IMAGES);
+      if (Object.keys(refused).length > 0) return refuse(reply, refused);
       const user = signedInUser(request);
       const comment: FeedCommentRecord = {
         id: state.nextId(db().feed.comments),

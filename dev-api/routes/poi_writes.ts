@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from '../context';
 import { bodyOf, fail, ok, pathId, validationFailed, type FieldErrors } from '../http';
 import type { DevState, PoiRecord, UserRecord } from '../state';
+import { pictureKind, UPLOAD_LIMITS, type PictureKind } from '../../src/config/upload_limits';
 
 type PoiImage = PoiRecord['images'][number];
 
@@ -27,7 +28,7 @@ export type PoiFormFields = Pick<
 
 const GEOMETRY_VALUES = ['point', 'line', 'polygon'];
 const MAX_TEXT = 2000;
-const MAX_PHOTOS = 10;
+const MAX_PHOTOS = UPLOAD_LIMITS.poiPhotos;
 
 /** Reads and checks the JSON body of a create or update: the fields, or the refused fields' messages. */
 export function readPoiForm(
@@ -85,21 +86,17 @@ export function readPoiForm(
   return Object.keys(errors).length > 0 ? { errors } : { fields };
 }
 
+const PICTURE_TYPES: Record<PictureKind, { contentType: string; extension: string }> = {
+  jpeg: { contentType: 'image/jpeg', extension: 'jpg' },
+  png: { contentType: 'image/png', extension: 'png' },
+  gif: { contentType: 'image/gif', extension: 'gif' },
+  webp: { contentType: 'image/webp', extension: 'webp' },
+};
+
 /** The picture type of a file by its first bytes, or null for anything that is not a picture. */
 export function pictureType(bytes: Buffer): { contentType: string; extension: string } | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return { contentType: 'image/jpeg', extension: 'jpg' };
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])))
-    return { contentType: 'image/png', extension: 'png' };
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
-    return { contentType: 'image/gif', extension: 'gif' };
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString() === 'RIFF' &&
-    bytes.subarray(8, 12).toString() === 'WEBP'
-  )
-    return { contentType: 'image/webp', extension: 'webp' };
-  return null;
+  const kind = pictureKind(bytes);
+  return kind === null ? null : PICTURE_TYPES[kind];
 }
 
 /** The bytes of the uploaded photos, by their photo record (dropped with the points on a reset). */

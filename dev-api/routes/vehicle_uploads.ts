@@ -17,10 +17,11 @@ import {
   type ReadForm,
 } from '../gallery_uploads';
 import { ok, validationFailed, type FieldErrors, type Json } from '../http';
+import { UPLOAD_LIMITS } from '../../src/config/upload_limits';
 import type { DevState } from '../state';
 import { fullModel } from './locomotives';
 
-const MAX_PHOTOS = 10;
+const MAX_PHOTOS = UPLOAD_LIMITS.vehiclePhotos;
 const MAX_TITLE = 255;
 const MAX_DESCRIPTION = 2000;
 const MB = 1024 * 1024;

@@ -58,6 +58,7 @@ export function createDevicePlatform(
     fileSystem,
     imagePicker: onFirstUse(async () => new (await deferred()).CameraImagePicker(), {
       pickMultiImage: true,
+      pickImage: true,
       takePhoto: true,
     }),
     notifications,

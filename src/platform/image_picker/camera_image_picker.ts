@@ -73,7 +73,7 @@ async function bytesAt(webPath: string): Promise<Uint8Array> {
 
 /**
  * Scales the image down to the limits and re-encodes it as JPEG at the quality, on a canvas; without
- * limits the bytes are kept as they are.
+ * limits, or when the bytes are no picture this can draw (an empty file, a text), they are kept as they are.
  */
 async function fitted(bytes: Uint8Array, options: PickOptions | undefined): Promise<Uint8Array> {
   if (
@@ -81,7 +81,12 @@ async function fitted(bytes: Uint8Array, options: PickOptions | undefined): Prom
     (options.maxWidth === undefined && options.maxHeight === undefined && options.quality === undefined)
   )
     return bytes;
-  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+  } catch {
+    return bytes;
+  }
   const scale = Math.min(
     1,
     (options.maxWidth ?? bitmap.width) / bitmap.width,
@@ -123,15 +128,24 @@ export class CameraImagePicker implements ImagePicker {
     }
   }
 
-  async takePhoto(options?: PickOptions): Promise<PickedImage | null> {
+  pickImage(options?: PickOptions): Promise<PickedImage | null> {
+    return this.onePhoto('gallery', options);
+  }
+
+  takePhoto(options?: PickOptions): Promise<PickedImage | null> {
+    return this.onePhoto('camera', options);
+  }
+
+  private async onePhoto(from: 'gallery' | 'camera', options?: PickOptions): Promise<PickedImage | null> {
     if (!Capacitor.isNativePlatform()) {
-      const [image] = await pickedFromFiles(await chooseFiles({ multiple: false, camera: true }), options);
+      const chosen = await chooseFiles({ multiple: false, camera: from === 'camera' });
+      const [image] = await pickedFromFiles(chosen, options);
       return image ?? null;
     }
     try {
       const { Camera, CameraDirection, CameraResultType, CameraSource } = await plugin();
       const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
+        source: from === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,
         resultType: CameraResultType.Uri,
         quality: options?.quality ?? 100,

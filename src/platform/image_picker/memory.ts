@@ -10,9 +10,9 @@ export class MemoryImagePicker implements ImagePicker {
   private readonly cameraAnswers: (PickedImage | null)[] = [];
   private readonly failures = new FailureQueue();
   private gate: Promise<void> | null = null;
-  readonly calls: { kind: 'gallery' | 'camera'; options: PickOptions | undefined }[] = [];
+  readonly calls: { kind: 'gallery' | 'single' | 'camera'; options: PickOptions | undefined }[] = [];
 
-  /** The next gallery pick answers these images. */
+  /** The next gallery pick answers these images (a pick of one: the first of them). */
   chooseFromGallery(...images: PickedImage[]): void {
     this.galleryAnswers.push(images);
   }
@@ -43,6 +43,13 @@ export class MemoryImagePicker implements ImagePicker {
     await this.gate;
     this.failures.check();
     return this.galleryAnswers.shift() ?? [];
+  }
+
+  async pickImage(options?: PickOptions): Promise<PickedImage | null> {
+    this.calls.push({ kind: 'single', options });
+    await this.gate;
+    this.failures.check();
+    return this.galleryAnswers.shift()?.[0] ?? null;
   }
 
   async takePhoto(options?: PickOptions): Promise<PickedImage | null> {

@@ -15,10 +15,13 @@ export interface PickedImage {
 }
 
 /**
- * Choosing images: several from the gallery, or one photo from the camera (the rear one). A cancelled
- * choice is no failure (no images, or none); a refused permission or a broken pick throws.
+ * Choosing images: several or one from the gallery, or one photo from the camera (the rear one). A
+ * cancelled choice is no failure (no images, or none); a refused permission or a broken pick throws. A
+ * picked file that cannot be drawn comes as it was picked, unscaled, for the caller's checks to refuse.
  */
 export interface ImagePicker {
   pickMultiImage(options?: PickOptions): Promise<PickedImage[]>;
+  /** One image from the gallery. */
+  pickImage(options?: PickOptions): Promise<PickedImage | null>;
   takePhoto(options?: PickOptions): Promise<PickedImage | null>;
 }

@@ -6,6 +6,8 @@ import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
 import type { StubAnswer } from '../../../test/http_stub';
 import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
+import { pickedImage, type MemoryImagePicker } from '../../../platform/image_picker/memory';
+import type { PickedImage } from '../../../platform/image_picker/port';
 
 const api = localApiForFile();
 
@@ -13,19 +15,23 @@ beforeAll(() => preloadScreens('createPost'), 30_000);
 beforeEach(() => useFakeClock(new Date('2026-06-12T09:00:00+07:00')));
 afterEach(() => vi.useRealTimers());
 
+let picker: MemoryImagePicker;
+
 async function openCreatePost(shape: (sent: SentRequest) => StubAnswer | undefined = () => undefined) {
   const { adapter, sent } = recordedAdapter(api.adapter, shape);
   const route = routes.createPost();
   const view = renderFeedRoute(route, adapter, api.token);
+  picker = view.platform.imagePicker;
   await settle(50);
   return { ...view, sent, route };
 }
 
 const field = () => screen.getByLabelText(/^What's happening on your railway journey/) as HTMLTextAreaElement;
-const photo = (name: string) =>
-  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
-const pick = (names: string[]) =>
-  fireEvent.change(screen.getByTestId('gallery-input'), { target: { files: names.map(photo) } });
+/** Picks these from the gallery: names, or photos of any content. */
+const pick = (photos: (string | PickedImage)[]) => {
+  picker.chooseFromGallery(...photos.map((p, i) => (typeof p === 'string' ? pickedImage(p, i + 1) : p)));
+  fireEvent.click(screen.getByRole('button', { name: 'Pick from gallery' }));
+};
 const type = (text: string) =>
   fireEvent.change(field(), { target: { value: text, selectionStart: text.length } });
 
@@ -38,11 +44,45 @@ describe('the create post screen', () => {
     await settle(50);
     expect(screen.getAllByTestId('picked-photo')).toHaveLength(5);
     expect(screen.getByTestId('photo-count').textContent).toBe('Photos (5/5)');
-    pick(['h.png']);
-    await settle(50);
-    expect(snackText()).toBe('Maximum 5 images allowed');
+    expect(snackText()).toBe('Maximum 5 images allowed: 2 of the 3 picked were not added.');
+    // At five, neither button opens a chooser.
+    const calls = picker.calls.length;
+    for (const button of ['Pick from gallery', 'Take photo']) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await settle(50);
+      expect(snackText()).toBe('Maximum 5 images allowed');
+    }
+    expect(picker.calls).toHaveLength(calls);
+    expect(picker.calls[0].options).toEqual({ maxWidth: 1920, maxHeight: 1920, quality: 85 });
     fireEvent.click(within(screen.getAllByTestId('picked-photo')[0]).getByLabelText('Remove photo'));
     expect(screen.getAllByTestId('picked-photo').map((p) => p.textContent)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('names each photo the server would refuse, and why, and keeps the good ones', async () => {
+    const { sent } = await openCreatePost();
+    pick([
+      'a.jpg',
+      { name: 'empty.jpg', bytes: new Uint8Array(0) },
+      { name: 'notes.txt', bytes: new TextEncoder().encode('hello') },
+      { name: 'logo.svg', bytes: new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+      'b.jpg',
+    ]);
+    await settle(50);
+    expect(screen.getAllByTestId('picked-photo')).toHaveLength(2);
+    expect(snackText()).toBe(
+      '"empty.jpg" is empty and was not added. ' +
+        '"notes.txt" is not a JPEG, PNG, GIF or WebP picture and was not added. ' +
+        '"logo.svg" is not a JPEG, PNG, GIF or WebP picture and was not added.',
+    );
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('counts the text against the longest post and takes no more', async () => {
+    await openCreatePost();
+    expect(screen.getByTestId('text-counter').textContent).toBe('0/5000');
+    type('Sore');
+    expect(screen.getByTestId('text-counter').textContent).toBe('4/5000');
+    expect(field().maxLength).toBe(5000);
   });
 
   it('asks for content or photos, then sends photos alone without a content field', async () => {

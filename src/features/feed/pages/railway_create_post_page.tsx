@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -17,6 +17,9 @@ import { pickText } from '../../../core/l10n';
 import { useNavigator, useRoute } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
+import { screenPhotos, UPLOAD_LIMITS } from '../../../config/upload_limits';
+import { platform } from '../../../platform/platform';
+import type { PickedImage as DevicePhoto } from '../../../platform/image_picker/port';
 import { CREATE_POST_TEXTS as T } from '../feed_texts';
 import { CreatePostTagDto, type PickedImage } from '../repos/social_media_dto';
 import {
@@ -27,7 +30,7 @@ import {
 } from '../state/railway_create_post_cubit';
 import { RailwayTagSearchCubit } from '../state/railway_tag_search_cubit';
 import { FeedAppBar } from '../widgets/feed_app_bar';
-import { appendUpTo, preparePicked } from '../widgets/image_picking';
+import { postPickText, toUpload } from '../widgets/image_picking';
 import {
   MentionSuggestionPanel,
   MentionTextField,
@@ -36,43 +39,27 @@ import {
 } from '../widgets/mention_input';
 import { PhotoPreviewWidget } from '../widgets/photo_preview_widget';
 
-export const MAX_POST_IMAGES = 5;
-const PICK_LIMITS = { maxSize: 1920, quality: 0.85 };
+export const MAX_POST_IMAGES = UPLOAD_LIMITS.postPhotos;
+const PICK_OPTIONS = { maxWidth: 1920, maxHeight: 1920, quality: 85 };
 const GREEN = '#4CAF50';
 
 function PickButton({
   label,
   icon,
-  camera,
   onPick,
 }: {
   label: string;
   icon: ReactNode;
-  camera: boolean;
-  onPick: (files: File[]) => void;
+  onPick: () => void;
 }): ReactNode {
   return (
     <Tooltip title={label}>
       <IconButton
-        component="label"
         aria-label={label}
+        onClick={onPick}
         sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}
       >
         {icon}
-        <input
-          data-testid={camera ? 'camera-input' : 'gallery-input'}
-          type="file"
-          accept="image/*"
-          multiple={!camera}
-          capture={camera ? 'environment' : undefined}
-          hidden
-          onChange={(event) => {
-            const files = [...(event.currentTarget.files ?? [])];
-            event.currentTarget.value = '';
-            // A cancelled choice brings no file and changes nothing.
-            if (files.length > 0) onPick(files);
-          }}
-        />
       </IconButton>
     </Tooltip>
   );
@@ -86,7 +73,13 @@ function CreatePostScreen(): ReactNode {
   const cubit = useBloc(RailwayCreatePostCubit);
   const tagSearch = useBloc(RailwayTagSearchCubit);
   const state = useBlocState(cubit);
-  const [images, setImages] = useState<readonly PickedImage[]>([]);
+  const [images, setImagesState] = useState<readonly PickedImage[]>([]);
+  // The photos as the latest pick left them, also while an earlier pick still answers.
+  const imagesRef = useRef<readonly PickedImage[]>(images);
+  const setImages = (next: readonly PickedImage[]) => {
+    imagesRef.current = next;
+    setImagesState(next);
+  };
   const mentions = useMentionEntry<CreatePostTagDto>({
     variant: 'post',
     tagSearch,
@@ -105,21 +98,35 @@ function CreatePostScreen(): ReactNode {
     }
   });
 
-  const pick = async (files: File[], camera: boolean) => {
-    if (images.length >= MAX_POST_IMAGES) {
+  /** Picks photos when there is room, and adds those the server would take, saying what was left out. */
+  const pick = async (camera: boolean) => {
+    // At the limit no chooser opens.
+    if (imagesRef.current.length >= MAX_POST_IMAGES) {
       showSnackBar({ message: pickText(T.maxImages), backgroundColor: errorColour });
       return;
     }
+    const picker = platform().imagePicker;
+    let chosen: DevicePhoto[];
     try {
-      const picked = await preparePicked(camera ? files.slice(0, 1) : files, PICK_LIMITS);
-      if (!isMounted()) return;
-      setImages((current) => appendUpTo(current, picked, MAX_POST_IMAGES));
+      if (camera) {
+        const photo = await picker.takePhoto(PICK_OPTIONS);
+        chosen = photo ? [photo] : [];
+      } else {
+        chosen = await picker.pickMultiImage(PICK_OPTIONS);
+      }
     } catch (error) {
+      if (!isMounted()) return;
       const prefix = pickText(camera ? T.cameraFailed : T.pickFailed);
       showSnackBar({ message: prefix + describeError(error), backgroundColor: errorColour });
+      return;
     }
+    if (!isMounted() || chosen.length === 0) return;
+    const current = imagesRef.current;
+    const screening = screenPhotos(chosen, MAX_POST_IMAGES - current.length);
+    setImages([...current, ...screening.taken.map(toUpload)]);
+    const refusal = postPickText(screening, MAX_POST_IMAGES, chosen.length);
+    if (refusal !== null) showSnackBar({ message: refusal, backgroundColor: errorColour });
   };
-  const onPickClick = (camera: boolean) => (files: File[]) => void pick(files, camera);
 
   const createPost = () => {
     const content = mentions.text.trim();
@@ -164,6 +171,7 @@ function CreatePostScreen(): ReactNode {
         <MentionTextField
           inputRef={mentions.fieldRef}
           minRows={10}
+          maxLength={UPLOAD_LIMITS.postTextLength}
           placeholder={pickText(T.hint)}
           value={mentions.text}
           onChange={mentions.edit}
@@ -195,7 +203,7 @@ function CreatePostScreen(): ReactNode {
         ) : null}
         <PhotoPreviewWidget
           images={images}
-          onRemove={(index) => setImages((current) => current.filter((_, i) => i !== index))}
+          onRemove={(index) => setImages(imagesRef.current.filter((_, i) => i !== index))}
           width={120}
           height={120}
           maxImages={MAX_POST_IMAGES}
@@ -211,13 +219,8 @@ function CreatePostScreen(): ReactNode {
           bgcolor: 'background.paper',
         }}
       >
-        <PickButton
-          label={pickText(T.gallery)}
-          icon={<PhotoLibraryIcon />}
-          camera={false}
-          onPick={onPickClick(false)}
-        />
-        <PickButton label={pickText(T.camera)} icon={<PhotoCameraIcon />} camera onPick={onPickClick(true)} />
+        <PickButton label={pickText(T.gallery)} icon={<PhotoLibraryIcon />} onPick={() => void pick(false)} />
+        <PickButton label={pickText(T.camera)} icon={<PhotoCameraIcon />} onPick={() => void pick(true)} />
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { preloadScreens, routes } from '../../../app/routes';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
+import { pickedImage } from '../../../platform/image_picker/memory';
 import type { StubAnswer } from '../../../test/http_stub';
 import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
 
@@ -132,7 +133,7 @@ describe('the post detail screen', () => {
 
   it('keeps a comment that could not be posted, then posts it first in the list', async () => {
     let refuse = true;
-    await openPost(900, (r) =>
+    const { platform } = await openPost(900, (r) =>
       refuse && r.path.endsWith('/comments') ? { status: 500, data: { message: 'x' } } : undefined,
     );
     fireEvent.click(within(screen.getByTestId('post-detail-header')).getByLabelText('Comment'));
@@ -143,10 +144,20 @@ describe('the post detail screen', () => {
     expect(snackText()).toBe('Please enter a comment');
     const field = within(sheet).getByLabelText('Write your comment... Use @ to tag');
     fireEvent.change(field, { target: { value: 'Keren!' } });
-    const photo = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'IMG_1.png', { type: 'image/png' });
-    fireEvent.change(within(sheet).getByTestId('image-input'), { target: { files: [photo] } });
+    // A file that is no picture is named and not taken; a photo is.
+    platform.imagePicker.chooseFromGallery({ name: 'notes.png', bytes: new TextEncoder().encode('hello') });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add Image' }));
+    await settle(50);
+    expect(snackText()).toBe('"notes.png" is not a JPEG, PNG, GIF or WebP picture and was not added.');
+    expect(within(sheet).queryAllByTestId('picked-photo')).toHaveLength(0);
+    platform.imagePicker.chooseFromGallery(pickedImage('IMG_1.jpg'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add Image' }));
     await settle(50);
     expect(within(sheet).getAllByTestId('picked-photo')).toHaveLength(1);
+    expect(platform.imagePicker.calls.map((c) => [c.kind, c.options])).toEqual([
+      ['single', undefined],
+      ['single', undefined],
+    ]);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Post Comment' }));
     await settle(50);
     expect(snackText()).toBe('Failed to post comment');
@@ -178,6 +189,8 @@ describe('the post detail screen', () => {
     expect(sheet.textContent).toContain('Auto-tagged user');
     const field = within(sheet).getByLabelText('Write your reply... Use @ to tag') as HTMLTextAreaElement;
     expect(field.value).toMatch(/^@.+ $/);
+    // What the user types follows the tag.
+    expect([field.selectionStart, field.selectionEnd]).toEqual([field.value.length, field.value.length]);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Post Reply' }));
     await settle(400);
     expect(snackText()).toBe('Reply posted!');

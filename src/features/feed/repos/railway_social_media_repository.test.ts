@@ -285,7 +285,12 @@ describe('over the local API', () => {
       content: 'Sore di @Yogyakarta #SunsetDiRel',
       visibility: 'public',
       tags: [new CreatePostTagDto({ type: 'station', id: 61, displayName: 'Yogyakarta' })],
-      images: [{ path: 'DCIM/IMG_7.png', bytes: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]) }],
+      images: [
+        {
+          path: 'DCIM/IMG_7.png',
+          bytes: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])]),
+        },
+      ],
     });
     expect(created).toMatchObject({ success: true, data: { content: 'Sore di @Yogyakarta #SunsetDiRel' } });
     const postId = created.data!.id!;

@@ -383,10 +383,20 @@ function operation<T extends Answer>(
   };
 }
 
+/** Whether `body` says outright that it has no list (`"data": null`), which an absent list does not. */
+function nullData(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && 'data' in body && body.data === null;
+}
+
+/**
+ * The feed-shaped reads. An answer whose list is null is a failed read, never an empty feed; one
+ * without a list at all is the empty list it always was.
+ */
 function feedOperation(fixedText: string): Operation<SocialMediaFeedResponseDto> {
+  const failure = (message: string) => new SocialMediaFeedResponseDto({ success: false, message, data: [] });
   return {
-    read: (body) => SocialMediaFeedResponseDto.fromJson(body),
-    failure: (message) => new SocialMediaFeedResponseDto({ success: false, message, data: [] }),
+    read: (body) => (nullData(body) ? failure(fixedText) : SocialMediaFeedResponseDto.fromJson(body)),
+    failure,
     fixedText,
     accepted: [200],
     feedShaped: true,

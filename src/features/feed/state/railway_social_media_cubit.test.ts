@@ -86,6 +86,12 @@ describe('feed paging', () => {
     expect(cubit.state).toMatchObject({ posts: [], pagination: null, hasMorePages: false });
   });
 
+  it('reads a null list as a failed load, not as an empty feed', async () => {
+    const { cubit } = controller(() => ({ data: { success: true, data: null } }));
+    await cubit.loadFeed({ refresh: true });
+    expect(cubit.state).toEqual(new RailwaySocialMediaError('Failed to load feed'));
+  });
+
   it('asks for page 1 again after a failed first page', async () => {
     let fail = true;
     const { cubit, states, sent } = controller(() =>

@@ -1,17 +1,21 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import ImageIcon from '@mui/icons-material/Image';
 import CloseIcon from '@mui/icons-material/Close';
 import { closeRoute, useRoute, type NavigatorState, type Route } from '../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
+import { photoRefusal, photoRefusalText, UPLOAD_LIMITS } from '../../../config/upload_limits';
+import { platform } from '../../../platform/platform';
+import type { PickedImage as DevicePhoto } from '../../../platform/image_picker/port';
 import { FEED_TEXTS, replyTitle } from '../feed_texts';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 import { TagDto, type CreateCommentRequestDto, type PickedImage } from '../repos/social_media_dto';
 import type { RailwayPostDetailCubit } from '../state/railway_post_detail_cubit';
 import { RailwayTagSearchCubit } from '../state/railway_tag_search_cubit';
 import { MentionSuggestionPanel, MentionTextField, TagTypeIcon, useMentionEntry } from './mention_input';
-import { ImagePickButton } from './image_pick_button';
+import { toUpload } from './image_picking';
 import { PhotoPreviewWidget } from './photo_preview_widget';
 
 const GREEN = '#4CAF50';
@@ -56,6 +60,27 @@ function CommentSheetBody(props: SheetProps): ReactNode {
   const tags = mentions.tags;
   const [image, setImage] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
+
+  /** One photo from the gallery, as it comes; one the server would refuse is named with why. */
+  const pickImage = async () => {
+    let photo: DevicePhoto | null;
+    try {
+      photo = await platform().imagePicker.pickImage();
+    } catch {
+      // A picker that fails shows nothing.
+      return;
+    }
+    if (!photo || !isMounted()) return;
+    const refusal = photoRefusal(photo.bytes);
+    if (refusal !== null) {
+      showSnackBar({
+        message: photoRefusalText(photo.name, refusal, photo.bytes.length),
+        backgroundColor: RED,
+      });
+      return;
+    }
+    setImage(toUpload(photo));
+  };
 
   const onSubmit = async () => {
     // Not trimmed: a text of spaces is sent.
@@ -102,6 +127,7 @@ function CommentSheetBody(props: SheetProps): ReactNode {
         inputRef={mentions.fieldRef}
         minRows={1}
         maxRows={4}
+        maxLength={UPLOAD_LIMITS.commentTextLength}
         placeholder={props.hint}
         value={mentions.text}
         taggedNames={tags.flatMap((tag) => (tag.displayName === null ? [] : [tag.displayName]))}
@@ -143,7 +169,9 @@ function CommentSheetBody(props: SheetProps): ReactNode {
         <PhotoPreviewWidget images={[image]} onRemove={() => setImage(null)} width={100} height={100} />
       ) : null}
       <Box>
-        <ImagePickButton label={image ? FEED_TEXTS.changeImage : FEED_TEXTS.addImage} onPicked={setImage} />
+        <Button variant="outlined" startIcon={<ImageIcon />} onClick={() => void pickImage()}>
+          {image ? FEED_TEXTS.changeImage : FEED_TEXTS.addImage}
+        </Button>
       </Box>
       <Button
         fullWidth

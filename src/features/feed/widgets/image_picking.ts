@@ -1,48 +1,66 @@
 /**
- * Photos picked through the web view's file chooser, made smaller before they are sent: at most
- * `maxSize` pixels on their longer side, re-encoded as JPEG at `quality`. Where the picture cannot be
- * decoded here (a format the web view does not draw) the file goes as it was picked.
+ * The feed's photos, picked through the device's image picker and checked before anything is sent: a
+ * photo the server would refuse (empty, not a picture, too large) is named with why, and photos past the
+ * room left are counted, never dropped without a word.
  */
+import { pickText } from '../../../core/l10n';
+import {
+  megabytesText,
+  photoRefusalText,
+  UPLOAD_LIMITS,
+  type PhotoScreening,
+  type RefusedPhoto,
+} from '../../../config/upload_limits';
+import { safeFileName } from '../../../platform/image_picker/picked_copies';
+import type { PickedImage as DevicePhoto } from '../../../platform/image_picker/port';
 import type { PickedImage } from '../repos/social_media_dto';
 
-export interface PickLimits {
-  maxSize: number;
-  /** 0 to 1. */
-  quality: number;
+/** A picked photo as a post or comment sends it. */
+export function toUpload(photo: DevicePhoto): PickedImage {
+  return { path: safeFileName(photo.name), bytes: new Blob([new Uint8Array(photo.bytes)]) };
 }
 
-async function resized(file: File, { maxSize, quality }: PickLimits): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return file;
+/** Why a photo was not added, in the create post screen's language. */
+function refusalText({ name, refusal, size }: RefusedPhoto): string {
+  const largest = megabytesText(UPLOAD_LIMITS.maxPhotoBytes);
+  const en = photoRefusalText(name, refusal, size);
+  switch (refusal) {
+    case 'empty':
+      return pickText({
+        en,
+        id: `"${name}" kosong dan tidak ditambahkan.`,
+        zh: `"${name}" 是空文件，未添加。`,
+      });
+    case 'not_picture':
+      return pickText({
+        en,
+        id: `"${name}" bukan gambar JPEG, PNG, GIF, atau WebP dan tidak ditambahkan.`,
+        zh: `"${name}" 不是 JPEG、PNG、GIF 或 WebP 图片，未添加。`,
+      });
+    case 'too_large':
+      return pickText({
+        en,
+        id: `"${name}" berukuran ${megabytesText(size)}; foto paling besar ${largest}, jadi tidak ditambahkan.`,
+        zh: `"${name}" 大小为 ${megabytesText(size)}；照片最大 ${largest}，未添加。`,
+      });
   }
-  const scale = Math.min(1, maxSize / Math.max(bitmap.width, bitmap.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  const context = canvas.getContext('2d');
-  if (!context) return file;
-  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  return blob ?? file;
 }
 
-/** The picked files as images to send, each within the limits (none: as picked). */
-export async function preparePicked(files: readonly File[], limits?: PickLimits): Promise<PickedImage[]> {
-  const prepared: PickedImage[] = [];
-  for (const file of files) {
-    const bytes = limits ? await resized(file, limits) : file;
-    const name = bytes === file ? file.name : file.name.replace(/\.[^./]*$/, '') + '.jpg';
-    prepared.push({ path: name, bytes });
+/**
+ * What the create post screen says of a pick of `picked` photos with room for `max` in all: each refused
+ * photo and why, and how many did not fit; null when all were added.
+ */
+export function postPickText(screening: PhotoScreening<unknown>, max: number, picked: number): string | null {
+  const sentences = screening.refused.map(refusalText);
+  if (screening.overflow > 0) {
+    const dropped = screening.overflow;
+    sentences.push(
+      pickText({
+        en: `Maximum ${max} images allowed: ${dropped} of the ${picked} picked were not added.`,
+        id: `Maksimum ${max} gambar diizinkan: ${dropped} dari ${picked} yang dipilih tidak ditambahkan.`,
+        zh: `最多允许 ${max} 张图片：所选的 ${picked} 张中有 ${dropped} 张未添加。`,
+      }),
+    );
   }
-  return prepared;
-}
-
-/** `current` with as many of `picked` appended as fit under `max`; the rest is dropped. */
-export function appendUpTo<T>(current: readonly T[], picked: readonly T[], max: number): T[] {
-  return [...current, ...picked.slice(0, Math.max(0, max - current.length))];
+  return sentences.length > 0 ? sentences.join(' ') : null;
 }

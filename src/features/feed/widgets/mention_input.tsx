@@ -106,6 +106,12 @@ export function useMentionEntry<T extends MentionTag>({
   const queryRef = useRef('');
   const [debouncer] = useState(() => new Debouncer(TAG_SEARCH_DEBOUNCE_MS));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
+  // A text given at the start (a reply's "@Name ") is continued: the cursor starts behind it, where a
+  // field would otherwise put it in front.
+  const [startCursor] = useState(initialText.length);
+  useEffect(() => {
+    if (startCursor > 0) field.current?.setSelectionRange(startCursor, startCursor);
+  }, [startCursor]);
 
   const setTags = (next: readonly T[]) => {
     tagsRef.current = next;
@@ -266,7 +272,8 @@ const FIELD_TEXT = {
 /**
  * A multi-line text field that reports its text and cursor on every change of either. With
  * `taggedNames` it paints "@" + each tagged name in blue semi-bold and the rest in the field's own text
- * colour, on a layer behind the (transparent) text the user edits.
+ * colour, on a layer behind the (transparent) text the user edits. With `maxLength` it takes no more
+ * characters than the server keeps and counts them under the field.
  */
 export function MentionTextField({
   value,
@@ -278,6 +285,7 @@ export function MentionTextField({
   maxRows,
   autoFocus,
   inputRef,
+  maxLength,
 }: {
   value: string;
   onChange: (text: string, cursor: number) => void;
@@ -288,12 +296,13 @@ export function MentionTextField({
   maxRows?: number;
   autoFocus?: boolean;
   inputRef?: (element: HTMLTextAreaElement | null) => void;
+  maxLength?: number;
 }): ReactNode {
   const theme = useTheme();
   const painted = taggedNames !== undefined;
   const lineHeight = 24;
   const backdrop = useRef<HTMLDivElement | null>(null);
-  return (
+  const field = (
     <Box
       sx={{
         position: 'relative',
@@ -340,6 +349,7 @@ export function MentionTextField({
         placeholder={placeholder}
         autoFocus={autoFocus}
         value={value}
+        maxLength={maxLength}
         rows={minRows}
         onChange={(event) => onChange(event.target.value, event.target.selectionStart ?? -1)}
         onSelect={(event) => onCursor(event.currentTarget.value, event.currentTarget.selectionStart ?? -1)}
@@ -366,6 +376,23 @@ export function MentionTextField({
           ...({ fieldSizing: 'content' } as object),
         }}
       />
+    </Box>
+  );
+  if (maxLength === undefined) return field;
+  return (
+    <Box>
+      {field}
+      <Typography
+        data-testid="text-counter"
+        sx={{
+          textAlign: 'right',
+          fontSize: 12,
+          mt: 0.5,
+          color: value.length >= maxLength ? 'error.main' : 'text.secondary',
+        }}
+      >
+        {`${value.length}/${maxLength}`}
+      </Typography>
     </Box>
   );
 }

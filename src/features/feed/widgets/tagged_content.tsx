@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { toCssColor, withAlpha } from '../../../core/formats';
+import { BreakableText } from '../../../shared/widgets/breakable_text';
 import { HASHTAG_COLOR, splitTaggedText, tagColor, type TextTag } from './tagged_text';
 
 /** The chip's box: its colour ("#RRGGBB") at alpha 38 of 255. */
@@ -10,7 +11,8 @@ function chipBackground(colour: string): string {
 
 /**
  * A post's or comment's text with its tags (and, for posts, its hashtags) drawn as coloured chips. Every
- * part is text: markup in the server's text shows as its characters.
+ * part is text: markup in the server's text shows as its characters. Very long words may break anywhere,
+ * so one long word costs no more to lay out than as many letters in ordinary words.
  */
 export function TaggedContent<T extends TextTag>({
   text,
@@ -45,7 +47,12 @@ export function TaggedContent<T extends TextTag>({
       }}
     >
       {segments.map((segment, index) => {
-        if (segment.kind === 'plain') return <span key={index}>{segment.text}</span>;
+        if (segment.kind === 'plain')
+          return (
+            <span key={index}>
+              <BreakableText text={segment.text} />
+            </span>
+          );
         const colour = segment.kind === 'hashtag' ? HASHTAG_COLOR : tagColor(segment.tag.type);
         const tap =
           segment.kind === 'hashtag'
@@ -71,7 +78,7 @@ export function TaggedContent<T extends TextTag>({
               cursor: tap ? 'pointer' : 'default',
             }}
           >
-            {segment.text}
+            <BreakableText text={segment.text} />
           </Box>
         );
       })}

@@ -17,12 +17,23 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
+import { BreakableText } from '../../../shared/widgets/breakable_text';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
 import type { SocialMediaPostDto } from '../repos/social_media_dto';
 
 const ORANGE = '#FF9800';
 const CARD = { width: 280, height: 140, flex: '0 0 auto', borderRadius: 3 } as const;
+
+/** More characters than four lines of the card can show: the rest is never laid out. */
+const TRENDING_PREVIEW_LENGTH = 400;
+
+/** The start of `text` that the card's four lines can show, never half a surrogate pair. */
+function previewText(text: string): string {
+  if (text.length <= TRENDING_PREVIEW_LENGTH) return text;
+  const cut = text.slice(0, TRENDING_PREVIEW_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 function TrendingCard({ post, onTap }: { post: SocialMediaPostDto; onTap: () => void }): ReactNode {
   const theme = useTheme();
@@ -88,7 +99,7 @@ function TrendingCard({ post, onTap }: { post: SocialMediaPostDto; onTap: () => 
           overflowWrap: 'anywhere',
         }}
       >
-        {post.content ?? ''}
+        <BreakableText text={previewText(post.content ?? '')} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, fontSize: 12 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

@@ -158,6 +158,11 @@ describe('the answers', () => {
       { success: true, count: 0, message: null },
     ],
     [
+      'a success without data',
+      { status: 200, data: { success: true, data: null } },
+      { success: false, count: 0, message: 'Failed to load random gallery' },
+    ],
+    [
       'an error body',
       { status: 500, data: { data: { images: [{ id: 1 }] } } },
       { success: false, count: 1, message: 'Network error occurred' },

@@ -94,6 +94,8 @@ function randomEnvelope(body: unknown, failed: boolean): GalleryResponseDto {
   const json = asJsonObject(body);
   const data = valueAt(json, 'data');
   const images = data === null || data === undefined ? null : valueAt(asJsonObject(data, 'data'), 'images');
+  // A success whose data is null is a failed read, shown as one, never an empty strip.
+  if (!failed && data === null) return galleryFailure(GALLERY_TEXTS.random);
   return GalleryResponseDto.fromJson({
     success: failed ? false : valueAt(json, 'success'),
     message: valueAt(json, 'message') ?? (failed ? NETWORK_ERROR_TEXT : null),

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { pickedImage } from '../../../platform/image_picker/memory';
+import { describe, expect, it } from 'vitest';
 import type { PermissionKind, PermissionStatus } from '../../../platform/permissions/port';
 import { AppPermissionStatus } from '../../../shared/permissions/permission_manager';
 import { localApiForFile } from '../../../test/local_api';
-import { settle, settleUntil, useFakeClock } from '../../../test/clock';
+import { settle } from '../../../test/clock';
 import { StationImageCategoryDto } from '../repos/station_image_dto';
-import { stationUploadClient, uploadsOf, type UploadShape } from '../testing/station_upload_test_kit';
+import type { StubAnswer } from '../../../test/http_stub';
+import { openStationUploadForm, uploadsOf, type UploadShape } from '../testing/station_upload_test_kit';
 import { metadataWithout, StationImageUploadCubit } from './station_image_upload_cubit';
 import {
   ImageMetadata,
@@ -14,7 +14,6 @@ import {
   StationImageUploadSuccess,
   StationImageUploadUploading,
   UploadMode,
-  type StationImageUploadState,
 } from './station_image_upload_state';
 
 const api = localApiForFile();
@@ -22,22 +21,7 @@ const api = localApiForFile();
 const NOW = 1_766_800_000_000;
 const PLATFORM = new StationImageCategoryDto({ id: 22, name: 'Peron', icon: 'bi-door-open' });
 
-/** A controller over the local API with its form open, the categories loaded and `images` picked. */
-async function openForm(images: string[], shape?: UploadShape) {
-  const made = stationUploadClient(api, shape);
-  const cubit = new StationImageUploadCubit(made.repository, () => NOW);
-  const states: StationImageUploadState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  cubit.initializeUpload();
-  await settle();
-  if (images.length > 0) {
-    made.platform.imagePicker.chooseFromGallery(...images.map((name, at) => pickedImage(name, at + 1)));
-    await cubit.pickImagesFromGallery();
-  }
-  states.length = 0;
-  const copies = () => made.platform.fileSystem.list('documents', 'station_uploads');
-  return { ...made, cubit, states, copies, form: () => cubit.state as StationImageUploadForm };
-}
+const openForm = (images: string[], shape?: UploadShape) => openStationUploadForm(api, images, NOW, shape);
 
 /** A quick-mode form ready to send: category, title and description set. */
 async function quickForm(count: number, shape?: UploadShape) {
@@ -113,26 +97,38 @@ describe('the sequential upload', () => {
     expect(states.at(-1)).toMatchObject({ message, failedCount: failing.length });
   });
 
-  it.each<[string, UploadShape]>([
-    ['all refused', refusedServer([1, 2, 3])],
-    ['all timed out', (_r, upload) => (upload ? { fail: 'timeout' } : undefined)],
+  const every =
+    (answer: StubAnswer): UploadShape =>
+    (_r, upload) =>
+      upload ? answer : undefined;
+  const NONE = 'Failed to upload any images';
+  it.each<[string, UploadShape, string]>([
+    ['all refused', refusedServer([1, 2, 3]), `${NONE}: Server Error`],
+    ['all timed out', every({ fail: 'timeout' }), `${NONE}: timeout of 60000ms exceeded`],
     [
-      'a stored answer without its image',
-      (_r, upload) => (upload ? { status: 200, data: { success: true } } : undefined),
+      'a refusal with its reason',
+      every({ status: 422, data: { success: false, message: 'The title is too long.' } }),
+      `${NONE}: The title is too long.`,
     ],
-  ])('gives the form back unchanged when nothing is stored (%s)', async (_what, shape) => {
-    const { cubit, states, form } = await quickForm(3, shape);
-    const before = form();
-    await cubit.uploadImages({ stationId: 1 });
-    expect(states.slice(-2)).toEqual([new StationImageUploadError('Failed to upload any images'), before]);
-  });
+    ['a stored answer without its image', every({ status: 200, data: { success: true } }), NONE],
+  ])(
+    'gives the form back unchanged when nothing is stored (%s), saying why',
+    async (_what, shape, message) => {
+      const { cubit, states, form } = await quickForm(3, shape);
+      const before = form();
+      await cubit.uploadImages({ stationId: 1 });
+      expect(states.slice(-2)).toEqual([new StationImageUploadError(message), before]);
+    },
+  );
 
   it('sends nothing when the chosen category has no id, and keeps the form', async () => {
     const { cubit, states, requests } = await quickForm(2);
     cubit.selectCategory(new StationImageCategoryDto({ name: 'Tanpa id' }));
     await cubit.uploadImages({ stationId: 1 });
     expect(uploadsOf(requests)).toHaveLength(0);
-    expect(states.at(-2)).toEqual(new StationImageUploadError('Failed to upload any images'));
+    expect(states.at(-2)).toEqual(
+      new StationImageUploadError('Failed to upload any images: The image has no station or no category'),
+    );
     expect(states.at(-1)).toBeInstanceOf(StationImageUploadForm);
   });
 
@@ -356,106 +352,6 @@ describe('the details per image', () => {
     expect(form().imageMetadata.get(5)).toEqual(new ImageMetadata(null, null, 'Only a title', null));
     cubit.updateImageMetadata(5, { title: '' });
     expect(form().imageMetadata.get(5)?.title).toBe('');
-  });
-});
-
-describe('picking images', () => {
-  it('copies each picked image under a name of its own, also two of one name in one millisecond', async () => {
-    const { cubit, platform, form, copies } = await openForm([]);
-    platform.imagePicker.chooseFromGallery(
-      pickedImage('IMG_1234.jpg', 1),
-      pickedImage('../../IMG_1234.jpg', 2),
-    );
-    await cubit.pickImagesFromGallery();
-    platform.imagePicker.takeWithCamera(pickedImage('camera.jpg', 3));
-    await cubit.takePictureWithCamera();
-    expect(form().selectedImages).toEqual([
-      `station_uploads/station_upload_${NOW}_IMG_1234.jpg`,
-      `station_uploads/station_upload_${NOW + 1}_IMG_1234.jpg`,
-      `station_uploads/station_upload_${NOW}_camera.jpg`,
-    ]);
-    cubit.removeImage(0);
-    await settle();
-    expect((await copies()).sort()).toEqual([
-      `station_upload_${NOW}_camera.jpg`,
-      `station_upload_${NOW + 1}_IMG_1234.jpg`,
-    ]);
-    await cubit.close();
-    expect(await copies()).toEqual([]);
-  });
-
-  it.each<[string, 'gallery' | 'camera', string]>([
-    ['the gallery', 'gallery', 'Error picking images from gallery'],
-    ['the camera', 'camera', 'Error taking picture with camera'],
-  ])('keeps the form when %s fails', async (_what, source, message) => {
-    const { cubit, platform, states, form } = await openForm(['kept.jpg']);
-    const before = form();
-    platform.imagePicker.failNext();
-    await (source === 'gallery' ? cubit.pickImagesFromGallery() : cubit.takePictureWithCamera());
-    expect(states).toEqual([new StationImageUploadError(message), before]);
-  });
-
-  it('removes the copies already written when a pick fails half-way', async () => {
-    const { cubit, platform, copies, form } = await openForm([]);
-    platform.imagePicker.chooseFromGallery(pickedImage('a.jpg'), pickedImage('b.jpg'));
-    const fs = platform.fileSystem;
-    const write = fs.writeBytes.bind(fs);
-    let writes = 0;
-    fs.writeBytes = async (...args) => {
-      writes += 1;
-      if (writes === 2) throw new Error('Disk full');
-      return write(...args);
-    };
-    await cubit.pickImagesFromGallery();
-    expect(form().selectedImages).toEqual([]);
-    expect(await copies()).toEqual([]);
-  });
-
-  it('keeps images picked while the categories load, and a cancelled pick changes nothing', async () => {
-    useFakeClock();
-    try {
-      const made = stationUploadClient(api, (request) =>
-        request.path === '/stations/image-categories' ? { delayMs: 1000 } : undefined,
-      );
-      const cubit = new StationImageUploadCubit(made.repository, () => NOW);
-      cubit.initializeUpload();
-      made.platform.imagePicker.chooseFromGallery(pickedImage('early.jpg'));
-      await cubit.pickImagesFromGallery();
-      await cubit.pickImagesFromGallery();
-      const during = cubit.state as StationImageUploadForm;
-      expect([during.isLoadingCategories, during.selectedImages.length]).toEqual([true, 1]);
-      await settle(1000);
-      await settleUntil(() => !(cubit.state as StationImageUploadForm).isLoadingCategories, 'the categories');
-      const form = cubit.state as StationImageUploadForm;
-      expect(form.categories.length).toBeGreaterThan(0);
-      expect(form.selectedImages).toEqual([`station_uploads/station_upload_${NOW}_early.jpg`]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it.each<[string, UploadShape, string]>([
-    [
-      'refused',
-      (r) =>
-        r.path === '/stations/image-categories'
-          ? { status: 500, data: { success: false, message: 'Server Error' } }
-          : undefined,
-      'Server Error',
-    ],
-    [
-      'answered without a list',
-      (r) => (r.path === '/stations/image-categories' ? { status: 200, data: { success: true } } : undefined),
-      'Failed to load image categories',
-    ],
-  ])('keeps a usable form when the categories are %s', async (_what, shape, message) => {
-    const made = stationUploadClient(api, shape);
-    const cubit = new StationImageUploadCubit(made.repository);
-    const states: StationImageUploadState[] = [];
-    cubit.subscribe((s) => states.push(s));
-    cubit.initializeUpload();
-    await settle();
-    expect(states.slice(-2)).toEqual([new StationImageUploadError(message), new StationImageUploadForm()]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { describeError } from '../../../core/formats';
+import { screeningText, screenPhotos } from '../../../config/upload_limits';
 import { platform } from '../../../platform/platform';
 import { copyPickedImages, deleteCopies } from '../../../platform/image_picker/picked_copies';
 import type { PickedImage } from '../../../platform/image_picker/port';
@@ -22,6 +23,7 @@ import {
 import { requestCameraPermission, requestGalleryPermission } from './station_upload_permissions';
 
 export const STATION_COPY_FOLDER = 'station_uploads';
+const NONE_UPLOADED = 'Failed to upload any images';
 export const STATION_COPY_PREFIX = 'station_upload_';
 
 /** The metadata after the image at `index` left: earlier entries stay, later ones move down by one. */
@@ -209,7 +211,9 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
     const run = await this.send(sends);
     if (!run) return;
     if (run.uploaded.length === 0) {
-      this.refuse('Failed to upload any images', form);
+      // Why each image was refused, each reason once (the server's own words where it gave them).
+      const reasons = [...new Set(run.reasons)].join(' ');
+      this.refuse(reasons === '' ? NONE_UPLOADED : `${NONE_UPLOADED}: ${reasons}`, form);
       return;
     }
     this.emit(
@@ -249,11 +253,14 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
    * Sends the images one after the other, each announced before it goes; null when the controller
    * closed meanwhile (nothing more is sent then). A stored image's copy is deleted.
    */
-  private async send(
-    sends: readonly Send[],
-  ): Promise<{ uploaded: UploadedStationImageDto[]; failed: FailedStationImage[] } | null> {
+  private async send(sends: readonly Send[]): Promise<{
+    uploaded: UploadedStationImageDto[];
+    failed: FailedStationImage[];
+    reasons: string[];
+  } | null> {
     const uploaded: UploadedStationImageDto[] = [];
     const failed: FailedStationImage[] = [];
+    const reasons: string[] = [];
     const stored: string[] = [];
     const total = sends.length;
     for (const [index, item] of sends.entries()) {
@@ -279,8 +286,10 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
           imagePath: item.imagePath,
         });
         image = answer.success === true ? (answer.data?.image ?? null) : null;
-      } catch {
+        if (!image && answer.message) reasons.push(answer.message);
+      } catch (error) {
         image = null;
+        reasons.push(describeError(error));
       }
       if (image) {
         uploaded.push(image);
@@ -300,7 +309,7 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
     }
     if (this.isClosed) return null;
     void this.forget(stored);
-    return { uploaded, failed };
+    return { uploaded, failed, reasons };
   }
 
   private form(): StationImageUploadForm | null {
@@ -316,10 +325,14 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
   private async addPicked(failure: string, pick: () => Promise<PickedImage[]>): Promise<void> {
     if (!this.form()) return;
     const made: string[] = [];
+    let refusal: string | null;
     try {
-      const images = await pick();
-      if (images.length === 0) return;
-      for (const image of images) {
+      const picked = await pick();
+      if (picked.length === 0) return;
+      // Each photo goes in a request of its own: only what a photo is can refuse it, never their number.
+      const screening = screenPhotos(picked, picked.length);
+      refusal = screeningText(screening, picked.length, picked.length);
+      for (const image of screening.taken) {
         const [path] = await copyPickedImages(
           platform().fileSystem,
           STATION_COPY_FOLDER,
@@ -341,6 +354,7 @@ export class StationImageUploadCubit extends Cubit<StationImageUploadState> {
       await this.forget(made);
       return;
     }
+    if (refusal !== null) this.emit(new StationImageUploadError(refusal));
     this.emit(current.copyWith({ selectedImages: [...current.selectedImages, ...made] }));
   }
 

@@ -1,6 +1,7 @@
 import { Cubit, Equatable } from '../../../core/bloc';
 import { Debouncer, RequestGeneration } from '../../../core/async';
 import { describeError } from '../../../core/formats';
+import { screeningText, screenPhotos, UPLOAD_LIMITS } from '../../../config/upload_limits';
 import { platform } from '../../../platform/platform';
 import { copyPickedImages, deleteCopies } from '../../../platform/image_picker/picked_copies';
 import type { PickedImage } from '../../../platform/image_picker/port';
@@ -367,12 +368,25 @@ export abstract class VehicleUploadCubit<
     this.emit(form.copyWith({ categories, isLoadingCategories: false }));
   }
 
+  /**
+   * Adds the picked photos that the server would take, as many as the upload still has room for; the
+   * others are named in an error, before anything is sent.
+   */
   private async addPicked(errorText: string, pick: () => Promise<PickedImage[]>): Promise<void> {
     let paths: string[];
+    let refusal: string | null;
     try {
       const picked = await pick();
       if (picked.length === 0) return;
-      paths = await copyPickedImages(platform().fileSystem, this.copyFolder, this.copyPrefix, picked);
+      const room = UPLOAD_LIMITS.vehiclePhotos - (this.form?.selectedImages.length ?? 0);
+      const screening = screenPhotos(picked, room);
+      refusal = screeningText(screening, UPLOAD_LIMITS.vehiclePhotos, picked.length);
+      paths = await copyPickedImages(
+        platform().fileSystem,
+        this.copyFolder,
+        this.copyPrefix,
+        screening.taken,
+      );
     } catch {
       const form = this.form;
       this.emit(this.makeError(errorText));
@@ -386,6 +400,7 @@ export abstract class VehicleUploadCubit<
       return;
     }
     for (const path of paths) this.copies.add(path);
+    if (refusal !== null) this.emit(this.makeError(refusal));
     this.emit(form.copyWith({ selectedImages: [...form.selectedImages, ...paths] }));
   }
 

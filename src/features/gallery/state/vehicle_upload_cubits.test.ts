@@ -289,6 +289,40 @@ describe('picking', () => {
     expect(second.at(-1)).toBe(2);
   });
 
+  it('takes at most ten photos that the server would take, and names the others before anything is sent', async () => {
+    const { cubit, platform, states, requests } = locomotives();
+    cubit.initializeUpload();
+    await settle();
+    const huge = new Uint8Array(41 * 1024 * 1024);
+    huge.set(pickedImage('x').bytes);
+    platform.imagePicker.chooseFromGallery(
+      { name: 'notes.txt', bytes: new TextEncoder().encode('not a photo') },
+      { name: 'IMG_41MB.jpg', bytes: huge },
+      ...Array.from({ length: 18 }, (_, i) => pickedImage(`IMG_${i + 1}.jpg`, i + 1)),
+    );
+    states.length = 0;
+    await cubit.pickImagesFromGallery();
+    expect(states[0]).toEqual(
+      new LocomotiveUploadError(
+        '"notes.txt" is not a JPEG, PNG, GIF or WebP picture and was not added. ' +
+          '"IMG_41MB.jpg" is 41.0 MB; a photo may be at most 20.0 MB, so it was not added. ' +
+          'At most 10 photos can be sent together: 8 of the 20 picked were not added.',
+      ),
+    );
+    const form = locoForm(cubit.state);
+    expect(form.selectedImages.map((p) => p.replace(/^.*_\d+_/, ''))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `IMG_${i + 1}.jpg`),
+    );
+    // A full form takes no more, and says so.
+    platform.imagePicker.takeWithCamera(pickedImage('cam.jpg'));
+    await cubit.takePictureWithCamera();
+    expect(states.at(-2)).toEqual(
+      new LocomotiveUploadError('At most 10 photos can be sent together: 1 of the 1 picked were not added.'),
+    );
+    expect(locoForm(cubit.state).selectedImages).toHaveLength(10);
+    expect(requests.filter((r) => r.path === '/locomotives/upload-photos')).toEqual([]);
+  });
+
   it.each<[number]>([[-1], [2], [0.5]])('ignores a removal at %d', async (index) => {
     const { cubit, states } = await readyLocomotiveForm();
     const count = states.length;

@@ -14,6 +14,9 @@ import { WusWus } from '../../../core/locator';
 import { StationCubit, StationRepository } from '../../stations';
 import { StationImageRepository } from '../repos/station_image_repository';
 import { StationImageUploadCubit } from '../state/station_image_upload_cubit';
+import { StationImageUploadForm, type StationImageUploadState } from '../state/station_image_upload_state';
+import { pickedImage } from '../../../platform/image_picker/memory';
+import { settle } from '../../../test/clock';
 
 /** One multipart field as it went out: a text, or a file's name and size. */
 export type SentField = string | { fileName: string; size: number };
@@ -88,4 +91,26 @@ export async function writeCopy(platform: MemoryPlatformServices, path: string, 
 /** The uploads among the recorded requests. */
 export function uploadsOf(requests: readonly SentRequest[]): SentRequest[] {
   return requests.filter((r) => r.method === 'POST' && r.path.endsWith('/images'));
+}
+
+/** A controller over the local API with its form open, the categories loaded and `images` picked. */
+export async function openStationUploadForm(
+  api: LocalApi,
+  images: string[],
+  now: number,
+  shape?: UploadShape,
+) {
+  const made = stationUploadClient(api, shape);
+  const cubit = new StationImageUploadCubit(made.repository, () => now);
+  const states: StationImageUploadState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  cubit.initializeUpload();
+  await settle();
+  if (images.length > 0) {
+    made.platform.imagePicker.chooseFromGallery(...images.map((name, at) => pickedImage(name, at + 1)));
+    await cubit.pickImagesFromGallery();
+  }
+  states.length = 0;
+  const copies = () => made.platform.fileSystem.list('documents', 'station_uploads');
+  return { ...made, cubit, states, copies, form: () => cubit.state as StationImageUploadForm };
 }

@@ -77,6 +77,13 @@ describe('the home gallery card', () => {
     expect(screen.getAllByTestId('home-gallery-photo')).toHaveLength(10);
   });
 
+  it('shows the error tile, not a blank strip, for a success without data', async () => {
+    await openCard((r) =>
+      r.path === '/gallery/random' ? { data: { success: true, data: null } } : undefined,
+    );
+    expect(screen.getByTestId('home-gallery-error').textContent).toBe('Failed to loadTap to retry');
+  });
+
   it('shows three filling tiles while the photos load', async () => {
     await openCard((r) => (r.path === '/gallery/random' ? { delayMs: 1000 } : undefined));
     expect(screen.getAllByTestId('progressive-fill-loader')).toHaveLength(3);
