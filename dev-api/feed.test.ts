@@ -49,6 +49,13 @@ describe('the feed', () => {
     expect(all.some((p) => (p.image_urls as string[]).length > 4)).toBe(true);
   });
 
+  it('seeds posts whose hashtags are each written once', async () => {
+    const repeated = s.state.db.feed.posts
+      .map((p) => p.content?.match(/#\w+/g) ?? [])
+      .filter((tags) => new Set(tags).size < tags.length);
+    expect(repeated).toEqual([]);
+  });
+
   it.each([
     ['a hashtag word', 'Heritage'],
     ['an author', 'rina'],

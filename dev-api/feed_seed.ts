@@ -163,9 +163,14 @@ export function seedFeed(now: Date = new Date()): FeedSeed {
       const count = i % 5 === 4 ? 0 : 1 + Math.floor(random() * 3);
       tags = Array.from({ length: count }, (_, k) => tagOf(types[(i + k) % types.length]));
       const mentions = tags.map((t) => `@${t.display_name}`);
-      const hashtags = chance(0.7)
-        ? [`#${pick(fixture.hashtags)}`, ...(chance(0.3) ? [`#${pick(fixture.hashtags)}`] : [])]
-        : [];
+      const hashtags = chance(0.7) ? [pick(fixture.hashtags)] : [];
+      if (hashtags.length > 0 && chance(0.3)) {
+        // A second hashtag is another one: a post never repeats its tag.
+        const second = pick(fixture.hashtags);
+        const next = fixture.hashtags[(fixture.hashtags.indexOf(second) + 1) % fixture.hashtags.length];
+        hashtags.push(second === hashtags[0] ? next : second);
+      }
+      hashtags.forEach((tag, n) => (hashtags[n] = `#${tag}`));
       const parts = [pick(fixture.openings)];
       if (mentions.length > 0) parts.push(mentions[0]);
       if (mentions.length > 1) parts.push(pick(fixture.middles), ...mentions.slice(1));
