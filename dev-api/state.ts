@@ -13,7 +13,6 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
-import { seedDepotRollingStock, type DepoRollingStockRecord } from './depot_seed';
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
 import { seedNotifications, type NotificationRecord } from './notification_seed';
@@ -162,9 +161,10 @@ export interface Collections {
   depos: DepoRecord[];
   liveries: LiveryRecord[];
   locomotives: LocomotiveRecord[];
-  /** The carriages and wagons kept at the depots (depot_seed.ts). */
-  depoRollingStock: DepoRollingStockRecord[];
-  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  /**
+   * The rolling-stock catalogue: its vehicles, each kept at a depot of `depos` (or none), and the choices of
+   * its filters (rolling_stock_seed.ts).
+   */
   rollingStock: RollingStockCatalogue;
   /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
   feed: FeedSeed;
@@ -240,7 +240,6 @@ function seedCollections(): Collections {
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
     ...seedFleet(),
-    depoRollingStock: seedDepotRollingStock(loadFixture<DepoRecord[]>('depos')),
     rollingStock: seedRollingStock(),
     feed: seedFeed(),
     feedUploads: [],
