@@ -97,6 +97,44 @@ export const LOCOMOTIVE_STATUSES: readonly { value: string; label: string }[] = 
   { value: 'stored', label: 'Stored' },
 ];
 
+/**
+ * The stations each depot stands at, where the trains that call there take its locomotives (none for the
+ * depots of lines the fixture trains do not run).
+ */
+export const DEPOT_STATIONS: Readonly<Record<string, readonly string[]>> = {
+  SDT: ['SBI', 'SGU'],
+  JNG: ['JNG'],
+  BD: ['BD'],
+  YK: ['YK', 'LPN'],
+  SLO: ['SLO'],
+  SMC: ['SMC', 'SMT'],
+  PWT: ['PWT'],
+  CN: ['CN', 'CNP'],
+  MN: ['MN'],
+  JR: ['JR'],
+  ML: ['ML'],
+  KPT: ['KPT'],
+  TNK: ['TNK'],
+  MDN: ['MDN'],
+  PDG: ['PD'],
+  THB: ['THB'],
+  RK: ['RK'],
+  KTA: ['KTA'],
+  BJ: ['BJ'],
+  BW: ['KTG'],
+  KD: ['KD'],
+  TG: ['TG'],
+  PSE: ['PSE'],
+  KAT: ['KIS'],
+  RPH: ['RAP'],
+  PB: ['PB'],
+};
+
+/** A depot named by its place, as lists show it ("Semarang Poncol"). */
+export function depotName(depot: Pick<DepoRecord, 'full_name'>): string {
+  return depot.full_name.replace(/^Dipo Lokomotif /, '');
+}
+
 /** Depots on Sumatra; the others are on Java. */
 const SUMATRA = new Set(['KPT', 'TNK', 'MDN', 'PDG', 'LT', 'KAT', 'RPH']);
 /** The coal haulers run only on the southern Sumatra coal line. */

@@ -6,6 +6,7 @@
  * marked sparse carry no specifications, facilities or photos; a depot entry of null gives a vehicle
  * without a depot. Some vehicles have photos (up to six, the primary one not always first).
  */
+import { depotName } from './fleet_seed';
 import { loadFixture } from './fixtures';
 
 export interface RollingStockDepot {
@@ -220,7 +221,7 @@ export function seedRollingStock(): RollingStockCatalogue {
     .map(({ id, code, full_name }) => ({
       id,
       code,
-      name: full_name.replace(/^Dipo Lokomotif /, ''),
+      name: depotName({ full_name }),
       full_name,
     }));
   const options = { ...choices, depots };

@@ -259,7 +259,7 @@ function seedCollections(): Collections {
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
   return Object.defineProperty(collections, 'census', {
-    get: () => (census ??= seedCensus(trains)),
+    get: () => (census ??= seedCensus(trains, collections)),
     set: (value: CensusData) => {
       census = value;
     },
