@@ -7,7 +7,7 @@
  * the moment of seeding, so there are always sightings today. The generator is seeded, so every reset gives
  * the same census.
  */
-import { DEPOT_STATIONS, depotName, type Fleet } from './fleet_seed';
+import { DEPOT_STATIONS, depotName, locomotiveNamed, type Fleet } from './fleet_seed';
 import { loadFixture } from './fixtures';
 import type { TrainRecord } from './state';
 import { wibMoment } from './wib_time';
@@ -121,8 +121,7 @@ function pick<T>(random: () => number, items: readonly T[]): T {
 /** The census's locomotives: those of the fleet that the fixture names, each at its fleet depot. */
 function locomotives(fixture: CensusFixture, fleet: Fleet): CensusLocomotive[] {
   return fixture.locomotives.map((name) => {
-    const loco = fleet.locomotives.find((l) => `${l.model.model_name} ${l.model_number}` === name);
-    if (!loco) throw new Error(`The census names a locomotive the fleet does not have: ${name}`);
+    const loco = locomotiveNamed(fleet.locomotives, name);
     return {
       id: loco.id,
       model_name: loco.model.model_name,

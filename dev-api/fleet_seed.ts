@@ -130,6 +130,13 @@ export const DEPOT_STATIONS: Readonly<Record<string, readonly string[]>> = {
   PB: ['PB'],
 };
 
+/** The fleet's locomotive of a class and number ("CC 206 13 19"); a fixture naming another one is wrong. */
+export function locomotiveNamed(locomotives: readonly LocomotiveRecord[], name: string): LocomotiveRecord {
+  const loco = locomotives.find((l) => `${l.model.model_name} ${l.model_number}` === name);
+  if (!loco) throw new Error(`The fleet has no locomotive ${name}`);
+  return loco;
+}
+
 /** A depot named by its place, as lists show it ("Semarang Poncol"). */
 export function depotName(depot: Pick<DepoRecord, 'full_name'>): string {
   return depot.full_name.replace(/^Dipo Lokomotif /, '');

@@ -211,6 +211,13 @@ function photosOf(vehicleId: number, index: number, number: string, createdAt: s
   }));
 }
 
+/** The catalogue's vehicle of a number ("K1 0 18 01"); a fixture naming another one is wrong. */
+export function vehicleNumbered(catalogue: RollingStockCatalogue, number: string): RollingStockVehicle {
+  const vehicle = catalogue.vehicles.find((v) => v.number === number);
+  if (!vehicle) throw new Error(`The rolling-stock catalogue has no vehicle ${number}`);
+  return vehicle;
+}
+
 /** The whole catalogue, the same at every seed. */
 export function seedRollingStock(): RollingStockCatalogue {
   const { series, ...choices } = loadFixture<RollingStockFixture>('rolling_stock');

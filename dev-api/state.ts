@@ -227,6 +227,8 @@ function seedCollections(): Collections {
   const trains = loadFixture<TrainRecord[]>('trains');
   const users = loadFixture<UserRecord[]>('users');
   const console = seedConsoleUsers(users);
+  const fleet = seedFleet();
+  const rollingStock = seedRollingStock();
   const collections: Omit<Collections, 'census'> = {
     users,
     authSessions: [],
@@ -239,9 +241,9 @@ function seedCollections(): Collections {
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
     notifications: seedNotifications(),
-    ...seedFleet(),
-    rollingStock: seedRollingStock(),
-    feed: seedFeed(),
+    ...fleet,
+    rollingStock,
+    feed: seedFeed(fleet, rollingStock),
     feedUploads: [],
     feedShares: [],
     feedReports: seedReports(),
@@ -250,7 +252,7 @@ function seedCollections(): Collections {
     pushDevices: seedPushDevices(console.users),
     pushSends: [],
     pushBroadcasts: [],
-    galleryPhotos: seedGalleryPhotos(),
+    galleryPhotos: seedGalleryPhotos(fleet, rollingStock),
     galleryLikes: seedGalleryLikes(),
     galleryUploads: [],
     consoleTrackingSessions: seedConsoleTrackingSessions(),
