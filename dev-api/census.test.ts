@@ -91,6 +91,12 @@ describe('the census of the fleet', () => {
         depot.code,
       ]);
     }
+    // Now and then in another livery, but always one its class wears.
+    const liveries = db.census.assignments.filter((a) => {
+      const loco = db.locomotives.find((l) => l.id === a.locomotive_id)!;
+      return !loco.model.liveries.includes(a.livery_id);
+    });
+    expect(liveries).toEqual([]);
     const seen = db.census.assignments.map((a) => {
       const train = db.trains.find((t) => t.train_id === a.train_id)!;
       const loco = db.locomotives.find((l) => l.id === a.locomotive_id)!;

@@ -182,6 +182,9 @@ export function seedCensus(
       return [train.train_id, atDepots];
     }),
   );
+  const liveriesOf = new Map(
+    locos.map((l) => [l.id, fleet.locomotives.find((f) => f.id === l.id)?.model.liveries ?? []]),
+  );
   const trains = allTrains.filter((t) => !isMultipleUnit(t) && (onLine.get(t.train_id)?.length ?? 0) > 0);
   const members = people();
   // Each train is mostly hauled by a few locomotives of its own, as a real roster would give.
@@ -208,7 +211,9 @@ export function seedCensus(
         id,
         train_id: train.train_id,
         locomotive_id: loco.id,
-        livery_id: random() < 0.9 ? loco.livery_id : pick(random, fleet.liveries).id,
+        // Now and then seen in another livery of its class.
+        livery_id:
+          random() < 0.9 ? loco.livery_id : pick(random, liveriesOf.get(loco.id) ?? [loco.livery_id]),
         reporter_id: reporter.id,
         assigned_at: atText,
         assigned_until:

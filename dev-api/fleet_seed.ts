@@ -247,7 +247,8 @@ function notesOf(
     fields.push({
       id: nextId(),
       field_name: 'Perawatan Terakhir',
-      field_value: `${pick(['P6', 'P12', 'P24', 'PA'], loco.id, 9)} di Balai Yasa ${pick(['Yogyakarta', 'Pengok', 'Lahat'], loco.id, 10)}`,
+      // Overhauled at the works of its own island: Yogyakarta for Java, Lahat for Sumatra.
+      field_value: `${pick(['P6', 'P12', 'P24', 'PA'], loco.id, 9)} di Balai Yasa ${SUMATRA.has(loco.depot.code) ? 'Lahat' : 'Yogyakarta'}`,
     });
   }
   return fields;
