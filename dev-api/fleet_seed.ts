@@ -130,9 +130,14 @@ export const DEPOT_STATIONS: Readonly<Record<string, readonly string[]>> = {
   PB: ['PB'],
 };
 
+/** A locomotive's class and number, the name it goes by ("CC 206 13 19"). */
+export function fullModel(loco: LocomotiveRecord): string {
+  return `${loco.model.model_name} ${loco.model_number}`;
+}
+
 /** The fleet's locomotive of a class and number ("CC 206 13 19"); a fixture naming another one is wrong. */
 export function locomotiveNamed(locomotives: readonly LocomotiveRecord[], name: string): LocomotiveRecord {
-  const loco = locomotives.find((l) => `${l.model.model_name} ${l.model_number}` === name);
+  const loco = locomotives.find((l) => fullModel(l) === name);
   if (!loco) throw new Error(`The fleet has no locomotive ${name}`);
   return loco;
 }

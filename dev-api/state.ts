@@ -15,7 +15,7 @@ import {
 } from './fixtures';
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
-import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { likedPhotos, seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import {
@@ -229,18 +229,20 @@ function seedCollections(): Collections {
   const console = seedConsoleUsers(users);
   const fleet = seedFleet();
   const rollingStock = seedRollingStock();
+  const stations = loadFixture<StationRecord[]>('stations');
+  const galleryPhotos = seedGalleryPhotos(fleet, rollingStock);
   const collections: Omit<Collections, 'census'> = {
     users,
     authSessions: [],
     fcmTokens: [],
-    stations: loadFixture<StationRecord[]>('stations'),
+    stations,
     trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
-    notifications: seedNotifications(),
+    notifications: seedNotifications(likedPhotos(galleryPhotos, stations, fleet.locomotives)),
     ...fleet,
     rollingStock,
     feed: seedFeed(fleet, rollingStock),
@@ -252,7 +254,7 @@ function seedCollections(): Collections {
     pushDevices: seedPushDevices(console.users),
     pushSends: [],
     pushBroadcasts: [],
-    galleryPhotos: seedGalleryPhotos(fleet, rollingStock),
+    galleryPhotos,
     galleryLikes: seedGalleryLikes(),
     galleryUploads: [],
     consoleTrackingSessions: seedConsoleTrackingSessions(),

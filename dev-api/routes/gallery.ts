@@ -12,7 +12,7 @@ import { uploadedPhotoPath } from '../gallery_uploads';
 import type { GalleryPhotoRecord, GallerySubjects, PhotoCategory, PhotoFamily } from '../gallery_seed';
 import { fail, ok, paginate, pathId, queryInt, queryText, simplePagination, validationFailed } from '../http';
 import type { DevState } from '../state';
-import { fullModel } from './locomotives';
+import { fullModel } from '../fleet_seed';
 
 const FAMILIES: readonly PhotoFamily[] = ['locomotive', 'rolling_stock', 'station'];
 const RELATED_PHOTOS = 6;
