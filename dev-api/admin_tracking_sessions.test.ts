@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN, RINA, testServers, type TestServers } from './test_client';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -102,6 +102,24 @@ describe('the session list', () => {
     expect(stats.by_user_type.authenticated + stats.by_user_type.guest).toBe(total);
     expect(stats.active_fresh).toBeLessThanOrEqual(stats.active_recent);
     expect(stats.stale_sessions).toBe(stats.active_sessions - stats.active_recent);
+  });
+
+  it('keeps the seeded running sessions reporting as the local API runs', async () => {
+    const heartbeats = async () =>
+      (await list('status=active')).map((x) => [x.session_id, x.minutes_since_heartbeat, x.is_stale]);
+    const figures = async () => {
+      const stats = (await call('GET', '/statistics')).body.data;
+      return [stats.active_fresh, stats.active_recent, stats.stale_sessions];
+    };
+    const [atStart, statsAtStart] = [await heartbeats(), await figures()];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 3 * 3_600_000);
+      expect(await heartbeats()).toEqual(atStart);
+      expect(await figures()).toEqual(statsAtStart);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is for admins only', async () => {

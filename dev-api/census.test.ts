@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN, RINA, testServers, type TestServers } from './test_client';
+import { DEPOT_STATIONS } from './fleet_seed';
 import { wibDate } from './wib_time';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -43,7 +44,7 @@ describe('the census list', () => {
     ['status=disputed', (a: Json) => a.status === 'disputed'],
     ['status=active', (a: Json) => a.status === 'active'],
     ['train_id=5&status=', (a: Json) => a.train.id === 5],
-    ['locomotive_id=3&status=', (a: Json) => a.locomotive.id === 3],
+    ['locomotive_id=169&status=', (a: Json) => a.locomotive.id === 169],
     ['dipo_id=2&status=', (a: Json) => a.locomotive.dipo.id === 2],
     ['livery_id=4&status=', (a: Json) => a.livery.id === 4],
     ['search=argo%20lawu&status=', (a: Json) => a.train.name === 'Argo Lawu'],
@@ -75,6 +76,41 @@ describe('the census list', () => {
       expect((await list(query)).status, query).toBe(422);
     }
     expect((await call('GET', '/assignments', undefined, {})).status).toBe(401);
+  });
+});
+
+describe('the census of the fleet', () => {
+  it("shows the fleet's locomotives at their depots, each seen only on trains that call at its depot", async () => {
+    const { db } = s.state;
+    const page = (await list('page=1&per_page=100&status=')).body.data as Json[];
+    for (const a of page) {
+      const loco = db.locomotives.find((l) => l.id === a.locomotive.id)!;
+      const depot = db.depos.find((d) => d.id === loco.dipo_id)!;
+      expect([a.locomotive.model_number, a.locomotive.dipo.code]).toEqual([
+        `${loco.model.model_name} ${loco.model_number}`,
+        depot.code,
+      ]);
+    }
+    // Now and then in another livery, but always one its class wears.
+    const liveries = db.census.assignments.filter((a) => {
+      const loco = db.locomotives.find((l) => l.id === a.locomotive_id)!;
+      return !loco.model.liveries.includes(a.livery_id);
+    });
+    expect(liveries).toEqual([]);
+    const seen = db.census.assignments.map((a) => {
+      const train = db.trains.find((t) => t.train_id === a.train_id)!;
+      const loco = db.locomotives.find((l) => l.id === a.locomotive_id)!;
+      const depot = db.depos.find((d) => d.id === loco.dipo_id)!.code;
+      const calls = (DEPOT_STATIONS[depot] ?? []).some((code) =>
+        train.stops.some((t) => t.station_code === code),
+      );
+      return `${train.train_type}: ${calls ? 'behind a depot on its line' : `${loco.model.model_name} of ${depot}`}`;
+    });
+    expect(new Set(seen)).toEqual(
+      new Set(
+        ['Eksekutif', 'Ekonomi', 'Campuran', 'Lokal'].map((type) => `${type}: behind a depot on its line`),
+      ),
+    );
   });
 });
 

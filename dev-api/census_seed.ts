@@ -1,10 +1,13 @@
 /**
- * The locomotive census's seed: the depots, liveries and locomotive models of `fixtures/census.json`, and,
- * built at each seed, some 2,100 sightings of those locomotives on the fixture trains over the last 60 days,
- * reported and voted on by the railfans of `fixtures/railfans.json` and the demo user. Days count back from
- * the moment of seeding, so there are always sightings today. The generator is seeded, so every reset
- * gives the same census.
+ * The locomotive census's seed: the locomotives of the fleet (fleet_seed.ts) that `fixtures/census.json`
+ * names, with their depots and liveries, and, built at each seed, some 2,100 sightings of them on the fixture
+ * trains over the last 60 days, reported and voted on by the railfans of `fixtures/railfans.json` and the demo
+ * user. A train is seen behind locomotives of the depots on its line only, and only a locomotive-hauled
+ * train is seen at all: the commuter lines and the diesel railcar run as multiple units. Days count back from
+ * the moment of seeding, so there are always sightings today. The generator is seeded, so every reset gives
+ * the same census.
  */
+import { DEPOT_STATIONS, depotName, locomotiveNamed, type Fleet } from './fleet_seed';
 import { loadFixture } from './fixtures';
 import type { TrainRecord } from './state';
 import { wibMoment } from './wib_time';
@@ -22,17 +25,9 @@ export interface CensusLivery {
   description: string | null;
 }
 
-interface CensusModel {
-  model_name: string | null;
-  year_built: string | null;
-  numbers: string[];
-  depots: string[];
-}
-
 interface CensusFixture {
-  depots: CensusDepot[];
-  liveries: CensusLivery[];
-  models: CensusModel[];
+  /** The fleet's locomotives the census has seen, by class and number ("CC 206 13 19"). */
+  locomotives: string[];
   notes: (string | null)[];
 }
 
@@ -123,29 +118,26 @@ function pick<T>(random: () => number, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];
 }
 
-function locomotives(fixture: CensusFixture, random: () => number): CensusLocomotive[] {
-  const made: CensusLocomotive[] = [];
-  for (const model of fixture.models) {
-    for (const number of model.numbers) {
-      const code = pick(random, model.depots);
-      const depot = fixture.depots.find((d) => d.code === code) ?? fixture.depots[0];
-      const modelNumber =
-        model.model_name === null
-          ? number
-          : `${model.model_name.split(' ')[0]} ${model.model_name.split(' ')[1]} ${number}`;
-      made.push({
-        id: made.length + 1,
-        model_name: model.model_name,
-        model_number: modelNumber,
-        display_name: modelNumber,
-        year_built: model.year_built,
-        dipo_id: depot.id,
-        livery_id: pick(random, fixture.liveries).id,
-        photos: made.length % 5 === 4 ? 0 : 1 + (made.length % 3),
-      });
-    }
-  }
-  return made;
+/** The census's locomotives: those of the fleet that the fixture names, each at its fleet depot. */
+function locomotives(fixture: CensusFixture, fleet: Fleet): CensusLocomotive[] {
+  return fixture.locomotives.map((name) => {
+    const loco = locomotiveNamed(fleet.locomotives, name);
+    return {
+      id: loco.id,
+      model_name: loco.model.model_name,
+      model_number: name,
+      display_name: name,
+      year_built: String(loco.year_built),
+      dipo_id: loco.dipo_id,
+      livery_id: loco.livery_id,
+      photos: loco.photos.length,
+    };
+  });
+}
+
+/** Trains that run as multiple units, with no locomotive to be seen. */
+function isMultipleUnit(train: TrainRecord): boolean {
+  return train.train_type === 'Commuter Line' || train.train_name === 'Minangkabau Ekspres';
 }
 
 function people(): CensusPerson[] {
@@ -171,14 +163,36 @@ function statusFor(daysAgo: number, random: () => number): CensusStatus {
   return 'active';
 }
 
-export function seedCensus(trains: readonly TrainRecord[], nowMs: number = Date.now()): CensusData {
+export function seedCensus(
+  allTrains: readonly TrainRecord[],
+  fleet: Fleet,
+  nowMs: number = Date.now(),
+): CensusData {
   const fixture = loadFixture<CensusFixture>('census');
   const random = generator(20_260_101);
-  const locos = locomotives(fixture, random);
+  const locos = locomotives(fixture, fleet);
+  const depotCode = new Map(fleet.depos.map((d) => [d.id, d.code]));
+  // The locomotives of the depots a train calls at: those that can be seen on it.
+  const onLine = new Map(
+    allTrains.map((train) => {
+      const stops = new Set(train.stops.map((stop) => stop.station_code));
+      const atDepots = locos.filter((l) =>
+        (DEPOT_STATIONS[depotCode.get(l.dipo_id) ?? ''] ?? []).some((code) => stops.has(code)),
+      );
+      return [train.train_id, atDepots];
+    }),
+  );
+  const liveriesOf = new Map(
+    locos.map((l) => [l.id, fleet.locomotives.find((f) => f.id === l.id)?.model.liveries ?? []]),
+  );
+  const trains = allTrains.filter((t) => !isMultipleUnit(t) && (onLine.get(t.train_id)?.length ?? 0) > 0);
   const members = people();
   // Each train is mostly hauled by a few locomotives of its own, as a real roster would give.
   const rosters = new Map(
-    trains.map((train) => [train.train_id, [pick(random, locos), pick(random, locos), pick(random, locos)]]),
+    trains.map((train) => {
+      const candidates = onLine.get(train.train_id) ?? [];
+      return [train.train_id, [0, 1, 2].map(() => pick(random, candidates))];
+    }),
   );
   const assignments: CensusAssignmentRecord[] = [];
   const votes: CensusVoteRecord[] = [];
@@ -188,8 +202,8 @@ export function seedCensus(trains: readonly TrainRecord[], nowMs: number = Date.
       let at = wibMoment(nowMs, daysAgo, departure(train)) + Math.floor(random() * 20) * 60_000;
       // Today's sightings are all of the hours already gone.
       if (at > nowMs) at = nowMs - Math.floor(random() * Math.max(1, nowMs - wibMoment(nowMs, 0, '00:00')));
-      const roster = rosters.get(train.train_id) ?? locos;
-      const loco = random() < 0.8 ? pick(random, roster) : pick(random, locos);
+      const roster = rosters.get(train.train_id) ?? [];
+      const loco = random() < 0.8 ? pick(random, roster) : pick(random, onLine.get(train.train_id) ?? []);
       const reporter = random() < 0.03 ? members[0] : pick(random, members);
       const id = assignments.length + 1;
       const atText = new Date(at).toISOString();
@@ -197,7 +211,9 @@ export function seedCensus(trains: readonly TrainRecord[], nowMs: number = Date.
         id,
         train_id: train.train_id,
         locomotive_id: loco.id,
-        livery_id: random() < 0.9 ? loco.livery_id : pick(random, fixture.liveries).id,
+        // Now and then seen in another livery of its class.
+        livery_id:
+          random() < 0.9 ? loco.livery_id : pick(random, liveriesOf.get(loco.id) ?? [loco.livery_id]),
         reporter_id: reporter.id,
         assigned_at: atText,
         assigned_until:
@@ -222,9 +238,12 @@ export function seedCensus(trains: readonly TrainRecord[], nowMs: number = Date.
       }
     }
   }
+  const kept = new Set(locos.map((l) => l.dipo_id));
   return {
-    depots: fixture.depots,
-    liveries: fixture.liveries,
+    depots: fleet.depos
+      .filter((d) => kept.has(d.id))
+      .map((d) => ({ id: d.id, code: d.code, name: depotName(d), display_name: d.full_name })),
+    liveries: fleet.liveries,
     locomotives: locos,
     people: members,
     assignments,

@@ -82,6 +82,25 @@ describe('one depot and its fleet', () => {
     expect(Date.parse(stock.body.data.rolling_stock[0].created_at)).not.toBeNaN();
   });
 
+  it("keeps the rolling-stock catalogue's vehicles: each row is that vehicle, at that depot", async () => {
+    const rows = (await get('/depos/6/rolling-stock?per_page=100&page=1')).body.data.rolling_stock as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const vehicle = (await get(`/rolling-stock/${row.id}`)).body.data;
+      expect([vehicle.number, vehicle.basic_info.dipo.id]).toEqual([row.number, 6]);
+    }
+    // Every vehicle of the catalogue with a depot stands at one of the depots, and only there.
+    const depots = (await get('/depos?per_page=100&page=1')).body.data.dipos as Json[];
+    const kept = depots.reduce((n, d) => n + d.rolling_stock_count, 0);
+    let atDepots = 0;
+    for (let page = 1; ; page++) {
+      const { body } = await get(`/rolling-stock?per_page=100&page=${page}`);
+      atDepots += (body.data as Json[]).filter((v) => v.dipo !== null).length;
+      if (!body.pagination.has_more) break;
+    }
+    expect(kept).toBe(atDepots);
+  });
+
   it.each(['/depos/0', '/depos/99', '/depos/abc/locomotives', '/depos/99/rolling-stock'])(
     '%s is not found',
     async (url) => {

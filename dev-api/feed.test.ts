@@ -49,6 +49,13 @@ describe('the feed', () => {
     expect(all.some((p) => (p.image_urls as string[]).length > 4)).toBe(true);
   });
 
+  it('seeds posts whose hashtags are each written once', async () => {
+    const repeated = s.state.db.feed.posts
+      .map((p) => p.content?.match(/#\w+/g) ?? [])
+      .filter((tags) => new Set(tags).size < tags.length);
+    expect(repeated).toEqual([]);
+  });
+
   it.each([
     ['a hashtag word', 'Heritage'],
     ['an author', 'rina'],
@@ -245,5 +252,15 @@ describe('tag search', () => {
       2,
     );
     expect((await call('GET', '/search-tags?q=&limit=10')).status).toBe(422);
+    // The tagged locomotives and vehicles are the fleet's and the catalogue's, by their own ids.
+    const { locomotives, rolling_stock: vehicles } = (await call('GET', '/search-tags?q=0&limit=50')).body
+      .data.results as Json;
+    expect(locomotives.length).toBeGreaterThan(0);
+    for (const hit of locomotives as Json[])
+      expect(s.state.db.locomotives.find((l) => l.id === hit.id)?.model_number).toBe(
+        hit.display_name.split(' ').slice(2).join(' '),
+      );
+    for (const hit of vehicles as Json[])
+      expect(s.state.db.rollingStock.vehicles.find((v) => v.id === hit.id)?.number).toBe(hit.display_name);
   });
 });

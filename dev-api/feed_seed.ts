@@ -2,9 +2,12 @@
  * The community feed's seed: over a thousand posts by the railfans and the demo users, newest first,
  * with tags of all five kinds written inline as "@" mentions, hashtags, photos, likes, comments and
  * replies. It is drawn from dev-api/fixtures/feed.json with a fixed random sequence, so every seed is the
- * same; times are counted back from the moment of seeding.
+ * same; times are counted back from the moment of seeding. The locomotives and rolling stock that posts tag
+ * are those of the fleet and of the rolling-stock catalogue that the fixture names.
  */
+import { locomotiveNamed, type Fleet } from './fleet_seed';
 import { loadFixture, type StationFixture, type TrainFixture } from './fixtures';
+import { vehicleNumbered, type RollingStockCatalogue } from './rolling_stock_seed';
 
 export type FeedTagType = 'locomotive' | 'station' | 'train' | 'rolling_stock' | 'user';
 
@@ -58,8 +61,10 @@ export interface FeedThing {
 }
 
 interface FeedFixture {
-  locomotives: FeedThing[];
-  rolling_stock: FeedThing[];
+  /** The fleet's locomotives that can be tagged, by class and number. */
+  locomotives: string[];
+  /** The catalogue's vehicles that can be tagged, by number. */
+  rolling_stock: string[];
   hashtags: string[];
   openings: string[];
   middles: string[];
@@ -103,8 +108,23 @@ function specialPosts(): Pick<FeedPostRecord, 'content' | 'tags'>[] {
   ];
 }
 
-export function seedFeed(now: Date = new Date()): FeedSeed {
+/** The taggable locomotives and vehicles, named as the tag search lists them. */
+function taggable(fixture: FeedFixture, fleet: Fleet, catalogue: RollingStockCatalogue) {
+  const locomotives = fixture.locomotives.map((name) => {
+    const loco = locomotiveNamed(fleet.locomotives, name);
+    const depot = fleet.depos.find((d) => d.id === loco.dipo_id);
+    return { id: loco.id, name, subtitle: `${loco.model.manufacturer} · ${depot?.full_name ?? ''}` };
+  });
+  const rollingStock = fixture.rolling_stock.map((number) => {
+    const vehicle = vehicleNumbered(catalogue, number);
+    return { id: vehicle.id, name: number, subtitle: vehicle.variant_name };
+  });
+  return { locomotives, rollingStock };
+}
+
+export function seedFeed(fleet: Fleet, catalogue: RollingStockCatalogue, now: Date = new Date()): FeedSeed {
   const fixture = loadFixture<FeedFixture>('feed');
+  const things = taggable(fixture, fleet, catalogue);
   const stations = loadFixture<StationFixture[]>('stations');
   const trains = loadFixture<TrainFixture[]>('trains');
   const railfans = loadFixture<{ id: number; name: string; username: string }[]>('railfans');
@@ -121,11 +141,11 @@ export function seedFeed(now: Date = new Date()): FeedSeed {
   const tagOf = (type: FeedTagType): FeedTag => {
     switch (type) {
       case 'locomotive': {
-        const loco = pick(fixture.locomotives);
+        const loco = pick(things.locomotives);
         return { type, taggable_id: loco.id, display_name: loco.name };
       }
       case 'rolling_stock': {
-        const car = pick(fixture.rolling_stock);
+        const car = pick(things.rollingStock);
         return { type, taggable_id: car.id, display_name: car.name };
       }
       case 'station': {
@@ -163,9 +183,14 @@ export function seedFeed(now: Date = new Date()): FeedSeed {
       const count = i % 5 === 4 ? 0 : 1 + Math.floor(random() * 3);
       tags = Array.from({ length: count }, (_, k) => tagOf(types[(i + k) % types.length]));
       const mentions = tags.map((t) => `@${t.display_name}`);
-      const hashtags = chance(0.7)
-        ? [`#${pick(fixture.hashtags)}`, ...(chance(0.3) ? [`#${pick(fixture.hashtags)}`] : [])]
-        : [];
+      const hashtags = chance(0.7) ? [pick(fixture.hashtags)] : [];
+      if (hashtags.length > 0 && chance(0.3)) {
+        // A second hashtag is another one: a post never repeats its tag.
+        const second = pick(fixture.hashtags);
+        const next = fixture.hashtags[(fixture.hashtags.indexOf(second) + 1) % fixture.hashtags.length];
+        hashtags.push(second === hashtags[0] ? next : second);
+      }
+      hashtags.forEach((tag, n) => (hashtags[n] = `#${tag}`));
       const parts = [pick(fixture.openings)];
       if (mentions.length > 0) parts.push(mentions[0]);
       if (mentions.length > 1) parts.push(pick(fixture.middles), ...mentions.slice(1));
@@ -228,5 +253,5 @@ export function seedFeed(now: Date = new Date()): FeedSeed {
       }
     }
   }
-  return { authors, locomotives: fixture.locomotives, rollingStock: fixture.rolling_stock, posts, comments };
+  return { authors, ...things, posts, comments };
 }

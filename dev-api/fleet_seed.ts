@@ -97,6 +97,56 @@ export const LOCOMOTIVE_STATUSES: readonly { value: string; label: string }[] = 
   { value: 'stored', label: 'Stored' },
 ];
 
+/**
+ * The stations each depot stands at, where the trains that call there take its locomotives (none for the
+ * depots of lines the fixture trains do not run).
+ */
+export const DEPOT_STATIONS: Readonly<Record<string, readonly string[]>> = {
+  SDT: ['SBI', 'SGU'],
+  JNG: ['JNG'],
+  BD: ['BD'],
+  YK: ['YK', 'LPN'],
+  SLO: ['SLO'],
+  SMC: ['SMC', 'SMT'],
+  PWT: ['PWT'],
+  CN: ['CN', 'CNP'],
+  MN: ['MN'],
+  JR: ['JR'],
+  ML: ['ML'],
+  KPT: ['KPT'],
+  TNK: ['TNK'],
+  MDN: ['MDN'],
+  PDG: ['PD'],
+  THB: ['THB'],
+  RK: ['RK'],
+  KTA: ['KTA'],
+  BJ: ['BJ'],
+  BW: ['KTG'],
+  KD: ['KD'],
+  TG: ['TG'],
+  PSE: ['PSE'],
+  KAT: ['KIS'],
+  RPH: ['RAP'],
+  PB: ['PB'],
+};
+
+/** A locomotive's class and number, the name it goes by ("CC 206 13 19"). */
+export function fullModel(loco: LocomotiveRecord): string {
+  return `${loco.model.model_name} ${loco.model_number}`;
+}
+
+/** The fleet's locomotive of a class and number ("CC 206 13 19"); a fixture naming another one is wrong. */
+export function locomotiveNamed(locomotives: readonly LocomotiveRecord[], name: string): LocomotiveRecord {
+  const loco = locomotives.find((l) => fullModel(l) === name);
+  if (!loco) throw new Error(`The fleet has no locomotive ${name}`);
+  return loco;
+}
+
+/** A depot named by its place, as lists show it ("Semarang Poncol"). */
+export function depotName(depot: Pick<DepoRecord, 'full_name'>): string {
+  return depot.full_name.replace(/^Dipo Lokomotif /, '');
+}
+
 /** Depots on Sumatra; the others are on Java. */
 const SUMATRA = new Set(['KPT', 'TNK', 'MDN', 'PDG', 'LT', 'KAT', 'RPH']);
 /** The coal haulers run only on the southern Sumatra coal line. */
@@ -202,7 +252,8 @@ function notesOf(
     fields.push({
       id: nextId(),
       field_name: 'Perawatan Terakhir',
-      field_value: `${pick(['P6', 'P12', 'P24', 'PA'], loco.id, 9)} di Balai Yasa ${pick(['Yogyakarta', 'Pengok', 'Lahat'], loco.id, 10)}`,
+      // Overhauled at the works of its own island: Yogyakarta for Java, Lahat for Sumatra.
+      field_value: `${pick(['P6', 'P12', 'P24', 'PA'], loco.id, 9)} di Balai Yasa ${SUMATRA.has(loco.depot.code) ? 'Lahat' : 'Yogyakarta'}`,
     });
   }
   return fields;

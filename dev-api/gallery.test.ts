@@ -73,6 +73,16 @@ describe('one photo and its likes', () => {
     expect(loco.body.data.file_size_formatted).toMatch(/^\d+\.\d (MB|KB)$/);
   });
 
+  it("shows the fleet's locomotives and the catalogue's vehicles, by the ids of their own screens", async () => {
+    for (const id of [3, 18, 61]) {
+      const entity = (await call('GET', `/gallery/locomotive/${id}`)).body.data.entity;
+      const { locomotive: loco } = (await call('GET', `/locomotives/${entity.id}`)).body.data;
+      expect(entity.name).toBe(loco.full_model);
+      const vehicle = (await call('GET', `/gallery/rolling_stock/${id}`)).body.data.entity;
+      expect((await call('GET', `/rolling-stock/${vehicle.id}`)).body.data.number).toBe(vehicle.number);
+    }
+  });
+
   it.each([
     ['an unknown family', '/gallery/wagon/7'],
     ['an id past the last photo', '/gallery/station/9999'],

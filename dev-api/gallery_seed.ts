@@ -1,28 +1,29 @@
 /**
- * The photo gallery's seed: 520 photos of the fixture locomotives, rolling stock and stations
- * (fixtures/gallery_subjects.json, fixtures/stations.json), uploaded by the community members of
+ * The photo gallery's seed: 520 photos of locomotives of the fleet, vehicles of the rolling-stock catalogue
+ * and stations (named in fixtures/gallery_subjects.json, fixtures/stations.json), uploaded by the community members of
  * fixtures/railfans.json and the demo user, over the last two years counted back from the reset. Each
  * family counts its photo ids from 1, so a locomotive photo and a station photo may share an id, as on
  * the product's server. Made from a fixed seed: every reset gives the same photos.
  */
+import { depotName, locomotiveNamed, type Fleet } from './fleet_seed';
 import { loadFixture, type StationFixture } from './fixtures';
+import { vehicleNumbered, type RollingStockCatalogue } from './rolling_stock_seed';
 
 export type PhotoFamily = 'locomotive' | 'rolling_stock' | 'station';
 
-export interface GalleryLocomotive {
+/** A photographed locomotive: its name and depot, as the photo titles write them. */
+interface GalleryLocomotive {
   id: number;
-  model_number: string;
-  model_name: string;
   name: string;
   depot: string;
 }
 
-export interface GalleryRollingStock {
+/** A photographed vehicle, as the photo titles write it. */
+interface GalleryRollingStock {
   id: number;
   number: string;
   variant_name: string;
   model_name: string;
-  name: string;
 }
 
 export interface PhotoCategory {
@@ -35,8 +36,10 @@ export interface PhotoCategory {
 }
 
 export interface GallerySubjects {
-  locomotives: GalleryLocomotive[];
-  rolling_stock: GalleryRollingStock[];
+  /** The fleet's locomotives in the photos, by class and number. */
+  locomotives: string[];
+  /** The catalogue's vehicles in the photos, by number. */
+  rolling_stock: string[];
   categories: Record<PhotoFamily, PhotoCategory[]>;
   station_codes: string[];
 }
@@ -144,8 +147,22 @@ function uploaderIds(): number[] {
   return [1, ...railfans.map((member) => member.id)];
 }
 
-export function seedGalleryPhotos(now = Date.now()): GalleryPhotoRecord[] {
+export function seedGalleryPhotos(
+  fleet: Fleet,
+  catalogue: RollingStockCatalogue,
+  now = Date.now(),
+): GalleryPhotoRecord[] {
   const subjects = loadFixture<GallerySubjects>('gallery_subjects');
+  const locomotives: GalleryLocomotive[] = subjects.locomotives.map((name) => {
+    const loco = locomotiveNamed(fleet.locomotives, name);
+    const depot = fleet.depos.find((d) => d.id === loco.dipo_id);
+    return { id: loco.id, name, depot: depot ? depotName(depot) : '' };
+  });
+  const vehicles: GalleryRollingStock[] = subjects.rolling_stock.map((number) => {
+    const vehicle = vehicleNumbered(catalogue, number);
+    const category = catalogue.options.categories.find((c) => c.id === vehicle.category_id);
+    return { id: vehicle.id, number, variant_name: vehicle.variant_name, model_name: category?.name ?? '' };
+  });
   const stations = loadFixture<StationFixture[]>('stations');
   const trains = loadFixture<{ train_name: string }[]>('trains').map((t) => t.train_name);
   const photoStations = subjects.station_codes
@@ -163,11 +180,11 @@ export function seedGalleryPhotos(now = Date.now()): GalleryPhotoRecord[] {
       let entityId: number;
       let title: string;
       if (type === 'locomotive') {
-        const loco = pick(random, subjects.locomotives);
+        const loco = pick(random, locomotives);
         entityId = loco.id;
         title = pick(random, LOCO_TITLES)(loco, station.station_name, train);
       } else if (type === 'rolling_stock') {
-        const vehicle = pick(random, subjects.rolling_stock);
+        const vehicle = pick(random, vehicles);
         entityId = vehicle.id;
         title = pick(random, RS_TITLES)(vehicle, station.station_name, train);
       } else {

@@ -25,6 +25,22 @@ async function all(query: string): Promise<Json[]> {
   }
 }
 
+describe('the fleet', () => {
+  it('sends each locomotive to the works of its own island', () => {
+    const sumatra = new Set(['KPT', 'TNK', 'MDN', 'PDG', 'LT', 'KAT', 'RPH']);
+    const works = new Set(
+      s.state.db.locomotives.flatMap((l) => {
+        const depot = s.state.db.depos.find((d) => d.id === l.dipo_id)!.code;
+        const island = sumatra.has(depot) ? 'Sumatra' : 'Java';
+        return l.custom_fields
+          .filter((f) => f.field_name === 'Perawatan Terakhir')
+          .map((f) => `${island}: ${f.field_value.replace(/^\S+ di /, '')}`);
+      }),
+    );
+    expect(works).toEqual(new Set(['Java: Balai Yasa Yogyakarta', 'Sumatra: Balai Yasa Lahat']));
+  });
+});
+
 describe('the locomotive list', () => {
   it('pages a fleet of 320 in several depots, liveries and statuses', async () => {
     const first = await get('/locomotives?page=1&per_page=20');

@@ -2,8 +2,12 @@
  * The notification centre's seed: for the demo user several pages of notifications in Indonesian and
  * English (system notices, likes and comments on photos and posts, trips, levels), some of kinds and
  * screens the app does not know and some post links without a post id; a few for the admin. Times are
- * counted back from the moment of seeding; "time_ago" is worded when an answer is built.
+ * counted back from the moment of seeding; "time_ago" is worded when an answer is built. A like of a photo
+ * leads to a photo of the gallery that shows what the message names.
  */
+import { fullModel, type LocomotiveRecord } from './fleet_seed';
+import type { GalleryPhotoRecord } from './gallery_seed';
+import type { StationFixture } from './fixtures';
 
 export interface NotificationRecord {
   id: number;
@@ -94,8 +98,38 @@ const TRAINS = [
   'Jayakarta',
 ];
 
+/** The gallery's photos that the likes lead to, with the names the messages give them. */
+export interface LikedPhotos {
+  /** A photo of the station: the demo user's own when there is one. */
+  ofStation(name: string): number;
+  /** The demo user's n-th photo of a locomotive (round the list), and the locomotive's name. */
+  ofLocomotive(n: number): { id: number; name: string };
+}
+
+export function likedPhotos(
+  gallery: readonly GalleryPhotoRecord[],
+  stations: readonly StationFixture[],
+  locomotives: readonly LocomotiveRecord[],
+): LikedPhotos {
+  const mineFirst = [...gallery].sort((a, b) => Number(b.user_id === 1) - Number(a.user_id === 1));
+  const ownLocomotives = mineFirst.filter((p) => p.type === 'locomotive');
+  return {
+    ofStation(name) {
+      const station = stations.find((s) => s.station_name === name);
+      const photo = mineFirst.find((p) => p.type === 'station' && p.entity_id === station?.station_id);
+      if (!photo) throw new Error(`The gallery has no photo of Stasiun ${name}`);
+      return photo.id;
+    },
+    ofLocomotive(n) {
+      const photo = ownLocomotives[n % ownLocomotives.length];
+      const loco = locomotives.find((l) => l.id === photo.entity_id);
+      return { id: photo.id, name: loco ? fullModel(loco) : '' };
+    },
+  };
+}
+
 /** The demo user's notifications, newest first. */
-function demoTemplates(): Template[] {
+function demoTemplates(photos: LikedPhotos): Template[] {
   const list: Template[] = [
     notice(
       TYPES.announcement,
@@ -112,7 +146,7 @@ function demoTemplates(): Template[] {
       {
         action: 'navigate',
         screen: 'gallery_detail',
-        photo_id: 301,
+        photo_id: photos.ofStation('Yogyakarta'),
         photo_type: 'station',
       },
       5,
@@ -159,32 +193,36 @@ function demoTemplates(): Template[] {
     notice(TYPES.census, 'Weekly locomotive census closes on Sunday. Have you counted your depot yet?', {
       action: 'open_url',
     }),
-    social(TYPES.photoLike, 'Someone liked your photo of CC 203 44', 5, {
+    // Without the photo's kind: the app cannot open it.
+    social(TYPES.photoLike, `Someone liked your photo of ${photos.ofLocomotive(0).name}`, 5, {
       action: 'navigate',
       screen: 'gallery_detail',
-      photo_id: 318,
+      photo_id: photos.ofLocomotive(0).id,
     }),
   ];
   for (let i = 0; list.length < 46; i++) {
     const station = STATIONS[i % STATIONS.length];
     const train = TRAINS[i % TRAINS.length];
     switch (i % 5) {
-      case 0:
+      case 0: {
+        const ofStation = i % 2 === 0;
+        const loco = photos.ofLocomotive(i);
         list.push(
           social(
             TYPES.photoLike,
-            `${ACTORS[i % 4].name} menyukai foto Stasiun ${station} kamu`,
+            `${ACTORS[i % 4].name} menyukai foto ${ofStation ? `Stasiun ${station}` : loco.name} kamu`,
             i,
             {
               action: 'navigate',
               screen: 'gallery_detail',
-              photo_id: 320 + i,
-              photo_type: i % 2 === 0 ? 'station' : 'locomotive',
+              photo_id: ofStation ? photos.ofStation(station) : loco.id,
+              photo_type: ofStation ? 'station' : 'locomotive',
             },
             i % 3 === 0 ? 3 : 1,
           ),
         );
         break;
+      }
       case 1:
         list.push(
           notice(TYPES.trip, `Your trip on the ${train} to ${station} was saved.`, {
@@ -244,7 +282,7 @@ function adminTemplates(): Template[] {
 
 const MINUTE = 60_000;
 
-export function seedNotifications(now: number = Date.now()): NotificationRecord[] {
+export function seedNotifications(photos: LikedPhotos, now: number = Date.now()): NotificationRecord[] {
   const records: NotificationRecord[] = [];
   let id = 1;
   const add = (userId: number, templates: Template[], unread: number) => {
@@ -262,7 +300,7 @@ export function seedNotifications(now: number = Date.now()): NotificationRecord[
       });
     });
   };
-  add(1, demoTemplates(), 9);
+  add(1, demoTemplates(photos), 9);
   add(2, adminTemplates(), 2);
   return records;
 }

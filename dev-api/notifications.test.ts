@@ -38,6 +38,22 @@ describe('the notification centre', () => {
     expect(all[0]).not.toHaveProperty('user_id');
   });
 
+  it('leads each photo like to a photo of the gallery that shows what it names', async () => {
+    const all: Json[] = [];
+    for (let page = 1; page <= 3; page++)
+      all.push(...(await call('GET', `/notifications?page=${page}&per_page=20`)).body.data.notifications);
+    const likes = all.filter((n) => n.data?.screen === 'gallery_detail');
+    expect(likes.length).toBeGreaterThan(5);
+    for (const like of likes) {
+      const photo = await call(
+        'GET',
+        `/gallery/${like.data.photo_type ?? 'locomotive'}/${like.data.photo_id}`,
+      );
+      expect(photo.status).toBe(200);
+      expect(like.message).toContain(photo.body.data.entity.name);
+    }
+  });
+
   it('refuses a page size out of range and answers 401 without a token', async () => {
     expect((await call('GET', '/notifications?per_page=500')).status).toBe(422);
     expect((await call('GET', '/notifications', {})).status).toBe(401);

@@ -6,6 +6,7 @@
  * marked sparse carry no specifications, facilities or photos; a depot entry of null gives a vehicle
  * without a depot. Some vehicles have photos (up to six, the primary one not always first).
  */
+import { depotName } from './fleet_seed';
 import { loadFixture } from './fixtures';
 
 export interface RollingStockDepot {
@@ -210,6 +211,13 @@ function photosOf(vehicleId: number, index: number, number: string, createdAt: s
   }));
 }
 
+/** The catalogue's vehicle of a number ("K1 0 18 01"); a fixture naming another one is wrong. */
+export function vehicleNumbered(catalogue: RollingStockCatalogue, number: string): RollingStockVehicle {
+  const vehicle = catalogue.vehicles.find((v) => v.number === number);
+  if (!vehicle) throw new Error(`The rolling-stock catalogue has no vehicle ${number}`);
+  return vehicle;
+}
+
 /** The whole catalogue, the same at every seed. */
 export function seedRollingStock(): RollingStockCatalogue {
   const { series, ...choices } = loadFixture<RollingStockFixture>('rolling_stock');
@@ -220,7 +228,7 @@ export function seedRollingStock(): RollingStockCatalogue {
     .map(({ id, code, full_name }) => ({
       id,
       code,
-      name: full_name.replace(/^Dipo Lokomotif /, ''),
+      name: depotName({ full_name }),
       full_name,
     }));
   const options = { ...choices, depots };

@@ -13,10 +13,9 @@ import {
   type TrainFixture,
   type UserFixture,
 } from './fixtures';
-import { seedDepotRollingStock, type DepoRollingStockRecord } from './depot_seed';
 import { seedFleet, type DepoRecord, type LiveryRecord, type LocomotiveRecord } from './fleet_seed';
 import { seedTrips } from './trip_seed';
-import { seedNotifications, type NotificationRecord } from './notification_seed';
+import { likedPhotos, seedNotifications, type NotificationRecord } from './notification_seed';
 import { seedRollingStock, type RollingStockCatalogue } from './rolling_stock_seed';
 import { seedConsoleUsers, type BanRecord, type ConsoleUserRecord } from './console_user_seed';
 import {
@@ -162,9 +161,10 @@ export interface Collections {
   depos: DepoRecord[];
   liveries: LiveryRecord[];
   locomotives: LocomotiveRecord[];
-  /** The carriages and wagons kept at the depots (depot_seed.ts). */
-  depoRollingStock: DepoRollingStockRecord[];
-  /** The rolling-stock catalogue: its vehicles and the choices of its filters (rolling_stock_seed.ts). */
+  /**
+   * The rolling-stock catalogue: its vehicles, each kept at a depot of `depos` (or none), and the choices of
+   * its filters (rolling_stock_seed.ts).
+   */
   rollingStock: RollingStockCatalogue;
   /** The community feed: authors, taggable things, posts, comments and replies (feed_seed.ts). */
   feed: FeedSeed;
@@ -227,22 +227,25 @@ function seedCollections(): Collections {
   const trains = loadFixture<TrainRecord[]>('trains');
   const users = loadFixture<UserRecord[]>('users');
   const console = seedConsoleUsers(users);
+  const fleet = seedFleet();
+  const rollingStock = seedRollingStock();
+  const stations = loadFixture<StationRecord[]>('stations');
+  const galleryPhotos = seedGalleryPhotos(fleet, rollingStock);
   const collections: Omit<Collections, 'census'> = {
     users,
     authSessions: [],
     fcmTokens: [],
-    stations: loadFixture<StationRecord[]>('stations'),
+    stations,
     trains,
     poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
     pois: loadFixture<PoiRecord[]>('pois'),
     trackingSessions: [],
     trips: loadFixture<TripRecord[]>('trips'),
     seededTrips: seedTrips(),
-    notifications: seedNotifications(),
-    ...seedFleet(),
-    depoRollingStock: seedDepotRollingStock(loadFixture<DepoRecord[]>('depos')),
-    rollingStock: seedRollingStock(),
-    feed: seedFeed(),
+    notifications: seedNotifications(likedPhotos(galleryPhotos, stations, fleet.locomotives)),
+    ...fleet,
+    rollingStock,
+    feed: seedFeed(fleet, rollingStock),
     feedUploads: [],
     feedShares: [],
     feedReports: seedReports(),
@@ -251,7 +254,7 @@ function seedCollections(): Collections {
     pushDevices: seedPushDevices(console.users),
     pushSends: [],
     pushBroadcasts: [],
-    galleryPhotos: seedGalleryPhotos(),
+    galleryPhotos,
     galleryLikes: seedGalleryLikes(),
     galleryUploads: [],
     consoleTrackingSessions: seedConsoleTrackingSessions(),
@@ -260,7 +263,7 @@ function seedCollections(): Collections {
   // The census is built at its first use: most resets of the tests never reach it.
   let census: CensusData | undefined;
   return Object.defineProperty(collections, 'census', {
-    get: () => (census ??= seedCensus(trains)),
+    get: () => (census ??= seedCensus(trains, collections)),
     set: (value: CensusData) => {
       census = value;
     },

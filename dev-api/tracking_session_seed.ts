@@ -1,7 +1,9 @@
 /**
  * The tracking sessions the staff console sees besides the journeys started through this API: railfans
  * and guests riding across Java right now, and sessions that ended earlier (completed, stopped, expired or
- * ended by an administrator), from `fixtures/tracking_sessions.json`, dated back from the seed time.
+ * ended by an administrator), from `fixtures/tracking_sessions.json`, dated back from the seed time (the
+ * local API's start, or its last reset). A running session's phone goes on reporting as the local API runs:
+ * its last heartbeat stays as far behind the clock as it was at the seed (`lastHeartbeat`).
  */
 import { loadFixture } from './fixtures';
 
@@ -20,6 +22,15 @@ export interface ConsoleTrackingSessionRecord {
   last_heartbeat: string;
   ended_at: string | null;
   app_state: string;
+  /** How far a running session's heartbeats trail the clock; null once the session has ended. */
+  heartbeat_lag_ms: number | null;
+}
+
+/** The last heartbeat of a seeded session at `nowMs`: a running one keeps reporting, with its lag. */
+export function lastHeartbeat(s: ConsoleTrackingSessionRecord, nowMs: number): string {
+  return s.status === 'active' && s.heartbeat_lag_ms !== null
+    ? new Date(nowMs - s.heartbeat_lag_ms).toISOString()
+    : s.last_heartbeat;
 }
 
 /** Why and by whom a session was ended from the console; kept by the session's text id. */
@@ -60,5 +71,6 @@ export function seedConsoleTrackingSessions(nowMs: number = Date.now()): Console
     last_heartbeat: at(s.heartbeat_minutes_ago),
     ended_at: s.ended_minutes_ago === null ? null : at(s.ended_minutes_ago),
     app_state: s.app_state,
+    heartbeat_lag_ms: s.status === 'active' ? s.heartbeat_minutes_ago * MINUTE : null,
   }));
 }

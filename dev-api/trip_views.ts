@@ -315,8 +315,9 @@ export function encouragementJson(state: DevState, user: UserRecord, trip: TripR
   const rankBefore = placeOf(totalsBefore.total_distance_km);
   const rankAfter = placeOf(totalsAfter.total_distance_km);
   const gained = rankBefore.rank - rankAfter.rank;
-  const percentile =
-    totalUsers > 1 ? Math.floor((100 * (totalUsers - rankAfter.rank)) / (totalUsers - 1)) : 100;
+  // The app prints "Top " + percentile + "%": the share of the community at or above this place, rounded
+  // up (16th of 55 is the top 30 %, the leader of a large community the top 1 %).
+  const percentile = Math.ceil((100 * rankAfter.rank) / totalUsers);
   const firstName = user.name.split(' ')[0];
   const km = round(trip.total_distance_km, 1);
   const highlights = (en: boolean) => [

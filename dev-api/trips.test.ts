@@ -291,6 +291,8 @@ describe('a trip the tracking engine saved', () => {
       1 + ranked.findIndex((r) => r.user.id === body.data.your_stats.user_id || r.user.username === 'rina');
     expect(body.data.community_ranking.after_this_trip).toEqual({ rank: place, total_users: ranked.length });
     expect(body.data.community_ranking.before_this_trip.total_users).toBe(ranked.length);
+    // Shown as "Top N%": the share of travellers at or above this place, 16th of 55 the top 30 %.
+    expect([place, ranked.length, body.data.community_ranking.percentile]).toEqual([16, 55, 30]);
     expect(ranked.length).toBeGreaterThan(50);
     expect(body.data.message.en.title).toBe('Great journey, Rina!');
     expect(body.data.message.id.highlights[0]).toBe('12.4 km dengan Argo Parahyangan');

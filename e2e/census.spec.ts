@@ -149,13 +149,13 @@ test('the census: an assignment’s three tabs, a contributor’s pages and a ne
   await selection.getByRole('textbox', { name: 'Search...' }).fill('Lodaya');
   await selection.getByTestId('selection-entry').first().click();
   await form.getByRole('button', { name: 'Locomotive *' }).click();
-  await selection.getByRole('textbox', { name: 'Search...' }).fill('CC 203 98 13');
+  await selection.getByRole('textbox', { name: 'Search...' }).fill('CC 203 01 21');
   await selection.getByTestId('selection-entry').first().click();
   await form.getByRole('textbox', { name: 'Notes (Optional)' }).fill('  Di peron 4 Stasiun Bandung  ');
   await form.getByRole('button', { name: 'Create Assignment' }).click();
   await expect(form).toHaveCount(0);
   await expect(rows.first()).toContainText('Lodaya');
-  await expect(rows.first()).toContainText('CC 203 98 13');
+  await expect(rows.first()).toContainText('CC 203 01 21');
   const stored = await readState<{ notes: string | null; reporter_id: number }>('census_assignments');
   expect(stored.at(-1)).toMatchObject({ notes: 'Di peron 4 Stasiun Bandung', reporter_id: 1 });
 });

@@ -10,6 +10,23 @@ interface StoredNotification {
   is_read: boolean;
   is_clicked: boolean;
   type: { code: string } | null;
+  message: string;
+  created_at: string;
+}
+
+/** A moment as the sheets show it in the phone's zone (Jakarta): "Dec 29, 2026 • 11:55". */
+function jakartaText(iso: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Jakarta',
+    month: 'short',
+    day: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value;
+  return `${part('month')} ${part('day')}, ${part('year')} • ${part('hour')}:${part('minute')}`;
 }
 
 /** The centre as the home screen's bell opens it. */
@@ -75,6 +92,11 @@ test('the notification centre: page down, mark all as read and open one', async 
     (n) => n.user_id === 1 && n.type?.code === 'admin_announcement' && n.is_clicked,
   );
   expect(announcement).toBeDefined();
+  // Its time in the phone's own zone, not the server's UTC text.
+  const sent = (await readState<StoredNotification>('notifications')).find(
+    (n) => n.user_id === 1 && n.message.startsWith('Fitur sensus lokomotif kini tersedia'),
+  );
+  await expect(notice.getByTestId('system-notification-time')).toHaveText(jakartaText(sent!.created_at));
   await notice.getByRole('button', { name: 'Close' }).click();
   await expect(notice).toHaveCount(0);
 

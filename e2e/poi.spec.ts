@@ -58,6 +58,11 @@ test('points of interest: from the home strip to the list, a filtered point and 
   await expect(page.getByRole('heading', { name: 'My POIs' })).toBeVisible();
   await expect(page.getByTestId('my-pois-pending-banner')).toHaveText('You have 4 POI(s) awaiting approval');
   await expect(page.getByTestId('my-poi-status').filter({ hasText: 'Pending' })).toHaveCount(4);
+  // Each title has the height of its line: none is cut at the bottom.
+  const cut = await page
+    .getByTestId('my-poi-name')
+    .evaluateAll((titles) => titles.filter((t) => t.scrollHeight > t.clientHeight).map((t) => t.textContent));
+  expect(cut).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('my-pois.png') });
 });
 

@@ -92,3 +92,49 @@ test('two photos of Gambir in customize mode, the second refused once and sent a
     true,
   );
 });
+
+test.describe('the camera of the station wizard', () => {
+  /** The camera's permission for the app's site, as the browser's own site settings would set it. */
+  async function setCamera(page: Page, setting: 'prompt' | 'denied') {
+    const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting,
+      origin: new URL(page.url()).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+
+  async function openWizard(page: Page) {
+    await signIn(page);
+    const detail = await openGambir(page);
+    await detail
+      .getByTestId('station-photo-strip')
+      .getByRole('button', { name: /Add Photo/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Upload Station Images' })).toBeVisible();
+  }
+
+  test('a browser not yet asked about the camera is asked, and the picture comes in', async ({ page }) => {
+    await openWizard(page);
+    await setCamera(page, 'prompt');
+    // This browser has no camera to open: once asked, it takes the picture through its file chooser.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    await (await chooser).setFiles([{ name: 'peron.png', mimeType: 'image/png', buffer: PNG }]);
+    await expect(page.getByTestId('picked-image')).toHaveCount(1);
+  });
+
+  test("a camera the site may not use: Open Settings says where the site's setting is", async ({ page }) => {
+    await openWizard(page);
+    await setCamera(page, 'denied');
+    await page.getByRole('button', { name: 'Camera', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Permission Denied' });
+    await expect(dialog).toContainText('Camera and photo access are required to take pictures.');
+    await dialog.getByRole('button', { name: 'Open Settings' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(/allow Camera\.$/)).toBeVisible();
+    await expect(page.getByTestId('picked-image')).toHaveCount(0);
+  });
+});

@@ -111,6 +111,10 @@ test('a journey from the wizard to its trip: celebration, share text, and the tr
   const celebration = page.getByTestId('trip-encouragement');
   await expect(celebration).toBeVisible({ timeout: 10_000 });
   await expect(celebration.getByTestId('encouragement-title')).toHaveText('Great journey, Rina!');
+  // The place in the community, and the share of it at or above that place: 16th of 55 is the top 30 %.
+  const ranking = (await celebration.getByTestId('encouragement-rank-section').textContent()) ?? '';
+  const [, place, users] = /#(\d+).*out of (\d+) users/.exec(ranking) ?? [];
+  expect(ranking).toContain(`Top ${Math.ceil((100 * Number(place)) / Number(users))}%`);
   const next = celebration.getByTestId('encouragement-continue');
   await expect(next).toBeDisabled();
   await expect(next).toHaveText(/^Continue \([1-8]\)$/);

@@ -20,7 +20,11 @@ import {
   type FieldErrors,
 } from '../http';
 import type { DevState, TrackingSessionRecord } from '../state';
-import type { ConsoleSessionStatus, ConsoleTrackingSessionRecord } from '../tracking_session_seed';
+import {
+  lastHeartbeat,
+  type ConsoleSessionStatus,
+  type ConsoleTrackingSessionRecord,
+} from '../tracking_session_seed';
 import type { FastifyRequest } from 'fastify';
 
 const BASE = `${API_BASE}/admin/live-tracking-sessions`;
@@ -95,21 +99,28 @@ function fromApp(state: DevState, s: TrackingSessionRecord, index: number): Cons
   };
 }
 
-function fromSeed(s: ConsoleTrackingSessionRecord): ConsoleSession {
+function fromSeed(s: ConsoleTrackingSessionRecord, nowMs: number): ConsoleSession {
   return {
     ...s,
+    last_heartbeat: lastHeartbeat(s, nowMs),
     user: railfan(s.user_id),
     end(now) {
-      Object.assign(s, { status: 'terminated', ended_at: now, app_state: 'terminated' });
+      Object.assign(s, {
+        status: 'terminated',
+        ended_at: now,
+        app_state: 'terminated',
+        last_heartbeat: lastHeartbeat(s, Date.parse(now)),
+        heartbeat_lag_ms: null,
+      });
     },
   };
 }
 
-/** Every session, the newest start first. */
-function allSessions(state: DevState): ConsoleSession[] {
+/** Every session at `nowMs`, the newest start first. */
+function allSessions(state: DevState, nowMs: number = Date.now()): ConsoleSession[] {
   const sessions = [
     ...state.db.trackingSessions.map((s, index) => fromApp(state, s, index)),
-    ...state.db.consoleTrackingSessions.map((s) => fromSeed(s)),
+    ...state.db.consoleTrackingSessions.map((s) => fromSeed(s, nowMs)),
   ];
   return sessions.sort((a, b) => Date.parse(b.started_at) - Date.parse(a.started_at) || b.id - a.id);
 }
@@ -254,7 +265,7 @@ export const adminTrackingSessionRoutes: RouteModule = {
       if (Object.keys(errors).length > 0) return validationFailed(reply, errors);
       const needle = queryText(request, 'search')?.trim() ?? '';
       const now = Date.now();
-      const found = allSessions(state)
+      const found = allSessions(state, now)
         .map((s) => ({ s, json: sessionJson(state, s, now) }))
         .filter(({ s, json }) => {
           const train = json.train as { number: string; name: string } | null;
@@ -283,7 +294,7 @@ export const adminTrackingSessionRoutes: RouteModule = {
 
     app.get(`${BASE}/statistics`, async (_request, reply) => {
       const now = Date.now();
-      const sessions = allSessions(state);
+      const sessions = allSessions(state, now);
       const count = (test: (s: ConsoleSession) => boolean) => sessions.filter(test).length;
       const active = (s: ConsoleSession) => s.status === 'active';
       const midnight = new Date(now);

@@ -1,9 +1,12 @@
-/** The depots: the searchable, paged list, one depot with its fleet summaries, and its fleet page by page. */
+/**
+ * The depots: the searchable, paged list, one depot with its fleet summaries, and its fleet page by page.
+ * A depot's fleet is the locomotives of the fleet and the vehicles of the rolling-stock catalogue kept there.
+ */
 import type { FastifyRequest } from 'fastify';
 import { API_BASE, type RouteModule } from '../context';
-import type { DepoRollingStockRecord } from '../depot_seed';
 import type { DepoRecord, LocomotiveRecord } from '../fleet_seed';
 import { fail, matches, ok, paginate, pathId, queryInt, queryText, type Json, type Page } from '../http';
+import type { RollingStockVehicle } from '../rolling_stock_seed';
 import type { DevState } from '../state';
 import { locomotiveJson } from './locomotives';
 
@@ -26,7 +29,7 @@ function countBy<T>(items: readonly T[], key: (item: T) => string): [string, num
 function fleetOf(state: DevState, depo: DepoRecord) {
   return {
     locomotives: state.db.locomotives.filter((l) => l.dipo_id === depo.id),
-    rollingStock: state.db.depoRollingStock.filter((r) => r.depo_id === depo.id),
+    rollingStock: state.db.rollingStock.vehicles.filter((v) => v.dipo_id === depo.id),
   };
 }
 
@@ -83,17 +86,23 @@ function depotLocomotiveJson(request: FastifyRequest, state: DevState, loco: Loc
   };
 }
 
-function rollingStockJson(state: DevState, vehicle: DepoRollingStockRecord): Json {
+/** The catalogue's name of a vehicle's category. */
+function categoryName(state: DevState, vehicle: RollingStockVehicle): string {
+  return state.db.rollingStock.options.categories.find((c) => c.id === vehicle.category_id)?.name ?? '';
+}
+
+/** A vehicle of the catalogue as a row of its depot's fleet page, its registry number without blanks. */
+function rollingStockJson(state: DevState, vehicle: RollingStockVehicle): Json {
   return {
     id: vehicle.id,
     number: vehicle.number,
-    rolling_stock_number: vehicle.rolling_stock_number,
-    type: vehicle.category,
+    rolling_stock_number: vehicle.number.replaceAll(' ', ''),
+    type: categoryName(state, vehicle),
     status: vehicle.status,
     manufacturer: vehicle.manufacturer,
     year_built: vehicle.year_built,
-    assigned_to_depo: state.db.depos.find((d) => d.id === vehicle.depo_id)?.code ?? null,
-    current_depo_id: vehicle.depo_id,
+    assigned_to_depo: state.db.depos.find((d) => d.id === vehicle.dipo_id)?.code ?? null,
+    current_depo_id: vehicle.dipo_id,
     created_at: vehicle.created_at,
     updated_at: vehicle.updated_at,
   };
@@ -101,7 +110,7 @@ function rollingStockJson(state: DevState, vehicle: DepoRollingStockRecord): Jso
 
 function summaries(state: DevState, depo: DepoRecord): Json {
   const { locomotives, rollingStock } = fleetOf(state, depo);
-  const categories = new Map<number, DepoRollingStockRecord[]>();
+  const categories = new Map<number, RollingStockVehicle[]>();
   for (const vehicle of rollingStock)
     categories.set(vehicle.category_id, [...(categories.get(vehicle.category_id) ?? []), vehicle]);
   return {
@@ -117,9 +126,9 @@ function summaries(state: DevState, depo: DepoRecord): Json {
       total: rollingStock.length,
       by_category: [...categories].map(([category_id, vehicles]) => ({
         category_id,
-        category: vehicles[0].category,
+        category: categoryName(state, vehicles[0]),
         count: vehicles.length,
-        variants: countBy(vehicles, (v) => v.variant).map(([variant_name, count]) => ({
+        variants: countBy(vehicles, (v) => v.variant_name).map(([variant_name, count]) => ({
           variant_name,
           count,
         })),

@@ -12,6 +12,7 @@ import { uploadedPhotoPath } from '../gallery_uploads';
 import type { GalleryPhotoRecord, GallerySubjects, PhotoCategory, PhotoFamily } from '../gallery_seed';
 import { fail, ok, paginate, pathId, queryInt, queryText, simplePagination, validationFailed } from '../http';
 import type { DevState } from '../state';
+import { fullModel } from '../fleet_seed';
 
 const FAMILIES: readonly PhotoFamily[] = ['locomotive', 'rolling_stock', 'station'];
 const RELATED_PHOTOS = 6;
@@ -75,25 +76,26 @@ class GalleryView {
   subject(photo: GalleryPhotoRecord) {
     if (photo.subject) return { id: photo.entity_id, type: photo.type, ...photo.subject };
     if (photo.type === 'locomotive') {
-      const loco = subjects.locomotives.find((l) => l.id === photo.entity_id);
+      const loco = this.state.db.locomotives.find((l) => l.id === photo.entity_id);
       return {
         id: photo.entity_id,
         type: 'locomotive',
-        name: loco?.name ?? null,
+        name: loco ? fullModel(loco) : null,
         model_number: loco?.model_number ?? null,
-        model_name: loco?.model_name ?? null,
+        model_name: loco?.model.model_name ?? null,
         number: null,
         variant_name: null,
       };
     }
     if (photo.type === 'rolling_stock') {
-      const vehicle = subjects.rolling_stock.find((r) => r.id === photo.entity_id);
+      const { vehicles, options } = this.state.db.rollingStock;
+      const vehicle = vehicles.find((v) => v.id === photo.entity_id);
       return {
         id: photo.entity_id,
         type: 'rolling_stock',
-        name: vehicle?.name ?? null,
+        name: vehicle ? (vehicle.display_name ?? vehicle.number) : null,
         model_number: null,
-        model_name: vehicle?.model_name ?? null,
+        model_name: options.categories.find((c) => c.id === vehicle?.category_id)?.name ?? null,
         number: vehicle?.number ?? null,
         variant_name: vehicle?.variant_name ?? null,
       };

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import { API_BASE, type RouteModule } from '../context';
 import {
+  fullModel,
   LOCOMOTIVE_STATUSES,
   type LocomotivePhoto,
   type LocomotiveRecord,
@@ -28,9 +29,7 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-export function fullModel(loco: LocomotiveRecord): string {
-  return `${loco.model.model_name} ${loco.model_number}`;
-}
+export { fullModel };
 
 function statusLabel(status: string): string {
   return LOCOMOTIVE_STATUSES.find((s) => s.value === status)?.label ?? status;

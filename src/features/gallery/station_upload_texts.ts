@@ -83,6 +83,8 @@ export const STATION_UPLOAD_FIXED = {
   photoPermission: 'Photo access is required to upload images. Please grant permission in Settings.',
   cameraPermission:
     'Camera and photo access are required to take pictures. Please grant permission in Settings.',
+  cameraSiteSetting:
+    "This browser keeps the camera blocked for this site. Tap the icon at the start of the address bar, open the site's settings and allow Camera.",
   selectStation: 'Select Station',
   searchStations: 'Search stations...',
   searchByName: 'Search by station name...',

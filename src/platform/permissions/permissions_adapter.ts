@@ -104,16 +104,38 @@ export class PermissionsAdapter implements Permissions {
       case 'notification':
         if (typeof Notification === 'undefined' || !Notification.requestPermission) return 'granted';
         return fromState(browserNotificationStateAfter(await Notification.requestPermission()));
-      case 'camera': {
-        const state = await queryBrowser('camera');
-        return state === undefined ? 'granted' : fromState(state);
-      }
+      case 'camera':
+        return this.requestBrowserCamera();
       case 'photos':
       case 'storage':
         return 'granted';
     }
   }
 
+  /**
+   * A browser asks about the camera only when a page opens it: a camera not yet asked about is opened once
+   * (and closed at once) so that the browser asks. A browser that cannot tell the camera's state, or has no
+   * camera to open, takes pictures through its file chooser, which needs no permission.
+   */
+  private async requestBrowserCamera(): Promise<PermissionStatus> {
+    const state = await queryBrowser('camera');
+    if (state === undefined) return 'granted';
+    if (state !== 'prompt') return fromState(state);
+    const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+    if (!media?.getUserMedia) return 'granted';
+    try {
+      const stream = await media.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      const after = await queryBrowser('camera');
+      if (after === 'granted' || after === 'denied') return fromState(after);
+      // The question was dismissed (asked again next time), or there is no camera to ask about.
+      return isRefusal(error) ? 'denied' : 'granted';
+    }
+  }
+
+  /** The app's page of the system settings; a browser has none to open (false). */
   async openAppSettings(): Promise<boolean> {
     return this.native ? openAppDetailsSettings() : false;
   }
@@ -131,6 +153,12 @@ export class PermissionsAdapter implements Permissions {
     const state = await queryBrowser('geolocation');
     return state === undefined ? 'denied' : fromState(state);
   }
+}
+
+/** The browser's answer when the user or the browser's own policy kept the camera closed. */
+function isRefusal(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError';
 }
 
 function browserNotificationStateAfter(permission: NotificationPermission): State {

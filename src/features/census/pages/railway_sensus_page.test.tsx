@@ -232,7 +232,7 @@ describe('the filter dialog', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     await settle();
     expect(listRequests(requests).at(-1)?.query).toMatchObject({
       status: 'disputed',
-      dipo_id: '2',
+      dipo_id: '3',
       start_date: '2026-03-09',
       end_date: '2026-03-15',
       page: '1',

@@ -182,7 +182,7 @@ describe('a depot and its fleet', () => {
     failing = false;
     void cubit.loadMoreDepoRollingStock(6);
     await settle(FLEET_PAGE_WAIT_MS + 50);
-    expect((cubit.state as DepoRollingStockLoaded).rollingStock).toHaveLength(35);
+    expect((cubit.state as DepoRollingStockLoaded).rollingStock).toHaveLength(27);
   });
 
   it('a first page that fails is the tab error', async () => {

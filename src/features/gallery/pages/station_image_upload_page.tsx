@@ -185,6 +185,7 @@ function UploadScreen({ initialStation }: { initialStation: StationDto | null })
         navigator,
         source === 'gallery' ? F.photoPermission : F.cameraPermission,
         t.cancel,
+        source === 'gallery' ? undefined : F.cameraSiteSetting,
       );
     }
   };

@@ -7,7 +7,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import TuneIcon from '@mui/icons-material/Tune';
 import WarningIcon from '@mui/icons-material/Warning';
 import { useNavigator } from '../../../core/navigation';
-import { showAppDialog } from '../../../core/overlays';
+import { showAppDialog, showSnackBar } from '../../../core/overlays';
 import { platform } from '../../../platform/platform';
 import type { StationDto } from '../../stations';
 import type { StationImageCategoryDto } from '../repos/station_image_dto';
@@ -66,22 +66,34 @@ function StepHeading({ title, subtitle }: { title: string; subtitle: string }): 
   );
 }
 
-/** The permission dialog: why the permission is needed, and the way to the app's system settings. */
+/**
+ * The permission dialog: why the permission is needed, and the way to the app's system settings. Where there
+ * are none to open (a browser), `siteSetting` says where the browser keeps the site's permission.
+ */
 export function showPermissionDialog(
   navigator: ReturnType<typeof useNavigator>,
   message: string,
   cancel: string,
+  siteSetting?: string,
 ): Promise<unknown> {
   return showAppDialog(navigator, {
     name: 'permissionDenied',
     label: F.permissionDenied,
     barrierDismissible: true,
     paperSx: { borderRadius: 4 },
-    builder: () => <PermissionDialog message={message} cancel={cancel} />,
+    builder: () => <PermissionDialog message={message} cancel={cancel} siteSetting={siteSetting} />,
   });
 }
 
-function PermissionDialog({ message, cancel }: { message: string; cancel: string }): ReactNode {
+function PermissionDialog({
+  message,
+  cancel,
+  siteSetting,
+}: {
+  message: string;
+  cancel: string;
+  siteSetting?: string;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <Box sx={{ p: 3 }}>
@@ -98,7 +110,11 @@ function PermissionDialog({ message, cancel }: { message: string; cancel: string
           variant="contained"
           onClick={() => {
             navigator.pop();
-            void platform().permissions.openAppSettings();
+            void platform()
+              .permissions.openAppSettings()
+              .then((opened) => {
+                if (!opened && siteSetting) showSnackBar({ message: siteSetting, behavior: 'floating' });
+              });
           }}
         >
           {F.openSettings}

@@ -6,12 +6,23 @@ import CampaignIcon from '@mui/icons-material/Campaign';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
+import { formatDate, ZonedDateTime } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { DraggableScrollableSheet, showModalBottomSheet } from '../../../core/overlays';
 import type { NotificationItemDto } from '../repos/notification_dto';
 import { NotificationAvatar } from './notification_avatar';
 
 const MAINTENANCE_ORANGE = '#FF9800';
+
+/**
+ * When the notice was sent: a time with a zone in the device's time, one without as written, a text that is
+ * no time unchanged, and "Unknown date" without one.
+ */
+function sentAt(createdAt: string | null | undefined): string {
+  if (createdAt === null || createdAt === undefined) return 'Unknown date';
+  const moment = ZonedDateTime.tryParse(createdAt);
+  return moment === null ? createdAt : formatDate(moment.toLocal(), 'MMM dd, yyyy • HH:mm');
+}
 
 function SheetContent({ notification }: { notification: NotificationItemDto }): ReactNode {
   const navigator = useNavigator();
@@ -158,7 +169,9 @@ function SheetContent({ notification }: { notification: NotificationItemDto }): 
               }}
             >
               <AccessTimeIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
-              <Typography sx={{ fontSize: 13 }}>{notification.createdAt ?? 'Unknown date'}</Typography>
+              <Typography data-testid="system-notification-time" sx={{ fontSize: 13 }}>
+                {sentAt(notification.createdAt)}
+              </Typography>
             </Box>
           </Box>
         </Box>

@@ -140,7 +140,12 @@ export function MyPoiCard({
             {nameByLanguage(category, languageCode)}
           </Typography>
         </Box>
-        <Typography data-testid="my-poi-name" noWrap sx={{ mt: 0.5, fontSize: 14, fontWeight: 700 }}>
+        {/* The card's rows are taller than its 70 px of content: the clipped title must not give way. */}
+        <Typography
+          data-testid="my-poi-name"
+          noWrap
+          sx={{ mt: 0.5, fontSize: 14, fontWeight: 700, flexShrink: 0 }}
+        >
           {name}
         </Typography>
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.375, minWidth: 0 }}>

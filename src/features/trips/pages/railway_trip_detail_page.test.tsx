@@ -239,7 +239,7 @@ describe('the trip detail after a journey', () => {
     const celebration = screen.getByTestId('trip-encouragement');
     expect(within(celebration).getByTestId('encouragement-title').textContent).toBe('Great journey, Rina!');
     expect(within(celebration).getByTestId('encouragement-rank-badge').textContent).toBe(
-      '#16out of 55 users+1 rankTop 72%',
+      '#16out of 55 users+1 rankTop 30%',
     );
     // The trip is loaded underneath.
     expect(text('trip-detail-distance')).toBe('481');
