@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isOpenableUrl } from './openable_url';
+import { isOpenableUrl, mapsAppAddress } from './openable_url';
 import type { UrlLauncher } from './port';
 
 /**
@@ -36,6 +36,17 @@ export class UrlLauncherAdapter implements UrlLauncher {
     if (!isOpenableUrl(url)) return false;
     try {
       await Browser.open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async openMapsApp(place: { latitude: number; longitude: number; label?: string }): Promise<boolean> {
+    const url = mapsAppAddress(place, this.native);
+    try {
+      if (this.native) return (await AppLauncher.openUrl({ url })).completed;
+      window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       return false;

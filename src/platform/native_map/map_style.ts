@@ -1,0 +1,66 @@
+import type { StyleSpecification } from 'maplibre-gl';
+import {
+  MAP_BUILDINGS_URL,
+  MAP_STYLE_URL,
+  MAP_STYLE_URL_DARK,
+  TILE_URL,
+  TILE_URL_DARK,
+} from '../../config/app_config';
+import type { MapStyle } from './port';
+
+/** Tiles beyond this zoom are not drawn by the tile server; the map stretches the last level. */
+export const TILE_MAX_ZOOM = 18;
+/** The layer of the building footprints, raised by their height. */
+export const BUILDINGS_LAYER = 'buildings';
+
+const LOOK = {
+  light: { ground: '#F2EFE9', building: '#D9CFC5', buildingOpacity: 0.85 },
+  // The night colouring: the ground of the dark tiles, buildings a step above it, roads a step above those.
+  dark: { ground: '#212121', building: '#3C3C3C', buildingOpacity: 0.9 },
+} as const;
+
+/** The style of a colouring built in the app: the raster tiles of that colouring and the buildings. */
+export function builtInStyle(style: MapStyle): StyleSpecification {
+  const look = LOOK[style];
+  return {
+    version: 8,
+    name: `tovrane-${style}`,
+    sources: {
+      tiles: {
+        type: 'raster',
+        tiles: [style === 'dark' ? TILE_URL_DARK : TILE_URL],
+        tileSize: 256,
+        maxzoom: TILE_MAX_ZOOM,
+      },
+      buildings: { type: 'geojson', data: MAP_BUILDINGS_URL },
+    },
+    layers: [
+      { id: 'ground', type: 'background', paint: { 'background-color': look.ground } },
+      { id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } },
+      {
+        id: BUILDINGS_LAYER,
+        type: 'fill-extrusion',
+        source: 'buildings',
+        minzoom: 14,
+        paint: {
+          'fill-extrusion-color': look.building,
+          'fill-extrusion-height': ['coalesce', ['get', 'height'], 10],
+          'fill-extrusion-base': 0,
+          'fill-extrusion-opacity': look.buildingOpacity,
+        },
+      },
+    ],
+  };
+}
+
+/** The style of a colouring: the deployment's style document when the build names one, else the built-in. */
+export function styleFor(style: MapStyle): string | StyleSpecification {
+  const address = style === 'dark' ? MAP_STYLE_URL_DARK : MAP_STYLE_URL;
+  return address !== '' ? address : builtInStyle(style);
+}
+
+/** The name a style goes by, for whoever inspects the page: the address, or the built-in style's name. */
+export function styleName(style: MapStyle): string {
+  const chosen = styleFor(style);
+  return typeof chosen === 'string' ? chosen : (chosen.name ?? style);
+}
