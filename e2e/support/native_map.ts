@@ -92,10 +92,15 @@ export async function twoFingers(
   await session.detach();
 }
 
+/** Where on the map the fingers go: `y` is a share of the map's height (the middle by default). */
+export interface Around {
+  y: number;
+}
+
 /** Two fingers side by side pushed up the screen: the map tilts. */
-export async function tiltByTwoFingers(page: Page, map: Locator): Promise<void> {
+export async function tiltByTwoFingers(page: Page, map: Locator, around: Around = { y: 0.5 }): Promise<void> {
   const box = (await map.boundingBox())!;
-  const y = box.height * 0.7;
+  const y = box.height * around.y + 60;
   const left = box.width / 2 - 60;
   const right = box.width / 2 + 60;
   await twoFingers(
@@ -106,17 +111,21 @@ export async function tiltByTwoFingers(page: Page, map: Locator): Promise<void> 
       { x: right, y },
     ],
     [
-      { x: left, y: y - 120 },
-      { x: right, y: y - 120 },
+      { x: left, y: y - 100 },
+      { x: right, y: y - 100 },
     ],
   );
 }
 
 /** Two fingers turned about the map's centre by about 40 degrees: the map rotates. */
-export async function rotateByTwoFingers(page: Page, map: Locator): Promise<void> {
+export async function rotateByTwoFingers(
+  page: Page,
+  map: Locator,
+  around: Around = { y: 0.5 },
+): Promise<void> {
   const box = (await map.boundingBox())!;
   const cx = box.width / 2;
-  const cy = box.height / 2;
+  const cy = box.height * around.y;
   const r = Math.min(80, box.height / 3);
   const finger = (angle: number, sign: number) => ({
     x: cx + sign * r * Math.cos(angle),

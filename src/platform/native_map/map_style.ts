@@ -41,7 +41,8 @@ export function builtInStyle(style: MapStyle): StyleSpecification {
         id: BUILDINGS_LAYER,
         type: 'fill-extrusion',
         source: 'buildings',
-        minzoom: 14,
+        // The engine's level 13 is a native map's 14: buildings from the scale of a few streets.
+        minzoom: 13,
         paint: {
           'fill-extrusion-color': look.building,
           'fill-extrusion-height': ['coalesce', ['get', 'height'], 10],

@@ -27,8 +27,18 @@ import type {
 
 setWorkerUrl(workerUrl);
 
+/**
+ * The engine's zoom levels count tiles of 512 pixels, a native map's tiles of 256: the same scale is one
+ * level lower on the engine. The port speaks the native levels.
+ */
+const ENGINE_ZOOM_OFFSET = -1;
+const toEngineZoom = (zoom: number) => zoom + ENGINE_ZOOM_OFFSET;
+const fromEngineZoom = (zoom: number) => zoom - ENGINE_ZOOM_OFFSET;
+
 /** How long an animated camera move takes. */
 const CAMERA_ANIMATION_MS = 600;
+/** The closest zoom the map allows (a native level). */
+const MAX_ZOOM = 21;
 /** The steepest tilt the map allows, in degrees. */
 const MAX_TILT = 60;
 
@@ -150,7 +160,7 @@ class MapLibreNativeMap implements NativeMap {
     const center = this.map.getCenter();
     return {
       target: { latitude: center.lat, longitude: center.lng },
-      zoom: this.map.getZoom(),
+      zoom: fromEngineZoom(this.map.getZoom()),
       bearing: this.map.getBearing(),
       tilt: this.map.getPitch(),
     };
@@ -331,7 +341,7 @@ class MapLibreNativeMap implements NativeMap {
     if (update.kind === 'position') {
       map.easeTo({
         center: lngLat(update.target),
-        zoom: update.zoom,
+        zoom: update.zoom === undefined ? undefined : toEngineZoom(update.zoom),
         bearing: update.bearing,
         pitch: update.tilt,
         duration,
@@ -345,7 +355,7 @@ class MapLibreNativeMap implements NativeMap {
     const padding = Math.max(0, Math.min(update.padding, Math.floor(room / 2) - 1));
     map.fitBounds([lngLat(update.southWest), lngLat(update.northEast)], {
       padding,
-      maxZoom: TILE_MAX_ZOOM,
+      maxZoom: toEngineZoom(TILE_MAX_ZOOM),
       bearing: map.getBearing(),
       pitch: map.getPitch(),
       duration,
@@ -365,7 +375,8 @@ export class MapLibreMapFactory implements NativeMapFactory {
       container,
       style: styleFor(settings.style),
       center: lngLat(camera.target),
-      zoom: camera.zoom,
+      zoom: toEngineZoom(camera.zoom),
+      maxZoom: toEngineZoom(MAX_ZOOM),
       bearing: camera.bearing,
       pitch: camera.tilt,
       maxPitch: settings.tiltGesturesEnabled ? MAX_TILT : Math.max(0, camera.tilt),
@@ -382,6 +393,13 @@ export class MapLibreMapFactory implements NativeMapFactory {
       rollEnabled: false,
     });
     if (!settings.rotateGesturesEnabled) map.touchZoomRotate.disableRotation();
+    const { top = 0, bottom = 0 } = settings.padding ?? {};
+    container
+      .querySelectorAll<HTMLElement>('.maplibregl-ctrl-top-left, .maplibregl-ctrl-top-right')
+      .forEach((corner) => (corner.style.top = `${top}px`));
+    container
+      .querySelectorAll<HTMLElement>('.maplibregl-ctrl-bottom-left, .maplibregl-ctrl-bottom-right')
+      .forEach((corner) => (corner.style.bottom = `${bottom}px`));
     container.dataset.mapStyle = styleName(settings.style);
     return new MapLibreNativeMap(map, settings, this.launcher);
   }

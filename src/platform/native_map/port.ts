@@ -87,6 +87,8 @@ export interface MapSettings {
   scrollGesturesEnabled: boolean;
   zoomGesturesEnabled: boolean;
   tiltGesturesEnabled: boolean;
+  /** Space at the map's edges that the screen's own views cover, in pixels: the controls keep out of it. */
+  padding?: { top?: number; bottom?: number };
 }
 
 /** A native map view, once made: its camera and what it draws. */

@@ -16,6 +16,8 @@ import type { GeoPoint } from './trip_estimates';
 
 /** Pixels kept free around the route when the camera fits it. */
 const FIT_INSET = 100;
+/** The height of the top bar and the progress card over the map, which its controls keep below. */
+const CONTROLS_TOP = 200;
 /** The id of the simulated train's marker. */
 export const TRAIN_MARKER_ID = 'moving_train';
 
@@ -101,6 +103,8 @@ export function TrainRouteMap({
     ...MAP_DEFAULTS,
     initialCamera: { target: initialCenter, zoom: FIRST_ZOOM, bearing: 0, tilt: 0 },
     compassEnabled: true,
+    // The compass sits below the top bar and the progress card.
+    padding: { top: CONTROLS_TOP },
   }));
   const [map, setMap] = useState<NativeMap | null>(null);
   const ready = useRef({ onReady, onStationTap, reported: false });
