@@ -22,7 +22,11 @@ export function mapsAppAddress(
   const lat = degrees(place.latitude);
   const lng = degrees(place.longitude);
   if (native) {
-    const label = place.label ? `(${encodeURIComponent(place.label)})` : '';
+    // Brackets too: the label ends at the first closing one.
+    const encoded = encodeURIComponent(place.label ?? '').replace(/[()]/g, (c) =>
+      c === '(' ? '%28' : '%29',
+    );
+    const label = encoded ? `(${encoded})` : '';
     return `geo:${lat},${lng}?q=${lat},${lng}${label}`;
   }
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`;
