@@ -19,10 +19,13 @@ const LOOK = {
   dark: { ground: '#212121', building: '#3C3C3C', buildingOpacity: 0.9 },
 } as const;
 
-/** The style of a colouring built in the app: the raster tiles of that colouring and the buildings. */
-export function builtInStyle(style: MapStyle): StyleSpecification {
+/**
+ * The style of a colouring built in the app: the raster tiles of that colouring and, when asked for, the
+ * buildings (their footprints are fetched only then).
+ */
+export function builtInStyle(style: MapStyle, buildings: boolean): StyleSpecification {
   const look = LOOK[style];
-  return {
+  const spec: StyleSpecification = {
     version: 8,
     name: `tovrane-${style}`,
     sources: {
@@ -52,16 +55,24 @@ export function builtInStyle(style: MapStyle): StyleSpecification {
       },
     ],
   };
+  if (!buildings) {
+    delete spec.sources.buildings;
+    spec.layers = spec.layers.filter((layer) => layer.id !== BUILDINGS_LAYER);
+  }
+  return spec;
 }
 
-/** The style of a colouring: the deployment's style document when the build names one, else the built-in. */
-export function styleFor(style: MapStyle): string | StyleSpecification {
+/**
+ * The style of a colouring: the deployment's style document when the build names one (its raised layers
+ * are hidden where buildings are not shown), else the built-in.
+ */
+export function styleFor(style: MapStyle, buildings: boolean): string | StyleSpecification {
   const address = style === 'dark' ? MAP_STYLE_URL_DARK : MAP_STYLE_URL;
-  return address !== '' ? address : builtInStyle(style);
+  return address !== '' ? address : builtInStyle(style, buildings);
 }
 
 /** The name a style goes by, for whoever inspects the page: the address, or the built-in style's name. */
 export function styleName(style: MapStyle): string {
-  const chosen = styleFor(style);
-  return typeof chosen === 'string' ? chosen : (chosen.name ?? style);
+  const address = style === 'dark' ? MAP_STYLE_URL_DARK : MAP_STYLE_URL;
+  return address !== '' ? address : `tovrane-${style}`;
 }

@@ -373,7 +373,7 @@ export class MapLibreMapFactory implements NativeMapFactory {
     const zooms = settings.zoomGesturesEnabled;
     const map = new MapLibreMap({
       container,
-      style: styleFor(settings.style),
+      style: styleFor(settings.style, settings.buildingsEnabled),
       center: lngLat(camera.target),
       zoom: toEngineZoom(camera.zoom),
       maxZoom: toEngineZoom(MAX_ZOOM),
