@@ -25,6 +25,27 @@ async function openParahyangan(page: Page): Promise<Locator> {
   return detail;
 }
 
+/** Counts the page's WebGL draw calls from its start (`draws` reads the count). */
+async function countDraws(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { glDraws: number };
+    counted.glDraws = 0;
+    for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+      for (const name of ['drawElements', 'drawArrays'] as const) {
+        const original = proto[name] as (...args: unknown[]) => void;
+        Object.defineProperty(proto, name, {
+          value(this: unknown, ...args: unknown[]) {
+            counted.glDraws++;
+            return original.apply(this, args);
+          },
+        });
+      }
+    }
+  });
+}
+
+const draws = (page: Page) => page.evaluate(() => (window as unknown as { glDraws: number }).glDraws);
+
 /** North up and flat again by the compass, which the map shows while it is turned. */
 async function compassTurnsNorthUp(map: Locator): Promise<void> {
   await map.getByRole('button', { name: /reset north/ }).click();
@@ -79,6 +100,7 @@ test("the route planner's map: compass, toolbar and zoom buttons; two-finger til
   page,
   context,
 }) => {
+  await countDraws(page);
   await signIn(page);
   const card = page.getByTestId('route-planner-widget');
   const pick = async (selector: string, name: string) => {
@@ -119,6 +141,13 @@ test("the route planner's map: compass, toolbar and zoom buttons; two-finger til
   expect((await opened).url()).toMatch(
     /^https:\/\/www\.openstreetmap\.org\/\?mlat=-6\.59\d*&mlon=106\.79\d*/,
   );
+
+  // Once nothing moves, the map draws nothing.
+  await page.waitForTimeout(1500);
+  const before = await draws(page);
+  expect(before).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  expect(await draws(page)).toBe(before);
 });
 
 test('the trip map: the track in its colours with the buildings around, and the dark style in the dark theme', async ({

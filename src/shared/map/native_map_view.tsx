@@ -21,13 +21,16 @@ export type {
 } from '../../platform/native_map/port';
 export { CameraUpdates } from '../../platform/native_map/port';
 
-/** The settings every screen's map starts from: all gestures, no controls, no buildings. */
+/**
+ * What a screen's map starts from before its own options: the light style, every gesture and the raised
+ * buildings on (as a native map view has them), the controls off (each screen names those it shows).
+ */
 export const MAP_DEFAULTS: Omit<MapSettings, 'initialCamera'> = {
   style: 'light',
   compassEnabled: false,
   zoomControlsEnabled: false,
   mapToolbarEnabled: false,
-  buildingsEnabled: false,
+  buildingsEnabled: true,
   rotateGesturesEnabled: true,
   scrollGesturesEnabled: true,
   zoomGesturesEnabled: true,
