@@ -49,7 +49,7 @@ export const GEOCODER_HOST = setting('VITE_GEOCODER_HOST', `${API_HOST}/geocodin
  * generated tiles, so maps show the railway network without reaching the internet.
  */
 export const TILE_URL = setting('VITE_TILE_URL', `${API_HOST}/tiles/{z}/{x}/{y}.png`);
-/** The dark colouring of the same tiles (the trip detail's night map). */
+/** The dark colouring of the same tiles (the running journey's night map; the native map darkens its own). */
 export const TILE_URL_DARK = setting('VITE_TILE_URL_DARK', `${API_HOST}/tiles/{z}/{x}/{y}.png?style=dark`);
 /**
  * The style documents of the native map view, light and dark. Empty: the style is built in the app over

@@ -1,11 +1,5 @@
 import type { StyleSpecification } from 'maplibre-gl';
-import {
-  MAP_BUILDINGS_URL,
-  MAP_STYLE_URL,
-  MAP_STYLE_URL_DARK,
-  TILE_URL,
-  TILE_URL_DARK,
-} from '../../config/app_config';
+import { MAP_BUILDINGS_URL, MAP_STYLE_URL, MAP_STYLE_URL_DARK, TILE_URL } from '../../config/app_config';
 import type { MapStyle } from './port';
 
 /** Tiles beyond this zoom are not drawn by the tile server; the map stretches the last level. */
@@ -13,15 +7,32 @@ export const TILE_MAX_ZOOM = 18;
 /** The layer of the building footprints, raised by their height. */
 export const BUILDINGS_LAYER = 'buildings';
 
-const LOOK = {
-  light: { ground: '#F2EFE9', building: '#D9CFC5', buildingOpacity: 0.85 },
-  // The night colouring: the ground of the dark tiles, buildings a step above it, roads a step above those.
-  dark: { ground: '#212121', building: '#3C3C3C', buildingOpacity: 0.9 },
-} as const;
+/** How the tiles are drawn in a colouring: as they come, or turned to night. */
+type TilePaint = Record<string, number>;
+
+const LOOK: Record<
+  MapStyle,
+  { ground: string; tiles: TilePaint; building: string; buildingOpacity: number }
+> = {
+  light: { ground: '#F2EFE9', tiles: {}, building: '#D9CFC5', buildingOpacity: 0.85 },
+  // The night colouring of the same tiles: their brightness turned over (the pale ground becomes #212121,
+  // the dark lines light grey), the hues turned back to their own and dimmed; buildings a step above it.
+  dark: {
+    ground: '#212121',
+    tiles: {
+      'raster-brightness-min': 0.85,
+      'raster-brightness-max': 0.09,
+      'raster-hue-rotate': 180,
+      'raster-saturation': -0.4,
+    },
+    building: '#3C3C3C',
+    buildingOpacity: 0.9,
+  },
+};
 
 /**
- * The style of a colouring built in the app: the raster tiles of that colouring and, when asked for, the
- * buildings (their footprints are fetched only then).
+ * The style of a colouring built in the app: the raster tiles drawn in that colouring and, when asked for,
+ * the buildings (their footprints are fetched only then). Both colourings draw the same tiles.
  */
 export function builtInStyle(style: MapStyle, buildings: boolean): StyleSpecification {
   const look = LOOK[style];
@@ -31,7 +42,7 @@ export function builtInStyle(style: MapStyle, buildings: boolean): StyleSpecific
     sources: {
       tiles: {
         type: 'raster',
-        tiles: [style === 'dark' ? TILE_URL_DARK : TILE_URL],
+        tiles: [TILE_URL],
         tileSize: 256,
         maxzoom: TILE_MAX_ZOOM,
       },
@@ -39,7 +50,7 @@ export function builtInStyle(style: MapStyle, buildings: boolean): StyleSpecific
     },
     layers: [
       { id: 'ground', type: 'background', paint: { 'background-color': look.ground } },
-      { id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } },
+      { id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0, ...look.tiles } },
       {
         id: BUILDINGS_LAYER,
         type: 'fill-extrusion',
