@@ -6,7 +6,8 @@ import type { UrlLauncher } from './port';
 
 /**
  * Opens web addresses: another app (the browser) through @capacitor/app-launcher on the device, a new tab in
- * a browser; the in-app view through @capacitor/browser. Anything but http and https answers false.
+ * a browser; the in-app view through @capacitor/browser. Anything but http and https answers false; the
+ * only other address opened is the maps app's geo address of a place, which the adapter writes itself.
  */
 export class UrlLauncherAdapter implements UrlLauncher {
   private readonly native = Capacitor.isNativePlatform();
@@ -22,14 +23,7 @@ export class UrlLauncherAdapter implements UrlLauncher {
   }
 
   async openExternal(url: string): Promise<boolean> {
-    if (!isOpenableUrl(url)) return false;
-    try {
-      if (this.native) return (await AppLauncher.openUrl({ url })).completed;
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    } catch {
-      return false;
-    }
+    return isOpenableUrl(url) && this.launch(url);
   }
 
   async openInApp(url: string): Promise<boolean> {
@@ -43,7 +37,11 @@ export class UrlLauncherAdapter implements UrlLauncher {
   }
 
   async openMapsApp(place: { latitude: number; longitude: number; label?: string }): Promise<boolean> {
-    const url = mapsAppAddress(place, this.native);
+    return this.launch(mapsAppAddress(place, this.native));
+  }
+
+  /** Another app on the device, a new tab in a browser. */
+  private async launch(url: string): Promise<boolean> {
     try {
       if (this.native) return (await AppLauncher.openUrl({ url })).completed;
       window.open(url, '_blank', 'noopener,noreferrer');
