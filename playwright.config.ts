@@ -29,6 +29,8 @@ export default defineConfig({
       executablePath,
       args: [
         '--disable-gpu',
+        // The native map view draws with WebGL: without a GPU, by SwiftShader on the processor.
+        '--enable-unsafe-swiftshader',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',

@@ -176,7 +176,7 @@ export async function run(): Promise<void> {
   const appUrl = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
+    args: ['--disable-gpu', '--enable-unsafe-swiftshader', '--no-first-run'],
   });
   try {
     const page = await browser.newPage({
@@ -236,8 +236,8 @@ export async function run(): Promise<void> {
     const shown = ((await page.evaluate('window.benchFrames')) as number[]).filter(
       (t) => t >= startedAt && t <= endedAt,
     );
-    const lines = (await page.evaluate(
-      `document.querySelectorAll('.leaflet-overlay-pane path').length`,
+    const pins = (await page.evaluate(
+      `document.querySelectorAll('[data-testid="train-route-map"] .tovrane-map-marker').length`,
     )) as number;
 
     let dropped = 0;
@@ -257,7 +257,7 @@ export async function run(): Promise<void> {
     const idle = during(end, idleEnd);
 
     console.log(
-      `Train run at ${CPU_SLOWDOWN}x CPU throttling (Gajayana, ${lines} route lines, ${RUN_MS / 1000} s run)`,
+      `Train run at ${CPU_SLOWDOWN}x CPU throttling (Gajayana, ${pins} markers, ${RUN_MS / 1000} s run)`,
     );
     console.log(`  run measured:                ${ms(runMs)}`);
     console.log(`  frames shown / at 60 Hz:     ${shown.length} / ${Math.round(runMs / FRAME_MS)}`);

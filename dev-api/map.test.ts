@@ -44,6 +44,40 @@ describe('map tiles', () => {
   );
 });
 
+describe('building footprints', () => {
+  it('serves a few hundred closed, raised footprints beside the stations, the same at every call', async () => {
+    const first = await s.api.inject({ url: '/map/buildings.geojson' });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toMatch(/^application\/geo\+json/);
+    expect(first.headers['access-control-allow-origin']).toBe('*');
+    const collection = first.json() as {
+      type: string;
+      features: {
+        properties: { kind: string; height: number; near: string };
+        geometry: { type: string; coordinates: [number, number][][] };
+      }[];
+    };
+    expect(collection.type).toBe('FeatureCollection');
+    expect(collection.features.length).toBeGreaterThan(200);
+    expect(collection.features.length).toBeLessThan(1000);
+    for (const { properties, geometry } of collection.features) {
+      expect(geometry.type).toBe('Polygon');
+      const ring = geometry.coordinates[0];
+      expect(ring).toHaveLength(5);
+      expect(ring[4]).toEqual(ring[0]);
+      expect(properties.height).toBeGreaterThan(0);
+    }
+    // Gambir's hall stands within a few hundred metres of the station.
+    const gambir = collection.features.find(
+      (f) => f.properties.near === 'Gambir' && f.properties.kind === 'station_hall',
+    );
+    const [lng, lat] = gambir!.geometry.coordinates[0][0];
+    expect(Math.abs(lat - -6.1766)).toBeLessThan(0.003);
+    expect(Math.abs(lng - 106.8307)).toBeLessThan(0.003);
+    expect((await s.api.inject({ url: '/map/buildings.geojson' })).body).toBe(first.body);
+  });
+});
+
 describe('the web map stand-in', () => {
   it('refuses a missing or wrong token', async () => {
     for (const query of ['station_id=1', 'station_id=1&mobiletoken=wrong']) {

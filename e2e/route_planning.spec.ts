@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER, expect, setFault, test } from './support/api';
+import { mapReady, pictureOf } from './support/native_map';
+
+/** The app's primary colour by default, which the route's line is drawn in. */
+const PRIMARY_BLUE = '#2196F3';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -50,14 +54,18 @@ test('a user plans Gambir to Bandung from the home card, adds a via station, see
 
   const map = planner.getByTestId('route-map');
   await expect(map).toBeVisible();
-  await expect(map.locator('path.route-line')).toHaveAttribute('stroke-dasharray', '1 10');
+  await mapReady(map.getByTestId('native-map'));
   await expect(map.getByRole('img', { name: 'Gambir' })).toBeVisible();
   await expect(map.getByRole('img', { name: 'Bandung' })).toBeVisible();
-  await expect(map.locator('.tovrane-pin-marker')).toHaveCount(12);
-  // Tiles of the local API are drawn under the route.
-  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map.locator('.tovrane-map-marker')).toHaveCount(12);
+  // The dotted route in the primary colour is drawn over the local API's tiles.
+  await expect
+    .poll(async () => (await pictureOf(page, map.getByTestId('native-map'), PRIMARY_BLUE)).share, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0.001);
   await map.getByRole('img', { name: 'Jatinegara' }).click();
-  await expect(map.locator('.leaflet-popup-content')).toHaveText('JatinegaraJNG');
+  await expect(map.getByTestId('map-info-window')).toHaveText('JatinegaraJNG');
 
   await expect(planner.getByTestId('route-summary-item')).toHaveText([
     '12Stations',

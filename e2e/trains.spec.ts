@@ -49,7 +49,7 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
   await expect(detail.getByTestId('train-progress-card')).toContainText('Ke arah Bandung');
 
   // The run starts by itself half a second after the map is ready and takes 15 s.
-  const train = detail.locator('img.moving-train-marker');
+  const train = detail.locator('[data-marker-id="moving_train"] img');
   await expect(train).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expect(detail.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(detail.getByTestId('train-status')).toHaveAccessibleName(/^(🚂 Melewati|🚉 Berhenti di) /, {
@@ -64,7 +64,7 @@ test('a signed-in user pages and searches the trains, opens a schedule, watches 
   await expect(detail.getByRole('button', { name: 'Play' })).toBeVisible();
 
   await detail.locator('[data-marker-id="station_5"]').click();
-  const info = detail.getByTestId('station-info-window');
+  const info = detail.getByTestId('map-info-window');
   await expect(info).toHaveText(/^PurwakartaStop • /);
   await info.click();
   const sheet = page.getByTestId('station-detail-sheet');

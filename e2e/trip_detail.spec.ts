@@ -6,6 +6,7 @@ import {
   WIZARD_TEXTS,
 } from '../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
 import { expect, readState, test } from './support/api';
+import { mapReady, pictureOf } from './support/native_map';
 import { dismissGpsReminder, showTab, signIn } from './support/journey';
 import { API_PORT } from './support/ports';
 
@@ -133,8 +134,12 @@ test('a journey from the wizard to its trip: celebration, share text, and the tr
   );
   await expect(detail.getByTestId('trip-detail-from')).toContainText('Bekasi');
   await expect(detail.getByTestId('trip-detail-to')).toContainText('Karawang');
-  await expect(detail.locator('path.trip-route.segment_1')).toHaveCount(1);
-  await expect(detail.locator('.leaflet-container')).toHaveAttribute('data-fitted', 'true');
+  // The track's first third is drawn in blue on the native map.
+  const map = detail.getByTestId('native-map');
+  await mapReady(map);
+  await expect
+    .poll(async () => (await pictureOf(page, map, '#3B82F6')).share, { timeout: 10_000 })
+    .toBeGreaterThan(0.0002);
 
   // The share sheet's text goes to the clipboard.
   await detail.getByTestId('trip-detail-share').click();

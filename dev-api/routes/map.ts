@@ -1,5 +1,6 @@
 /**
- * Maps of the local API: generated raster tiles for every Leaflet map of the app, and a stand-in for the
+ * Maps of the local API: generated raster tiles for every map of the app, invented building footprints
+ * around the stations and places for the native map's raised buildings, and a stand-in for the
  * product's web map page "/mobile-map" (on the web host, which is this host in development), which the
  * app shows in its confined web view. The stand-in draws the fixture network over the tiles and the
  * station or train it is asked about, and refuses a missing or wrong token.
@@ -10,6 +11,7 @@ import type { FastifyReply } from 'fastify';
 import { tokenDigest } from '../auth';
 import type { RouteModule } from '../context';
 import { queryText } from '../http';
+import { buildingFootprints } from '../map_buildings';
 import { isTile, tilePng, type TileStyle } from '../map_tiles';
 import { railData } from '../rail_data';
 import type { DevState } from '../state';
@@ -173,6 +175,14 @@ export const mapRoutes: RouteModule = {
         .type('image/png')
         .send(tilePng(zoom, column, row, style, state.db.stations));
     });
+
+    app.get('/map/buildings.geojson', async (_request, reply) =>
+      reply
+        .header('cache-control', 'public, max-age=3600')
+        .header('access-control-allow-origin', '*')
+        .type('application/geo+json')
+        .send(JSON.stringify(buildingFootprints(state.db.stations, state.db.pois))),
+    );
 
     app.get('/mobile-map/assets/:name', async (request, reply) => {
       const { name } = request.params as { name: string };

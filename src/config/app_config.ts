@@ -40,17 +40,25 @@ export const WEB_HOST = testHosts?.api ?? setting('VITE_WEB_HOST', 'http://127.0
 export const IMAGE_HOST = testHosts?.api ?? setting('VITE_IMAGE_HOST', 'http://127.0.0.1:8787');
 
 /**
- * The raster map tiles of every Leaflet map ("{z}", "{x}", "{y}" are filled in); by default the local API's
- * generated tiles, so maps show the railway network without reaching the internet.
- */
-/**
  * The reverse geocoder that names the place of the current-location card: a service answering
  * `<host>/reverse?format=jsonv2&lat=..&lon=..`. The live position goes to it during a journey.
  */
 export const GEOCODER_HOST = setting('VITE_GEOCODER_HOST', `${API_HOST}/geocoding`);
+/**
+ * The raster map tiles of every map ("{z}", "{x}", "{y}" are filled in); by default the local API's
+ * generated tiles, so maps show the railway network without reaching the internet.
+ */
 export const TILE_URL = setting('VITE_TILE_URL', `${API_HOST}/tiles/{z}/{x}/{y}.png`);
-/** The dark colouring of the same tiles (the trip detail's night map). */
+/** The dark colouring of the same tiles (the running journey's night map; the native map darkens its own). */
 export const TILE_URL_DARK = setting('VITE_TILE_URL_DARK', `${API_HOST}/tiles/{z}/{x}/{y}.png?style=dark`);
+/**
+ * The style documents of the native map view, light and dark. Empty: the style is built in the app over
+ * the tiles above and the building footprints below.
+ */
+export const MAP_STYLE_URL = setting('VITE_MAP_STYLE_URL', '');
+export const MAP_STYLE_URL_DARK = setting('VITE_MAP_STYLE_URL_DARK', '');
+/** Building footprints (GeoJSON polygons with a `height` in metres) of the built-in map style. */
+export const MAP_BUILDINGS_URL = `${API_HOST}/map/buildings.geojson`;
 
 export const API_BASE = `${API_HOST}/api/mobile`;
 export const LIVE_TRACKING_BASE = `${TRACKING_HOST}/api/mobile`;

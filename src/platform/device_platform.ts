@@ -51,6 +51,12 @@ export function createDevicePlatform(
       list: true,
       uri: true,
     });
+  const urlLauncher = onFirstUse(async () => new (await deferred()).UrlLauncherAdapter(), {
+    canOpen: true,
+    openExternal: true,
+    openInApp: true,
+    openMapsApp: true,
+  });
   return {
     keyValue: new PreferencesAdapter(),
     secureStore: createSecureStore(),
@@ -89,15 +95,16 @@ export function createDevicePlatform(
       channel: new BroadcastContextChannel(),
     }),
     lifecycle: new AppLifecycleAdapter(),
-    urlLauncher: onFirstUse(async () => new (await deferred()).UrlLauncherAdapter(), {
-      canOpen: true,
-      openExternal: true,
-      openInApp: true,
-    }),
+    urlLauncher,
     share: onFirstUse(async () => new (await deferred()).ShareAdapter(fileSystem), { share: true }),
     clipboard: onFirstUse(async () => new (await deferred()).ClipboardAdapter(), { writeText: true }),
     capture: onFirstUse(async () => new (await deferred()).HtmlCaptureAdapter(), { toPng: true }),
     confetti: new CanvasConfettiAdapter(),
+    // The map engine comes with the first screen that draws a map, in a chunk of its own.
+    nativeMap: onFirstUse(
+      async () => new (await import('./native_map/maplibre_adapter')).MapLibreMapFactory(urlLauncher),
+      { create: true },
+    ),
     ...overrides,
   };
 }

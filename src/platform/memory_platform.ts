@@ -4,6 +4,7 @@ import { MemoryBatteryOptimization } from './battery/memory';
 import { MemoryComponentCapture } from './capture/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryConfettiCannon } from './confetti/memory';
+import { MemoryNativeMapFactory } from './native_map/memory';
 import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
@@ -46,6 +47,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   clipboard: MemoryClipboard;
   capture: MemoryComponentCapture;
   confetti: MemoryConfettiCannon;
+  nativeMap: MemoryNativeMapFactory;
 }
 
 /** The fakes, with any given services in their place (typed as given). */
@@ -68,6 +70,7 @@ export type MemoryPlatform<O extends Partial<PlatformServices> = Record<never, n
 export function createMemoryPlatform<O extends Partial<PlatformServices> = Record<never, never>>(
   overrides?: O,
 ): MemoryPlatform<O> {
+  const urlLauncher = new MemoryUrlLauncher();
   const fakes: MemoryPlatformServices = {
     keyValue: new MemoryKeyValueBackend(),
     secureStore: new MemorySecureStore(),
@@ -86,11 +89,12 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     analytics: new MemoryAnalyticsSink(),
     backgroundRunner: new MemoryBackgroundServiceRunner(),
     lifecycle: new MemoryAppLifecycle(),
-    urlLauncher: new MemoryUrlLauncher(),
+    urlLauncher,
     share: new MemoryShareSheet(),
     clipboard: new MemoryClipboard(),
     capture: new MemoryComponentCapture(),
     confetti: new MemoryConfettiCannon(),
+    nativeMap: new MemoryNativeMapFactory(overrides?.urlLauncher ?? urlLauncher),
   };
   return { ...fakes, ...(overrides ?? {}) } as MemoryPlatform<O>;
 }

@@ -14,6 +14,7 @@ import type { KeyValueBackend } from './key_value/port';
 import { SharedPreferences } from './key_value/shared_preferences';
 import type { AppLifecycle } from './lifecycle/port';
 import type { LocationService } from './location/port';
+import type { NativeMapFactory } from './native_map/port';
 import type { LocalNotifications } from './notifications/port';
 import type { Permissions } from './permissions/port';
 import type { PushMessaging } from './push/port';
@@ -46,6 +47,7 @@ export interface PlatformServices {
   clipboard: Clipboard;
   capture: ComponentCapture;
   confetti: ConfettiCannon;
+  nativeMap: NativeMapFactory;
 }
 
 let current: PlatformServices | null = null;

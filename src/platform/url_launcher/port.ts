@@ -4,4 +4,6 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
   /** Opens in an in-app browser view. */
   openInApp(url: string): Promise<boolean>;
+  /** Opens a place in the phone's maps app (a map page in a browser). */
+  openMapsApp(place: { latitude: number; longitude: number; label?: string }): Promise<boolean>;
 }

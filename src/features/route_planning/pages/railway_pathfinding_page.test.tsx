@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../app/routes';
 import { StationItemDto } from '../repos/station_search_dto';
@@ -31,11 +30,12 @@ const findRoute = async () => {
   fireEvent.click(within(page()).getByRole('button', { name: 'Find Route' }));
   await settle();
 };
-const pins = () =>
-  [...document.querySelectorAll('[data-testid="route-map"] .tovrane-pin-marker svg')].map((svg) => [
-    svg.getAttribute('aria-label'),
-    svg.querySelector('path')?.getAttribute('fill'),
-  ]);
+type Planner = Awaited<ReturnType<typeof openPlanner>>;
+/** The route map the planner made last, on the platform's map fake. */
+const routeMap = (view: Planner) => view.platform.nativeMap.last;
+/** The pins of the route map: each station's name and the hue of its pin. */
+const pins = (view: Planner) =>
+  [...routeMap(view).markers.values()].map((marker) => [marker.infoWindow?.title, marker.hue]);
 const segments = () => screen.queryAllByTestId('route-segment').map((s) => s.textContent);
 const summary = () => screen.getAllByTestId('route-summary-item').map((i) => i.textContent);
 const openOptions = () => fireEvent.click(within(page()).getByRole('button', { name: 'Advanced Options' }));
@@ -76,14 +76,35 @@ describe('the route planner screen', () => {
     // The options were never touched: the speed is 80 and no start time goes out.
     expect(view.routeBodies()).toEqual(['{"from":"GMR","to":"BD","via":["JNG"],"speed":80}']);
     expect(screen.getByTestId('route-map')).toBeTruthy();
-    expect(
-      document.querySelector('[data-testid="route-map"] path.route-line')?.getAttribute('stroke-dasharray'),
-    ).toBe('1 10');
-    const shown = pins();
-    expect(shown[0]).toEqual(['Gambir', '#43A047']);
-    expect(shown.find(([name]) => name === 'Jatinegara')).toEqual(['Jatinegara', '#FB8C00']);
-    expect(shown.find(([name]) => name === 'Manggarai')).toEqual(['Manggarai', '#1E88E5']);
-    expect(shown.at(-1)).toEqual(['Bandung', '#E53935']);
+    // A dotted line (a dot, then a gap of 10) in the primary colour, 4 wide.
+    expect(routeMap(view).polylines).toMatchObject([
+      { id: 'route', width: 4, dashPattern: [0, 10], cap: 'round' },
+    ]);
+    expect(routeMap(view).settings).toMatchObject({
+      compassEnabled: true,
+      mapToolbarEnabled: true,
+      zoomControlsEnabled: true,
+      rotateGesturesEnabled: true,
+      scrollGesturesEnabled: true,
+      zoomGesturesEnabled: true,
+      tiltGesturesEnabled: true,
+      initialCamera: { target: { latitude: -6.2, longitude: 106.85 }, zoom: 10, bearing: 0, tilt: 0 },
+    });
+    const shown = pins(view);
+    expect(shown[0]).toEqual(['Gambir', 120]);
+    expect(shown.find(([name]) => name === 'Jatinegara')).toEqual(['Jatinegara', 30]);
+    expect(shown.find(([name]) => name === 'Manggarai')).toEqual(['Manggarai', 240]);
+    expect(shown.at(-1)).toEqual(['Bandung', 0]);
+    // The toolbar opens the tapped station in the maps app; without a tapped one, the camera's place.
+    const gambir = [...routeMap(view).markers.values()].find(
+      (marker) => marker.infoWindow?.title === 'Gambir',
+    );
+    routeMap(view).tapMarker(gambir!.id);
+    expect(await routeMap(view).tapToolbar()).toBe(true);
+    expect(view.platform.urlLauncher.opened.at(-1)).toEqual({
+      url: 'geo:-6.1766,106.8307?q=-6.1766,106.8307(Gambir)',
+      mode: 'maps',
+    });
     expect(summary()).toEqual(['12Stations', '145.2 km' + 'Distance', '131 minDuration', '80 km/hAvg Speed']);
     expect(segments()).toEqual([
       '1Gambir → Manggarai4.31 km • commuterJakarta Central Line',
@@ -107,17 +128,25 @@ describe('the route planner screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(screen.getByTestId('route-start-time-value').textContent).toMatch(/^7:05\sAM$/);
-    const fit = vi.spyOn(LeafletMap.prototype, 'fitBounds');
     await findRoute();
-    expect(pins().at(-1)).toEqual(['Bogor', '#E53935']);
+    expect(pins(view).at(-1)).toEqual(['Bogor', 0]);
+    const first = routeMap(view);
     await pickStation(toSelector(), 'Manggarai', 'Manggarai');
     await findRoute();
     // Each route drawn moves the camera to the box around its line, 50 pixels inside the edges.
-    expect(fit.mock.calls.map(([, options]) => options)).toMatchObject([
-      { padding: [50, 50], animate: true },
-      { padding: [50, 50], animate: true },
+    const fits = [first, routeMap(view)].flatMap((map) => map.cameraUpdates);
+    expect(fits).toMatchObject([
+      { update: { kind: 'bounds', padding: 50 }, animated: true },
+      { update: { kind: 'bounds', padding: 50 }, animated: true },
     ]);
-    const [[south, west], [north, east]] = fit.mock.calls[0][0] as [number, number][];
+    const box = fits[0].update;
+    if (box.kind !== 'bounds') throw new Error('not a box');
+    const [south, west, north, east] = [
+      box.southWest.latitude,
+      box.southWest.longitude,
+      box.northEast.latitude,
+      box.northEast.longitude,
+    ];
     // Bogor is the southernmost and westernmost station, Gambir the northernmost, Tebet the easternmost.
     expect([south, north]).toEqual([-6.5953, -6.1766]);
     expect(west).toBeLessThanOrEqual(106.7906);
@@ -126,7 +155,7 @@ describe('the route planner screen', () => {
       '{"from":"GMR","to":"BOO","start_time":"07:05:00","speed":100}',
       '{"from":"GMR","to":"MRI","start_time":"07:05:00","speed":100}',
     ]);
-    expect(pins().map(([name]) => name)).toEqual(['Gambir', 'Cikini', 'Manggarai']);
+    expect(pins(view).map(([name]) => name)).toEqual(['Gambir', 'Cikini', 'Manggarai']);
     expect(segments()).toHaveLength(1);
   });
 

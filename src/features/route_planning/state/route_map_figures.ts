@@ -7,14 +7,6 @@ export type LatLng = [number, number];
 /** The hue of a station's pin by its role on the route, as the native map tints its default pins. */
 export const PIN_HUES = { start: 120, end: 0, via: 30, other: 240 } as const;
 
-/** The pin colours of the hues: green, red, orange and blue. */
-const PIN_COLOURS: Record<number, string> = {
-  [PIN_HUES.start]: '#43A047',
-  [PIN_HUES.end]: '#E53935',
-  [PIN_HUES.via]: '#FB8C00',
-  [PIN_HUES.other]: '#1E88E5',
-};
-
 export interface RouteMarker {
   id: string;
   position: LatLng;
@@ -22,7 +14,6 @@ export interface RouteMarker {
   title: string;
   snippet: string;
   hue: number;
-  colour: string;
 }
 
 export interface RouteFigure {
@@ -65,7 +56,6 @@ export function routeFigure(route: PathfindingDataDto): RouteFigure {
       title: station.stationName ?? '',
       snippet: station.stationCode ?? '',
       hue,
-      colour: PIN_COLOURS[hue],
     });
   }
   return { line, markers };

@@ -38,7 +38,7 @@ export interface PlannerScreenOptions {
 /** Draws `home` as the navigator's first page; `shaper.current` shapes single answers (none by default). */
 export async function renderPlannerScreen(home: ReactNode, options: PlannerScreenOptions = {}) {
   const api = await startLocalApi();
-  freshApp({ token: api.token });
+  const platform = freshApp({ token: api.token });
   const sent: SentRequest[] = [];
   const shaper: { current: AnswerShaper | undefined } = { current: undefined };
   const shaped = shapedAdapter(api.adapter, (config) => shaper.current?.(describeRequest(config)));
@@ -70,5 +70,5 @@ export async function renderPlannerScreen(home: ReactNode, options: PlannerScree
   const routeBodies = () =>
     sent.filter((r) => r.path === '/api/mobile/pathfinding/route').map((r) => r.bodyText);
   const stationSearches = () => sent.filter((r) => r.path === '/api/registration/stations');
-  return { api, sent, shaper, created, routeBodies, stationSearches, ...view };
+  return { api, platform, sent, shaper, created, routeBodies, stationSearches, ...view };
 }

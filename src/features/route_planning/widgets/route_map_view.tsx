@@ -1,10 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { Map as LeafletMap } from 'leaflet';
-import { MapContainer, Marker, Polyline, Popup } from 'react-leaflet';
-import { pinMarkerIcon } from '../../../shared/map/map_markers';
-import { RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
+import {
+  CameraUpdates,
+  MAP_DEFAULTS,
+  NativeMapView,
+  type MapMarker,
+  type MapPolyline,
+  type MapSettings,
+  type NativeMap,
+} from '../../../shared/map/native_map_view';
 import { routeBounds, type RouteFigure } from '../state/route_map_figures';
 
 export const ROUTE_MAP_HEIGHT = 300;
@@ -15,77 +20,96 @@ export const FIT_MARGIN_PX = 50;
 /** A route whose points all coincide is shown at this zoom instead of an endless zoom-in. */
 const SINGLE_POINT_ZOOM = 15;
 
+const SETTINGS: MapSettings = {
+  ...MAP_DEFAULTS,
+  initialCamera: {
+    target: { latitude: INITIAL_CENTER[0], longitude: INITIAL_CENTER[1] },
+    zoom: INITIAL_ZOOM,
+    bearing: 0,
+    tilt: 0,
+  },
+  compassEnabled: true,
+  mapToolbarEnabled: true,
+  zoomControlsEnabled: true,
+};
+
 /** Moves the camera, animated, to the box around the route's line. */
-export function fitRoute(map: LeafletMap, figure: RouteFigure): void {
+export function fitRoute(map: NativeMap, figure: RouteFigure): void {
   const bounds = routeBounds(figure.line);
   if (bounds === null) return;
   const [[south, west], [north, east]] = bounds;
   if (south === north && west === east) {
-    map.setView([south, west], SINGLE_POINT_ZOOM, { animate: true });
+    map.animateCamera(CameraUpdates.newLatLngZoom({ latitude: south, longitude: west }, SINGLE_POINT_ZOOM));
     return;
   }
-  map.fitBounds(bounds, { padding: [FIT_MARGIN_PX, FIT_MARGIN_PX], animate: true });
+  map.animateCamera(
+    CameraUpdates.newLatLngBounds(
+      { latitude: south, longitude: west },
+      { latitude: north, longitude: east },
+      FIT_MARGIN_PX,
+    ),
+  );
 }
 
 /**
  * The route planner's map: the found route as a dotted line in the primary colour and a pin per station
- * coloured by its role. The camera fits the route whenever a route is drawn, as soon as the map exists.
+ * coloured by its role; compass, map toolbar and zoom buttons shown, every gesture on. The camera fits the
+ * route whenever a route is drawn, as soon as the map exists.
  */
 export function RouteMapView({
   figure,
   onMapCreated,
 }: {
   figure: RouteFigure;
-  onMapCreated?: (map: LeafletMap) => void;
+  onMapCreated?: (map: NativeMap) => void;
 }): ReactNode {
   const theme = useTheme();
-  const [map, setMap] = useState<LeafletMap | null>(null);
+  const [map, setMap] = useState<NativeMap | null>(null);
+  const primary = theme.palette.primary.main;
+
+  const polylines = useMemo<MapPolyline[]>(
+    () =>
+      figure.line.length === 0
+        ? []
+        : [
+            {
+              id: 'route',
+              points: figure.line.map(([latitude, longitude]) => ({ latitude, longitude })),
+              color: primary,
+              width: 4,
+              dashPattern: [0, 10],
+              cap: 'round',
+              join: 'round',
+            },
+          ],
+    [figure, primary],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      figure.markers.map((marker) => ({
+        id: marker.id,
+        position: { latitude: marker.position[0], longitude: marker.position[1] },
+        hue: marker.hue,
+        infoWindow: { title: marker.title, snippet: marker.snippet },
+      })),
+    [figure],
+  );
 
   useEffect(() => {
     if (map !== null) fitRoute(map, figure);
   }, [map, figure]);
 
+  const created = useCallback(
+    (next: NativeMap) => {
+      setMap(next);
+      onMapCreated?.(next);
+    },
+    [onMapCreated],
+  );
+
   return (
     <Box data-testid="route-map" sx={{ height: ROUTE_MAP_HEIGHT, position: 'relative' }}>
-      <MapContainer
-        center={INITIAL_CENTER}
-        zoom={INITIAL_ZOOM}
-        zoomControl
-        style={{ height: '100%', width: '100%' }}
-        ref={(created) => {
-          if (created !== null && created !== map) {
-            setMap(created);
-            onMapCreated?.(created);
-          }
-        }}
-      >
-        <RailwayTileLayer />
-        {figure.line.length > 0 ? (
-          <Polyline
-            positions={figure.line}
-            className="route-line"
-            pathOptions={{
-              color: theme.palette.primary.main,
-              weight: 4,
-              dashArray: '1 10',
-              lineCap: 'round',
-            }}
-          />
-        ) : null}
-        {figure.markers.map((marker) => (
-          <Marker
-            key={marker.id}
-            position={marker.position}
-            icon={pinMarkerIcon(marker.colour, marker.title)}
-            title={marker.title}
-          >
-            <Popup>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{marker.title}</Typography>
-              <Typography sx={{ fontSize: 12 }}>{marker.snippet}</Typography>
-            </Popup>
-          </Marker>
-        ))}
-      </MapContainer>
+      <NativeMapView settings={SETTINGS} markers={markers} polylines={polylines} onMapCreated={created} />
     </Box>
   );
 }

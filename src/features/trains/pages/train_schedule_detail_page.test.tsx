@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../app/routes';
 import type { StubAnswer } from '../../../test/http_stub';
@@ -23,19 +23,14 @@ async function openDetail(script: Script = answers, options: { settleMs?: number
     within(page())
       .queryAllByTestId('timeline-row')
       .map((row) => [row.getAttribute('data-kind'), row.querySelector('p:nth-of-type(2)')?.textContent]);
-  const markerIds = () =>
-    [...page().querySelectorAll('[data-marker-id]')].map((marker) => marker.getAttribute('data-marker-id'));
-  const lines = () =>
-    [...page().querySelectorAll('.leaflet-overlay-pane path')].map((path) => [
-      path.getAttribute('stroke'),
-      path.getAttribute('stroke-width'),
-      path.getAttribute('stroke-dasharray'),
-    ]);
-  const trainMarker = () => page().querySelector<HTMLElement>('img.moving-train-marker');
-  /** Where Leaflet has put the train's picture on the map. */
+  const map = () => view.platform.nativeMap.last;
+  const markerIds = () => [...map().markers.keys()].filter((id) => id !== 'moving_train');
+  const lines = () => map().polylines.map((line) => [line.color, line.width, line.dashPattern ?? null]);
+  const trainMarker = () => map().markers.get('moving_train') ?? null;
+  /** Where the train's marker stands on the map. */
   const trainPlace = () => {
-    const style = trainMarker()?.style;
-    return style ? `${style.transform}|${style.left}|${style.top}` : null;
+    const position = trainMarker()?.position;
+    return position ? `${position.latitude},${position.longitude}` : null;
   };
   const status = () => screen.getByTestId('train-status').textContent;
   const remaining = () => screen.getByTestId('train-remaining-minutes').textContent;
@@ -45,6 +40,7 @@ async function openDetail(script: Script = answers, options: { settleMs?: number
     server,
     page,
     rows,
+    map,
     markerIds,
     lines,
     trainMarker,
@@ -165,18 +161,37 @@ describe('the route map', () => {
     const view = await openDetail();
     expect(view.markerIds()).toEqual(['station_0', 'station_2', 'station_3']);
     expect(view.lines()).toEqual([
-      ['#1976D2', '4', null],
-      ['#1976D2', '4', null],
-      ['#1976D2', '4', null],
+      ['#1976D2', 4, null],
+      ['#1976D2', 4, null],
+      ['#1976D2', 4, null],
     ]);
-    expect(view.trainMarker()).not.toBeNull();
+    expect(view.trainMarker()).toMatchObject({ zIndex: 999, anchor: { x: 0.5, y: 0.5 } });
+    expect(view.map().settings).toMatchObject({
+      compassEnabled: true,
+      mapToolbarEnabled: false,
+      zoomControlsEnabled: false,
+      rotateGesturesEnabled: true,
+      scrollGesturesEnabled: true,
+      zoomGesturesEnabled: true,
+      tiltGesturesEnabled: true,
+      initialCamera: { zoom: 11, bearing: 0, tilt: 0 },
+    });
+    // Half a second after the map is ready the camera fits the route, 100 pixels inside the edges.
+    expect(view.map().cameraUpdates.at(-1)).toMatchObject({
+      update: { kind: 'bounds', padding: 100 },
+      animated: true,
+    });
+    // Turned and tilted by two fingers, the map comes north up again by its compass.
+    view.map().gesture({ bearing: -30, tilt: 45 });
+    view.map().tapCompass();
+    expect([view.map().camera().bearing, view.map().camera().tilt]).toEqual([0, 0]);
   });
 
   it('runs one red line through the schedule stations without a pathway, with no train and no button', async () => {
     const view = await openDetail((request) =>
       request.path.endsWith('/schedule') ? answers(request) : { status: 404, data: {} },
     );
-    expect(view.lines()).toEqual([['#F44336', '6', null]]);
+    expect(view.lines()).toEqual([['#F44336', 6, null]]);
     expect(view.markerIds()).toEqual(['station_0', 'station_2', 'station_3']);
     expect(view.trainMarker()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
@@ -208,7 +223,7 @@ describe('the route map', () => {
 
   it('draws the placeholder with the ends of the train record when neither answer comes', async () => {
     const view = await openDetail(() => ({ fail: 'network' }));
-    expect(view.lines()).toEqual([['#F44336', '6', null]]);
+    expect(view.lines()).toEqual([['#F44336', 6, null]]);
     expect(view.markerIds()).toEqual(['station_0', 'station_1']);
     expect(view.sheetForm()).toBe('error');
     expect(screen.getByTestId('train-route-error')).toBeTruthy();
@@ -264,11 +279,12 @@ describe('the simulated run', () => {
 
 describe('the station sheet', () => {
   async function openBekasi(view: Awaited<ReturnType<typeof openDetail>>) {
-    fireEvent.click(view.page().querySelector('[data-marker-id="station_2"]')!.parentElement!);
-    await settle(100);
-    const windowOfStation = screen.getByTestId('station-info-window');
-    expect(windowOfStation.textContent).toBe('BekasiStop • 07:40 - 07:44');
-    fireEvent.click(windowOfStation);
+    view.map().tapMarker('station_2');
+    expect(view.map().markers.get('station_2')?.infoWindow).toEqual({
+      title: 'Bekasi',
+      snippet: 'Stop • 07:40 - 07:44',
+    });
+    act(() => view.map().tapInfoWindow());
     await settle(400);
     return screen.getByTestId('station-detail-sheet');
   }
@@ -293,9 +309,15 @@ describe('the station sheet', () => {
   it('closes and goes to the station on "Lihat di Peta"', async () => {
     const view = await openDetail();
     const sheet = await openBekasi(view);
+    const bekasi = view.map().markers.get('station_2')!.position;
+    expect(bekasi).toEqual({ latitude: STOPS[2].lat, longitude: STOPS[2].lng });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Lihat di Peta' }));
     await settle(400);
     expect(screen.queryByTestId('station-detail-sheet')).toBeNull();
     expect(view.page()).toBeTruthy();
+    expect(view.map().cameraUpdates.at(-1)).toEqual({
+      update: { kind: 'position', target: bekasi, zoom: 15, bearing: 0, tilt: 0 },
+      animated: true,
+    });
   });
 });

@@ -1,34 +1,40 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import { MapContainer, Marker, Polyline, Popup } from 'react-leaflet';
-import { Box, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  CameraUpdates,
+  MAP_DEFAULTS,
+  NativeMapView,
+  type MapMarker,
+  type MapPolyline,
+  type MapSettings,
+  type NativeMap,
+} from '../../../shared/map/native_map_view';
 import type { TrainDto } from '../repos/train_dto';
 import { FIRST_ZOOM, type CameraFit, type PolylineSpec, type StationMarkerSpec } from './route_drawing';
-import { movingTrainMarker } from '../../../shared/map/moving_marker';
-import { createPinkDotIcon, stationPinIcon, trainMarkerIcon } from './train_marker_icons';
-import { RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
-import { simplifyGlide } from './glide_keyframes';
+import { createPinkDotIcon } from './train_marker_icons';
 import type { PathRest } from './train_movement';
 import type { GeoPoint } from './trip_estimates';
 
 /** Pixels kept free around the route when the camera fits it. */
 const FIT_INSET = 100;
+/** The height of the top bar and the progress card over the map, which its controls keep below. */
+const CONTROLS_TOP = 200;
+/** The id of the simulated train's marker. */
+export const TRAIN_MARKER_ID = 'moving_train';
 
 /** What the screen asks of its map once the map is ready. */
 export interface TrainMapController {
   /** Moves the camera over bounds with the fit inset, or to one point at its zoom. */
   fit(target: CameraFit): void;
-  /** Moves the camera to a point at a zoom (a station from its sheet). */
+  /** Moves the camera to a point at a zoom, north up and flat (a station from its sheet). */
   focus(point: GeoPoint, zoom: number): void;
   /** Puts the train marker at a point, making it on first use; moving it draws nothing else. */
   placeTrain(point: GeoPoint): void;
   /**
-   * Moves the train's picture along a path over time by the browser's compositor, so that no frame of
-   * the page is spent on it; `placeTrain` meanwhile only keeps its place known. Null ends the move.
+   * A move of the train's picture along a path by the browser's compositor. The map engine places its
+   * markers itself at every change of the camera, so the run moves the train by `placeTrain` instead.
    */
   glideTrain(glide: TrainGlide | null): void;
-  /** Whether the compositor is moving the train's picture now (nothing else needs to, each frame). */
+  /** Whether the compositor is moving the train's picture now: never on this map. */
   glides(): boolean;
   removeTrain(): void;
   /** Where the train marker stands, if it is on the map. */
@@ -41,131 +47,31 @@ export interface TrainGlide extends PathRest {
   durationMs: number;
 }
 
-const toLatLng = (point: GeoPoint): L.LatLngTuple => [point.latitude, point.longitude];
-
-/** The info window of the train: its name and that it is moving, as text. */
-function trainInfoWindow(train: TrainDto): HTMLElement {
-  const content = document.createElement('div');
-  const title = document.createElement('strong');
-  title.textContent = `🚂 ${train.trainName}`;
-  const snippet = document.createElement('div');
-  snippet.textContent = `Train ${train.trainNumber} in motion`;
-  content.append(title, snippet);
-  return content;
+/** The station pins as the map's markers: each opens its info window, whose tap opens the station. */
+function stationMarkers(
+  stations: readonly StationMarkerSpec[],
+  onStationTap: (marker: StationMarkerSpec) => void,
+): MapMarker[] {
+  return stations.map((station) => ({
+    id: station.id,
+    position: station.position,
+    hue: station.hue,
+    anchor: { x: 0.5, y: 1 },
+    zIndex: 0,
+    infoWindow: { title: station.name, snippet: station.snippet },
+    onInfoWindowTap: () => onStationTap(station),
+  }));
 }
 
-function controllerFor(map: L.Map, train: TrainDto): TrainMapController {
-  let trainMarker: L.Marker | null = null;
-  let picture: string | null = null;
-  let glide: TrainGlide | null = null;
-  let motion: Animation | null = null;
-  // Where the train is while its picture glides: the marker itself is moved only when the glide ends.
-  let held: GeoPoint | null = null;
-  // A zoom moves the picture by the map's own means, from the marker's place.
-  let zooming = false;
-
-  const settle = () => {
-    motion?.cancel();
-    motion = null;
-    if (held && trainMarker) trainMarker.setLatLng(toLatLng(held));
-    held = null;
-  };
-  const move = () => {
-    const icon = trainMarker?.getElement();
-    if (!glide || zooming || motion || !icon || typeof icon.animate !== 'function') return;
-    const { points, offsets } = glide;
-    const stops = points.map((point, i) => {
-      const { x, y } = map.latLngToLayerPoint(toLatLng(point));
-      return { x, y, offset: offsets[i] };
-    });
-    const keyframes = simplifyGlide(stops).map(({ x, y, offset }) => ({
-      offset,
-      transform: `translate3d(${x}px, ${y}px, 0)`,
-    }));
-    motion = icon.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
-    motion.startTime = glide.startTime;
-  };
-  map.on('zoomstart viewprereset', () => {
-    zooming = true;
-    settle();
-  });
-  map.on('zoomend viewreset', () => {
-    zooming = false;
-    move();
-  });
-
+function trainMarker(train: TrainDto, picture: string, position: GeoPoint): MapMarker {
   return {
-    fit(target) {
-      if (target.kind === 'point') {
-        map.setView(toLatLng(target.point), target.zoom, { animate: true });
-        return;
-      }
-      const bounds = L.latLngBounds([target.south, target.west], [target.north, target.east]);
-      const size = map.getSize();
-      // A map that has not been laid out has no room to fit into: centre on the route instead.
-      if (size.x <= 2 * FIT_INSET || size.y <= 2 * FIT_INSET) map.setView(bounds.getCenter(), map.getZoom());
-      else map.fitBounds(bounds, { padding: [FIT_INSET, FIT_INSET], animate: true });
-    },
-    focus(point, zoom) {
-      map.setView(toLatLng(point), zoom, { animate: true });
-    },
-    placeTrain(point) {
-      if (trainMarker) {
-        // An open info window follows the train.
-        if (motion && !trainMarker.isPopupOpen()) {
-          held = point;
-          return;
-        }
-        held = null;
-        trainMarker.setLatLng(toLatLng(point));
-        return;
-      }
-      picture ??= createPinkDotIcon();
-      trainMarker = movingTrainMarker(map, toLatLng(point), trainMarkerIcon(picture))
-        .bindPopup(trainInfoWindow(train), { autoPan: false })
-        .addTo(map);
-    },
-    glideTrain(next) {
-      settle();
-      glide = next;
-      move();
-    },
-    glides() {
-      return motion !== null && trainMarker !== null && !trainMarker.isPopupOpen();
-    },
-    removeTrain() {
-      motion?.cancel();
-      motion = null;
-      held = null;
-      glide = null;
-      trainMarker?.remove();
-      trainMarker = null;
-    },
-    trainPosition() {
-      if (held) return held;
-      if (!trainMarker) return null;
-      const { lat, lng } = trainMarker.getLatLng();
-      return { latitude: lat, longitude: lng };
-    },
+    id: TRAIN_MARKER_ID,
+    position,
+    image: { url: picture, width: 20, height: 20 },
+    anchor: { x: 0.5, y: 0.5 },
+    zIndex: 999,
+    infoWindow: { title: `🚂 ${train.trainName}`, snippet: `Train ${train.trainNumber} in motion` },
   };
-}
-
-function StationInfoWindow({ marker, onTap }: { marker: StationMarkerSpec; onTap: () => void }): ReactNode {
-  return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-testid="station-info-window"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
-      sx={{ cursor: 'pointer', minWidth: 120 }}
-    >
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{marker.name}</Typography>
-      <Typography sx={{ fontSize: 12, color: '#616161' }}>{marker.snippet}</Typography>
-    </Box>
-  );
 }
 
 export interface TrainRouteMapProps {
@@ -180,7 +86,10 @@ export interface TrainRouteMapProps {
   onStationTap: (marker: StationMarkerSpec) => void;
 }
 
-/** The full-screen map of a train: tiles, the route's lines, its station pins and the moving train. */
+/**
+ * The full-screen native map of a train: the route's lines, its station pins and the moving train;
+ * compass shown, no toolbar or zoom buttons, every gesture on.
+ */
 export function TrainRouteMap({
   train,
   initialCenter,
@@ -190,57 +99,100 @@ export function TrainRouteMap({
   onReady,
   onStationTap,
 }: TrainRouteMapProps): ReactNode {
-  const [map, setMap] = useState<L.Map | null>(null);
-  const [renderer] = useState(() => new L.SVG());
-  const [center] = useState(() => toLatLng(initialCenter));
-  const ready = useRef({ onReady, reported: false });
+  const [settings] = useState<MapSettings>(() => ({
+    ...MAP_DEFAULTS,
+    initialCamera: { target: initialCenter, zoom: FIRST_ZOOM, bearing: 0, tilt: 0 },
+    compassEnabled: true,
+    // The compass sits below the top bar and the progress card.
+    padding: { top: CONTROLS_TOP },
+  }));
+  const [map, setMap] = useState<NativeMap | null>(null);
+  const ready = useRef({ onReady, onStationTap, reported: false });
   ready.current.onReady = onReady;
+  ready.current.onStationTap = onStationTap;
+  // The stations shown and the train, kept apart so that the train's moves need no drawing of the rest.
+  const shown = useRef<{ stations: MapMarker[]; train: MapMarker | null; picture: string | null }>({
+    stations: [],
+    train: null,
+    picture: null,
+  });
+
+  const showMarkers = useCallback((target: NativeMap) => {
+    const { stations, train: moving } = shown.current;
+    target.setMarkers(moving ? [...stations, moving] : stations);
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    shown.current.stations = stationMarkers(markers, (marker) => ready.current.onStationTap(marker));
+    showMarkers(map);
+  }, [map, markers, drawingKey, showMarkers]);
+
+  useEffect(() => {
+    if (!map) return;
+    map.setPolylines(
+      polylines.map((line): MapPolyline => ({
+        id: line.id,
+        points: line.points,
+        color: line.color,
+        width: line.width,
+        dashPattern: line.dashPattern ?? undefined,
+        cap: 'butt',
+        join: 'miter',
+      })),
+    );
+  }, [map, polylines, drawingKey]);
 
   useEffect(() => {
     if (!map || ready.current.reported) return;
     ready.current.reported = true;
-    ready.current.onReady(controllerFor(map, train));
-  }, [map, train]);
+    const state = shown.current;
+    ready.current.onReady({
+      fit(target) {
+        if (target.kind === 'point') {
+          map.animateCamera(CameraUpdates.newLatLngZoom(target.point, target.zoom));
+          return;
+        }
+        map.animateCamera(
+          CameraUpdates.newLatLngBounds(
+            { latitude: target.south, longitude: target.west },
+            { latitude: target.north, longitude: target.east },
+            FIT_INSET,
+          ),
+        );
+      },
+      focus(point, zoom) {
+        map.animateCamera(CameraUpdates.newCameraPosition({ target: point, zoom, bearing: 0, tilt: 0 }));
+      },
+      placeTrain(point) {
+        if (state.train) {
+          state.train = { ...state.train, position: point };
+          map.moveMarker(TRAIN_MARKER_ID, point);
+          return;
+        }
+        state.picture ??= createPinkDotIcon();
+        state.train = trainMarker(train, state.picture, point);
+        showMarkers(map);
+      },
+      glideTrain() {},
+      glides: () => false,
+      removeTrain() {
+        if (!state.train) return;
+        state.train = null;
+        showMarkers(map);
+      },
+      trainPosition: () => state.train?.position ?? null,
+    });
+  }, [map, train, showMarkers]);
+
+  const onMapCreated = useCallback((created: NativeMap) => setMap(created), []);
 
   return (
-    <MapContainer
-      ref={setMap}
-      center={center}
-      zoom={FIRST_ZOOM}
-      zoomControl={false}
-      attributionControl={false}
-      renderer={renderer}
+    <NativeMapView
+      settings={settings}
+      onMapCreated={onMapCreated}
+      testId="train-route-map"
       style={{ position: 'absolute', inset: 0, zIndex: 0, background: '#AAD3DF' }}
-    >
-      <RailwayTileLayer />
-      {polylines.map((line) => (
-        <Polyline
-          key={`${drawingKey}:${line.id}`}
-          positions={line.points.map(toLatLng)}
-          pathOptions={{
-            color: line.color,
-            weight: line.width,
-            opacity: 1,
-            dashArray: line.dashPattern ? line.dashPattern.join(' ') : undefined,
-            lineCap: 'butt',
-            lineJoin: 'miter',
-            interactive: false,
-          }}
-        />
-      ))}
-      {markers.map((marker) => (
-        <Marker
-          key={`${drawingKey}:${marker.id}`}
-          position={toLatLng(marker.position)}
-          icon={stationPinIcon(marker.hue, marker.id)}
-          title={marker.name}
-          zIndexOffset={0}
-        >
-          <Popup>
-            <StationInfoWindow marker={marker} onTap={() => onStationTap(marker)} />
-          </Popup>
-        </Marker>
-      ))}
-    </MapContainer>
+    />
   );
 }

@@ -119,9 +119,9 @@ export class RunAnimation {
 type Listener = () => void;
 
 /**
- * The simulated run of one train along its drawn route: 15 seconds from the first point to the last, the
- * marker glided through the map by the compositor and the progress card fed through its own store ten
- * times a second, so no frame re-renders the screen.
+ * The simulated run of one train along its drawn route: 15 seconds from the first point to the last. The
+ * marker moves at every display frame (on a map that glides it by the compositor, the run steps ten times
+ * a second instead), and the progress card is fed through its own store, so no frame re-renders the screen.
  */
 export class TrainRun {
   private path = new RoutePath([]);

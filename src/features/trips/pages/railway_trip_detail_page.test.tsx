@@ -55,18 +55,22 @@ function tripAnswer(trip: Record<string, unknown>): StubAnswer {
 
 const page = () => screen.getByTestId('railway-trip-detail-page');
 const text = (testId: string) => screen.getByTestId(testId).textContent;
-const routeLines = (container: HTMLElement) =>
-  [...container.querySelectorAll('path.trip-route')].map((p) => [
-    [...p.classList].find((c) => c.startsWith('segment_')),
-    p.getAttribute('stroke'),
-  ]);
-const pins = (container: HTMLElement) =>
-  [...container.querySelectorAll('.tovrane-pin-marker svg')].map((s) => s.getAttribute('aria-label'));
-const map = () => screen.getByTestId('trip-detail-map').querySelector<HTMLElement>('.leaflet-container')!;
+/** The map the screen made, on the platform's map fake. */
+type Platform = Awaited<ReturnType<typeof openTrip>>['platform'];
+const routeLines = (platform: Platform) =>
+  platform.nativeMap.last.polylines.map((line) => [line.id, line.color]);
+const pins = (platform: Platform) =>
+  [...platform.nativeMap.last.markers.values()].map((marker) => marker.infoWindow?.title);
+/** The camera fits the track's box, animated, with its margin. */
+const fits = (platform: Platform) =>
+  platform.nativeMap.last.cameraUpdates.filter(
+    ({ update, animated }) => update.kind === 'bounds' && update.padding === 100 && animated,
+  );
+const map = () => screen.getByTestId('native-map');
 
 describe('the trip detail over the local API', () => {
   it('shows the trip on the map with its figures, stations and local times', async () => {
-    const { container, requests } = await openTrip(1);
+    const { platform, requests } = await openTrip(1);
     await settle(100);
     expect(text('trip-detail-title')).toBe('Riwayat Perjalanan');
     expect(text('trip-detail-distance')).toBe('481');
@@ -80,33 +84,55 @@ describe('the trip detail over the local API', () => {
     expect(text('trip-detail-from')).toBe('GambirMar 09, 09:15');
     expect(text('trip-detail-to')).toBe('YogyakartaMar 09, 16:29');
 
-    expect(routeLines(container)).toEqual([
+    expect(routeLines(platform)).toEqual([
       ['segment_1', '#3B82F6'],
       ['segment_2', '#FF6B35'],
       ['segment_3', '#10B981'],
     ]);
-    expect(pins(container)).toEqual(['Gambir', 'Yogyakarta', 'Max Speed']);
-    expect(screen.getByTestId('trip-detail-map').dataset.tiles).toBe('light');
+    expect(pins(platform)).toEqual(['Gambir', 'Yogyakarta', 'Max Speed']);
+    const shown = platform.nativeMap.last;
+    expect(shown.settings).toMatchObject({
+      style: 'light',
+      compassEnabled: true,
+      buildingsEnabled: true,
+      mapToolbarEnabled: false,
+      zoomControlsEnabled: false,
+      rotateGesturesEnabled: true,
+      scrollGesturesEnabled: true,
+      zoomGesturesEnabled: true,
+      tiltGesturesEnabled: true,
+      initialCamera: { bearing: 0, tilt: 0 },
+    });
+    expect(
+      shown.polylines.every((line) => line.width === 5 && line.cap === 'butt' && line.join === 'miter'),
+    ).toBe(true);
+    expect(shown.markers.get('middle')?.infoWindow?.snippet).toBe('119 km/h');
     expect(requests.map((r) => r.path)).toEqual(['/trips/1']);
 
     // The camera opens on the start, and half a second after the map is made it fits the whole track.
     expect(map().dataset.center).toBe('-6.17660,106.83070');
     expect(map().dataset.zoom).toBe('12');
-    expect(map().dataset.fitted).toBeUndefined();
+    expect(fits(platform)).toEqual([]);
     await settle(500);
-    expect(map().dataset.fitted).toBe('true');
+    expect(fits(platform)).toHaveLength(1);
     expect(map().dataset.center).not.toBe('-6.17660,106.83070');
+    // The compass turns a rotated, tilted map north up again.
+    shown.gesture({ bearing: 45, tilt: 30 });
+    expect([map().dataset.bearing, map().dataset.tilt]).toEqual(['45', '30']);
+    shown.tapCompass();
+    expect([map().dataset.bearing, map().dataset.tilt]).toEqual(['0', '0']);
   });
 
   it('draws the dark map in the dark colouring; a later change of theme recolours the sheet, not the map', async () => {
-    const { themeCubit } = await openTrip(1, { themeMode: 'dark' });
+    const { themeCubit, platform } = await openTrip(1, { themeMode: 'dark' });
     await settle(100);
-    expect(screen.getByTestId('trip-detail-map').dataset.tiles).toBe('dark');
+    expect(platform.nativeMap.last.settings.style).toBe('dark');
     const sheetColour = () => getComputedStyle(screen.getByTestId('trip-detail-sheet')).backgroundColor;
     expect(sheetColour()).toBe('rgb(30, 30, 30)');
     await act(() => themeCubit.setThemeMode(AppThemeMode.light));
     expect(sheetColour()).toBe('rgb(255, 255, 255)');
-    expect(screen.getByTestId('trip-detail-map').dataset.tiles).toBe('dark');
+    expect(platform.nativeMap.maps).toHaveLength(1);
+    expect(platform.nativeMap.last.settings.style).toBe('dark');
   });
 
   it('tells a trip that cannot be loaded, and loads it again on Retry', async () => {
@@ -138,7 +164,7 @@ describe('the trip detail over the local API', () => {
     const bare = stubAdapter(() =>
       tripAnswer({ id: 5, timing: { started_at: 'kemarin', completed_at: null }, tracking: { data: [] } }),
     ).adapter;
-    const { container } = await openTrip(5, { adapter: bare });
+    const { platform } = await openTrip(5, { adapter: bare });
     await settle(100);
     expect(text('trip-detail-distance')).toBe('0');
     expect(text('trip-detail-travel-time')).toBe('Travel time: 0 min');
@@ -149,12 +175,12 @@ describe('the trip detail over the local API', () => {
     expect(text('trip-detail-elevation-gain')).toBe('0 m');
     expect(text('trip-detail-from')).toBe('Start StationStart');
     expect(text('trip-detail-to')).toBe('End StationEnd');
-    expect(routeLines(container)).toEqual([]);
-    expect(pins(container)).toEqual([]);
+    expect(routeLines(platform)).toEqual([]);
+    expect(pins(platform)).toEqual([]);
     expect(map().dataset.center).toBe('-6.20880,106.84560');
     expect(map().dataset.zoom).toBe('10');
     await settle(600);
-    expect(map().dataset.fitted).toBeUndefined();
+    expect(platform.nativeMap.last.cameraUpdates).toEqual([]);
   });
 
   it('draws short and broken tracks as far as they are places', async () => {
@@ -178,15 +204,15 @@ describe('the trip detail over the local API', () => {
         },
       }),
     ).adapter;
-    const { container } = await openTrip(6, { adapter: short });
+    const { platform } = await openTrip(6, { adapter: short });
     await settle(600);
     // Two places: one line from the first to the second.
-    expect(routeLines(container)).toEqual([
+    expect(routeLines(platform)).toEqual([
       ['segment_1', '#3B82F6'],
       ['segment_2', '#FF6B35'],
     ]);
-    expect(pins(container)).toEqual(['Start', 'Max Speed']);
-    expect(map().dataset.fitted).toBe('true');
+    expect(pins(platform)).toEqual(['Start', 'Max Speed']);
+    expect(fits(platform)).toHaveLength(1);
   });
 
   it('REPLAY is announced as coming soon; the share button opens the share sheet with the trip', async () => {

@@ -1,117 +1,92 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { latLngBounds, type Map as LeafletMap } from 'leaflet';
-import { MapContainer, Marker, Polyline, Popup, useMap } from 'react-leaflet';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { toCssColor } from '../../../core/formats';
-import { pinMarkerIcon } from '../../../shared/map/map_markers';
-import { MAP_MAX_NATIVE_ZOOM, RailwayTileLayer } from '../../../shared/map/railway_tile_layer';
-import type { TripDetailDto } from '../repos/trip_detail_dto';
 import {
-  hueColor,
-  initialCamera,
-  routeSegments,
-  trackBox,
-  trackPoints,
-  tripMarkers,
-  type GeoPoint,
-} from './trip_route_geometry';
+  CameraUpdates,
+  MAP_DEFAULTS,
+  NativeMapView,
+  type MapMarker,
+  type MapPolyline,
+  type MapSettings,
+  type NativeMap,
+} from '../../../shared/map/native_map_view';
+import type { TripDetailDto } from '../repos/trip_detail_dto';
+import { initialCamera, routeSegments, trackBox, trackPoints, tripMarkers } from './trip_route_geometry';
 
 /** The wait after the map is made before the camera moves to show the whole track. */
 export const CAMERA_FIT_DELAY_MS = 500;
 /** Space kept free around the track on every side, in CSS pixels. */
 export const CAMERA_FIT_MARGIN = 100;
 
-/** Writes where the camera is onto the map's element, for tests and for whoever inspects the page. */
-function reportCamera(map: LeafletMap): void {
-  const center = map.getCenter();
-  const element = map.getContainer();
-  element.dataset.center = `${center.lat.toFixed(5)},${center.lng.toFixed(5)}`;
-  element.dataset.zoom = String(map.getZoom());
-}
-
 /**
- * Once per creation of the map: the camera report, and 500 ms later the fit of the track's box with its
- * margin (only with a track; a single point gives a box of no size, shown at the closest zoom with tiles).
+ * The trip on the native map over the whole screen: the track in its three coloured thirds and the start,
+ * end and top-speed pins, each with its title and snippet; compass and buildings shown, every gesture on.
+ * The style (the dark one in the dark colouring) is chosen when the map is made and kept while it lives.
+ * Half a second after the map is made the camera fits the track's box with its margin, once.
  */
-function CameraFit({ points }: { points: readonly GeoPoint[] }): null {
-  const map = useMap();
+export function TripDetailMap({ trip, isDarkMode }: { trip: TripDetailDto; isDarkMode: boolean }): ReactNode {
+  const [settings] = useState<MapSettings>(() => {
+    const camera = initialCamera(trip);
+    return {
+      ...MAP_DEFAULTS,
+      style: isDarkMode ? 'dark' : 'light',
+      initialCamera: {
+        target: { latitude: camera.latitude, longitude: camera.longitude },
+        zoom: camera.zoom,
+        bearing: 0,
+        tilt: 0,
+      },
+      compassEnabled: true,
+      buildingsEnabled: true,
+    };
+  });
+  const points = useMemo(() => trackPoints(trip), [trip]);
+  const polylines = useMemo<MapPolyline[]>(
+    () =>
+      routeSegments(points).map((segment) => ({
+        id: segment.id,
+        points: segment.points,
+        color: toCssColor(segment.color),
+        width: 5,
+        cap: 'butt',
+        join: 'miter',
+      })),
+    [points],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      tripMarkers(trip).map((marker) => ({
+        id: marker.id,
+        position: marker.position,
+        hue: marker.hue,
+        infoWindow: { title: marker.title, snippet: marker.snippet },
+      })),
+    [trip],
+  );
   const latest = useRef(points);
   latest.current = points;
+  const [map, setMap] = useState<NativeMap | null>(null);
+
   useEffect(() => {
-    reportCamera(map);
-    const report = () => reportCamera(map);
-    map.on('moveend zoomend', report);
+    if (!map) return;
     const handle = setTimeout(() => {
       const box = trackBox(latest.current);
       if (!box) return;
-      map.fitBounds(
-        latLngBounds(
-          [box.southWest.latitude, box.southWest.longitude],
-          [box.northEast.latitude, box.northEast.longitude],
-        ),
-        { padding: [CAMERA_FIT_MARGIN, CAMERA_FIT_MARGIN], maxZoom: MAP_MAX_NATIVE_ZOOM, animate: true },
-      );
-      map.getContainer().dataset.fitted = 'true';
+      map.animateCamera(CameraUpdates.newLatLngBounds(box.southWest, box.northEast, CAMERA_FIT_MARGIN));
     }, CAMERA_FIT_DELAY_MS);
-    return () => {
-      clearTimeout(handle);
-      map.off('moveend zoomend', report);
-    };
+    return () => clearTimeout(handle);
   }, [map]);
-  return null;
-}
 
-/**
- * The trip on a Leaflet map over the whole screen: the track in its three coloured thirds and the start,
- * end and top-speed pins, each with its title and snippet. The tile colouring is chosen when the map is
- * made (the dark tiles in the dark colouring) and kept while it lives.
- */
-export function TripDetailMap({ trip, isDarkMode }: { trip: TripDetailDto; isDarkMode: boolean }): ReactNode {
-  const [tiles] = useState<'dark' | 'light'>(() => (isDarkMode ? 'dark' : 'light'));
-  const [camera] = useState(() => initialCamera(trip));
-  const points = useMemo(() => trackPoints(trip), [trip]);
-  const segments = useMemo(() => routeSegments(points), [points]);
-  const markers = useMemo(() => tripMarkers(trip), [trip]);
+  const onMapCreated = useCallback((created: NativeMap) => setMap(created), []);
+
   return (
-    <div data-testid="trip-detail-map" data-tiles={tiles} style={{ position: 'absolute', inset: 0 }}>
-      <MapContainer
-        center={[camera.latitude, camera.longitude]}
-        zoom={camera.zoom}
-        zoomControl={false}
-        attributionControl={false}
-        style={{ position: 'absolute', inset: 0, background: tiles === 'dark' ? '#212121' : '#E5E3DF' }}
-      >
-        <RailwayTileLayer style={tiles} />
-        {segments.map((segment) => (
-          <Polyline
-            key={segment.id}
-            className={`trip-route ${segment.id}`}
-            positions={segment.points.map((p) => [p.latitude, p.longitude] as [number, number])}
-            pathOptions={{
-              color: toCssColor(segment.color),
-              weight: 5,
-              opacity: 1,
-              lineCap: 'butt',
-              lineJoin: 'miter',
-            }}
-          />
-        ))}
-        {markers.map((marker) => (
-          <Marker
-            key={marker.id}
-            position={[marker.position.latitude, marker.position.longitude]}
-            icon={pinMarkerIcon(hueColor(marker.hue), marker.title)}
-            title={marker.title}
-            draggable={false}
-          >
-            <Popup>
-              <strong>{marker.title}</strong>
-              <br />
-              {marker.snippet}
-            </Popup>
-          </Marker>
-        ))}
-        <CameraFit points={points} />
-      </MapContainer>
+    <div data-testid="trip-detail-map" style={{ position: 'absolute', inset: 0 }}>
+      <NativeMapView
+        settings={settings}
+        markers={markers}
+        polylines={polylines}
+        onMapCreated={onMapCreated}
+        style={{ position: 'absolute', inset: 0, background: isDarkMode ? '#212121' : '#E5E3DF' }}
+      />
     </div>
   );
 }
