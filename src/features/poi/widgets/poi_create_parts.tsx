@@ -152,7 +152,7 @@ export function ReviewPage({
               <Box
                 key={path}
                 data-testid="poi-review-image"
-                sx={{ flex: '0 0 140px', height: 140, borderRadius: 2, overflow: 'hidden' }}
+                sx={{ flex: '0 0 140px', width: 140, height: 140, borderRadius: 2, overflow: 'hidden' }}
               >
                 <LocalPhoto path={path} alt="" />
               </Box>
