@@ -8,6 +8,7 @@ import { pickedImage } from '../../../platform/image_picker/memory';
 import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { platform } from '../../../platform/platform';
 import { poiClient, renderPoiRoute, type PoiShape } from '../testing/poi_test_kit';
+import { GEOCODER_HOST } from '../../../config/app_config';
 import { STEP_SLIDE } from './railway_poi_create_page';
 
 beforeAll(() => preloadScreens('poiDetail', 'poiEdit', 'poiCreate'), 30_000);
@@ -180,5 +181,31 @@ describe('the POI creation wizard', () => {
     const icon = within(review).getByTestId('poi-category-icon');
     expect(getComputedStyle(icon).fontSize).toBe('28px');
     expect(getComputedStyle(icon).backgroundColor).not.toBe('');
+  });
+});
+
+describe('the map picker', () => {
+  it('names the app in its place search and cuts the chosen address at two lines', async () => {
+    await openEditFromDetail();
+    const http = (platform() as MemoryPlatformServices).plainHttp;
+    const place =
+      'Stasiun Yogyakarta, Jalan Margo Utomo, Gowongan, Jetis, Kota Yogyakarta, Daerah Istimewa Yogyakarta, 55271, Indonesia';
+    http.answer = () => ({ status: 200, data: [{ display_name: place, lat: '-7.789', lon: '110.363' }] });
+    fireEvent.click(screen.getByText('Change Location'));
+    await settleUntil(() => screen.queryByTestId('poi-map-picker') !== null, 'the picker');
+    fireEvent.change(screen.getByTestId('poi-map-picker-search'), { target: { value: 'Tugu ' } });
+    await settle(600);
+    expect(http.requests).toEqual([
+      {
+        url: `${GEOCODER_HOST}/search`,
+        params: { q: 'Tugu ', format: 'json', limit: '5', addressdetails: '1' },
+        headers: { 'User-Agent': 'Tovrane/1.0 (Mobile App)' },
+      },
+    ]);
+    fireEvent.click(screen.getByTestId('poi-map-picker-hit'));
+    await settle(50);
+    const address = screen.getByTestId('poi-map-picker-address');
+    expect(address.textContent).toBe(place);
+    expect(getComputedStyle(address).getPropertyValue('-webkit-line-clamp')).toBe('2');
   });
 });
