@@ -182,3 +182,38 @@ test('creating a point in six steps with two photos and a place found by search;
   await expect(page.getByTestId('my-poi-card').first()).toContainText('Tikungan Serayu');
   await expect(page.getByTestId('my-poi-card').first().getByTestId('my-poi-status')).toHaveText('Pending');
 });
+
+test('the wizard slides between its steps, and back while the English question shows closes the question alone', async ({
+  page,
+}) => {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-pois-create').click();
+  const forward = page.getByTestId('poi-create-forward');
+  await page.getByTestId('poi-create-category').filter({ hasText: 'Viewpoint' }).click();
+  await forward.click();
+  // The track slides to the next page in 300 ms, easing in and out.
+  const track = page.getByTestId('poi-create-track');
+  await expect(track).toHaveCSS('transition', 'transform 0.3s ease-in-out');
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeInViewport();
+  await forward.click();
+  await page.getByTestId('poi-create-name-id').fill('Tikungan Serayu');
+  await page.getByTestId('poi-create-description-id').fill('Sungai Serayu terlihat dari tikungan rel.');
+  await forward.click();
+  await expect(page.getByTestId('poi-english-question')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('poi-english-question')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
+  await expect(page.getByTestId('poi-create-step')).toHaveAttribute('data-step', '2');
+  await expect(page.getByTestId('poi-create-name-id')).toHaveValue('Tikungan Serayu');
+  await expect(page.getByTestId('poi-create-name-id')).toBeInViewport();
+
+  // Asked again on the next forward; Skip leads to the location.
+  await forward.click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('poi-create-step')).toHaveAttribute('data-step', '4');
+  await expect(page.getByRole('button', { name: 'Select on Map' })).toBeInViewport();
+});

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
+import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import EditIcon from '@mui/icons-material/Edit';
+import LanguageIcon from '@mui/icons-material/Language';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import PlaceIcon from '@mui/icons-material/Place';
+import TranslateIcon from '@mui/icons-material/Translate';
 import type { RailwayPoiCreateForm } from '../state/railway_poi_create_cubit';
 import { LocalPhoto } from './local_photo';
 import type { CreateTexts } from './poi_create_texts';
@@ -66,11 +71,13 @@ export function TextStep({
 
 export function ReviewCard({
   title,
+  icon,
   badge,
   onEdit,
   children,
 }: {
   title: string;
+  icon: ReactNode;
   badge?: number;
   onEdit: () => void;
   children: ReactNode;
@@ -87,6 +94,19 @@ export function ReviewCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Box
+          sx={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 32,
+            height: 32,
+            borderRadius: 1.5,
+            bgcolor: 'primary.light',
+            color: 'primary.contrastText',
+          }}
+        >
+          {icon}
+        </Box>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>
           {title}
           {badge !== undefined ? (
@@ -132,7 +152,11 @@ export function ReviewPage({
   return (
     <Box data-testid="poi-create-review">
       <Heading title={t.steps[5]} line={t.reviewLine} />
-      <ReviewCard title={t.category} onEdit={() => onEdit(0)}>
+      <ReviewCard
+        title={t.category}
+        icon={<CategoryOutlinedIcon fontSize="small" />}
+        onEdit={() => onEdit(0)}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           {category ? (
             <CategoryIcon icon={category.icon} color={category.color} box={48} size={28} alpha={0.1} />
@@ -143,7 +167,12 @@ export function ReviewPage({
         </Box>
       </ReviewCard>
       {form.selectedImages.length > 0 ? (
-        <ReviewCard title={t.images} badge={form.selectedImages.length} onEdit={() => onEdit(1)}>
+        <ReviewCard
+          title={t.images}
+          icon={<PhotoLibraryIcon fontSize="small" />}
+          badge={form.selectedImages.length}
+          onEdit={() => onEdit(1)}
+        >
           <Box
             data-testid="poi-review-images"
             sx={{ display: 'flex', gap: 1, height: 140, overflowX: 'auto' }}
@@ -160,17 +189,17 @@ export function ReviewPage({
           </Box>
         </ReviewCard>
       ) : null}
-      <ReviewCard title={t.indonesian} onEdit={() => onEdit(2)}>
+      <ReviewCard title={t.indonesian} icon={<TranslateIcon fontSize="small" />} onEdit={() => onEdit(2)}>
         <Info label={t.nameLabel} value={form.nameId || '-'} />
         <Info label={t.descriptionLabel} value={form.descriptionId || '-'} />
       </ReviewCard>
       {form.wantsEnglishTranslation ? (
-        <ReviewCard title={t.english} onEdit={() => onEdit(3)}>
+        <ReviewCard title={t.english} icon={<LanguageIcon fontSize="small" />} onEdit={() => onEdit(3)}>
           <Info label={t.nameLabel} value={form.name || t.notProvided} />
           <Info label={t.descriptionLabel} value={form.descriptionEn || t.notProvided} />
         </ReviewCard>
       ) : null}
-      <ReviewCard title={t.location} onEdit={() => onEdit(4)}>
+      <ReviewCard title={t.location} icon={<PlaceIcon fontSize="small" />} onEdit={() => onEdit(4)}>
         {form.latitude === null || form.longitude === null ? (
           <Typography>{t.noLocation}</Typography>
         ) : (
