@@ -13,6 +13,17 @@ async function showHomeStrip(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+/** Signs in and opens the creation wizard from My POIs; answers its forward button. */
+async function openWizard(page: Page) {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-pois-create').click();
+  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
+  return page.getByTestId('poi-create-forward');
+}
+
 test('points of interest: from the home strip to the list, a filtered point and its map, and My POIs', async ({
   page,
 }, testInfo) => {
@@ -132,13 +143,7 @@ test('editing an own point: its description and a place found by search, then th
 test('creating a point in six steps with two photos and a place found by search; it waits in My POIs', async ({
   page,
 }) => {
-  await signIn(page);
-  await showHomeStrip(page);
-  await page.getByTestId('poi-home-see-all').click();
-  await page.getByTestId('poi-my-pois-button').click();
-  await page.getByTestId('my-pois-create').click();
-  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
-  const forward = page.getByTestId('poi-create-forward');
+  const forward = await openWizard(page);
 
   // 1: the category.
   await expect(forward).toBeDisabled();
@@ -186,12 +191,7 @@ test('creating a point in six steps with two photos and a place found by search;
 test('the wizard slides between its steps, and back while the English question shows closes the question alone', async ({
   page,
 }) => {
-  await signIn(page);
-  await showHomeStrip(page);
-  await page.getByTestId('poi-home-see-all').click();
-  await page.getByTestId('poi-my-pois-button').click();
-  await page.getByTestId('my-pois-create').click();
-  const forward = page.getByTestId('poi-create-forward');
+  const forward = await openWizard(page);
   await page.getByTestId('poi-create-category').filter({ hasText: 'Viewpoint' }).click();
   await forward.click();
   // The track slides to the next page in 300 ms, easing in and out.

@@ -92,11 +92,18 @@ export function useConsolePager<Query, State, Item>(
     else update(pageArrived(current, answer.items, answer.next));
   });
 
-  return { pager, query, restart, applyQuery, askNext, retryNext };
+  return { query, restart, applyQuery, paging: { pager, askNext, retryNext } };
+}
+
+/** A list's pages and its two ways on: the next page when the end nears, and the retry of a failed one. */
+export interface ConsolePaging<Item> {
+  pager: ConsolePager<Item>;
+  askNext: () => void;
+  retryNext: () => void;
 }
 
 export interface ConsolePagedListProps<Item> {
-  pager: ConsolePager<Item>;
+  paging: ConsolePaging<Item>;
   /** The test ids of the first page's skeleton, of the list and of the next page's spinner. */
   testIds: { loading: string; list: string; loadingMore: string };
   skeleton: { height: number; sx?: SxProps<Theme> };
@@ -105,8 +112,6 @@ export interface ConsolePagedListProps<Item> {
   estimateSize: number;
   itemId: (item: Item) => number | null;
   renderCard: (item: Item) => ReactNode;
-  askNext: () => void;
-  retryNext: () => void;
   /** A first page that failed retries the whole screen. */
   onRetryAll: () => void;
 }
@@ -116,7 +121,8 @@ export interface ConsolePagedListProps<Item> {
  * text, or the cards with the footer of the next page.
  */
 export function ConsolePagedList<Item>(props: ConsolePagedListProps<Item>): ReactNode {
-  const { pager, texts, testIds } = props;
+  const { texts, testIds } = props;
+  const { pager, askNext, retryNext } = props.paging;
   if (pager.items.length === 0 && pager.error === null && pager.nextKey !== null) {
     return (
       <Box data-testid={testIds.loading} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -145,19 +151,14 @@ export function ConsolePagedList<Item>(props: ConsolePagedListProps<Item>): Reac
       itemKey={(item: Item, index) => `${props.itemId(item) ?? 'none'}-${index}`}
       renderItem={(item: Item, index) => (
         <>
-          {index === nearEnd ? <NearEnd onShown={props.askNext} /> : null}
+          {index === nearEnd ? <NearEnd onShown={askNext} /> : null}
           {props.renderCard(item)}
         </>
       )}
       estimateSize={props.estimateSize}
       gap={12}
       footer={
-        <PagerFooter
-          pager={pager}
-          texts={texts}
-          loadingTestId={testIds.loadingMore}
-          onRetry={props.retryNext}
-        />
+        <PagerFooter pager={pager} texts={texts} loadingTestId={testIds.loadingMore} onRetry={retryNext} />
       }
     />
   );

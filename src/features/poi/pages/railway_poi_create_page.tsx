@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import { routes } from '../../../app/routes';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   RailwayPoiCreateCubit,
   RailwayPoiCreateError,
@@ -100,20 +101,11 @@ function CategoryStep({ form, t }: { form: RailwayPoiCreateForm; t: CreateTexts 
         form.categories.map((category) => {
           const chosen = form.selectedCategory?.id === category.id;
           return (
-            <Box
+            <TappableRow
               key={category.id}
-              component="button"
-              type="button"
               data-testid="poi-create-category"
-              onClick={() => cubit.selectCategory(category)}
+              onTap={() => cubit.selectCategory(category)}
               sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                cursor: 'pointer',
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
                 p: 1.5,
                 mb: 1,
                 borderRadius: 2,
@@ -136,7 +128,7 @@ function CategoryStep({ form, t }: { form: RailwayPoiCreateForm; t: CreateTexts 
                   '&.Mui-checked': { color: categoryCss(category.color) },
                 }}
               />
-            </Box>
+            </TappableRow>
           );
         })
       )}

@@ -22,6 +22,7 @@ import { closeRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { PoiCategoryDetailDto, PoiDetailDto } from '../repos/poi_records';
 import {
   RailwayPoiEditCubit,
@@ -94,23 +95,14 @@ function CategorySheet({
       {categories.map((category) => {
         const chosen = selected?.id === category.id;
         return (
-          <Box
+          <TappableRow
             key={category.id}
-            component="button"
-            type="button"
             data-testid="poi-category-option"
-            onClick={() => {
+            onTap={() => {
               onChoose(category);
               closeRoute(route);
             }}
             sx={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              cursor: 'pointer',
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
               p: 1.5,
               mb: 1,
               borderRadius: 2,
@@ -123,7 +115,7 @@ function CategorySheet({
             </Box>
             <Typography sx={{ flex: 1 }}>{nameByLanguage(category, languageCode)}</Typography>
             {chosen ? <CheckCircleIcon sx={{ color: categoryCss(category.color) }} /> : null}
-          </Box>
+          </TappableRow>
         );
       })}
     </Box>
@@ -197,23 +189,10 @@ function EditForm({
           {form.isLoadingCategories ? (
             <CircularProgress size={24} />
           ) : (
-            <Box
-              component="button"
-              type="button"
+            <TappableRow
               data-testid="poi-edit-category"
-              onClick={openCategories}
-              sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                cursor: 'pointer',
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                p: 1.5,
-                borderRadius: 2,
-                border: '1px solid #E0E0E0',
-              }}
+              onTap={openCategories}
+              sx={{ p: 1.5, borderRadius: 2, border: '1px solid #E0E0E0' }}
             >
               {category ? (
                 <>
@@ -226,7 +205,7 @@ function EditForm({
                 <Typography sx={{ flex: 1, color: 'text.secondary' }}>Select Category</Typography>
               )}
               <ChevronRightIcon />
-            </Box>
+            </TappableRow>
           )}
         </Section>
         <Section title="Name">

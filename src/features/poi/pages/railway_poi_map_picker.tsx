@@ -38,6 +38,7 @@ import {
   placeHits,
   type PlaceHit,
 } from '../state/map_picker_rules';
+import { clampLines } from '../widgets/poi_look';
 import { useTextLanguage } from '../widgets/poi_texts';
 
 const SEARCH_DEBOUNCE_MS = 500;
@@ -337,17 +338,7 @@ export function RailwayPoiMapPicker({
                       }}
                     >
                       <PlaceIcon fontSize="small" />
-                      <Typography
-                        sx={{
-                          fontSize: 14,
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {hit.displayName}
-                      </Typography>
+                      <Typography sx={{ fontSize: 14, ...clampLines(2) }}>{hit.displayName}</Typography>
                     </Box>
                   </Box>
                 ))
@@ -403,17 +394,7 @@ export function RailwayPoiMapPicker({
                       <Typography sx={{ fontSize: 14 }}>{t.gettingAddress}</Typography>
                     </Box>
                   ) : (
-                    <Typography
-                      data-testid="poi-map-picker-address"
-                      sx={{
-                        fontSize: 14,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
+                    <Typography data-testid="poi-map-picker-address" sx={{ fontSize: 14, ...clampLines(2) }}>
                       {address}
                     </Typography>
                   )}

@@ -137,7 +137,7 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
     RailwayLiveTrackingSessionListState,
     LiveTrackingSession
   >(source, {});
-  const { pager, query: filters, restart, applyQuery, askNext, retryNext } = pagerAt;
+  const { query: filters, restart, applyQuery, paging } = pagerAt;
   const refreshData = () => {
     restart();
     void statistics.refresh();
@@ -162,7 +162,7 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
       <ChipRow chips={CLIENT_AND_USER_CHIPS} filters={filters} onTap={chipTap} />
       <ChipRow chips={HEARTBEAT_CHIPS} filters={filters} onTap={chipTap} />
       <ConsolePagedList
-        pager={pager}
+        paging={paging}
         testIds={{ loading: 'sessions-loading', list: 'session-list', loadingMore: 'sessions-loading-more' }}
         skeleton={{ height: 200, sx: { bgcolor: '#FFFFFF' } }}
         failedIcon={<ErrorIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
@@ -178,8 +178,6 @@ function SessionsBody({ list, statistics }: Controllers): ReactNode {
             }}
           />
         )}
-        askNext={askNext}
-        retryNext={retryNext}
         onRetryAll={refreshData}
       />
     </ConsoleListScreen>

@@ -87,7 +87,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
     void filterOptions.loadFilterOptions();
   }, [statistics, filterOptions]);
   const [source] = useState(() => userSource(list));
-  const { pager, query, restart, applyQuery, askNext, retryNext } = useConsolePager(source, FIRST_QUERY);
+  const { query, restart, applyQuery, paging } = useConsolePager(source, FIRST_QUERY);
   const refreshData = () => {
     restart();
     void statistics.loadStatistics();
@@ -132,7 +132,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
         ))}
       </ConsoleChipRow>
       <ConsolePagedList
-        pager={pager}
+        paging={paging}
         testIds={{ loading: 'users-loading', list: 'user-list', loadingMore: 'users-loading-more' }}
         skeleton={{ height: 180 }}
         failedIcon={<ErrorOutlinedIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
@@ -147,8 +147,6 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
             }}
           />
         )}
-        askNext={askNext}
-        retryNext={retryNext}
         onRetryAll={refreshData}
       />
     </ConsoleListScreen>
