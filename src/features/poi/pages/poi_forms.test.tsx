@@ -168,6 +168,42 @@ describe('the POI creation wizard', () => {
     expect(screen.getByTestId('poi-create-step').getAttribute('data-step')).toBe('4');
   });
 
+  it('shows its success as a dialog route; leaving it by back leads to the new point too', async () => {
+    const { navigator } = await toIndonesianStep();
+    fireEvent.click(screen.getByTestId('poi-create-forward'));
+    await settle(400);
+    fireEvent.click(within(screen.getByTestId('poi-english-question')).getByText('Skip'));
+    await settle(400);
+    const http = (platform() as MemoryPlatformServices).plainHttp;
+    http.answer = () => ({
+      status: 200,
+      data: [{ display_name: 'Kebasen', lat: '-7.5413', lon: '109.2152' }],
+    });
+    fireEvent.click(screen.getByText('Select on Map'));
+    await settleUntil(() => screen.queryByTestId('poi-map-picker') !== null, 'the picker');
+    fireEvent.change(screen.getByTestId('poi-map-picker-search'), { target: { value: 'Kebasen' } });
+    await settle(600);
+    fireEvent.click(screen.getByTestId('poi-map-picker-hit'));
+    fireEvent.click(screen.getByTestId('poi-map-picker-confirm'));
+    await settle(400);
+    fireEvent.click(screen.getByTestId('poi-create-forward'));
+    await settle(400);
+    fireEvent.click(screen.getByTestId('poi-create-forward'));
+    await settleUntil(() => screen.queryByTestId('poi-create-success') !== null, 'the success');
+    expect(screen.getByTestId('poi-create-success').textContent).toContain(
+      '2 image(s) uploaded successfully',
+    );
+    // A tap outside does not close it.
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle(400);
+    expect(screen.getByTestId('poi-create-success')).toBeTruthy();
+
+    await systemBack(navigator);
+    await settleUntil(() => screen.queryByTestId('poi-detail-name') !== null, 'the new point');
+    expect(screen.getByTestId('poi-detail-name').textContent).toBe('Tikungan Serayu');
+    expect(screen.queryByTestId('railway-poi-create-page')).toBeNull();
+  });
+
   it('reviews the photos as a strip of thumbnails and the category in its tinted box', async () => {
     await toIndonesianStep();
     const review = screen.getByTestId('poi-create-review');
