@@ -13,6 +13,17 @@ async function showHomeStrip(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+/** Signs in and opens the creation wizard from My POIs; answers its forward button. */
+async function openWizard(page: Page) {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-my-pois-button').click();
+  await page.getByTestId('my-pois-create').click();
+  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
+  return page.getByTestId('poi-create-forward');
+}
+
 test('points of interest: from the home strip to the list, a filtered point and its map, and My POIs', async ({
   page,
 }, testInfo) => {
@@ -137,13 +148,7 @@ test('editing an own point: its description and a place found by search, then th
 test('creating a point in six steps with two photos and a place found by search; it waits in My POIs', async ({
   page,
 }) => {
-  await signIn(page);
-  await showHomeStrip(page);
-  await page.getByTestId('poi-home-see-all').click();
-  await page.getByTestId('poi-my-pois-button').click();
-  await page.getByTestId('my-pois-create').click();
-  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
-  const forward = page.getByTestId('poi-create-forward');
+  const forward = await openWizard(page);
 
   // 1: the category.
   await expect(forward).toBeDisabled();
@@ -186,4 +191,34 @@ test('creating a point in six steps with two photos and a place found by search;
   await expect(page.getByTestId('my-pois-pending-banner')).toHaveText('You have 5 POI(s) awaiting approval');
   await expect(page.getByTestId('my-poi-card').first()).toContainText('Tikungan Serayu');
   await expect(page.getByTestId('my-poi-card').first().getByTestId('my-poi-status')).toHaveText('Pending');
+});
+
+test('the wizard slides between its steps, and back while the English question shows closes the question alone', async ({
+  page,
+}) => {
+  const forward = await openWizard(page);
+  await page.getByTestId('poi-create-category').filter({ hasText: 'Viewpoint' }).click();
+  await forward.click();
+  // The track slides to the next page in 300 ms, easing in and out.
+  const track = page.getByTestId('poi-create-track');
+  await expect(track).toHaveCSS('transition', 'transform 0.3s ease-in-out');
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeInViewport();
+  await forward.click();
+  await page.getByTestId('poi-create-name-id').fill('Tikungan Serayu');
+  await page.getByTestId('poi-create-description-id').fill('Sungai Serayu terlihat dari tikungan rel.');
+  await forward.click();
+  await expect(page.getByTestId('poi-english-question')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('poi-english-question')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Create New POI' })).toBeVisible();
+  await expect(page.getByTestId('poi-create-step')).toHaveAttribute('data-step', '2');
+  await expect(page.getByTestId('poi-create-name-id')).toHaveValue('Tikungan Serayu');
+  await expect(page.getByTestId('poi-create-name-id')).toBeInViewport();
+
+  // Asked again on the next forward; Skip leads to the location.
+  await forward.click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('poi-create-step')).toHaveAttribute('data-step', '4');
+  await expect(page.getByRole('button', { name: 'Select on Map' })).toBeInViewport();
 });

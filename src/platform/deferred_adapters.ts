@@ -10,5 +10,6 @@ export { NominatimAdapter } from './geocoding/nominatim_adapter';
 export { HapticsAdapter } from './haptics/haptics_adapter';
 export { CameraImagePicker } from './image_picker/camera_image_picker';
 export { PermissionsAdapter } from './permissions/permissions_adapter';
+export { PlainHttpAdapter } from './plain_http/plain_http_adapter';
 export { ShareAdapter } from './share/share_adapter';
 export { UrlLauncherAdapter } from './url_launcher/url_launcher_adapter';

@@ -72,6 +72,7 @@ export function createDevicePlatform(
     geocoder: onFirstUse(async () => new (await deferred()).NominatimAdapter(settings.geocoderHost), {
       placemarksFor: true,
     }),
+    plainHttp: onFirstUse(async () => new (await deferred()).PlainHttpAdapter(), { get: true }),
     connectivity: new NetworkAdapter(),
     deviceInfo: new DeviceAdapter(),
     permissions: onFirstUse(async () => new (await deferred()).PermissionsAdapter(), {

@@ -9,6 +9,7 @@ import { MemoryConnectivity } from './connectivity/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSystem } from './file_system/memory';
 import { MemoryReverseGeocoder } from './geocoding/memory';
+import { MemoryPlainHttp } from './plain_http/memory';
 import { MemoryHaptics } from './haptics/memory';
 import { MemoryImagePicker } from './image_picker/memory';
 import { MemoryKeyValueBackend } from './key_value/memory';
@@ -33,6 +34,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   notifications: MemoryLocalNotifications;
   location: MemoryLocationService;
   geocoder: MemoryReverseGeocoder;
+  plainHttp: MemoryPlainHttp;
   connectivity: MemoryConnectivity;
   deviceInfo: MemoryDeviceInfo;
   permissions: MemoryPermissions;
@@ -80,6 +82,7 @@ export function createMemoryPlatform<O extends Partial<PlatformServices> = Recor
     notifications: new MemoryLocalNotifications(),
     location: new MemoryLocationService(),
     geocoder: new MemoryReverseGeocoder(),
+    plainHttp: new MemoryPlainHttp(),
     connectivity: new MemoryConnectivity(),
     deviceInfo: new MemoryDeviceInfo(),
     permissions: new MemoryPermissions(),

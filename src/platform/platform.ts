@@ -17,6 +17,7 @@ import type { LocationService } from './location/port';
 import type { NativeMapFactory } from './native_map/port';
 import type { LocalNotifications } from './notifications/port';
 import type { Permissions } from './permissions/port';
+import type { PlainHttp } from './plain_http/port';
 import type { PushMessaging } from './push/port';
 import type { SecureStore } from './secure_store/port';
 import type { ShareSheet } from './share/port';
@@ -33,6 +34,8 @@ export interface PlatformServices {
   notifications: LocalNotifications;
   location: LocationService;
   geocoder: ReverseGeocoder;
+  /** GET requests to services outside the product (the place search). */
+  plainHttp: PlainHttp;
   connectivity: Connectivity;
   deviceInfo: DeviceInfo;
   permissions: Permissions;

@@ -4,6 +4,7 @@
  * stored user of a role.
  */
 import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, vi } from 'vitest';
 import { ADMIN } from '../../../../dev-api/test_client';
 import { API_BASE } from '../../../config/app_config';
 import { SharedPreferences } from '../../../platform/key_value/shared_preferences';
@@ -13,7 +14,7 @@ import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { SessionExpiryFlow } from '../../../shared/network/session_expiry';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { stubbedDioClient, type StubAnswer } from '../../../test/http_stub';
-import type { LocalApi } from '../../../test/local_api';
+import { localApiForFile, type LocalApi } from '../../../test/local_api';
 import { RailwayUserAdminRepository } from '../users/repos/railway_user_admin_repository';
 
 /** A request as the repository sent it. */
@@ -34,6 +35,15 @@ export function sentRequest(config: InternalAxiosRequestConfig): SentRequest {
     params: { ...(config.params as Record<string, unknown> | undefined) },
     body: body === '' ? undefined : body,
   };
+}
+
+/** The set-up of a console repository test file: the local API for the file, and a quiet request log. */
+export function consoleApiTests(): LocalApi {
+  const api = localApiForFile();
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  return api;
 }
 
 /** An authenticated client of the local API, signed in as `login` (the admin unless told). */

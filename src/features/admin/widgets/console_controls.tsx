@@ -125,6 +125,29 @@ export interface PagerFooterTexts {
   noMore: string;
 }
 
+/** A next page that failed: what went wrong and its retry. */
+export function LoadMoreFailed(props: { text: string; retry: string; onRetry: () => void }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
+      <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
+        {props.text}
+      </Typography>
+      <Button size="small" onClick={props.onRetry}>
+        {props.retry}
+      </Button>
+    </Box>
+  );
+}
+
+/** The spinner at the foot of a list while its next page is on its way. */
+export function LoadingMore({ testId }: { testId: string }): ReactNode {
+  return (
+    <Box data-testid={testId} sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
 /**
  * The foot of a paged console list: the failure of the next page with its retry, the end of the list, or
  * the spinner while the next page is on its way.
@@ -138,14 +161,11 @@ export function PagerFooter(props: {
   const { pager, texts } = props;
   if (pager.error !== null) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
-          {texts.loadMoreError + (pager.error || texts.unknownError)}
-        </Typography>
-        <Button size="small" onClick={props.onRetry}>
-          {texts.retry}
-        </Button>
-      </Box>
+      <LoadMoreFailed
+        text={texts.loadMoreError + (pager.error || texts.unknownError)}
+        retry={texts.retry}
+        onRetry={props.onRetry}
+      />
     );
   }
   if (pager.nextKey === null) {
@@ -153,11 +173,7 @@ export function PagerFooter(props: {
       <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 2 }}>{texts.noMore}</Typography>
     );
   }
-  return (
-    <Box data-testid={props.loadingTestId} sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
+  return <LoadingMore testId={props.loadingTestId} />;
 }
 
 /** A console list whose first page failed: the failure and a retry of the whole screen. */

@@ -1,28 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Radio,
-  Typography,
-} from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Radio, Typography } from '@mui/material';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import EditLocationIcon from '@mui/icons-material/EditLocation';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import LocationOffIcon from '@mui/icons-material/LocationOff';
-import MapIcon from '@mui/icons-material/Map';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { MaterialPageRoute, useNavigator, useRoute } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/overlays';
+import { useNavigator, useRoute, type NavigatorState } from '../../../core/navigation';
+import { showAppDialog } from '../../../core/overlays';
 import { routes } from '../../../app/routes';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import {
   RailwayPoiCreateCubit,
   RailwayPoiCreateError,
@@ -31,25 +15,35 @@ import {
   RailwayPoiCreateUploading,
 } from '../state/railway_poi_create_cubit';
 import { PhotoCaptionCard, type TypedCaptions } from '../widgets/photo_caption_card';
+import { canGoForward, Heading, LAST_STEP, ReviewPage, TextStep } from '../widgets/poi_create_parts';
+import { ENGLISH_QUESTION, createTexts, type CreateTexts } from '../widgets/poi_create_texts';
 import {
-  canGoForward,
-  coordinates,
-  Heading,
-  Info,
-  LAST_STEP,
-  ReviewCard,
-  TextStep,
-} from '../widgets/poi_create_parts';
-import { ENGLISH_QUESTION, createTexts } from '../widgets/poi_create_texts';
+  CategoryIcon,
+  FormProgress,
+  FormWaiting,
+  InfoNote,
+  LocationCard,
+  openMapPicker,
+  PoiFormHeader,
+  showFormError,
+  showSuccessDialog,
+} from '../widgets/poi_form_parts';
 import { categoryCss, nameByLanguage } from '../widgets/poi_look';
 import { useRecordLanguage, useTextLanguage } from '../widgets/poi_texts';
-import { LocationPreview } from './railway_poi_edit_page';
-import { RailwayPoiMapPicker } from './railway_poi_map_picker';
+
+/** How the wizard's pages slide from one step to another. */
+export const STEP_SLIDE = 'transform 300ms ease-in-out';
+
+/** The step shown, and whether it was reached by a slide (the review's edit buttons jump at once). */
+interface Shown {
+  step: number;
+  slide: boolean;
+}
 
 /** What the wizard remembers across the upload view: the step, the English answer, the typed captions. */
 interface WizardMemory {
-  step: number;
-  setStep: (step: number) => void;
+  shown: Shown;
+  setShown: (shown: Shown) => void;
   asked: boolean;
   setAsked: (asked: boolean) => void;
   typed: Record<string, TypedCaptions>;
@@ -57,282 +51,223 @@ interface WizardMemory {
 }
 
 function useWizardMemory(): WizardMemory {
-  const [step, setStep] = useState(0);
+  const [shown, setShown] = useState<Shown>({ step: 0, slide: false });
   const [asked, setAsked] = useState(false);
   const [typed, setTyped] = useState<Record<string, TypedCaptions>>({});
-  return { step, setStep, asked, setAsked, typed, setTyped };
+  return { shown, setShown, asked, setAsked, typed, setTyped };
+}
+
+/**
+ * The English question as a dialog of its own: "Skip" answers false, "Add English" true; a tap outside or
+ * back closes it without an answer.
+ */
+function askEnglish(navigator: NavigatorState, t: CreateTexts): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(navigator, {
+    label: t.englishTitle,
+    name: 'poiEnglishQuestion',
+    builder: () => <EnglishQuestion t={t} />,
+  });
+}
+
+function EnglishQuestion({ t }: { t: CreateTexts }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="poi-english-question" sx={{ p: 3, maxWidth: 400 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+        {t.englishTitle}
+      </Typography>
+      <Typography sx={{ mt: 2 }}>{ENGLISH_QUESTION}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button variant="outlined" onClick={() => navigator.pop(false)}>
+          {t.skip}
+        </Button>
+        <Button variant="contained" onClick={() => navigator.pop(true)}>
+          {t.addEnglish}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function CategoryStep({ form, t }: { form: RailwayPoiCreateForm; t: CreateTexts }): ReactNode {
+  const cubit = useBloc(RailwayPoiCreateCubit);
+  const languageCode = useRecordLanguage();
+  return (
+    <Box>
+      <Heading title={t.steps[0]} line={t.chooseCategory} />
+      {form.isLoadingCategories ? (
+        <CircularProgress />
+      ) : (
+        form.categories.map((category) => {
+          const chosen = form.selectedCategory?.id === category.id;
+          return (
+            <TappableRow
+              key={category.id}
+              data-testid="poi-create-category"
+              onTap={() => cubit.selectCategory(category)}
+              sx={{
+                p: 1.5,
+                mb: 1,
+                borderRadius: 2,
+                border: chosen ? `2px solid ${categoryCss(category.color)}` : '1px solid rgba(0,0,0,0.2)',
+                bgcolor: chosen ? categoryCss(category.color, 0.1) : 'action.hover',
+              }}
+            >
+              <CategoryIcon icon={category.icon} color={category.color} box={48} size={24} alpha={0.2} />
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ fontWeight: 600 }}>{nameByLanguage(category, languageCode)}</Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: 'text.secondary' }}
+                >{`${category.poiCount}${t.pois}`}</Typography>
+              </Box>
+              <Radio
+                checked={chosen}
+                tabIndex={-1}
+                sx={{
+                  color: categoryCss(category.color),
+                  '&.Mui-checked': { color: categoryCss(category.color) },
+                }}
+              />
+            </TappableRow>
+          );
+        })
+      )}
+    </Box>
+  );
+}
+
+function PhotoStep(props: { form: RailwayPoiCreateForm; t: CreateTexts; memory: WizardMemory }): ReactNode {
+  const cubit = useBloc(RailwayPoiCreateCubit);
+  const { form, t } = props;
+  const { typed, setTyped } = props.memory;
+  return (
+    <Box>
+      <Heading title={t.steps[1]} line={t.addPhotosLine} />
+      <InfoNote text={t.photosNote} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+        <Typography sx={{ fontWeight: 600 }}>{t.selectedPhotos}</Typography>
+        <Typography sx={{ color: 'primary.main', fontWeight: 600 }}>{form.selectedImages.length}</Typography>
+      </Box>
+      {form.selectedImages.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 4 }}>
+          <PhotoLibraryIcon sx={{ fontSize: 64, color: 'grey.400' }} />
+          <Typography sx={{ fontWeight: 600 }}>{t.noPhotos}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.noPhotosHint}</Typography>
+        </Box>
+      ) : (
+        form.selectedImages.map((path, index) => (
+          <PhotoCaptionCard
+            key={path}
+            path={path}
+            index={index}
+            count={form.selectedImages.length}
+            typed={typed[path] ?? { en: '', id: '' }}
+            onType={(language, text) => {
+              setTyped((all) => ({
+                ...all,
+                [path]: { ...(all[path] ?? { en: '', id: '' }), [language]: text },
+              }));
+              if (language === 'en') cubit.updateImageCaption(index, text);
+              else cubit.updateImageCaptionId(index, text);
+            }}
+            onRemove={() => cubit.removeImage(index)}
+            hints={{ id: t.captionId, en: t.captionEn, note: t.captionsOptional }}
+          />
+        ))
+      )}
+    </Box>
+  );
 }
 
 function Wizard({ form, memory }: { form: RailwayPoiCreateForm; memory: WizardMemory }): ReactNode {
   const navigator = useNavigator();
   const cubit = useBloc(RailwayPoiCreateCubit);
-  const languageCode = useRecordLanguage();
   const t = createTexts(useTextLanguage());
-  const { step, setStep, asked, setAsked, typed, setTyped } = memory;
-  const [asking, setAsking] = useState(false);
+  const { shown, setShown, asked, setAsked } = memory;
+  const step = shown.step;
+  const slideTo = (next: number) => setShown({ step: next, slide: true });
 
-  const forward = () => {
+  const forward = async () => {
     if (step === 2 && !asked) {
-      setAsking(true);
+      const wants = await askEnglish(navigator, t);
+      if (wants === undefined) return;
+      cubit.setWantsEnglishTranslation(wants);
+      setAsked(true);
+      slideTo(wants ? 3 : 4);
       return;
     }
-    if (step === 2 && !form.wantsEnglishTranslation) setStep(4);
-    else if (step < LAST_STEP) setStep(step + 1);
+    if (step === 2 && !form.wantsEnglishTranslation) slideTo(4);
+    else if (step < LAST_STEP) slideTo(step + 1);
   };
-  const back = () => setStep(step === 4 && !form.wantsEnglishTranslation ? 2 : step - 1);
-  const answer = (wants: boolean) => {
-    cubit.setWantsEnglishTranslation(wants);
-    setAsked(true);
-    setAsking(false);
-    setStep(wants ? 3 : 4);
-  };
+  const back = () => slideTo(step === 4 && !form.wantsEnglishTranslation ? 2 : step - 1);
   const openPicker = () =>
-    void navigator.push(
-      new MaterialPageRoute({
-        name: 'poiMapPicker',
-        builder: () => (
-          <RailwayPoiMapPicker
-            initialLatitude={form.latitude}
-            initialLongitude={form.longitude}
-            onLocationSelected={(latitude, longitude) => cubit.updateLocation(latitude, longitude)}
-          />
-        ),
-      }),
-    );
-  const categoryName = form.selectedCategory ? nameByLanguage(form.selectedCategory, languageCode) : '-';
+    openMapPicker(navigator, form, (latitude, longitude) => cubit.updateLocation(latitude, longitude));
 
-  let page: ReactNode;
-  if (step === 0) {
-    page = (
-      <Box>
-        <Heading title={t.steps[0]} line={t.chooseCategory} />
-        {form.isLoadingCategories ? (
-          <CircularProgress />
-        ) : (
-          form.categories.map((category) => {
-            const chosen = form.selectedCategory?.id === category.id;
-            return (
-              <Box
-                key={category.id}
-                component="button"
-                type="button"
-                data-testid="poi-create-category"
-                onClick={() => cubit.selectCategory(category)}
-                sx={{
-                  all: 'unset',
-                  boxSizing: 'border-box',
-                  cursor: 'pointer',
-                  width: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1.5,
-                  p: 1.5,
-                  mb: 1,
-                  borderRadius: 2,
-                  border: chosen ? `2px solid ${categoryCss(category.color)}` : '1px solid rgba(0,0,0,0.2)',
-                  bgcolor: chosen ? categoryCss(category.color, 0.1) : 'action.hover',
-                }}
-              >
-                <Box
-                  sx={{
-                    width: 48,
-                    height: 48,
-                    borderRadius: 2,
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontSize: 24,
-                    bgcolor: categoryCss(category.color, 0.2),
-                  }}
-                >
-                  {category.icon}
-                </Box>
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 600 }}>{nameByLanguage(category, languageCode)}</Typography>
-                  <Typography
-                    sx={{ fontSize: 12, color: 'text.secondary' }}
-                  >{`${category.poiCount}${t.pois}`}</Typography>
-                </Box>
-                <Radio
-                  checked={chosen}
-                  tabIndex={-1}
-                  sx={{
-                    color: categoryCss(category.color),
-                    '&.Mui-checked': { color: categoryCss(category.color) },
-                  }}
-                />
-              </Box>
-            );
-          })
-        )}
-      </Box>
-    );
-  } else if (step === 1) {
-    page = (
-      <Box>
-        <Heading title={t.steps[1]} line={t.addPhotosLine} />
-        <Box
-          sx={{
-            display: 'flex',
-            gap: 1,
-            p: 1.5,
-            mb: 2,
-            borderRadius: 2,
-            bgcolor: '#E3F2FD',
-            color: '#0D47A1',
-          }}
-        >
-          <InfoOutlinedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 13 }}>{t.photosNote}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{t.selectedPhotos}</Typography>
-          <Typography sx={{ color: 'primary.main', fontWeight: 600 }}>
-            {form.selectedImages.length}
-          </Typography>
-        </Box>
-        {form.selectedImages.length === 0 ? (
-          <Box sx={{ textAlign: 'center', py: 4 }}>
-            <PhotoLibraryIcon sx={{ fontSize: 64, color: 'grey.400' }} />
-            <Typography sx={{ fontWeight: 600 }}>{t.noPhotos}</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{t.noPhotosHint}</Typography>
-          </Box>
-        ) : (
-          form.selectedImages.map((path, index) => (
-            <PhotoCaptionCard
-              key={path}
-              path={path}
-              index={index}
-              count={form.selectedImages.length}
-              typed={typed[path] ?? { en: '', id: '' }}
-              onType={(language, text) => {
-                setTyped((all) => ({
-                  ...all,
-                  [path]: { ...(all[path] ?? { en: '', id: '' }), [language]: text },
-                }));
-                if (language === 'en') cubit.updateImageCaption(index, text);
-                else cubit.updateImageCaptionId(index, text);
-              }}
-              onRemove={() => cubit.removeImage(index)}
-              hints={{ id: t.captionId, en: t.captionEn, note: t.captionsOptional }}
-            />
-          ))
-        )}
-      </Box>
-    );
-  } else if (step === 2) {
-    page = (
-      <TextStep
-        title={t.steps[2]}
-        line={t.indonesianLine}
-        fields={[
-          {
-            label: t.nameId,
-            hint: t.nameIdHint,
-            value: form.nameId,
-            onChange: (v) => cubit.updateNameId(v),
-            testId: 'poi-create-name-id',
-          },
-          {
-            label: t.descriptionId,
-            hint: t.descriptionIdHint,
-            value: form.descriptionId,
-            onChange: (v) => cubit.updateDescriptionId(v),
-            lines: 6,
-            testId: 'poi-create-description-id',
-          },
-        ]}
+  const pages: ReactNode[] = [
+    <CategoryStep key={0} form={form} t={t} />,
+    <PhotoStep key={1} form={form} t={t} memory={memory} />,
+    <TextStep
+      key={2}
+      title={t.steps[2]}
+      line={t.indonesianLine}
+      fields={[
+        {
+          label: t.nameId,
+          hint: t.nameIdHint,
+          value: form.nameId,
+          onChange: (v) => cubit.updateNameId(v),
+          testId: 'poi-create-name-id',
+        },
+        {
+          label: t.descriptionId,
+          hint: t.descriptionIdHint,
+          value: form.descriptionId,
+          onChange: (v) => cubit.updateDescriptionId(v),
+          lines: 6,
+          testId: 'poi-create-description-id',
+        },
+      ]}
+    />,
+    <TextStep
+      key={3}
+      title={t.steps[3]}
+      line={t.englishLine}
+      fields={[
+        {
+          label: t.name,
+          hint: t.nameHint,
+          value: form.name,
+          onChange: (v) => cubit.updateName(v),
+          testId: 'poi-create-name',
+        },
+        {
+          label: t.descriptionEn,
+          hint: t.descriptionEnHint,
+          value: form.descriptionEn,
+          onChange: (v) => cubit.updateDescriptionEn(v),
+          lines: 6,
+          testId: 'poi-create-description-en',
+        },
+      ]}
+    />,
+    <Box key={4}>
+      <Heading title={t.steps[4]} line={t.locationLine} />
+      <LocationCard
+        latitude={form.latitude}
+        longitude={form.longitude}
+        previewHeight={260}
+        texts={{
+          noLocation: t.noLocation,
+          selectOnMap: t.selectOnMap,
+          changeLocation: t.changeLocation,
+          selected: t.locationSelected,
+        }}
+        coordinatesTestId="poi-create-coordinates"
+        onOpenPicker={openPicker}
       />
-    );
-  } else if (step === 3) {
-    page = (
-      <TextStep
-        title={t.steps[3]}
-        line={t.englishLine}
-        fields={[
-          {
-            label: t.name,
-            hint: t.nameHint,
-            value: form.name,
-            onChange: (v) => cubit.updateName(v),
-            testId: 'poi-create-name',
-          },
-          {
-            label: t.descriptionEn,
-            hint: t.descriptionEnHint,
-            value: form.descriptionEn,
-            onChange: (v) => cubit.updateDescriptionEn(v),
-            lines: 6,
-            testId: 'poi-create-description-en',
-          },
-        ]}
-      />
-    );
-  } else if (step === 4) {
-    page = (
-      <Box>
-        <Heading title={t.steps[4]} line={t.locationLine} />
-        {form.latitude === null || form.longitude === null ? (
-          <Box sx={{ textAlign: 'center', p: 4, borderRadius: 2, bgcolor: 'action.hover' }}>
-            <LocationOffIcon color="primary" sx={{ fontSize: 56 }} />
-            <Typography sx={{ my: 1 }}>{t.noLocation}</Typography>
-            <Button variant="contained" startIcon={<MapIcon />} onClick={openPicker}>
-              {t.selectOnMap}
-            </Button>
-          </Box>
-        ) : (
-          <>
-            <LocationPreview latitude={form.latitude} longitude={form.longitude} height={260} />
-            <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Box>
-                <Typography sx={{ fontWeight: 600 }}>{t.locationSelected}</Typography>
-                <Typography data-testid="poi-create-coordinates">{coordinates(form)}</Typography>
-              </Box>
-              <Button startIcon={<EditLocationIcon />} onClick={openPicker}>
-                {t.changeLocation}
-              </Button>
-            </Box>
-          </>
-        )}
-      </Box>
-    );
-  } else {
-    page = (
-      <Box data-testid="poi-create-review">
-        <Heading title={t.steps[5]} line={t.reviewLine} />
-        <ReviewCard title={t.category} onEdit={() => setStep(0)}>
-          <Typography>
-            {form.selectedCategory ? `${form.selectedCategory.icon} ${categoryName}` : '-'}
-          </Typography>
-        </ReviewCard>
-        {form.selectedImages.length > 0 ? (
-          <ReviewCard title={t.images} badge={form.selectedImages.length} onEdit={() => setStep(1)}>
-            <Typography data-testid="poi-review-image-count">{form.selectedImages.length}</Typography>
-          </ReviewCard>
-        ) : null}
-        <ReviewCard title={t.indonesian} onEdit={() => setStep(2)}>
-          <Info label={t.nameLabel} value={form.nameId || '-'} />
-          <Info label={t.descriptionLabel} value={form.descriptionId || '-'} />
-        </ReviewCard>
-        {form.wantsEnglishTranslation ? (
-          <ReviewCard title={t.english} onEdit={() => setStep(3)}>
-            <Info label={t.nameLabel} value={form.name || t.notProvided} />
-            <Info label={t.descriptionLabel} value={form.descriptionEn || t.notProvided} />
-          </ReviewCard>
-        ) : null}
-        <ReviewCard title={t.location} onEdit={() => setStep(4)}>
-          {form.latitude === null ? (
-            <Typography>{t.noLocation}</Typography>
-          ) : (
-            <>
-              <LocationPreview latitude={form.latitude} longitude={form.longitude ?? 0} height={220} />
-              <Typography sx={{ mt: 1, fontSize: 12, color: 'text.secondary' }}>Coordinates</Typography>
-              <Typography sx={{ fontVariantNumeric: 'tabular-nums' }}>{coordinates(form)}</Typography>
-            </>
-          )}
-        </ReviewCard>
-      </Box>
-    );
-  }
+    </Box>,
+    <ReviewPage key={5} form={form} t={t} onEdit={(at) => setShown({ step: at, slide: false })} />,
+  ];
 
   return (
     <>
@@ -350,13 +285,7 @@ function Wizard({ form, memory }: { form: RailwayPoiCreateForm; memory: WizardMe
           />
         ))}
       </Box>
-      <Box
-        data-testid="poi-create-step"
-        data-step={step}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
-      >
-        {page}
-      </Box>
+      <StepPages shown={shown} pages={pages} />
       <Box sx={{ p: 2, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
         {step === 1 ? (
           <Box sx={{ display: 'flex', gap: 1.5, mb: 1.5 }}>
@@ -389,25 +318,56 @@ function Wizard({ form, memory }: { form: RailwayPoiCreateForm; memory: WizardMe
             variant="contained"
             data-testid="poi-create-forward"
             disabled={!canGoForward(step, form)}
-            onClick={step === LAST_STEP ? () => void cubit.createPoi() : forward}
+            onClick={step === LAST_STEP ? () => void cubit.createPoi() : () => void forward()}
           >
             {step === LAST_STEP ? t.create : t.next}
           </Button>
         </Box>
       </Box>
-      <Dialog open={asking} onClose={() => setAsking(false)} disablePortal>
-        <DialogTitle>{t.englishTitle}</DialogTitle>
-        <DialogContent>{ENGLISH_QUESTION}</DialogContent>
-        <DialogActions>
-          <Button variant="outlined" onClick={() => answer(false)}>
-            {t.skip}
-          </Button>
-          <Button variant="contained" onClick={() => answer(true)}>
-            {t.addEnglish}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </>
+  );
+}
+
+/**
+ * The six pages side by side on one track that slides to the step shown; the pages off the screen take
+ * no input and are hidden from assistive technology. The track cannot be swiped or scrolled sideways.
+ */
+function StepPages({ shown, pages }: { shown: Shown; pages: readonly ReactNode[] }): ReactNode {
+  const share = 100 / pages.length;
+  return (
+    <Box
+      data-testid="poi-create-step"
+      data-step={shown.step}
+      sx={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}
+    >
+      <Box
+        data-testid="poi-create-track"
+        sx={{ display: 'flex', height: '100%', width: `${pages.length * 100}%` }}
+        style={{
+          transform: `translateX(-${shown.step * share}%)`,
+          transition: shown.slide ? STEP_SLIDE : 'none',
+        }}
+      >
+        {pages.map((page, at) => (
+          <Box
+            key={at}
+            data-testid="poi-create-page"
+            aria-hidden={at === shown.step ? undefined : true}
+            inert={at !== shown.step}
+            sx={{
+              flex: `0 0 ${share}%`,
+              minWidth: 0,
+              height: '100%',
+              overflowY: 'auto',
+              p: 2,
+              boxSizing: 'border-box',
+            }}
+          >
+            {page}
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
 }
 
@@ -419,87 +379,71 @@ function CreateScreen(): ReactNode {
   const t = createTexts(useTextLanguage());
   const [form, setForm] = useState<RailwayPoiCreateForm | null>(null);
   const memory = useWizardMemory();
+  const texts = useRef(t);
+  texts.current = t;
 
   useEffect(() => {
     void cubit.initialize();
   }, [cubit]);
   useBlocListener(cubit, (next) => {
-    if (next instanceof RailwayPoiCreateError)
-      showSnackBar({ message: next.message, backgroundColor: '#D32F2F', behavior: 'floating' });
+    if (next instanceof RailwayPoiCreateError) showFormError(next.message);
+    else if (next instanceof RailwayPoiCreateSuccess) {
+      const words = texts.current;
+      // However the dialog closes, the new point's detail takes the wizard's place: nothing is left to do here.
+      void showSuccessDialog(navigator, {
+        title: words.success,
+        action: words.viewPoi,
+        actionVariant: 'contained',
+        content: (
+          <Box data-testid="poi-create-success">
+            <Typography>{next.message}</Typography>
+            {next.uploadedCount > 0 ? (
+              <Typography sx={{ color: 'primary.main' }}>
+                {words.uploadedImages(next.uploadedCount)}
+              </Typography>
+            ) : null}
+            {next.uploadFailure !== null ? (
+              <Typography data-testid="poi-create-upload-failure" sx={{ color: 'error.main' }}>
+                {words.photosNotUploaded(next.uploadFailure)}
+              </Typography>
+            ) : null}
+          </Box>
+        ),
+      }).then(() => {
+        if (route?.isCurrent) void navigator.pushReplacement(routes.poiDetail(next.poiId));
+      });
+    }
   });
   // The wizard keeps its step while the upload view shows; it comes back as it was after a failure.
   if (state instanceof RailwayPoiCreateForm && state !== form) setForm(state);
 
-  const viewPoi = (poiId: number) => {
-    if (route?.isCurrent) void navigator.pushReplacement(routes.poiDetail(poiId));
-  };
   let body: ReactNode;
   if (state instanceof RailwayPoiCreateUploading) {
     body = (
-      <Box
-        data-testid="poi-create-uploading"
-        sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}
-      >
-        <Box>
-          <CircularProgress variant="determinate" value={state.progress * 100} size={80} />
-          <Typography sx={{ mt: 2 }}>{state.message}</Typography>
+      <FormProgress
+        testId="poi-create-uploading"
+        progress={state.progress}
+        message={state.message}
+        size={80}
+        extra={
           <Typography
             sx={{ color: 'text.secondary' }}
           >{`${Math.trunc(state.progress * 100)}${t.complete}`}</Typography>
-        </Box>
-      </Box>
+        }
+      />
     );
   } else if (state instanceof RailwayPoiCreateForm || (form && state instanceof RailwayPoiCreateError)) {
     body = <Wizard form={state instanceof RailwayPoiCreateForm ? state : form!} memory={memory} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <FormWaiting />;
   }
   return (
     <Box
       data-testid="railway-poi-create-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ pl: 1, fontWeight: 700, fontSize: 20 }}>
-          {t.title}
-        </Typography>
-      </Box>
+      <PoiFormHeader title={t.title} />
       {body}
-      <Dialog open={state instanceof RailwayPoiCreateSuccess} disablePortal>
-        {state instanceof RailwayPoiCreateSuccess ? (
-          <>
-            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <CheckCircleIcon color="primary" />
-              {t.success}
-            </DialogTitle>
-            <DialogContent data-testid="poi-create-success">
-              <Typography>{state.message}</Typography>
-              {state.uploadedCount > 0 ? (
-                <Typography sx={{ color: 'primary.main' }}>
-                  {t.uploadedImages(state.uploadedCount)}
-                </Typography>
-              ) : null}
-              {state.uploadFailure !== null ? (
-                <Typography data-testid="poi-create-upload-failure" sx={{ color: 'error.main' }}>
-                  {t.photosNotUploaded(state.uploadFailure)}
-                </Typography>
-              ) : null}
-            </DialogContent>
-            <DialogActions>
-              <Button variant="contained" onClick={() => viewPoi(state.poiId)}>
-                {t.viewPoi}
-              </Button>
-            </DialogActions>
-          </>
-        ) : null}
-      </Dialog>
     </Box>
   );
 }

@@ -212,22 +212,31 @@ function RoundButton({
   );
 }
 
+/** What the reader set on the loaded view, kept while a reload shows the skeleton in its place. */
+interface ReaderChoices {
+  photoIndex: number;
+  setPhotoIndex: (index: number) => void;
+  unfolded: boolean;
+  setUnfolded: (change: (unfolded: boolean) => boolean) => void;
+}
+
 function LoadedDetail({
   poi,
   poiId,
   viewer,
+  choices,
 }: {
   poi: PoiDetailDto;
   poiId: number;
   viewer: PoiViewer | null;
+  choices: ReaderChoices;
 }): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const cubit = useBloc(RailwayPoiDetailCubit);
   const languageCode = useRecordLanguage();
   const t = usePoiTexts();
-  const [photoIndex, setPhotoIndex] = useState(0);
-  const [unfolded, setUnfolded] = useState(false);
+  const { photoIndex, setPhotoIndex, unfolded, setUnfolded } = choices;
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const name = nameByLanguage(poi, languageCode);
@@ -381,6 +390,8 @@ function DetailScreen({ poiId }: { poiId: number }): ReactNode {
   const state = useBlocState(cubit);
   const viewer = useViewer();
   const t = usePoiTexts();
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [unfolded, setUnfolded] = useState(false);
 
   useEffect(() => {
     void cubit.loadPoiDetail(poiId);
@@ -417,7 +428,8 @@ function DetailScreen({ poiId }: { poiId: number }): ReactNode {
       </Box>
     );
   } else if (state instanceof RailwayPoiDetailLoaded) {
-    body = <LoadedDetail poi={state.poi} poiId={poiId} viewer={viewer} />;
+    const choices = { photoIndex, setPhotoIndex, unfolded, setUnfolded };
+    body = <LoadedDetail poi={state.poi} poiId={poiId} viewer={viewer} choices={choices} />;
   }
   return (
     <Box data-testid="railway-poi-detail-page" sx={{ height: '100%', bgcolor: '#FFFFFF', color: '#212121' }}>

@@ -3,34 +3,26 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Fab,
   IconButton,
+  ListItemIcon,
+  Menu,
+  MenuItem,
   Slider,
-  TextField,
   Typography,
 } from '@mui/material';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import EditLocationIcon from '@mui/icons-material/EditLocation';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import LocationOffIcon from '@mui/icons-material/LocationOff';
-import MapIcon from '@mui/icons-material/Map';
-import { Marker } from 'react-leaflet';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
-import { toStringAsFixed } from '../../../core/formats';
 import { pickText } from '../../../core/l10n';
-import { closeRoute, MaterialPageRoute, useNavigator, useRoute } from '../../../core/navigation';
-import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
+import { closeRoute, useNavigator, useRoute } from '../../../core/navigation';
+import { showModalBottomSheet } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
-import { pinMarkerIcon } from '../../../shared/map/map_markers';
+import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { PoiCategoryDetailDto, PoiDetailDto } from '../repos/poi_records';
 import {
   RailwayPoiEditCubit,
@@ -40,10 +32,20 @@ import {
   RailwayPoiEditUpdating,
 } from '../state/railway_poi_edit_cubit';
 import { ORANGE_ACCENT } from '../widgets/poi_detail_parts';
-import { StaticPointMap } from '../widgets/poi_location_map';
+import {
+  CategoryIcon,
+  FormProgress,
+  FormWaiting,
+  InfoNote,
+  LocationCard,
+  openMapPicker,
+  PoiFormHeader,
+  PoiTextField,
+  showFormError,
+  showSuccessDialog,
+} from '../widgets/poi_form_parts';
 import { categoryCss, nameByLanguage } from '../widgets/poi_look';
 import { useRecordLanguage, useTextLanguage } from '../widgets/poi_texts';
-import { RailwayPoiMapPicker } from './railway_poi_map_picker';
 
 /** The distance slider's range and step, in metres. */
 export const MIN_DISTANCE = 10;
@@ -73,38 +75,6 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
   );
 }
 
-function Field({
-  label,
-  hint,
-  value,
-  onChange,
-  lines,
-  testId,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  lines?: number;
-  testId: string;
-}): ReactNode {
-  return (
-    <Box sx={{ mt: 1.5 }}>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 0.5 }}>{label}</Typography>
-      <TextField
-        fullWidth
-        size="small"
-        multiline={lines !== undefined}
-        maxRows={lines}
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': testId, 'aria-label': label } }}
-      />
-    </Box>
-  );
-}
-
 function CategorySheet({
   categories,
   selected,
@@ -125,23 +95,14 @@ function CategorySheet({
       {categories.map((category) => {
         const chosen = selected?.id === category.id;
         return (
-          <Box
+          <TappableRow
             key={category.id}
-            component="button"
-            type="button"
             data-testid="poi-category-option"
-            onClick={() => {
+            onTap={() => {
               onChoose(category);
               closeRoute(route);
             }}
             sx={{
-              all: 'unset',
-              boxSizing: 'border-box',
-              cursor: 'pointer',
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
               p: 1.5,
               mb: 1,
               borderRadius: 2,
@@ -154,72 +115,59 @@ function CategorySheet({
             </Box>
             <Typography sx={{ flex: 1 }}>{nameByLanguage(category, languageCode)}</Typography>
             {chosen ? <CheckCircleIcon sx={{ color: categoryCss(category.color) }} /> : null}
-          </Box>
+          </TappableRow>
         );
       })}
     </Box>
   );
 }
 
-/** A small map of a point that takes no touch, with a pin on it. */
-export function LocationPreview({
-  latitude,
-  longitude,
-  height,
-}: {
-  latitude: number;
-  longitude: number;
-  height: number;
-}): ReactNode {
-  return (
-    <Box
-      sx={{ position: 'relative', height, borderRadius: 2, overflow: 'hidden', border: '1px solid #E0E0E0' }}
-    >
-      <StaticPointMap
-        latitude={latitude}
-        longitude={longitude}
-        zoom={15}
-        marker={<Marker position={[latitude, longitude]} icon={pinMarkerIcon('#1E88E5')} />}
-      />
-    </Box>
-  );
+/** What the fields show: the texts as the user typed them and the slider's distance. */
+interface Typed {
+  name: string;
+  nameId: string;
+  descriptionEn: string;
+  descriptionId: string;
+  distance: number;
 }
 
-function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }): ReactNode {
+function typedFrom(poi: PoiDetailDto): Typed {
+  return {
+    name: poi.name,
+    nameId: poi.nameId,
+    descriptionEn: poi.descriptionEn ?? '',
+    descriptionId: poi.descriptionId ?? '',
+    distance: Math.min(MAX_DISTANCE, Math.max(MIN_DISTANCE, poi.optimalViewingDistance)),
+  };
+}
+
+function EditForm({
+  poi,
+  form,
+  typed,
+  setTyped,
+}: {
+  poi: PoiDetailDto;
+  form: RailwayPoiEditForm;
+  typed: Typed;
+  setTyped: (change: (typed: Typed) => Typed) => void;
+}): ReactNode {
   const navigator = useNavigator();
   const cubit = useBloc(RailwayPoiEditCubit);
   const languageCode = useRecordLanguage();
   const t = editTexts(useTextLanguage());
   // The fields show what the user typed; the form receives every change.
-  const [texts, setTexts] = useState(() => ({
-    name: poi.name,
-    nameId: poi.nameId,
-    descriptionEn: poi.descriptionEn ?? '',
-    descriptionId: poi.descriptionId ?? '',
-  }));
-  const [distance, setDistance] = useState(() =>
-    Math.min(MAX_DISTANCE, Math.max(MIN_DISTANCE, poi.optimalViewingDistance)),
-  );
-  const type = (key: keyof typeof texts, text: string) => {
-    setTexts((all) => ({ ...all, [key]: text }));
+  const texts = typed;
+  const distance = typed.distance;
+  const type = (key: 'name' | 'nameId' | 'descriptionEn' | 'descriptionId', text: string) => {
+    setTyped((all) => ({ ...all, [key]: text }));
     if (key === 'name') cubit.updateName(text);
     else if (key === 'nameId') cubit.updateNameId(text);
     else if (key === 'descriptionEn') cubit.updateDescriptionEn(text);
     else cubit.updateDescriptionId(text);
   };
   const openPicker = () =>
-    void navigator.push(
-      new MaterialPageRoute({
-        name: 'poiMapPicker',
-        builder: () => (
-          <RailwayPoiMapPicker
-            initialLatitude={form.latitude}
-            initialLongitude={form.longitude}
-            onLocationSelected={(latitude, longitude) => cubit.updateLocation(latitude, longitude)}
-          />
-        ),
-      }),
-    );
+    openMapPicker(navigator, form, (latitude, longitude) => cubit.updateLocation(latitude, longitude));
   const openCategories = () =>
     void showModalBottomSheet(navigator, {
       isScrollControlled: true,
@@ -236,47 +184,19 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
   return (
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, pb: 12 }}>
-        <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: '#E3F2FD', color: '#0D47A1' }}>
-          <InfoOutlinedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 13 }}>Edit the details of your point of interest</Typography>
-        </Box>
+        <InfoNote text="Edit the details of your point of interest" />
         <Section title="Category">
           {form.isLoadingCategories ? (
             <CircularProgress size={24} />
           ) : (
-            <Box
-              component="button"
-              type="button"
+            <TappableRow
               data-testid="poi-edit-category"
-              onClick={openCategories}
-              sx={{
-                all: 'unset',
-                boxSizing: 'border-box',
-                cursor: 'pointer',
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                p: 1.5,
-                borderRadius: 2,
-                border: '1px solid #E0E0E0',
-              }}
+              onTap={openCategories}
+              sx={{ p: 1.5, borderRadius: 2, border: '1px solid #E0E0E0' }}
             >
               {category ? (
                 <>
-                  <Box
-                    sx={{
-                      width: 40,
-                      height: 40,
-                      borderRadius: 1.5,
-                      display: 'grid',
-                      placeItems: 'center',
-                      fontSize: 24,
-                      bgcolor: categoryCss(category.color, 0.2),
-                    }}
-                  >
-                    {category.icon}
-                  </Box>
+                  <CategoryIcon icon={category.icon} color={category.color} box={40} size={24} alpha={0.2} />
                   <Typography sx={{ flex: 1, fontWeight: 700 }}>
                     {nameByLanguage(category, languageCode)}
                   </Typography>
@@ -285,18 +205,18 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
                 <Typography sx={{ flex: 1, color: 'text.secondary' }}>Select Category</Typography>
               )}
               <ChevronRightIcon />
-            </Box>
+            </TappableRow>
           )}
         </Section>
         <Section title="Name">
-          <Field
+          <PoiTextField
             testId="poi-edit-name-id"
             label="Name (Indonesian)"
             hint="Enter POI name in Indonesian"
             value={texts.nameId}
             onChange={(v) => type('nameId', v)}
           />
-          <Field
+          <PoiTextField
             testId="poi-edit-name"
             label="Name (English)"
             hint="Enter POI name in English"
@@ -305,7 +225,7 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
           />
         </Section>
         <Section title="Description">
-          <Field
+          <PoiTextField
             testId="poi-edit-description-id"
             label="Description (Indonesian)"
             hint="Describe this place in Indonesian"
@@ -313,7 +233,7 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
             value={texts.descriptionId}
             onChange={(v) => type('descriptionId', v)}
           />
-          <Field
+          <PoiTextField
             testId="poi-edit-description-en"
             label="Description (English)"
             hint="Describe this place in English"
@@ -323,27 +243,18 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
           />
         </Section>
         <Section title="Location">
-          {form.latitude === null || form.longitude === null ? (
-            <Box sx={{ textAlign: 'center', p: 3, borderRadius: 2, bgcolor: 'action.hover' }}>
-              <LocationOffIcon color="primary" sx={{ fontSize: 40 }} />
-              <Typography sx={{ my: 1 }}>{t.noLocation}</Typography>
-              <Button startIcon={<MapIcon />} onClick={openPicker}>
-                Select on Map
-              </Button>
-            </Box>
-          ) : (
-            <>
-              <LocationPreview latitude={form.latitude} longitude={form.longitude} height={200} />
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-                <Typography data-testid="poi-edit-coordinates" sx={{ fontVariantNumeric: 'tabular-nums' }}>
-                  {`${toStringAsFixed(form.latitude, 6)}, ${toStringAsFixed(form.longitude, 6)}`}
-                </Typography>
-                <Button startIcon={<EditLocationIcon />} onClick={openPicker}>
-                  Change Location
-                </Button>
-              </Box>
-            </>
-          )}
+          <LocationCard
+            latitude={form.latitude}
+            longitude={form.longitude}
+            previewHeight={200}
+            texts={{
+              noLocation: t.noLocation,
+              selectOnMap: 'Select on Map',
+              changeLocation: 'Change Location',
+            }}
+            coordinatesTestId="poi-edit-coordinates"
+            onOpenPicker={openPicker}
+          />
         </Section>
         <Section title="Optimal Viewing Distance">
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -364,7 +275,7 @@ function EditForm({ poi, form }: { poi: PoiDetailDto; form: RailwayPoiEditForm }
             valueLabelFormat={(value) => `${value} ${t.metres}`}
             onChange={(_event, value) => {
               const metres = Math.round(value as number);
-              setDistance(metres);
+              setTyped((all) => ({ ...all, distance: metres }));
               cubit.updateOptimalViewingDistance(metres);
             }}
             slotProps={{ input: { 'aria-label': 'Distance' } }}
@@ -400,15 +311,21 @@ function EditScreen({ poi }: { poi: PoiDetailDto }): ReactNode {
   const state = useBlocState(cubit);
   const languageCode = useRecordLanguage();
   const t = editTexts(useTextLanguage());
-  const [done, setDone] = useState(false);
+  // Held above the form, so that a refused update brings the form back with what the user typed.
+  const [typed, setTyped] = useState(() => typedFrom(poi));
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     void cubit.initialize(poi);
   }, [cubit, poi]);
   useBlocListener(cubit, (next) => {
-    if (next instanceof RailwayPoiEditError)
-      showSnackBar({ message: next.message, backgroundColor: '#D32F2F', behavior: 'floating' });
-    else if (next instanceof RailwayPoiEditSuccess) setDone(true);
+    if (next instanceof RailwayPoiEditError) showFormError(next.message);
+    else if (next instanceof RailwayPoiEditSuccess) {
+      // "OK" closes the dialog and then the screen.
+      void showSuccessDialog(navigator, { title: t.success, content: t.updated, action: 'OK' }).then(() =>
+        closeRoute(route),
+      );
+    }
   });
 
   const addPhotos = async () => {
@@ -420,25 +337,11 @@ function EditScreen({ poi }: { poi: PoiDetailDto }): ReactNode {
 
   let body: ReactNode;
   if (state instanceof RailwayPoiEditUpdating) {
-    body = (
-      <Box
-        data-testid="poi-edit-updating"
-        sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}
-      >
-        <Box>
-          <CircularProgress variant="determinate" value={state.progress * 100} />
-          <Typography sx={{ mt: 2 }}>{state.message}</Typography>
-        </Box>
-      </Box>
-    );
+    body = <FormProgress testId="poi-edit-updating" progress={state.progress} message={state.message} />;
   } else if (state instanceof RailwayPoiEditForm) {
-    body = <EditForm poi={poi} form={state} />;
+    body = <EditForm poi={poi} form={state} typed={typed} setTyped={setTyped} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <FormWaiting />;
   }
   return (
     <Box
@@ -451,14 +354,31 @@ function EditScreen({ poi }: { poi: PoiDetailDto }): ReactNode {
         position: 'relative',
       }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, pl: 1, fontWeight: 700, fontSize: 20 }}>
-          {t.title}
-        </Typography>
-      </Box>
+      <PoiFormHeader
+        title={t.title}
+        actions={
+          <IconButton
+            aria-label="More"
+            data-testid="poi-edit-menu"
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+          >
+            <MoreVertIcon />
+          </IconButton>
+        }
+      />
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setMenuAnchor(null);
+            void addPhotos();
+          }}
+        >
+          <ListItemIcon>
+            <AddAPhotoIcon sx={{ color: ORANGE_ACCENT }} />
+          </ListItemIcon>
+          {t.addPhotos}
+        </MenuItem>
+      </Menu>
       {body}
       <Fab
         variant="extended"
@@ -476,16 +396,6 @@ function EditScreen({ poi }: { poi: PoiDetailDto }): ReactNode {
         <AddAPhotoIcon sx={{ mr: 1 }} />
         {t.addPhotos}
       </Fab>
-      <Dialog open={done} disablePortal>
-        <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CheckCircleIcon color="primary" />
-          {t.success}
-        </DialogTitle>
-        <DialogContent>{t.updated}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => closeRoute(route)}>OK</Button>
-        </DialogActions>
-      </Dialog>
     </Box>
   );
 }

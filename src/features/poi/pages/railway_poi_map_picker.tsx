@@ -38,6 +38,7 @@ import {
   placeHits,
   type PlaceHit,
 } from '../state/map_picker_rules';
+import { clampLines } from '../widgets/poi_look';
 import { useTextLanguage } from '../widgets/poi_texts';
 
 const SEARCH_DEBOUNCE_MS = 500;
@@ -63,13 +64,19 @@ interface Point {
   longitude: number;
 }
 
-/** The place search of the geocoding service (a build-time setting), without the product's token. */
+/** How the place search names the app to the search service. */
+export const PLACE_SEARCH_AGENT = 'Tovrane/1.0 (Mobile App)';
+
+/**
+ * The place search of the geocoding service (a build-time setting), through the plain HTTP client: without
+ * the product's token, the app named in the User-Agent (a browser sends its own in its place).
+ */
 async function searchPlaces(query: string): Promise<{ status: number; hits: PlaceHit[] | null }> {
-  const params = new URLSearchParams({ q: query, format: 'json', limit: '5', addressdetails: '1' });
-  const response = await fetch(`${GEOCODER_HOST}/search?${params.toString()}`);
-  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-  const body: unknown = await response.json().catch(() => null);
-  return { status: response.status, hits: response.status === 200 ? placeHits(body) : null };
+  const answer = await platform().plainHttp.get(`${GEOCODER_HOST}/search`, {
+    params: { q: query, format: 'json', limit: '5', addressdetails: '1' },
+    headers: { 'User-Agent': PLACE_SEARCH_AGENT },
+  });
+  return { status: answer.status, hits: answer.status === 200 ? placeHits(answer.data) : null };
 }
 
 function MapTaps({
@@ -331,17 +338,7 @@ export function RailwayPoiMapPicker({
                       }}
                     >
                       <PlaceIcon fontSize="small" />
-                      <Typography
-                        sx={{
-                          fontSize: 14,
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {hit.displayName}
-                      </Typography>
+                      <Typography sx={{ fontSize: 14, ...clampLines(2) }}>{hit.displayName}</Typography>
                     </Box>
                   </Box>
                 ))
@@ -397,7 +394,7 @@ export function RailwayPoiMapPicker({
                       <Typography sx={{ fontSize: 14 }}>{t.gettingAddress}</Typography>
                     </Box>
                   ) : (
-                    <Typography data-testid="poi-map-picker-address" sx={{ fontSize: 14 }}>
+                    <Typography data-testid="poi-map-picker-address" sx={{ fontSize: 14, ...clampLines(2) }}>
                       {address}
                     </Typography>
                   )}

@@ -1,12 +1,11 @@
-import { Cubit, Equatable } from '../../../core/bloc';
+import { Equatable } from '../../../core/bloc';
 import { describeError, trimWhitespace } from '../../../core/formats';
-import { copyPickedImages, deleteCopies } from '../../../platform/image_picker/picked_copies';
-import type { PickedImage } from '../../../platform/image_picker/port';
-import { platform } from '../../../platform/platform';
 import { CreatePoiRequestDto, type PoiCategoryDetailDto } from '../repos/poi_records';
 import type { RailwayPoiRepository } from '../repos/railway_poi_repository';
 import { firstRefusal } from './poi_form_checks';
-import { captionList, captionsWithout, withCaption, type Captions } from './photo_captions';
+import type { Captions } from './photo_captions';
+import { PoiFieldsCubit } from './poi_fields_cubit';
+import { PoiPhotoSteps } from './poi_photo_steps';
 
 const COPY_FOLDER = 'poi_uploads';
 const COPY_PREFIX = 'poi_upload_';
@@ -133,7 +132,17 @@ export class RailwayPoiCreateError extends RailwayPoiCreateState {
  * the form as it is then. When the point was created but its photos were refused, the success says so
  * (the point exists; the photos can be added from its page); the copies are deleted once uploaded.
  */
-export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
+export class RailwayPoiCreateCubit extends PoiFieldsCubit<RailwayPoiCreateState> {
+  private readonly photos = new PoiPhotoSteps<RailwayPoiCreateForm, RailwayPoiCreateState>(
+    {
+      form: () => this.form(),
+      withPhotos: (form, change) => form.copyWith(change),
+      error: (message) => new RailwayPoiCreateError(message),
+      emit: (state) => this.emit(state),
+    },
+    { folder: COPY_FOLDER, prefix: COPY_PREFIX, limit: Infinity },
+  );
+
   constructor(private readonly repository: RailwayPoiRepository) {
     super(new RailwayPoiCreateInitial());
   }
@@ -152,65 +161,28 @@ export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
     }
   }
 
-  selectCategory(category: PoiCategoryDetailDto): void {
-    this.change({ selectedCategory: category });
-  }
-
-  updateNameId(text: string): void {
-    this.change({ nameId: text });
-  }
-
-  updateName(text: string): void {
-    this.change({ name: text });
-  }
-
-  updateDescriptionId(text: string): void {
-    this.change({ descriptionId: text });
-  }
-
-  updateDescriptionEn(text: string): void {
-    this.change({ descriptionEn: text });
-  }
-
   setWantsEnglishTranslation(wants: boolean): void {
     this.change({ wantsEnglishTranslation: wants });
   }
 
-  updateLocation(latitude: number, longitude: number): void {
-    this.change({ latitude, longitude });
-  }
-
   updateImageCaption(index: number, text: string): void {
-    const form = this.form();
-    if (form) this.emit(form.copyWith({ imageCaptions: withCaption(form.imageCaptions, index, text) }));
+    this.photos.caption(index, text, 'en');
   }
 
   updateImageCaptionId(index: number, text: string): void {
-    const form = this.form();
-    if (form) this.emit(form.copyWith({ imageCaptionsId: withCaption(form.imageCaptionsId, index, text) }));
+    this.photos.caption(index, text, 'id');
   }
 
   removeImage(index: number): void {
-    const form = this.form();
-    if (!form) return;
-    this.emit(
-      form.copyWith({
-        selectedImages: form.selectedImages.filter((_, at) => at !== index),
-        imageCaptions: captionsWithout(form.imageCaptions, index),
-        imageCaptionsId: captionsWithout(form.imageCaptionsId, index),
-      }),
-    );
+    this.photos.remove(index);
   }
 
   pickImagesFromGallery(): Promise<void> {
-    return this.addPicked('Failed to pick images: ', () => platform().imagePicker.pickMultiImage());
+    return this.photos.pickFromGallery();
   }
 
   takePictureWithCamera(): Promise<void> {
-    return this.addPicked('Failed to take picture: ', async () => {
-      const photo = await platform().imagePicker.takePhoto();
-      return photo ? [photo] : [];
-    });
+    return this.photos.takePhoto();
   }
 
   async createPoi(): Promise<void> {
@@ -253,15 +225,9 @@ export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
       const photos = form.selectedImages;
       if (photos.length > 0) {
         this.emit(new RailwayPoiCreateUploading(0.7, 'Uploading images...'));
-        const upload = await this.repository.uploadPoiImages(
-          captionList(form.imageCaptions, photos.length),
-          captionList(form.imageCaptionsId, photos.length),
-          photos,
-          poiId,
-        );
+        const upload = await this.photos.upload(this.repository, form, poiId);
         if (upload.success === true) {
           uploadedCount = upload.data?.uploadedCount ?? 0;
-          await deleteCopies(platform().fileSystem, photos);
         } else {
           uploadFailure = upload.message || 'Failed to upload images';
         }
@@ -276,28 +242,12 @@ export class RailwayPoiCreateCubit extends Cubit<RailwayPoiCreateState> {
     return this.state instanceof RailwayPoiCreateForm ? this.state : null;
   }
 
-  private change(fields: Partial<CreateFields>): void {
+  protected change(fields: Partial<CreateFields>): void {
     const form = this.form();
     if (form) this.emit(form.copyWith(fields));
   }
 
   private refuse(message: string, form: RailwayPoiCreateForm): void {
-    this.emit(new RailwayPoiCreateError(message));
-    this.emit(form);
-  }
-
-  private async addPicked(failure: string, pick: () => Promise<PickedImage[]>): Promise<void> {
-    if (!this.form()) return;
-    try {
-      const images = await pick();
-      if (images.length === 0) return;
-      const copies = await copyPickedImages(platform().fileSystem, COPY_FOLDER, COPY_PREFIX, images);
-      const current = this.form();
-      if (current) this.emit(current.copyWith({ selectedImages: [...current.selectedImages, ...copies] }));
-    } catch (error) {
-      const current = this.form();
-      this.emit(new RailwayPoiCreateError(`${failure}${describeError(error)}`));
-      if (current) this.emit(current);
-    }
+    this.photos.refuse(message, form);
   }
 }

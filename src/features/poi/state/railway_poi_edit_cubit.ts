@@ -1,18 +1,12 @@
-import { Cubit, Equatable } from '../../../core/bloc';
+import { Equatable } from '../../../core/bloc';
 import { describeError, trimWhitespace } from '../../../core/formats';
 import { UpdatePoiRequestDto, type PoiCategoryDetailDto, type PoiDetailDto } from '../repos/poi_records';
 import type { RailwayPoiRepository } from '../repos/railway_poi_repository';
+import { PoiFieldsCubit, type PoiFieldChange } from './poi_fields_cubit';
 import { firstRefusal } from './poi_form_checks';
 
 /** What the user can change in the edit form. */
-export interface PoiEdits {
-  selectedCategory?: PoiCategoryDetailDto;
-  name?: string;
-  nameId?: string;
-  descriptionEn?: string;
-  descriptionId?: string;
-  latitude?: number;
-  longitude?: number;
+export interface PoiEdits extends PoiFieldChange {
   optimalViewingDistance?: number;
 }
 
@@ -122,7 +116,7 @@ export class RailwayPoiEditError extends RailwayPoiEditState {
  * form is filled (the categories arriving while the user types, a new fill after photos were added), so
  * what the screen shows is always what "Update POI" sends.
  */
-export class RailwayPoiEditCubit extends Cubit<RailwayPoiEditState> {
+export class RailwayPoiEditCubit extends PoiFieldsCubit<RailwayPoiEditState> {
   private edits: PoiEdits = {};
 
   constructor(private readonly repository: RailwayPoiRepository) {
@@ -156,30 +150,6 @@ export class RailwayPoiEditCubit extends Cubit<RailwayPoiEditState> {
     } catch (error) {
       this.emit(new RailwayPoiEditError(`Failed to load categories: ${describeError(error)}`));
     }
-  }
-
-  selectCategory(category: PoiCategoryDetailDto): void {
-    this.change({ selectedCategory: category });
-  }
-
-  updateName(text: string): void {
-    this.change({ name: text });
-  }
-
-  updateNameId(text: string): void {
-    this.change({ nameId: text });
-  }
-
-  updateDescriptionEn(text: string): void {
-    this.change({ descriptionEn: text });
-  }
-
-  updateDescriptionId(text: string): void {
-    this.change({ descriptionId: text });
-  }
-
-  updateLocation(latitude: number, longitude: number): void {
-    this.change({ latitude, longitude });
   }
 
   updateOptimalViewingDistance(metres: number): void {
@@ -224,7 +194,7 @@ export class RailwayPoiEditCubit extends Cubit<RailwayPoiEditState> {
     }
   }
 
-  private change(edits: PoiEdits): void {
+  protected change(edits: PoiEdits): void {
     if (!(this.state instanceof RailwayPoiEditForm)) return;
     this.edits = { ...this.edits, ...edits };
     this.emit(this.state.copyWith(edits));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Avatar, Box, CircularProgress, Skeleton, Typography } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -26,6 +26,13 @@ export function PhotoPager({
   color: string;
   icon: string;
 }): ReactNode {
+  const pager = useRef<HTMLDivElement | null>(null);
+  const shownAtStart = useRef(index);
+  // A pager drawn again (after a reload) opens on the photo that was shown before.
+  useLayoutEffect(() => {
+    const area = pager.current;
+    if (area) area.scrollLeft = shownAtStart.current * area.clientWidth;
+  }, []);
   if (photos.length === 0) {
     return (
       <Box sx={{ height: HEADER_HEIGHT }}>
@@ -41,6 +48,7 @@ export function PhotoPager({
   return (
     <Box sx={{ position: 'relative', height: HEADER_HEIGHT }}>
       <Box
+        ref={pager}
         data-testid="poi-photo-pager"
         onScroll={(event) => {
           const area = event.currentTarget;

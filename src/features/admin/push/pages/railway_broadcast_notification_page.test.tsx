@@ -1,13 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
 import { snackText } from '../../../../test/render_screen';
-import type { ScreenScript } from '../../testing/admin_screen_harness';
+import { consoleScreenTests, openConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
 import { BroadcastInAppDataDto } from '../repos/push_send_dto';
 import { RailwayBroadcastNotificationSuccess } from '../state/push_send_cubits';
-import { renderPushScreen } from '../testing/push_screen_harness';
 import { broadcastRows } from '../widgets/broadcast_result_dialog';
 import {
   broadcastArguments,
@@ -16,14 +15,7 @@ import {
   type BroadcastForm,
 } from './railway_broadcast_notification_page';
 
-beforeAll(() => preloadScreens('fcmBroadcast'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['fcmBroadcast']);
 
 describe('the broadcast rules', () => {
   const typed: BroadcastForm = { ...EMPTY_FORM, typeCode: 'admin_announcement', message: 'Halo' };
@@ -112,9 +104,7 @@ describe('the broadcast screen', () => {
 
   async function open(answer: StubAnswer) {
     const script: ScreenScript = () => answer;
-    const view = renderPushScreen(script, () => routes.fcmBroadcast());
-    await settle(400);
-    return view;
+    return openConsoleScreen(script, () => routes.fcmBroadcast());
   }
 
   it('opens empty with "All Users" chosen, enables with a type and a message, and sends it trimmed', async () => {

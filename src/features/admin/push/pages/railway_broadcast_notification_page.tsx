@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -17,6 +17,7 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
 import { showSnackBar } from '../../../../core/overlays';
 import { AdminGate } from '../../widgets/admin_gate';
+import { useOwnedControllers } from '../../widgets/console_list';
 import { ACCENT } from '../../widgets/console_app_bar';
 import { NOTIFICATION_TYPES, PUSH_TEXTS as T, TARGET_TYPES } from '../push_texts';
 import {
@@ -294,8 +295,7 @@ function BroadcastBody({ cubit }: { cubit: RailwayBroadcastNotificationCubit }):
 }
 
 function OwnedController(props: { newBroadcastNotificationCubit: () => RailwayBroadcastNotificationCubit }) {
-  const [cubit] = useState(props.newBroadcastNotificationCubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const { cubit } = useOwnedControllers(() => ({ cubit: props.newBroadcastNotificationCubit() }));
   return <BroadcastBody cubit={cubit} />;
 }
 

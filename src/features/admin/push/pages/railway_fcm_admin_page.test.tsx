@@ -1,21 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
-import { holding, type ScreenScript } from '../../testing/admin_screen_harness';
+import {
+  consoleScreenTests,
+  openConsoleScreen,
+  holding,
+  type ScreenScript,
+} from '../../testing/admin_screen_harness';
 import type { SentRequest } from '../../testing/admin_test_kit';
-import { renderPushScreen } from '../testing/push_screen_harness';
 import { fcmUserJson, tokenPage } from '../testing/push_test_kit';
 
-beforeAll(() => preloadScreens('fcmAdmin', 'fcmUserDevices', 'fcmBroadcast'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['fcmAdmin', 'fcmUserDevices', 'fcmBroadcast']);
 
 const lists = (requests: SentRequest[]) =>
   requests.filter((r) => r.path === '/admin/fcm-tokens').map((r) => r.params);
@@ -36,9 +33,7 @@ function page(users: Record<string, unknown>[], statistics: Record<string, unkno
 }
 
 async function open(script: ScreenScript, role = 'admin') {
-  const view = renderPushScreen(script, () => routes.fcmAdmin(), role);
-  await settle(400);
-  return view;
+  return openConsoleScreen(script, () => routes.fcmAdmin(), { role });
 }
 
 describe('the token manager', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -6,7 +6,6 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CircleIcon from '@mui/icons-material/Circle';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GroupIcon from '@mui/icons-material/Group';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
 import SortIcon from '@mui/icons-material/Sort';
 import { useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
@@ -15,7 +14,13 @@ import { RefreshIndicator } from '../../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { AdminGate } from '../../widgets/admin_gate';
 import { ACCENT, ConsoleAppBar } from '../../widgets/console_app_bar';
-import { ConsoleSearchField } from '../../widgets/console_controls';
+import {
+  ConsoleListEmpty,
+  ConsoleSearchField,
+  LoadingMore,
+  LoadMoreFailed,
+} from '../../widgets/console_controls';
+import { ConsoleChipRow, ConsoleHeading, useOwnedControllers } from '../../widgets/console_list';
 import type { FcmUser } from '../repos/push_token_dto';
 import { FCM_FILTER_CHIPS, fcmSortLabel, PUSH_TEXTS as T } from '../push_texts';
 import { DEFAULT_FCM_FILTER, sortFcmUsers, type RailwayFcmAdminCubit } from '../state/fcm_admin_cubit';
@@ -49,12 +54,7 @@ function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: Railwa
       <ConsoleAppBar title={T.admin} subtitle={T.fcmTokenManager} onRefresh={() => void cubit.refresh()} />
       <RefreshIndicator color={ACCENT} scrollTestId="fcm-admin-scroll" onRefresh={() => cubit.refresh()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
-          <Box>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {T.fcmTokenManagement}
-            </Typography>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.fcmTokenManagementLine}</Typography>
-          </Box>
+          <ConsoleHeading title={T.fcmTokenManagement} line={T.fcmTokenManagementLine} size={20} />
           {data.statistics !== null ? <FcmStatisticsCard statistics={data.statistics} /> : null}
           <ConsoleSearchField
             value={field}
@@ -65,7 +65,7 @@ function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: Railwa
             onSubmit={(value) => void cubit.search(value)}
             onClear={() => void cubit.clearSearch()}
           />
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, alignItems: 'center' }}>
+          <ConsoleChipRow>
             <PushChip
               icon={<SortIcon />}
               label={fcmSortLabel(sortKey)}
@@ -87,12 +87,9 @@ function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: Railwa
             {state.isRefreshing ? (
               <CircularProgress size={18} data-testid="fcm-refreshing" sx={{ flexShrink: 0 }} />
             ) : null}
-          </Box>
+          </ConsoleChipRow>
           {users.length === 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
-              <SearchOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />
-              <Typography>{T.noUsers}</Typography>
-            </Box>
+            <ConsoleListEmpty text={T.noUsers} />
           ) : (
             <VirtualList
               testId="fcm-user-list"
@@ -117,23 +114,14 @@ function ListView({ cubit, state }: { cubit: RailwayFcmAdminCubit; state: Railwa
 }
 
 function ListFooter(props: { state: RailwayFcmAdminTokenListSuccess; onRetry: () => void }): ReactNode {
-  if (props.state.isLoadingMore) {
-    return (
-      <Box data-testid="fcm-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-        <CircularProgress size={28} />
-      </Box>
-    );
-  }
+  if (props.state.isLoadingMore) return <LoadingMore testId="fcm-loading-more" />;
   if (props.state.loadMoreError !== null) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 2 }}>
-        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main', textAlign: 'center' }}>
-          {T.loadMoreFailed + props.state.loadMoreError}
-        </Typography>
-        <Button size="small" onClick={props.onRetry}>
-          {T.retry}
-        </Button>
-      </Box>
+      <LoadMoreFailed
+        text={T.loadMoreFailed + props.state.loadMoreError}
+        retry={T.retry}
+        onRetry={props.onRetry}
+      />
     );
   }
   return <Box sx={{ height: 8 }} />;
@@ -193,9 +181,7 @@ function TokenManagerBody({ cubit }: { cubit: RailwayFcmAdminCubit }): ReactNode
 }
 
 function OwnedController({ newFcmAdminCubit }: { newFcmAdminCubit: () => RailwayFcmAdminCubit }): ReactNode {
-  const [cubit] = useState(newFcmAdminCubit);
-  // Answers that arrive after the screen has gone reach a closed controller and go nowhere.
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const { cubit } = useOwnedControllers(() => ({ cubit: newFcmAdminCubit() }));
   return <TokenManagerBody cubit={cubit} />;
 }
 

@@ -1,23 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
-import type { ScreenScript } from '../../testing/admin_screen_harness';
+import { consoleScreenTests, openConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
 import type { SentRequest } from '../../testing/admin_test_kit';
-import { renderPushScreen } from '../testing/push_screen_harness';
 import { deviceJson, userDevicesAnswer } from '../testing/push_test_kit';
 import { formatDeviceDate } from '../widgets/push_device_card';
 
-beforeAll(() => preloadScreens('fcmUserDevices'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 11, 27, 10, 15, 30, 250));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['fcmUserDevices'], new Date(2026, 11, 27, 10, 15, 30, 250));
 
 /** The phone's clock when Send was pressed: the fake clock has moved on a little since the start. */
 const SENT_AT = expect.stringMatching(/^2026-12-27T10:15:3\d\.\d{3}$/);
@@ -32,9 +23,7 @@ function script(devices: StubAnswer, send: StubAnswer = { data: { success: false
 }
 
 async function open(s: ScreenScript) {
-  const view = renderPushScreen(s, () => routes.fcmUserDevices(7));
-  await settle(400);
-  return view;
+  return openConsoleScreen(s, () => routes.fcmUserDevices(7));
 }
 
 async function fillSheet(title: string, message: string, image = '') {

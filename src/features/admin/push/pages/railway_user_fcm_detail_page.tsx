@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -16,6 +16,7 @@ import { platform } from '../../../../platform/platform';
 import { RefreshIndicator } from '../../../../shared/widgets/refresh_indicator';
 import { initialOf } from '../../admin_texts';
 import { AdminGate } from '../../widgets/admin_gate';
+import { useOwnedControllers } from '../../widgets/console_list';
 import { ACCENT, ConsoleAppBar } from '../../widgets/console_app_bar';
 import { selectedDevicesRequest, singleDeviceRequest } from '../repos/push_send_dto';
 import type { UserDevice, UserFcmDetailData } from '../repos/push_token_dto';
@@ -207,10 +208,10 @@ function Content({ data, selection, setSelection, onRefresh, onSendOne }: Conten
   );
 }
 
-interface Controllers {
+type Controllers = {
   detail: RailwayFcmAdminCubit;
   notify: RailwayFcmNotificationCubit;
-}
+};
 
 function DevicesBody({
   userId,
@@ -325,17 +326,10 @@ export interface RailwayUserFcmDetailPageProps {
 }
 
 function OwnedControllers(props: Omit<RailwayUserFcmDetailPageProps, 'isAdmin'>): ReactNode {
-  const [controllers] = useState<Controllers>(() => ({
+  const controllers = useOwnedControllers<Controllers>(() => ({
     detail: props.newFcmAdminCubit(),
     notify: props.newFcmNotificationCubit(),
   }));
-  useEffect(
-    () => () => {
-      void controllers.detail.close();
-      void controllers.notify.close();
-    },
-    [controllers],
-  );
   return (
     <DevicesBody userId={props.userId} controllers={controllers} now={props.now ?? (() => new Date())} />
   );

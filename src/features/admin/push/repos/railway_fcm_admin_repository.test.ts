@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RINA } from '../../../../../dev-api/test_client';
 import type { StubAnswer } from '../../../../test/http_stub';
-import { localApiForFile } from '../../../../test/local_api';
+import { consoleApiTests } from '../../testing/admin_test_kit';
 import { localFcmRepository, scriptedFcmRepository } from '../testing/push_test_kit';
 import { BroadcastInAppRequestDto, selectedDevicesRequest } from './push_send_dto';
 import {
@@ -10,11 +10,7 @@ import {
   type RailwayFcmAdminRepository,
 } from './railway_fcm_admin_repository';
 
-const api = localApiForFile();
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const api = consoleApiTests();
 
 const SEND = selectedDevicesRequest({ title: 'Uji', body: 'Halo', sentAt: new Date(2026, 0, 1) }, [3]);
 const BROADCAST = new BroadcastInAppRequestDto({

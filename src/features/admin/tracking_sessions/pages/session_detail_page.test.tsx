@@ -1,23 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it, vi } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { WEB_HOST } from '../../../../config/app_config';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
 import { snackText } from '../../../../test/render_screen';
-import type { ScreenScript } from '../../testing/admin_screen_harness';
-import { renderSessionScreen } from '../testing/session_screen_harness';
+import { consoleScreenTests, openConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
 import { detailJson } from '../testing/tracking_session_test_kit';
 import { sessionMapAddress, sessionMapHeight } from '../widgets/session_live_map';
 
-beforeAll(() => preloadScreens('liveTrackingSessionDetail'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['liveTrackingSessionDetail']);
 
 const DETAIL = '/admin/live-tracking-sessions/42';
 const TERMINATE = `${DETAIL}/terminate`;
@@ -27,9 +19,7 @@ const loaded = (overrides: Record<string, unknown> = {}): StubAnswer => ({
 
 async function open(script: ScreenScript, options: { token?: string | null } = {}) {
   const route = routes.liveTrackingSessionDetail(42);
-  const view = renderSessionScreen(script, () => route, options);
-  await settle(400);
-  return { ...view, route };
+  return { ...(await openConsoleScreen(script, () => route, options)), route };
 }
 
 const rows = (card: string) =>
@@ -139,10 +129,10 @@ describe('the session detail', () => {
   });
 
   it('copies a value on a long press', async () => {
-    const { app } = await open(() => loaded());
+    const { platform } = await open(() => loaded());
     fireEvent.contextMenu(screen.getByText('bagus42@gmail.com'));
     await settle();
-    expect(app.clipboard.text).toBe('bagus42@gmail.com');
+    expect(platform.clipboard.text).toBe('bagus42@gmail.com');
     expect(snackText()).toBe('Copied: bagus42@gmail.com');
   });
 

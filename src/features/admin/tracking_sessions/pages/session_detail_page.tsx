@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from '../../../../core/navigation';
 import { showSnackBar } from '../../../../core/overlays';
 import { useTimer } from '../../../../core/screen';
 import { AdminGate } from '../../widgets/admin_gate';
+import { useOwnedControllers } from '../../widgets/console_list';
 import type { LiveTrackingSessionDetail } from '../repos/tracking_session_detail_dto';
 import {
   RailwayLiveTrackingSessionDetailError,
@@ -198,9 +199,8 @@ export interface RailwayLiveTrackingSessionDetailPageProps {
 }
 
 function OwnedController(props: Omit<RailwayLiveTrackingSessionDetailPageProps, 'isAdmin'>): ReactNode {
-  const [cubit] = useState(props.newDetailCubit);
   // A request still running when the screen goes completes into a closed controller and shows nothing.
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const { cubit } = useOwnedControllers(() => ({ cubit: props.newDetailCubit() }));
   return <DetailBody sessionId={props.sessionId} cubit={cubit} readToken={props.readToken} />;
 }
 

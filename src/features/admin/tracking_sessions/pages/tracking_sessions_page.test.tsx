@@ -1,21 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
-import { holding, type ScreenScript } from '../../testing/admin_screen_harness';
+import {
+  consoleScreenTests,
+  openConsoleScreen,
+  holding,
+  renderConsoleScreen,
+  type ScreenScript,
+} from '../../testing/admin_screen_harness';
 import type { SentRequest } from '../../testing/admin_test_kit';
-import { renderSessionScreen } from '../testing/session_screen_harness';
 import { sessionJson, sessionPage } from '../testing/tracking_session_test_kit';
 
-beforeAll(() => preloadScreens('liveTrackingSessionAdmin', 'liveTrackingSessionDetail'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['liveTrackingSessionAdmin', 'liveTrackingSessionDetail']);
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const LIST = '/admin/live-tracking-sessions';
@@ -46,9 +44,7 @@ const listQueries = (requests: SentRequest[]) => requests.filter((r) => r.path =
 const cards = () => screen.queryAllByTestId('session-card');
 
 async function open(script: ScreenScript) {
-  const view = renderSessionScreen(script, () => routes.liveTrackingSessionAdmin());
-  await settle(400);
-  return view;
+  return openConsoleScreen(script, () => routes.liveTrackingSessionAdmin());
 }
 
 describe('the tracking sessions screen', () => {
@@ -174,6 +170,16 @@ describe('the tracking sessions screen', () => {
     expect(listQueries(requests).map((q) => q.page)).toEqual(pages);
   });
 
+  it('keeps paging through short pages until the last one', async () => {
+    const { requests } = await open((r) => {
+      if (r.path !== LIST) return rest(r);
+      const page = Number(r.params.page);
+      return sessionPage([page], page, 4);
+    });
+    expect(listQueries(requests).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
+    expect(cards()).toHaveLength(4);
+  });
+
   it('retries a failed next page and keeps the cards shown', async () => {
     let failPage2 = true;
     const { requests } = await open((r) => {
@@ -224,7 +230,7 @@ describe('the role check', () => {
     ['the sessions screen', () => routes.liveTrackingSessionAdmin()],
     ['a session detail typed in', () => routes.liveTrackingSessionDetail(5)],
   ])('refuses %s to a plain user, and asks the server nothing', async (_name, route) => {
-    const { requests } = renderSessionScreen(() => ({ data: { success: true } }), route, { role: 'user' });
+    const { requests } = renderConsoleScreen(() => ({ data: { success: true } }), route, { role: 'user' });
     await settle(400);
     expect(screen.getByText('Admins only')).toBeTruthy();
     expect(requests).toEqual([]);

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RINA } from '../../../../../dev-api/test_client';
 import type { StubAnswer } from '../../../../test/http_stub';
-import { localApiForFile } from '../../../../test/local_api';
+import { consoleApiTests } from '../../testing/admin_test_kit';
 import {
   localSessionRepository,
   scriptedSessionRepository,
@@ -12,11 +12,7 @@ import {
   type RailwayLiveTrackingSessionRepository,
 } from './railway_live_tracking_session_repository';
 
-const api = localApiForFile();
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const api = consoleApiTests();
 
 type Operation = 'list' | 'statistics' | 'detail' | 'terminate';
 const OPERATIONS: Operation[] = ['list', 'statistics', 'detail', 'terminate'];

@@ -2,49 +2,23 @@
  * The tracking-session console's test kit: its repository over the local API (signed in as the admin, or
  * as anyone) or over a scripted client, and JSON of sessions as the server writes them.
  */
-import axios from 'axios';
 import { ADMIN } from '../../../../../dev-api/test_client';
 import { API_BASE } from '../../../../config/app_config';
-import { SharedPreferences } from '../../../../platform/key_value/shared_preferences';
-import { createMemoryPlatform } from '../../../../platform/memory_platform';
-import { installPlatform } from '../../../../platform/platform';
-import { RailwayDioClient } from '../../../../shared/network/railway_dio_client';
-import { SessionExpiryFlow } from '../../../../shared/network/session_expiry';
-import { RailwaySessionManager } from '../../../../shared/session/railway_session_manager';
-import { stubbedDioClient, type StubAnswer } from '../../../../test/http_stub';
+import type { StubAnswer } from '../../../../test/http_stub';
 import type { LocalApi } from '../../../../test/local_api';
-import { sentRequest, type SentRequest } from '../../testing/admin_test_kit';
+import { localClient, scriptedClient, type SentRequest } from '../../testing/admin_test_kit';
 import { RailwayLiveTrackingSessionRepository } from '../repos/railway_live_tracking_session_repository';
 
 /** The session repository over the local API, signed in as `login` (the admin unless told). */
 export async function localSessionRepository(api: LocalApi, login = ADMIN) {
-  const platform = createMemoryPlatform();
-  installPlatform(platform);
-  const prefs = SharedPreferences.open(platform.keyValue);
-  const session = new RailwaySessionManager(() => prefs);
-  await session.saveAuthToken(await api.loginAs(login.login, login.password));
-  const client = new RailwayDioClient(
-    axios.create({ adapter: api.adapter }),
-    session,
-    new SessionExpiryFlow(),
-  );
-  return new RailwayLiveTrackingSessionRepository(client, API_BASE);
+  return new RailwayLiveTrackingSessionRepository(await localClient(api, login), API_BASE);
 }
 
 /** The session repository over a client whose every answer comes from `answer`. */
 export function scriptedSessionRepository(
   answer: (request: SentRequest) => StubAnswer | Promise<StubAnswer>,
 ) {
-  const requests: SentRequest[] = [];
-  const { client } = stubbedDioClient(
-    (config) => {
-      const request = sentRequest(config);
-      requests.push(request);
-      return answer(request);
-    },
-    undefined,
-    { token: 'tok-admin' },
-  );
+  const { client, requests } = scriptedClient(answer);
   return { repository: new RailwayLiveTrackingSessionRepository(client, API_BASE), requests };
 }
 

@@ -1,19 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
 import { listAnswer, userJson, type SentRequest } from '../../testing/admin_test_kit';
-import { holding, renderConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
+import {
+  consoleScreenTests,
+  openConsoleScreen,
+  holding,
+  renderConsoleScreen,
+  type ScreenScript,
+} from '../../testing/admin_screen_harness';
 
-beforeAll(() => preloadScreens('userAdmin', 'userAdminDetail'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['userAdmin', 'userAdminDetail']);
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -44,9 +43,7 @@ const listQueries = (requests: SentRequest[]) =>
 const cards = () => screen.queryAllByTestId('user-card');
 
 async function open(script: ScreenScript) {
-  const view = renderConsoleScreen(script, () => routes.userAdmin());
-  await settle(400);
-  return view;
+  return openConsoleScreen(script, () => routes.userAdmin());
 }
 
 describe('the users screen', () => {
@@ -184,7 +181,7 @@ describe('the role check', () => {
     ['the users screen', () => routes.userAdmin()],
     ['a user detail typed in', () => routes.userAdminDetail(5)],
   ])('refuses %s to a plain user, and asks the server nothing', async (_name, route) => {
-    const { requests } = renderConsoleScreen(() => ({ data: { success: true } }), route, 'user');
+    const { requests } = renderConsoleScreen(() => ({ data: { success: true } }), route, { role: 'user' });
     await settle(400);
     expect(screen.getByText('Admins only')).toBeTruthy();
     expect(requests).toEqual([]);

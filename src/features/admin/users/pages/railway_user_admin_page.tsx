@@ -1,24 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Skeleton, Typography } from '@mui/material';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import GroupIcon from '@mui/icons-material/Group';
 import SortIcon from '@mui/icons-material/Sort';
-import { useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBlocState } from '../../../../core/bloc';
 import { useNavigator } from '../../../../core/navigation';
-import { useMounted } from '../../../../core/screen';
 import { routes } from '../../../../app/routes';
-import { VirtualList } from '../../../../shared/widgets/virtual_list';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
+import { nextPageKey } from '../../state/console_pager';
 import { AdminGate } from '../../widgets/admin_gate';
-import { ConsoleAppBar } from '../../widgets/console_app_bar';
+import { ConsoleChip } from '../../widgets/console_controls';
 import {
-  ConsoleChip,
-  ConsoleListEmpty,
-  ConsoleListFailed,
-  ConsoleSearchField,
-  NearEnd,
-  PagerFooter,
-} from '../../widgets/console_controls';
+  ConsoleChipRow,
+  ConsoleListScreen,
+  ConsoleListSearch,
+  ConsolePagedList,
+  useConsolePager,
+  useOwnedControllers,
+  type ConsoleListSource,
+} from '../../widgets/console_list';
 import type { UserItem } from '../repos/user_list_dto';
 import type { UserListQuery } from '../repos/railway_user_admin_repository';
 import type {
@@ -26,15 +25,11 @@ import type {
   RailwayUserListCubit,
   RailwayUserStatisticsCubit,
 } from '../state/user_list_cubits';
-import { RailwayUserListError, RailwayUserListSuccess } from '../state/user_list_state';
 import {
-  FRESH_PAGER,
-  nextPageKey,
-  pageArrived,
-  pageFailed,
-  thrownText,
-  type UserPager,
-} from '../state/user_pager';
+  RailwayUserListError,
+  RailwayUserListSuccess,
+  type RailwayUserListState,
+} from '../state/user_list_state';
 import { UserCard } from '../widgets/user_card';
 import { UserStatisticsCard } from '../widgets/user_statistics_card';
 import { showUserSortSheet, sortLabel } from '../widgets/user_sort_sheet';
@@ -45,192 +40,116 @@ const ROLE_CHIPS: readonly [string | null, string][] = [
   ['pegawai', 'Pegawai'],
   ['user', 'User'],
 ];
-const CARD_ESTIMATE_PX = 230;
-const FOOTER_TEXTS = {
+const LIST_TEXTS = {
   loadMoreError: T.loadMoreError,
   unknownError: T.unknownError,
   retry: T.retry,
   noMore: T.noMoreUsers,
+  empty: T.noUsers,
+};
+const FIRST_QUERY: Required<UserListQuery> = {
+  search: null,
+  role: null,
+  sortBy: 'created_at',
+  sortOrder: 'desc',
 };
 
-interface Controllers {
+type Controllers = {
   list: RailwayUserListCubit;
   statistics: RailwayUserStatisticsCubit;
   filterOptions: RailwayUserFilterOptionsCubit;
+};
+
+function userSource(
+  list: RailwayUserListCubit,
+): ConsoleListSource<Required<UserListQuery>, RailwayUserListState, UserItem> {
+  return {
+    controller: list,
+    load: (page, query) => list.loadUsers(page, query),
+    answer: (state) => {
+      if (state instanceof RailwayUserListSuccess) {
+        const next = nextPageKey(state.pagination, state.requestedPage);
+        return { requestId: state.requestId, items: state.users, next };
+      }
+      if (state instanceof RailwayUserListError)
+        return { requestId: state.requestId, error: state.message || T.loadUsersFailed };
+      return null;
+    },
+    thrownFallback: 'Failed to load users',
+  };
 }
 
 function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode {
   const navigator = useNavigator();
-  const isMounted = useMounted();
   const statisticsState = useBlocState(statistics);
-  const [pager, setPager] = useState<UserPager>(FRESH_PAGER);
-  const pagerRef = useRef(pager);
-  const [field, setField] = useState('');
-  const [query, setQuery] = useState<Required<UserListQuery>>({
-    search: null,
-    role: null,
-    sortBy: 'created_at',
-    sortOrder: 'desc',
-  });
-  const update = (next: UserPager) => {
-    pagerRef.current = next;
-    setPager(next);
-  };
-
-  const fetchPage = (page: number, filters: UserListQuery = query) => {
-    update({ ...pagerRef.current, error: null, awaiting: list.nextRequestId });
-    list.loadUsers(page, filters).catch((error: unknown) => {
-      if (isMounted()) update(pageFailed(pagerRef.current, thrownText(error)));
-    });
-  };
-  const reload = (filters: UserListQuery = query) => {
-    update(FRESH_PAGER);
-    fetchPage(1, filters);
-  };
-  const refreshData = () => {
-    reload();
-    void statistics.loadStatistics();
-  };
-  const applyQuery = (changes: Partial<UserListQuery>) => {
-    const next = { ...query, ...changes } as Required<UserListQuery>;
-    setQuery(next);
-    reload(next);
-  };
-
   useLayoutEffect(() => {
     void statistics.loadStatistics();
     void filterOptions.loadFilterOptions();
-    fetchPage(1);
-    // The first page is asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Only the answer of the call the pager waits for counts: one for filters since replaced is left aside.
-  useBlocListener(list, (state) => {
-    const current = pagerRef.current;
-    if (state instanceof RailwayUserListSuccess && state.requestId === current.awaiting) {
-      update(pageArrived(current, state.users, nextPageKey(state.pagination, state.requestedPage)));
-    } else if (state instanceof RailwayUserListError && state.requestId === current.awaiting) {
-      update(pageFailed(current, state.message || T.loadUsersFailed));
-    }
-  });
-
-  const loadingFirst = pager.items.length === 0 && pager.error === null && pager.nextKey !== null;
-  const failedFirst = pager.items.length === 0 && pager.error !== null;
-  const askNext = () => {
-    const current = pagerRef.current;
-    if (current.nextKey !== null && current.awaiting === null && current.error === null)
-      fetchPage(current.nextKey);
+  }, [statistics, filterOptions]);
+  const [source] = useState(() => userSource(list));
+  const { query, restart, applyQuery, paging } = useConsolePager(source, FIRST_QUERY);
+  const refreshData = () => {
+    restart();
+    void statistics.loadStatistics();
   };
 
-  let list_: ReactNode;
-  if (loadingFirst) {
-    list_ = (
-      <Box data-testid="users-loading" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <Skeleton key={i} variant="rounded" height={180} />
-        ))}
-      </Box>
-    );
-  } else if (failedFirst) {
-    list_ = (
-      <ConsoleListFailed
-        icon={<ErrorOutlinedIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
-        message={pager.error || T.unknownError}
-        retry={T.retry}
-        onRetry={refreshData}
+  return (
+    <ConsoleListScreen
+      testId="user-admin-page"
+      scrollTestId="user-admin-scroll"
+      appBar={{ title: T.admin, subtitle: T.userManager }}
+      heading={{ title: T.userManagement, line: T.userManagementLine, size: 20 }}
+      onRefresh={refreshData}
+    >
+      <UserStatisticsCard state={statisticsState} />
+      <ConsoleListSearch
+        hint={T.searchHint}
+        clearLabel={T.clearSearch}
+        onSearch={(search) => applyQuery({ search })}
       />
-    );
-  } else if (pager.items.length === 0) {
-    list_ = <ConsoleListEmpty text={T.noUsers} />;
-  } else {
-    list_ = (
-      <VirtualList
-        testId="user-list"
-        items={pager.items}
-        itemKey={(user: UserItem, index) => `${user.id ?? 'none'}-${index}`}
-        renderItem={(user: UserItem, index) => (
-          <>
-            {index === pager.items.length - 3 ||
-            (pager.items.length < 3 && index === pager.items.length - 1) ? (
-              <NearEnd onShown={askNext} />
-            ) : null}
-            <UserCard
-              user={user}
-              onTap={() => {
-                if (user.id !== null) void navigator.push(routes.userAdminDetail(user.id));
-              }}
-            />
-          </>
-        )}
-        estimateSize={CARD_ESTIMATE_PX}
-        gap={12}
-        footer={
-          <PagerFooter
-            pager={pager}
-            texts={FOOTER_TEXTS}
-            loadingTestId="users-loading-more"
-            onRetry={() => {
-              if (pager.nextKey !== null) fetchPage(pager.nextKey);
+      <ConsoleChipRow>
+        <ConsoleChip
+          icon={<SortIcon />}
+          label={sortLabel(query.sortBy ?? '')}
+          selected
+          onTap={() =>
+            showUserSortSheet(navigator, {
+              sortBy: query.sortBy ?? 'created_at',
+              sortOrder: query.sortOrder ?? 'desc',
+              onSortBy: (sortBy) => applyQuery({ sortBy }),
+              onSortOrder: (sortOrder) => applyQuery({ sortOrder }),
+            })
+          }
+        />
+        {ROLE_CHIPS.map(([role, label]) => (
+          <ConsoleChip
+            key={label}
+            icon={role === null ? <GroupIcon /> : undefined}
+            label={label}
+            selected={query.role === role}
+            onTap={() => applyQuery({ role })}
+          />
+        ))}
+      </ConsoleChipRow>
+      <ConsolePagedList
+        paging={paging}
+        testIds={{ loading: 'users-loading', list: 'user-list', loadingMore: 'users-loading-more' }}
+        skeleton={{ height: 180 }}
+        failedIcon={<ErrorOutlinedIcon sx={{ fontSize: 56, color: '#EF5350' }} />}
+        texts={LIST_TEXTS}
+        estimateSize={230}
+        itemId={(user: UserItem) => user.id}
+        renderCard={(user: UserItem) => (
+          <UserCard
+            user={user}
+            onTap={() => {
+              if (user.id !== null) void navigator.push(routes.userAdminDetail(user.id));
             }}
           />
-        }
+        )}
+        onRetryAll={refreshData}
       />
-    );
-  }
-
-  return (
-    <Box
-      data-testid="user-admin-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <ConsoleAppBar title={T.admin} subtitle={T.userManager} onRefresh={refreshData} />
-      <Box data-testid="user-admin-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {T.userManagement}
-            </Typography>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.userManagementLine}</Typography>
-          </Box>
-          <UserStatisticsCard state={statisticsState} />
-          <ConsoleSearchField
-            value={field}
-            hint={T.searchHint}
-            clearLabel={T.clearSearch}
-            enterKeyHint="search"
-            onChange={setField}
-            onSubmit={(value) => applyQuery({ search: value === '' ? null : value })}
-            onClear={() => applyQuery({ search: null })}
-          />
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
-            <ConsoleChip
-              icon={<SortIcon />}
-              label={sortLabel(query.sortBy ?? '')}
-              selected
-              onTap={() =>
-                showUserSortSheet(navigator, {
-                  sortBy: query.sortBy ?? 'created_at',
-                  sortOrder: query.sortOrder ?? 'desc',
-                  onSortBy: (sortBy) => applyQuery({ sortBy }),
-                  onSortOrder: (sortOrder) => applyQuery({ sortOrder }),
-                })
-              }
-            />
-            {ROLE_CHIPS.map(([role, label]) => (
-              <ConsoleChip
-                key={label}
-                icon={role === null ? <GroupIcon /> : undefined}
-                label={label}
-                selected={query.role === role}
-                onTap={() => applyQuery({ role })}
-              />
-            ))}
-          </Box>
-          {list_}
-        </Box>
-      </Box>
-    </Box>
+    </ConsoleListScreen>
   );
 }
 
@@ -243,20 +162,11 @@ export interface RailwayUserAdminPageProps {
 }
 
 function OwnedControllers(props: Omit<RailwayUserAdminPageProps, 'isAdmin'>): ReactNode {
-  const [controllers] = useState<Controllers>(() => ({
+  const controllers = useOwnedControllers<Controllers>(() => ({
     list: props.newUserListCubit(),
     statistics: props.newUserStatisticsCubit(),
     filterOptions: props.newUserFilterOptionsCubit(),
   }));
-  // Answers that arrive after the screen has gone reach closed controllers and go nowhere.
-  useEffect(
-    () => () => {
-      void controllers.list.close();
-      void controllers.statistics.close();
-      void controllers.filterOptions.close();
-    },
-    [controllers],
-  );
   return <UsersBody {...controllers} />;
 }
 

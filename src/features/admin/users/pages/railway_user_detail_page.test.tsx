@@ -1,20 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreens, routes } from '../../../../app/routes';
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../../app/routes';
 import { settle } from '../../../../test/clock';
 import type { StubAnswer } from '../../../../test/http_stub';
 import { snackText } from '../../../../test/render_screen';
 import type { SentRequest } from '../../testing/admin_test_kit';
-import { renderConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
+import { consoleScreenTests, openConsoleScreen, type ScreenScript } from '../../testing/admin_screen_harness';
 
-beforeAll(() => preloadScreens('userAdminDetail'), 30_000);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+consoleScreenTests(['userAdminDetail']);
 
 type Json = Record<string, unknown>;
 
@@ -56,9 +49,7 @@ const detailAnswer = (user: Json | null): StubAnswer => ({
 });
 
 async function open(script: ScreenScript) {
-  const view = renderConsoleScreen(script, () => routes.userAdminDetail(42));
-  await settle(400);
-  return view;
+  return openConsoleScreen(script, () => routes.userAdminDetail(42));
 }
 
 const actions = (requests: SentRequest[]) =>

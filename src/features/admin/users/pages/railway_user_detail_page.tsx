@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -8,6 +8,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useMounted } from '../../../../core/screen';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
 import { AdminGate } from '../../widgets/admin_gate';
+import { useOwnedControllers } from '../../widgets/console_list';
 import { ConsoleAppBar } from '../../widgets/console_app_bar';
 import type {
   RailwayUserBanCubit,
@@ -33,12 +34,12 @@ import {
   UserStatisticsDetailCard,
 } from '../widgets/user_detail_cards';
 
-interface Controllers {
+type Controllers = {
   detail: RailwayUserDetailCubit;
   ban: RailwayUserBanCubit;
   unban: RailwayUserUnbanCubit;
   reset: RailwayUserResetPasswordCubit;
-}
+};
 
 /** Reports each result of an action in a dialog, and loads the user again once "OK" closes it. */
 function useActionResults(cubit: StateStreamable<RailwayUserActionState>, after: () => void): void {
@@ -183,19 +184,13 @@ export interface RailwayUserDetailPageProps {
 }
 
 function OwnedControllers(props: Omit<RailwayUserDetailPageProps, 'isAdmin'>): ReactNode {
-  const [controllers] = useState<Controllers>(() => ({
+  // A request still running when the screen goes completes into a closed controller: no dialog, no reload.
+  const controllers = useOwnedControllers<Controllers>(() => ({
     detail: props.newUserDetailCubit(),
     ban: props.newUserBanCubit(),
     unban: props.newUserUnbanCubit(),
     reset: props.newUserResetPasswordCubit(),
   }));
-  // A request still running when the screen goes completes into a closed controller: no dialog, no reload.
-  useEffect(
-    () => () => {
-      for (const cubit of Object.values(controllers)) void cubit.close();
-    },
-    [controllers],
-  );
   return (
     <DetailBody
       userId={props.userId}

@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RINA } from '../../../../../dev-api/test_client';
 import type { StubAnswer } from '../../../../test/http_stub';
-import { localApiForFile } from '../../../../test/local_api';
-import { localRepository, scriptedRepository } from '../../testing/admin_test_kit';
+import { consoleApiTests, localRepository, scriptedRepository } from '../../testing/admin_test_kit';
 import { userListQuery, type RailwayUserAdminRepository } from './railway_user_admin_repository';
 
-const api = localApiForFile();
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+const api = consoleApiTests();
 
 type Operation = 'list' | 'statistics' | 'options' | 'detail' | 'ban' | 'unban' | 'reset';
 const OPERATIONS: Operation[] = ['list', 'statistics', 'options', 'detail', 'ban', 'unban', 'reset'];

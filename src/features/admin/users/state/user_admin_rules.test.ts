@@ -11,7 +11,7 @@ import {
   RailwayUserListCubit,
   RailwayUserStatisticsCubit,
 } from './user_list_cubits';
-import { nextPageKey } from './user_pager';
+import { nextPageKey } from '../../state/console_pager';
 
 const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
 function record<S extends object>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
