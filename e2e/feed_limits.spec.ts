@@ -105,14 +105,10 @@ test('a new post takes only pictures, says which files it left out and why, and 
     })),
   ]);
   await expect(page.getByTestId('photo-count')).toHaveText('Photos (5/5)');
-  // The browser's chooser keeps no file names: each photo is named by its place in the pick.
-  const said = page.getByText(/^"image_1.jpeg" is empty and was not added\./);
-  await expect(said).toContainText(
-    '"image_2.jpeg" is not a JPEG, PNG, GIF or WebP picture and was not added.',
-  );
-  await expect(said).toContainText(
-    '"image_3.jpeg" is not a JPEG, PNG, GIF or WebP picture and was not added.',
-  );
+  // Each file is named as the user's file is.
+  const said = page.getByText(/^"empty.jpg" is empty and was not added\./);
+  await expect(said).toContainText('"notes.txt" is not a JPEG, PNG, GIF or WebP picture and was not added.');
+  await expect(said).toContainText('"logo.svg" is not a JPEG, PNG, GIF or WebP picture and was not added.');
   await expect(said).toContainText('Maximum 5 images allowed: 2 of the 10 picked were not added.');
 
   // At five photos neither button opens a chooser.

@@ -29,7 +29,7 @@ test('the locomotive wizard takes ten pictures of twenty picked and says why bef
   await expect(page.getByText('Selected Images (10)')).toBeVisible();
   await expect(
     page.getByText(
-      '"image_1.jpeg" is not a JPEG, PNG, GIF or WebP picture and was not added. ' +
+      '"catatan.txt" is not a JPEG, PNG, GIF or WebP picture and was not added. ' +
         'At most 10 photos can be sent together: 9 of the 20 picked were not added.',
     ),
   ).toBeVisible();
