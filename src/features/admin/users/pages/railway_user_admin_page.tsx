@@ -193,7 +193,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
             </Typography>
             <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{T.userManagementLine}</Typography>
           </Box>
-          <UserStatisticsCard state={statisticsState} />
+          <UserStatisticsCard state={statisticsState} onRetry={() => void statistics.loadStatistics()} />
           <ConsoleSearchField
             value={field}
             hint={T.searchHint}
