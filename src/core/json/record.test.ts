@@ -17,6 +17,7 @@ import {
   recordOf,
   text,
   textList,
+  unreadableFields,
   whole,
 } from './record';
 
@@ -134,7 +135,13 @@ describe('record', () => {
   });
 
   it('contains a failed read where the kind says so, and can skip items that fail', () => {
-    expect(Page.fromJson({ by_code: { GMR: { station_id: 'x' } } }).byCode).toBeNull();
+    const page = Page.fromJson({ by_code: { GMR: { station_id: 'x' } } });
+    expect(page.byCode).toBeNull();
+    // The record keeps what it left out, for a screen to show as a read error.
+    expect([...unreadableFields(page)]).toEqual([
+      ['by_code', expect.stringMatching(/^type 'String' is not a subtype of type 'int'/)],
+    ]);
+    expect(unreadableFields(Page.fromJson({})).size).toBe(0);
     const Lines = record('Lines', { stations: listOf(Station, { skipInvalid: true }) });
     expect(Lines.fromJson({ stations: [{ station_id: 1 }, 5, { station_id: 'x' }] }).stations?.length).toBe(
       1,

@@ -94,7 +94,10 @@ export class FieldKind<T, Name extends string | undefined = undefined, Needed ex
     );
   }
 
-  /** A value that fails to read leaves the field as it would be for a missing key, not a failed record. */
+  /**
+   * A value that fails to read leaves the field as it would be for a missing key, not a failed record; the
+   * failure is kept with the record (`unreadableFields`), for a screen to show.
+   */
   contained(): FieldKind<T, Name, Needed> {
     return new FieldKind(
       (json, key) => {
@@ -102,6 +105,7 @@ export class FieldKind<T, Name extends string | undefined = undefined, Needed ex
           return this.read(json, key);
         } catch (error) {
           if (!(error instanceof TypeError)) throw error;
+          noteUnreadableField(key, error);
           return this.read({}, key);
         }
       },
@@ -412,6 +416,27 @@ function readFields(entries: readonly Entry[], value: unknown, where?: string): 
   }
 }
 
+/** The contained failures of the record being read, by key. */
+let unreadable: Map<string, string> | null = null;
+const unreadableOf = new WeakMap<object, ReadonlyMap<string, string>>();
+const NONE: ReadonlyMap<string, string> = new Map();
+
+/**
+ * Notes that the value at `key` of the record being read failed to read and was left empty (a contained
+ * kind's failure); the record keeps the failure's text.
+ */
+export function noteUnreadableField(key: string, error: unknown): void {
+  unreadable?.set(key, describeError(error));
+}
+
+/**
+ * The fields of `record` whose values were sent but could not be read and were left empty, each with its
+ * failure's text: so that a part left out is shown as a read error, never as nothing.
+ */
+export function unreadableFields(record: object): ReadonlyMap<string, string> {
+  return unreadableOf.get(record) ?? NONE;
+}
+
 const readers = new WeakMap<object, (value: unknown, where?: string) => object>();
 
 /** The reader of a record class, made once a class so that it may be passed on unbound. */
@@ -423,7 +448,15 @@ function readerFor(
   if (reader === undefined) {
     reader = (value, where) => {
       const made = Object.create(type.prototype) as object;
-      assignFields(made, entries, readFields(entries, value, where));
+      const outer = unreadable;
+      const failures = new Map<string, string>();
+      unreadable = failures;
+      try {
+        assignFields(made, entries, readFields(entries, value, where));
+      } finally {
+        unreadable = outer;
+      }
+      if (failures.size > 0) unreadableOf.set(made, failures);
       return made;
     };
     readers.set(type, reader);

@@ -9,6 +9,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import TrainIcon from '@mui/icons-material/Train';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { unreadableFields } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { platform } from '../../../platform/platform';
@@ -127,7 +128,14 @@ function TabbedView(props: {
   let content: ReactNode;
   if (tab === 0)
     content = <AssignmentOverviewTab assignment={assignment} ds={ds} languageCode={languageCode} />;
-  else if (tab === 1) content = <AssignmentScheduleTab stops={assignment.train?.schedule ?? []} ds={ds} />;
+  else if (tab === 1)
+    content = (
+      <AssignmentScheduleTab
+        stops={assignment.train?.schedule ?? []}
+        unreadable={assignment.train ? unreadableFields(assignment.train).get('schedule') : undefined}
+        ds={ds}
+      />
+    );
   else
     content = (
       <AssignmentCommunityTab
