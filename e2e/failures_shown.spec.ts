@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { clearFaults, DEMO_ADMIN, expect, setFault, test, type DemoAccount } from './support/api';
+import { signIn } from './support/journey';
+
+const SERVER_ERROR = { status: 500, body: { success: false, message: 'Server Error' } };
+
+async function signInAs(page: Page, account: DemoAccount): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const sheet = page.getByTestId('railway-login-sheet');
+  await sheet.getByLabel('Email or Username').fill(account.username);
+  await sheet.getByLabel('Password', { exact: true }).fill(account.password);
+  await sheet.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible();
+}
+
+test('the points-of-interest filter sheet shows failed options with Retry and recovers at its next opening', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault({ path: '/api/mobile/poi/filter-options', ...SERVER_ERROR });
+  const strip = page.getByTestId('poi-home-widget');
+  await expect(async () => {
+    await page.getByTestId('home-sections').evaluate((el) => el.scrollBy(0, 600));
+    await expect(strip).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId('poi-home-see-all').click();
+  await expect(page.getByTestId('poi-grid')).toHaveAttribute('data-count', '20');
+
+  await page.getByTestId('poi-filter-button').click();
+  const sheet = page.getByTestId('poi-filter-sheet');
+  await expect(sheet.getByRole('alert')).toHaveText('Server Error');
+  await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await clearFaults();
+  await page.getByTestId('poi-filter-button').click();
+  await expect(sheet.getByTestId('poi-filter-category').filter({ hasText: 'Tunnel' })).toBeVisible();
+});
+
+test('the census filter sheet shows failed options with Retry, and Retry brings them', async ({ page }) => {
+  await signIn(page);
+  await setFault({ path: '/api/mobile/assignments/filter-options', ...SERVER_ERROR });
+  const section = page.getByTestId('home-sensus-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'View All' }).click();
+  const census = page.getByTestId('railway-sensus-page');
+  await expect(census.getByTestId('sensus-list')).toHaveAttribute('data-count', '20');
+
+  await census.getByRole('button', { name: 'Filter' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Filter Assignments' });
+  await expect(dialog.getByRole('alert')).toContainText('Failed to fetch filter options');
+  await expect(dialog.getByRole('button', { name: 'Disputed' })).toHaveCount(0);
+  await clearFaults();
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.getByRole('button', { name: 'Disputed' })).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+});
+
+test('the home page says when it could not check for a journey in progress, and checks again', async ({
+  page,
+}) => {
+  await setFault({ path: '/api/mobile/live-tracking/active-session', ...SERVER_ERROR });
+  await signIn(page);
+  const failed = page.getByTestId('session-check-failed');
+  await expect(failed.getByRole('alert')).toHaveText('Could not check for a journey in progress');
+  await clearFaults();
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).toHaveCount(0);
+});
+
+test('the wizard stays on the train when its stops fail to load, and goes on once Retry brings them', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault({ path: '/api/mobile/trains/*', ...SERVER_ERROR });
+  await page.getByRole('button', { name: 'Share My Journey' }).click();
+  await page.getByTestId('selection-step-0').getByRole('button', { name: 'Get Started' }).click();
+  const trainStep = page.getByTestId('selection-step-1');
+  await trainStep.getByTestId('train-card').click();
+  const sheet = page.getByTestId('selection-sheet');
+  await sheet.getByRole('textbox').fill('parahyangan');
+  await sheet.getByTestId('selection-item').filter({ hasText: 'Argo Parahyangan' }).first().click();
+  const failure = trainStep.getByTestId('schedule-failure');
+  await expect(failure.getByRole('alert')).toContainText('Failed to load schedule');
+  await expect(trainStep.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await clearFaults();
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await trainStep.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('selection-step-2').getByTestId('boarding-card').click();
+  await expect(sheet.getByTestId('selection-item').first()).toBeVisible();
+});
+
+test('the console shows failed user statistics in their place, with their own Retry', async ({ page }) => {
+  await signInAs(page, DEMO_ADMIN);
+  await setFault({ path: '/api/mobile/admin/users/statistics', ...SERVER_ERROR });
+  await page.getByTestId('railway-home-page').getByRole('button', { name: 'Settings & Language' }).click();
+  await page
+    .getByTestId('settings-page')
+    .getByTestId('admin-entry')
+    .filter({ hasText: 'Manage Users' })
+    .click();
+  const users = page.getByTestId('user-admin-page');
+  await expect(users.getByTestId('user-statistics-failure')).toContainText('Server Error');
+  await clearFaults();
+  await users.getByRole('button', { name: 'Retry statistics' }).click();
+  await expect(users.getByTestId('user-statistics-card')).toBeVisible();
+});
