@@ -109,3 +109,47 @@ test('the console shows failed user statistics in their place, with their own Re
   await users.getByRole('button', { name: 'Retry statistics' }).click();
   await expect(users.getByTestId('user-statistics-card')).toBeVisible();
 });
+
+test('a route search and a wizard train search that the client gives up on say so', async ({
+  page,
+  context,
+}) => {
+  // The client waits 60 s for an answer; both searches are held together, each on a page of its own.
+  test.setTimeout(150_000);
+  await signIn(page);
+  await setFault({ path: '/api/mobile/pathfinding/route', delayMs: 90_000 });
+  await setFault({ path: '/api/mobile/trains', delayMs: 90_000 });
+
+  const card = page.getByTestId('route-planner-widget');
+  for (const [selector, name] of [
+    ['route-from-selector', 'Gambir'],
+    ['route-to-selector', 'Bandung'],
+  ]) {
+    await card.getByTestId(selector).click();
+    const stations = page.getByTestId('route-station-sheet');
+    await expect(stations.getByTestId('route-station-tile')).toHaveCount(20);
+    await stations.getByLabel('Search').fill(name);
+    await stations.getByTestId('route-station-tile').filter({ hasText: name }).first().click();
+    await expect(stations).toHaveCount(0);
+  }
+  await card.getByRole('button', { name: 'Find Route' }).click();
+  const planner = page.getByTestId('railway-pathfinding-page');
+  await planner.getByRole('button', { name: 'Find Route' }).click();
+
+  const wizard = await context.newPage();
+  await wizard.goto('/');
+  await wizard.getByRole('button', { name: 'Share My Journey' }).click();
+  await wizard.getByTestId('selection-step-0').getByRole('button', { name: 'Get Started' }).click();
+  await wizard.getByTestId('selection-step-1').getByTestId('train-card').click();
+  const sheet = wizard.getByTestId('selection-sheet');
+  await sheet.getByRole('textbox').fill('parahyangan');
+
+  await expect(planner.getByTestId('route-failure')).toHaveText(
+    'The server did not answer within 60 seconds. Please try again.',
+    { timeout: 75_000 },
+  );
+  await expect(sheet.getByRole('alert')).toHaveText('The server did not answer within 60 seconds.', {
+    timeout: 15_000,
+  });
+  await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
