@@ -153,3 +153,47 @@ test('a route search and a wizard train search that the client gives up on say s
   });
   await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
 });
+
+test('a depot record that cannot be read says which, and an unreadable summary count is no 0', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setFault({
+    path: '/api/mobile/depos',
+    times: 1,
+    body: { success: true, data: { dipos: [{ id: '5', code: 'SMC' }], pagination: { last_page: 1 } } },
+  });
+  await page.getByTestId('main-menu').getByRole('button', { name: 'Depot' }).click();
+  const list = page.getByTestId('depos-list-page');
+  await expect(list).toContainText(
+    "Error loading depos: Exception: Failed to fetch depos: Exception: Failed to parse DepoDto: type 'String' is not a subtype of type 'int'",
+  );
+  await list.getByRole('button', { name: 'Try Again' }).click();
+  await expect(list.getByTestId('depo-list')).toHaveAttribute('data-count', '20');
+
+  await setFault({
+    path: '/api/mobile/depos/1',
+    times: 1,
+    body: {
+      success: true,
+      data: {
+        depo: { id: 1, code: 'SMC', full_name: 'Dipo Lokomotif Semarang Poncol', locomotives_count: 25 },
+        locomotive_summary: {
+          total: 25,
+          by_model: [
+            { model_name: 'CC 206', count: 23 },
+            { model_name: 'CC 203', count: 'many' },
+          ],
+        },
+        rolling_stock_summary: { total: 0, by_category: [] },
+      },
+    },
+  });
+  await list.getByTestId('depo-card').first().click();
+  const detail = page.getByTestId('depos-detail-page');
+  await expect(detail.getByTestId('unreadable-summary')).toContainText(
+    'The locomotive summary could not be read',
+  );
+  await expect(detail.getByTestId('model-distribution')).toHaveCount(0);
+  await expect(detail.getByText('23 total')).toHaveCount(0);
+});
