@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
-import { clearFaults, DEMO_ADMIN, expect, setFault, test, type DemoAccount } from './support/api';
+import { clearFaults, DEMO_ADMIN, expect, setFault, test } from './support/api';
 import { signIn } from './support/journey';
 
 const SERVER_ERROR = { status: 500, body: { success: false, message: 'Server Error' } };
-
-async function signInAs(page: Page, account: DemoAccount): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Checking for updates...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(account.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(account.password);
-  await sheet.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('railway-home-page')).toBeVisible();
-}
 
 test('the points-of-interest filter sheet shows failed options with Retry and recovers at its next opening', async ({
   page,
@@ -95,7 +83,7 @@ test('the wizard stays on the train when its stops fail to load, and goes on onc
 });
 
 test('the console shows failed user statistics in their place, with their own Retry', async ({ page }) => {
-  await signInAs(page, DEMO_ADMIN);
+  await signIn(page, DEMO_ADMIN);
   await setFault({ path: '/api/mobile/admin/users/statistics', ...SERVER_ERROR });
   await page.getByTestId('railway-home-page').getByRole('button', { name: 'Settings & Language' }).click();
   await page
