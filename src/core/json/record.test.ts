@@ -10,6 +10,7 @@ import {
   intOrIntText,
   kind,
   lenient,
+  lenientReader,
   listOf,
   mapOf,
   raw,
@@ -229,8 +230,13 @@ describe('record', () => {
         /nesting deeper than 64 levels \(at "(image_urls|extra|errors\.login)"\)/,
       );
     }
-    // A lenient field reads it as empty; a list that skips bad items skips only the post that holds it.
+    // A lenient field or reader reads it as missing; a list that skips bad items skips only its post.
     expect(Post.fromJson({ id: 1, tags: nested(100) }).tags).toBeNull();
+    const Counts = record('Counts', { by_category: mapOf(lenientReader((value) => value ?? 0)) });
+    expect([...(Counts.fromJson({ by_category: { a: nested(100), b: 2 } }).byCategory ?? [])]).toEqual([
+      ['a', 0],
+      ['b', 2],
+    ]);
     const Feed = record('Feed', { posts: listOf(Post, { skipInvalid: true }) });
     const feed = Feed.fromJson({ posts: [{ id: 1 }, { id: 2, image_urls: [nested(100)] }, { id: 3 }] });
     expect(feed.posts?.map((post) => post.id)).toEqual([1, 3]);

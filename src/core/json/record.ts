@@ -34,6 +34,7 @@ import {
   asString,
   checkNesting,
   JsonTypeError,
+  nestsTooDeep,
   jsonTypeError,
   valueAt,
   type JsonObject,
@@ -168,12 +169,7 @@ export function lenientKind<T>(read: (value: unknown) => T | null): FieldKind<T 
   return new FieldKind<T | null>(
     (json, key) => {
       const value = valueAt(json, key);
-      try {
-        checkNesting(value);
-      } catch {
-        return null;
-      }
-      return read(value);
+      return nestsTooDeep(value) ? null : read(value);
     },
     asIs,
     null,
@@ -250,10 +246,24 @@ export type Reader<T> =
   | ((abstract new (...args: never[]) => T) & { fromJson(value: unknown, where?: string): unknown })
   | ((value: unknown, where: string) => T);
 
-/** A record class reads its own value (counting its nesting); a reader function is handed a guarded value. */
+const LENIENT = Symbol('lenient reader');
+
+/**
+ * A reader function (of `listOf`, `mapOf`, `recordOf`) that reads any value without failing: a value nested
+ * too deep reaches it as a missing one (undefined) instead of failing the record.
+ */
+export function lenientReader<T>(read: (value: unknown) => T): (value: unknown, where: string) => T {
+  return Object.assign((value: unknown) => read(value), { [LENIENT]: true });
+}
+
+/**
+ * A record class reads its own value (counting its nesting); a reader function is handed a value nested at
+ * most `MAX_JSON_DEPTH` levels, else the read fails (a lenient reader is handed undefined instead).
+ */
 function readerOf<T>(type: Reader<T>): (value: unknown, where: string) => T {
   if ('fromJson' in type) return (value, where) => type.fromJson(value, where) as T;
   const read = type as (value: unknown, where: string) => T;
+  if (LENIENT in read) return (value, where) => read(nestsTooDeep(value) ? undefined : value, where);
   return (value, where) => read(checkNesting(value, where), where);
 }
 

@@ -3,6 +3,7 @@ import {
   flag,
   int,
   lenient,
+  lenientReader,
   lenientText,
   listOf,
   mapOf,
@@ -105,7 +106,7 @@ function categoryCount(value: unknown): number {
 export const UnreadCountDataDto = record('UnreadCountDataDto', {
   total: int,
   /** Category code to unread count, in the server's order; null when the answer had no map. */
-  by_category: mapOf(categoryCount).omitNull(),
+  by_category: mapOf(lenientReader(categoryCount)).omitNull(),
 });
 export type UnreadCountDataDto = InstanceType<typeof UnreadCountDataDto>;
 
