@@ -10,7 +10,7 @@ import {
   stepOfTexts,
   WIZARD_TEXTS,
 } from '../../src/features/live_tracking/journey_selection/pages/railway_selection_texts';
-import { DEMO_USER, expect } from './api';
+import { DEMO_USER, expect, type DemoAccount } from './api';
 
 export type Language = 'en' | 'id' | 'zh';
 
@@ -34,13 +34,14 @@ export async function chooseLanguage(page: Page, code: Language): Promise<void> 
   }, code);
 }
 
-export async function signIn(page: Page): Promise<void> {
+/** Signs in from the splash screen, as the seeded ordinary user unless another account is given. */
+export async function signIn(page: Page, account: DemoAccount = DEMO_USER): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Checking for updates...')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login' }).click();
   const sheet = page.getByTestId('railway-login-sheet');
-  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
-  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+  await sheet.getByLabel('Email or Username').fill(account.username);
+  await sheet.getByLabel('Password', { exact: true }).fill(account.password);
   await sheet.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
 }

@@ -101,20 +101,26 @@ export const MAX_JSON_DEPTH = 64;
  * the value without recursion, so any depth is measured safely.
  */
 export function checkNesting<T>(value: T, where?: string): T {
-  if (value === null || typeof value !== 'object') return value;
+  if (nestsTooDeep(value)) {
+    const at = where === undefined ? '' : ` (at "${where}")`;
+    throw new JsonTypeError(`nesting deeper than ${MAX_JSON_DEPTH} levels${at}`);
+  }
+  return value;
+}
+
+/** Whether the value's arrays and objects nest deeper than `MAX_JSON_DEPTH` levels (walked without recursion). */
+export function nestsTooDeep(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
   const pending: [unknown, number][] = [[value, 1]];
   while (pending.length > 0) {
     const [node, depth] = pending.pop()!;
-    if (depth > MAX_JSON_DEPTH) {
-      const at = where === undefined ? '' : ` (at "${where}")`;
-      throw new JsonTypeError(`nesting deeper than ${MAX_JSON_DEPTH} levels${at}`);
-    }
+    if (depth > MAX_JSON_DEPTH) return true;
     const children = Array.isArray(node) ? node : Object.values(node as object);
     for (const child of children) {
       if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
     }
   }
-  return value;
+  return false;
 }
 
 /** The value of a key the object holds itself; a missing key reads as undefined (never an inherited member). */

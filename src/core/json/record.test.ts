@@ -10,6 +10,7 @@ import {
   intOrIntText,
   kind,
   lenient,
+  lenientReader,
   listOf,
   mapOf,
   raw,
@@ -17,6 +18,7 @@ import {
   recordOf,
   text,
   textList,
+  unreadableFields,
   whole,
 } from './record';
 
@@ -134,7 +136,13 @@ describe('record', () => {
   });
 
   it('contains a failed read where the kind says so, and can skip items that fail', () => {
-    expect(Page.fromJson({ by_code: { GMR: { station_id: 'x' } } }).byCode).toBeNull();
+    const page = Page.fromJson({ by_code: { GMR: { station_id: 'x' } } });
+    expect(page.byCode).toBeNull();
+    // The record keeps what it left out, for a screen to show as a read error.
+    expect([...unreadableFields(page)]).toEqual([
+      ['by_code', expect.stringMatching(/^type 'String' is not a subtype of type 'int'/)],
+    ]);
+    expect(unreadableFields(Page.fromJson({})).size).toBe(0);
     const Lines = record('Lines', { stations: listOf(Station, { skipInvalid: true }) });
     expect(Lines.fromJson({ stations: [{ station_id: 1 }, 5, { station_id: 'x' }] }).stations?.length).toBe(
       1,
@@ -222,8 +230,13 @@ describe('record', () => {
         /nesting deeper than 64 levels \(at "(image_urls|extra|errors\.login)"\)/,
       );
     }
-    // A lenient field reads it as empty; a list that skips bad items skips only the post that holds it.
+    // A lenient field or reader reads it as missing; a list that skips bad items skips only its post.
     expect(Post.fromJson({ id: 1, tags: nested(100) }).tags).toBeNull();
+    const Counts = record('Counts', { by_category: mapOf(lenientReader((value) => value ?? 0)) });
+    expect([...(Counts.fromJson({ by_category: { a: nested(100), b: 2 } }).byCategory ?? [])]).toEqual([
+      ['a', 0],
+      ['b', 2],
+    ]);
     const Feed = record('Feed', { posts: listOf(Post, { skipInvalid: true }) });
     const feed = Feed.fromJson({ posts: [{ id: 1 }, { id: 2, image_urls: [nested(100)] }, { id: 3 }] });
     expect(feed.posts?.map((post) => post.id)).toEqual([1, 3]);

@@ -34,6 +34,7 @@ import {
   asString,
   checkNesting,
   JsonTypeError,
+  nestsTooDeep,
   jsonTypeError,
   valueAt,
   type JsonObject,
@@ -94,7 +95,10 @@ export class FieldKind<T, Name extends string | undefined = undefined, Needed ex
     );
   }
 
-  /** A value that fails to read leaves the field as it would be for a missing key, not a failed record. */
+  /**
+   * A value that fails to read leaves the field as it would be for a missing key, not a failed record; the
+   * failure is kept with the record (`unreadableFields`), for a screen to show.
+   */
   contained(): FieldKind<T, Name, Needed> {
     return new FieldKind(
       (json, key) => {
@@ -102,6 +106,7 @@ export class FieldKind<T, Name extends string | undefined = undefined, Needed ex
           return this.read(json, key);
         } catch (error) {
           if (!(error instanceof TypeError)) throw error;
+          noteUnreadableField(key, error);
           return this.read({}, key);
         }
       },
@@ -164,12 +169,7 @@ export function lenientKind<T>(read: (value: unknown) => T | null): FieldKind<T 
   return new FieldKind<T | null>(
     (json, key) => {
       const value = valueAt(json, key);
-      try {
-        checkNesting(value);
-      } catch {
-        return null;
-      }
-      return read(value);
+      return nestsTooDeep(value) ? null : read(value);
     },
     asIs,
     null,
@@ -246,30 +246,24 @@ export type Reader<T> =
   | ((abstract new (...args: never[]) => T) & { fromJson(value: unknown, where?: string): unknown })
   | ((value: unknown, where: string) => T);
 
-const LENIENT_READER = Symbol('lenient reader');
+const LENIENT = Symbol('lenient reader');
 
 /**
- * A reader function that never throws, for a map's or a list's items: a value nested deeper than
- * `MAX_JSON_DEPTH` levels reaches it as missing (undefined) instead of failing the record.
+ * A reader function (of `listOf`, `mapOf`, `recordOf`) that reads any value without failing: a value nested
+ * too deep reaches it as a missing one (undefined) instead of failing the record.
  */
 export function lenientReader<T>(read: (value: unknown) => T): (value: unknown, where: string) => T {
-  return Object.assign((value: unknown) => read(value), { [LENIENT_READER]: true });
+  return Object.assign((value: unknown) => read(value), { [LENIENT]: true });
 }
 
-/** A record class reads its own value (counting its nesting); a reader function is handed a guarded value. */
+/**
+ * A record class reads its own value (counting its nesting); a reader function is handed a value nested at
+ * most `MAX_JSON_DEPTH` levels, else the read fails (a lenient reader is handed undefined instead).
+ */
 function readerOf<T>(type: Reader<T>): (value: unknown, where: string) => T {
   if ('fromJson' in type) return (value, where) => type.fromJson(value, where) as T;
   const read = type as (value: unknown, where: string) => T;
-  if (LENIENT_READER in read) {
-    return (value, where) => {
-      try {
-        return read(checkNesting(value, where), where);
-      } catch (error) {
-        if (error instanceof JsonTypeError) return read(undefined, where);
-        throw error;
-      }
-    };
-  }
+  if (LENIENT in read) return (value, where) => read(nestsTooDeep(value) ? undefined : value, where);
   return (value, where) => read(checkNesting(value, where), where);
 }
 
@@ -432,6 +426,27 @@ function readFields(entries: readonly Entry[], value: unknown, where?: string): 
   }
 }
 
+/** The contained failures of the record being read, by key. */
+let unreadable: Map<string, string> | null = null;
+const unreadableOf = new WeakMap<object, ReadonlyMap<string, string>>();
+const NONE: ReadonlyMap<string, string> = new Map();
+
+/**
+ * Notes that the value at `key` of the record being read failed to read and was left empty (a contained
+ * kind's failure); the record keeps the failure's text.
+ */
+export function noteUnreadableField(key: string, error: unknown): void {
+  unreadable?.set(key, describeError(error));
+}
+
+/**
+ * The fields of `record` whose values were sent but could not be read and were left empty, each with its
+ * failure's text: so that a part left out is shown as a read error, never as nothing.
+ */
+export function unreadableFields(record: object): ReadonlyMap<string, string> {
+  return unreadableOf.get(record) ?? NONE;
+}
+
 const readers = new WeakMap<object, (value: unknown, where?: string) => object>();
 
 /** The reader of a record class, made once a class so that it may be passed on unbound. */
@@ -443,7 +458,15 @@ function readerFor(
   if (reader === undefined) {
     reader = (value, where) => {
       const made = Object.create(type.prototype) as object;
-      assignFields(made, entries, readFields(entries, value, where));
+      const outer = unreadable;
+      const failures = new Map<string, string>();
+      unreadable = failures;
+      try {
+        assignFields(made, entries, readFields(entries, value, where));
+      } finally {
+        unreadable = outer;
+      }
+      if (failures.size > 0) unreadableOf.set(made, failures);
       return made;
     };
     readers.set(type, reader);

@@ -10,6 +10,7 @@ export const ADMIN_TEXTS = {
   admin: 'Admin',
   userManager: 'User Manager',
   userManagement: 'User Management',
+  retryStatistics: 'Retry statistics',
   userManagementLine: 'View and manage app users',
   totalUsers: 'Total Users',
   active: 'Active',

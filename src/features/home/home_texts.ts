@@ -17,6 +17,12 @@ const TRIPLES = {
     zh: '您的位置仍在分享中，跟踪仍处于活动状态',
   },
   sheetTitle: { en: 'Active GPS Session', id: 'Sesi GPS Aktif', zh: '活跃GPS会话' },
+  sessionCheckFailed: {
+    en: 'Could not check for a journey in progress',
+    id: 'Tidak dapat memeriksa perjalanan yang sedang berlangsung',
+    zh: '无法检查进行中的旅程',
+  },
+  checkAgain: { en: 'Try Again', id: 'Coba Lagi', zh: '重试' },
   statistics: { en: 'Session Statistics', id: 'Statistik Sesi', zh: '会话统计' },
   duration: { en: 'Duration', id: 'Durasi', zh: '持续时间' },
   status: { en: 'Status', id: 'Status', zh: '状态' },

@@ -21,7 +21,9 @@ export type { JourneyChoices } from './journey_selection/pages/journey_selection
 export {
   RailwayActiveSessionFound,
   RailwayLiveTrackingActive,
+  RailwayLiveTrackingError,
   RailwayLiveTrackingState,
 } from './engine/state/railway_live_tracking_state';
+export { ACTIVE_SESSION_CHECK_FAILED } from './engine/state/tracking_errors';
 export { RailwayTrainDto } from './engine/repos/railway_train_dto';
 export { LiveTrackingSessionDto } from './engine/repos/live_tracking_session_dto';

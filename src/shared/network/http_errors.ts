@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
+import { AppException } from '../../core/formats';
 import { httpFailureText, isNetworkFailureKind, type HttpFailureKind } from './http_failure';
 
 export type { HttpFailureKind };
@@ -28,6 +29,23 @@ export function isConnectionError(error: unknown): boolean {
 /** A time-out or a failed connection: the server was not reached or did not answer. */
 export function isNetworkFailure(error: unknown): boolean {
   return isNetworkFailureKind(httpFailureKind(error));
+}
+
+/**
+ * How long the client waited, in whole seconds, for a request it gave up on (its time limit ran out);
+ * null for any other failure.
+ */
+export function gaveUpAfterSeconds(error: unknown): number | null {
+  if (!isTimeout(error) || !isAxiosError(error)) return null;
+  const limitMs = error.config?.timeout;
+  return typeof limitMs === 'number' && limitMs > 0 ? Math.round(limitMs / 1000) : null;
+}
+
+/** A request the client gave up on after `seconds`: the screen says so, rather than show nothing. */
+export class NoAnswerInTimeException extends AppException {
+  constructor(readonly seconds: number) {
+    super(`The server did not answer within ${seconds} seconds.`);
+  }
 }
 
 /** The status code of the answer the failure carries, if any. */

@@ -165,6 +165,22 @@ describe('login', () => {
     expect(p.analytics.calls).toEqual([]);
   });
 
+  it.each([1_000, 100_000])(
+    'reads a refusal whose errors nest %i deep as unreadable, never as a text of brackets',
+    async (depth) => {
+      const errors = `${'['.repeat(depth)}"Too short"${']'.repeat(depth)}`;
+      const body = `{"success":false,"message":"Invalid","errors":{"password":${errors}}}`;
+      server.use(
+        http.post(
+          `${API_BASE}/login`,
+          () => new HttpResponse(body, { status: 422, headers: { 'Content-Type': 'application/json' } }),
+        ),
+      );
+      const result = await login();
+      expect([result.success, result.message]).toEqual([false, 'The server answered with status 422.']);
+    },
+  );
+
   it.each([
     ['timeout', 'The server took too long to answer. Please check your connection and try again.'],
     ['network', 'Cannot reach the server. Please check your internet connection.'],

@@ -9,6 +9,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import TrainIcon from '@mui/icons-material/Train';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
+import { unreadableFields } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { platform } from '../../../platform/platform';
@@ -128,7 +129,14 @@ function TabbedView(props: {
   const content = (at: number): ReactNode => {
     if (at === 0)
       return <AssignmentOverviewTab assignment={assignment} ds={ds} languageCode={languageCode} />;
-    if (at === 1) return <AssignmentScheduleTab stops={assignment.train?.schedule ?? []} ds={ds} />;
+    if (at === 1)
+      return (
+        <AssignmentScheduleTab
+          stops={assignment.train?.schedule ?? []}
+          unreadable={assignment.train ? unreadableFields(assignment.train).get('schedule') : undefined}
+          ds={ds}
+        />
+      );
     return (
       <AssignmentCommunityTab
         confirmations={assignment.confirmations ?? []}

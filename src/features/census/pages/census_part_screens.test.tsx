@@ -136,6 +136,42 @@ describe('the assignment detail’s tabs', { timeout: SCREEN_TEST_TIMEOUT_MS }, 
   });
 });
 
+it(
+  'shows a train schedule with a bad stop as a read error, not as no schedule',
+  { timeout: SCREEN_TEST_TIMEOUT_MS },
+  async () => {
+    await open(
+      () => routes.assignmentDetail(77),
+      (path) =>
+        path === '/assignments/77'
+          ? {
+              data: {
+                success: true,
+                data: {
+                  id: 77,
+                  status: 'ACTIVE',
+                  train: {
+                    id: 5,
+                    number: '20',
+                    name: 'Argo Parahyangan',
+                    schedule: [
+                      { station: { id: 1, code: 'GMR', name: 'Gambir' }, stop_sequence: 1 },
+                      { station: { id: 2, code: 'BD', name: 'Bandung' }, stop_sequence: 'two' },
+                    ],
+                  },
+                },
+              },
+            }
+          : undefined,
+    );
+    const page = screen.getByTestId('assignment-detail-page');
+    fireEvent.click(within(page).getByRole('tab', { name: 'Schedules' }));
+    expect(within(page).queryByText('No Schedule Available')).toBeNull();
+    expect(within(page).getByText('Schedule Could Not Be Read')).toBeTruthy();
+    expect(within(page).getByText(/type 'String' is not a subtype of type 'int'/)).toBeTruthy();
+  },
+);
+
 describe('a contributor’s assignments', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
   it('pages on without asking for page 1 again when the reply has no paging block, and retries a failed page', async () => {
     let failNext = false;

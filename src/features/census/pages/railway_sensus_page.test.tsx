@@ -215,6 +215,40 @@ describe('the filter dialog', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     return { ...opened, dialog: () => screen.getByRole('dialog', { name: 'Filter Assignments' }) };
   }
 
+  it('shows options that failed with Retry, and asks again at each opening until they come', async () => {
+    let failing = true;
+    const { requests } = await openCensus({
+      shape: (path) =>
+        failing && path === '/assignments/filter-options'
+          ? { status: 500, data: { success: false, message: 'Server Error' } }
+          : undefined,
+    });
+    const optionRequests = () => requests.filter((r) => r.path === '/assignments/filter-options').length;
+    const dialog = () => screen.getByRole('dialog', { name: 'Filter Assignments' });
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    expect(within(dialog()).getByRole('alert').textContent).toMatch(/^Failed to fetch filter options/);
+    expect(within(dialog()).queryByRole('button', { name: 'Disputed' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(optionRequests()).toBe(3);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await settle();
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+    expect(within(dialog()).getByRole('button', { name: 'Disputed' })).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    // Kept from then on.
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await settle();
+    expect(optionRequests()).toBe(4);
+    expect(within(dialog()).getByRole('button', { name: 'Disputed' })).toBeTruthy();
+  });
+
   it('applies a status, a depot and this week in the local calendar', async () => {
     const { requests, dialog } = await openDialog();
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Disputed' }));

@@ -226,11 +226,14 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     setSearchText('');
     void cubit.clearFilters();
   };
+  const [loadFilterOptions] = useState(() => () => cubit.fetchFilterOptions());
   const showFilterDialog = async () => {
     const chosen = await SensusFilterDialogVercelStyle.show(
       navigator,
       filterCopy.current,
       cubit.cachedFilterOptions,
+      undefined,
+      loadFilterOptions,
     );
     if (chosen && isMounted()) applyFilters(chosen);
   };

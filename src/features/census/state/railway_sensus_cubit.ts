@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { RequestGeneration } from '../../../core/async';
-import { describeError, stripLeadingExceptionPrefix } from '../../../core/formats';
+import { AppException, describeError, stripLeadingExceptionPrefix } from '../../../core/formats';
 import {
   AssignmentDto,
   type FilterOptionsDataDto,
@@ -268,11 +268,19 @@ export class RailwaySensusCubit extends Cubit<RailwaySensusState> {
 
   async loadFilterOptions(): Promise<void> {
     try {
-      const reply = await this.repository.getFilterOptions();
-      if (reply.success === true && reply.data !== null) this.filterOptions = reply.data;
+      await this.fetchFilterOptions();
     } catch {
-      // A silent cache fill: the filter dialog then offers what needs no options.
+      // A cache fill: the filter dialog asks again, and shows the failure, when it opens without them.
     }
+  }
+
+  /** The filter options, asked for now and cached; a failure is thrown with its message. */
+  async fetchFilterOptions(): Promise<FilterOptionsDataDto> {
+    const reply = await this.repository.getFilterOptions();
+    if (reply.success !== true || reply.data === null)
+      throw new AppException('Failed to fetch filter options');
+    this.filterOptions = reply.data;
+    return reply.data;
   }
 
   async loadStatisticsForDisplay(): Promise<void> {

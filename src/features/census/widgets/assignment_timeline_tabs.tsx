@@ -127,11 +127,24 @@ function StopCard(props: {
 /** The train's stops as a timeline, in the order received. */
 export function AssignmentScheduleTab({
   stops,
+  unreadable,
   ds,
 }: {
   stops: readonly ScheduleStopDto[];
+  /** Why a schedule the server sent could not be read: a read error, never "no schedule". */
+  unreadable?: string;
   ds: DesignSystem;
 }): ReactNode {
+  if (unreadable !== undefined) {
+    return (
+      <EmptyStateView
+        icon={<ScheduleIcon />}
+        title="Schedule Could Not Be Read"
+        message={unreadable}
+        ds={ds}
+      />
+    );
+  }
   if (stops.length === 0) {
     return (
       <EmptyStateView

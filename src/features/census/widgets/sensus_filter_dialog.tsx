@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
   ButtonBase,
+  CircularProgress,
   IconButton,
   InputAdornment,
   TextField,
@@ -19,7 +20,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { formatLocalDate } from '../../../core/formats';
+import { describeError, formatLocalDate, stripLeadingExceptionPrefix } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
@@ -117,9 +118,41 @@ function useNarrowFooter(): [React.RefObject<HTMLDivElement | null>, boolean] {
   return [ref, narrow];
 }
 
+/** Asks for the filter options again, for a dialog opened without them. */
+export type FilterOptionsLoader = () => Promise<FilterOptionsDataDto>;
+
+/**
+ * The options the dialog offers: those it was opened with, else asked for as it opens and again by Retry
+ * after a failure, which it shows.
+ */
+function useFilterOptions(initial: FilterOptionsDataDto | null, load: FilterOptionsLoader | undefined) {
+  const [options, setOptions] = useState(initial);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const wanted = options === null && load !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    let current = true;
+    setFailure(null);
+    load().then(
+      (loaded) => {
+        if (current) setOptions(loaded);
+      },
+      (error: unknown) => {
+        if (current) setFailure(stripLeadingExceptionPrefix(describeError(error)));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, load, attempt]);
+  return { options, loading: wanted && failure === null, failure, retry: () => setAttempt((n) => n + 1) };
+}
+
 function FilterDialog(props: {
   initial: SensusFilterParams;
   options: FilterOptionsDataDto | null;
+  loadOptions?: FilterOptionsLoader;
   now: () => Date;
 }): ReactNode {
   const navigator = useNavigator();
@@ -128,6 +161,7 @@ function FilterDialog(props: {
   const p = filterPalette(useTheme().palette.mode === 'dark');
   const [filters, setFilters] = useState(props.initial);
   const [footerRef, narrow] = useNarrowFooter();
+  const { options, loading, failure, retry } = useFilterOptions(props.options, props.loadOptions);
 
   const pickDate = async (field: 'startDate' | 'endDate') => {
     const picked = await pickCensusDate(navigator, filters[field], props.now());
@@ -204,6 +238,32 @@ function FilterDialog(props: {
       </Box>
       <Box sx={{ borderTop: `1px solid ${p.border}` }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pt: 2, pb: 3 }}>
+        {loading ? (
+          <Box data-testid="filter-options-loading" sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+            <CircularProgress size={24} />
+          </Box>
+        ) : null}
+        {failure !== null ? (
+          <Box
+            data-testid="filter-options-failure"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              mb: 2,
+              p: 1.5,
+              borderRadius: 2,
+              border: `1px solid ${p.border}`,
+            }}
+          >
+            <Typography role="alert" sx={{ flex: 1, fontSize: 14, color: 'error.main' }}>
+              {failure}
+            </Typography>
+            <Button variant="outlined" size="small" onClick={retry}>
+              {t('retry')}
+            </Button>
+          </Box>
+        ) : null}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {SORTS.map((sort) => (
             <FilterChip
@@ -223,7 +283,7 @@ function FilterDialog(props: {
         </Box>
         <SectionHeader title={t('status')} p={p} />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {(props.options?.statuses ?? []).map((option, index) => {
+          {(options?.statuses ?? []).map((option, index) => {
             const look = (option.value !== null ? STATUS_LOOKS[option.value] : undefined) ?? OTHER_STATUS;
             const selected = option.value !== null && filters.status === option.value;
             return (
@@ -247,7 +307,7 @@ function FilterDialog(props: {
         </Box>
         <SectionHeader title={t('trains')} p={p} />
         <SensusFilterTrainPicker
-          trains={props.options?.trains ?? []}
+          trains={options?.trains ?? []}
           filters={filters}
           onChange={setFilters}
           p={p}
@@ -255,14 +315,14 @@ function FilterDialog(props: {
         />
         <SectionHeader title={t('locomotiveType')} p={p} />
         <LocomotiveTypeChips
-          options={props.options}
+          options={options}
           filters={filters}
           onChange={setFilters}
           p={p}
           languageCode={localeName}
         />
         <DepotAndLiveryTiles
-          options={props.options}
+          options={options}
           filters={filters}
           onChange={setFilters}
           p={p}
@@ -325,7 +385,8 @@ function FilterDialog(props: {
 
 /**
  * The census filter dialog. It edits a working copy of `filters` and answers it only when "Apply Filters"
- * is pressed; every other way out (close, "Cancel", a tap outside, a drag, back) answers nothing.
+ * is pressed; every other way out (close, "Cancel", a tap outside, a drag, back) answers nothing. Opened
+ * without `options`, it asks `loadOptions` for them, and shows their failure with Retry.
  */
 export const SensusFilterDialogVercelStyle = {
   show(
@@ -333,12 +394,13 @@ export const SensusFilterDialogVercelStyle = {
     filters: SensusFilterParams,
     options: FilterOptionsDataDto | null,
     now: () => Date = () => new Date(),
+    loadOptions?: FilterOptionsLoader,
   ): Promise<SensusFilterParams | undefined> {
     return showModalBottomSheet<SensusFilterParams>(navigator, {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       name: 'sensusFilter',
-      builder: () => <FilterDialog initial={filters} options={options} now={now} />,
+      builder: () => <FilterDialog initial={filters} options={options} loadOptions={loadOptions} now={now} />,
     });
   },
 };

@@ -21,10 +21,12 @@ import {
   kind,
   lenient,
   listOf,
+  noteUnreadableField,
   prefixedReader,
   record,
   recordOf,
   text,
+  unreadableFields,
 } from '../../../core/json';
 
 export const PaginationDto = record('PaginationDto', {
@@ -215,10 +217,6 @@ export const DepoRollingStockResponseDto = record('DepoRollingStockResponseDto',
 });
 export type DepoRollingStockResponseDto = InstanceType<typeof DepoRollingStockResponseDto>;
 
-/** The parts of the detail being read that could not be read, with the failure's text. */
-let unreadableParts: Map<string, string> | null = null;
-const partFailures = new WeakMap<object, ReadonlyMap<string, string>>();
-
 /** A part of the detail read on its own: one that fails to read is logged, kept as a failure and left empty. */
 function separatePart<T>(part: FieldKind<T | null>, label: string): FieldKind<T | null> {
   return new FieldKind<T | null>(
@@ -226,9 +224,8 @@ function separatePart<T>(part: FieldKind<T | null>, label: string): FieldKind<T 
       try {
         return part.read(json, key);
       } catch (error) {
-        const text = describeError(error);
-        if (IS_DEVELOPMENT) console.debug(`Error parsing ${label}: ${text}`);
-        unreadableParts?.set(label, text);
+        if (IS_DEVELOPMENT) console.debug(`Error parsing ${label}: ${describeError(error)}`);
+        noteUnreadableField(key, error);
         return null;
       }
     },
@@ -237,7 +234,7 @@ function separatePart<T>(part: FieldKind<T | null>, label: string): FieldKind<T 
   );
 }
 
-const DepoDetailDataFields = record('DepoDetailDataDto', {
+export class DepoDetailDataDto extends record('DepoDetailDataDto', {
   // Only an object is a depot; any other value leaves the detail without one.
   depo: separatePart(
     kind((value, where) => (isJsonObject(value) ? DepoDto.fromJson(value, where) : null)),
@@ -245,33 +242,12 @@ const DepoDetailDataFields = record('DepoDetailDataDto', {
   ),
   locomotive_summary: separatePart(recordOf(LocomotiveSummaryDto), 'locomotive_summary'),
   rolling_stock_summary: separatePart(recordOf(RollingStockSummaryDto), 'rolling_stock_summary'),
-});
-
-/** The detail's reader `read`, made to keep the failures of the parts it read with the record it gives. */
-function keepingPartFailures<R extends (value: unknown, where?: string) => object>(read: R): R {
-  return ((value: unknown, where?: string) => {
-    const outer = unreadableParts;
-    const failures = new Map<string, string>();
-    unreadableParts = failures;
-    try {
-      const data = read(value, where);
-      partFailures.set(data, failures);
-      return data;
-    } finally {
-      unreadableParts = outer;
-    }
-  }) as R;
-}
-
-export class DepoDetailDataDto extends DepoDetailDataFields {
-  static override readonly fromJson = prefixedReader(
-    keepingPartFailures(super.fromJson),
-    'Failed to parse DepoDetailDataDto: ',
-  );
+}) {
+  static override readonly fromJson = prefixedReader(super.fromJson, 'Failed to parse DepoDetailDataDto: ');
 
   /** The parts that could not be read ("locomotive_summary", ...), each with its failure's text. */
   get unreadableParts(): ReadonlyMap<string, string> {
-    return partFailures.get(this) ?? new Map();
+    return unreadableFields(this);
   }
 }
 

@@ -217,6 +217,7 @@ export function RailwayHomePage(): ReactNode {
         memory={sheetMemory}
         isHomeTop={() => route !== null && navigator.isCurrent(route)}
         isMounted={isMounted}
+        onCheckAgain={() => void c.tracking.checkForActiveSession()}
       />,
     ],
     [

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import {
+  ACTIVE_SESSION_CHECK_FAILED,
   LiveTrackingSessionDto,
   RailwayActiveSessionFound,
+  RailwayLiveTrackingError,
   RailwayTrainDto,
   type RailwayLiveTrackingState,
 } from '../../live_tracking';
@@ -34,10 +36,12 @@ function Card({
   state,
   memory,
   redraw,
+  onCheckAgain = () => {},
 }: {
   state: RailwayLiveTrackingState;
   memory: SheetMemory;
   redraw: { current: () => void };
+  onCheckAgain?: () => void;
 }) {
   const [tick, setTick] = useState(0);
   redraw.current = () => setTick((t) => t + 1);
@@ -51,6 +55,7 @@ function Card({
         memory={memory}
         isHomeTop={() => route !== null && navigator.isCurrent(route)}
         isMounted={isMounted}
+        onCheckAgain={onCheckAgain}
       />
     </div>
   );
@@ -65,6 +70,27 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the journey-in-progress card', () => {
+  it('says a check for a running journey got no answer and offers another; other failures show nothing', async () => {
+    const memory: SheetMemory = { shownSinceResume: false, lastShownAt: null };
+    const onCheckAgain = vi.fn();
+    const failed = new RailwayLiveTrackingError('Could not check', {
+      errorCode: ACTIVE_SESSION_CHECK_FAILED,
+    });
+    const view = renderScreen(
+      <Card state={failed} memory={memory} redraw={{ current: () => {} }} onCheckAgain={onCheckAgain} />,
+    );
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Could not check for a journey in progress');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onCheckAgain).toHaveBeenCalledTimes(1);
+    view.unmount();
+    renderScreen(
+      <Card state={new RailwayLiveTrackingError('GPS off')} memory={memory} redraw={{ current: () => {} }} />,
+    );
+    await settle();
+    expect(screen.queryByTestId('session-check-failed')).toBeNull();
+  });
+
   it('opens the sheet by itself once per resume, never within a minute of its last showing', async () => {
     const memory: SheetMemory = { shownSinceResume: false, lastShownAt: null };
     const state = new RailwayActiveSessionFound([train], [], session);

@@ -16,7 +16,12 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
 import { DraggableScrollableSheet, showModalBottomSheet } from '../../../core/overlays';
 import { routes } from '../../../app/routes';
-import { RailwayActiveSessionFound, RailwayLiveTrackingActive } from '../../live_tracking';
+import {
+  ACTIVE_SESSION_CHECK_FAILED,
+  RailwayActiveSessionFound,
+  RailwayLiveTrackingActive,
+  RailwayLiveTrackingError,
+} from '../../live_tracking';
 import type { RailwayLiveTrackingState, RailwayTrainDto } from '../../live_tracking';
 import { homeText as t } from '../home_texts';
 import { shouldShowSheetAutomatically, type SheetMemory } from '../state/active_session_sheet_rules';
@@ -340,6 +345,26 @@ export interface JourneyInProgressProps {
   /** Whether the home screen is the navigator's top-most route. */
   isHomeTop: () => boolean;
   isMounted: () => boolean;
+  /** Checks again for a journey the server still holds, after a check that got no answer. */
+  onCheckAgain: () => void;
+}
+
+/** A check for a running journey that got no answer: it is no "no journey", so it says so and offers another. */
+function SessionCheckFailed({ onCheckAgain }: { onCheckAgain: () => void }): ReactNode {
+  return (
+    <Paper
+      variant="outlined"
+      data-testid="session-check-failed"
+      sx={{ mx: 2, p: 2, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
+      <Typography role="alert" sx={{ flex: 1, fontSize: 14, color: 'error.main' }}>
+        {t('sessionCheckFailed')}
+      </Typography>
+      <Button variant="outlined" size="small" onClick={onCheckAgain}>
+        {t('checkAgain')}
+      </Button>
+    </Paper>
+  );
 }
 
 function PausedJourneySummary({
@@ -475,6 +500,13 @@ export function JourneyInProgressSection(props: JourneyInProgressProps): ReactNo
     return (
       <Box sx={{ mb: 2 }}>
         <EnrouteSummary state={state} />
+      </Box>
+    );
+  }
+  if (state instanceof RailwayLiveTrackingError && state.errorCode === ACTIVE_SESSION_CHECK_FAILED) {
+    return (
+      <Box sx={{ mb: 2 }}>
+        <SessionCheckFailed onCheckAgain={props.onCheckAgain} />
       </Box>
     );
   }

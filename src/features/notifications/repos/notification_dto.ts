@@ -98,15 +98,15 @@ export const NotificationDto = record('NotificationDto', {
 export type NotificationDto = InstanceType<typeof NotificationDto>;
 
 /** A per-category count: an integer as it is, anything else through its text form, 0 when unreadable. */
-const categoryCount = lenientReader((value: unknown): number => {
+function categoryCount(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   return intTryParse(lenientText(value) ?? '') ?? 0;
-});
+}
 
 export const UnreadCountDataDto = record('UnreadCountDataDto', {
   total: int,
   /** Category code to unread count, in the server's order; null when the answer had no map. */
-  by_category: mapOf(categoryCount).omitNull(),
+  by_category: mapOf(lenientReader(categoryCount)).omitNull(),
 });
 export type UnreadCountDataDto = InstanceType<typeof UnreadCountDataDto>;
 

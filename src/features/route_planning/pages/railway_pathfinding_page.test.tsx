@@ -170,7 +170,11 @@ describe('the route planner screen', () => {
       () => ({ status: 500, data: { success: false, message: 'Server Error' } }),
       'Server Error',
     ],
-    ['a time-out', () => ({ fail: 'timeout' }), 'No server response'],
+    [
+      'a time-out',
+      () => ({ fail: 'timeout' }),
+      'The server did not answer within 60 seconds. Please try again.',
+    ],
     [
       'an error answer that is not JSON',
       () => ({ status: 502, data: '<html>Bad Gateway</html>' }),
@@ -181,7 +185,7 @@ describe('the route planner screen', () => {
       () => ({ status: 200, data: '<html>maintenance</html>' }),
       /^Error finding route: type 'String' is not a subtype/,
     ],
-  ])('shows %s in a red snack bar and keeps the form', async (name, shape, message) => {
+  ])('shows %s in a red snack bar and in place, and keeps the form', async (name, shape, message) => {
     const view = await openPlanner();
     await pickStation(fromSelector(), 'Gambir', 'Gambir');
     await pickStation(toSelector(), 'Gambir', name.startsWith('the same') ? 'Gambir' : 'Gambir');
@@ -191,6 +195,7 @@ describe('the route planner screen', () => {
     await findRoute();
     expect(snackBar()?.text).toMatch(message);
     expect(snackBar()?.colour).toBe(RED);
+    expect(screen.getByTestId('route-failure').textContent).toMatch(message);
     expect(screen.queryByTestId('route-map')).toBeNull();
     expect(screen.getByTestId('route-from-selector-name').textContent).toBe('Gambir');
     expect(view.routeBodies()).toHaveLength(1);

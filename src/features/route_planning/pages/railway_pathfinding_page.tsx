@@ -150,6 +150,16 @@ export function RailwayPathfindingPage({ initial = EMPTY_CHOICES }: RailwayPathf
               <CircularProgress aria-label="Finding route" />
             </Box>
           ) : null}
+          {/* The failure stays in place after its snack bar has gone, until the next search or a clear. */}
+          {state instanceof PathfindingError ? (
+            <Typography
+              role="alert"
+              data-testid="route-failure"
+              sx={{ textAlign: 'center', color: 'error.main', px: 2 }}
+            >
+              {state.message}
+            </Typography>
+          ) : null}
           {route !== null ? (
             <>
               <Divider />

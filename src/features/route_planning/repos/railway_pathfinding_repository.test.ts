@@ -114,7 +114,14 @@ const failures: [string, StubAnswer, { route: string; search: string }][] = [
     { status: 503, data: '' },
     { route: 'No server response', search: 'No server response' },
   ],
-  ['a time-out', { fail: 'timeout' }, { route: 'No server response', search: 'No server response' }],
+  [
+    'a time-out',
+    { fail: 'timeout' },
+    {
+      route: 'The server did not answer within 60 seconds. Please try again.',
+      search: 'The server did not answer within 60 seconds. Please try again.',
+    },
+  ],
   ['no connection', { fail: 'network' }, { route: 'No server response', search: 'No server response' }],
 ];
 

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { trimWhitespace } from '../../../core/formats';
 import { isJsonObject } from '../../../core/json';
+import { gaveUpAfterSeconds } from '../../../shared/network/http_errors';
 import type { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { PathfindingResponseDto, type PathfindingRequestDto } from './pathfinding_dto';
 import { StationSearchResponseDto } from './station_search_dto';
@@ -8,6 +9,9 @@ import { StationSearchResponseDto } from './station_search_dto';
 export const FIND_ROUTE_FAILED = 'Failed to find route';
 export const SEARCH_STATIONS_FAILED = 'Failed to search stations';
 export const NO_SERVER_RESPONSE = 'No server response';
+/** A request the client gave up on: it says so, rather than leave the user waiting for an answer. */
+export const noAnswerWithin = (seconds: number) =>
+  `The server did not answer within ${seconds} seconds. Please try again.`;
 
 /** Every station search asks for the first page of this many stations. */
 export const STATION_SEARCH_LIMIT = 20;
@@ -21,10 +25,13 @@ interface FailureRecord<R> {
 /**
  * The answer a failed request still gives: the server's error body as the record (a refused input keeps
  * the server's "success" false and its message), or a record made from the body's "message" when the body
- * is not of the record's shape, or "No server response" when no answer came at all.
+ * is not of the record's shape, or "No server response" when no answer came at all, or, when the client
+ * gave up waiting, a record that says how long it waited.
  */
 function failureAnswer<R>(error: unknown, { read, make, fallback }: FailureRecord<R>): R {
   if (!isAxiosError(error)) throw error;
+  const waited = gaveUpAfterSeconds(error);
+  if (waited !== null) return make(noAnswerWithin(waited));
   const body = error.response?.data;
   if (error.response === undefined || body === undefined || body === null || body === '') {
     return make(NO_SERVER_RESPONSE);

@@ -84,7 +84,11 @@ describe('the route controller', () => {
       { status: 404, data: { success: false, message: 'No railway route' } },
       'error "No railway route"',
     ],
-    ['a time-out', { fail: 'timeout' as const }, 'error "No server response"'],
+    [
+      'a time-out',
+      { fail: 'timeout' as const },
+      'error "The server did not answer within 60 seconds. Please try again."',
+    ],
     [
       'a reply that fails the reading rules',
       { data: { success: true, data: { stations: ['GMR'] } } },

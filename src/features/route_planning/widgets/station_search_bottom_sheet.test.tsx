@@ -110,7 +110,7 @@ describe('the route planner station sheet', () => {
 
   it.each([
     [{ status: 500, data: { success: false, message: 'Server Error' } }, 'Server Error'],
-    [{ fail: 'timeout' as const }, 'No server response'],
+    [{ fail: 'timeout' as const }, 'The server did not answer within 60 seconds. Please try again.'],
     [{ status: 200, data: '<html>' }, /^Error searching stations: type 'String' is not a subtype/],
   ])('shows a failed search with its message: %j', async (answer, message) => {
     const view = await openSheet();

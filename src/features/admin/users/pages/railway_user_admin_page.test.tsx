@@ -158,6 +158,27 @@ describe('the users screen', () => {
     expect(screen.getByText('No more users')).toBeTruthy();
   });
 
+  it('shows failed statistics in their place with a Retry of their own', async () => {
+    let fail = true;
+    const { requests } = await open((r) => {
+      if (r.path === '/admin/users') return listAnswer([1], 1, 1);
+      if (r.path === '/admin/users/statistics' && fail)
+        return { status: 500, data: { success: false, message: 'Statistics are down' } };
+      return rest(r);
+    });
+    expect(within(screen.getByTestId('user-statistics-failure')).getByRole('status').textContent).toBe(
+      'Statistics are down',
+    );
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry statistics' }));
+    await settle();
+    expect(screen.queryByTestId('user-statistics-failure')).toBeNull();
+    expect(
+      within(screen.getByTestId('user-statistics-card')).getAllByTestId('statistic-value')[0].textContent,
+    ).toBe('512');
+    expect(requests.filter((r) => r.path === '/admin/users')).toHaveLength(1);
+  });
+
   it('shows a failed first page with Retry, which reloads the list and the statistics', async () => {
     let fail = true;
     const { requests } = await open((r) => {

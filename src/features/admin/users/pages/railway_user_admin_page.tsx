@@ -101,7 +101,7 @@ function UsersBody({ list, statistics, filterOptions }: Controllers): ReactNode 
       heading={{ title: T.userManagement, line: T.userManagementLine, size: 20 }}
       onRefresh={refreshData}
     >
-      <UserStatisticsCard state={statisticsState} />
+      <UserStatisticsCard state={statisticsState} onRetry={() => void statistics.loadStatistics()} />
       <ConsoleListSearch
         hint={T.searchHint}
         clearLabel={T.clearSearch}

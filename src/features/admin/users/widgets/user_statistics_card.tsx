@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, Divider, Paper, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import GroupIcon from '@mui/icons-material/Group';
 import StarIcon from '@mui/icons-material/Star';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { ADMIN_TEXTS as T } from '../../admin_texts';
 import {
+  RailwayUserStatisticsError,
   RailwayUserStatisticsLoading,
   RailwayUserStatisticsSuccess,
   type RailwayUserStatisticsState,
@@ -29,12 +30,34 @@ function Figure(props: {
   );
 }
 
-/** The user statistics; nothing at all (no space taken) before they load or when they fail. */
-export function UserStatisticsCard({ state }: { state: RailwayUserStatisticsState }): ReactNode {
+/** The user statistics; nothing at all (no space taken) before they load; a failure with its Retry. */
+export function UserStatisticsCard({
+  state,
+  onRetry,
+}: {
+  state: RailwayUserStatisticsState;
+  onRetry: () => void;
+}): ReactNode {
   if (state instanceof RailwayUserStatisticsLoading) {
     return (
       <Paper variant="outlined" sx={{ borderRadius: 3, p: 3, display: 'grid', placeItems: 'center' }}>
         <CircularProgress size={28} />
+      </Paper>
+    );
+  }
+  if (state instanceof RailwayUserStatisticsError) {
+    return (
+      <Paper
+        variant="outlined"
+        data-testid="user-statistics-failure"
+        sx={{ borderRadius: 3, p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+      >
+        <Typography role="status" sx={{ flex: 1, fontSize: 14, color: 'error.main' }}>
+          {state.message}
+        </Typography>
+        <Button variant="outlined" size="small" aria-label={T.retryStatistics} onClick={onRetry}>
+          {T.retry}
+        </Button>
       </Paper>
     );
   }

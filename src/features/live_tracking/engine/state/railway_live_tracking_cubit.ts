@@ -7,7 +7,11 @@ import type { ServicePayload } from '../../../../platform/background_runner/port
 import type { GeoPosition } from '../../../../platform/location/port';
 import { platform } from '../../../../platform/platform';
 import type { LiveTrackingSessionDto } from '../repos/live_tracking_session_dto';
-import type { RailwayLiveTrackingRepository } from '../repos/railway_live_tracking_repository';
+import {
+  LiveTrackingRequestException,
+  type RailwayLiveTrackingRepository,
+} from '../repos/railway_live_tracking_repository';
+import { gaveUpAfterSeconds, NoAnswerInTimeException } from '../../../../shared/network/http_errors';
 import type { RailwayStationDto } from '../repos/railway_station_dto';
 import { RailwayTrainDto } from '../repos/railway_train_dto';
 import type { RailwayPoiRepository } from '../../../poi';
@@ -277,6 +281,8 @@ export class RailwayLiveTrackingCubit extends Cubit<RailwayLiveTrackingState> {
     try {
       return [...(await this._repository.searchTrains(query)).trains];
     } catch (error) {
+      const waited = error instanceof LiveTrackingRequestException ? gaveUpAfterSeconds(error.error) : null;
+      if (waited !== null) throw new NoAnswerInTimeException(waited);
       throw new AppException(`Failed to search trains: ${describeError(error)}`);
     }
   }

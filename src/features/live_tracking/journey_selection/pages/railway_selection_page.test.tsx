@@ -206,7 +206,7 @@ describe('the train and its schedule', () => {
       'No schedule today',
     ],
   ] as [string, StubAnswer, string][])(
-    'a schedule met by %s says so, keeps the train and lets the user go on without stops',
+    'a schedule met by %s says so, keeps the train, and does not go on until Retry brings the stops',
     async (_, answer, detail) => {
       const w = await renderWizard();
       await press(stepView(0), "Let's Get Started");
@@ -215,10 +215,18 @@ describe('the train and its schedule', () => {
       expect(snackText()).toMatch(/^Failed to load schedule: Exception: Failed to get train schedule: /);
       expect(snackText()).toContain(detail);
       expect(card(1, 'train-card').dataset.selected).toBe('true');
+      const failure = card(1, 'schedule-failure');
+      expect(within(failure).getByRole('alert').textContent).toContain(detail);
+      expect(continueButton(1).disabled).toBe(true);
+      w.shape((request) =>
+        isSchedule(request.path) ? scheduleAnswer([{ id: 1, name: 'Gambir' }]) : undefined,
+      );
+      await press(failure, 'Retry');
+      expect(within(stepView(1)).queryByTestId('schedule-failure')).toBeNull();
       await press(stepView(1), 'Continue');
       fireEvent.click(card(2, 'boarding-card'));
       await settle();
-      expect(within(sheet()).getByText('No results found')).toBeTruthy();
+      expect(within(sheet()).getAllByText(/Gambir/).length).toBeGreaterThan(0);
     },
   );
 

@@ -82,6 +82,8 @@ export function RailwaySelectionPage(): ReactNode {
   const [boarding, setBoarding] = useState<ScheduleDetailDto | null>(null);
   const [alighting, setAlighting] = useState<ScheduleDetailDto | null>(null);
   const [scheduleLoading, setScheduleLoading] = useState(false);
+  // The stops of the chosen train that could not be loaded: the wizard stays on the train until they come.
+  const [scheduleFailure, setScheduleFailure] = useState<string | null>(null);
   const [hints, setHints] = useState({ train: true, station: true });
   const [scheduleRequests] = useState(() => new RequestGeneration());
   /** Set by every hand-over to the running journey's page, so that page opens once. */
@@ -216,6 +218,7 @@ export function RailwaySelectionPage(): ReactNode {
   const chooseTrain = async (chosen: RailwayTrainDto) => {
     setTrain(chosen);
     setScheduleLoading(true);
+    setScheduleFailure(null);
     setSchedule(null);
     setBoarding(null);
     setAlighting(null);
@@ -231,7 +234,9 @@ export function RailwaySelectionPage(): ReactNode {
     } catch (error) {
       if (!isMounted() || !scheduleRequests.isCurrent(token)) return;
       setScheduleLoading(false);
-      snack(`${pick(WIZARD_TEXTS.scheduleFailed)}${describeError(error)}`, RED);
+      const failure = `${pick(WIZARD_TEXTS.scheduleFailed)}${describeError(error)}`;
+      setScheduleFailure(failure);
+      snack(failure, RED);
     }
   };
 
@@ -341,6 +346,11 @@ export function RailwaySelectionPage(): ReactNode {
       key="train"
       train={train}
       scheduleLoading={scheduleLoading}
+      scheduleReady={schedule !== null}
+      scheduleFailure={scheduleFailure}
+      onRetrySchedule={() => {
+        if (latest.current.train) void chooseTrain(latest.current.train);
+      }}
       onOpenSheet={openTrainSheet}
       onContinue={goToNextStep}
     />,

@@ -275,6 +275,12 @@ export const SHEET_TEXTS = texts({
   stopLoading: { en: 'Searching for stations...', id: 'Mencari stasiun...', zh: '正在搜索车站...' },
   startTyping: { en: 'Start typing to search', id: 'Mulai mengetik untuk mencari', zh: '开始输入以搜索' },
   noResults: { en: 'No results found', id: 'Tidak ada hasil ditemukan', zh: '未找到结果' },
+  noAnswerInTime: {
+    en: 'The server did not answer within {seconds} seconds.',
+    id: 'Server tidak menjawab dalam {seconds} detik.',
+    zh: '服务器在 {seconds} 秒内没有应答。',
+  },
+  retry: { en: 'Retry', id: 'Ulangi', zh: '重试' },
 });
 
 /**

@@ -97,6 +97,21 @@ describe('the train sheet', () => {
     expect(within(sheet()).getByText('No results found')).toBeTruthy();
   });
 
+  it('stays open on a search the client gave up on, says how long it waited, and searches again on Retry', async () => {
+    const w = await openTrainSheet();
+    w.shape((request) => (request.path.endsWith('/trains') ? { fail: 'timeout' } : undefined));
+    await typeInSheet('argo', 500);
+    expect(within(sheet()).getByRole('alert').textContent).toBe(
+      'The server did not answer within 60 seconds.',
+    );
+    w.shape(() => undefined);
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Retry' }));
+    await settle(500);
+    expect(within(sheet()).queryByRole('alert')).toBeNull();
+    expect(searches(w)).toEqual(['argo', 'argo']);
+    expect(trainNames().length).toBeGreaterThan(0);
+  });
+
   it('closes on a failed search and says why below, leaving the wizard as it was', async () => {
     const w = await openTrainSheet();
     w.shape((request) =>

@@ -1,6 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Debouncer, RequestGeneration } from '../../../../core/async';
@@ -8,6 +17,7 @@ import { describeError } from '../../../../core/formats';
 import { useNavigator, useRoute, type NavigatorState } from '../../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../../core/overlays';
 import { useMounted } from '../../../../core/screen';
+import { NoAnswerInTimeException } from '../../../../shared/network/http_errors';
 import { SHEET_TEXTS } from '../pages/railway_selection_texts';
 import { usePickText } from './use_pick_text';
 
@@ -57,6 +67,8 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>): ReactNode {
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly T[] | null>(() => props.initialItems ?? null);
   const [loading, setLoading] = useState(false);
+  // A search the client gave up on: the sheet stays and says so, with the query to try again.
+  const [gaveUp, setGaveUp] = useState<{ seconds: number; query: string } | null>(null);
   const [debouncer] = useState(() => new Debouncer(TRAIN_SEARCH_DEBOUNCE_MS));
   const [generation] = useState(() => new RequestGeneration());
   const lastValue = useRef<FieldValue>({ text: '', start: 0, end: 0 });
@@ -70,6 +82,7 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>): ReactNode {
   const search = async (query: string) => {
     const token = generation.next();
     setLoading(true);
+    setGaveUp(null);
     try {
       const answer = await latest.current.search(query);
       if (!isMounted() || !generation.isCurrent(token)) return;
@@ -78,6 +91,11 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>): ReactNode {
     } catch (error) {
       if (!isMounted() || !generation.isCurrent(token)) return;
       setLoading(false);
+      if (error instanceof NoAnswerInTimeException) {
+        setResults(null);
+        setGaveUp({ seconds: error.seconds, query });
+        return;
+      }
       close();
       showSnackBar({ message: `Error: ${describeError(error)}`, backgroundColor: theme.palette.error.main });
     }
@@ -165,6 +183,10 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>): ReactNode {
         <SheetContent
           kind={props.kind}
           loading={loading}
+          gaveUp={gaveUp}
+          onRetry={() => {
+            if (gaveUp) void search(gaveUp.query);
+          }}
           results={results}
           render={(item, index) => (
             <ButtonBase
@@ -185,6 +207,8 @@ export function SelectionSheet<T>(props: SelectionSheetProps<T>): ReactNode {
 function SheetContent<T>(props: {
   kind: SelectionSheetKind;
   loading: boolean;
+  gaveUp: { seconds: number } | null;
+  onRetry: () => void;
   results: readonly T[] | null;
   render: (item: T, index: number) => ReactNode;
 }): ReactNode {
@@ -211,6 +235,19 @@ function SheetContent<T>(props: {
       <>
         <CircularProgress color="primary" />
         {label(pick(props.kind === 'train' ? SHEET_TEXTS.trainLoading : SHEET_TEXTS.stopLoading))}
+      </>,
+    );
+  }
+  if (props.gaveUp !== null) {
+    return centred(
+      <>
+        <CloudOffIcon sx={{ fontSize: 64, opacity: 0.5 }} />
+        <Typography role="alert" sx={{ fontFamily: FONT, fontSize: 15 }}>
+          {pick(SHEET_TEXTS.noAnswerInTime).replace('{seconds}', String(props.gaveUp.seconds))}
+        </Typography>
+        <Button variant="outlined" onClick={props.onRetry}>
+          {pick(SHEET_TEXTS.retry)}
+        </Button>
       </>,
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import FlagIcon from '@mui/icons-material/Flag';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -9,7 +9,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ScheduleDetailDto } from '../../../trains';
 import type { RailwayTrainDto } from '../../engine/repos/railway_train_dto';
 import { stationLabel, stopSubtitle, trainSubtitle } from '../pages/journey_selection';
-import { WIZARD_TEXTS } from '../pages/railway_selection_texts';
+import { START_TEXTS, WIZARD_TEXTS } from '../pages/railway_selection_texts';
 import { usePickText } from './use_pick_text';
 import {
   ALIGHTING_ACCENT,
@@ -44,6 +44,11 @@ function StepFrame(props: {
 export function TrainSelectionStep(props: {
   train: RailwayTrainDto | null;
   scheduleLoading: boolean;
+  /** The chosen train's stops have arrived: only then can the wizard go on to the boarding stop. */
+  scheduleReady: boolean;
+  /** Why the chosen train's stops could not be loaded, shown with a Retry. */
+  scheduleFailure: string | null;
+  onRetrySchedule: () => void;
   onOpenSheet: () => void;
   onContinue: () => void;
 }): ReactNode {
@@ -67,8 +72,18 @@ export function TrainSelectionStep(props: {
         title={train ? train.trainName : pick(WIZARD_TEXTS.tapToSelectTrain)}
         subtitle={train ? trainSubtitle(train) : pick(WIZARD_TEXTS.searchAvailableTrains)}
       />
+      {props.scheduleFailure !== null ? (
+        <Box data-testid="schedule-failure" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+          <Typography role="alert" sx={{ flex: 1, fontSize: 14, color: 'error.main' }}>
+            {props.scheduleFailure}
+          </Typography>
+          <Button variant="outlined" size="small" onClick={props.onRetrySchedule}>
+            {pick(START_TEXTS.retry)}
+          </Button>
+        </Box>
+      ) : null}
       <ContinueButton
-        enabled={train !== null && !props.scheduleLoading}
+        enabled={train !== null && !props.scheduleLoading && props.scheduleReady}
         isLoading={props.scheduleLoading}
         onPressed={props.onContinue}
         label={pick(WIZARD_TEXTS.continue)}
