@@ -18,19 +18,13 @@
  * E2E_PORT_OFFSET). It prints figures; it asserts nothing.
  */
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
-import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
+import type { Page } from '@playwright/test';
+import { flag, option, REPO, startApp } from './app_under_bench';
+import { CPU_SLOWDOWN, FRAME_MS, heapAfterGc, PHONE, portOffset, signInAsDemoUser } from './phone_session';
 import { observed } from './timeline';
 
 const OUT = join(REPO, 'bench', '.out', 'census');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'census-traces');
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  return (await metricsAfterGc(cdp))('JSHeapUsedSize');
-}
-
 /**
  * Scrolls the element found by the first selector down 200 px a frame, recording each frame's length, until
  * the element of the second holds `rows` items (its data-count) and the end is reached, or `limitMs` passes.
@@ -98,13 +92,7 @@ function floorPage(rows: number): string {
 }
 
 async function signInAndOpenCensus(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('railway-login-sheet');
-  await login.getByLabel('Email or Username').fill('rina');
-  await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('railway-home-page').waitFor();
+  await signInAsDemoUser(page);
   await page.getByTestId('home-sensus-section').getByRole('button', { name: 'View All' }).click();
   await page.locator('[data-testid="sensus-list"][data-count="20"]').waitFor({ timeout: 30_000 });
 }
@@ -116,7 +104,7 @@ function line(name: string, f: FrameFigures, ms: number): string {
 
 export async function run(): Promise<void> {
   const rows = option('--rows', 2000);
-  const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 30);
+  const offset = portOffset(30);
   // A profile reads better with the names of the code: the build is then left unminified.
   const app = await startApp({
     outDir: OUT,
@@ -128,10 +116,11 @@ export async function run(): Promise<void> {
   });
   try {
     const context = await app.browser.newContext({
+      ...PHONE,
+      // Scrolled by script, as the floor is: no touch, so the page is not a mobile one with its own zoom.
+      isMobile: false,
+      hasTouch: false,
       baseURL: app.baseURL,
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      locale: 'en-US',
       timezoneId: 'Asia/Jakarta',
     });
     await context.addInitScript('console.debug = () => {};');
