@@ -10,6 +10,7 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   feed: () => import('./feed.bench'),
   census: () => import('./census.bench'),
   gallery: () => import('./gallery.bench'),
+  'stored-fix': () => import('./stored_fix.bench'),
 };
 
 const benchmark = process.argv[2];
