@@ -109,7 +109,7 @@ async function click(page: Page, selector: Parameters<Page['getByRole']>[0], nam
 }
 
 /** Sign-in and the wizard, as a user goes: Argo Parahyangan from Bekasi to Karawang. */
-async function startJourney(page: Page): Promise<void> {
+export async function startJourney(page: Page): Promise<void> {
   await signInAsDemoUser(page);
   await click(page, 'button', 'Share My Journey');
   await page.getByTestId('selection-step-0').getByRole('button', { name: "Let's Get Started" }).tap();
