@@ -53,7 +53,7 @@ export interface Fling {
   count: number;
 }
 
-export function fling(
+export async function fling(
   page: Page,
   selector: string,
   countSelector: string,
@@ -64,6 +64,9 @@ export function fling(
     limitMs = 600_000,
   }: { step?: number; settleMs?: number; limitMs?: number } = {},
 ): Promise<Fling> {
+  // Off the page, as a finger is once it has let go: a pointer left over the list is hit-tested at every
+  // frame of the scroll, and the rows under it are hovered in turn.
+  await page.mouse.move(-1, -1);
   return page.evaluate(
     `(${FLING})(${JSON.stringify([selector, countSelector, rows, step, settleMs, limitMs])})`,
   ) as Promise<Fling>;

@@ -11,12 +11,14 @@
  * targets: at most 5 % of frames over 16.7 ms and none over 50 ms after the first second, in every run.
  *
  * Options: `--list locomotives,rolling-stock,poi` (these only; all three by default), `--runs <n>` (1 by
- * default; each run opens the lists again from a new sign-in), `--step <px>`, `--trace` and `--profile`
+ * default; each run opens the lists again from a new sign-in), `--step <px>`, `--limit-s <s>` (the
+ * longest fling, 60 s by default), `--trace` and `--profile`
  * (the main thread's time by kind of task, and the functions with the most time of their own, while
  * scrolling; written to bench/.out/lists-traces/; the build is then left unminified with `--profile`),
- * `--port-offset <n>` (by default 35 beyond E2E_PORT_OFFSET). It prints figures; it asserts nothing.
+ * `--port-offset <n>` (by default 35 beyond E2E_PORT_OFFSET); BENCH_OUT names the build's folder. It
+ * prints figures; it asserts nothing.
  */
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { flag, option, REPO, startApp } from './app_under_bench';
 import {
@@ -32,7 +34,8 @@ import { CPU_SLOWDOWN, PHONE, portOffset, signInAsDemoUser } from './phone_sessi
 import { printTargets, within, type Judged } from './targets';
 import { observed } from './timeline';
 
-const OUT = join(REPO, 'bench', '.out', 'lists');
+/** Where the build goes; BENCH_OUT names another folder, so that two runs can go side by side. */
+const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(REPO, 'bench', '.out', 'lists');
 const OUT_TRACES = join(REPO, 'bench', '.out', 'lists-traces');
 /** At most this share of the frames over one display frame, and none over 50 ms after the first second. */
 const SLOW_SHARE_TARGET = 0.05;
@@ -130,7 +133,7 @@ async function measureList(
       result = await fling(page, list.list, list.count, Number.MAX_SAFE_INTEGER, {
         step,
         settleMs: 2000,
-        limitMs: 60_000,
+        limitMs: option('--limit-s', 60) * 1000,
       });
     };
     await observed(cdp, scroll, {
