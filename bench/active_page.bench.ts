@@ -52,6 +52,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { flag, option, REPO, startApp } from './app_under_bench';
 import { GEOLOCATION_SPEED } from '../e2e/support/speed';
+import { heapAfterGc, PHONE, portOffset, signInAsDemoUser } from './phone_session';
 import {
   CPU_SLOWDOWN,
   FLOOR_PAGE,
@@ -101,11 +102,6 @@ function stylesOption(): readonly SpeedometerType[] {
   return SPEEDOMETER_TYPES.filter((type) => wanted.has(type));
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await metrics(cdp)).JSHeapUsedSize;
-}
-
 const commits = (page: Page) => page.evaluate('window.__activePageBench.commits') as Promise<number>;
 
 async function click(page: Page, selector: Parameters<Page['getByRole']>[0], name: string): Promise<void> {
@@ -113,14 +109,8 @@ async function click(page: Page, selector: Parameters<Page['getByRole']>[0], nam
 }
 
 /** Sign-in and the wizard, as a user goes: Argo Parahyangan from Bekasi to Karawang. */
-async function startJourney(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).tap();
-  const login = page.getByTestId('railway-login-sheet');
-  await login.getByLabel('Email or Username').fill('rina');
-  await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).tap();
-  await page.getByTestId('railway-home-page').waitFor();
+export async function startJourney(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
   await click(page, 'button', 'Share My Journey');
   await page.getByTestId('selection-step-0').getByRole('button', { name: "Let's Get Started" }).tap();
   const pick = async (card: string, step: number, text: string, query?: string) => {
@@ -383,7 +373,7 @@ function activeTargets(rows: readonly Part[], styleRows: readonly Part[]): Judge
 export async function run(): Promise<void> {
   const seconds = option('--seconds', 120);
   // Beside the browser tests' ports of this checkout, so that both can run at once.
-  const offset = option('--port-offset', (Number(process.env.E2E_PORT_OFFSET ?? '0') || 0) + 25);
+  const offset = portOffset(25);
   // A profile reads better with the names of the code: the build is then left unminified.
   const app = await startApp({
     outDir: OUT,
@@ -402,12 +392,8 @@ export async function run(): Promise<void> {
   const floorServer = await serveStatic(OUT_FLOOR);
   try {
     const context = await app.browser.newContext({
+      ...PHONE,
       baseURL: app.baseURL,
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
       permissions: ['geolocation'],
       geolocation: { ...START, accuracy: 6 },
     });

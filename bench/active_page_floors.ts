@@ -11,8 +11,10 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { setTimeout as wait } from 'node:timers/promises';
 import { setSpeed } from '../e2e/support/speed';
+import { CPU_SLOWDOWN } from './phone_session';
 
-export const CPU_SLOWDOWN = 4;
+export { CPU_SLOWDOWN };
+
 /** Seconds on a tab, with fixes, before its figures are taken. */
 export const WARM_UP_S = 5;
 /** Seconds a held journey's page runs again, with fixes, before the next part's warm-up. */

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
 
@@ -115,27 +115,4 @@ export async function startApp({
       await servers.tracking.close();
     },
   };
-}
-
-/** A browser context at the browser tests' phone viewport, on the preview at `baseURL`. */
-export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-}
-
-/** Signs the local API's demo user in on `page` and waits for the home page. */
-export async function signInAsDemoUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('railway-login-sheet');
-  await login.getByLabel('Email or Username').fill('rina');
-  await login.getByLabel('Password', { exact: true }).fill('kereta123');
-  await login.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('railway-home-page').waitFor();
 }

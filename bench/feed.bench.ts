@@ -23,15 +23,8 @@
  */
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
-import {
-  flag,
-  metricsAfterGc,
-  option,
-  phoneContext,
-  REPO,
-  signInAsDemoUser,
-  startApp,
-} from './app_under_bench';
+import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
+import { phoneContext, signInAsDemoUser } from './phone_session';
 import { printTargets, within, type Judged } from './targets';
 import { observed } from './timeline';
 

@@ -10,7 +10,8 @@
  */
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { option, phoneContext, REPO, signInAsDemoUser, startApp } from './app_under_bench';
+import { option, REPO, startApp } from './app_under_bench';
+import { phoneContext, signInAsDemoUser } from './phone_session';
 import { printTargets, within, type Judged } from './targets';
 
 const OUT = join(REPO, 'bench', '.out', 'long-text');

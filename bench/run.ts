@@ -11,6 +11,8 @@ const BENCHMARKS: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   census: () => import('./census.bench'),
   gallery: () => import('./gallery.bench'),
   'long-text': () => import('./long_text.bench'),
+  'stored-fix': () => import('./stored_fix.bench'),
+  lists: () => import('./lists.bench'),
 };
 
 const benchmark = process.argv[2];

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { PageRoute, type RouteBuilder, type RouteLayer } from './route';
 import { fadeIn, fadeUpIn } from './route_transitions';
@@ -19,6 +19,25 @@ export function escapeGoesBack(layer: RouteLayer): ((event: KeyboardEvent) => vo
   };
 }
 
+/**
+ * Pauses the Web Animations (those started by script) running in `element` while `covered`, and plays
+ * them again when it is shown; CSS animations are paused by the layer's style.
+ */
+function usePausedWhileCovered(element: { current: HTMLElement | null }, covered: boolean): void {
+  useLayoutEffect(() => {
+    const root = element.current;
+    if (!covered || !root || typeof root.getAnimations !== 'function') return;
+    // Those of CSS are of subclasses of Animation, and follow the style.
+    const paused = root
+      .getAnimations({ subtree: true })
+      .filter((animation) => animation.constructor === Animation && animation.playState === 'running');
+    for (const animation of paused) animation.pause();
+    return () => {
+      for (const animation of paused) if (animation.playState === 'paused') animation.play();
+    };
+  }, [element, covered]);
+}
+
 /** @internal A full-screen layer; covered layers stay mounted, inert and hidden, their animations paused. */
 export function PageLayer({
   name,
@@ -31,8 +50,11 @@ export function PageLayer({
   layer: RouteLayer;
   animation: string;
 }): ReactNode {
+  const element = useRef<HTMLDivElement | null>(null);
+  usePausedWhileCovered(element, !layer.visible);
   return (
     <Box
+      ref={element}
       data-route-name={name}
       aria-hidden={layer.isTop ? undefined : true}
       inert={!layer.isTop}

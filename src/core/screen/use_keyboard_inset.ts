@@ -16,9 +16,10 @@ export function useKeyboardInset(): number {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!viewport) return;
     const update = () => setInset(measureKeyboardInset());
+    // Measured again only when the viewport changes: the first drawing has measured it, and measuring at
+    // once here would lay out the just-added screen before its first frame, which lays it out again.
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
-    update();
     return () => {
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);

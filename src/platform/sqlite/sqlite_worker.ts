@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { FILE_SETTINGS, SIDE_FILES } from './file_settings';
 import { SqliteEngine, errorMessage, type SqliteFiles } from './sqlite_engine';
 import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
 
@@ -46,10 +47,19 @@ async function start(): Promise<SqliteEngine> {
     const pool = await installPool(sqlite3);
     await pool.reserveMinimumCapacity(6);
     const files: SqliteFiles = {
-      open: (name) => new pool.OpfsSAHPoolDb(`/${name}`),
+      open: (name) => {
+        const db = new pool.OpfsSAHPoolDb(`/${name}`);
+        try {
+          db.exec(FILE_SETTINGS);
+        } catch (error) {
+          db.close();
+          throw error;
+        }
+        return db;
+      },
       remove: (name) => {
         pool.unlink(`/${name}`);
-        pool.unlink(`/${name}-journal`);
+        for (const side of SIDE_FILES) pool.unlink(`/${name}${side}`);
       },
       keepOpen: false,
     };

@@ -1,5 +1,12 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import {
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  OutlinedInput,
+} from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -106,46 +113,56 @@ export function CustomTextInput({
     }
   };
 
+  // An outlined text field of its parts: the kit's text field also brings its select, with the menu, the
+  // popover and the modal behind it, into every screen that has an input (the login sheet among them).
+  const id = useId();
+  const helperId = error !== null ? `${id}-helper-text` : undefined;
   return (
-    <TextField
+    <FormControl
       fullWidth
-      label={label}
-      placeholder={hint}
-      value={text}
-      onChange={onChange}
-      type={isPassword && !showPassword ? 'password' : inputType === InputType.Email ? 'email' : 'text'}
       error={error !== null}
-      helperText={error ?? undefined}
-      inputRef={inputRef}
+      variant="outlined"
+      className="MuiTextField-root"
       sx={accountInputSx(color)}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
+    >
+      <InputLabel shrink htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        notched
+        placeholder={hint}
+        value={text}
+        onChange={onChange}
+        type={isPassword && !showPassword ? 'password' : inputType === InputType.Email ? 'email' : 'text'}
+        aria-describedby={helperId}
+        inputRef={inputRef}
+        inputProps={{
           maxLength: isCard ? CARD_MASK.mask.length : maxLength,
           inputMode: inputModeOf(inputType),
-        },
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start">{prefixIcon}</InputAdornment>
-          ) : undefined,
-          endAdornment: (
-            <InputAdornment position="end">
-              {isPassword ? (
-                <IconButton
-                  aria-label={showPassword ? 'Hide password' : 'Show password'}
-                  onClick={() => setShowPassword((shown) => !shown)}
-                  edge="end"
-                  sx={{ color }}
-                >
-                  {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                </IconButton>
-              ) : (
-                <InvisibleIcon />
-              )}
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+        }}
+        startAdornment={
+          prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            {isPassword ? (
+              <IconButton
+                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                onClick={() => setShowPassword((shown) => !shown)}
+                edge="end"
+                sx={{ color }}
+              >
+                {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
+              </IconButton>
+            ) : (
+              <InvisibleIcon />
+            )}
+          </InputAdornment>
+        }
+      />
+      {error !== null ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+    </FormControl>
   );
 }

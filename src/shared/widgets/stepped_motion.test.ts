@@ -100,6 +100,20 @@ describe('stepped motions', () => {
     },
   );
 
+  it.each([
+    ['a flow down', flow],
+    ['an eased pulse there and back', pulse],
+  ])('%s at fewer steps a second: the same keyframes, its steps at that rate', (_, motion) => {
+    const slow = steppedKeyframes({ ...motion, framesPerSecond: 10 });
+    const usual = steppedKeyframes(motion);
+    const stepsOf = (frames: string) => parse(frames).reduce((sum, [, , n]) => sum + (n ?? 0), 0);
+    const bodies = (frames: string) => parse(frames).map(([offset, body]) => [offset, body]);
+    expect(slow.durationMs).toBe(usual.durationMs);
+    expect(bodies(slow.frames)).toEqual(bodies(usual.frames));
+    const pieces = parse(slow.frames).filter(([, , n]) => n !== null).length;
+    expect(Math.abs(stepsOf(slow.frames) - (slow.durationMs / 1000) * 10)).toBeLessThanOrEqual(pieces / 2);
+  });
+
   it('eases each way as CSS’s ease-in-out does', () => {
     expect([easeInOut(0), easeInOut(0.5), easeInOut(1)].map((v) => v.toFixed(3))).toEqual([
       '0.000',

@@ -30,6 +30,11 @@ export interface Motion {
   alternate: boolean;
   /** The easing of each way (a curve from 0 to 1 over 0 … 1); linear without one. */
   easing?: (t: number) => number;
+  /**
+   * The steps a second (`MOTION_FRAMES_PER_SECOND` without it): a slow, small motion over a page that is
+   * itself drawn again often looks the same at fewer, and each step is a frame the page does not draw.
+   */
+  framesPerSecond?: number;
 }
 
 /** The frames a second the motions show. */
@@ -76,7 +81,8 @@ export function steppedKeyframes(motion: Motion): { frames: string; durationMs: 
   const ways = TURNS_PER_ITERATION * (motion.alternate ? 2 : 1);
   const pieces = motion.easing ? PIECES_PER_EASED_WAY : 1;
   const ease = motion.easing ?? ((t: number) => t);
-  const steps = Math.max(1, Math.round((motion.oneWayMs * MOTION_FRAMES_PER_SECOND) / 1000 / pieces));
+  const rate = motion.framesPerSecond ?? MOTION_FRAMES_PER_SECOND;
+  const steps = Math.max(1, Math.round((motion.oneWayMs * rate) / 1000 / pieces));
   const frames: string[] = [];
   for (let way = 0; way < ways; way++) {
     const back = motion.alternate && way % 2 === 1;

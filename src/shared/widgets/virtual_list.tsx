@@ -151,12 +151,16 @@ export function VirtualList<T>({
   useEffect(() => {
     const area = getScrollElement();
     if (!area) return;
-    const onScroll = () => {
+    const onScroll = (event: Event) => {
+      // A capturing listener also hears the scrolls of areas inside this one.
+      if (event.target !== area) return;
       const { onEndReached: reached, endReached: rule } = endRef.current;
       if (reached && isNearEnd(area, rule)) reached();
     };
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
+    // Ahead of the virtualizer's own listener (capture runs first at the area): the layout is still that of
+    // the last frame, before the virtualizer draws new rows, so reading it costs no layout of its own.
+    area.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => area.removeEventListener('scroll', onScroll, { capture: true });
   }, [getScrollElement]);
 
   const virtualItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;

@@ -43,11 +43,14 @@ function useNearEnd(probe: RefObject<HTMLElement | null>, px: number, onNear: ()
   useEffect(() => {
     const area = probe.current ? scrollParent(probe.current) : null;
     if (!active || !area) return;
-    const onScroll = () => {
+    const onScroll = (event: Event) => {
+      if (event.target !== area) return;
       if (area.scrollTop >= area.scrollHeight - area.clientHeight - px) latest.current();
     };
-    area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
+    // Ahead of the list's own listeners, while the layout is still that of the last frame: read after
+    // the list has drawn new rows, it would lay the page out at every scroll.
+    area.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => area.removeEventListener('scroll', onScroll, { capture: true });
   }, [probe, px, active]);
 }
 

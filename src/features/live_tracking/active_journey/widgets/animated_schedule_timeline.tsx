@@ -25,6 +25,12 @@ export const TIMELINE_SCROLL_WAIT_MS = 300;
 const SCROLL_MS = 500;
 /** One pulse of the current stop and one run of the connectors' flow. */
 const SHIMMER_MS = 2000;
+/**
+ * The steps a second of both: the open sheet leaves the journey's page drawn below it, and every step
+ * of a motion is a frame of the whole screen; a pulse this slow and a flow this short look as smooth
+ * at a third of the usual rate.
+ */
+const SHIMMER_FRAMES_PER_SECOND = 10;
 
 const STATUS_COLOURS: Record<StationStatus, string> = {
   passed: '#9E9E9E',
@@ -49,6 +55,7 @@ const pulse = steppedAnimation({
   to: { opacity: 0.7, scale: 1.1 },
   oneWayMs: SHIMMER_MS,
   alternate: false,
+  framesPerSecond: SHIMMER_FRAMES_PER_SECOND,
 });
 /**
  * The edge between full and faint colour runs down the connector once per shimmer: a strip of full colour,
@@ -60,6 +67,7 @@ const flow = steppedAnimation({
   to: { shiftYPercent: 0 },
   oneWayMs: SHIMMER_MS,
   alternate: false,
+  framesPerSecond: SHIMMER_FRAMES_PER_SECOND,
 });
 /** The flowing strip's height against the connector's: the connector, the edge and the connector again. */
 const FLOW_STRIP = 2.3;
