@@ -80,10 +80,9 @@ const screens = {
       import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
     ),
   ),
-  stationDetail: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
-    ),
+  stationDetail: signedInScreen(
+    () => import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+    (entries, l) => ({ newStationPhotoFeed: () => l.get(entries.STATION_PHOTO_FEED) }),
   ),
   railwayMap: lazyScreen(
     withSignedInEntries(() =>

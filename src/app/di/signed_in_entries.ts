@@ -129,7 +129,7 @@ export {
   RollingStockUploadCubit,
   StationImageUploadCubit,
 } from '../../features/gallery';
-export { StationCubit } from '../../features/stations';
+export { STATION_PHOTO_FEED, StationCubit } from '../../features/stations';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
