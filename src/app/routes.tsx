@@ -82,7 +82,12 @@ const screens = {
   ),
   stationDetail: signedInScreen(
     () => import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
-    (entries, l) => ({ newStationPhotoFeed: () => l.get(entries.STATION_PHOTO_FEED) }),
+    // Without the gallery's feed in the locator the strip holds only its add tile.
+    (entries, l) => ({
+      newStationPhotoFeed: l.isRegistered(entries.STATION_PHOTO_FEED)
+        ? () => l.get(entries.STATION_PHOTO_FEED)
+        : undefined,
+    }),
   ),
   railwayMap: lazyScreen(
     withSignedInEntries(() =>

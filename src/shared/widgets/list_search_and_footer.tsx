@@ -16,7 +16,8 @@ import SearchIcon from '@mui/icons-material/Search';
 
 /**
  * The search box above a list: a search icon before the text, the placeholder as its name and, with
- * `onClear`, a clear button named `clearLabel` while it holds text. `look` 'form' is the full-size field
+ * `clearLabel`, a clear button of that name while it holds text, which runs `onClear` (by default, hands
+ * `onChange` the empty text). `look` 'form' is the full-size field
  * of a form or picker sheet (its outline from `sx`) instead of the list's small rounded box.
  */
 export function ListSearchField(props: {
@@ -30,7 +31,8 @@ export function ListSearchField(props: {
   iconColour?: string;
   sx?: SxProps<Theme>;
 }): ReactNode {
-  const { value, placeholder, onClear } = props;
+  const { value, placeholder, onChange, clearLabel } = props;
+  const onClear = props.onClear ?? (() => onChange(''));
   const list = (props.look ?? 'list') === 'list';
   const iconSize = list ? 'small' : 'medium';
   return (
@@ -40,7 +42,7 @@ export function ListSearchField(props: {
       autoFocus={props.autoFocus}
       value={value}
       placeholder={placeholder}
-      onChange={(event) => props.onChange(event.target.value)}
+      onChange={(event) => onChange(event.target.value)}
       sx={props.sx}
       slotProps={{
         htmlInput: { 'aria-label': placeholder },
@@ -52,9 +54,9 @@ export function ListSearchField(props: {
             </InputAdornment>
           ),
           endAdornment:
-            onClear && value.length > 0 ? (
+            clearLabel !== undefined && value.length > 0 ? (
               <InputAdornment position="end">
-                <IconButton size={iconSize} aria-label={props.clearLabel} onClick={onClear}>
+                <IconButton size={iconSize} aria-label={clearLabel} onClick={onClear}>
                   <ClearIcon fontSize={iconSize} />
                 </IconButton>
               </InputAdornment>

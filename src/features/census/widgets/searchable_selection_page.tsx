@@ -52,7 +52,6 @@ function SearchableSelectionPage<T>(props: SelectionOptions<T>): ReactNode {
           look="form"
           value={query}
           onChange={setQuery}
-          onClear={() => setQuery('')}
           clearLabel="Clear search"
           placeholder="Search..."
           autoFocus

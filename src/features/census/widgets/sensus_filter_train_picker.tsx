@@ -97,7 +97,6 @@ function TrainSearchDialog(props: {
           look="form"
           value={query}
           onChange={setQuery}
-          onClear={() => setQuery('')}
           clearLabel="Clear search"
           placeholder={censusText('trainQueryHint', languageCode)}
           iconColour={p.secondary}
