@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/api';
+import { expect, receivedRequests, test } from './support/api';
 import { signIn } from './support/journey';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
@@ -11,6 +11,18 @@ async function showHomeStrip(page: Page): Promise<void> {
     await page.getByTestId('home-sections').evaluate((el) => el.scrollBy(0, 600));
     await expect(strip).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** Signs in and opens the add-photo form of the Sasaksaat Tunnel, which shows one photo. */
+async function openAddPhotos(page: Page): Promise<void> {
+  await signIn(page);
+  await showHomeStrip(page);
+  await page.getByTestId('poi-home-see-all').click();
+  await page.getByTestId('poi-list-card').filter({ hasText: 'Sasaksaat Tunnel' }).click();
+  await expect(page.getByTestId('poi-photo')).toHaveCount(1);
+
+  await page.getByTestId('poi-detail-add-photo').click();
+  await expect(page.getByRole('heading', { name: 'Add Photos' })).toBeVisible();
 }
 
 /** Signs in and opens the creation wizard from My POIs; answers its forward button. */
@@ -84,14 +96,7 @@ const PNG = Buffer.from(
 );
 
 test('adding photos to a point through the file chooser, with a caption', async ({ page }) => {
-  await signIn(page);
-  await showHomeStrip(page);
-  await page.getByTestId('poi-home-see-all').click();
-  await page.getByTestId('poi-list-card').filter({ hasText: 'Sasaksaat Tunnel' }).click();
-  await expect(page.getByTestId('poi-photo')).toHaveCount(1);
-
-  await page.getByTestId('poi-detail-add-photo').click();
-  await expect(page.getByRole('heading', { name: 'Add Photos' })).toBeVisible();
+  await openAddPhotos(page);
   await expect(page.getByTestId('poi-upload-photos')).toBeDisabled();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
@@ -109,6 +114,23 @@ test('adding photos to a point through the file chooser, with a caption', async 
   await expect(page.getByText('2 photo(s) uploaded successfully')).toBeVisible();
   await expect(page.getByTestId('poi-detail-name')).toHaveText('Sasaksaat Tunnel');
   await expect(page.getByTestId('poi-photo')).toHaveCount(3);
+});
+
+test('adding photos names a picked file that is no picture, takes the others and sends nothing yet', async ({
+  page,
+}) => {
+  await openAddPhotos(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan foto') },
+    { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByTestId('poi-new-photo')).toHaveCount(1);
+  await expect(page.getByText(/is not a JPEG, PNG, GIF or WebP picture and was not added\./)).toBeVisible();
+  expect((await receivedRequests()).filter((r) => r.path.endsWith('/images'))).toEqual([]);
 });
 
 test('editing an own point: its description and a place found by search, then the detail shows them', async ({

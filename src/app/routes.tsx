@@ -80,10 +80,14 @@ const screens = {
       import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
     ),
   ),
-  stationDetail: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
-    ),
+  stationDetail: signedInScreen(
+    () => import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
+    // Without the gallery's feed in the locator the strip holds only its add tile.
+    (entries, l) => ({
+      newStationPhotoFeed: l.isRegistered(entries.STATION_PHOTO_FEED)
+        ? () => l.get(entries.STATION_PHOTO_FEED)
+        : undefined,
+    }),
   ),
   railwayMap: lazyScreen(
     withSignedInEntries(() =>
@@ -109,12 +113,15 @@ const screens = {
       import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
     ),
   ),
-  routePlanner: lazyScreen(
-    withSignedInEntries(() =>
+  routePlanner: signedInScreen(
+    () =>
       import('../features/route_planning/pages/railway_pathfinding_page').then(
         (m) => m.RailwayPathfindingPage,
       ),
-    ),
+    (entries, l) => ({
+      newPathfindingCubit: () => l.get(entries.RailwayPathfindingCubit),
+      newStationSearchCubit: () => l.get(entries.StationSearchCubit),
+    }),
   ),
   settings: signedInScreen(
     () => import('../features/settings/pages/settings_page').then((m) => m.SettingsPage),
@@ -154,10 +161,12 @@ const screens = {
       import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
     ),
   ),
-  tripDetail: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
-    ),
+  tripDetail: signedInScreen(
+    () => import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),
+    (entries, l) => ({
+      newTripDetailCubit: () => l.get(entries.RailwayTripDetailCubit),
+      tripsRepository: l.get(entries.RailwayTripsRepository),
+    }),
   ),
   fcmAdmin: signedInScreen(
     () => import('../features/admin/push/pages/railway_fcm_admin_page').then((m) => m.RailwayFcmAdminPage),
@@ -286,12 +295,15 @@ const screens = {
     () => import('../features/census/pages/user_assignments_page').then((m) => m.UserAssignmentsPage),
     (entries, l) => ({ newSensusCubit: () => l.get(entries.RailwaySensusCubit) }),
   ),
-  notificationList: lazyScreen(
-    withSignedInEntries(() =>
+  notificationList: signedInScreen(
+    () =>
       import('../features/notifications/pages/railway_notification_list_page').then(
         (m) => m.RailwayNotificationListPage,
       ),
-    ),
+    (entries, l) => ({
+      newNotificationCubit: () => l.get(entries.RailwayNotificationCubit),
+      newUnreadCubit: () => l.get(entries.RailwayNotificationUnreadCubit),
+    }),
   ),
   poiList: signedInScreen(
     () => import('../features/poi/pages/railway_poi_list_page').then((m) => m.RailwayPoiListPage),

@@ -129,7 +129,7 @@ export {
   RollingStockUploadCubit,
   StationImageUploadCubit,
 } from '../../features/gallery';
-export { StationCubit } from '../../features/stations';
+export { STATION_PHOTO_FEED, StationCubit } from '../../features/stations';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
@@ -177,10 +177,14 @@ export function storedSessionToken(): Promise<string | null> {
   return RailwaySessionManager.instance.getAuthToken();
 }
 export {
+  RailwayTripDetailCubit,
   RailwayTripsCubit,
+  RailwayTripsRepository,
   RailwayTripStatisticsCubit,
   RailwayVisitedStationsCubit,
 } from '../../features/trips';
+export { RailwayPathfindingCubit, StationSearchCubit } from '../../features/route_planning';
+export { RailwayNotificationCubit, RailwayNotificationUnreadCubit } from '../../features/notifications';
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and

@@ -7,6 +7,8 @@ import {
   InputAdornment,
   TextField,
   Typography,
+  type SxProps,
+  type Theme,
 } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -14,7 +16,9 @@ import SearchIcon from '@mui/icons-material/Search';
 
 /**
  * The search box above a list: a search icon before the text, the placeholder as its name and, with
- * `onClear`, a clear button named `clearLabel` while it holds text.
+ * `clearLabel`, a clear button of that name while it holds text, which runs `onClear` (by default, hands
+ * `onChange` the empty text). `look` 'form' is the full-size field
+ * of a form or picker sheet (its outline from `sx`) instead of the list's small rounded box.
  */
 export function ListSearchField(props: {
   value: string;
@@ -22,29 +26,38 @@ export function ListSearchField(props: {
   onChange: (text: string) => void;
   onClear?: () => void;
   clearLabel?: string;
+  look?: 'list' | 'form';
+  autoFocus?: boolean;
+  iconColour?: string;
+  sx?: SxProps<Theme>;
 }): ReactNode {
-  const { value, placeholder, onClear } = props;
+  const { value, placeholder, onChange, clearLabel } = props;
+  const onClear = props.onClear ?? (() => onChange(''));
+  const list = (props.look ?? 'list') === 'list';
+  const iconSize = list ? 'small' : 'medium';
   return (
     <TextField
       fullWidth
-      size="small"
+      size={iconSize}
+      autoFocus={props.autoFocus}
       value={value}
       placeholder={placeholder}
-      onChange={(event) => props.onChange(event.target.value)}
+      onChange={(event) => onChange(event.target.value)}
+      sx={props.sx}
       slotProps={{
         htmlInput: { 'aria-label': placeholder },
         input: {
-          sx: { borderRadius: 3 },
+          sx: list ? { borderRadius: 3 } : undefined,
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon />
+              <SearchIcon sx={{ color: props.iconColour }} />
             </InputAdornment>
           ),
           endAdornment:
-            onClear && value.length > 0 ? (
+            clearLabel !== undefined && value.length > 0 ? (
               <InputAdornment position="end">
-                <IconButton size="small" aria-label={props.clearLabel} onClick={onClear}>
-                  <ClearIcon fontSize="small" />
+                <IconButton size={iconSize} aria-label={clearLabel} onClick={onClear}>
+                  <ClearIcon fontSize={iconSize} />
                 </IconButton>
               </InputAdornment>
             ) : null,

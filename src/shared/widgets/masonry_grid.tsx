@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { documentHasLayout, scrollParent } from './virtual_list';
+import { documentHasLayout, isNearEnd, scrollParent } from './virtual_list';
 
 export interface MasonryGridProps<T> {
   items: readonly T[];
@@ -15,6 +15,9 @@ export interface MasonryGridProps<T> {
   footer?: ReactNode;
   /** Pixels beyond each edge of the visible area whose tiles are drawn too. */
   overscanPx?: number;
+  /** Asked for a further page on each scroll that ends within `endReachedPx` of the scrolled content's end. */
+  onEndReached?: () => void;
+  endReachedPx?: number;
   sx?: SxProps<Theme>;
   testId?: string;
 }
@@ -62,6 +65,8 @@ export function MasonryGrid<T>({
   gap = 8,
   footer,
   overscanPx = 600,
+  onEndReached,
+  endReachedPx = 200,
   sx,
   testId,
 }: MasonryGridProps<T>): ReactNode {
@@ -90,6 +95,20 @@ export function MasonryGrid<T>({
       window.removeEventListener('resize', measure);
     };
   }, [hasLayout, overscanPx, layout.height]);
+
+  const endRef = useRef(onEndReached);
+  endRef.current = onEndReached;
+  const pages = onEndReached !== undefined;
+  useEffect(() => {
+    const root = rootRef.current;
+    const area = root ? scrollParent(root) : null;
+    if (!pages || !area) return;
+    const onScroll = () => {
+      if (isNearEnd(area, { px: endReachedPx })) endRef.current?.();
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    return () => area.removeEventListener('scroll', onScroll);
+  }, [pages, endReachedPx]);
 
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const drawn: ReactNode[] = [];

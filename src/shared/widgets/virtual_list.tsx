@@ -49,7 +49,8 @@ const Row = memo(function Row({ item, index, render }: RowProps): ReactNode {
   return (render as (item: unknown, index: number) => ReactNode)(item, index);
 });
 
-function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
+/** Whether `area` is scrolled as far as `rule` asks for a further page. */
+export function isNearEnd(area: HTMLElement, rule: EndReachedRule): boolean {
   const maxExtent = area.scrollHeight - area.clientHeight;
   if ('px' in rule) return area.scrollTop >= maxExtent - rule.px;
   return maxExtent > 0 && area.scrollTop >= rule.fraction * maxExtent;

@@ -7,7 +7,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import TrainIcon from '@mui/icons-material/Train';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
-import { ClearableSearchField } from './clearable_search_field';
+import { ListSearchField } from '../../../shared/widgets/list_search_and_footer';
 
 export interface SelectionOptions<T> {
   title: string;
@@ -48,7 +48,14 @@ function SearchableSelectionPage<T>(props: SelectionOptions<T>): ReactNode {
         </Typography>
       </Box>
       <Box sx={{ px: 2 }}>
-        <ClearableSearchField value={query} onChange={setQuery} placeholder="Search..." autoFocus />
+        <ListSearchField
+          look="form"
+          value={query}
+          onChange={setQuery}
+          clearLabel="Clear search"
+          placeholder="Search..."
+          autoFocus
+        />
         {shown.length > 0 ? (
           <Typography sx={{ fontSize: 13, color: 'text.secondary', my: 1 }}>
             {shown.length} result{shown.length === 1 ? '' : 's'}

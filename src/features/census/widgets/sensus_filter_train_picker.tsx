@@ -21,7 +21,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
-import { ClearableSearchField } from './clearable_search_field';
+import { ListSearchField } from '../../../shared/widgets/list_search_and_footer';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { TrainDto } from '../repos/census_dto';
 import type { SensusFilterParams } from '../state/sensus_filter_params';
@@ -93,9 +93,11 @@ function TrainSearchDialog(props: {
         </IconButton>
       </Box>
       <Box sx={{ px: 2.5 }}>
-        <ClearableSearchField
+        <ListSearchField
+          look="form"
           value={query}
           onChange={setQuery}
+          clearLabel="Clear search"
           placeholder={censusText('trainQueryHint', languageCode)}
           iconColour={p.secondary}
           sx={VercelStyle.inputSx(p)}

@@ -15,7 +15,6 @@ import {
 } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ClearIcon from '@mui/icons-material/Clear';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import DirectionsRailwayIcon from '@mui/icons-material/DirectionsRailway';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -31,6 +30,7 @@ import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { showAppDialog } from '../../../core/overlays';
 import { routes } from '../../../app/routes';
+import { ListSearchField } from '../../../shared/widgets/list_search_and_footer';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { DepoDto } from '../repos/depo_dto';
 import { DeposCubit } from '../state/depos_cubit';
@@ -358,31 +358,12 @@ function DeposList(): ReactNode {
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2, py: 1.5 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <ListSearchField
           value={searchText}
           placeholder={t('searchHint')}
-          onChange={(event) => onSearchChanged(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t('searchHint') },
-            input: {
-              sx: { borderRadius: 3 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchText.length > 0 ? (
-                  <InputAdornment position="end">
-                    <IconButton size="small" aria-label={t('clearSearch')} onClick={clear}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-            },
-          }}
+          onChange={onSearchChanged}
+          onClear={clear}
+          clearLabel={t('clearSearch')}
         />
       </Box>
       {body}

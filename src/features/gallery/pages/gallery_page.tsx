@@ -21,6 +21,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator, type Route } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
+import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
@@ -35,7 +36,6 @@ import { GALLERY_FIXED as F } from '../gallery_texts';
 import { gridTileHeight } from '../widgets/gallery_display';
 import { GalleryChoices, showGalleryFilterSheet, useGalleryChoices } from '../widgets/gallery_filter_sheet';
 import { GalleryGridTile, GalleryListCard, type PhotoActions } from '../widgets/gallery_photo_tiles';
-import { MasonryColumns } from '../widgets/masonry_columns';
 import { showUploadTypeSheet, uploadChoices } from '../widgets/upload_type_sheet';
 
 export const PAGE_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
@@ -48,11 +48,11 @@ const tileHeight = (photo: GalleryImageDto) => gridTileHeight(photo.id);
 function PhotoGrid({ list, actions, onEnd }: { list: Loaded; actions: PhotoActions; onEnd: () => void }) {
   return (
     <Box sx={{ p: 1 }}>
-      <MasonryColumns
+      <MasonryGrid
         testId="gallery-grid"
         items={list.images}
         columns={2}
-        heightOf={tileHeight}
+        itemHeight={tileHeight}
         itemKey={(photo) => photoKey(photo)}
         renderItem={(photo) => <GalleryGridTile photo={photo} actions={actions} />}
         gap={GRID_GAP}

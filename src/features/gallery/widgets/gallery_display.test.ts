@@ -9,7 +9,14 @@ import {
   photoTitle,
   subjectLine,
 } from './gallery_display';
-import { placeInColumns } from './masonry_columns';
+import { placeTiles } from '../../../shared/widgets/masonry_grid';
+
+/** The heights each column holds, top to bottom. */
+function placeInColumns(heights: number[], columns: number, gap: number): number[][] {
+  const placed: number[][] = Array.from({ length: columns }, () => []);
+  placeTiles(heights, columns, gap).tiles.forEach((tile) => placed[tile.column].push(tile.height));
+  return placed;
+}
 
 const savedZone = process.env.TZ;
 beforeAll(() => {
@@ -123,12 +130,12 @@ describe('the masonry card height', () => {
 describe('placing tiles in columns', () => {
   it('puts each tile into the shortest column, and appending leaves the placed ones where they were', () => {
     const heights = [280, 200, 200, 260, 220];
-    const columns = placeInColumns(heights, 2, (h) => h, 8);
+    const columns = placeInColumns(heights, 2, 8);
     expect(columns).toEqual([
       [280, 260],
       [200, 200, 220],
     ]);
-    const more = placeInColumns([...heights, 240], 2, (h) => h, 8);
+    const more = placeInColumns([...heights, 240], 2, 8);
     expect(more[0].slice(0, 2)).toEqual(columns[0]);
     expect(more[1].slice(0, 3)).toEqual(columns[1]);
   });

@@ -18,6 +18,10 @@ import {
   recordOf,
   text,
 } from '../../../core/json';
+import { PaginationDto, UserDto } from '../../gallery';
+
+/** A photo's uploader and a list's paging read as the gallery's. */
+export { PaginationDto, UserDto };
 
 const num = lenient.number;
 
@@ -31,9 +35,6 @@ const manufacturerTexts = kind(
       .map((element) => lenientText(element))
       .filter((element): element is string => element !== null) as readonly string[],
 );
-
-export const UserDto = record('UserDto', { id: num, name: text });
-export type UserDto = InstanceType<typeof UserDto>;
 
 export const DipoDto = record('DipoDto', {
   id: num,
@@ -86,17 +87,6 @@ export const LocomotiveCustomFieldDto = record('LocomotiveCustomFieldDto', {
   updated_at: text,
 });
 export type LocomotiveCustomFieldDto = InstanceType<typeof LocomotiveCustomFieldDto>;
-
-export const PaginationDto = record('PaginationDto', {
-  current_page: num,
-  per_page: num,
-  total: num,
-  last_page: num,
-  has_more: flag,
-  from: num,
-  to: num,
-});
-export type PaginationDto = InstanceType<typeof PaginationDto>;
 
 export const LocomotiveDto = record('LocomotiveDto', {
   id: num,

@@ -9,7 +9,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
-import { WusWus } from '../../../core/locator';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { NotificationItemDto } from '../repos/notification_dto';
@@ -215,18 +214,23 @@ function NotificationCentre(): ReactNode {
   );
 }
 
+export interface RailwayNotificationListPageProps {
+  newNotificationCubit: () => RailwayNotificationCubit;
+  newUnreadCubit: () => RailwayNotificationUnreadCubit;
+}
+
 /**
- * The notification centre. Each opening takes a list controller and an unread controller of its own from
- * the locator and closes them with its route; the first page starts loading as soon as the screen is shown,
- * the unread counts are fetched only after a pull to refresh.
+ * The notification centre. Each opening makes a list controller and an unread controller of its own and
+ * closes them with its route; the first page starts loading as soon as the screen is shown, the unread
+ * counts are fetched only after a pull to refresh.
  */
-export function RailwayNotificationListPage(): ReactNode {
+export function RailwayNotificationListPage({
+  newNotificationCubit,
+  newUnreadCubit,
+}: RailwayNotificationListPageProps): ReactNode {
   return (
-    <BlocProvider type={RailwayNotificationCubit} create={() => WusWus().get(RailwayNotificationCubit)}>
-      <BlocProvider
-        type={RailwayNotificationUnreadCubit}
-        create={() => WusWus().get(RailwayNotificationUnreadCubit)}
-      >
+    <BlocProvider type={RailwayNotificationCubit} create={newNotificationCubit}>
+      <BlocProvider type={RailwayNotificationUnreadCubit} create={newUnreadCubit}>
         <NotificationCentre />
       </BlocProvider>
     </BlocProvider>

@@ -61,5 +61,15 @@ export function renderNotificationCentre(script: ScreenScript) {
     created.unread.push(cubit);
     return cubit;
   });
-  return { platform, requests, created, ...renderScreen(<RailwayNotificationListPage />) };
+  return {
+    platform,
+    requests,
+    created,
+    ...renderScreen(
+      <RailwayNotificationListPage
+        newNotificationCubit={() => locator.get(RailwayNotificationCubit)}
+        newUnreadCubit={() => locator.get(RailwayNotificationUnreadCubit)}
+      />,
+    ),
+  };
 }

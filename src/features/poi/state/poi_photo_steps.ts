@@ -1,3 +1,4 @@
+import { photoRefusalText, screenPhotos } from '../../../config/upload_limits';
 import { describeError } from '../../../core/formats';
 import { copyPickedImages, deleteCopies } from '../../../platform/image_picker/picked_copies';
 import type { PickedImage } from '../../../platform/image_picker/port';
@@ -34,9 +35,11 @@ export interface PhotoRules {
  * copying the picks, captions in two languages that follow their photo, removal, and the upload that
  * deletes the copies once the server has them.
  *
- * A pick that finishes late adds its photos to the form as it is then, so captions typed and photos
- * removed meanwhile stay as they are; the pick adds nothing when the form has gone (an upload began).
- * Every refusal shows as an error followed at once by the form, unchanged.
+ * Picked photos are checked against what the server takes before they join the form: an empty file, one
+ * that is no picture by its content or one too large is named in the error with why, and photos beyond
+ * the form's room are left out. A pick that finishes late adds its photos to the form as it is then, so
+ * captions typed and photos removed meanwhile stay as they are; the pick adds nothing when the form has
+ * gone (an upload began). Every refusal shows as an error followed at once by the form.
  */
 export class PoiPhotoSteps<F extends PhotoSet, S> {
   constructor(
@@ -67,16 +70,13 @@ export class PoiPhotoSteps<F extends PhotoSet, S> {
   }
 
   pickFromGallery(): Promise<void> {
-    return this.addPicked('Failed to pick images: ', async (room) => {
-      const chosen = await platform().imagePicker.pickMultiImage();
-      return { images: chosen.slice(0, room), refused: Math.max(0, chosen.length - room) };
-    });
+    return this.addPicked('Failed to pick images: ', () => platform().imagePicker.pickMultiImage());
   }
 
   takePhoto(): Promise<void> {
     return this.addPicked('Failed to take picture: ', async () => {
       const photo = await platform().imagePicker.takePhoto();
-      return { images: photo ? [photo] : [], refused: 0 };
+      return photo ? [photo] : [];
     });
   }
 
@@ -104,13 +104,10 @@ export class PoiPhotoSteps<F extends PhotoSet, S> {
   }
 
   /**
-   * Picks with `pick` (told how many more photos fit), copies what it chose and appends the copies to the
+   * Picks with `pick`, copies the photos that pass the checks and fit, and appends the copies to the
    * form current once they are written.
    */
-  private async addPicked(
-    failure: string,
-    pick: (room: number) => Promise<{ images: PickedImage[]; refused: number }>,
-  ): Promise<void> {
+  private async addPicked(failure: string, pick: () => Promise<PickedImage[]>): Promise<void> {
     const { limit, folder, prefix } = this.rules;
     const start = this.host.form();
     if (!start) return;
@@ -120,17 +117,23 @@ export class PoiPhotoSteps<F extends PhotoSet, S> {
       return;
     }
     try {
-      const { images, refused } = await pick(room);
-      if (images.length === 0) return;
-      const copies = await copyPickedImages(platform().fileSystem, folder, prefix, images);
+      const picked = await pick();
+      if (picked.length === 0) return;
+      const screening = screenPhotos(picked, room);
+      const copies = await copyPickedImages(platform().fileSystem, folder, prefix, screening.taken);
       const current = this.host.form();
       if (!current) return;
       const free = Math.max(0, limit - current.selectedImages.length);
-      const added = this.host.withPhotos(current, {
-        selectedImages: [...current.selectedImages, ...copies.slice(0, free)],
-      });
-      this.host.emit(added);
-      if (refused > 0) this.refuse(`Only ${room} more photos allowed. Selected first ${room}.`, added);
+      const added =
+        copies.length === 0
+          ? current
+          : this.host.withPhotos(current, {
+              selectedImages: [...current.selectedImages, ...copies.slice(0, free)],
+            });
+      if (added !== current) this.host.emit(added);
+      const why = screening.refused.map((r) => photoRefusalText(r.name, r.refusal, r.size));
+      if (screening.overflow > 0) why.push(`Only ${room} more photos allowed. Selected first ${room}.`);
+      if (why.length > 0) this.refuse(why.join(' '), added);
     } catch (error) {
       const current = this.host.form();
       this.host.emit(this.host.error(`${failure}${describeError(error)}`));

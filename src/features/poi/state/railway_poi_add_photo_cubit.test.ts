@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MEGABYTE, UPLOAD_LIMITS } from '../../../config/upload_limits';
 import { pickedImage } from '../../../platform/image_picker/memory';
 import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { freshApp } from '../../../test/fresh_app';
@@ -57,6 +58,34 @@ describe('the add-photo controller', () => {
     expect(form(cubit).selectedImages).toHaveLength(after);
     expect(errors(states)).toEqual(said);
     expect(cubit.state).toBeInstanceOf(RailwayPoiAddPhotoForm);
+  });
+
+  it('names each picked photo the server would refuse and why, and adds the others', async () => {
+    const { cubit, states, requests } = controller();
+    const huge = new Uint8Array(UPLOAD_LIMITS.maxPhotoBytes + MEGABYTE);
+    huge.set([0xff, 0xd8, 0xff]);
+    device.imagePicker.chooseFromGallery(
+      pickedImage('good.jpg'),
+      { name: 'notes.txt', bytes: new TextEncoder().encode('not a photo') },
+      { name: 'empty.jpg', bytes: new Uint8Array() },
+      { name: 'huge.jpg', bytes: huge },
+      ...names(5),
+    );
+    await cubit.pickImagesFromGallery();
+    expect(form(cubit).selectedImages.map((p) => p.replace(/.*_\d+_/, ''))).toEqual([
+      'good.jpg',
+      'IMG_0.jpg',
+      'IMG_1.jpg',
+      'IMG_2.jpg',
+      'IMG_3.jpg',
+    ]);
+    expect(errors(states)).toEqual([
+      '"notes.txt" is not a JPEG, PNG, GIF or WebP picture and was not added. ' +
+        '"empty.jpg" is empty and was not added. ' +
+        '"huge.jpg" is 21.0 MB; a photo may be at most 20.0 MB, so it was not added. ' +
+        'Only 5 more photos allowed. Selected first 5.',
+    ]);
+    expect(requests).toEqual([]);
   });
 
   it('changes nothing for a cancelled pick, and keeps the form after a refused one', async () => {

@@ -137,6 +137,25 @@ describe('the POI creation controller', () => {
     for (const copy of copies) expect(await device.fileSystem.exists('documents', copy)).toBe(false);
   });
 
+  it('takes only photos the server keeps, as many as one upload holds, before anything is sent', async () => {
+    const { cubit, states, requests } = await wizard();
+    fill(cubit);
+    device.imagePicker.takeWithCamera({ name: 'scan.pdf', bytes: new TextEncoder().encode('%PDF-1.7') });
+    await cubit.takePictureWithCamera();
+    const eleven = Array.from({ length: 11 }, (_, i) => pickedImage(`IMG_${i}.jpg`, i));
+    device.imagePicker.chooseFromGallery(...eleven);
+    await cubit.pickImagesFromGallery();
+    expect(errors(states)).toEqual([
+      '"scan.pdf" is not a JPEG, PNG, GIF or WebP picture and was not added.',
+      'Only 10 more photos allowed. Selected first 10.',
+    ]);
+    expect(requests.filter((r) => r.method !== 'GET')).toEqual([]);
+    expect((cubit.state as RailwayPoiCreateForm).selectedImages).toHaveLength(10);
+    await cubit.createPoi();
+    const success = cubit.state as RailwayPoiCreateSuccess;
+    expect(success).toMatchObject({ uploadedCount: 10, uploadFailure: null });
+  });
+
   it('says so when the point was made but its photos were refused, keeping the success', async () => {
     const { cubit } = await wizard((r) =>
       r.path.endsWith('/images')

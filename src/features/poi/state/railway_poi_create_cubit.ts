@@ -1,3 +1,4 @@
+import { UPLOAD_LIMITS } from '../../../config/upload_limits';
 import { Equatable } from '../../../core/bloc';
 import { describeError, trimWhitespace } from '../../../core/formats';
 import { CreatePoiRequestDto, type PoiCategoryDetailDto } from '../repos/poi_records';
@@ -140,7 +141,7 @@ export class RailwayPoiCreateCubit extends PoiFieldsCubit<RailwayPoiCreateState>
       error: (message) => new RailwayPoiCreateError(message),
       emit: (state) => this.emit(state),
     },
-    { folder: COPY_FOLDER, prefix: COPY_PREFIX, limit: Infinity },
+    { folder: COPY_FOLDER, prefix: COPY_PREFIX, limit: UPLOAD_LIMITS.poiPhotos },
   );
 
   constructor(private readonly repository: RailwayPoiRepository) {

@@ -19,10 +19,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/overlays';
-import { WusWus } from '../../../core/locator';
 import { PLANNER_SCREEN_TEXTS, PLANNER_TEXTS as T, useRoutePlanningLanguage } from '../route_planning_texts';
-import { RailwayPathfindingCubit } from '../state/railway_pathfinding_cubit';
-import { StationSearchCubit } from '../state/station_search_cubit';
+import type { RailwayPathfindingCubit } from '../state/railway_pathfinding_cubit';
+import type { StationSearchCubit } from '../state/station_search_cubit';
 import {
   PathfindingError,
   PathfindingLoaded,
@@ -46,6 +45,10 @@ const NO_ROUTE: RouteFigure = { line: [], markers: [] };
 export interface RailwayPathfindingPageProps {
   /** The home card's choices; without them the planner opens empty. */
   initial?: RoutePlannerChoices;
+  /** A new route controller; the page closes it when it goes. */
+  newPathfindingCubit: () => RailwayPathfindingCubit;
+  /** A new controller for each station-search sheet the page opens. */
+  newStationSearchCubit: () => StationSearchCubit;
 }
 
 /**
@@ -53,11 +56,15 @@ export interface RailwayPathfindingPageProps {
  * then the server's route on a map with its summary and segments. The form keeps what the user entered
  * through every answer, failures included; "Clear" empties it and drops a route still on its way.
  */
-export function RailwayPathfindingPage({ initial = EMPTY_CHOICES }: RailwayPathfindingPageProps): ReactNode {
+export function RailwayPathfindingPage({
+  initial = EMPTY_CHOICES,
+  newPathfindingCubit,
+  newStationSearchCubit,
+}: RailwayPathfindingPageProps): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
   const { languageCode } = useRoutePlanningLanguage();
-  const [cubit] = useState(() => WusWus().get(RailwayPathfindingCubit));
+  const [cubit] = useState(newPathfindingCubit);
   const state = useBlocState(cubit);
   const form = useRoutePlannerForm(initial);
   const [figure, setFigure] = useState<RouteFigure>(NO_ROUTE);
@@ -138,7 +145,7 @@ export function RailwayPathfindingPage({ initial = EMPTY_CHOICES }: RailwayPathf
                 form={form}
                 texts={T}
                 languageCode={languageCode}
-                newStationSearchCubit={() => WusWus().get(StationSearchCubit)}
+                newStationSearchCubit={newStationSearchCubit}
               />
               <Button variant="contained" startIcon={<SearchIcon />} onClick={findRoute}>
                 {T.findRoute}

@@ -15,6 +15,7 @@ import { StationRepository } from '../repos/station_repository';
 import type { StationScheduleResponseDto } from '../repos/station_schedule_dto';
 import type { StationSummaryResponseDto } from '../repos/station_summary_dto';
 import { stationIdOf } from '../state/station_detail_figures';
+import type { StationPhotoFeed } from '../state/station_photo_feed';
 import { ALL_DAY_FILTER, STATION_TEXTS as T } from '../station_texts';
 import { StationCompactSheet } from '../widgets/station_compact_sheet';
 import { StationScheduleView } from '../widgets/station_schedule_view';
@@ -73,7 +74,13 @@ function MapBackground({ stationId }: { stationId: number }): ReactNode {
  * applied: a chip tapped or a search typed while an older load runs keeps the spinner until the newest
  * answer arrives.
  */
-export function StationDetailPage({ station }: { station: StationDto }): ReactNode {
+export interface StationDetailPageProps {
+  station: StationDto;
+  /** A new feed of the station's photos for each showing of the compact sheet. */
+  newStationPhotoFeed?: () => StationPhotoFeed;
+}
+
+export function StationDetailPage({ station, newStationPhotoFeed }: StationDetailPageProps): ReactNode {
   const stationId = stationIdOf(station);
   const navigator = useNavigator();
   const isMounted = useMounted();
@@ -209,6 +216,7 @@ export function StationDetailPage({ station }: { station: StationDto }): ReactNo
             onDismissHint={() => void dismissInfoBox()}
             onOpenMap={() => void navigator.push(routes.railwayMap())}
             onViewFullSchedule={viewFullSchedule}
+            newPhotoFeed={newStationPhotoFeed}
           />
         )}
       </Box>

@@ -25,6 +25,7 @@ import {
   stationIdOf,
   type PhotoSlot,
 } from '../state/station_detail_figures';
+import type { StationPhotoFeed } from '../state/station_photo_feed';
 import { useStationPhotos } from './use_station_photos';
 import { STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
 
@@ -131,10 +132,16 @@ function PhotoTile({ slot }: { slot: Extract<PhotoSlot, { kind: 'photo' }> }): R
 }
 
 /** The add tile, then the first two photos; an upload that ends with true loads the photos again. */
-function PhotoStrip({ station }: { station: StationDto }): ReactNode {
+function PhotoStrip({
+  station,
+  newPhotoFeed,
+}: {
+  station: StationDto;
+  newPhotoFeed?: () => StationPhotoFeed;
+}): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const { photos, reload } = useStationPhotos(stationIdOf(station));
+  const { photos, reload } = useStationPhotos(newPhotoFeed, stationIdOf(station));
   const uploadRoute = () => routes.stationImageUpload(station);
   const canUpload = uploadRoute() !== null;
   const addPhoto = async () => {
@@ -237,6 +244,8 @@ export interface StationCompactSheetProps {
   onDismissHint: () => void;
   onOpenMap: () => void;
   onViewFullSchedule: () => void;
+  /** A new feed of the station's photos for the strip; without it the strip holds only its add tile. */
+  newPhotoFeed?: () => StationPhotoFeed;
 }
 
 /** The compact sheet over the station's map: hint, header, photos, counts, description, full schedule. */
@@ -272,7 +281,7 @@ export function StationCompactSheet(props: StationCompactSheetProps): ReactNode 
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             {!hintDismissed ? <InfoBox onOpenMap={props.onOpenMap} onDismiss={props.onDismissHint} /> : null}
             <StationHeader station={station} />
-            <PhotoStrip station={station} />
+            <PhotoStrip station={station} newPhotoFeed={props.newPhotoFeed} />
             {props.summaryFailed ? (
               <SummaryError onRetry={props.onRetrySummary} />
             ) : (

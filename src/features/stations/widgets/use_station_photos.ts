@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WusWus } from '../../../core/locator';
-import { STATION_PHOTO_FEED, type StationPhotoFeed } from '../state/station_photo_feed';
+import type { StationPhotoFeed } from '../state/station_photo_feed';
 
 export interface StationPhotos {
   photos: readonly (string | null)[] | null;
@@ -9,14 +8,15 @@ export interface StationPhotos {
 }
 
 /**
- * The photos of a station for as long as the calling component is mounted: a feed of its own, loaded
- * at once and closed when the component goes (the compact sheet's strip loads them again each time it
- * returns).
+ * The photos of a station for as long as the calling component is mounted: a feed of its own from
+ * `newFeed`, loaded at once and closed when the component goes (the compact sheet's strip loads them
+ * again each time it returns). Without `newFeed` there are no photos.
  */
-export function useStationPhotos(stationId: number): StationPhotos {
-  const [feed] = useState<StationPhotoFeed | null>(() =>
-    WusWus().isRegistered(STATION_PHOTO_FEED) ? WusWus().get(STATION_PHOTO_FEED) : null,
-  );
+export function useStationPhotos(
+  newFeed: (() => StationPhotoFeed) | undefined,
+  stationId: number,
+): StationPhotos {
+  const [feed] = useState<StationPhotoFeed | null>(() => (newFeed ? newFeed() : null));
   const [photos, setPhotos] = useState<readonly (string | null)[] | null>(null);
 
   useEffect(() => {

@@ -6,11 +6,10 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { DraggableScrollableSheet, showModalBottomSheet, showToast } from '../../../core/overlays';
 import { useMounted, useTimer } from '../../../core/screen';
-import { WusWus } from '../../../core/locator';
 import { LanguageCubit } from '../../../shared/theme/language_cubit';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { RailwayTripsRepository } from '../repos/railway_trips_repository';
+import type { RailwayTripsRepository } from '../repos/railway_trips_repository';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
 import type { TripEncouragementDataDto } from '../repos/trip_encouragement_dto';
 import {
@@ -33,6 +32,10 @@ export interface RailwayTripDetailPageProps {
   tripId: number;
   /** True when opened at the end of a journey: the celebration (or confetti) covers the trip. */
   showConfetti?: boolean;
+  /** A new detail controller; the page closes it when it goes. */
+  newTripDetailCubit: () => RailwayTripDetailCubit;
+  /** Asked for the celebration of a journey just ended. */
+  tripsRepository: RailwayTripsRepository;
 }
 
 const TRIP_CONFETTI_MS = 3000;
@@ -58,7 +61,12 @@ interface EncouragementOverlay {
  * Continue; when there is no record to be had (any failure, or an answer without one), 3 s of confetti
  * over the trip half a second later, if the screen is still there. Nothing is reported.
  */
-function useEncouragement(tripId: number, showConfetti: boolean, confetti: ConfettiController) {
+function useEncouragement(
+  trips: RailwayTripsRepository,
+  tripId: number,
+  showConfetti: boolean,
+  confetti: ConfettiController,
+) {
   const [overlay, setOverlay] = useState<EncouragementOverlay>({ loading: showConfetti, record: null });
   const isMounted = useMounted();
   const fallback = useTimer();
@@ -69,7 +77,7 @@ function useEncouragement(tripId: number, showConfetti: boolean, confetti: Confe
     void (async () => {
       let record: TripEncouragementDataDto | null = null;
       try {
-        const answer = await WusWus().get(RailwayTripsRepository).getTripEncouragement(tripId);
+        const answer = await trips.getTripEncouragement(tripId);
         if (answer.success === true && answer.data !== null) record = answer.data;
       } catch (error) {
         console.debug(`Trip ${tripId}: no encouragement: ${String(error)}`);
@@ -78,7 +86,7 @@ function useEncouragement(tripId: number, showConfetti: boolean, confetti: Confe
       setOverlay({ loading: false, record });
       if (!record) fallback.start(FALLBACK_CONFETTI_DELAY_MS, () => confetti.play());
     })();
-  }, [tripId, showConfetti, confetti, fallback, isMounted]);
+  }, [trips, tripId, showConfetti, confetti, fallback, isMounted]);
   const hide = () => setOverlay({ loading: false, record: null });
   return { overlay, hide };
 }
@@ -263,12 +271,20 @@ function TripView({ tripId, isDarkMode }: { tripId: number; isDarkMode: boolean 
   );
 }
 
-function TripDetailScreen({ tripId, showConfetti }: { tripId: number; showConfetti: boolean }): ReactNode {
+function TripDetailScreen({
+  trips,
+  tripId,
+  showConfetti,
+}: {
+  trips: RailwayTripsRepository;
+  tripId: number;
+  showConfetti: boolean;
+}): ReactNode {
   const cubit = useBloc(RailwayTripDetailCubit);
   const isDarkMode = useDarkMode();
   const languageCode = useBlocState(useBloc(LanguageCubit)).locale.languageCode;
   const [confetti] = useState(() => new ConfettiController(TRIP_CONFETTI_MS));
-  const { overlay, hide } = useEncouragement(tripId, showConfetti, confetti);
+  const { overlay, hide } = useEncouragement(trips, tripId, showConfetti, confetti);
 
   useEffect(() => {
     void cubit.loadTripDetail(tripId);
@@ -311,10 +327,12 @@ function TripDetailScreen({ tripId, showConfetti }: { tripId: number; showConfet
 export function RailwayTripDetailPage({
   tripId,
   showConfetti = false,
+  newTripDetailCubit,
+  tripsRepository,
 }: RailwayTripDetailPageProps): ReactNode {
   return (
-    <BlocProvider type={RailwayTripDetailCubit} create={() => WusWus().get(RailwayTripDetailCubit)}>
-      <TripDetailScreen tripId={tripId} showConfetti={showConfetti} />
+    <BlocProvider type={RailwayTripDetailCubit} create={newTripDetailCubit}>
+      <TripDetailScreen trips={tripsRepository} tripId={tripId} showConfetti={showConfetti} />
     </BlocProvider>
   );
 }
