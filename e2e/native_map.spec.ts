@@ -100,6 +100,8 @@ test("the route planner's map: compass, toolbar and zoom buttons; two-finger til
   page,
   context,
 }) => {
+  // The map draws in software here: on a loaded machine its gestures and frames take a while.
+  test.setTimeout(90_000);
   await countDraws(page);
   await signIn(page);
   const card = page.getByTestId('route-planner-widget');
