@@ -4,7 +4,15 @@ import type { PoiListItemDto } from '../repos/poi_records';
 import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
 
-/** A card of the list's masonry grid: the cover picture with the category and the name over a dark band. */
+/** How far the blurred copy reaches past the card on each side, so that its soft edges are cut off. */
+const COPY_BLEED_PX = 8;
+
+/**
+ * A card of the list's masonry grid: the cover picture with the category and the name over a dark band.
+ * The band's frost is a blurred copy of the picture, laid where the picture lies and cut to the band: a
+ * still layer drawn once, where blurring what lies behind the band would be done again at every frame
+ * of a scroll.
+ */
 export function PoiListCard({
   poi,
   languageCode,
@@ -16,6 +24,16 @@ export function PoiListCard({
 }): ReactNode {
   const { category } = poi;
   const name = nameByLanguage(poi, languageCode);
+  const height = cardHeight(poi.poiId);
+  const picture = (alt: string, loading: ReactNode) => (
+    <PoiPicture
+      url={poi.primaryImage?.url}
+      color={category.color}
+      icon={category.icon}
+      alt={alt}
+      loading={loading}
+    />
+  );
   return (
     <ButtonBase
       data-testid="poi-list-card"
@@ -26,19 +44,13 @@ export function PoiListCard({
         position: 'relative',
         display: 'block',
         width: '100%',
-        height: cardHeight(poi.poiId),
+        height,
         borderRadius: '16px',
         overflow: 'hidden',
         textAlign: 'left',
       }}
     >
-      <PoiPicture
-        url={poi.primaryImage?.url}
-        color={category.color}
-        icon={category.icon}
-        alt={name}
-        loading={<Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />}
-      />
+      {picture(name, <Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />)}
       <Box
         sx={{
           position: 'absolute',
@@ -47,13 +59,33 @@ export function PoiListCard({
           bottom: 0,
           p: 1.25,
           pt: 3,
-          backdropFilter: 'blur(4px)',
-          background:
-            'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)',
+          overflow: 'hidden',
           color: '#FFFFFF',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Box
+          data-testid="poi-list-card-frost"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: -COPY_BLEED_PX,
+            right: -COPY_BLEED_PX,
+            bottom: -COPY_BLEED_PX,
+            height: height + 2 * COPY_BLEED_PX,
+            filter: 'blur(4px)',
+          }}
+        >
+          {picture('', <Box />)}
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background:
+              'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)',
+          }}
+        />
+        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box
             component="span"
             sx={{ px: 0.5, borderRadius: '6px', fontSize: 12, bgcolor: categoryCss(category.color) }}
@@ -67,6 +99,7 @@ export function PoiListCard({
         <Typography
           data-testid="poi-list-card-name"
           sx={{
+            position: 'relative',
             mt: 0.5,
             fontSize: 14,
             fontWeight: 800,
