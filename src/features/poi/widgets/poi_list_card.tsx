@@ -119,7 +119,8 @@ export type MasonryCell = { kind: 'poi'; poi: PoiListItemDto } | { kind: 'loadin
 export const LOADING_TILE_HEIGHT = 100;
 const GAP = 12;
 
-function cellHeight(cell: MasonryCell): number {
+/** A cell's height in the grid, fixed by its point (or the loading tile's). */
+export function cellHeight(cell: MasonryCell): number {
   return cell.kind === 'poi' ? cardHeight(cell.poi.poiId) : LOADING_TILE_HEIGHT;
 }
 
