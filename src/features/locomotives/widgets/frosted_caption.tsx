@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Skeleton } from '@mui/material';
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 
-/** How far the blurred copy of a tile's photo reaches past the tile on each side, its soft edges cut off. */
-const COPY_BLEED_PX = 8;
+const SHADE = 'rgba(0, 0, 0, 0.45)';
 
 /**
  * The photo under a caption, blurred: a copy of the tile's photo laid where the photo lies (as high as the
@@ -25,22 +25,13 @@ export function FrostedCaption({
   copy?: CaptionCopy;
 }): ReactNode {
   const frost = copy ? (
-    <Box
-      data-testid="caption-frost"
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        left: -COPY_BLEED_PX,
-        right: -COPY_BLEED_PX,
-        bottom: -COPY_BLEED_PX,
-        height: copy.tileHeight + 2 * COPY_BLEED_PX,
-        filter: 'blur(8px)',
-        zIndex: -1,
-        '&::after': { content: '""', position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.45)' },
-      }}
-    >
-      {copy.picture}
-    </Box>
+    <BlurredCopy
+      testId="caption-frost"
+      picture={copy.picture}
+      tileHeight={copy.tileHeight}
+      blurPx={8}
+      shade={SHADE}
+    />
   ) : null;
   return (
     <Box
@@ -56,9 +47,7 @@ export function FrostedCaption({
         py: dense ? 0.75 : 1,
         color: '#FFFFFF',
         textAlign: 'left',
-        ...(copy
-          ? { overflow: 'hidden', isolation: 'isolate' }
-          : { bgcolor: 'rgba(0, 0, 0, 0.45)', backdropFilter: 'blur(8px)' }),
+        ...(copy ? { isolation: 'isolate' } : { bgcolor: SHADE, backdropFilter: 'blur(8px)' }),
       }}
     >
       {frost}

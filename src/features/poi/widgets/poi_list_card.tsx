@@ -3,9 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { PoiListItemDto } from '../repos/poi_records';
 import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
-
-/** How far the blurred copy reaches past the card on each side, so that its soft edges are cut off. */
-const COPY_BLEED_PX = 8;
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 
 /**
  * A card of the list's masonry grid: the cover picture with the category and the name over a dark band.
@@ -59,33 +57,18 @@ export function PoiListCard({
           bottom: 0,
           p: 1.25,
           pt: 3,
-          overflow: 'hidden',
+          isolation: 'isolate',
           color: '#FFFFFF',
         }}
       >
-        <Box
-          data-testid="poi-list-card-frost"
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            left: -COPY_BLEED_PX,
-            right: -COPY_BLEED_PX,
-            bottom: -COPY_BLEED_PX,
-            height: height + 2 * COPY_BLEED_PX,
-            filter: 'blur(4px)',
-          }}
-        >
-          {picture('', <Box />)}
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background:
-              'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)',
-          }}
+        <BlurredCopy
+          testId="poi-list-card-frost"
+          picture={picture('', <Box />)}
+          tileHeight={height}
+          blurPx={4}
+          shade="linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)"
         />
-        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box
             component="span"
             sx={{ px: 0.5, borderRadius: '6px', fontSize: 12, bgcolor: categoryCss(category.color) }}
@@ -99,7 +82,6 @@ export function PoiListCard({
         <Typography
           data-testid="poi-list-card-name"
           sx={{
-            position: 'relative',
             mt: 0.5,
             fontSize: 14,
             fontWeight: 800,
