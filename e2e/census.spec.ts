@@ -194,3 +194,44 @@ test('the census grid: a card’s photo is kept no larger than 400 pixels a side
   // Drawn to cover the card, whatever the card's shape.
   await expect(drawn).toHaveCSS('object-fit', 'cover');
 });
+
+test('the census grid: two staggered columns that hold only the cards near the view', async ({ page }) => {
+  await signIn(page);
+  const section = page.getByTestId('home-sensus-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: 'View All' }).click();
+  const census = page.getByTestId('railway-sensus-page');
+  await census.getByRole('button', { name: 'Grid view' }).click();
+  const grid = census.getByTestId('sensus-grid');
+  await expect(grid).toHaveAttribute('data-count', '20');
+  const cards = census.getByTestId('sensus-card');
+  const firstId = await cards.first().getAttribute('data-assignment-id');
+  const scroll = census.getByTestId('sensus-scroll');
+  for (const count of ['40', '60']) {
+    await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(grid).toHaveAttribute('data-count', count);
+  }
+  await expect(census.locator(`[data-assignment-id="${firstId}"]`)).toHaveCount(0);
+  const boxes = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect();
+      return { left: Math.round(box.left), top: box.top, bottom: box.bottom };
+    }),
+  );
+  expect(boxes.length).toBeLessThan(30);
+  // Two columns, each a stack of cards 8 px apart whose tops do not line up with the other column's.
+  const lefts = [...new Set(boxes.map((box) => box.left))].sort((a, b) => a - b);
+  expect(lefts).toHaveLength(2);
+  const columns = lefts.map((left) => boxes.filter((box) => box.left === left).sort((a, b) => a.top - b.top));
+  for (const column of columns) {
+    for (let i = 1; i < column.length; i++) expect(column[i].top - column[i - 1].bottom).toBeCloseTo(8, 0);
+  }
+  const tops = new Set(columns[0].map((box) => Math.round(box.top)));
+  expect(columns[1].some((box) => !tops.has(Math.round(box.top)))).toBe(true);
+  // The view shows cards: the drawn ones cover the visible part of the area.
+  const area = await scroll.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+  for (const column of columns) {
+    expect(column[0].top).toBeLessThanOrEqual(area.top);
+    expect(column.at(-1)!.bottom).toBeGreaterThanOrEqual(area.bottom - 120);
+  }
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, type EndReachedRule } from './virtual_list';
 
@@ -120,6 +120,24 @@ describe('the virtual list', () => {
     // Three rows came in below (the ones above are still within the overscan): only they were drawn.
     expect(drawRow.mock.calls.map(([n]) => n)).toEqual([drawnAtFirst, drawnAtFirst + 1, drawnAtFirst + 2]);
     expect(rect).not.toHaveBeenCalled();
+  });
+
+  it('draws the rows coming into view after the scroll event, not inside it', async () => {
+    restore = withLayout();
+    render(<Area items={numbers(500)} />);
+    const area = screen.getByTestId('area');
+    area.scrollTop = 100 * ROW;
+    // Dispatched outside React's test scope, as the browser does: the event returns before any drawing.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      area.dispatchEvent(new Event('scroll'));
+      expect(shownRows()).not.toContain('Row 102');
+      await act(async () => {});
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+    expect(shownRows()).toContain('Row 102');
   });
 
   it('keeps the scroll position and the drawn window when items are appended', () => {

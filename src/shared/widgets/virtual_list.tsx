@@ -145,6 +145,9 @@ export function VirtualList<T>({
     overscan,
     scrollMargin,
     enabled: hasLayout,
+    // The rows coming into view are drawn in the next frame's work rather than inside the scroll event,
+    // which would hold the event (and the frame) until they are drawn.
+    useFlushSync: false,
   });
 
   const endRef = useRef({ onEndReached, endReached });

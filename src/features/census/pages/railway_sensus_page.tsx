@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -54,7 +54,12 @@ import {
   type RailwaySensusState,
 } from '../state/railway_sensus_state';
 import { AddAssignmentForm } from '../widgets/add_assignment_form';
-import { gridColumns, SensusAssignmentCard } from '../widgets/sensus_assignment_card';
+import {
+  GRID_GAP_PX,
+  gridSlots,
+  SensusAssignmentCard,
+  type GridSlot,
+} from '../widgets/sensus_assignment_card';
 import { SensusAssignmentCardShimmer } from '../widgets/sensus_assignment_card_shimmer';
 import {
   SensusAssignmentListItem,
@@ -70,6 +75,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** The next page is asked for when less than this much of the list is left below the visible part. */
 export const LOAD_MORE_THRESHOLD_PX = 300;
 const ROW_ESTIMATE_PX = 96;
+const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
 
 function accentOf(dark: boolean): string {
   return dark ? '#FF9800' : '#1976D2';
@@ -85,26 +91,6 @@ function CentredMessage({ children }: { children: ReactNode }): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>{children}</Box>
     </Box>
   );
-}
-
-/** Calls `onReached` when it comes within the paging distance of the visible part of its scrolling area. */
-function EndSentinel({ onReached }: { onReached: () => void }): ReactNode {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onReached);
-  latest.current = onReached;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { root: element.parentElement, rootMargin: `0px 0px ${LOAD_MORE_THRESHOLD_PX}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return <Box ref={ref} sx={{ height: 1 }} />;
 }
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
@@ -274,6 +260,36 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   );
 
   const view = sensusListView(cached.assignments, state);
+  const listed = view.kind === 'list' ? view.assignments : NO_ASSIGNMENTS;
+  const slots = useMemo(() => gridSlots(listed.filter((a) => a.id !== null)), [listed]);
+  // One band of the grid: its card placed in its column, over the band's bottom when the card is the
+  // longer; the list draws the bands near the view, and a band's card reaches at most past the next two.
+  const renderSlot = useCallback(
+    ({ assignment, column, band }: GridSlot) => {
+      const id = assignment.id ?? 0;
+      return (
+        <Box sx={{ position: 'relative', height: band }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: column === 0 ? 0 : `calc(50% + ${GRID_GAP_PX / 2}px)`,
+              width: `calc(50% - ${GRID_GAP_PX / 2}px)`,
+            }}
+          >
+            <SensusAssignmentCard
+              assignment={assignment}
+              themeState={themeState}
+              onConfirm={(confidence) => void cubit.confirmAssignment(id, confidence)}
+              onDispute={() => void cubit.disputeAssignment(id)}
+              onReport={(reason, description) => void cubit.reportAssignment(id, description, reason)}
+            />
+          </Box>
+        </Box>
+      );
+    },
+    [themeState, cubit],
+  );
   const loadingMoreRow = (
     <Box data-testid="sensus-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
       <CircularProgress size={28} />
@@ -327,37 +343,24 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
       </RefreshIndicator>
     );
   } else {
-    const columns = gridColumns(view.assignments.filter((a) => a.id !== null));
     listArea = (
       <RefreshIndicator
         onRefresh={() => cubit.refreshAssignments()}
         color={accent}
         scrollTestId="sensus-scroll"
       >
-        <Box
-          data-testid="sensus-grid"
-          data-count={view.assignments.length}
-          sx={{ display: 'flex', gap: 1, px: 1.5, py: 2 }}
-        >
-          {columns.map((column, index) => (
-            <Box key={index} sx={{ flex: 1, minWidth: 0 }}>
-              {column.map((assignment) => (
-                <SensusAssignmentCard
-                  key={assignment.id}
-                  assignment={assignment}
-                  themeState={themeState}
-                  onConfirm={(confidence) => void cubit.confirmAssignment(assignment.id ?? 0, confidence)}
-                  onDispute={() => void cubit.disputeAssignment(assignment.id ?? 0)}
-                  onReport={(reason, description) =>
-                    void cubit.reportAssignment(assignment.id ?? 0, description, reason)
-                  }
-                />
-              ))}
-            </Box>
-          ))}
-        </Box>
-        {view.loadingMore ? loadingMoreRow : null}
-        <EndSentinel onReached={onEndReached} />
+        <VirtualList
+          testId="sensus-grid"
+          items={slots}
+          itemKey={(slot) => slot.assignment.id ?? 0}
+          renderItem={renderSlot}
+          estimateSize={ROW_ESTIMATE_PX}
+          itemSize={(slot) => slot.band}
+          onEndReached={onEndReached}
+          endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
+          footer={view.loadingMore ? loadingMoreRow : null}
+          sx={{ px: 1.5, py: 2 }}
+        />
       </RefreshIndicator>
     );
   }

@@ -6,7 +6,7 @@ import { localApiForFile } from '../../../test/local_api';
 import { renderScreen } from '../../../test/render_screen';
 import { AssignmentDto } from '../repos/census_dto';
 import { registerCensusServices } from '../testing/census_test_kit';
-import { cardHeight, gridColumns, statusBadge } from './sensus_assignment_card';
+import { cardHeight, gridColumns, gridSlots, statusBadge } from './sensus_assignment_card';
 
 // These screens draw the whole census with the local API in process: a loaded machine must not fail them.
 const SCREEN_TEST_TIMEOUT_MS = 60_000;
@@ -48,6 +48,17 @@ describe('the card’s rules', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(gridColumns(cards).map((c) => c.map((a) => a.id))).toEqual([
       [1, 2],
       [5, 3],
+    ]);
+  });
+
+  it('cuts the grid into one band per card, from its top to the next card’s, ending with the longer column', () => {
+    // Heights by id: 1 → 280, 5 → 350, 2 → 320, 3 → 260; each card keeps 8 below it.
+    const slots = gridSlots([1, 5, 2, 3].map((id) => AssignmentDto.fromJson({ id })));
+    expect(slots.map(({ column, top, band }) => [column, top, band])).toEqual([
+      [0, 0, 0],
+      [1, 0, 288],
+      [0, 288, 70],
+      [1, 358, 268],
     ]);
   });
 });

@@ -441,14 +441,43 @@ export const SensusAssignmentCard = memo(function SensusAssignmentCard(
   );
 });
 
+/** Pixels between two cards of a column, and between the two columns. */
+export const GRID_GAP_PX = 8;
+
+/** One card's place in the staggered grid. */
+export interface GridSlot {
+  assignment: AssignmentDto;
+  column: 0 | 1;
+  /** The card's top within the grid. */
+  top: number;
+  /** From this card's top to the next card's (to the grid's end for the last): the band the card opens. */
+  band: number;
+}
+
+/**
+ * The cards of the two staggered columns in the order they are placed, each in the shorter column. A card
+ * starts where its column ends, at the lower of the two column ends, so the tops grow with the order and
+ * the grid cuts into bands, one per card, that a vertical list can lay out one after the other.
+ */
+export function gridSlots(assignments: readonly AssignmentDto[]): GridSlot[] {
+  const heights = [0, 0];
+  const slots: GridSlot[] = [];
+  for (const assignment of assignments) {
+    const column = heights[0] <= heights[1] ? 0 : 1;
+    const top = heights[column];
+    const previous = slots.at(-1);
+    if (previous) previous.band = top - previous.top;
+    slots.push({ assignment, column, top, band: 0 });
+    heights[column] += cardHeight(assignment) + GRID_GAP_PX;
+  }
+  const last = slots.at(-1);
+  if (last) last.band = Math.max(heights[0], heights[1]) - last.top;
+  return slots;
+}
+
 /** The two staggered columns of the grid: each card goes to the shorter column. */
 export function gridColumns(assignments: readonly AssignmentDto[]): [AssignmentDto[], AssignmentDto[]] {
   const columns: [AssignmentDto[], AssignmentDto[]] = [[], []];
-  const heights = [0, 0];
-  for (const assignment of assignments) {
-    const column = heights[0] <= heights[1] ? 0 : 1;
-    columns[column].push(assignment);
-    heights[column] += cardHeight(assignment) + 8;
-  }
+  for (const slot of gridSlots(assignments)) columns[slot.column].push(slot.assignment);
   return columns;
 }

@@ -1,14 +1,38 @@
-import type { ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress, Skeleton } from '@mui/material';
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
+
+const SHADE = 'rgba(0, 0, 0, 0.45)';
+
+/**
+ * The photo under a caption, blurred: a copy of the tile's photo laid where the photo lies (as high as the
+ * tile, from its foot) and cut to the caption. A still layer drawn once with the tile, where blurring
+ * what lies behind the caption would be done again at every frame of a scroll.
+ */
+export interface CaptionCopy {
+  picture: ReactNode;
+  tileHeight: number;
+}
 
 /** A caption strip over the foot of a photo tile: the photo behind it blurred and darkened. */
 export function FrostedCaption({
   children,
   dense = false,
+  copy,
 }: {
   children: ReactNode;
   dense?: boolean;
+  copy?: CaptionCopy;
 }): ReactNode {
+  const frost = copy ? (
+    <BlurredCopy
+      testId="caption-frost"
+      picture={copy.picture}
+      tileHeight={copy.tileHeight}
+      blurPx={8}
+      shade={SHADE}
+    />
+  ) : null;
   return (
     <Box
       sx={{
@@ -22,11 +46,11 @@ export function FrostedCaption({
         px: dense ? 1 : 1.25,
         py: dense ? 0.75 : 1,
         color: '#FFFFFF',
-        bgcolor: 'rgba(0, 0, 0, 0.45)',
-        backdropFilter: 'blur(8px)',
         textAlign: 'left',
+        ...(copy ? { isolation: 'isolate' } : { bgcolor: SHADE, backdropFilter: 'blur(8px)' }),
       }}
     >
+      {frost}
       {children}
     </Box>
   );
@@ -47,5 +71,38 @@ export function LoadingMore({ height }: { height?: number }): ReactNode {
     >
       <CircularProgress size={28} />
     </Box>
+  );
+}
+
+/**
+ * What a row's photo shows while it loads: one light band sweeping across, moved by a transform alone (the
+ * compositor runs it, nothing is laid out or painted again), and still while the row is off screen.
+ */
+export function PhotoShimmer(): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Skeleton
+      ref={ref}
+      data-testid="photo-shimmer"
+      data-playing={onScreen}
+      variant="rectangular"
+      animation="wave"
+      sx={{
+        width: '100%',
+        height: '100%',
+        '&::after': { animationPlayState: onScreen ? 'running' : 'paused' },
+      }}
+    />
   );
 }

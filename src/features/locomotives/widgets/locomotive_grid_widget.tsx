@@ -21,6 +21,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
   const uploader = uploaderName(locomotive);
   const depotId = depotIdOf(locomotive);
   const depot = depotId === null ? null : depotRoute(depotId);
+  const photoUrl = locomotive.primaryImage?.imageUrl ?? '';
   return (
     <ButtonBase
       component="div"
@@ -39,7 +40,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
       }}
     >
       <NetworkImage
-        src={locomotive.primaryImage?.imageUrl ?? ''}
+        src={photoUrl}
         placeholder={<Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />}
         errorView={
           <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -47,7 +48,12 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
           </Box>
         }
       />
-      <FrostedCaption>
+      <FrostedCaption
+        copy={{
+          picture: <NetworkImage src={photoUrl} placeholder={null} />,
+          tileHeight: cardHeight(locomotive.id),
+        }}
+      >
         <Box
           data-testid="status-dot"
           data-color={statusColor(locomotive.status, dark)}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import BoltIcon from '@mui/icons-material/Bolt';
@@ -23,7 +23,7 @@ import {
   statusText,
   uploaderName,
 } from './locomotive_looks';
-import { LoadingMore, type CatalogueViewProps } from './frosted_caption';
+import { LoadingMore, PhotoShimmer, type CatalogueViewProps } from './frosted_caption';
 import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
 const LIST_CARD_ESTIMATE_PX = 430;
@@ -115,15 +115,7 @@ function LocomotiveListCard({ locomotive }: { locomotive: LocomotiveDto }): Reac
       >
         <Box sx={{ height: 200, bgcolor: alpha(theme.palette.text.primary, 0.06) }}>
           {imageUrl ? (
-            <NetworkImage
-              src={imageUrl}
-              placeholder={
-                <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress size={24} />
-                </Box>
-              }
-              errorView={<NoImage />}
-            />
+            <NetworkImage src={imageUrl} placeholder={<PhotoShimmer />} errorView={<NoImage />} />
           ) : (
             <NoImage />
           )}

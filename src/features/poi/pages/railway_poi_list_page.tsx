@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Badge, Box, Button, CircularProgress, Fab, IconButton, Typography } from '@mui/material';
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -28,7 +28,13 @@ import {
   PoiFilterSheet,
   type PoiSelection,
 } from '../widgets/poi_filter_sheet';
-import { LOADING_TILE_HEIGHT, masonryColumns, PoiListCard, type MasonryCell } from '../widgets/poi_list_card';
+import {
+  cellHeight,
+  LOADING_TILE_HEIGHT,
+  masonryColumns,
+  PoiListCard,
+  type MasonryCell,
+} from '../widgets/poi_list_card';
 import { badgeCount } from '../widgets/poi_look';
 import { POI_FIXED_TEXTS as T, usePoiTexts, useRecordLanguage } from '../widgets/poi_texts';
 
@@ -45,9 +51,38 @@ function Grid({
   onEndReached: () => void;
 }): ReactNode {
   const navigator = useNavigator();
-  const cells: MasonryCell[] = list.pois.map((poi) => ({ kind: 'poi', poi }));
-  if (list.isLoadingMore) cells.push({ kind: 'loading' });
-  const columns = masonryColumns(cells);
+  // Made again only with a new page: a drawn card whose cell and drawing are as before is not drawn
+  // again while the grid scrolls.
+  const { pois, isLoadingMore } = list;
+  const columns = useMemo(() => {
+    const cells: MasonryCell[] = pois.map((poi) => ({ kind: 'poi', poi }));
+    if (isLoadingMore) cells.push({ kind: 'loading' });
+    return masonryColumns(cells);
+  }, [pois, isLoadingMore]);
+  const renderCell = useCallback(
+    (cell: MasonryCell) =>
+      cell.kind === 'poi' ? (
+        <PoiListCard
+          poi={cell.poi}
+          languageCode={languageCode}
+          onTap={() => void navigator.push(routes.poiDetail(cell.poi.poiId))}
+        />
+      ) : (
+        <Box
+          data-testid="poi-grid-loading"
+          sx={{
+            height: LOADING_TILE_HEIGHT,
+            borderRadius: '16px',
+            bgcolor: 'action.hover',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CircularProgress size={24} />
+        </Box>
+      ),
+    [languageCode, navigator],
+  );
   return (
     <Box data-testid="poi-grid" data-count={list.pois.length} sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
       {columns.map((column, index) => (
@@ -61,28 +96,8 @@ function Grid({
           onEndReached={onEndReached}
           endReached={{ px: LOAD_MORE_PX }}
           sx={{ flex: 1, minWidth: 0, p: 0 }}
-          renderItem={(cell) =>
-            cell.kind === 'poi' ? (
-              <PoiListCard
-                poi={cell.poi}
-                languageCode={languageCode}
-                onTap={() => void navigator.push(routes.poiDetail(cell.poi.poiId))}
-              />
-            ) : (
-              <Box
-                data-testid="poi-grid-loading"
-                sx={{
-                  height: LOADING_TILE_HEIGHT,
-                  borderRadius: '16px',
-                  bgcolor: 'action.hover',
-                  display: 'grid',
-                  placeItems: 'center',
-                }}
-              >
-                <CircularProgress size={24} />
-              </Box>
-            )
-          }
+          itemSize={cellHeight}
+          renderItem={renderCell}
         />
       ))}
     </Box>

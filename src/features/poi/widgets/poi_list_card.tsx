@@ -3,8 +3,14 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { PoiListItemDto } from '../repos/poi_records';
 import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 
-/** A card of the list's masonry grid: the cover picture with the category and the name over a dark band. */
+/**
+ * A card of the list's masonry grid: the cover picture with the category and the name over a dark band.
+ * The band's frost is a blurred copy of the picture, laid where the picture lies and cut to the band: a
+ * still layer drawn once, where blurring what lies behind the band would be done again at every frame
+ * of a scroll.
+ */
 export function PoiListCard({
   poi,
   languageCode,
@@ -16,6 +22,16 @@ export function PoiListCard({
 }): ReactNode {
   const { category } = poi;
   const name = nameByLanguage(poi, languageCode);
+  const height = cardHeight(poi.poiId);
+  const picture = (alt: string, loading: ReactNode) => (
+    <PoiPicture
+      url={poi.primaryImage?.url}
+      color={category.color}
+      icon={category.icon}
+      alt={alt}
+      loading={loading}
+    />
+  );
   return (
     <ButtonBase
       data-testid="poi-list-card"
@@ -26,19 +42,13 @@ export function PoiListCard({
         position: 'relative',
         display: 'block',
         width: '100%',
-        height: cardHeight(poi.poiId),
+        height,
         borderRadius: '16px',
         overflow: 'hidden',
         textAlign: 'left',
       }}
     >
-      <PoiPicture
-        url={poi.primaryImage?.url}
-        color={category.color}
-        icon={category.icon}
-        alt={name}
-        loading={<Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />}
-      />
+      {picture(name, <Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />)}
       <Box
         sx={{
           position: 'absolute',
@@ -47,12 +57,17 @@ export function PoiListCard({
           bottom: 0,
           p: 1.25,
           pt: 3,
-          backdropFilter: 'blur(4px)',
-          background:
-            'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)',
+          isolation: 'isolate',
           color: '#FFFFFF',
         }}
       >
+        <BlurredCopy
+          testId="poi-list-card-frost"
+          picture={picture('', <Box />)}
+          tileHeight={height}
+          blurPx={4}
+          shade="linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)"
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box
             component="span"
@@ -86,7 +101,8 @@ export type MasonryCell = { kind: 'poi'; poi: PoiListItemDto } | { kind: 'loadin
 export const LOADING_TILE_HEIGHT = 100;
 const GAP = 12;
 
-function cellHeight(cell: MasonryCell): number {
+/** A cell's height in the grid, fixed by its point (or the loading tile's). */
+export function cellHeight(cell: MasonryCell): number {
   return cell.kind === 'poi' ? cardHeight(cell.poi.poiId) : LOADING_TILE_HEIGHT;
 }
 
