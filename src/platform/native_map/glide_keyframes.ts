@@ -1,6 +1,6 @@
 import type { MapPoint, MarkerGlide } from './port';
 
-/** A point of the train's glide on the screen, and the share of the glide's time at which it is there. */
+/** A point of a marker's glide on the screen, and the share of the glide's time at which it is there. */
 export interface GlideStop {
   x: number;
   y: number;
