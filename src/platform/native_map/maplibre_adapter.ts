@@ -193,9 +193,10 @@ class MapLibreNativeMap implements NativeMap {
     const wanted = new Set(markers.map((marker) => marker.id));
     for (const [id, shown] of this.markers) {
       if (!wanted.has(id)) {
+        // Out of the shown ones first: its window, closed with it, starts no glide.
+        this.markers.delete(id);
         shown.motion?.cancel();
         shown.marker.remove();
-        this.markers.delete(id);
         if (this.selected === id) this.selected = null;
       }
     }
@@ -207,6 +208,7 @@ class MapLibreNativeMap implements NativeMap {
         this.bindWindow(shown);
         continue;
       }
+      this.markers.delete(spec.id);
       shown?.motion?.cancel();
       shown?.marker.remove();
       const offsets = placing(spec);
