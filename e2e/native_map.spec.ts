@@ -98,7 +98,9 @@ test("the train's map: left during its first zoom without an error, drawn in the
 
 /** Whether the compositor moves the train's picture now (a running animation of its own). */
 const glides = (train: Locator) =>
-  train.evaluate((element) => element.getAnimations().some((motion) => motion.playState === 'running'));
+  train.evaluate((element) =>
+    element.getAnimations({ subtree: true }).some((motion) => motion.playState === 'running'),
+  );
 
 /**
  * How far the train's picture jumps when the run is paused: from where it glided to, to where the map
@@ -107,12 +109,13 @@ const glides = (train: Locator) =>
 const jumpOnPause = (detail: Locator) =>
   detail.evaluate((page) => {
     const train = page.querySelector('.tovrane-map-marker[data-marker-id="moving_train"]')!;
-    const before = train.getBoundingClientRect();
+    const picture = train.querySelector('img')!;
+    const before = picture.getBoundingClientRect();
     page.querySelector<HTMLElement>('button[aria-label="Pause"]')!.click();
-    const after = train.getBoundingClientRect();
+    const after = picture.getBoundingClientRect();
     return {
       jump: Math.hypot(after.x - before.x, after.y - before.y),
-      animations: train.getAnimations().length,
+      animations: train.getAnimations({ subtree: true }).length,
     };
   });
 

@@ -78,7 +78,7 @@ interface ShownMarker {
   spec: MapMarker;
   marker: Marker;
   glide: MarkerGlide | null;
-  /** The compositor's move of the picture along the glide; the marker's own place lags meanwhile. */
+  /** The compositor's move of the marker's picture along the glide; the marker's own place lags meanwhile. */
   motion: Animation | null;
 }
 
@@ -327,11 +327,19 @@ class MapLibreNativeMap implements NativeMap {
     if (this.markers.get(shown.spec.id) !== shown) return;
     if (typeof element.animate !== 'function') return;
     const offset = marker.getOffset();
+    // The picture inside the marker glides from where the engine stands the marker (whole pixels), so the
+    // browser brings one element's style up to date at each frame, not the marker and its picture both.
+    const picture = element.firstElementChild instanceof HTMLElement ? element.firstElementChild : element;
+    const standing = this.map.project(lngLat(shown.spec.position));
+    const base =
+      picture === element
+        ? { x: 0, y: 0 }
+        : { x: Math.round(standing.x + offset.x), y: Math.round(standing.y + offset.y) };
     const keyframes = glideKeyframes(glide, (point) => {
       const at = this.map.project(lngLat(point));
-      return { x: at.x + offset.x, y: at.y + offset.y };
+      return { x: at.x + offset.x - base.x, y: at.y + offset.y - base.y };
     });
-    const motion = element.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
+    const motion = picture.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
     motion.startTime = glide.startTime;
     shown.motion = motion;
   }
