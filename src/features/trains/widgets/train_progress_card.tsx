@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Fab, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import PauseIcon from '@mui/icons-material/Pause';
@@ -253,13 +253,16 @@ export function TrainProgressCard({
 
 /**
  * The play/pause button of the run: it alone follows the run's starts and stops, so that none of them
- * renders the rest of the screen again.
+ * renders the rest of the screen again; it is drawn anew after the step that started or stopped the run,
+ * not within it, so the two do not fall in one frame.
  */
 export function RunButton({ run, color }: { run: TrainRun; color: string }): ReactNode {
-  const running = useSyncExternalStore(
-    (listener) => run.subscribeStatus(listener),
-    () => run.isRunning,
-  );
+  const [running, setRunning] = useState(run.isRunning);
+  useEffect(() => {
+    const follow = () => startTransition(() => setRunning(run.isRunning));
+    follow();
+    return run.subscribeStatus(follow);
+  }, [run]);
   return (
     <Fab
       aria-label={running ? T.pause : T.play}
