@@ -96,6 +96,65 @@ test("the train's map: left during its first zoom without an error, drawn in the
   expect(errors).toEqual([]);
 });
 
+/** Whether the compositor moves the train's picture now (a running animation of its own). */
+const glides = (train: Locator) =>
+  train.evaluate((element) =>
+    element.getAnimations({ subtree: true }).some((motion) => motion.playState === 'running'),
+  );
+
+/**
+ * How far the train's picture jumps when the run is paused: from where it glided to, to where the map
+ * stands the marker. Both read in one task with the tap, so the train cannot move in between.
+ */
+const jumpOnPause = (detail: Locator) =>
+  detail.evaluate((page) => {
+    const train = page.querySelector('.tovrane-map-marker[data-marker-id="moving_train"]')!;
+    const picture = train.querySelector('img')!;
+    const before = picture.getBoundingClientRect();
+    page.querySelector<HTMLElement>('button[aria-label="Pause"]')!.click();
+    const after = picture.getBoundingClientRect();
+    return {
+      jump: Math.hypot(after.x - before.x, after.y - before.y),
+      animations: train.getAnimations({ subtree: true }).length,
+    };
+  });
+
+test("the train's picture glides by itself on its place while the camera stands still, before and after a turn; its window follows it", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Train Schedules' }).click();
+  const detail = await openParahyangan(page);
+  const map = detail.getByTestId('train-route-map');
+  await mapReady(map);
+  const train = map.locator('.tovrane-map-marker[data-marker-id="moving_train"]');
+  // Once the camera has flown to the route.
+  await expect.poll(() => glides(train), { timeout: 10_000 }).toBe(true);
+
+  await rotateByTwoFingers(page, map, { y: 0.36 });
+  await expect.poll(async () => Math.abs((await cameraOf(map)).bearing)).toBeGreaterThan(5);
+  await expect.poll(() => glides(train)).toBe(true);
+  const paused = await jumpOnPause(detail);
+  expect(paused.animations).toBe(0);
+  expect(paused.jump).toBeLessThan(1.5);
+  await expect(detail.getByRole('button', { name: 'Play' })).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => glides(train)).toBe(true);
+  // A moving marker is never still enough for a checked tap.
+  await train.click({ force: true });
+  const info = map.getByTestId('map-info-window');
+  await expect(info).toContainText('Argo Parahyangan');
+  await expect.poll(() => glides(train)).toBe(false);
+  const opened = (await info.boundingBox())!;
+  const moved = async () => {
+    const now = (await info.boundingBox())!;
+    return Math.hypot(now.x - opened.x, now.y - opened.y);
+  };
+  await expect.poll(moved).toBeGreaterThan(1);
+});
+
 test("the route planner's map: compass, toolbar and zoom buttons; two-finger tilt and turn; the toolbar opens the place", async ({
   page,
   context,

@@ -12,6 +12,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import type { UrlLauncher } from '../url_launcher/port';
 import { BUILDINGS_LAYER, styleFor, styleName, TILE_MAX_ZOOM } from './map_style';
+import { glideKeyframes } from './glide_keyframes';
 import { circleRing, infoWindowElement, lngLat, markerElement, markerSize } from './map_pictures';
 import type {
   CameraPosition,
@@ -21,6 +22,7 @@ import type {
   MapPoint,
   MapPolyline,
   MapSettings,
+  MarkerGlide,
   NativeMap,
   NativeMapFactory,
 } from './port';
@@ -75,6 +77,9 @@ class MapToolbarControl implements IControl {
 interface ShownMarker {
   spec: MapMarker;
   marker: Marker;
+  glide: MarkerGlide | null;
+  /** The compositor's move of the marker's picture along the glide; the marker's own place lags meanwhile. */
+  motion: Animation | null;
 }
 
 /** Offsets that put a marker's anchor (shares of its size) on its position, and its window above it. */
@@ -120,6 +125,8 @@ class MapLibreNativeMap implements NativeMap {
   /** The marker whose info window is open: the place the toolbar opens. */
   private selected: string | null = null;
   private readonly tapListeners = new Set<(point: MapPoint) => void>();
+  /** While the camera moves the engine places the markers at each frame: no picture glides then. */
+  private cameraMoving = false;
 
   constructor(
     private readonly map: MapLibreMap,
@@ -128,6 +135,14 @@ class MapLibreNativeMap implements NativeMap {
   ) {
     map.on('style.load', () => this.styleLoaded());
     map.on('load', () => this.styleLoaded());
+    map.on('movestart', () => {
+      this.cameraMoving = true;
+      this.markers.forEach((shown) => this.settle(shown));
+    });
+    map.on('moveend', () => {
+      this.cameraMoving = false;
+      this.markers.forEach((shown) => this.startGlide(shown));
+    });
     map.on('click', (event) => {
       const target = event.originalEvent.target;
       if (target instanceof Element && target.closest('.maplibregl-marker, .maplibregl-popup')) return;
@@ -178,8 +193,10 @@ class MapLibreNativeMap implements NativeMap {
     const wanted = new Set(markers.map((marker) => marker.id));
     for (const [id, shown] of this.markers) {
       if (!wanted.has(id)) {
-        shown.marker.remove();
+        // Out of the shown ones first: its window, closed with it, starts no glide.
         this.markers.delete(id);
+        shown.motion?.cancel();
+        shown.marker.remove();
         if (this.selected === id) this.selected = null;
       }
     }
@@ -187,18 +204,21 @@ class MapLibreNativeMap implements NativeMap {
       const shown = this.markers.get(spec.id);
       if (shown && sameLook(shown.spec, spec)) {
         shown.spec = spec;
-        shown.marker.setLngLat(lngLat(spec.position));
+        if (!shown.motion) shown.marker.setLngLat(lngLat(spec.position));
         this.bindWindow(shown);
         continue;
       }
+      this.markers.delete(spec.id);
+      shown?.motion?.cancel();
       shown?.marker.remove();
       const offsets = placing(spec);
       const marker = new Marker({ element: markerElement(spec), anchor: 'top-left', offset: offsets.marker })
         .setLngLat(lngLat(spec.position))
         .addTo(this.map);
-      const fresh = { spec, marker };
+      const fresh: ShownMarker = { spec, marker, glide: shown?.glide ?? null, motion: null };
       this.bindWindow(fresh);
       this.markers.set(spec.id, fresh);
+      this.startGlide(fresh);
     }
   }
 
@@ -206,7 +226,19 @@ class MapLibreNativeMap implements NativeMap {
     const shown = this.markers.get(id);
     if (!shown) return;
     shown.spec = { ...shown.spec, position };
-    shown.marker.setLngLat(lngLat(position));
+    if (!shown.motion) shown.marker.setLngLat(lngLat(position));
+  }
+
+  glideMarker(id: string, glide: MarkerGlide | null): void {
+    const shown = this.markers.get(id);
+    if (!shown) return;
+    this.settle(shown);
+    shown.glide = glide;
+    this.startGlide(shown);
+  }
+
+  isMarkerGliding(id: string): boolean {
+    return (this.markers.get(id)?.motion ?? null) !== null;
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {
@@ -272,11 +304,52 @@ class MapLibreNativeMap implements NativeMap {
       focusAfterOpen: false,
       maxWidth: '260px',
     }).setDOMContent(content);
-    popup.on('open', () => (this.selected = spec.id));
+    // An open window follows its marker at each of its moves: the picture does not glide meanwhile.
+    popup.on('open', () => {
+      this.selected = spec.id;
+      this.settle(shown);
+    });
     popup.on('close', () => {
       if (this.selected === spec.id) this.selected = null;
+      this.startGlide(shown);
     });
     marker.setPopup(popup);
+  }
+
+  /**
+   * Starts the compositor's move of a marker's picture along its glide, timed on the page's clock, where
+   * the points stand on the screen now. Not while the camera moves or the marker's window is open.
+   */
+  private startGlide(shown: ShownMarker): void {
+    const { glide, marker } = shown;
+    const element = marker.getElement();
+    if (!glide || shown.motion || this.cameraMoving || marker.getPopup()?.isOpen()) return;
+    if (this.markers.get(shown.spec.id) !== shown) return;
+    if (typeof element.animate !== 'function') return;
+    const offset = marker.getOffset();
+    // The picture inside the marker glides from where the engine stands the marker (whole pixels), so the
+    // browser brings one element's style up to date at each frame, not the marker and its picture both.
+    const picture = element.firstElementChild instanceof HTMLElement ? element.firstElementChild : element;
+    const standing = this.map.project(lngLat(shown.spec.position));
+    const base =
+      picture === element
+        ? { x: 0, y: 0 }
+        : { x: Math.round(standing.x + offset.x), y: Math.round(standing.y + offset.y) };
+    const keyframes = glideKeyframes(glide, (point) => {
+      const at = this.map.project(lngLat(point));
+      return { x: at.x + offset.x - base.x, y: at.y + offset.y - base.y };
+    });
+    const motion = picture.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
+    motion.startTime = glide.startTime;
+    shown.motion = motion;
+  }
+
+  /** Ends a marker's glide: the marker stands where it was last moved to. */
+  private settle(shown: ShownMarker): void {
+    if (!shown.motion) return;
+    shown.motion.cancel();
+    shown.motion = null;
+    shown.marker.setLngLat(lngLat(shown.spec.position));
   }
 
   /** The lines and circles as layers of their own, drawn again from scratch at each change. */

@@ -7,6 +7,7 @@ import type {
   MapPoint,
   MapPolyline,
   MapSettings,
+  MarkerGlide,
   NativeMap,
   NativeMapFactory,
 } from './port';
@@ -37,6 +38,8 @@ function applied(camera: CameraPosition, update: CameraUpdate): CameraPosition {
 export class MemoryNativeMap implements NativeMap {
   private position: CameraPosition;
   readonly markers = new Map<string, MapMarker>();
+  /** The glide of each shown marker given one. */
+  readonly glides = new Map<string, MarkerGlide>();
   polylines: readonly MapPolyline[] = [];
   circles: readonly MapCircle[] = [];
   /** Every camera move asked for, with whether it was animated. */
@@ -70,12 +73,23 @@ export class MemoryNativeMap implements NativeMap {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers.clear();
     for (const marker of markers) this.markers.set(marker.id, marker);
+    for (const id of this.glides.keys()) if (!this.markers.has(id)) this.glides.delete(id);
     if (this.openInfoWindow !== null && !this.markers.has(this.openInfoWindow)) this.openInfoWindow = null;
   }
 
   moveMarker(id: string, position: MapPoint): void {
     const marker = this.markers.get(id);
     if (marker) this.markers.set(id, { ...marker, position });
+  }
+
+  glideMarker(id: string, glide: MarkerGlide | null): void {
+    if (glide && this.markers.has(id)) this.glides.set(id, glide);
+    else this.glides.delete(id);
+  }
+
+  /** A marker glides while it has a glide and its info window is closed (the fake's camera never moves). */
+  isMarkerGliding(id: string): boolean {
+    return this.glides.has(id) && this.openInfoWindow !== id;
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {

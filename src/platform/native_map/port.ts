@@ -50,6 +50,17 @@ export interface MapMarker {
   onInfoWindowTap?: () => void;
 }
 
+/**
+ * A move of a marker along points over time: the share of the move's time at which it passes each point
+ * (rising from 0 to 1), its start on the page's clock (`performance.now()`) and its length.
+ */
+export interface MarkerGlide {
+  points: readonly MapPoint[];
+  offsets: readonly number[];
+  startTime: number;
+  durationMs: number;
+}
+
 export interface MapPolyline {
   id: string;
   points: readonly MapPoint[];
@@ -100,6 +111,14 @@ export interface NativeMap {
   setMarkers(markers: readonly MapMarker[]): void;
   /** Moves one shown marker, drawing nothing else (a marker that moves often). */
   moveMarker(id: string, position: MapPoint): void;
+  /**
+   * Moves a shown marker's picture along a glide by the display's compositor, so that no frame of the page
+   * is spent on it while the camera stands still; `moveMarker` meanwhile keeps its place known, and the
+   * marker stands there again when the glide ends (null), the camera moves or its info window opens.
+   */
+  glideMarker(id: string, glide: MarkerGlide | null): void;
+  /** Whether the compositor moves the marker's picture now (then nothing else needs to, each frame). */
+  isMarkerGliding(id: string): boolean;
   setPolylines(polylines: readonly MapPolyline[]): void;
   setCircles(circles: readonly MapCircle[]): void;
   /** Each change of the camera, by a gesture or a move. Returns the unsubscribe. */

@@ -257,15 +257,36 @@ describe('the simulated run', () => {
     const paused = view.remaining();
     await settle(5000);
     expect(view.remaining()).toBe(paused);
+    // Paused 6.2 s into the run: the rest takes 8.8 s.
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-    await settle(8800);
+    await settle(8700);
     expect(view.status()).not.toBe('Tiba di Tujuan');
-    await settle(400);
+    await settle(200);
     expect(view.status()).toBe('Tiba di Tujuan');
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     await settle(100);
     expect(Number(view.remaining())).toBeGreaterThan(65);
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('glides the train along the rest of its path, from where a pause left it, to the end', async () => {
+    const view = await openDetail();
+    const glide = () => view.map().glides.get('moving_train') ?? null;
+    const first = glide()!;
+    expect([first.offsets[0], first.offsets.at(-1), first.durationMs]).toEqual([0, 1, 15000]);
+    await settle(3000);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await settle();
+    expect(glide()).toBeNull();
+    const stopped = view.trainMarker()!.position;
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    // 3.2 s of the run had gone.
+    expect(glide()!.points[0]).toEqual(stopped);
+    expect(glide()!.durationMs).toBeCloseTo(11800, -2);
+    await settle(12000);
+    expect(glide()).toBeNull();
+    expect(view.trainMarker()!.position).toEqual(first.points.at(-1));
   });
 
   it('does nothing once the screen has gone', async () => {

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Timer } from '../../../core/async';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
@@ -32,7 +30,7 @@ import {
 import { StationDetailSheet } from '../widgets/station_detail_sheet';
 import { colorByText, TRAIN_DETAIL_PALETTE } from '../widgets/train_colors';
 import { ErrorSheet, LoadingSheet, StopSheet } from '../widgets/train_detail_sheets';
-import { RouteErrorCard, TrainProgressCard } from '../widgets/train_progress_card';
+import { RouteErrorCard, RunButton, TrainProgressCard } from '../widgets/train_progress_card';
 import { TrainRouteMap, type TrainMapController } from '../widgets/train_route_map';
 import { distanceLines, TrainRun } from '../widgets/train_run';
 import { useNoStrayCaret } from '../widgets/stray_caret';
@@ -83,7 +81,6 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
   const [schedule, setSchedule] = useState<TrainScheduleDto | null>(null);
   const [drawing, setDrawing] = useState<Drawing>({ key: 0, markers: [], polylines: [] });
   const [hasRoutePoints, setHasRoutePoints] = useState(false);
-  const [running, setRunning] = useState(false);
   // Why the schedule or the route last failed: each keeps its error shown whatever the other one does.
   const [scheduleFailure, setScheduleFailure] = useState<string | null>(null);
   const [routeFailure, setRouteFailure] = useState<string | null>(null);
@@ -138,9 +135,7 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
   useEffect(() => {
     const pending = timers.current;
     loadData();
-    const unsubscribe = run.subscribeStatus(() => setRunning(run.isRunning));
     return () => {
-      unsubscribe();
       pending.forEach((timer) => timer.cancel());
       pending.clear();
       run.dispose();
@@ -273,16 +268,7 @@ export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNo
         />
       )}
       {sheet}
-      {hasRoutePoints ? (
-        <Fab
-          aria-label={running ? T.pause : T.play}
-          onClick={() => run.toggle()}
-          sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 4, color: '#fff' }}
-          style={{ backgroundColor: color }}
-        >
-          {running ? <PauseIcon /> : <PlayArrowIcon />}
-        </Fab>
-      ) : null}
+      {hasRoutePoints ? <RunButton run={run} color={color} /> : null}
     </Box>
   );
 }

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Fab, Typography } from '@mui/material';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
 import { toStringAsFixed } from '../../../core/formats';
@@ -246,5 +248,29 @@ export function TrainProgressCard({
         />
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The play/pause button of the run: it alone follows the run's starts and stops, so that none of them
+ * renders the rest of the screen again; it is drawn anew after the step that started or stopped the run,
+ * not within it, so the two do not fall in one frame.
+ */
+export function RunButton({ run, color }: { run: TrainRun; color: string }): ReactNode {
+  const [running, setRunning] = useState(run.isRunning);
+  useEffect(() => {
+    const follow = () => startTransition(() => setRunning(run.isRunning));
+    follow();
+    return run.subscribeStatus(follow);
+  }, [run]);
+  return (
+    <Fab
+      aria-label={running ? T.pause : T.play}
+      onClick={() => run.toggle()}
+      sx={{ position: 'absolute', right: 16, bottom: 24, zIndex: 4, color: '#fff' }}
+      style={{ backgroundColor: color }}
+    >
+      {running ? <PauseIcon /> : <PlayArrowIcon />}
+    </Fab>
   );
 }

@@ -30,11 +30,14 @@ export interface TrainMapController {
   /** Puts the train marker at a point, making it on first use; moving it draws nothing else. */
   placeTrain(point: GeoPoint): void;
   /**
-   * A move of the train's picture along a path by the browser's compositor. The map engine places its
-   * markers itself at every change of the camera, so the run moves the train by `placeTrain` instead.
+   * Moves the train's picture along a path over time by the browser's compositor, so that no frame of
+   * the page is spent on it; `placeTrain` meanwhile only keeps its place known. Null ends the move.
    */
   glideTrain(glide: TrainGlide | null): void;
-  /** Whether the compositor is moving the train's picture now: never on this map. */
+  /**
+   * Whether the compositor is moving the train's picture now (not while the camera moves or the train's
+   * info window is open: the run then moves the train at every frame).
+   */
   glides(): boolean;
   removeTrain(): void;
   /** Where the train marker stands, if it is on the map. */
@@ -111,11 +114,12 @@ export function TrainRouteMap({
   ready.current.onReady = onReady;
   ready.current.onStationTap = onStationTap;
   // The stations shown and the train, kept apart so that the train's moves need no drawing of the rest.
-  const shown = useRef<{ stations: MapMarker[]; train: MapMarker | null; picture: string | null }>({
-    stations: [],
-    train: null,
-    picture: null,
-  });
+  const shown = useRef<{
+    stations: MapMarker[];
+    train: MapMarker | null;
+    picture: string | null;
+    glide: TrainGlide | null;
+  }>({ stations: [], train: null, picture: null, glide: null });
 
   const showMarkers = useCallback((target: NativeMap) => {
     const { stations, train: moving } = shown.current;
@@ -173,10 +177,15 @@ export function TrainRouteMap({
         state.picture ??= createPinkDotIcon();
         state.train = trainMarker(train, state.picture, point);
         showMarkers(map);
+        if (state.glide) map.glideMarker(TRAIN_MARKER_ID, state.glide);
       },
-      glideTrain() {},
-      glides: () => false,
+      glideTrain(glide) {
+        state.glide = glide;
+        if (state.train) map.glideMarker(TRAIN_MARKER_ID, glide);
+      },
+      glides: () => state.train !== null && map.isMarkerGliding(TRAIN_MARKER_ID),
       removeTrain() {
+        state.glide = null;
         if (!state.train) return;
         state.train = null;
         showMarkers(map);

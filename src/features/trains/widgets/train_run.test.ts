@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RUN_PACE_MS, runFrames } from './train_run';
+import { RUN_PACE_MS, RunAnimation, runFrames } from './train_run';
 
 // The page's display frames, every 16 ms of the fake clock.
 beforeEach(() => {
@@ -38,5 +38,28 @@ describe("the run's steps", () => {
     frames.cancel(frames.request(step));
     vi.advanceTimersByTime(RUN_PACE_MS * 2);
     expect(step).not.toHaveBeenCalled();
+  });
+});
+
+describe('a run paced by the compositor', () => {
+  it('stops where it stands at the pause, not where its last step found it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const frames = runFrames(() => true);
+    vi.spyOn(frames, 'now').mockImplementation(() => Date.now());
+    const values: number[] = [];
+    const animation = new RunAnimation(
+      1000,
+      (value) => values.push(value),
+      () => {},
+      frames,
+    );
+    animation.forward();
+    vi.advanceTimersByTime(250);
+    expect(values).toEqual([0.1, 0.2]);
+    animation.stop();
+    expect(animation.value).toBeCloseTo(0.25);
+    expect(values.at(-1)).toBeCloseTo(0.25);
+    vi.advanceTimersByTime(RUN_PACE_MS * 3);
+    expect(values).toHaveLength(3);
   });
 });

@@ -82,11 +82,14 @@ export class RunAnimation {
     this.handle = this.frames.request(this.step);
   }
 
+  /** Stops where the value stands now, not where the last step found it (steps may be far apart). */
   stop(): void {
     if (this.handle !== null) this.frames.cancel(this.handle);
     this.handle = null;
     if (!this.running) return;
     this.running = false;
+    this._value = this.valueNow();
+    this.onValue(this._value);
     this.onStatus();
   }
 
@@ -103,11 +106,14 @@ export class RunAnimation {
     this.running = false;
   }
 
+  private valueNow(): number {
+    return Math.min(1, this.startValue + (this.frames.now() - this.startTime) / this.durationMs);
+  }
+
   private readonly step = () => {
     this.handle = null;
     if (!this.running) return;
-    const elapsed = this.frames.now() - this.startTime;
-    this._value = Math.min(1, this.startValue + elapsed / this.durationMs);
+    this._value = this.valueNow();
     const done = this._value >= 1;
     if (!done) this.handle = this.frames.request(this.step);
     else this.running = false;

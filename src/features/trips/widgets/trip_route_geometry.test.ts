@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { TripDetailDto } from '../repos/trip_detail_dto';
 import {
   DEFAULT_CAMERA,
-  hueColor,
   initialCamera,
   routeSegments,
   trackBox,
@@ -133,10 +132,6 @@ describe('the pins and the camera of the trip detail', () => {
       ['start', 'Start', 'Journey Start'],
       ['middle', 'Max Speed', '0 km/h'],
     ]);
-  });
-
-  it('tints the pins green, blue and orange', () => {
-    expect([hueColor(120), hueColor(240), hueColor(30)]).toEqual(['#00E600', '#0000E6', '#E67300']);
   });
 
   it('opens on the start at zoom 12, or on Jakarta at zoom 10 without one', () => {

@@ -2,7 +2,6 @@
  * What the trip detail's map shows of a trip, worked out from the record: the recorded track as three
  * coloured thirds, the three pins, where the camera opens and the box it then fits.
  */
-import { argbFromComponents, toCssColor } from '../../../core/formats';
 import type { LocationPointDto } from '../repos/trip_dto';
 import type { TripDetailDto } from '../repos/trip_detail_dto';
 import { fixedOrZero } from './trip_figures';
@@ -124,27 +123,6 @@ export function tripMarkers(trip: TripDetailDto): TripMarker[] {
     });
   }
   return markers;
-}
-
-/** The colour of a default pin tinted by `hue` (full saturation, a little darker than pure for contrast). */
-export function hueColor(hue: number): string {
-  const h = (((hue % 360) + 360) % 360) / 60;
-  const v = 0.9;
-  const x = v * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] =
-    h < 1
-      ? [v, x, 0]
-      : h < 2
-        ? [x, v, 0]
-        : h < 3
-          ? [0, v, x]
-          : h < 4
-            ? [0, x, v]
-            : h < 5
-              ? [x, 0, v]
-              : [v, 0, x];
-  const byte = (c: number) => Math.round(c * 255);
-  return toCssColor(argbFromComponents(255, byte(r), byte(g), byte(b)));
 }
 
 export interface CameraPosition extends GeoPoint {

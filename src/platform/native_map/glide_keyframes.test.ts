@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { simplifyGlide, type GlideStop } from './glide_keyframes';
+import { glideKeyframes, simplifyGlide, type GlideStop } from './glide_keyframes';
 
 /** Stops from [x, y] pairs, timed evenly. */
 const stops = (...points: [number, number][]): GlideStop[] =>
   points.map(([x, y], i) => ({ x, y, offset: i / Math.max(1, points.length - 1) }));
 const kept = (glide: GlideStop[]) => glide.map(({ x, y }) => [x, y]);
 
-describe('the glide of the train', () => {
+describe('the glide of a marker', () => {
   it.each<[string, GlideStop[], number[][]]>([
     ['keeps a single stop', stops([3, 4]), [[3, 4]]],
     [
@@ -84,6 +84,32 @@ describe('the glide of the train', () => {
       [0, 0],
       [5, 0.2],
       [10, 0],
+    ]);
+  });
+});
+
+describe("a glide's keyframes", () => {
+  it('stand each kept point where the map shows it, at its share of the time', () => {
+    // Ten pixels a degree east, twenty a degree south.
+    const toScreen = ({ latitude, longitude }: { latitude: number; longitude: number }) => ({
+      x: longitude * 10,
+      y: -latitude * 20,
+    });
+    const glide = {
+      points: [
+        { latitude: 0, longitude: 0 },
+        { latitude: 0, longitude: 1 },
+        { latitude: 0, longitude: 2 },
+        { latitude: -1, longitude: 2 },
+      ],
+      offsets: [0, 0.25, 0.5, 1],
+      startTime: 0,
+      durationMs: 1000,
+    };
+    expect(glideKeyframes(glide, toScreen)).toEqual([
+      { offset: 0, transform: 'translate(0px, 0px)' },
+      { offset: 0.5, transform: 'translate(20px, 0px)' },
+      { offset: 1, transform: 'translate(20px, 20px)' },
     ]);
   });
 });

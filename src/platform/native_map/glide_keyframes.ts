@@ -1,4 +1,6 @@
-/** A point of the train's glide on the screen, and the share of the glide's time at which it is there. */
+import type { MapPoint, MarkerGlide } from './port';
+
+/** A point of a marker's glide on the screen, and the share of the glide's time at which it is there. */
 export interface GlideStop {
   x: number;
   y: number;
@@ -44,4 +46,16 @@ export function simplifyGlide(stops: readonly GlideStop[], tolerance = GLIDE_TOL
     spans.push([from, farthest], [farthest, to]);
   }
   return stops.filter((_, i) => keep[i] === 1);
+}
+
+/**
+ * The keyframes of a marker's glide: each point where `toScreen` puts it (in the pixels the marker's
+ * transform counts), at its share of the glide's time, without those the eye could not tell from a line.
+ */
+export function glideKeyframes(
+  glide: MarkerGlide,
+  toScreen: (point: MapPoint) => { x: number; y: number },
+): Keyframe[] {
+  const stops = glide.points.map((point, i) => ({ ...toScreen(point), offset: glide.offsets[i] ?? 1 }));
+  return simplifyGlide(stops).map(({ x, y, offset }) => ({ offset, transform: `translate(${x}px, ${y}px)` }));
 }
