@@ -60,3 +60,24 @@ export function animatedProperties(root: Element, { deep = true } = {}): string[
   moved.delete('animation-timing-function');
   return [...moved].sort();
 }
+
+/**
+ * The style rules of the page's sheets that apply to `root` or an element under it (their own or their
+ * ::before / ::after): what a drawn element is styled by, whatever other screens left in the sheets.
+ */
+export function styleRulesUnder(root: Element): CSSStyleRule[] {
+  const elements = [root, ...root.querySelectorAll('*')];
+  const matches = (selector: string) => {
+    try {
+      return elements.some((element) => element.matches(selector));
+    } catch {
+      return false;
+    }
+  };
+  return [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .filter(
+      (rule): rule is CSSStyleRule =>
+        rule instanceof CSSStyleRule && matches(rule.selectorText.replace(/::?(before|after)/g, '')),
+    );
+}
