@@ -239,7 +239,7 @@ const config: ViteUserConfigFnPromise = async ({ command, mode }) => {
     },
     test: {
       // Screen tests with the local API in process take a few seconds each; a loaded machine must not fail them.
-      testTimeout: 30_000,
+      testTimeout: 60_000,
       // The locator tests load every signed-in entry in their set-up: a loaded machine needs more than 10 s.
       hookTimeout: 30_000,
       // What the app prints is shown for a failed test only, unless TOVRANE_DEBUG=1 asks for all of it. Tests

@@ -12,10 +12,16 @@ const cores = availableParallelism();
 const LOG_DIR = 'test-logs';
 
 /**
- * Lint's type-aware rules build one program a thread, so a few threads do most of the good: a quarter of
- * the cores, at least two.
+ * Lint's type-aware rules build the type program once a thread: beside the other stages, more than two
+ * threads only build it again on cores that the tests need.
  */
 const lintThreads = 2;
+
+/**
+ * The unit tests' workers in a whole run: half the cores, at least two, as the browser tests' (which run
+ * beside them from the start). More only make every test of both wait for a core.
+ */
+const unitWorkers = Math.max(2, Math.floor(cores / 2));
 
 /** The stages; `after` names the stage whose success a stage waits for. */
 const STAGES = [
@@ -31,6 +37,7 @@ const STAGES = [
       'npx',
       'vitest',
       'run',
+      `--maxWorkers=${unitWorkers}`,
       '--reporter=default',
       '--reporter=./scripts/slowest_files_reporter.mjs',
     ],
