@@ -7,3 +7,4 @@ export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export { cubicBezier } from './cubic_bezier';
 export { useScreenSize, type ScreenSize } from './use_screen_size';
 export { attachPageSwipe, NO_SWIPE_ATTRIBUTE, type PageSwipe } from './page_swipe';
+export { useLoadWhenWanted, type LoadWhenWanted } from './use_load_when_wanted';

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -22,6 +22,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { describeError, formatLocalDate, stripLeadingExceptionPrefix } from '../../../core/formats';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { useLoadWhenWanted } from '../../../core/screen';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { censusText, type CensusText } from '../census_texts';
@@ -126,27 +127,13 @@ export type FilterOptionsLoader = () => Promise<FilterOptionsDataDto>;
  * after a failure, which it shows.
  */
 function useFilterOptions(initial: FilterOptionsDataDto | null, load: FilterOptionsLoader | undefined) {
-  const [options, setOptions] = useState(initial);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
+  const [opened] = useState(initial);
+  const asked = useLoadWhenWanted(opened === null, load, (error) =>
+    stripLeadingExceptionPrefix(describeError(error)),
+  );
+  const options = opened ?? asked.loaded;
   const wanted = options === null && load !== undefined;
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    setFailure(null);
-    load().then(
-      (loaded) => {
-        if (current) setOptions(loaded);
-      },
-      (error: unknown) => {
-        if (current) setFailure(stripLeadingExceptionPrefix(describeError(error)));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [wanted, load, attempt]);
-  return { options, loading: wanted && failure === null, failure, retry: () => setAttempt((n) => n + 1) };
+  return { options, loading: wanted && asked.failure === null, failure: asked.failure, retry: asked.retry };
 }
 
 function FilterDialog(props: {

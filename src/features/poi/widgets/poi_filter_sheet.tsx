@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '../../../core/bloc';
 import { closeRoute, useRoute } from '../../../core/navigation';
+import { useLoadWhenWanted } from '../../../core/screen';
 import { describeError } from '../../../core/formats';
-import type { PoiFilterOptionsDataDto } from '../repos/poi_records';
 import {
   RailwayPoiListInitial,
   RailwayPoiListLoaded,
@@ -87,28 +87,11 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function useFilterOptions(cubit: RailwayPoiListCubit, state: RailwayPoiListState) {
   const listOptions = state instanceof RailwayPoiListLoaded ? state.filterOptions : null;
   const listLoading = state instanceof RailwayPoiListLoading || state instanceof RailwayPoiListInitial;
-  const [fetched, setFetched] = useState<PoiFilterOptionsDataDto | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const options = listOptions ?? fetched;
-  const wanted = options === null && !listLoading;
-  useEffect(() => {
-    if (!wanted) return;
-    let current = true;
-    setFailure(null);
-    cubit.loadFilterOptions().then(
-      (loaded) => {
-        if (current) setFetched(loaded);
-      },
-      (error: unknown) => {
-        if (current) setFailure(error instanceof Error ? error.message : describeError(error));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [cubit, wanted, attempt]);
-  return { options, failure, retry: () => setAttempt((n) => n + 1) };
+  const load = useCallback(() => cubit.loadFilterOptions(), [cubit]);
+  const fetched = useLoadWhenWanted(listOptions === null && !listLoading, load, (error) =>
+    error instanceof Error ? error.message : describeError(error),
+  );
+  return { options: listOptions ?? fetched.loaded, failure: fetched.failure, retry: fetched.retry };
 }
 
 /**
