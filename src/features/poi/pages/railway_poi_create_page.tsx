@@ -29,10 +29,11 @@ import {
   showSuccessDialog,
 } from '../widgets/poi_form_parts';
 import { categoryCss, nameByLanguage } from '../widgets/poi_look';
+import { PAGE_SLIDE_EASING, PAGE_SLIDE_MS } from '../../../shared/widgets/sliding_pages';
 import { useRecordLanguage, useTextLanguage } from '../widgets/poi_texts';
 
 /** How the wizard's pages slide from one step to another. */
-export const STEP_SLIDE = 'transform 300ms ease-in-out';
+export const STEP_SLIDE = `transform ${PAGE_SLIDE_MS}ms ${PAGE_SLIDE_EASING}`;
 
 /** The step shown, and whether it was reached by a slide (the review's edit buttons jump at once). */
 interface Shown {
