@@ -75,15 +75,15 @@ const screens = {
       ),
     ),
   ),
-  stationList: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
-    ),
+  stationList: signedInScreen(
+    () => import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),
+    (entries, l) => ({ newStationCubit: () => l.get(entries.StationCubit) }),
   ),
   stationDetail: signedInScreen(
     () => import('../features/stations/pages/station_detail_page').then((m) => m.StationDetailPage),
     // Without the gallery's feed in the locator the strip holds only its add tile.
     (entries, l) => ({
+      stationRepository: l.get(entries.StationRepository),
       newStationPhotoFeed: l.isRegistered(entries.STATION_PHOTO_FEED)
         ? () => l.get(entries.STATION_PHOTO_FEED)
         : undefined,
@@ -103,15 +103,14 @@ const screens = {
       newVisitedStationsCubit: () => l.get(entries.RailwayVisitedStationsCubit),
     }),
   ),
-  trainList: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/trains/pages/train_list_page').then((m) => m.TrainListPage),
-    ),
+  trainList: signedInScreen(
+    () => import('../features/trains/pages/train_list_page').then((m) => m.TrainListPage),
+    (entries, l) => ({ newTrainSchedulesCubit: () => l.get(entries.TrainSchedulesCubit) }),
   ),
-  trainScheduleDetail: lazyScreen(
-    withSignedInEntries(() =>
+  trainScheduleDetail: signedInScreen(
+    () =>
       import('../features/trains/pages/train_schedule_detail_page').then((m) => m.TrainScheduleDetailPage),
-    ),
+    (entries, l) => ({ newTrainSchedulesCubit: () => l.get(entries.TrainSchedulesCubit) }),
   ),
   routePlanner: signedInScreen(
     () =>

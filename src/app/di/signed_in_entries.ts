@@ -129,7 +129,8 @@ export {
   RollingStockUploadCubit,
   StationImageUploadCubit,
 } from '../../features/gallery';
-export { STATION_PHOTO_FEED, StationCubit } from '../../features/stations';
+export { STATION_PHOTO_FEED, StationCubit, StationRepository } from '../../features/stations';
+export { TrainSchedulesCubit } from '../../features/trains';
 export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,

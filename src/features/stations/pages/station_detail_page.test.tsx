@@ -63,7 +63,7 @@ afterEach(() => {
 describe('the compact sheet', () => {
   it('shows the station, its counts and description, over the web map signed with the token', async () => {
     const { container } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => schedule([])),
     );
     expect(screen.getByTestId('station-description').textContent).toBe('Loading station information...');
@@ -86,7 +86,7 @@ describe('the compact sheet', () => {
 
   it('still opens a station without id, name or token: counts 0, "this station", a plain background', async () => {
     const { requests } = renderStationScreen(
-      <StationDetailPage station={new StationDto()} />,
+      (kit) => <StationDetailPage station={new StationDto()} stationRepository={kit.stations} />,
       script(() => schedule([])),
       {
         token: null,
@@ -109,8 +109,10 @@ describe('the compact sheet', () => {
     ['a page that is not JSON', { status: 200, data: '<html><body>Bad Gateway</body></html>' }],
   ])('after %s shows no counts but the error, and Retry loads the summary', async (_, failure) => {
     let failing = true;
-    const { requests } = renderStationScreen(<StationDetailPage station={gambir} />, (request) =>
-      failing && request.path.endsWith('/summary') ? failure : script(() => schedule([]))(request),
+    const { requests } = renderStationScreen(
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
+      (request) =>
+        failing && request.path.endsWith('/summary') ? failure : script(() => schedule([]))(request),
     );
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Failed to load station information');
@@ -128,7 +130,7 @@ describe('the compact sheet', () => {
 
   it("says the summary failed in the app's language", async () => {
     renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       (request) => (request.path.endsWith('/summary') ? { status: 502, data: {} } : schedule([])),
       { languageCode: 'id' },
     );
@@ -138,7 +140,7 @@ describe('the compact sheet', () => {
 
   it('closes the traffic hint for every station, also on the next visit', async () => {
     const first = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => schedule([])),
     );
     await settle();
@@ -149,7 +151,12 @@ describe('the compact sheet', () => {
     first.unmount();
 
     renderStationScreen(
-      <StationDetailPage station={new StationDto({ stationId: 3, stationName: 'Jatinegara' })} />,
+      (kit) => (
+        <StationDetailPage
+          station={new StationDto({ stationId: 3, stationName: 'Jatinegara' })}
+          stationRepository={kit.stations}
+        />
+      ),
       script(() => schedule([])),
       {
         stored: { [TRAFFIC_INFO_DISMISSED_KEY]: true },
@@ -161,7 +168,7 @@ describe('the compact sheet', () => {
 
   it('opens the network map from the hint, and offers the photo upload beside two empty slots', async () => {
     const { navigator } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => schedule([])),
     );
     await settle();
@@ -178,7 +185,7 @@ describe('the compact sheet', () => {
 describe('the full schedule', () => {
   it('loads once with the fixed query, shows the cards, and keeps them across collapse and expand', async () => {
     const { requests, platform } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() =>
         schedule([
           call('Argo Parahyangan', '20', { arrival_formatted: '05:00', departure_formatted: '05:05' }),
@@ -226,7 +233,7 @@ describe('the full schedule', () => {
 
   it('sends a chip\'s filter (again when tapped again), and "Semua" sends none', async () => {
     const { requests } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => schedule([])),
     );
     await settle();
@@ -249,7 +256,7 @@ describe('the full schedule', () => {
 
   it('searches 500 ms after the last keystroke, as typed, and clearing reloads without a search', async () => {
     const { requests } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => schedule([])),
     );
     await settle();
@@ -270,7 +277,7 @@ describe('the full schedule', () => {
 
   it('applies only the newest schedule request: an older, slower answer never replaces it', async () => {
     renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script((request) =>
         request.params.filter_type === 'pagi'
           ? schedule([call('Argo Bromo Anggrek', '1')], 600)
@@ -295,7 +302,7 @@ describe('the full schedule', () => {
   it('shows a failed load as an error and loads again at the next opening', async () => {
     let fail = true;
     const { requests } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => {
         if (fail) {
           fail = false;
@@ -323,7 +330,7 @@ describe('the full schedule', () => {
   ])('after %s says the schedule failed, and Retry asks again with the chip chosen', async (_, failure) => {
     let failing = false;
     const { requests } = renderStationScreen(
-      <StationDetailPage station={gambir} />,
+      (kit) => <StationDetailPage station={gambir} stationRepository={kit.stations} />,
       script(() => (failing ? failure : schedule([call('Taksaka', '53')]))),
     );
     await settle();

@@ -8,7 +8,6 @@ import { platform, sharedPreferences } from '../../../platform/platform';
 import { webMapAddress, type WebMapParameter } from '../../../shared/map/web_map_address';
 import { WebMapView } from '../../../shared/map/web_map_view';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { WusWus } from '../../../core/locator';
 import { routes } from '../../../app/routes';
 import type { StationDto } from '../repos/station_dto';
 import { StationRepository } from '../repos/station_repository';
@@ -76,15 +75,19 @@ function MapBackground({ stationId }: { stationId: number }): ReactNode {
  */
 export interface StationDetailPageProps {
   station: StationDto;
+  stationRepository: StationRepository;
   /** A new feed of the station's photos for each showing of the compact sheet. */
   newStationPhotoFeed?: () => StationPhotoFeed;
 }
 
-export function StationDetailPage({ station, newStationPhotoFeed }: StationDetailPageProps): ReactNode {
+export function StationDetailPage({
+  station,
+  stationRepository: repository,
+  newStationPhotoFeed,
+}: StationDetailPageProps): ReactNode {
   const stationId = stationIdOf(station);
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const [repository] = useState(() => WusWus().get(StationRepository));
 
   const [summary, setSummary] = useState<StationSummaryResponseDto | null>(null);
   const [summaryLoading, setSummaryLoading] = useState(true);

@@ -57,7 +57,10 @@ afterEach(() => {
 
 describe('the station list', () => {
   it('opens on the progress circle, then pages twenty stations at a time as the user scrolls', async () => {
-    const { requests } = renderStationScreen(<StationListPage />, catalogue);
+    const { requests } = renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      catalogue,
+    );
     expect(screen.getByLabelText('Loading stations')).toBeTruthy();
     await settle();
     expect(cards()).toHaveLength(20);
@@ -82,7 +85,10 @@ describe('the station list', () => {
   });
 
   it('refuses one letter, searches from the second, and reloads the full list when emptied', async () => {
-    const { requests } = renderStationScreen(<StationListPage />, catalogue);
+    const { requests } = renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      catalogue,
+    );
     await settle();
     fireEvent.change(search(), { target: { value: 'G' } });
     await settle();
@@ -106,13 +112,16 @@ describe('the station list', () => {
 
   it('shows "No stations found" for a search without matches, and "Retry" goes back to page 1', async () => {
     let failSearch = true;
-    renderStationScreen(<StationListPage />, (request) => {
-      if (request.path === '/stations/search' && failSearch) {
-        failSearch = false;
-        return { status: 500, data: { success: false, message: 'Server Error' } };
-      }
-      return catalogue(request);
-    });
+    renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      (request) => {
+        if (request.path === '/stations/search' && failSearch) {
+          failSearch = false;
+          return { status: 500, data: { success: false, message: 'Server Error' } };
+        }
+        return catalogue(request);
+      },
+    );
     await settle();
     fireEvent.change(search(), { target: { value: 'Xyz' } });
     await settle();
@@ -127,20 +136,26 @@ describe('the station list', () => {
   });
 
   it('shows "No stations available" for an empty list', async () => {
-    renderStationScreen(<StationListPage />, () => answer({ stations: [], pagination: { has_more: false } }));
+    renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      () => answer({ stations: [], pagination: { has_more: false } }),
+    );
     await settle();
     expect(screen.getByText('No stations available')).toBeTruthy();
   });
 
   it('keeps the loaded stations when a next page fails, and its "Retry" asks for that page again', async () => {
     let failed = false;
-    const { requests } = renderStationScreen(<StationListPage />, (request) => {
-      if (request.params.page === 2 && !failed) {
-        failed = true;
-        return { status: 200, data: '<html>Bad Gateway</html>' };
-      }
-      return catalogue(request);
-    });
+    const { requests } = renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      (request) => {
+        if (request.params.page === 2 && !failed) {
+          failed = true;
+          return { status: 200, data: '<html>Bad Gateway</html>' };
+        }
+        return catalogue(request);
+      },
+    );
     await settle();
     scrollNearEnd(0);
     await settle();
@@ -156,13 +171,15 @@ describe('the station list', () => {
   });
 
   it('fills in what a station lacks, and opens the station detail from a card', async () => {
-    const { navigator } = renderStationScreen(<StationListPage />, (request) =>
-      request.path === '/stations'
-        ? answer([
-            { station_id: 9 },
-            { station_id: 3, station_name: 'Jatinegara', station_code: 'JNG', cover_image: '' },
-          ])
-        : answer({ success: true }),
+    const { navigator } = renderStationScreen(
+      (kit) => <StationListPage newStationCubit={kit.newStationCubit} />,
+      (request) =>
+        request.path === '/stations'
+          ? answer([
+              { station_id: 9 },
+              { station_id: 3, station_name: 'Jatinegara', station_code: 'JNG', cover_image: '' },
+            ])
+          : answer({ success: true }),
     );
     await settle();
     const [unknown, jatinegara] = cards();

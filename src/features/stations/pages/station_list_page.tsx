@@ -9,7 +9,6 @@ import TrainIcon from '@mui/icons-material/Train';
 import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { WusWus } from '../../../core/locator';
 import { ListSearchField, LoadMoreFooter } from '../../../shared/widgets/list_search_and_footer';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { StationDto } from '../repos/station_dto';
@@ -166,9 +165,14 @@ function Content({
  * search text searches at once (the controller applies only the newest answer); emptying it, the clear
  * button and "Retry" go back to the full list from page 1.
  */
-export function StationListPage(): ReactNode {
+export interface StationListPageProps {
+  /** A new controller for each showing of the list; the screen closes it when it goes. */
+  newStationCubit: () => StationCubit;
+}
+
+export function StationListPage({ newStationCubit }: StationListPageProps): ReactNode {
   const navigator = useNavigator();
-  const [cubit] = useState(() => WusWus().get(StationCubit));
+  const [cubit] = useState(newStationCubit);
   const state = useBlocState(cubit);
   const [searchText, setSearchText] = useState('');
 

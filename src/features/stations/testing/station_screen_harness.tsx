@@ -49,9 +49,15 @@ export interface StationScreenOptions {
   platform?: MemoryPlatformServices;
 }
 
+/** What a station screen is handed by its route, built over the scripted client. */
+export interface StationScreenKit {
+  stations: StationRepository;
+  newStationCubit: () => StationCubit;
+}
+
 /** Draws `home` as the first page of the app's navigator; `script` answers every request. */
 export function renderStationScreen(
-  home: ReactNode,
+  home: ReactNode | ((kit: StationScreenKit) => ReactNode),
   script: ScreenScript,
   options: StationScreenOptions = {},
 ) {
@@ -77,9 +83,16 @@ export function renderStationScreen(
   const locator = WusWus();
   locator.registerSingleton(RailwayAuthRepository, auth);
   locator.registerSingleton(StationRepository, stations);
-  locator.registerFactory(StationCubit, () => new StationCubit(stations));
+  const newStationCubit = () => new StationCubit(stations);
+  locator.registerFactory(StationCubit, newStationCubit);
   locator.registerFactory(RailwayMapCubit, () => new RailwayMapCubit(auth));
-  return { platform, requests, ...renderScreen(home, { locale: options.languageCode }) };
+  return {
+    platform,
+    requests,
+    ...renderScreen(typeof home === 'function' ? home({ stations, newStationCubit }) : home, {
+      locale: options.languageCode,
+    }),
+  };
 }
 
 /** A JSON answer of the product API. */

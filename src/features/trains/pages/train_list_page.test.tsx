@@ -34,7 +34,7 @@ function fleet(request: TrainRequest, total = 8): StubAnswer {
 
 async function openList(script: (request: TrainRequest) => StubAnswer = fleet) {
   const server = trainServer(script);
-  const view = renderTrainScreen(<TrainListPage />, server);
+  const view = renderTrainScreen((newCubit) => <TrainListPage newTrainSchedulesCubit={newCubit} />, server);
   await settle();
   const search = () => screen.getByRole('textbox', { name: 'Search by train number or name...' });
   const type = async (text: string, wait = 0) => {

@@ -21,7 +21,6 @@ import { useBlocState } from '../../../core/bloc';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
-import { WusWus } from '../../../core/locator';
 import type { TrainDto } from '../repos/train_dto';
 import { TrainSchedulesCubit } from '../state/train_schedules_cubit';
 import {
@@ -133,9 +132,14 @@ function MessageView({ icon, title, body }: { icon: ReactNode; title: string; bo
  * Every train the server knows, page after page, searchable by number or name. The screen takes its own
  * controller and closes it when it goes.
  */
-export function TrainListPage(): ReactNode {
+export interface TrainListPageProps {
+  /** A new controller for each showing of the list; the screen closes it when it goes. */
+  newTrainSchedulesCubit: () => TrainSchedulesCubit;
+}
+
+export function TrainListPage({ newTrainSchedulesCubit }: TrainListPageProps): ReactNode {
   const navigator = useNavigator();
-  const [cubit] = useState(() => WusWus().get(TrainSchedulesCubit));
+  const [cubit] = useState(newTrainSchedulesCubit);
   const state = useBlocState(cubit);
   const [query, setQuery] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());

@@ -5,7 +5,6 @@ import { Timer } from '../../../core/async';
 import { useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
-import { WusWus } from '../../../core/locator';
 import { IS_DEVELOPMENT } from '../../../config/app_config';
 import type { TrainScheduleDto } from '../repos/schedule_dto';
 import type { TrainDto } from '../repos/train_dto';
@@ -73,10 +72,19 @@ interface Drawing {
  * One train on a full-screen map: its route and stations, a simulated run along the route, the progress
  * card and the stops in a sheet. The screen takes its own controller and closes it when it goes.
  */
-export function TrainScheduleDetailPage({ train }: { train: TrainDto }): ReactNode {
+export interface TrainScheduleDetailPageProps {
+  train: TrainDto;
+  /** A new controller for each showing; the screen closes it when it goes. */
+  newTrainSchedulesCubit: () => TrainSchedulesCubit;
+}
+
+export function TrainScheduleDetailPage({
+  train,
+  newTrainSchedulesCubit,
+}: TrainScheduleDetailPageProps): ReactNode {
   const navigator = useNavigator();
   const color = colorByText(train.trainNumber, TRAIN_DETAIL_PALETTE);
-  const [cubit] = useState(() => WusWus().get(TrainSchedulesCubit));
+  const [cubit] = useState(newTrainSchedulesCubit);
   const state = useBlocState(cubit);
   const [schedule, setSchedule] = useState<TrainScheduleDto | null>(null);
   const [drawing, setDrawing] = useState<Drawing>({ key: 0, markers: [], polylines: [] });

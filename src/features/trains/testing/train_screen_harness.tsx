@@ -18,11 +18,15 @@ beforeAll(() => preloadScreens(), 30_000);
  * Fake platform services and the train screens' repository over the scripted `server`, then `home` drawn
  * as the first page of the app's navigator.
  */
-export function renderTrainScreen(home: ReactNode, server: ReturnType<typeof trainServer>) {
+export function renderTrainScreen(
+  home: ReactNode | ((newTrainSchedulesCubit: () => TrainSchedulesCubit) => ReactNode),
+  server: ReturnType<typeof trainServer>,
+) {
   const platform = freshApp();
   const { adapter } = stubAdapter(server.answer);
   const repository = new TrainSchedulesRepository(new RailwayDioClient(axios.create({ adapter })), TEST_API);
   WusWus().registerSingleton(TrainSchedulesRepository, repository);
-  WusWus().registerFactory(TrainSchedulesCubit, () => new TrainSchedulesCubit(repository));
-  return { platform, ...renderScreen(home) };
+  const newCubit = () => new TrainSchedulesCubit(repository);
+  WusWus().registerFactory(TrainSchedulesCubit, newCubit);
+  return { platform, ...renderScreen(typeof home === 'function' ? home(newCubit) : home) };
 }
