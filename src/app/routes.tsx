@@ -61,12 +61,12 @@ const screens = {
       import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage),
     ),
   ),
-  railwaySelection: lazyScreen(
-    withSignedInEntries(() =>
+  railwaySelection: signedInScreen(
+    () =>
       import('../features/live_tracking/journey_selection/pages/railway_selection_page').then(
         (m) => m.RailwaySelectionPage,
       ),
-    ),
+    (entries, l) => ({ newLiveTrackingCubit: () => l.get(entries.RailwayLiveTrackingCubit) }),
   ),
   activeTracking: lazyScreen(
     withSignedInEntries(() =>

@@ -13,7 +13,6 @@ import { IMAGE_HOST } from '../../../../config/app_config';
 import { platform, sharedPreferences } from '../../../../platform/platform';
 import { PermissionManager } from '../../../../shared/permissions/permission_manager';
 import { routes } from '../../../../app/routes';
-import { WusWus } from '../../../../core/locator';
 import type { ScheduleDetailDto, TrainScheduleDto } from '../../../trains';
 import type { LiveTrackingSessionDto } from '../../engine/repos/live_tracking_session_dto';
 import type { RailwayTrainDto } from '../../engine/repos/railway_train_dto';
@@ -67,12 +66,17 @@ const ORANGE = '#F57C00';
  * hand-over of its own tracking controller to the page of the running journey. It also offers to resume a
  * journey the server still holds.
  */
-export function RailwaySelectionPage(): ReactNode {
+export interface RailwaySelectionPageProps {
+  /** The wizard's own tracking controller, handed on to the running journey's page at the start. */
+  newLiveTrackingCubit: () => RailwayLiveTrackingCubit;
+}
+
+export function RailwaySelectionPage({ newLiveTrackingCubit }: RailwaySelectionPageProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
   const pick = usePickText();
-  const [cubit] = useState(() => WusWus().get(RailwayLiveTrackingCubit));
+  const [cubit] = useState(newLiveTrackingCubit);
   const controllerState = useBlocState(cubit);
   const [step, setStep] = useState(0);
   // The step the pager comes from stays drawn until the move has ended.
