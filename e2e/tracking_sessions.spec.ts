@@ -44,6 +44,8 @@ test('the admin finds a running journey, follows it on the map and terminates it
   browser,
 }) => {
   test.setTimeout(180_000);
+  // The phone's clock is the test's: its service's updates come when the test moves it.
+  await context.clock.install();
   // A plain user starts a journey on Argo Parahyangan.
   await context.setGeolocation(GAMBIR);
   await signIn(page);
@@ -101,9 +103,17 @@ test('the admin finds a running journey, follows it on the map and terminates it
     (await receivedRequests()).filter(
       (r) => r.host === 'tracking' && r.path.endsWith('/live-tracking/update'),
     ).length;
+  const stopped = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Background service stopped'),
+  });
+  await context.clock.runFor(10_000);
   await expect.poll(updates, { timeout: 30_000 }).toBeGreaterThan(0);
+  await stopped;
   const heard = await updates();
-  await page.waitForTimeout(25_000);
+  // Two more sending periods, and the time limit of an update, go by without one.
+  await context.clock.runFor(25_000);
+  // An update those periods sent would go out as they pass: a moment lets it reach the server.
+  await page.waitForTimeout(1_000);
   expect(await updates()).toBe(heard);
   await page.reload();
   await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
