@@ -86,6 +86,9 @@ test('the admin finds a running journey, follows it on the map and terminates it
   const dialog = admin.getByTestId('terminate-dialog');
   await expect(dialog.getByRole('textbox')).toHaveValue('Admin intervention - session cleanup');
   await clearRequests();
+  // What the phone says from here on: its service says when it stops.
+  const phoneSaid: string[] = [];
+  page.on('console', (message) => phoneSaid.push(message.text()));
   await dialog.getByRole('button', { name: 'Terminate' }).click();
   await expect(detail.getByTestId('session-terminated')).toHaveText('Session terminated successfully');
   // The detail closes itself; the list keeps what it showed until it is refreshed.
@@ -103,12 +106,12 @@ test('the admin finds a running journey, follows it on the map and terminates it
     (await receivedRequests()).filter(
       (r) => r.host === 'tracking' && r.path.endsWith('/live-tracking/update'),
     ).length;
-  const stopped = page.waitForEvent('console', {
-    predicate: (message) => message.text().includes('Background service stopped'),
-  });
+  // Its next update may have gone out while the admin looked: the clock brings it if not.
   await context.clock.runFor(10_000);
   await expect.poll(updates, { timeout: 30_000 }).toBeGreaterThan(0);
-  await stopped;
+  await expect
+    .poll(() => phoneSaid.some((line) => line.includes('Background service stopped')), { timeout: 30_000 })
+    .toBe(true);
   const heard = await updates();
   // Two more sending periods, and the time limit of an update, go by without one.
   await context.clock.runFor(25_000);
