@@ -1,12 +1,27 @@
 import { afterEach, beforeAll } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { __unsafe_useEmotionCache, type EmotionCache } from '@emotion/react';
-import { createElement } from 'react';
+import * as React from 'react';
 import { createRoot } from 'react-dom/client';
 import type { EventEmitter } from 'node:events';
 
 // Screens wait on timers and promises; a loaded machine must not turn that into a failure.
 configure({ asyncUtilTimeout: 5000 });
+
+// React's development build takes a stack trace at every element it creates, to name where a warning's
+// element was made: some 7 % of a screen test's processor time. The tests run without those traces (a
+// warning still names its components); TOVRANE_DEBUG=1 keeps them.
+const reactInternals = (
+  React as unknown as Record<string, { recentlyCreatedOwnerStacks?: number } | undefined>
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+if (process.env.TOVRANE_DEBUG !== '1' && reactInternals && 'recentlyCreatedOwnerStacks' in reactInternals) {
+  // React takes a trace only while its count of traces taken since the last render is under 10,000.
+  Object.defineProperty(reactInternals, 'recentlyCreatedOwnerStacks', {
+    get: () => 10_000,
+    set: () => {},
+    configurable: true,
+  });
+}
 
 interface JsdomError {
   type: string;
@@ -37,7 +52,7 @@ function emotionCache(): EmotionCache {
       held[EMOTION_CACHE] = __unsafe_useEmotionCache() as EmotionCache;
       return null;
     };
-    act(() => root.render(createElement(Read)));
+    act(() => root.render(React.createElement(Read)));
     act(() => root.unmount());
   }
   return held[EMOTION_CACHE]!;
