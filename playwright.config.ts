@@ -15,10 +15,33 @@ function workers(): number {
   return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
+/**
+ * The files whose tests take longest (15 s and more each, on a quiet machine): their tests start first, so
+ * that the run ends on short ones rather than on a long test that began last. Workers take tests in the
+ * order of the projects, and of the files and tests within one.
+ */
+const LONG_FILES = [
+  'native_map',
+  'active_tracking',
+  'speedometers',
+  'trip_detail',
+  'trains',
+  'tracking_sessions',
+  'scenery',
+  'trips',
+  'depots',
+  'feed',
+  'locomotives',
+].map((name) => `${name}.spec.ts`);
+
 export default defineConfig({
   testDir: 'e2e',
   workers: workers(),
   fullyParallel: true,
+  projects: [
+    { name: 'long', testMatch: LONG_FILES },
+    { name: 'short', testIgnore: LONG_FILES },
+  ],
   retries: 0,
   reporter: 'list',
   // The ten slowest files are listed at the end of a run, so that what a run waits for shows.

@@ -223,52 +223,82 @@ export interface FeedShareRecord {
   created_at: string;
 }
 
-function seedCollections(): Collections {
-  const trains = loadFixture<TrainRecord[]>('trains');
-  const users = loadFixture<UserRecord[]>('users');
-  const console = seedConsoleUsers(users);
-  const fleet = seedFleet();
-  const rollingStock = seedRollingStock();
-  const stations = loadFixture<StationRecord[]>('stations');
-  const galleryPhotos = seedGalleryPhotos(fleet, rollingStock);
-  const collections: Omit<Collections, 'census'> = {
-    users,
-    authSessions: [],
-    fcmTokens: [],
-    stations,
-    trains,
-    poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories'),
-    pois: loadFixture<PoiRecord[]>('pois'),
-    trackingSessions: [],
-    trips: loadFixture<TripRecord[]>('trips'),
-    seededTrips: seedTrips(),
-    notifications: seedNotifications(likedPhotos(galleryPhotos, stations, fleet.locomotives)),
-    ...fleet,
-    rollingStock,
-    feed: seedFeed(fleet, rollingStock),
-    feedUploads: [],
-    feedShares: [],
-    feedReports: seedReports(),
-    consoleUsers: console.users,
-    userBans: console.bans,
-    pushDevices: seedPushDevices(console.users),
-    pushSends: [],
-    pushBroadcasts: [],
-    galleryPhotos,
-    galleryLikes: seedGalleryLikes(),
-    galleryUploads: [],
-    consoleTrackingSessions: seedConsoleTrackingSessions(),
-    trackingTerminations: [],
+/** Runs `make` at the first call only, and answers its result at every call. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+/**
+ * The seed of every collection, each made at its first read (most resets of the tests read only a few of
+ * them) and dated at the moment of the seed all the same. Collections seeded from others are made together
+ * with those they read, so that none is seeded from a collection a test has already changed; a collection
+ * set before its first read keeps what was set.
+ */
+function seedCollections(now: number = Date.now()): Collections {
+  const db = {} as Collections;
+  const lazy = (keys: readonly (keyof Collections)[], seed: () => Partial<Collections>) => {
+    const seeded = once(seed);
+    for (const key of keys) {
+      let own: { value: unknown } | undefined;
+      Object.defineProperty(db, key, {
+        get: () => (own ??= { value: seeded()[key] }).value,
+        set: (value: unknown) => {
+          own = { value };
+        },
+        enumerable: true,
+        configurable: true,
+      });
+    }
   };
-  // The census is built at its first use: most resets of the tests never reach it.
-  let census: CensusData | undefined;
-  return Object.defineProperty(collections, 'census', {
-    get: () => (census ??= seedCensus(trains, collections)),
-    set: (value: CensusData) => {
-      census = value;
-    },
-    enumerable: true,
-  }) as Collections;
+  lazy(['users'], () => ({ users: loadFixture<UserRecord[]>('users') }));
+  lazy(['stations'], () => ({ stations: loadFixture<StationRecord[]>('stations') }));
+  lazy(['trains'], () => ({ trains: loadFixture<TrainRecord[]>('trains') }));
+  lazy(['poiCategories'], () => ({ poiCategories: loadFixture<PoiCategoryRecord[]>('poi_categories') }));
+  lazy(['pois'], () => ({ pois: loadFixture<PoiRecord[]>('pois') }));
+  lazy(['trips'], () => ({ trips: loadFixture<TripRecord[]>('trips') }));
+  lazy(['seededTrips'], () => ({ seededTrips: seedTrips(now) }));
+  lazy(['feedReports'], () => ({ feedReports: seedReports(now) }));
+  lazy(['galleryLikes'], () => ({ galleryLikes: seedGalleryLikes() }));
+  lazy(['consoleTrackingSessions'], () => ({ consoleTrackingSessions: seedConsoleTrackingSessions(now) }));
+  for (const key of [
+    'authSessions',
+    'fcmTokens',
+    'trackingSessions',
+    'feedUploads',
+    'feedShares',
+    'pushSends',
+    'pushBroadcasts',
+    'galleryUploads',
+    'trackingTerminations',
+  ] as const)
+    lazy([key], () => ({ [key]: [] }));
+  // The console's users are the accounts (as their fixture has them) and many more; their devices follow.
+  lazy(['consoleUsers', 'userBans', 'pushDevices'], () => {
+    const console = seedConsoleUsers(loadFixture<UserRecord[]>('users'), now);
+    return {
+      consoleUsers: console.users,
+      userBans: console.bans,
+      pushDevices: seedPushDevices(console.users, now),
+    };
+  });
+  // The fleet, the rolling stock and what is made from them share their records.
+  lazy(['depos', 'liveries', 'locomotives', 'rollingStock', 'galleryPhotos', 'notifications'], () => {
+    const fleet = seedFleet();
+    const rollingStock = seedRollingStock();
+    const galleryPhotos = seedGalleryPhotos(fleet, rollingStock, now);
+    const stations = loadFixture<StationRecord[]>('stations');
+    return {
+      ...fleet,
+      rollingStock,
+      galleryPhotos,
+      notifications: seedNotifications(likedPhotos(galleryPhotos, stations, fleet.locomotives), now),
+    };
+  });
+  lazy(['feed'], () => ({ feed: seedFeed(seedFleet(), seedRollingStock(), new Date(now)) }));
+  // The census is seeded at its first read from the collections as they are then, and dated then.
+  lazy(['census'], () => ({ census: seedCensus(db.trains, db) }));
+  return db;
 }
 
 /** A user as the API sends it (no password hash). */

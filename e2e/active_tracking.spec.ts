@@ -28,6 +28,14 @@ async function travel(page: Page, context: BrowserContext, fractions: number[]):
   }
 }
 
+/** Resolves when the page's tracking service next opens its GPS stream (it says so on the console). */
+function gpsStreamOpened(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Background service: GPS stream open'),
+    timeout: 30_000,
+  });
+}
+
 /** The statistics tab's distance figure, in kilometres. */
 async function distanceKm(page: Page): Promise<number> {
   // The figures are drawn on canvases, each named by its figure.
@@ -232,9 +240,12 @@ test('after a reload the journey records its fixes before it is resumed', async 
   await startJourney(page, 'en');
   await travel(page, context, [0.02, 0.04]);
 
-  // Back on the home page after the reload, before the journey's page is open again: the phone moves on.
+  // Back on the home page after the reload, before the journey's page is open again: the phone moves on
+  // once the app's start has the service running again and its GPS stream open.
+  const streamOpen = gpsStreamOpened(page);
   await page.reload();
   await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });
+  await streamOpen;
   await travel(page, context, [0.1, 0.11, 0.12]);
   await resumeFromHome(page);
   await travel(page, context, [0.2]);
@@ -257,6 +268,8 @@ test('two tabs: one runs the service, the other follows the journey, and the sto
   context,
 }) => {
   test.setTimeout(150_000);
+  // The pages' clock is the test's: the service's sending periods pass when the test moves it.
+  await context.clock.install();
   await context.setGeolocation(between(0));
   await signIn(page);
   await startJourney(page, 'en');
@@ -273,10 +286,11 @@ test('two tabs: one runs the service, the other follows the journey, and the sto
   await expect.poll(() => distanceKm(second), { timeout: 15_000 }).toBeGreaterThan(shown + 1);
 
   // One service: an update every 10 s, not two.
-  await second.waitForTimeout(26_000);
-  const updates = await locationUpdates();
-  expect(updates).toBeGreaterThanOrEqual(2);
-  expect(updates).toBeLessThanOrEqual(4);
+  await context.clock.runFor(26_000);
+  // The updates go out as the periods pass and reach the server a moment later.
+  await expect.poll(locationUpdates).toBeGreaterThanOrEqual(2);
+  await second.waitForTimeout(1_000);
+  expect(await locationUpdates()).toBeLessThanOrEqual(4);
 
   // The stored path is with the tab that runs the service: a stop from the other one is refused.
   await second.getByRole('button', { name: 'STOP & SAVE 🛑' }).click();
@@ -294,6 +308,7 @@ test('two tabs: one runs the service, the other follows the journey, and the sto
   await stopAndSave(page);
   await clearRequests();
   await travel(page, context, [0.06, 0.07]);
-  await page.waitForTimeout(12_000);
+  await context.clock.runFor(12_000);
+  await page.waitForTimeout(1_000);
   expect(await locationUpdates()).toBe(0);
 });

@@ -102,8 +102,9 @@ test('a route search and a wizard train search that the client gives up on say s
   page,
   context,
 }) => {
-  // The client waits 60 s for an answer; both searches are held together, each on a page of its own.
-  test.setTimeout(150_000);
+  // The client waits 60 s for an answer, by the pages' own clock: both searches are held, each on a page of
+  // its own, and once both have gone out the clock jumps the minute forward.
+  await context.clock.install();
   await signIn(page);
   await setFault({ path: '/api/mobile/pathfinding/route', delayMs: 90_000 });
   await setFault({ path: '/api/mobile/trains', delayMs: 90_000 });
@@ -122,7 +123,9 @@ test('a route search and a wizard train search that the client gives up on say s
   }
   await card.getByRole('button', { name: 'Find Route' }).click();
   const planner = page.getByTestId('railway-pathfinding-page');
+  const routeSent = page.waitForRequest((r) => r.url().includes('/api/mobile/pathfinding/route'));
   await planner.getByRole('button', { name: 'Find Route' }).click();
+  await routeSent;
 
   const wizard = await context.newPage();
   await wizard.goto('/');
@@ -130,15 +133,16 @@ test('a route search and a wizard train search that the client gives up on say s
   await wizard.getByTestId('selection-step-0').getByRole('button', { name: 'Get Started' }).click();
   await wizard.getByTestId('selection-step-1').getByTestId('train-card').click();
   const sheet = wizard.getByTestId('selection-sheet');
+  const searchSent = wizard.waitForRequest((r) => r.url().includes('/api/mobile/trains?search=parahyangan'));
   await sheet.getByRole('textbox').fill('parahyangan');
+  await searchSent;
 
+  await expect(planner.getByTestId('route-failure')).toHaveCount(0);
+  await context.clock.fastForward(60_000);
   await expect(planner.getByTestId('route-failure')).toHaveText(
     'The server did not answer within 60 seconds. Please try again.',
-    { timeout: 75_000 },
   );
-  await expect(sheet.getByRole('alert')).toHaveText('The server did not answer within 60 seconds.', {
-    timeout: 15_000,
-  });
+  await expect(sheet.getByRole('alert')).toHaveText('The server did not answer within 60 seconds.');
   await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
 });
 

@@ -134,7 +134,8 @@ test("the train's picture glides by itself on its place while the camera stands 
 
   await rotateByTwoFingers(page, map, { y: 0.36 });
   await expect.poll(async () => Math.abs((await cameraOf(map)).bearing)).toBeGreaterThan(5);
-  await expect.poll(() => glides(train)).toBe(true);
+  // Once the camera stands still again: drawn in software on a loaded machine, as long as the first flight.
+  await expect.poll(() => glides(train), { timeout: 10_000 }).toBe(true);
   const paused = await jumpOnPause(detail);
   expect(paused.animations).toBe(0);
   expect(paused.jump).toBeLessThan(1.5);

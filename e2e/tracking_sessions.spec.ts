@@ -44,6 +44,8 @@ test('the admin finds a running journey, follows it on the map and terminates it
   browser,
 }) => {
   test.setTimeout(180_000);
+  // The phone's clock is the test's: its service's updates come when the test moves it.
+  await context.clock.install();
   // A plain user starts a journey on Argo Parahyangan.
   await context.setGeolocation(GAMBIR);
   await signIn(page);
@@ -84,6 +86,9 @@ test('the admin finds a running journey, follows it on the map and terminates it
   const dialog = admin.getByTestId('terminate-dialog');
   await expect(dialog.getByRole('textbox')).toHaveValue('Admin intervention - session cleanup');
   await clearRequests();
+  // What the phone says from here on: its service says when it stops.
+  const phoneSaid: string[] = [];
+  page.on('console', (message) => phoneSaid.push(message.text()));
   await dialog.getByRole('button', { name: 'Terminate' }).click();
   await expect(detail.getByTestId('session-terminated')).toHaveText('Session terminated successfully');
   // The detail closes itself; the list keeps what it showed until it is refreshed.
@@ -101,9 +106,17 @@ test('the admin finds a running journey, follows it on the map and terminates it
     (await receivedRequests()).filter(
       (r) => r.host === 'tracking' && r.path.endsWith('/live-tracking/update'),
     ).length;
+  // Its next update may have gone out while the admin looked: the clock brings it if not.
+  await context.clock.runFor(10_000);
   await expect.poll(updates, { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => phoneSaid.some((line) => line.includes('Background service stopped')), { timeout: 30_000 })
+    .toBe(true);
   const heard = await updates();
-  await page.waitForTimeout(25_000);
+  // Two more sending periods, and the time limit of an update, go by without one.
+  await context.clock.runFor(25_000);
+  // An update those periods sent would go out as they pass: a moment lets it reach the server.
+  await page.waitForTimeout(1_000);
   expect(await updates()).toBe(heard);
   await page.reload();
   await expect(page.getByTestId('railway-home-page')).toBeVisible({ timeout: 20_000 });

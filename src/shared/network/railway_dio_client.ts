@@ -10,6 +10,7 @@ import { mainSessionExpiryFlow, type SessionExpiryFlow } from './session_expiry'
 import { RailwaySessionManager } from '../session/railway_session_manager';
 import { createRequestLog } from './request_log';
 import { keepContentTypeOnBodilessRequests } from './json_headers';
+import { withRequestTimer } from './request_timer';
 
 /** Per-request settings: extra headers and time-outs that replace the client's. */
 export interface RequestOptions {
@@ -40,6 +41,7 @@ export function createHttpClient(): AxiosInstance {
 /** Applies the settings both wrappers give their client. */
 export function configureHttpClient(http: AxiosInstance): void {
   http.defaults.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+  http.defaults.adapter = withRequestTimer(http.defaults.adapter);
   http.defaults.responseType = 'json';
   http.defaults.baseURL = undefined;
   keepContentTypeOnBodilessRequests(http);

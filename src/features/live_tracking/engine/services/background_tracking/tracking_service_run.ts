@@ -172,6 +172,7 @@ export class TrackingServiceRun implements UpdateCycleHost {
       (position) => this.onFix(position),
       (error) => this.onStreamError(error),
     );
+    console.debug('📡 Background service: GPS stream open');
     this.watchdogTimer = Timer.periodic(WATCHDOG_INTERVAL_MS, () => void this.watchdog());
     this.keepAliveTimer?.cancel();
     this.keepAliveTimer = Timer.periodic(KEEP_ALIVE_INTERVAL_MS, () => this.keepAlive());
