@@ -1,4 +1,5 @@
 import { setupRailwayGetIt } from './di/setup_railway_get_it';
+import { scheduleIdle } from '../core/screen';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
 import { navigationServiceExpiry } from './navigation_service';
 
@@ -27,12 +28,8 @@ export function afterFrameWhenIdle(): Promise<void> {
       resolve();
       return;
     }
-    const whenIdle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
-        : setTimeout(resolve, 0);
     // The callback runs before the frame is drawn; the task after it runs once it has been.
-    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    requestAnimationFrame(() => setTimeout(() => scheduleIdle(resolve), 0));
   });
 }
 

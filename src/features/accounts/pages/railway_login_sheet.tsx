@@ -2,8 +2,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import { useNavigator, type NavigatorState } from '../../../core/navigation';
-import { showAlert, showModalBottomSheet } from '../../../core/overlays';
+import { ModalBottomSheetRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import { showAlert } from '../../../core/overlays';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
@@ -16,14 +16,40 @@ import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { routes } from '../../../app/routes';
 
-/** Opens the login sheet over the calling screen; completes when the sheet is closed. */
-export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
-  await showModalBottomSheet<void>(navigator, {
+const loginSheetRoute = () =>
+  new ModalBottomSheetRoute<void>({
     isScrollControlled: true,
     backgroundColor: 'transparent',
     name: 'railway_login_sheet',
     builder: () => <LoginSheetContent />,
   });
+
+/** Opens the login sheet over the calling screen; completes when the sheet is closed. */
+export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
+  await navigator.push(loginSheetRoute());
+}
+
+/** A login sheet drawn ahead over the calling screen, hidden until `show`. */
+export interface PreparedLoginSheet {
+  /** Slides the sheet in (what it draws is there already); completes when the sheet is closed. */
+  show(): Promise<void>;
+  /** Drops the sheet unshown. */
+  discard(): void;
+}
+
+/**
+ * Draws the login sheet ahead over the calling screen, hidden and inert, so that opening it only starts its
+ * slide: its first drawing and its styles are done while the user has not tapped yet.
+ */
+export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
+  const route = loginSheetRoute();
+  navigator.prepare(route);
+  return {
+    show: async () => {
+      await navigator.push(route);
+    },
+    discard: () => navigator.discard(route),
+  };
 }
 
 function LoginSheetContent(): ReactNode {
