@@ -8,3 +8,4 @@ export { cubicBezier } from './cubic_bezier';
 export { useScreenSize, type ScreenSize } from './use_screen_size';
 export { attachPageSwipe, NO_SWIPE_ATTRIBUTE, type PageSwipe } from './page_swipe';
 export { useLoadWhenWanted, type LoadWhenWanted } from './use_load_when_wanted';
+export { fetchWithPriority, priorityFetchesSettled } from './priority_fetches';

@@ -2,7 +2,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import { ModalBottomSheetRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { LOGIN_SHEET_PANEL, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
@@ -16,17 +17,12 @@ import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { routes } from '../../../app/routes';
 
-const loginSheetRoute = () =>
-  new ModalBottomSheetRoute<void>({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    name: 'railway_login_sheet',
-    builder: () => <LoginSheetContent />,
-  });
+/** The sheet's content as its route draws it. */
+export const railwayLoginSheetBody = (): ReactNode => <LoginSheetContent />;
 
 /** Opens the login sheet over the calling screen; completes when the sheet is closed. */
 export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
-  await navigator.push(loginSheetRoute());
+  await navigator.push(loginSheetRoute(railwayLoginSheetBody));
 }
 
 /** A login sheet drawn ahead over the calling screen, hidden until `show`. */
@@ -42,7 +38,7 @@ export interface PreparedLoginSheet {
  * slide: its first drawing and its styles are done while the user has not tapped yet.
  */
 export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
-  const route = loginSheetRoute();
+  const route = loginSheetRoute(railwayLoginSheetBody);
   navigator.prepare(route);
   return {
     show: async () => {
@@ -131,9 +127,7 @@ function LoginSheetContent(): ReactNode {
     <Box
       data-testid="railway-login-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
+        ...LOGIN_SHEET_PANEL,
         px: 3,
         pt: 3,
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',

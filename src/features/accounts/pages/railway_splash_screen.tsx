@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { scheduleIdle, schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
+import {
+  fetchWithPriority,
+  scheduleIdle,
+  schedulePostFrame,
+  usePostFrameCallback,
+} from '../../../core/screen';
 import { loadEntryChunk } from '../../../core/locator';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -10,6 +15,7 @@ import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { useVersionGatePassed } from '../widgets/version_check_wrapper';
+import { loadingLoginSheetRoute } from '../widgets/login_sheet_route';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
@@ -24,21 +30,21 @@ const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
  * needed, one after the other so that on a slow network what a tap waits for does not share the line with
  * what comes after it: the login sheet (one chunk), then the HTTP clients that Login sends with and the
  * home page it leads to, then the registration page. Nothing of it is fetched before the buttons show, so
- * that the first screen's own scripts have the line to themselves.
+ * that the first screen's own scripts have the line to themselves; the sheet's chunk goes before the
+ * start-up's deferred steps too. Answers the sheet's fetch (settled either way).
  */
 function prefetchWhatLoginLeadsTo(): Promise<unknown> {
   const sheet = quietly(loginSheet());
+  fetchWithPriority(sheet);
   void sheet
     .then(() => quietly(Promise.all([loadEntryChunk('http'), preloadScreens('home')])))
     .then(() => quietly(preloadScreens('register')));
   return sheet;
 }
 
+/** A tap before the sheet is drawn ahead: the sheet slides in at once, its content as soon as it has come. */
 function openLoginSheet(navigator: NavigatorState): void {
-  loginSheet()
-    .then((m) => m.showRailwayLoginSheet(navigator))
-    // A failed fetch (a dropped connection) leaves the splash screen as it was; the next tap tries again.
-    .catch((error: unknown) => console.debug(`Login sheet not opened: ${String(error)}`));
+  void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
 }
 
 type PreparedLoginSheet = import('./railway_login_sheet').PreparedLoginSheet;
