@@ -20,7 +20,8 @@ import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
 // The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
-const loginSheet = () => import('./railway_login_sheet');
+let sheetModule: typeof import('./railway_login_sheet') | null = null;
+const loginSheet = () => import('./railway_login_sheet').then((m) => (sheetModule = m));
 
 /** A background fetch, whose failure is tried again when the screen is opened. */
 const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
@@ -42,9 +43,13 @@ function prefetchWhatLoginLeadsTo(): Promise<unknown> {
   return sheet;
 }
 
-/** A tap before the sheet is drawn ahead: the sheet slides in at once, its content as soon as it has come. */
+/**
+ * A tap when no sheet waits drawn ahead: the sheet as such once its code has come, else one that slides in
+ * at once and draws its content as soon as the code has come.
+ */
 function openLoginSheet(navigator: NavigatorState): void {
-  void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
+  if (sheetModule) void sheetModule.showRailwayLoginSheet(navigator);
+  else void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
 }
 
 type PreparedLoginSheet = import('./railway_login_sheet').PreparedLoginSheet;
