@@ -24,7 +24,8 @@
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
  * time from the tap to the login sheet usable (its fields and its Login button on screen, enabled, and the
- * sheet at rest); the sheet is filled with the demo user (rina / kereta123) and sent, and the run measures
+ * sheet at rest; and, beside it, to the first frame with them on screen and the field taking input, the
+ * sheet perhaps still sliding); the sheet is filled with the demo user (rina / kereta123) and sent, and the run measures
  * the time from the submit to the home page drawn with its figures (the header, the trip card with its
  * numbers, the map card, the menu and the bottom bar), and the gzip JavaScript fetched for it (after the
  * submit, and in all since the start). Each run is made twice: with the fields filled at once and the
@@ -82,6 +83,8 @@ interface Load {
 interface LoginLoad {
   /** From the tap on Login to the login sheet usable. */
   sheetUsable: number;
+  /** From the tap on Login to its first field and Login button on screen, the field taking input. */
+  sheetOnScreen: number;
   /** From the submit to the home page drawn with its figures. */
   homeVisible: number;
   /** gzip JavaScript fetched between the submit and that moment. */
@@ -390,6 +393,7 @@ export async function run(): Promise<void> {
       );
     };
     line('tap on Login to the login sheet usable', 'sheetUsable', ms);
+    line('tap on Login to its fields on screen, typable', 'sheetOnScreen', ms);
     line('submit to the home page drawn with its figures', 'homeVisible', ms);
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
     line('JS requests after the submit', 'jsRequestsAfterSubmit', count);

@@ -57,7 +57,8 @@ export const COLLECT = `(() => {
 
 // Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
 // login sheet usable: its first field and its Login button on screen and enabled, the sheet at rest (the
-// field where it was a frame before). The moment is that of the first frame at rest.
+// field where it was a frame before). The moment is that of the first frame at rest. It also notes the
+// first frame with both on screen and the field taking input (not inert), the sheet perhaps still sliding.
 export const SHEET_WATCH = `(() => {
   const bench = window.__startupBench;
   const onScreen = (element) => {
@@ -69,9 +70,12 @@ export const SHEET_WATCH = `(() => {
   let last = null;
   const look = (at) => {
     const sheet = document.querySelector('[data-testid="railway-login-sheet"]');
-    const field = sheet && onScreen(sheet.querySelector('input'));
+    const input = sheet && sheet.querySelector('input');
+    const field = input && onScreen(input);
     const button = sheet && [...sheet.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login');
     const box = field && onScreen(button) ? field : null;
+    // On screen and taking a tap and typing, the slide still running.
+    if (box && !input.closest('[inert]') && bench.sheetOnScreen === undefined) bench.sheetOnScreen = at;
     if (box && last && box.top === last.box.top && box.left === last.box.left) {
       bench.sheet = last.at;
       console.info('startup-bench: sheet');
@@ -132,6 +136,7 @@ export const COLLECT_HOME = `(() => {
   const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
   return {
     sheetUsable: bench.sheet - bench.tapped,
+    sheetOnScreen: bench.sheetOnScreen - bench.tapped,
     homeVisible: bench.home - bench.submitted,
     jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
     jsTotal: bytes(within(0, bench.home)),

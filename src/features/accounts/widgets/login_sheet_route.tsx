@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { closeRoute, ModalBottomSheetRoute, useRoute, type RouteBuilder } from '../../../core/navigation';
 
@@ -22,11 +22,31 @@ export function loginSheetRoute(builder: RouteBuilder): ModalBottomSheetRoute<vo
   });
 }
 
-/** Closes the sheet whose content's code could not be fetched (a dropped connection): the next tap tries again. */
-function ContentNotLoaded(): ReactNode {
+/**
+ * The sheet's content once its code (`load`) has come; until then the panel, as high as the sheet. The
+ * content is drawn in one go as the code comes (not in slices between the slide's frames, as a suspended
+ * lazy component's retry would be). When the code cannot be fetched (a dropped connection) the sheet closes
+ * again, and the next tap tries again.
+ */
+function ContentWhenLoaded({ load }: { load: () => Promise<RouteBuilder> }): ReactNode {
   const route = useRoute();
-  useEffect(() => closeRoute(route), [route]);
-  return null;
+  const [Content, setContent] = useState<RouteBuilder | null>(null);
+  useEffect(() => {
+    let open = true;
+    load().then(
+      (builder) => {
+        if (open) setContent(() => builder);
+      },
+      (error: unknown) => {
+        console.debug(`Login sheet not opened: ${String(error)}`);
+        if (open) closeRoute(route);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [load, route]);
+  return Content ? <Content /> : <Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: SHEET_HEIGHT_PX }} />;
 }
 
 /**
@@ -34,18 +54,5 @@ function ContentNotLoaded(): ReactNode {
  * once, its panel as high as the sheet, and the content draws in it as soon as its code has come.
  */
 export function loadingLoginSheetRoute(load: () => Promise<RouteBuilder>): ModalBottomSheetRoute<void> {
-  const Content = lazy(() =>
-    load().then(
-      (builder) => ({ default: builder }),
-      (error: unknown) => {
-        console.debug(`Login sheet not opened: ${String(error)}`);
-        return { default: ContentNotLoaded };
-      },
-    ),
-  );
-  return loginSheetRoute(() => (
-    <Suspense fallback={<Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: SHEET_HEIGHT_PX }} />}>
-      <Content />
-    </Suspense>
-  ));
+  return loginSheetRoute(() => <ContentWhenLoaded load={load} />);
 }
