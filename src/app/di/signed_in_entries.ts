@@ -130,7 +130,7 @@ export {
   StationImageUploadCubit,
 } from '../../features/gallery';
 export { STATION_PHOTO_FEED, StationCubit } from '../../features/stations';
-export { GamificationCubit, RankingCubit } from '../../features/gamification';
+export { GamificationCubit } from '../../features/gamification';
 export {
   RailwayBroadcastNotificationCubit,
   RailwayFcmAdminCubit,
@@ -197,6 +197,8 @@ export {
 };
 export { VersionCheckCubit } from '../../features/accounts';
 export { ThemeCubit } from '../../shared/theme/theme_cubit';
+// The ranking's controller.
+export { RankingCubit };
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and
