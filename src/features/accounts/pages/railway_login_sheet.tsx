@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
-import { LOGIN_SHEET_PANEL, loginSheetRoute } from '../widgets/login_sheet_route';
+import { LOGIN_SHEET_PANEL, LoginSheetPanel, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
@@ -38,7 +38,7 @@ export interface PreparedLoginSheet {
  * slide: its first drawing and its styles are done while the user has not tapped yet.
  */
 export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
-  const route = loginSheetRoute(railwayLoginSheetBody);
+  const route = loginSheetRoute(() => <ContentDrawnInSlices />);
   navigator.prepare(route);
   return {
     show: async () => {
@@ -46,6 +46,15 @@ export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLog
     },
     discard: () => navigator.discard(route),
   };
+}
+
+/**
+ * The content of a sheet drawn ahead: drawn in the background, in slices that a tap can come between (the
+ * drawing takes a while on a slow phone); the panel stands for it until then.
+ */
+function ContentDrawnInSlices(): ReactNode {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <LoginSheetContent /> : <LoginSheetPanel />;
 }
 
 function LoginSheetContent(): ReactNode {

@@ -12,6 +12,11 @@ export const LOGIN_SHEET_PANEL = {
 /** The login sheet's height on a phone, which its panel keeps while the content's code is on its way. */
 const SHEET_HEIGHT_PX = 376;
 
+/** The panel that stands for the sheet's content until that is drawn. */
+export function LoginSheetPanel(): ReactNode {
+  return <Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: SHEET_HEIGHT_PX }} />;
+}
+
 /** The route of the login sheet: a modal bottom sheet that may take the full height, transparent around. */
 export function loginSheetRoute(builder: RouteBuilder): ModalBottomSheetRoute<void> {
   return new ModalBottomSheetRoute<void>({
@@ -46,7 +51,7 @@ function ContentWhenLoaded({ load }: { load: () => Promise<RouteBuilder> }): Rea
       open = false;
     };
   }, [load, route]);
-  return Content ? <Content /> : <Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: SHEET_HEIGHT_PX }} />;
+  return Content ? <Content /> : <LoginSheetPanel />;
 }
 
 /**
