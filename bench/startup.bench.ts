@@ -13,8 +13,8 @@
  * does in the browser tests. Options: `--runs <n>`, `--app-root <folder>` (build the app from another
  * checkout, to compare with an earlier version), `--app-dist <folder>` (measure that build as it is,
  * instead of building one that talks to this run's local API), `--scripts` (also list the scripts that
- * the app's median load fetched before its button was ready, and those its median login fetched after the
- * submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
+ * the app's median load fetched before its button was ready, those its median login waited for between
+ * the tap and the sheet usable, and those it fetched after the submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
  * load, up to the Login button ready, into load.trace.json with its CPU profile in load.cpuprofile, and of
  * its first login, from the tap on Login to the home page drawn, into login.trace.json and
  * login.cpuprofile, beside the builds, and print the functions with the most time of their own; with
@@ -24,7 +24,8 @@
  * Then, under the same profile, the road from the demo login to the home page (`--login-runs <n>`, five by
  * default): from a cold start the Login button is tapped as soon as it is ready, and the run measures the
  * time from the tap to the login sheet usable (its fields and its Login button on screen, enabled, and the
- * sheet at rest); the sheet is filled with the demo user (rina / kereta123) and sent, and the run measures
+ * sheet at rest; and, beside it, to the first frame with them on screen and the field taking input, the
+ * sheet perhaps still sliding); the sheet is filled with the demo user (rina / kereta123) and sent, and the run measures
  * the time from the submit to the home page drawn with its figures (the header, the trip card with its
  * numbers, the map card, the menu and the bottom bar), and the gzip JavaScript fetched for it (after the
  * submit, and in all since the start). Each run is made twice: with the fields filled at once and the
@@ -47,6 +48,7 @@ import { buildServers } from '../dev-api/server';
 import { serveStatic } from './static_server';
 import { printTargets, TARGETS, within } from './targets';
 import { traced } from './startup_trace';
+import { COLLECT, COLLECT_HOME, HOME_WATCH, OBSERVER, SHEET_WATCH } from './startup_page_scripts';
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the builds go; BENCH_OUT names another folder, so that two runs can go side by side. */
@@ -78,64 +80,11 @@ interface Load {
   ready: number;
 }
 
-// Runs in the page before its own scripts: watches the largest paint and, on every frame, looks for a
-// visible, enabled button labelled "Login". It says so on the console, so that the run waits without
-// running any script of its own in the page while the page loads.
-const OBSERVER = `(() => {
-  const bench = { ready: null, lcp: null };
-  window.__startupBench = bench;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.lcp = entry.startTime;
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  } catch {}
-  const look = () => {
-    for (const button of document.querySelectorAll('button')) {
-      if (button.textContent.trim() !== 'Login' || button.disabled) continue;
-      if (button.getAttribute('aria-disabled') === 'true') continue;
-      if (!button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const box = button.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      bench.ready = performance.now();
-      console.info('startup-bench: ready');
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
-
-// Runs in the page once the button is ready. (A string: the benchmark's own compiled functions carry
-// helpers that the page does not have.)
-const COLLECT = `(() => {
-  const bench = window.__startupBench;
-  const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? Number.NaN;
-  const firstPaint = paint('first-paint');
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname));
-  const before = (moment) => scripts.filter((s) => s.responseEnd <= moment);
-  const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
-  return {
-    scripts: before(bench.ready).map((s) => [
-      new URL(s.name).pathname,
-      s.encodedBodySize,
-      Math.round(s.startTime),
-      Math.round(s.responseEnd),
-    ]),
-    jsBeforeReady: bytes(before(bench.ready)),
-    jsBeforePaint: bytes(before(firstPaint)),
-    jsRequestsBeforeReady: before(bench.ready).length,
-    firstPaint,
-    firstContentfulPaint: paint('first-contentful-paint'),
-    largestContentfulPaint: bench.lcp ?? Number.NaN,
-    ready: bench.ready,
-  };
-})()`;
-
 interface LoginLoad {
   /** From the tap on Login to the login sheet usable. */
   sheetUsable: number;
+  /** From the tap on Login to its first field and Login button on screen, the field taking input. */
+  sheetOnScreen: number;
   /** From the submit to the home page drawn with its figures. */
   homeVisible: number;
   /** gzip JavaScript fetched between the submit and that moment. */
@@ -145,97 +94,9 @@ interface LoginLoad {
   jsRequestsAfterSubmit: number;
   /** The scripts fetched between the submit and that moment (times from the submit). */
   scriptsAfterSubmit: Script[];
+  /** The scripts whose fetch ended between the tap on Login and the sheet usable (times from the tap). */
+  scriptsForSheet: Script[];
 }
-
-// Runs in the page once its Login button is ready: notes the tap on it, then looks on every frame for the
-// login sheet usable: its first field and its Login button on screen and enabled, the sheet at rest (the
-// field where it was a frame before). The moment is that of the first frame at rest.
-const SHEET_WATCH = `(() => {
-  const bench = window.__startupBench;
-  const onScreen = (element) => {
-    if (!element || element.disabled || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
-      return null;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight ? box : null;
-  };
-  let last = null;
-  const look = (at) => {
-    const sheet = document.querySelector('[data-testid="railway-login-sheet"]');
-    const field = sheet && onScreen(sheet.querySelector('input'));
-    const button = sheet && [...sheet.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login');
-    const box = field && onScreen(button) ? field : null;
-    if (box && last && box.top === last.box.top && box.left === last.box.left) {
-      bench.sheet = last.at;
-      console.info('startup-bench: sheet');
-      return;
-    }
-    last = box ? { box, at } : null;
-    requestAnimationFrame(look);
-  };
-  document.addEventListener('click', (event) => {
-    const button = event.target.closest && event.target.closest('button');
-    if (!button || bench.tapped || button.closest('[data-testid="railway-login-sheet"]')) return;
-    if (button.textContent.trim() !== 'Login') return;
-    bench.tapped = performance.now();
-    requestAnimationFrame(look);
-  }, true);
-})()`;
-
-// Runs in the page once the Login sheet is filled: notes the moment the sheet's Login button is pressed,
-// then looks on every frame for the home page drawn with its figures: the header, the trip card with its
-// numbers, the map card, the menu and the bottom bar, each laid out and shown (those below the fold too).
-const HOME_WATCH = `(() => {
-  const bench = window.__startupBench;
-  const shown = (element) => {
-    if (!element || !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const onScreen = (element) => shown(element) && element.getBoundingClientRect().top < window.innerHeight;
-  const look = () => {
-    const parts = [
-      onScreen(document.querySelector('[data-testid="home-header"]')),
-      onScreen(document.querySelector('[data-testid="trip-summary-card"] [data-testid="trip-summary-distance"]')),
-      shown(document.querySelector('[data-section="map"] > *')),
-      shown(document.querySelector('[data-section="main-menu"] > *')),
-      onScreen(document.querySelector('[data-testid="home-bottom-bar"]')),
-    ];
-    if (parts.every(Boolean)) {
-      bench.home = performance.now();
-      console.info('startup-bench: home');
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  document.addEventListener('click', (event) => {
-    const button = event.target.closest && event.target.closest('[data-testid="railway-login-sheet"] button');
-    if (!button || button.textContent.trim() !== 'Login' || bench.submitted) return;
-    bench.submitted = performance.now();
-    requestAnimationFrame(look);
-  }, true);
-})()`;
-
-const COLLECT_HOME = `(() => {
-  const bench = window.__startupBench;
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => /\\.m?js$/.test(new URL(entry.name).pathname));
-  const within = (from, to) => scripts.filter((s) => s.responseEnd > from && s.responseEnd <= to);
-  const bytes = (list) => list.reduce((sum, s) => sum + s.encodedBodySize, 0);
-  return {
-    sheetUsable: bench.sheet - bench.tapped,
-    homeVisible: bench.home - bench.submitted,
-    jsAfterSubmit: bytes(within(bench.submitted, bench.home)),
-    jsTotal: bytes(within(0, bench.home)),
-    jsRequestsAfterSubmit: within(bench.submitted, bench.home).length,
-    scriptsAfterSubmit: within(bench.submitted, bench.home).map((s) => [
-      new URL(s.name).pathname,
-      s.encodedBodySize,
-      Math.round(s.startTime - bench.submitted),
-      Math.round(s.responseEnd - bench.submitted),
-    ]),
-  };
-})()`;
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(3);
@@ -516,7 +377,7 @@ export async function run(): Promise<void> {
     (l) => l.scripts,
     'before the Login button is ready',
   );
-  type LoginFigure = Exclude<keyof LoginLoad, 'scriptsAfterSubmit'>;
+  type LoginFigure = Exclude<keyof LoginLoad, 'scriptsAfterSubmit' | 'scriptsForSheet'>;
   const loginMed = (list: LoginLoad[], key: LoginFigure) => median(list.map((l) => l[key]));
   const printLogins = (list: { app: LoginLoad[]; page: LoginLoad[] }, how: string) => {
     if (list.app.length === 0) return;
@@ -532,10 +393,17 @@ export async function run(): Promise<void> {
       );
     };
     line('tap on Login to the login sheet usable', 'sheetUsable', ms);
+    line('tap on Login to its fields on screen, typable', 'sheetOnScreen', ms);
     line('submit to the home page drawn with its figures', 'homeVisible', ms);
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);
     line('JS requests after the submit', 'jsRequestsAfterSubmit', count);
     line('gzip JS in all, start to home drawn', 'jsTotal', kb);
+    printScripts(
+      list.app,
+      (l) => l.sheetUsable,
+      (l) => l.scriptsForSheet,
+      'fetched between the tap on Login and the sheet usable (times from the tap)',
+    );
     printScripts(
       list.app,
       (l) => l.homeVisible,

@@ -100,6 +100,23 @@ test('a new user registers with live checks and a station from the sheet, lands 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.railway_auth_token'))).toBeNull();
 });
 
+test('the login sheet waits drawn ahead, hidden, and the tap on Login slides in that same sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const sheet = page.getByTestId('railway-login-sheet');
+  await expect(sheet).toBeAttached();
+  await expect(sheet).toBeHidden();
+  await sheet.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('data-drawn-ahead', '');
+  await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
+  await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+  await sheet.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('railway-home-page')).toBeVisible();
+});
+
 test('"Remember Me" fills the login in on the next opening, without the password in the clear', async ({
   page,
 }) => {

@@ -56,10 +56,28 @@ const screens = {
         wired(m.RailwayProfilePage, () => ({ authRepository: WusWus().get(http.RailwayAuthRepository) })),
     ),
   ),
-  home: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage),
-    ),
+  home: signedInScreen(
+    () => import('../features/home/pages/railway_home_page').then((m) => m.RailwayHomePage),
+    (entries, l) => ({
+      newControllers: () => ({
+        theme: l.get(entries.ThemeCubit),
+        tracking: l.get(entries.RailwayLiveTrackingCubit),
+        versionCheck: l.get(entries.VersionCheckCubit),
+        census: l.get(entries.HomePageSensusCubit),
+        liveTrains: l.get(entries.LiveTrainsCubit),
+        announcements: l.get(entries.AnnouncementCubit),
+        poiHome: l.get(entries.RailwayPoiHomeCubit),
+        unread: l.get(entries.RailwayNotificationUnreadCubit),
+      }),
+      newTripsCubit: () => l.get(entries.RailwayTripsCubit),
+      newMapCubit: () => l.get(entries.RailwayMapCubit),
+      newGalleryCubit: () => l.get(entries.GalleryCubit),
+      galleryRepository: l.get(entries.GalleryRepository),
+      newStationSearchCubit: () => l.get(entries.StationSearchCubit),
+      feedRepository: l.get(entries.RailwaySocialMediaRepository),
+      newGamificationCubit: () => l.get(entries.GamificationCubit),
+      authRepository: l.get(entries.RailwayAuthRepository),
+    }),
   ),
   railwaySelection: signedInScreen(
     () =>
@@ -89,10 +107,9 @@ const screens = {
         : undefined,
     }),
   ),
-  railwayMap: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
-    ),
+  railwayMap: signedInScreen(
+    () => import('../features/stations/pages/railway_map_page').then((m) => m.RailwayMapPage),
+    (entries, l) => ({ authRepository: l.get(entries.RailwayAuthRepository) }),
   ),
   myJourney: signedInScreen(
     () => import('../features/trips/pages/railway_my_journey_page').then((m) => m.RailwayMyJourneyPage),
@@ -155,10 +172,9 @@ const screens = {
     () => import('../features/locomotives/pages/locomotive_detail_page').then((m) => m.LocomotiveDetailPage),
     (entries, l) => ({ newLocomotiveCubit: () => l.get(entries.LocomotiveCubit) }),
   ),
-  ranking: lazyScreen(
-    withSignedInEntries(() =>
-      import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
-    ),
+  ranking: signedInScreen(
+    () => import('../features/gamification/pages/ranking_page').then((m) => m.RankingPage),
+    (entries, l) => ({ newRankingCubit: () => l.get(entries.RankingCubit) }),
   ),
   tripDetail: signedInScreen(
     () => import('../features/trips/pages/railway_trip_detail_page').then((m) => m.RailwayTripDetailPage),

@@ -3,6 +3,7 @@ import { createMemoryPlatform, type MemoryPlatformServices } from '../platform/m
 import { installPlatform } from '../platform/platform';
 import { startUp } from './start_up';
 import { resetWusWus, WusWus } from '../core/locator';
+import { fetchWithPriority } from '../core/screen';
 import { ThemeCubit } from '../shared/theme/theme_cubit';
 import { RailwayTrackingLogger } from '../features/live_tracking';
 import { RailwayTrackingNotification } from '../features/live_tracking';
@@ -71,6 +72,24 @@ describe('start-up', () => {
     });
     expect(p.notifications.hasHandler).toBe(true);
     expect(mounted).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the fetches the first screen gives priority go before the other steps, also one that fails', async () => {
+    const { lines, mounted, drawFrame, started } = run();
+    await vi.waitFor(() => expect(mounted).toHaveBeenCalledTimes(1));
+    let loadSheet = () => {};
+    let failRegister = (_: Error) => {};
+    fetchWithPriority(new Promise<void>((resolve) => (loadSheet = resolve)));
+    fetchWithPriority(new Promise<void>((_, reject) => (failRegister = reject)));
+    drawFrame();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines.filter((l) => STEP_LINES.includes(l))).toEqual([]);
+    failRegister(new Error('connection dropped'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lines.filter((l) => STEP_LINES.includes(l))).toEqual([]);
+    loadSheet();
+    await started;
+    expect(STEP_LINES.every((l) => lines.includes(l))).toBe(true);
   });
 
   it('still starts when the tracking log and the push platform fail', async () => {

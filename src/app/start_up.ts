@@ -1,4 +1,5 @@
 import { setupRailwayGetIt } from './di/setup_railway_get_it';
+import { priorityFetchesSettled, scheduleIdle } from '../core/screen';
 import { mainSessionExpiryFlow } from '../shared/network/session_expiry';
 import { navigationServiceExpiry } from './navigation_service';
 
@@ -27,12 +28,8 @@ export function afterFrameWhenIdle(): Promise<void> {
       resolve();
       return;
     }
-    const whenIdle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2_000 })
-        : setTimeout(resolve, 0);
     // The callback runs before the frame is drawn; the task after it runs once it has been.
-    requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    requestAnimationFrame(() => setTimeout(() => scheduleIdle(resolve), 0));
   });
 }
 
@@ -40,7 +37,7 @@ export function afterFrameWhenIdle(): Promise<void> {
  * Start-up, each step awaited before the next: platform bindings, service locator, the root component;
  * then, once its first frame has been drawn (`firstFrame`), the deferred steps: tracking log, push
  * platform, notification channel, tracking-notification handlers, the tracking service of a journey that
- * runs.
+ * runs. Fetches that the first screen gives priority (`fetchWithPriority`) go before the deferred steps'.
  */
 export async function startUp(steps: {
   bindPlatform: () => void | Promise<void>;
@@ -55,6 +52,9 @@ export async function startUp(steps: {
   await steps.mount();
 
   await (steps.firstFrame ?? afterFrameWhenIdle)();
+  // What the first screen fetches for its next tap goes first: the steps' module comes with the large
+  // chunks of the signed-in road.
+  await priorityFetchesSettled();
   const deferred = await import('./start_up_steps');
   for (const step of DEFERRED_STEPS) await step(deferred);
 }

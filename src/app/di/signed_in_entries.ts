@@ -186,6 +186,20 @@ export {
 } from '../../features/trips';
 export { RailwayPathfindingCubit, StationSearchCubit } from '../../features/route_planning';
 export { RailwayNotificationCubit, RailwayNotificationUnreadCubit } from '../../features/notifications';
+// The home page's controllers and repositories besides those above (the theme and the version check are
+// the start-up's entries).
+export {
+  AnnouncementCubit,
+  GalleryRepository,
+  HomePageSensusCubit,
+  LiveTrainsCubit,
+  RailwayMapCubit,
+  RailwayPoiHomeCubit,
+};
+export { VersionCheckCubit } from '../../features/accounts';
+export { ThemeCubit } from '../../shared/theme/theme_cubit';
+// The ranking's controller.
+export { RankingCubit };
 
 /**
  * The locator entries of the signed-in screens: the tracking engine (its repository, its controller and

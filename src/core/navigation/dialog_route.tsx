@@ -9,28 +9,42 @@ import { fadeIn, scaleFadeIn } from './route_transitions';
 /** The barrier colour of dialogs and sheets unless one is given. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-/** @internal The dimmed area behind a dialog or sheet; a tap on it is a back request when dismissible. */
-export function ModalBarrier({ color, onTap }: { color: string; onTap?: () => void }): ReactNode {
+/**
+ * @internal The dimmed area behind a dialog or sheet; a tap on it is a back request when dismissible. Its
+ * fade waits while `held` (a route drawn ahead, not yet shown).
+ */
+export function ModalBarrier({
+  color,
+  onTap,
+  held = false,
+}: {
+  color: string;
+  onTap?: () => void;
+  held?: boolean;
+}): ReactNode {
   return (
     <Box
       data-testid="modal-barrier"
       aria-hidden
       onClick={onTap}
       sx={{ position: 'absolute', inset: 0, animation: `${fadeIn} 150ms linear backwards` }}
-      style={{ backgroundColor: color }}
+      style={{ backgroundColor: color, animationName: held ? 'none' : undefined }}
     />
   );
 }
 
-/** @internal Moves the focus into a newly opened dialog or sheet unless something inside already has it. */
+/**
+ * @internal Moves the focus into a dialog or sheet when it first becomes the top route (when it opens, or
+ * when a route drawn ahead is shown) unless something inside already has it.
+ */
 export function useFocusOnOpen(ref: { current: HTMLElement | null }, isTop: boolean): void {
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  const focused = useRef(false);
   useEffect(() => {
     const element = ref.current;
-    if (!element || !isTopRef.current) return;
+    if (!element || !isTop || focused.current) return;
+    focused.current = true;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [ref]);
+  }, [ref, isTop]);
 }
 
 /** @internal A tap on the barrier of the top route: the same back request as the system back. */

@@ -165,6 +165,7 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
       <ModalBarrier
         color={options.barrierColor ?? DEFAULT_BARRIER_COLOR}
         onTap={barrierTap(layer, options.isDismissible ?? true)}
+        held={layer.prepared}
       />
       <Box
         ref={sheetRef}
@@ -192,6 +193,8 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
           height,
           maxHeight: `calc(${maxFraction * 100}% - ${keyboardInset}px)`,
           backgroundColor: options.backgroundColor,
+          // Drawn ahead, the sheet waits below with its slide; shown, it slides in from there.
+          animationName: layer.prepared ? 'none' : undefined,
         }}
       >
         <RouteContent builder={options.builder} />

@@ -38,6 +38,7 @@ const Layer = memo(function Layer({
   isTop,
   visible,
   leaving,
+  prepared,
 }: {
   route: Route<unknown>;
   navigator: NavigatorState;
@@ -45,10 +46,11 @@ const Layer = memo(function Layer({
   isTop: boolean;
   visible: boolean;
   leaving: boolean;
+  prepared: boolean;
 }): ReactNode {
   return (
     <RouteContext.Provider value={route}>
-      {route.renderLayer({ navigator, zIndex, isTop, visible, leaving })}
+      {route.renderLayer({ navigator, zIndex, isTop, visible, leaving, prepared })}
     </RouteContext.Provider>
   );
 });
@@ -100,6 +102,7 @@ export function Navigator({ navigatorKey, observers = NO_OBSERVERS, home }: Navi
               isTop={layer.isTop}
               visible={layer.visible}
               leaving={layer.leaving}
+              prepared={layer.prepared}
             />
           ))}
         </div>

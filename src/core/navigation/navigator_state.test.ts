@@ -124,6 +124,44 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/', 'a']);
   });
 
+  it('draws a prepared route hidden above the stack, off it, until its push shows it in the same place', () => {
+    const recorder = new Recorder();
+    const nav = navigator(recorder);
+    const sheet = dialog('sheet');
+    nav.prepare(sheet);
+    nav.prepare(sheet);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.routes[0].isCurrent).toBe(true);
+    expect(sheet.isActive).toBe(false);
+    expect(nav.layers.map((l) => [l.route.name, l.isTop, l.visible, l.prepared])).toEqual([
+      ['/', true, true, false],
+      ['sheet', false, false, true],
+    ]);
+    expect(recorder.log).toEqual(['push / over -']);
+
+    void nav.push(sheet);
+    expect(nav.layers.map((l) => [l.route.name, l.isTop, l.visible, l.prepared])).toEqual([
+      ['/', false, true, false],
+      ['sheet', true, true, false],
+    ]);
+    expect(recorder.log).toEqual(['push / over -', 'push sheet over /']);
+    nav.discard(sheet);
+    expect(names(nav)).toEqual(['/', 'sheet']);
+    expect(() => nav.prepare(sheet)).toThrow(/not yet pushed/);
+  });
+
+  it('drops a prepared route unpushed on discard, and keeps it drawn while other routes come and go', () => {
+    const nav = navigator();
+    const sheet = dialog('sheet');
+    nav.prepare(sheet);
+    void nav.push(page('register'));
+    expect(nav.layers.map((l) => l.route.name)).toEqual(['/', 'register', 'sheet']);
+    nav.pop();
+    nav.discard(sheet);
+    expect(nav.layers.map((l) => l.route.name)).toEqual(['/']);
+    expect(sheet.isActive).toBe(false);
+  });
+
   describe('maybePop', () => {
     it('pops the top route, and leaves the only route to the system', () => {
       const nav = navigator();

@@ -10,6 +10,8 @@ export interface NavigatorLayer {
   readonly isTop: boolean;
   readonly visible: boolean;
   readonly leaving: boolean;
+  /** True for a route drawn ahead (`prepare`): hidden and inert above the stack, not on it. */
+  readonly prepared: boolean;
 }
 
 /** What a screen sees of the navigator that draws it (the navigator key's `currentContext`). */
@@ -29,6 +31,8 @@ export class NavigatorState {
   /** Routes that left the stack but stay drawn under the route that replaced them, keyed by that route. */
   private readonly leaving = new Map<Route<unknown>, Route<unknown>[]>();
   private readonly entering = new Map<Route<unknown>, ReturnType<typeof setTimeout>>();
+  /** Routes drawn ahead of their push, hidden; not on the stack. */
+  private prepared: Route<unknown>[] = [];
   private readonly listeners = new Set<() => void>();
   private observers: readonly RouteObserver[];
   private _layers: readonly NavigatorLayer[] = [];
@@ -66,10 +70,28 @@ export class NavigatorState {
     return this._routes.length > 1;
   }
 
+  /**
+   * Draws `route` ahead of its push: mounted hidden and inert above the stack, so that a later `push` of the
+   * same route only shows it (its content is not drawn again). It is not on the stack: observers hear of it
+   * when it is pushed, and it is no current or active route before. `discard` drops it unpushed.
+   */
+  prepare(route: Route<unknown>): void {
+    if (route.isActive || route.isDone) throw new Error('Only a route not yet pushed can be drawn ahead');
+    if (this.prepared.includes(route)) return;
+    this.prepared.push(route);
+    this.changed();
+  }
+
+  /** Drops a route drawn ahead and not pushed (its drawing is unmounted); any other route is left alone. */
+  discard(route: Route<unknown>): void {
+    if (!this.unprepare(route)) return;
+    this.changed();
+  }
+
   /** Puts `route` on top; settles with the result it is popped with. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top();
-    route._attach(this);
+    this.attach(route);
     this._routes.push(route);
     this.startEntering(route);
     this.changed();
@@ -114,7 +136,7 @@ export class NavigatorState {
   /** Puts `route` in place of the top route, whose `popped` settles with `result`. */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
     const old = this._routes[this._routes.length - 1];
-    route._attach(this);
+    this.attach(route);
     this._routes[this._routes.length - 1] = route;
     this.finish(old, result);
     if (route.keepsReplacedRoutesDuringTransition && route.transitionDurationMs > 0)
@@ -137,7 +159,7 @@ export class NavigatorState {
     const removed: Route<unknown>[] = [];
     while (this._routes.length > 0 && !(predicate && predicate(this.top()!)))
       removed.push(this._routes.pop()!);
-    route._attach(this);
+    this.attach(route);
     this._routes.push(route);
     for (const r of removed) this.finish(r, undefined);
     if (removed.length > 0 && route.keepsReplacedRoutesDuringTransition && route.transitionDurationMs > 0) {
@@ -211,6 +233,18 @@ export class NavigatorState {
     this.changed();
   }
 
+  private attach(route: Route<unknown>): void {
+    route._attach(this);
+    this.unprepare(route);
+  }
+
+  private unprepare(route: Route<unknown>): boolean {
+    const index = this.prepared.indexOf(route);
+    if (index < 0) return false;
+    this.prepared.splice(index, 1);
+    return true;
+  }
+
   private top(): Route<unknown> | null {
     return this._routes[this._routes.length - 1] ?? null;
   }
@@ -253,9 +287,12 @@ export class NavigatorState {
     let covered = false;
     for (let i = order.length - 1; i >= 0; i--) {
       const { route, leaving } = order[i];
-      layers[i] = { route, leaving, isTop: !leaving && route === top, visible: !covered };
+      layers[i] = { route, leaving, isTop: !leaving && route === top, visible: !covered, prepared: false };
       if (route.opaque && (leaving || !this.entering.has(route))) covered = true;
     }
+    // Drawn last, so that a push, which puts the route at the end of the stack, keeps it where it is.
+    for (const route of this.prepared)
+      layers.push({ route, leaving: false, isTop: false, visible: false, prepared: true });
     return layers;
   }
 

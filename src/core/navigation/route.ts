@@ -27,6 +27,11 @@ export interface RouteLayer {
   readonly visible: boolean;
   /** True for a route already removed that stays on screen under the transition of the route that replaced it. */
   readonly leaving: boolean;
+  /**
+   * True for a route drawn ahead of its push (`NavigatorState.prepare`), hidden and inert: its transition
+   * waits, to play when it is pushed.
+   */
+  readonly prepared: boolean;
 }
 
 let nextRouteId = 1;
@@ -73,6 +78,11 @@ export abstract class Route<T = unknown> {
   /** Whether the route is on a navigator's stack. */
   get isActive(): boolean {
     return this._lifecycle === 'active';
+  }
+
+  /** Whether the route has left its navigator's stack (popped, replaced or removed). */
+  get isDone(): boolean {
+    return this._lifecycle === 'done';
   }
 
   /** Whether this is the bottom route of its navigator. */

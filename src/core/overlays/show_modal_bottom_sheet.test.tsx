@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModalBottomSheetOptions } from '../navigation/modal_bottom_sheet_route';
+import { ModalBottomSheetRoute, type ModalBottomSheetOptions } from '../navigation/modal_bottom_sheet_route';
 import { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/navigator_context';
 import { NavigatorKey } from '../navigation/navigator_key';
@@ -84,6 +85,38 @@ describe('showModalBottomSheet', () => {
     drag(sheet, 300, 1000);
     expect(screen.getByRole('dialog')).toBe(sheet);
     expect(sheet.style.transform).toBe('');
+  });
+
+  it('drawn ahead, waits hidden and inert without its slide, and its push shows the same drawing sliding in', () => {
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={<button>Login</button>} />);
+    const nav = key.currentState!;
+    let mounts = 0;
+    function Body() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <input aria-label="Email or Username" />;
+    }
+    const route = new ModalBottomSheetRoute({ builder: () => <Body /> });
+    act(() => nav.prepare(route));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const drawn = screen.getByLabelText('Email or Username');
+    const sheet = drawn.closest<HTMLElement>('[role="dialog"]')!;
+    expect(sheet.closest('[inert]')).not.toBeNull();
+    expect(getComputedStyle(sheet.closest('[role="presentation"]')!).visibility).toBe('hidden');
+    expect(sheet.style.animationName).toBe('none');
+    expect(screen.getByTestId('modal-barrier').style.animationName).toBe('none');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+
+    act(() => void nav.push(route));
+    expect(screen.getByRole('dialog')).toBe(sheet);
+    expect(screen.getByLabelText('Email or Username')).toBe(drawn);
+    expect(mounts).toBe(1);
+    expect(sheet.closest('[inert]')).toBeNull();
+    expect(sheet.style.animationName).toBe('');
+    expect(screen.getByTestId('modal-barrier').style.animationName).toBe('');
+    expect(document.activeElement).toBe(sheet);
   });
 
   it('takes its height fraction and rises above the on-screen keyboard', () => {

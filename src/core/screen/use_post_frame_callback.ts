@@ -11,6 +11,19 @@ export function schedulePostFrame(callback: () => void): () => void {
 }
 
 /**
+ * Runs `callback` when the page next has a moment with nothing to do (at the latest after `timeoutMs`);
+ * returns the function that cancels it. Where the browser cannot tell idle moments, after a zero timer.
+ */
+export function scheduleIdle(callback: () => void, timeoutMs = 2_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
  * Runs `callback` after the frame that shows the component's first render, and again after the frame of
  * each render where `deps` changed. Skipped when the component unmounts (or `deps` change) first.
  */

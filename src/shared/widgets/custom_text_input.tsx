@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type ReactNode, type Ref } from 'react';
 import {
   FormControl,
   FormHelperText,
@@ -6,6 +6,7 @@ import {
   InputAdornment,
   InputLabel,
   OutlinedInput,
+  type InputBaseComponentProps,
 } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -64,6 +65,75 @@ function inputModeOf(type: InputType): 'text' | 'email' | 'numeric' {
   }
 }
 
+export interface OutlinedTextFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** The text under the field, shown in the error colour; null for none. */
+  error: string | null;
+  sx: SxProps<Theme>;
+  type?: 'text' | 'password' | 'email';
+  inputRef?: Ref<HTMLInputElement>;
+  inputProps: InputBaseComponentProps;
+  startAdornment?: ReactNode;
+  endAdornment?: ReactNode;
+  /** Data attributes of the field's root. */
+  data?: Record<`data-${string}`, string>;
+}
+
+/**
+ * A one-line outlined text field of its parts, its label always above. The kit's text field also brings
+ * its select, with the menu, the popover and the modal behind it, into every screen that has an input (the
+ * login sheet among them).
+ */
+export function OutlinedTextField({
+  label,
+  hint,
+  value,
+  onChange,
+  error,
+  sx,
+  type = 'text',
+  inputRef,
+  inputProps,
+  startAdornment,
+  endAdornment,
+  data,
+}: OutlinedTextFieldProps): ReactNode {
+  const id = useId();
+  const helperId = error !== null ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl
+      fullWidth
+      error={error !== null}
+      variant="outlined"
+      className="MuiTextField-root"
+      sx={sx}
+      {...data}
+    >
+      <InputLabel shrink htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        notched
+        placeholder={hint}
+        value={value}
+        onChange={onChange}
+        type={type}
+        aria-describedby={helperId}
+        inputRef={inputRef}
+        inputProps={inputProps}
+        startAdornment={startAdornment}
+        endAdornment={endAdornment}
+      />
+      {error !== null ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+    </FormControl>
+  );
+}
+
 export interface CustomTextInputProps {
   label: string;
   hint: string;
@@ -113,56 +183,37 @@ export function CustomTextInput({
     }
   };
 
-  // An outlined text field of its parts: the kit's text field also brings its select, with the menu, the
-  // popover and the modal behind it, into every screen that has an input (the login sheet among them).
-  const id = useId();
-  const helperId = error !== null ? `${id}-helper-text` : undefined;
   return (
-    <FormControl
-      fullWidth
-      error={error !== null}
-      variant="outlined"
-      className="MuiTextField-root"
+    <OutlinedTextField
+      label={label}
+      hint={hint}
+      value={text}
+      onChange={onChange}
+      error={error}
       sx={accountInputSx(color)}
-    >
-      <InputLabel shrink htmlFor={id} id={`${id}-label`}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        notched
-        placeholder={hint}
-        value={text}
-        onChange={onChange}
-        type={isPassword && !showPassword ? 'password' : inputType === InputType.Email ? 'email' : 'text'}
-        aria-describedby={helperId}
-        inputRef={inputRef}
-        inputProps={{
-          maxLength: isCard ? CARD_MASK.mask.length : maxLength,
-          inputMode: inputModeOf(inputType),
-        }}
-        startAdornment={
-          prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined
-        }
-        endAdornment={
-          <InputAdornment position="end">
-            {isPassword ? (
-              <IconButton
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
-                onClick={() => setShowPassword((shown) => !shown)}
-                edge="end"
-                sx={{ color }}
-              >
-                {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            ) : (
-              <InvisibleIcon />
-            )}
-          </InputAdornment>
-        }
-      />
-      {error !== null ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
-    </FormControl>
+      type={isPassword && !showPassword ? 'password' : inputType === InputType.Email ? 'email' : 'text'}
+      inputRef={inputRef}
+      inputProps={{
+        maxLength: isCard ? CARD_MASK.mask.length : maxLength,
+        inputMode: inputModeOf(inputType),
+      }}
+      startAdornment={prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+      endAdornment={
+        <InputAdornment position="end">
+          {isPassword ? (
+            <IconButton
+              aria-label={showPassword ? 'Hide password' : 'Show password'}
+              onClick={() => setShowPassword((shown) => !shown)}
+              edge="end"
+              sx={{ color }}
+            >
+              {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
+            </IconButton>
+          ) : (
+            <InvisibleIcon />
+          )}
+        </InputAdornment>
+      }
+    />
   );
 }

@@ -82,6 +82,43 @@ describe('sliding pages', () => {
     expect(track().style.transform).toBe(`translateX(${asked.length ? -100 : 0}%)`);
   });
 
+  it('jumps to a page at once when asked, without drawing the page it leaves, and slides again after', () => {
+    function Jumping() {
+      const [at, setAt] = useState({ index: 2, jump: false });
+      return (
+        <>
+          <button onClick={() => setAt({ index: 0, jump: true })}>edit the first</button>
+          <button onClick={() => setAt({ index: 1, jump: false })}>next</button>
+          <SlidingPages
+            testId="pages"
+            pageTestId="page-slot"
+            index={at.index}
+            count={3}
+            jump={at.jump}
+            renderPage={(page) => <p>page {page}</p>}
+          />
+        </>
+      );
+    }
+    render(<Jumping />);
+    expect(track().style.transform).toBe('translateX(-200%)');
+    fireEvent.click(screen.getByText('edit the first'));
+    expect(track().style.transition).toBe('none');
+    expect(track().style.transform).toBe('translateX(0%)');
+    expect(drawnPages()).toEqual(['page 0']);
+    expect(screen.getAllByTestId('page-slot').map((slot) => slot.hasAttribute('inert'))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    fireEvent.click(screen.getByText('next'));
+    expect(track().style.transition).toBe('transform 300ms ease-in-out');
+    expect(track().style.transform).toBe('translateX(-100%)');
+    expect(drawnPages()).toEqual(['page 0', 'page 1']);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(drawnPages()).toEqual(['page 1']);
+  });
+
   it('does not follow a finger unless asked to', () => {
     render(<Pages />);
     drag(200, 100);

@@ -5,8 +5,12 @@ import { attachPageSwipe } from '../../core/screen/page_swipe';
 export const PAGE_SLIDE_MS = 300;
 /** The move's curve. */
 export const PAGE_SLIDE_EASING = 'ease-in-out';
+/** The track's transition while it slides. */
+export const PAGE_SLIDE = `transform ${PAGE_SLIDE_MS}ms ${PAGE_SLIDE_EASING}`;
 
-const VIEWPORT = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' } as const;
+// Clipped, not hidden: a box that hides its overflow can still be scrolled, by a focus moving into a page
+// off the screen, and the pages would stand askew.
+const VIEWPORT = { flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' } as const;
 const TRACK = { display: 'flex', height: '100%', willChange: 'transform' } as const;
 const PAGE_SLOT = {
   flex: '0 0 100%',
@@ -29,16 +33,24 @@ export interface SlidingPagesProps {
   pageKey?: (index: number) => string | number;
   /** When given, a sideways swipe asks for the neighbouring page; without it the pages only move when told. */
   onSwipe?: (index: number) => void;
+  /**
+   * While true, a change of `index` shows the page at once, without the slide and without drawing the page
+   * it leaves (a jump to a page far away, such as a step chosen on a summary).
+   */
+  jump?: boolean;
   testId?: string;
+  /** The test id of each page's slot (drawn or not). */
+  pageTestId?: string;
 }
 
 /**
  * Pages side by side of which one is shown: a change of `index` slides them in 300 ms with an ease-in-out
- * curve, both the page that leaves and the one that comes moving. Only the shown page is drawn, and
- * the one being left while the move runs (that one hidden from assistive technology and out of reach).
+ * curve, both the page that leaves and the one that comes moving, unless `jump` asks for the page at once.
+ * Only the shown page is drawn, and the one being left while the move runs (that one hidden from
+ * assistive technology and out of reach).
  */
 export function SlidingPages(props: SlidingPagesProps): ReactNode {
-  const { index, count, renderPage, onSwipe } = props;
+  const { index, count, renderPage, onSwipe, jump = false } = props;
   const viewport = useRef<HTMLDivElement | null>(null);
   const track = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState(index);
@@ -46,22 +58,22 @@ export function SlidingPages(props: SlidingPagesProps): ReactNode {
   const [movingFrom, setMovingFrom] = useState<number | null>(null);
   const [dragToward, setDragToward] = useState<number | null>(null);
   if (shown !== index) {
-    // A change of page: the page left stays drawn for the move.
+    // A change of page: the page left stays drawn for the move; a jump leaves it at once.
     setShown(index);
-    setMovingFrom(shown);
+    setMovingFrom(jump ? null : shown);
   }
   const latest = useRef({ index, count, onSwipe });
   useLayoutEffect(() => {
     latest.current = { index, count, onSwipe };
   });
 
-  // Places the track on the page, with the move's transition, unless a finger holds it.
+  // Places the track on the page, with the move's transition (none for a jump), unless a finger holds it.
   useLayoutEffect(() => {
     const el = track.current;
     if (!el || dragToward !== null) return;
-    el.style.transition = `transform ${PAGE_SLIDE_MS}ms ${PAGE_SLIDE_EASING}`;
+    el.style.transition = jump ? 'none' : PAGE_SLIDE;
     el.style.transform = `translateX(${-index * 100}%)`;
-  }, [index, dragToward]);
+  }, [index, dragToward, jump]);
 
   useEffect(() => {
     if (movingFrom === null) return;
@@ -95,6 +107,7 @@ export function SlidingPages(props: SlidingPagesProps): ReactNode {
         {Array.from({ length: count }, (_, at) => (
           <div
             key={props.pageKey?.(at) ?? at}
+            data-testid={props.pageTestId}
             aria-hidden={at === index ? undefined : true}
             inert={at !== index}
             style={PAGE_SLOT}

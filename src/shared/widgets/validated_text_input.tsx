@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Box, CircularProgress, InputAdornment, TextField } from '@mui/material';
+import { Box, CircularProgress, InputAdornment } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { RequestFailureKind } from '../network/http_errors';
 import { useFormField } from './app_form';
-import { accountInputSx } from './custom_text_input';
+import { accountInputSx, OutlinedTextField } from './custom_text_input';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
 /** The pause in typing after which the server is asked. */
@@ -215,38 +215,41 @@ export function ValidatedTextInput({
   else if (isAvailable === false) suffix = <ErrorIcon sx={{ color: TAKEN_COLOR }} />;
 
   return (
-    <TextField
-      fullWidth
+    <OutlinedTextField
       label={label}
-      placeholder={hint}
+      hint={hint}
       value={text}
       onChange={onChange}
-      error={shownError !== null}
-      helperText={shownError ?? undefined}
-      data-validation-state={
-        isValidating ? 'checking' : isAvailable === null ? 'unknown' : isAvailable ? 'free' : 'taken'
-      }
-      sx={accountInputSx(outlineColor, theme.palette.primary.main)}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: {
-          maxLength,
-          inputMode: validationType === 'email' ? 'email' : 'text',
-          autoCapitalize: 'none',
-        },
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start" sx={{ color: theme.palette.primary.main }}>
-              {prefixIcon}
-            </InputAdornment>
-          ) : undefined,
-          endAdornment: suffix ? (
-            <InputAdornment position="end">
-              <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>{suffix}</Box>
-            </InputAdornment>
-          ) : undefined,
-        },
+      error={shownError}
+      data={{
+        'data-validation-state': isValidating
+          ? 'checking'
+          : isAvailable === null
+            ? 'unknown'
+            : isAvailable
+              ? 'free'
+              : 'taken',
       }}
+      sx={accountInputSx(outlineColor, theme.palette.primary.main)}
+      inputProps={{
+        maxLength,
+        inputMode: validationType === 'email' ? 'email' : 'text',
+        autoCapitalize: 'none',
+      }}
+      startAdornment={
+        prefixIcon ? (
+          <InputAdornment position="start" sx={{ color: theme.palette.primary.main }}>
+            {prefixIcon}
+          </InputAdornment>
+        ) : undefined
+      }
+      endAdornment={
+        suffix ? (
+          <InputAdornment position="end">
+            <Box sx={{ display: 'flex', width: 24, justifyContent: 'center' }}>{suffix}</Box>
+          </InputAdornment>
+        ) : undefined
+      }
     />
   );
 }

@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { useNavigator, type NavigatorState } from '../../../core/navigation';
-import { showAlert, showModalBottomSheet } from '../../../core/overlays';
+import { LOGIN_SHEET_PANEL, LoginSheetPanel, loginSheetRoute } from '../widgets/login_sheet_route';
+import { showAlert } from '../../../core/overlays';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
@@ -16,14 +17,44 @@ import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { routes } from '../../../app/routes';
 
+/** The sheet's content as its route draws it. */
+export const railwayLoginSheetBody = (): ReactNode => <LoginSheetContent />;
+
 /** Opens the login sheet over the calling screen; completes when the sheet is closed. */
 export async function showRailwayLoginSheet(navigator: NavigatorState): Promise<void> {
-  await showModalBottomSheet<void>(navigator, {
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    name: 'railway_login_sheet',
-    builder: () => <LoginSheetContent />,
-  });
+  await navigator.push(loginSheetRoute(railwayLoginSheetBody));
+}
+
+/** A login sheet drawn ahead over the calling screen, hidden until `show`. */
+export interface PreparedLoginSheet {
+  /** Slides the sheet in (what it draws is there already); completes when the sheet is closed. */
+  show(): Promise<void>;
+  /** Drops the sheet unshown. */
+  discard(): void;
+}
+
+/**
+ * Draws the login sheet ahead over the calling screen, hidden and inert, so that opening it only starts its
+ * slide: its first drawing and its styles are done while the user has not tapped yet.
+ */
+export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
+  const route = loginSheetRoute(() => <ContentDrawnInSlices />);
+  navigator.prepare(route);
+  return {
+    show: async () => {
+      await navigator.push(route);
+    },
+    discard: () => navigator.discard(route),
+  };
+}
+
+/**
+ * The content of a sheet drawn ahead: drawn in the background, in slices that a tap can come between (the
+ * drawing takes a while on a slow phone); the panel stands for it until then.
+ */
+function ContentDrawnInSlices(): ReactNode {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? <LoginSheetContent /> : <LoginSheetPanel />;
 }
 
 function LoginSheetContent(): ReactNode {
@@ -105,9 +136,7 @@ function LoginSheetContent(): ReactNode {
     <Box
       data-testid="railway-login-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
+        ...LOGIN_SHEET_PANEL,
         px: 3,
         pt: 3,
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import { stubFetch } from '../../../test/http_stub';
@@ -54,6 +54,26 @@ describe('splash screen', () => {
     await settle(300);
     expect(navigator().routes).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('draws the login sheet ahead, hidden, once its buttons show: the tap slides in that same sheet', async () => {
+    const { navigator } = openSplash({});
+    await settle(20);
+    const drawn = await vi.waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('[data-testid="railway-login-sheet"]');
+      if (!sheet) throw new Error('not drawn ahead yet');
+      return sheet;
+    });
+    expect(drawn.closest('[inert]')).not.toBeNull();
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Login' })).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await settle(20);
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
+    expect(screen.getByTestId('railway-login-sheet')).toBe(drawn);
+    expect(drawn.closest('[inert]')).toBeNull();
+    expect(within(drawn).getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
   it('opens the login sheet over itself', async () => {

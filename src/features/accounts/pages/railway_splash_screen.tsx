@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
+import {
+  fetchWithPriority,
+  scheduleIdle,
+  schedulePostFrame,
+  usePostFrameCallback,
+} from '../../../core/screen';
 import { loadEntryChunk } from '../../../core/locator';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -10,11 +15,13 @@ import { BlackButton, OutlinedBlackButton } from '../widgets/account_buttons';
 import { useLargeScreen } from '../widgets/use_large_screen';
 import { useScreenOpen } from '../widgets/use_screen_open';
 import { useVersionGatePassed } from '../widgets/version_check_wrapper';
+import { loadingLoginSheetRoute } from '../widgets/login_sheet_route';
 import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
 // The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
-const loginSheet = () => import('./railway_login_sheet');
+let sheetModule: typeof import('./railway_login_sheet') | null = null;
+const loginSheet = () => import('./railway_login_sheet').then((m) => (sheetModule = m));
 
 /** A background fetch, whose failure is tried again when the screen is opened. */
 const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
@@ -24,19 +31,70 @@ const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
  * needed, one after the other so that on a slow network what a tap waits for does not share the line with
  * what comes after it: the login sheet (one chunk), then the HTTP clients that Login sends with and the
  * home page it leads to, then the registration page. Nothing of it is fetched before the buttons show, so
- * that the first screen's own scripts have the line to themselves.
+ * that the first screen's own scripts have the line to themselves; the sheet's chunk goes before the
+ * start-up's deferred steps too. Answers the sheet's fetch (settled either way).
  */
-function prefetchWhatLoginLeadsTo(): void {
-  void quietly(loginSheet())
+function prefetchWhatLoginLeadsTo(): Promise<unknown> {
+  const sheet = quietly(loginSheet());
+  fetchWithPriority(sheet);
+  void sheet
     .then(() => quietly(Promise.all([loadEntryChunk('http'), preloadScreens('home')])))
     .then(() => quietly(preloadScreens('register')));
+  return sheet;
 }
 
+/**
+ * A tap when no sheet waits drawn ahead: the sheet as such once its code has come, else one that slides in
+ * at once and draws its content as soon as the code has come.
+ */
 function openLoginSheet(navigator: NavigatorState): void {
-  loginSheet()
-    .then((m) => m.showRailwayLoginSheet(navigator))
-    // A failed fetch (a dropped connection) leaves the splash screen as it was; the next tap tries again.
-    .catch((error: unknown) => console.debug(`Login sheet not opened: ${String(error)}`));
+  if (sheetModule) void sheetModule.showRailwayLoginSheet(navigator);
+  else void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
+}
+
+type PreparedLoginSheet = import('./railway_login_sheet').PreparedLoginSheet;
+
+/**
+ * Once the entry buttons are drawn: the background fetches, and, when the login sheet's chunk has come and
+ * the page is idle, the sheet drawn ahead (hidden) over this screen, so that the tap on Login only starts
+ * its slide. `take` hands the drawn sheet to a tap (null when it is not drawn yet: the tap then opens one
+ * of its own, and none is drawn ahead any more); a sheet not taken is dropped with the buttons.
+ */
+function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
+  const navigator = useNavigator();
+  const ahead = useRef<{ sheet: PreparedLoginSheet | null; taken: boolean }>({ sheet: null, taken: false });
+  useEffect(() => {
+    if (!shown) return undefined;
+    const slot = { sheet: null as PreparedLoginSheet | null, taken: false };
+    ahead.current = slot;
+    let cancelIdle: (() => void) | null = null;
+    let dropped = false;
+    const cancelFrame = schedulePostFrame(() => {
+      void prefetchWhatLoginLeadsTo().then(() => {
+        if (dropped || slot.taken) return;
+        cancelIdle = scheduleIdle(() => {
+          loginSheet()
+            .then((m) => {
+              if (!dropped && !slot.taken) slot.sheet = m.prepareRailwayLoginSheet(navigator);
+            })
+            .catch(() => undefined);
+        });
+      });
+    });
+    return () => {
+      dropped = true;
+      cancelFrame();
+      cancelIdle?.();
+      if (!slot.taken) slot.sheet?.discard();
+    };
+  }, [shown, navigator]);
+  return useCallback(() => {
+    const slot = ahead.current;
+    slot.taken = true;
+    const sheet = slot.sheet;
+    slot.sheet = null;
+    return sheet;
+  }, []);
 }
 
 const RED = '#D32F2F';
@@ -88,7 +146,12 @@ export function RailwaySplashScreen(): ReactNode {
     void checkAuthenticationStatus();
   }, [gatePassed]);
 
-  useEffect(() => (isChecking ? undefined : schedulePostFrame(prefetchWhatLoginLeadsTo)), [isChecking]);
+  const takeLoginSheet = useLoginSheetAhead(!isChecking);
+  const login = () => {
+    const ahead = takeLoginSheet();
+    if (ahead) void ahead.show();
+    else openLoginSheet(navigator);
+  };
 
   return (
     <Box
@@ -130,7 +193,7 @@ export function RailwaySplashScreen(): ReactNode {
           </Box>
         ) : (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-            <BlackButton onClick={() => openLoginSheet(navigator)}>Login</BlackButton>
+            <BlackButton onClick={login}>Login</BlackButton>
             <OutlinedBlackButton onClick={() => void navigator.push(routes.register())}>
               Register
             </OutlinedBlackButton>

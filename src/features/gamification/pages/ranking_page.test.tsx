@@ -1,13 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { preloadScreens } from '../../../app/routes';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
 import { Completer } from '../../../core/async';
 import type { StubAnswer } from '../../../test/http_stub';
 import { settle } from '../../../test/clock';
 import { startLocalApi } from '../../../test/local_api';
 import { renderSettingsApp, scriptAdapter, type SentRequest } from '../../settings/testing/settings_test_kit';
 import { rankingEntry, rankingPage, ranks } from '../testing/ranking_answers';
-import { RankingPage } from './ranking_page';
 
 beforeAll(() => preloadScreens(), 30_000);
 
@@ -38,7 +37,7 @@ const rankingRequests = (requests: SentRequest[]) =>
 describe('the leaderboard screen', () => {
   it('pages the local API leaderboard to its end as the list is scrolled past 90 %', async () => {
     const api = await startLocalApi();
-    const app = await renderSettingsApp(<RankingPage />, {
+    const app = await renderSettingsApp(<ScreenElement name="ranking" />, {
       adapter: api.adapter,
       token: api.token,
     });
@@ -72,7 +71,9 @@ describe('the leaderboard screen', () => {
     ['two entries', [1, 2], { ranks: [2, 1], heights: [200, 240] }],
     ['one entry', [1], { ranks: [1], heights: [200] }],
   ])('stands %s on the podium, by position', async (_case, given, expected) => {
-    await renderSettingsApp(<RankingPage />, { adapter: scriptAdapter(() => rankingPage({ ranks: given })) });
+    await renderSettingsApp(<ScreenElement name="ranking" />, {
+      adapter: scriptAdapter(() => rankingPage({ ranks: given })),
+    });
     const podium = await screen.findByTestId('podium');
     const standing = within(podium).getAllByTestId('podium-card');
     expect(standing.map((c) => Number(c.dataset.rank))).toEqual(expected.ranks);
@@ -94,7 +95,7 @@ describe('the leaderboard screen', () => {
   ])(
     'colours the podium of ranks %o gold, silver, bronze, and the grey medal for any other rank',
     async (given, colors) => {
-      await renderSettingsApp(<RankingPage />, {
+      await renderSettingsApp(<ScreenElement name="ranking" />, {
         adapter: scriptAdapter(() => rankingPage({ ranks: given })),
       });
       const icons = within(await screen.findByTestId('podium')).getAllByTestId('podium-icon');
@@ -113,7 +114,7 @@ describe('the leaderboard screen', () => {
         meta: { current_page: 1, last_page: 1 },
       },
     };
-    await renderSettingsApp(<RankingPage />, { adapter: scriptAdapter(() => answer) });
+    await renderSettingsApp(<ScreenElement name="ranking" />, { adapter: scriptAdapter(() => answer) });
     await screen.findByTestId('podium');
     const [first, second] = cards();
     expect(within(first).getByTestId('ranking-name').textContent).toBe('Unknown');
@@ -126,7 +127,7 @@ describe('the leaderboard screen', () => {
   });
 
   it('shows an empty leaderboard as its heading and its end', async () => {
-    await renderSettingsApp(<RankingPage />, {
+    await renderSettingsApp(<ScreenElement name="ranking" />, {
       adapter: scriptAdapter(() => rankingPage({ ranks: [], own: null })),
     });
     expect(await screen.findByText('End of leaderboard')).toBeTruthy();
@@ -139,7 +140,7 @@ describe('the leaderboard screen', () => {
   it('keeps the list when a further page fails, and asks that page again on the next scroll', async () => {
     const pageTwo = new Completer<StubAnswer>();
     let second: Promise<StubAnswer> | StubAnswer = pageTwo.promise;
-    const app = await renderSettingsApp(<RankingPage />, {
+    const app = await renderSettingsApp(<ScreenElement name="ranking" />, {
       adapter: scriptAdapter((r) =>
         r.params.page === '1' ? rankingPage({ ranks: ranks(1, 20), lastPage: 2 }) : second,
       ),
@@ -161,7 +162,7 @@ describe('the leaderboard screen', () => {
 
   it('refreshes on a pull, keeping the list until page 1 is back, then shows page 1 only', async () => {
     let refresh: Completer<StubAnswer> | null = null;
-    await renderSettingsApp(<RankingPage />, {
+    await renderSettingsApp(<ScreenElement name="ranking" />, {
       adapter: scriptAdapter((r) => {
         if (r.params.page === '2') return rankingPage({ ranks: ranks(21, 40), currentPage: 2, lastPage: 3 });
         return refresh ? refresh.promise : rankingPage({ ranks: ranks(1, 20), lastPage: 3 });
@@ -186,7 +187,7 @@ describe('the leaderboard screen', () => {
 
   it('shows a failed first page with its message and loads again from Retry', async () => {
     let down = true;
-    await renderSettingsApp(<RankingPage />, {
+    await renderSettingsApp(<ScreenElement name="ranking" />, {
       adapter: scriptAdapter(() =>
         down
           ? { status: 500, data: { success: false, message: 'Ranking is being rebuilt' } }

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { WusWus } from '../../../core/locator';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import type { GlobalRankingData } from '../repos/global_ranking_dto';
 import { RankingCubit } from '../state/ranking_cubit';
@@ -100,15 +99,18 @@ function RankingBody(): ReactNode {
   return null;
 }
 
-/** The community leaderboard: community figures, the user's rank, the podium and the ranked list. */
-export function RankingPage(): ReactNode {
+/**
+ * The community leaderboard: community figures, the user's rank, the podium and the ranked list. Its route
+ * entry hands it the maker of its controller.
+ */
+export function RankingPage({ newRankingCubit }: { newRankingCubit: () => RankingCubit }): ReactNode {
   return (
     <Box
       data-testid="ranking-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <LevelScreenAppBar title={T.title} />
-      <BlocProvider type={RankingCubit} create={() => WusWus().get(RankingCubit)}>
+      <BlocProvider type={RankingCubit} create={newRankingCubit}>
         <RankingBody />
       </BlocProvider>
     </Box>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WusWus } from '../../../core/locator';
 import { registerSignedInEntries } from '../../../app/di/signed_in_entries';
-import { preloadScreens } from '../../../app/routes';
+import { preloadScreens, ScreenElement } from '../../../app/routes';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
@@ -17,7 +17,6 @@ import { settle } from '../../../test/clock';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
 import { clampAvatarPosition } from '../widgets/home_chrome';
-import { RailwayHomePage } from './railway_home_page';
 
 beforeAll(() => preloadScreens('home'), 30_000);
 
@@ -81,7 +80,7 @@ async function openHome() {
   });
   l.registerFactory(VersionCheckCubit, () => new VersionCheckCubit(versions));
   registerSignedInEntries(l);
-  const view = renderScreen(<RailwayHomePage />);
+  const view = renderScreen(<ScreenElement name="home" />);
   await settle(50);
   return { platform, sent, theme, view };
 }

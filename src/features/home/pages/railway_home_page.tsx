@@ -13,12 +13,16 @@ import { BlocProvider, useBlocState } from '../../../core/bloc';
 import { useIsCurrentRoute, useNavigator, useRoute } from '../../../core/navigation';
 import { useAppLifecycle, useMounted, useScreenSize } from '../../../core/screen';
 import { routes } from '../../../app/routes';
-import { WusWus } from '../../../core/locator';
 import { platform } from '../../../platform/platform';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import { AppThemeMode } from '../../../shared/theme/theme_state';
-import { UserDto, VersionCheckCubit, VersionCheckWrapper } from '../../accounts';
+import {
+  UserDto,
+  VersionCheckWrapper,
+  type RailwayAuthRepository,
+  type VersionCheckCubit,
+} from '../../accounts';
 import { HomePageSensusCubit, HomeSensusSection } from '../../census';
 import { GalleryCubit, GalleryHomeWidget, GalleryRepository } from '../../gallery';
 import { GamificationCubit, GamificationHomeWidget } from '../../gamification';
@@ -51,8 +55,8 @@ import { RailwaySocialMediaRepository, TrendingPostsWidget } from '../../feed';
 
 export const HOME_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
 
-/** The controllers the page takes from the service locator when it starts, in this order. */
-interface HomeControllers {
+/** The controllers the page owns, made when it starts (it closes all but the app-wide theme when it goes). */
+export interface HomeControllers {
   theme: ThemeCubit;
   tracking: RailwayLiveTrackingCubit;
   versionCheck: VersionCheckCubit;
@@ -63,18 +67,19 @@ interface HomeControllers {
   unread: RailwayNotificationUnreadCubit;
 }
 
-function takeControllers(): HomeControllers {
-  const l = WusWus();
-  return {
-    theme: l.get(ThemeCubit),
-    tracking: l.get(RailwayLiveTrackingCubit),
-    versionCheck: l.get(VersionCheckCubit),
-    census: l.get(HomePageSensusCubit),
-    liveTrains: l.get(LiveTrainsCubit),
-    announcements: l.get(AnnouncementCubit),
-    poiHome: l.get(RailwayPoiHomeCubit),
-    unread: l.get(RailwayNotificationUnreadCubit),
-  };
+/** What the home page is handed by its route entry: its controllers and those of its cards, and repositories. */
+export interface RailwayHomePageProps {
+  /** Makes the page's own controllers, once, as it starts. */
+  newControllers: () => HomeControllers;
+  newTripsCubit: () => RailwayTripsCubit;
+  newMapCubit: () => RailwayMapCubit;
+  newGalleryCubit: () => GalleryCubit;
+  galleryRepository: GalleryRepository;
+  newStationSearchCubit: () => StationSearchCubit;
+  feedRepository: RailwaySocialMediaRepository;
+  newGamificationCubit: () => GamificationCubit;
+  /** The account repository, through which the push token is refreshed. */
+  authRepository: RailwayAuthRepository;
 }
 
 async function readStoredUser(): Promise<UserDto | null> {
@@ -103,11 +108,11 @@ function useTotalsRound(): number {
  * every return to the foreground, lays the cards of the other features out in one scrolling list, and
  * leads to the features through its sections, the bottom bar, the docked tracking button and the avatar.
  */
-export function RailwayHomePage(): ReactNode {
+export function RailwayHomePage(props: RailwayHomePageProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const isMounted = useMounted();
-  const [c] = useState(takeControllers);
+  const [c] = useState(props.newControllers);
   const themeState = useBlocState(c.theme);
   const trackingState = useBlocState(c.tracking);
   const [user, setUser] = useState<UserDto | null>(null);
@@ -122,7 +127,7 @@ export function RailwayHomePage(): ReactNode {
   // The sections under the first screen are drawn in a second pass, which yields to the browser: the first
   // screen is shown, and its cards' answers are taken in, without waiting for the cards below the fold.
   const belowFoldDrawn = useDeferredValue(true, false);
-  const token = usePushTokenRefresh(isMounted);
+  const token = usePushTokenRefresh(props.authRepository, isMounted);
   const totalsRound = useTotalsRound();
 
   const loadNotificationCount = () => void c.unread.fetchUnreadCount();
@@ -207,7 +212,7 @@ export function RailwayHomePage(): ReactNode {
     [
       'trip-summary',
       <Box sx={{ px: 2 }}>
-        <TripSummaryWidget key={totalsRound} createCubit={() => WusWus().get(RailwayTripsCubit)} />
+        <TripSummaryWidget key={totalsRound} createCubit={props.newTripsCubit} />
       </Box>,
     ],
     [
@@ -227,7 +232,7 @@ export function RailwayHomePage(): ReactNode {
           <RailwayMapWidget
             onHide={() => setShowMap(false)}
             onOpen={openMapOptions}
-            newMapCubit={() => WusWus().get(RailwayMapCubit)}
+            newMapCubit={props.newMapCubit}
           />
         </Box>
       ) : (
@@ -247,18 +252,18 @@ export function RailwayHomePage(): ReactNode {
       [
         'gallery',
         <GalleryHomeWidget
-          newGalleryCubit={() => WusWus().get(GalleryCubit)}
-          galleryRepository={WusWus().get(GalleryRepository)}
+          newGalleryCubit={props.newGalleryCubit}
+          galleryRepository={props.galleryRepository}
         />,
       ],
       [
         'route-planner',
         <Box sx={{ px: 2 }}>
-          <RoutePlannerWidget newStationSearchCubit={() => WusWus().get(StationSearchCubit)} />
+          <RoutePlannerWidget newStationSearchCubit={props.newStationSearchCubit} />
         </Box>,
       ],
       ['announcements', <AnnouncementWidget cubit={c.announcements} />],
-      ['trending', <TrendingPostsWidget repository={WusWus().get(RailwaySocialMediaRepository)} />],
+      ['trending', <TrendingPostsWidget repository={props.feedRepository} />],
       ['live-trains', <LiveTrainsWidget cubit={c.liveTrains} themeState={themeState} />],
       ['poi', <PoiHomeWidget cubit={c.poiHome} />],
       [
@@ -266,7 +271,7 @@ export function RailwayHomePage(): ReactNode {
         <Box sx={{ px: 2 }}>
           <GamificationHomeWidget
             key={`${levelCardKey}-${totalsRound}`}
-            createCubit={() => WusWus().get(GamificationCubit)}
+            createCubit={props.newGamificationCubit}
           />
         </Box>,
       ],

@@ -1,7 +1,6 @@
 import axios from 'axios';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WusWus } from '../../../core/locator';
 import { RailwayDioClient } from '../../../shared/network/railway_dio_client';
 import { RailwayUnauthDioClient } from '../../../shared/network/railway_unauth_dio_client';
 import { stubAdapter, type StubAnswer } from '../../../test/http_stub';
@@ -15,6 +14,7 @@ const DEVICE_TOKEN = `fcm:${'a'.repeat(60)}`;
 
 let refreshes: unknown[];
 let answer: StubAnswer;
+let authRepository: RailwayAuthRepository;
 
 function setUp(stored: Record<string, string | boolean>) {
   freshApp({ stored });
@@ -24,9 +24,10 @@ function setUp(stored: Record<string, string | boolean>) {
     return answer;
   });
   const client = new RailwayDioClient(axios.create({ adapter }));
-  WusWus().registerSingleton(
-    RailwayAuthRepository,
-    new RailwayAuthRepository(client, new RailwayUnauthDioClient(axios.create({ adapter })), TEST_API_BASE),
+  authRepository = new RailwayAuthRepository(
+    client,
+    new RailwayUnauthDioClient(axios.create({ adapter })),
+    TEST_API_BASE,
   );
 }
 
@@ -41,7 +42,7 @@ const signedIn = { railway_auth_token: 'token-of-rina', railway_is_logged_in: tr
 describe('the push-token indicator', () => {
   it('spins, shows the check for three seconds after a refresh, then nothing', async () => {
     setUp({ ...signedIn, deviceToken: DEVICE_TOKEN });
-    const { result } = renderHook(() => usePushTokenRefresh(() => true));
+    const { result } = renderHook(() => usePushTokenRefresh(authRepository, () => true));
     expect(result.current.indicator).toBe('none');
     act(() => result.current.refresh());
     expect(result.current.indicator).toBe('refreshing');
@@ -67,7 +68,7 @@ describe('the push-token indicator', () => {
   ])('spins and then shows nothing %s', async (_case, stored, serverAnswer) => {
     setUp(stored);
     if (serverAnswer) answer = serverAnswer;
-    const { result } = renderHook(() => usePushTokenRefresh(() => true));
+    const { result } = renderHook(() => usePushTokenRefresh(authRepository, () => true));
     act(() => result.current.refresh());
     expect(result.current.indicator).toBe('refreshing');
     await settle(10_000);
@@ -77,7 +78,7 @@ describe('the push-token indicator', () => {
 
   it('clears a pending check when a new refresh starts, and only the newest answer counts', async () => {
     setUp({ ...signedIn, deviceToken: DEVICE_TOKEN });
-    const { result } = renderHook(() => usePushTokenRefresh(() => true));
+    const { result } = renderHook(() => usePushTokenRefresh(authRepository, () => true));
     act(() => result.current.refresh());
     await settle();
     expect(result.current.indicator).toBe('refreshed');

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { WusWus } from '../../../core/locator';
 import { getLocalDeviceFCMToken, isValidFCMToken } from '../../../shared/push/fcm_token_helper';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { RailwayAuthRepository } from '../../accounts';
+import type { RailwayAuthRepository } from '../../accounts';
 import type { TokenIndicator } from '../widgets/home_header';
 
 /** How long the green check stays after a successful refresh. */
 export const TOKEN_CHECK_SHOWN_MS = 3000;
 
 /**
- * The push-token refresh: the indicator's state and the refresh itself, run at start and on every return
- * to the foreground. A newer refresh supersedes an older one, whose answer and check mark are dropped.
+ * The push-token refresh through `authRepository`: the indicator's state and the refresh itself, run at
+ * start and on every return to the foreground. A newer refresh supersedes an older one, whose answer and
+ * check mark are dropped.
  */
-export function usePushTokenRefresh(isMounted: () => boolean): {
+export function usePushTokenRefresh(
+  authRepository: RailwayAuthRepository,
+  isMounted: () => boolean,
+): {
   indicator: TokenIndicator;
   refresh: () => void;
 } {
@@ -46,7 +49,7 @@ export function usePushTokenRefresh(isMounted: () => boolean): {
           if (current()) setIndicator('none');
           return;
         }
-        const answer = await WusWus().get(RailwayAuthRepository).refreshFCMToken(token);
+        const answer = await authRepository.refreshFCMToken(token);
         if (!current()) return;
         setIndicator(answer.success ? 'refreshed' : 'none');
         if (answer.success) {

@@ -9,7 +9,7 @@ import type { MemoryPlatformServices } from '../../../platform/memory_platform';
 import { platform } from '../../../platform/platform';
 import { poiClient, renderPoiRoute, type PoiShape } from '../testing/poi_test_kit';
 import { GEOCODER_HOST } from '../../../config/app_config';
-import { STEP_SLIDE } from './railway_poi_create_page';
+import { PAGE_SLIDE } from '../../../shared/widgets/sliding_pages';
 
 beforeAll(() => preloadScreens('poiDetail', 'poiEdit', 'poiCreate'), 30_000);
 const api = localApiForFile();
@@ -131,12 +131,12 @@ describe('the POI creation wizard', () => {
     await open(() => routes.poiCreate());
     await settleUntil(() => screen.queryAllByTestId('poi-create-category').length > 0, 'the categories');
     const track = screen.getByTestId('poi-create-track');
-    expect(track.style.transform).toBe('translateX(-0%)');
+    expect(track.style.transform).toBe('translateX(0%)');
     fireEvent.click(screen.getAllByTestId('poi-create-category')[0]);
     fireEvent.click(screen.getByTestId('poi-create-forward'));
-    expect(STEP_SLIDE).toBe('transform 300ms ease-in-out');
-    expect(track.style.transition).toBe(STEP_SLIDE);
-    expect(track.style.transform).toMatch(/^translateX\(-16\.6+\d*%\)$/);
+    expect(PAGE_SLIDE).toBe('transform 300ms ease-in-out');
+    expect(track.style.transition).toBe(PAGE_SLIDE);
+    expect(track.style.transform).toBe('translateX(-100%)');
     const pages = screen.getAllByTestId('poi-create-page');
     expect(pages.map((p) => p.getAttribute('aria-hidden'))).toEqual([
       'true',
@@ -157,7 +157,12 @@ describe('the POI creation wizard', () => {
     expect(screen.queryByTestId('poi-english-question')).toBeNull();
     expect(screen.getByTestId('poi-create-step').getAttribute('data-step')).toBe('2');
     expect((screen.getByTestId('poi-create-name-id') as HTMLInputElement).value).toBe('Tikungan Serayu');
+    // Only the step shown is drawn: the photos are on the step before.
+    fireEvent.click(screen.getByText('Back'));
+    await settle(400);
     expect(screen.getAllByTestId('poi-new-photo')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('poi-create-forward'));
+    await settle(400);
 
     // Asked again, then answered.
     fireEvent.click(screen.getByTestId('poi-create-forward'));
@@ -168,8 +173,9 @@ describe('the POI creation wizard', () => {
     expect(screen.getByTestId('poi-create-step').getAttribute('data-step')).toBe('4');
   });
 
-  it('shows its success as a dialog route; leaving it by back leads to the new point too', async () => {
-    const { navigator } = await toIndonesianStep();
+  /** From the Indonesian step on, English skipped and a place picked on the map: the review. */
+  async function toReview() {
+    const view = await toIndonesianStep();
     fireEvent.click(screen.getByTestId('poi-create-forward'));
     await settle(400);
     fireEvent.click(within(screen.getByTestId('poi-english-question')).getByText('Skip'));
@@ -188,6 +194,11 @@ describe('the POI creation wizard', () => {
     await settle(400);
     fireEvent.click(screen.getByTestId('poi-create-forward'));
     await settle(400);
+    return view;
+  }
+
+  it('shows its success as a dialog route; leaving it by back leads to the new point too', async () => {
+    const { navigator } = await toReview();
     fireEvent.click(screen.getByTestId('poi-create-forward'));
     await settleUntil(() => screen.queryByTestId('poi-create-success') !== null, 'the success');
     expect(screen.getByTestId('poi-create-success').textContent).toContain(
@@ -204,8 +215,22 @@ describe('the POI creation wizard', () => {
     expect(screen.queryByTestId('railway-poi-create-page')).toBeNull();
   });
 
+  it("jumps from the review's edit button to its step at once, and slides again from there", async () => {
+    await toReview();
+    const track = screen.getByTestId('poi-create-track');
+    fireEvent.click(within(screen.getByTestId('poi-create-review')).getByLabelText('Edit Images'));
+    expect(track.style.transition).toBe('none');
+    expect(track.style.transform).toBe('translateX(-100%)');
+    expect(screen.getByTestId('poi-create-step').getAttribute('data-step')).toBe('1');
+    expect(screen.queryByTestId('poi-create-review')).toBeNull();
+    expect(screen.getAllByTestId('poi-new-photo')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('poi-create-forward'));
+    expect(track.style.transition).toBe(PAGE_SLIDE);
+    expect(screen.getByTestId('poi-create-step').getAttribute('data-step')).toBe('2');
+  });
+
   it('reviews the photos as a strip of thumbnails and the category in its tinted box', async () => {
-    await toIndonesianStep();
+    await toReview();
     const review = screen.getByTestId('poi-create-review');
     expect(within(review).getByTestId('poi-review-image-count').textContent).toBe('2');
     const strip = within(review).getByTestId('poi-review-images');

@@ -29,11 +29,8 @@ import {
   showSuccessDialog,
 } from '../widgets/poi_form_parts';
 import { categoryCss, nameByLanguage } from '../widgets/poi_look';
-import { PAGE_SLIDE_EASING, PAGE_SLIDE_MS } from '../../../shared/widgets/sliding_pages';
+import { SlidingPages } from '../../../shared/widgets/sliding_pages';
 import { useRecordLanguage, useTextLanguage } from '../widgets/poi_texts';
-
-/** How the wizard's pages slide from one step to another. */
-export const STEP_SLIDE = `transform ${PAGE_SLIDE_MS}ms ${PAGE_SLIDE_EASING}`;
 
 /** The step shown, and whether it was reached by a slide (the review's edit buttons jump at once). */
 interface Shown {
@@ -330,44 +327,20 @@ function Wizard({ form, memory }: { form: RailwayPoiCreateForm; memory: WizardMe
 }
 
 /**
- * The six pages side by side on one track that slides to the step shown; the pages off the screen take
- * no input and are hidden from assistive technology. The track cannot be swiped or scrolled sideways.
+ * The six pages on the shared sliding pages, at the step shown: a step reached by a slide slides in, one
+ * chosen on the review shows at once. The pages cannot be swiped.
  */
 function StepPages({ shown, pages }: { shown: Shown; pages: readonly ReactNode[] }): ReactNode {
-  const share = 100 / pages.length;
   return (
-    <Box
-      data-testid="poi-create-step"
-      data-step={shown.step}
-      sx={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}
-    >
-      <Box
-        data-testid="poi-create-track"
-        sx={{ display: 'flex', height: '100%', width: `${pages.length * 100}%` }}
-        style={{
-          transform: `translateX(-${shown.step * share}%)`,
-          transition: shown.slide ? STEP_SLIDE : 'none',
-        }}
-      >
-        {pages.map((page, at) => (
-          <Box
-            key={at}
-            data-testid="poi-create-page"
-            aria-hidden={at === shown.step ? undefined : true}
-            inert={at !== shown.step}
-            sx={{
-              flex: `0 0 ${share}%`,
-              minWidth: 0,
-              height: '100%',
-              overflowY: 'auto',
-              p: 2,
-              boxSizing: 'border-box',
-            }}
-          >
-            {page}
-          </Box>
-        ))}
-      </Box>
+    <Box data-testid="poi-create-step" data-step={shown.step} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <SlidingPages
+        testId="poi-create"
+        pageTestId="poi-create-page"
+        index={shown.step}
+        count={pages.length}
+        jump={!shown.slide}
+        renderPage={(at) => <Box sx={{ p: 2 }}>{pages[at]}</Box>}
+      />
     </Box>
   );
 }

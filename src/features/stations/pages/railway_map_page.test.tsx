@@ -1,12 +1,21 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WEB_HOST } from '../../../config/app_config';
 import { routes } from '../../../app/routes';
+import { WusWus } from '../../../core/locator';
+import { RailwayAuthRepository } from '../../accounts';
 import { settle, useFakeClock } from '../../../test/clock';
 import { renderStationScreen, SIGNED_IN_TOKEN } from '../testing/station_screen_harness';
 import { networkMapAddress, RailwayMapPage } from './railway_map_page';
 
 const noRequests = () => ({ status: 404, data: {} });
+
+/** The screen with the account repository of the locator that the harness fills, as its route hands it. */
+function MapPage({ trainId }: { trainId?: number }) {
+  const [authRepository] = useState(() => WusWus().get(RailwayAuthRepository));
+  return <RailwayMapPage trainId={trainId} authRepository={authRepository} />;
+}
 const frame = () => document.querySelector('iframe');
 
 beforeEach(() => {
@@ -31,7 +40,7 @@ describe('the network map address', () => {
 
 describe('the network map screen', () => {
   it('waits neutrally for the sign-in check, then shows the web map under its cover until the load ends', async () => {
-    renderStationScreen(<RailwayMapPage trainId={7} />, noRequests);
+    renderStationScreen(<MapPage trainId={7} />, noRequests);
     expect(screen.getByLabelText('Checking sign-in')).toBeTruthy();
     expect(screen.queryByText('Authentication required')).toBeNull();
     await settle();
@@ -69,13 +78,13 @@ describe('the network map screen', () => {
   });
 
   it("says the title in the app's language", async () => {
-    renderStationScreen(<RailwayMapPage />, noRequests, { languageCode: 'id' });
+    renderStationScreen(<MapPage />, noRequests, { languageCode: 'id' });
     await settle();
     expect(screen.getByRole('heading', { name: 'Peta Rute' })).toBeTruthy();
   });
 
   it('closes before the sign-in check answers without an error', async () => {
-    const { unmount } = renderStationScreen(<RailwayMapPage />, noRequests);
+    const { unmount } = renderStationScreen(<MapPage />, noRequests);
     unmount();
     await settle();
   });

@@ -19,8 +19,7 @@ import type { WebViewController } from '../../../platform/web_view/port';
 import { webMapAddress, type WebMapParameter } from '../../../shared/map/web_map_address';
 import { WebMapView } from '../../../shared/map/web_map_view';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
-import { WusWus } from '../../../core/locator';
-import { RailwayAuthRepository } from '../../accounts';
+import type { RailwayAuthRepository } from '../../accounts';
 import { STATION_TEXTS as T, useLocalizedStationText } from '../station_texts';
 
 /** The network map's web address: the whole network, or focused on one train. */
@@ -77,7 +76,14 @@ function AuthenticationRequired({ onBack }: { onBack: () => void }): ReactNode {
  * whole network, or one train with `trainId`. Until the sign-in check has answered it shows a neutral
  * wait, not the sign-in notice; a user without a token sees that notice.
  */
-export function RailwayMapPage({ trainId }: { trainId?: number }): ReactNode {
+export function RailwayMapPage({
+  trainId,
+  authRepository,
+}: {
+  trainId?: number;
+  /** The account repository, which tells whether a user is signed in. */
+  authRepository: RailwayAuthRepository;
+}): ReactNode {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const text = useLocalizedStationText();
@@ -92,13 +98,13 @@ export function RailwayMapPage({ trainId }: { trainId?: number }): ReactNode {
     void (async () => {
       let answer = false;
       try {
-        answer = await WusWus().get(RailwayAuthRepository).isLoggedIn();
+        answer = await authRepository.isLoggedIn();
       } catch {
         answer = false;
       }
       if (isMounted()) setAuthenticated(answer);
     })();
-  }, [isMounted]);
+  }, [isMounted, authRepository]);
 
   useEffect(() => {
     if (authenticated !== true) return;
