@@ -86,12 +86,15 @@ const screens = {
       ),
     (entries, l) => ({ newLiveTrackingCubit: () => l.get(entries.RailwayLiveTrackingCubit) }),
   ),
-  activeTracking: lazyScreen(
-    withSignedInEntries(() =>
+  activeTracking: signedInScreen(
+    () =>
       import('../features/live_tracking/active_journey/pages/active_tracking_page').then(
         (m) => m.ActiveTrackingPage,
       ),
-    ),
+    (entries, l) => ({
+      newLiveTrackingCubit: () => l.get(entries.RailwayLiveTrackingCubit),
+      newTrainScheduleCubit: () => l.get(entries.RailwayTrainScheduleCubit),
+    }),
   ),
   stationList: signedInScreen(
     () => import('../features/stations/pages/station_list_page').then((m) => m.StationListPage),

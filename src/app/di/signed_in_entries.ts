@@ -106,6 +106,7 @@ import {
 export {
   RailwayBackgroundTrackingService,
   RailwayLiveTrackingCubit,
+  RailwayTrainScheduleCubit,
   resumeStoredJourney,
 } from '../../features/live_tracking';
 // The controllers the route table hands to the screens it wires (app/routes.tsx), which cannot import them

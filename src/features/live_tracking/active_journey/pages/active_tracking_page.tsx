@@ -4,7 +4,6 @@
  * saved, and an error view with a retry. Leaving the page never stops the journey.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { WusWus } from '../../../../core/locator';
 import { BlocProvider } from '../../../../core/bloc';
 import { PopScope } from '../../../../core/navigation';
 import type { JourneyController } from '../../engine/services/running_journey';
@@ -92,15 +91,24 @@ export interface ActiveTrackingPageProps {
   controller: JourneyController | null;
   /** The wizard's choices (its privacy mode is kept for a start tried again). */
   choices?: JourneyChoices;
+  /** A tracking controller for a page opened without one, to resume the server's running session. */
+  newLiveTrackingCubit: () => RailwayLiveTrackingCubit;
+  /** The page's own schedule controller, closed with the route. */
+  newTrainScheduleCubit: () => RailwayTrainScheduleCubit;
 }
 
 /**
  * The route's page: the journey's controller lent to it (never closed by it) and a schedule controller of
  * its own, closed with the route. Opened without a controller, it resumes the session the server holds.
  */
-export function ActiveTrackingPage({ controller, choices }: ActiveTrackingPageProps): ReactNode {
+export function ActiveTrackingPage({
+  controller,
+  choices,
+  newLiveTrackingCubit,
+  newTrainScheduleCubit,
+}: ActiveTrackingPageProps): ReactNode {
   const [own] = useState(() =>
-    controller instanceof RailwayLiveTrackingCubit ? null : WusWus().get(RailwayLiveTrackingCubit),
+    controller instanceof RailwayLiveTrackingCubit ? null : newLiveTrackingCubit(),
   );
   const cubit = own ?? (controller as RailwayLiveTrackingCubit);
 
@@ -115,7 +123,7 @@ export function ActiveTrackingPage({ controller, choices }: ActiveTrackingPagePr
 
   return (
     <BlocProvider value={cubit}>
-      <BlocProvider create={() => WusWus().get(RailwayTrainScheduleCubit)} type={RailwayTrainScheduleCubit}>
+      <BlocProvider create={newTrainScheduleCubit} type={RailwayTrainScheduleCubit}>
         <ActiveTrackingView choices={choices} />
       </BlocProvider>
     </BlocProvider>
