@@ -54,6 +54,9 @@ interface ScrollFigures {
  * or the end stays reached for two seconds; answers the frame times seen meanwhile.
  */
 async function scrollThrough(page: Page, selector: string, doneScript: string): Promise<ScrollFigures> {
+  // Off the page, as a finger is once it has let go: a pointer left over the feed is hit-tested at every
+  // frame, and the cards under it are hovered in turn.
+  await page.mouse.move(-1, -1);
   // Written as text: the page runs it as it stands, without the helpers a compiler would add.
   return page.evaluate(`new Promise((resolveFigures) => {
     const isDone = () => (${doneScript});

@@ -123,6 +123,7 @@ async function floor(
       )
       .join('')}</div></div></body>`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.mouse.move(-1, -1);
   const times = (await page.evaluate(
     `${SCROLL_THROUGH}(${JSON.stringify({
       selector: '#area',
@@ -204,6 +205,9 @@ export async function run(): Promise<void> {
         })})`,
       )) as number[];
     let times: number[] = [];
+    // Off the page, as a finger is once it has let go: a pointer left over the grid is hit-tested at
+    // every frame, and the tiles under it are hovered in turn.
+    await page.mouse.move(-1, -1);
     const scrolled = async () => {
       times = await scroll();
     };
