@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
+import { Box, GlobalStyles, Skeleton } from '@mui/material';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import FireIcon from '@mui/icons-material/LocalFireDepartment';
 import FireOutlinedIcon from '@mui/icons-material/LocalFireDepartmentOutlined';
@@ -12,7 +12,6 @@ import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
-import { TappableRow } from '../../../shared/widgets/tappable_row';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
@@ -47,24 +46,33 @@ export function PictureBlock({
 }) {
   const Icon = icon === 'train' ? TrainIcon : BrokenImageIcon;
   return (
-    <Box
-      sx={{
+    <span
+      style={{
         width: size,
         height: size,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: dark ? '#2C2C2C' : '#EEEEEE',
+        background: dark ? '#2C2C2C' : '#EEEEEE',
       }}
     >
       <Icon sx={{ color: GREY, fontSize: size * 0.4 }} />
-    </Box>
+    </span>
   );
 }
 
 /** The locomotive's photo in a rounded square, or the grey train block without one. */
 export function LocomotivePicture({ url, size, dark }: { url: string | null; size: number; dark: boolean }) {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: 2, overflow: 'hidden', flexShrink: 0 }}>
+    <span
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        borderRadius: 8,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
       {url !== null && url !== '' ? (
         <NetworkImage
           src={url}
@@ -75,8 +83,73 @@ export function LocomotivePicture({ url, size, dark }: { url: string | null; siz
       ) : (
         <PictureBlock icon="train" size={size} dark={dark} />
       )}
-    </Box>
+    </span>
   );
+}
+
+/** The row's fixed height: the 70 px photo within the padding and the border. */
+export const SENSUS_ROW_HEIGHT_PX = 96;
+
+/**
+ * The rows' look, one stylesheet for every row: a row coming into view during a fling is plain elements
+ * with class names, so drawing it computes no styles of its own. Dark rows carry `data-dark`.
+ */
+const ROW_STYLES = {
+  '.sensus-row': {
+    position: 'relative',
+    boxSizing: 'border-box',
+    height: SENSUS_ROW_HEIGHT_PX,
+    borderRadius: 12,
+    border: '1px solid #E6E6E6',
+    background: '#FFFFFF',
+    padding: 12,
+  },
+  '.sensus-row[data-dark]': { borderColor: '#2A2A2A', background: '#121212' },
+  '.sensus-row-tap': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+  },
+  '.sensus-row-tap:focus-visible, .sensus-vote:focus-visible': { outline: '2px solid #1976D2' },
+  '.sensus-row-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  '.sensus-row-line': {
+    margin: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: 13,
+    color: GREY,
+  },
+  '.sensus-row-title': { fontWeight: 700, fontSize: 15, color: '#111111' },
+  '.sensus-row[data-dark] .sensus-row-title': { color: '#FFFFFF' },
+  // Room on the right for the vote buttons, which lie over the row rather than inside its button.
+  '.sensus-row-meta': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, paddingRight: 104 },
+  '.sensus-row-meta .sensus-row-line': { fontSize: 12 },
+  '.sensus-row-age': { flexShrink: 0 },
+  '.sensus-row-votes': { position: 'absolute', right: 12, bottom: 10, display: 'flex', gap: 4 },
+  '.sensus-vote': {
+    all: 'unset',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 6px',
+    borderRadius: 8,
+    fontSize: 12,
+    color: GREY,
+  },
+  'button.sensus-vote': { cursor: 'pointer' },
+  'button.sensus-vote:active': { background: 'rgba(0, 0, 0, 0.08)' },
+  '.sensus-vote[data-small]': { fontSize: 11 },
+  '.sensus-vote[data-strong]': { fontWeight: 700 },
+} as const;
+
+/** The rows' stylesheet, drawn once beside the list. */
+export function SensusListStyles(): ReactNode {
+  return <GlobalStyles styles={ROW_STYLES} />;
 }
 
 function VoteButton({
@@ -96,43 +169,33 @@ function VoteButton({
   label: string;
   small?: boolean;
 }): ReactNode {
-  const content = (
-    <>
-      {icon}
-      <Typography
-        component="span"
-        sx={{ fontSize: small ? 11 : 12, color: colour, fontWeight: strong ? 700 : 400 }}
-      >
-        {count}
-      </Typography>
-    </>
-  );
   const look = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 0.5,
-    px: 0.75,
-    py: 0.25,
-    borderRadius: 2,
+    className: 'sensus-vote',
+    'data-small': small ? '' : undefined,
+    'data-strong': strong ? '' : undefined,
+    style: colour === GREY ? undefined : { color: colour },
   };
   if (!onTap) {
     return (
-      <Box component="span" aria-label={label} aria-disabled="true" sx={look}>
-        {content}
-      </Box>
+      <span aria-label={label} aria-disabled="true" {...look}>
+        {icon}
+        <span>{count}</span>
+      </span>
     );
   }
   return (
-    <ButtonBase aria-label={label} aria-pressed={strong} onClick={onTap} sx={look}>
-      {content}
-    </ButtonBase>
+    <button type="button" aria-label={label} aria-pressed={strong} onClick={onTap} {...look}>
+      {icon}
+      <span>{count}</span>
+    </button>
   );
 }
 
 /**
  * One assignment as a compact row of the census list: photo, train, locomotive and depot, reporter and
  * age, and the flame (confirm) and thumb (dispute) with their counters. Votes show at once and follow the
- * server's counts when it answers; a tap elsewhere opens the assignment.
+ * server's counts when it answers; a tap elsewhere opens the assignment. Its look is `SensusListStyles`,
+ * drawn once beside the list.
  */
 export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
   assignment,
@@ -238,47 +301,41 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
 
   const reporter = assignment.reportedBy?.username ?? censusText('system', localeName);
   const loco = assignment.locomotive?.displayName ?? censusText('unknownLoco', localeName);
+  const train = SensusAssignmentUtils.buildTrainDisplayText(assignment, localeName);
   return (
-    <Box
+    <div
+      className="sensus-row"
       data-testid="sensus-list-item"
       data-assignment-id={id}
-      sx={{ ...rowFrame(dark), position: 'relative' }}
+      data-dark={dark ? '' : undefined}
     >
-      <TappableRow
-        onTap={open}
-        aria-label={SensusAssignmentUtils.buildTrainDisplayText(assignment, localeName)}
-      >
+      <button type="button" className="sensus-row-tap" aria-label={train} onClick={open}>
         <LocomotivePicture url={assignment.locomotive?.imageUrl ?? null} size={70} dark={dark} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: dark ? '#FFFFFF' : '#111111' }}>
-            {SensusAssignmentUtils.buildTrainDisplayText(assignment, localeName)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: GREY }}>
+        <span className="sensus-row-texts">
+          <span className="sensus-row-line sensus-row-title">{train}</span>
+          <span className="sensus-row-line">
             {loco}
             {F.separator}
             {SensusAssignmentUtils.buildDepotDisplayText(assignment, localeName)}
-          </Typography>
-          {/* Room on the right for the vote buttons, which lie over the row rather than inside its button. */}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, pr: 13 }}>
-            <Typography noWrap component="span" sx={{ fontSize: 12, color: GREY }}>
+          </span>
+          <span className="sensus-row-meta">
+            <span className="sensus-row-line">
               {F.byLower}
               {reporter}
-            </Typography>
-            {assignment.reportedBy?.trustedUser === true ? (
-              <VerifiedIcon aria-label="Trusted" sx={{ fontSize: 13, color: '#1E88E5' }} />
-            ) : null}
-            <Typography noWrap component="span" sx={{ fontSize: 12, color: GREY, flexShrink: 0 }}>
+            </span>
+            {trusted ? <VerifiedIcon aria-label="Trusted" sx={{ fontSize: 13, color: '#1E88E5' }} /> : null}
+            <span className="sensus-row-line sensus-row-age">
               {F.separator}
               {SensusAssignmentUtils.getRelativeTime(assignment, localeName)}
-            </Typography>
-          </Box>
-        </Box>
-      </TappableRow>
-      <Box sx={{ position: 'absolute', right: 12, bottom: 10, display: 'flex', gap: 0.5 }}>
+            </span>
+          </span>
+        </span>
+      </button>
+      <div className="sensus-row-votes">
         {flame}
         {thumb}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
