@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PhotoIcon from '@mui/icons-material/Photo';
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
 import { GALLERY_FIXED as F } from '../gallery_texts';
@@ -71,8 +72,9 @@ function LikeButton({
 }
 
 /**
- * A photo in the masonry grid: its height from its id, its picture, like badge and caption band. Drawn
- * again only when its photo record changes (a like makes a new record), not at every scroll of the grid.
+ * A photo in the masonry grid: its height from its id, its picture, like badge and caption band, the band
+ * frosted by a still blurred copy of the picture. Drawn again only when its photo record changes (a like
+ * makes a new record), not at every scroll of the grid.
  */
 export const GalleryGridTile = memo(function GalleryGridTile({
   photo,
@@ -137,11 +139,17 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           pl: 1,
           pr: 0.25,
           py: 0.5,
-          bgcolor: 'rgba(0,0,0,0.45)',
-          backdropFilter: 'blur(6px)',
           color: '#FFFFFF',
+          isolation: 'isolate',
         }}
       >
+        <BlurredCopy
+          testId="caption-frost"
+          picture={<NetworkImage src={photo.imageUrl ?? ''} lazy />}
+          tileHeight={gridTileHeight(photo.id)}
+          blurPx={6}
+          shade="rgba(0, 0, 0, 0.45)"
+        />
         <Box
           data-testid="family-dot"
           data-colour={family.colour}
