@@ -356,14 +356,14 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
     >
       <button type="button" className="sensus-row-tap" aria-label={train} onClick={open}>
         <LocomotivePicture url={assignment.locomotive?.imageUrl ?? null} size={70} dark={dark} />
-        <span className="sensus-row-texts">
-          <span className="sensus-row-line sensus-row-title">{train}</span>
-          <span className="sensus-row-line">
+        <div className="sensus-row-texts">
+          <p className="sensus-row-line sensus-row-title">{train}</p>
+          <p className="sensus-row-line">
             {loco}
             {F.separator}
             {SensusAssignmentUtils.buildDepotDisplayText(assignment, localeName)}
-          </span>
-          <span className="sensus-row-meta">
+          </p>
+          <div className="sensus-row-meta">
             <span className="sensus-row-line">
               {F.byLower}
               {reporter}
@@ -373,8 +373,8 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
               {F.separator}
               {SensusAssignmentUtils.getRelativeTime(assignment, localeName)}
             </span>
-          </span>
-        </span>
+          </div>
+        </div>
       </button>
       <div className="sensus-row-votes">
         {flame}
