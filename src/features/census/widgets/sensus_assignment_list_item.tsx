@@ -5,6 +5,7 @@ import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { BARE_ROW } from '../../../shared/widgets/tappable_row';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
@@ -150,15 +151,7 @@ const ROW_STYLES = {
     padding: 12,
   },
   '.sensus-row[data-dark]': { borderColor: '#2A2A2A', background: '#121212' },
-  '.sensus-row-tap': {
-    all: 'unset',
-    boxSizing: 'border-box',
-    cursor: 'pointer',
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-  },
+  '.sensus-row-tap': { ...BARE_ROW, gap: 12 },
   '.sensus-row-tap:focus-visible, .sensus-vote:focus-visible': { outline: '2px solid #1976D2' },
   '.sensus-row-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   '.sensus-row-line': {
