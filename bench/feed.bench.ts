@@ -13,7 +13,8 @@
  *   and the nodes of the page's document at both points (the list draws only the cards near the screen).
  *
  * The share of slow frames is held to at most 1.5 times the floor's (plus one point, so that a floor of no
- * slow frames leaves room for the page loads). With `--no-images` the photos and avatars are not loaded
+ * slow frames leaves room for the page loads), and to the targets of every long list: at most 5 % of
+ * frames over 16.7 ms and none over 50 ms after the first second. With `--no-images` the photos and avatars are not loaded
  * (their requests are refused), which tells the pictures' decoding apart from the list's own work; with `--trace` the main thread's
  * time while scrolling is also printed by kind of task, and its timeline kept in bench/.out/feed-traces/;
  * with `--profile` the functions with the most time of their own (the build left unminified, the profile
@@ -24,6 +25,7 @@
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { flag, metricsAfterGc, option, REPO, startApp } from './app_under_bench';
+import { frameFigures, listTargets } from './list_scroll';
 import { phoneContext, signInAsDemoUser } from './phone_session';
 import { printTargets, within, type Judged } from './targets';
 import { observed } from './timeline';
@@ -47,6 +49,9 @@ interface ScrollFigures {
   frames: number;
   slow: number;
   longestMs: number;
+  /** Each frame's length, and its end since the start of the scroll, in ms. */
+  deltas: number[];
+  at: number[];
 }
 
 /**
@@ -54,15 +59,21 @@ interface ScrollFigures {
  * or the end stays reached for two seconds; answers the frame times seen meanwhile.
  */
 async function scrollThrough(page: Page, selector: string, doneScript: string): Promise<ScrollFigures> {
+  // Off the page, as a finger is once it has let go: a pointer left over the feed is hit-tested at every
+  // frame, and the cards under it are hovered in turn.
+  await page.mouse.move(-1, -1);
   // Written as text: the page runs it as it stands, without the helpers a compiler would add.
   return page.evaluate(`new Promise((resolveFigures) => {
     const isDone = () => (${doneScript});
     const deltas = [];
-    let last = performance.now();
+    const at = [];
+    let started = performance.now();
+    let last = started;
     let stuckSince = null;
     const tick = (now) => {
       const delta = now - last;
       deltas.push(delta);
+      at.push(now - started);
       last = now;
       const area = document.querySelector(${JSON.stringify(selector)});
       if (!area) return requestAnimationFrame(tick);
@@ -76,12 +87,15 @@ async function scrollThrough(page: Page, selector: string, doneScript: string): 
           frames: measured.length,
           slow: measured.filter((d) => d > ${FRAME_MS + 0.5}).length,
           longestMs: Math.max(0, ...measured),
+          deltas: measured,
+          at: at.slice(1),
         });
         return;
       }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame((now) => {
+      started = now;
       last = now;
       requestAnimationFrame(tick);
     });
@@ -200,6 +214,14 @@ export async function run(): Promise<void> {
         met: null,
       },
     ];
+    rows.push(
+      ...listTargets('feed', [
+        {
+          figures: frameFigures({ frames: feed.deltas, at: feed.at }),
+          floor: frameFigures({ frames: floor.deltas, at: floor.at }),
+        },
+      ]),
+    );
     printTargets('Community feed, scrolled through its posts', rows);
   } finally {
     await app.close();

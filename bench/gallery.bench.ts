@@ -7,7 +7,8 @@
  * and the longest, the JavaScript heap at the end after a full garbage collection, and how many tiles and
  * pictures the page still holds; then the same scroll over the floor, a bare page of as many coloured
  * boxes of the same heights without a framework, measured in the same browser just before; last the
- * target (bench/targets.ts), met or missed.
+ * targets (bench/targets.ts, and those of every long list: at most 5 % of frames over 16.7 ms and none
+ * over 50 ms after the first second), met or missed.
  *
  * Options: `--trace` (also the main thread's time by kind of task while scrolling; the timeline is written
  * to bench/.out/gallery-traces/), `--profile` (also the functions with the most time of their own, the
@@ -25,6 +26,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildServers } from '../dev-api/server';
+import { frameFigures, listTargets, type FrameFigures } from './list_scroll';
 import { printTargets, TARGETS } from './targets';
 import { observed } from './timeline';
 
@@ -94,6 +96,14 @@ function summarise(times: number[]): Scroll {
   return { frames: times.length, slow, longestMs: longest, seconds: (times.at(-1)! - times[0]) / 1000 };
 }
 
+/** The frame figures of the long lists (bench/list_scroll.ts) from the frames' times. */
+function figuresOf(times: number[]): FrameFigures {
+  return frameFigures({
+    frames: times.slice(1).map((t, i) => t - times[i]),
+    at: times.slice(1).map((t) => t - times[0]),
+  });
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -107,7 +117,7 @@ async function floor(
   page: Page,
   cdp: CDPSession,
   heights: number[],
-): Promise<{ scroll: Scroll; heap: number }> {
+): Promise<{ scroll: Scroll; figures: FrameFigures; heap: number }> {
   await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
     <body style="margin:0"><div id="area" data-count="${heights.length}" style="height:100vh;overflow-y:auto">
     <div style="display:flex;gap:8px;padding:8px">${[0, 1]
@@ -123,6 +133,7 @@ async function floor(
       )
       .join('')}</div></div></body>`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.mouse.move(-1, -1);
   const times = (await page.evaluate(
     `${SCROLL_THROUGH}(${JSON.stringify({
       selector: '#area',
@@ -133,7 +144,7 @@ async function floor(
   )) as number[];
   const heap = await heapAfterGc(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { scroll: summarise(times), heap };
+  return { scroll: summarise(times), figures: figuresOf(times), heap };
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
@@ -204,6 +215,9 @@ export async function run(): Promise<void> {
         })})`,
       )) as number[];
     let times: number[] = [];
+    // Off the page, as a finger is once it has let go: a pointer left over the grid is hit-tested at
+    // every frame, and the tiles under it are hovered in turn.
+    await page.mouse.move(-1, -1);
     const scrolled = async () => {
       times = await scroll();
     };
@@ -253,6 +267,7 @@ export async function run(): Promise<void> {
         target: `<= ${TARGETS.galleryHeapGrowth}x the heap on opening`,
         met: Number.isFinite(heapAfter) ? heapAfter / heapBefore <= TARGETS.galleryHeapGrowth : null,
       },
+      ...listTargets('gallery grid', [{ figures: figuresOf(times), floor: bare.figures }]),
     ]);
   } finally {
     await browser.close();

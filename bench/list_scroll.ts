@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { FRAME_MS } from './phone_session';
+import { within, type Judged } from './targets';
 
 /**
  * Scrolls the area found by the first selector down `step` px a frame, recording each frame's length and
@@ -113,4 +114,33 @@ export const FRAME_HEADER = `${''.padEnd(28)} ${'frames'.padStart(7)} ${'>16.7 m
 
 export function frameLine(name: string, f: FrameFigures, ms: number): string {
   return `${name.padEnd(28)} ${String(f.frames).padStart(7)} ${String(f.over16).padStart(8)} (${(slowShare(f) * 100).toFixed(1).padStart(4)} %) ${String(f.over50).padStart(7)} ${f.p95.toFixed(1).padStart(7)} ${f.longest.toFixed(0).padStart(8)} ${(ms / 1000).toFixed(1).padStart(7)}`;
+}
+
+/** At most this share of a list's frames over one display frame, and none over 50 ms after the first second. */
+export const SLOW_SHARE_TARGET = 0.05;
+
+/** A list's two targets over its runs (each beside its floor): the worst run's share, the most late long frames. */
+export function listTargets(
+  name: string,
+  runs: readonly { figures: FrameFigures; floor: FrameFigures }[],
+): Judged[] {
+  const worstShare = Math.max(...runs.map((r) => slowShare(r.figures)));
+  const floorShare = Math.max(...runs.map((r) => slowShare(r.floor)));
+  const late = Math.max(...runs.map((r) => r.figures.over50Later));
+  return [
+    {
+      label: `${name}: frames over 16.7 ms, worst of ${runs.length} run(s)`,
+      figure: `${(worstShare * 100).toFixed(1)} %`,
+      ratio: null,
+      target: `<= ${SLOW_SHARE_TARGET * 100} % (floor ${(floorShare * 100).toFixed(1)} %)`,
+      met: within(worstShare, SLOW_SHARE_TARGET),
+    },
+    {
+      label: `${name}: frames over 50 ms after the first second, most of a run`,
+      figure: String(late),
+      ratio: null,
+      target: '0',
+      met: within(late, 0),
+    },
+  ];
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 
 /** How far the copy reaches past its tile on each side, so that its soft edges are cut off. */
 const BLEED_PX = 8;
+const FRAME = { position: 'absolute', inset: 0, overflow: 'hidden', zIndex: -1 } as const;
 
 /**
  * The frost of a caption over the foot of a photo tile: a blurred copy of the tile's picture, laid where
@@ -25,11 +25,12 @@ export function BlurredCopy({
   shade: string;
   testId?: string;
 }): ReactNode {
+  // Plain elements with still styles: a grid draws one of these for each tile coming into view.
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: -1 }}>
-      <Box
+    <div aria-hidden style={FRAME}>
+      <div
         data-testid={testId}
-        sx={{
+        style={{
           position: 'absolute',
           left: -BLEED_PX,
           right: -BLEED_PX,
@@ -39,8 +40,8 @@ export function BlurredCopy({
         }}
       >
         {picture}
-      </Box>
-      <Box sx={{ position: 'absolute', inset: 0, background: shade }} />
-    </Box>
+      </div>
+      <div style={{ position: 'absolute', inset: 0, background: shade }} />
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { isOpenableUrl } from '../../platform/url_launcher/openable_url';
 import { decodeBounded, type BoundedDecode } from './bounded_decode';
 
@@ -21,6 +20,9 @@ export interface NetworkImageProps {
    */
   decodeAtMostPx?: number;
 }
+
+const FILL = { position: 'relative', width: '100%', height: '100%' } as const;
+const OVER = { position: 'absolute', inset: 0 } as const;
 
 /** The bounded decode of `src`: null when none is asked, 'pending' while it runs. */
 function useBoundedDecode(src: string | null, max: number | undefined): BoundedDecode | 'pending' | null {
@@ -113,9 +115,10 @@ export function NetworkImage({
   if (bounded === 'pending') return <>{placeholder}</>;
   if (bounded !== null && bounded.kind === 'bitmap')
     return <BitmapView key={src} bitmap={bounded.bitmap} alt={alt} fit={fit} fadeInMs={fadeInMs} />;
+  // Plain elements with still styles: a list draws one of these for each row coming into view.
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {current === 'loading' ? <Box sx={{ position: 'absolute', inset: 0 }}>{placeholder}</Box> : null}
+    <div style={FILL}>
+      {current === 'loading' ? <div style={OVER}>{placeholder}</div> : null}
       <img
         src={src}
         alt={alt}
@@ -133,6 +136,6 @@ export function NetworkImage({
           transition: `opacity ${fadeInMs}ms ease-in`,
         }}
       />
-    </Box>
+    </div>
   );
 }

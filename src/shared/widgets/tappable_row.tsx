@@ -33,8 +33,11 @@ export interface TappableRowProps extends RowButtonAttributes {
   sx?: SxProps<Theme>;
 }
 
-/** The bare button is reset first, so nothing of the browser's button look is left. */
-const BARE_ROW = {
+/**
+ * The bare button is reset first, so nothing of the browser's button look is left. (Its gap is in the
+ * theme's spacing units; a plain stylesheet that takes this look gives its own in pixels.)
+ */
+export const BARE_ROW = {
   all: 'unset',
   boxSizing: 'border-box',
   cursor: 'pointer',

@@ -77,6 +77,21 @@ describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     expect(listRequests(requests).map((r) => r.query.search)).toEqual([undefined, 'Argo Lawu', 'Taksaka']);
   });
 
+  it('draws its rows as plain elements at one fixed height, with no style of their own to compute', async () => {
+    await openCensus();
+    expect(rows()).toHaveLength(20);
+    for (const row of rows()) {
+      expect(getComputedStyle(row).height).toBe('96px');
+      expect(getComputedStyle(row).boxSizing).toBe('border-box');
+      // A class of the style engine is a style computed for that element as the row is drawn.
+      expect(
+        [row, ...row.querySelectorAll('*')].filter((el) => /\bcss-/.test(el.getAttribute('class') ?? '')),
+      ).toEqual([]);
+    }
+    const trusted = rows().find((row) => within(row).queryByRole('img', { name: 'Trusted' }));
+    expect(trusted).toBeDefined();
+  });
+
   it('offers to clear the filters of an empty result and then empties the search field', async () => {
     const { requests } = await openCensus();
     fireEvent.change(searchField(), { target: { value: 'no such train' } });

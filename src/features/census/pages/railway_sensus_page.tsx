@@ -62,8 +62,10 @@ import {
 } from '../widgets/sensus_assignment_card';
 import { SensusAssignmentCardShimmer } from '../widgets/sensus_assignment_card_shimmer';
 import {
+  SENSUS_ROW_HEIGHT_PX,
   SensusAssignmentListItem,
   SensusAssignmentListShimmer,
+  SensusListStyles,
 } from '../widgets/sensus_assignment_list_item';
 import { isDarkMode } from '../widgets/sensus_assignment_utils';
 import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
@@ -76,6 +78,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const LOAD_MORE_THRESHOLD_PX = 300;
 const ROW_ESTIMATE_PX = 96;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
+/** Every row of the list has the same height: the rows are placed without being measured. */
+const rowSize = (assignment: AssignmentDto) => (assignment.id === null ? 0 : SENSUS_ROW_HEIGHT_PX);
 
 function accentOf(dark: boolean): string {
   return dark ? '#FF9800' : '#1976D2';
@@ -328,12 +332,14 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
         color={accent}
         scrollTestId="sensus-scroll"
       >
+        <SensusListStyles />
         <VirtualList
           testId="sensus-list"
           items={view.assignments}
           itemKey={(assignment, index) => assignment.id ?? `i${index}`}
           renderItem={renderRow}
-          estimateSize={ROW_ESTIMATE_PX}
+          estimateSize={SENSUS_ROW_HEIGHT_PX}
+          itemSize={rowSize}
           gap={8}
           onEndReached={onEndReached}
           endReached={{ px: LOAD_MORE_THRESHOLD_PX }}

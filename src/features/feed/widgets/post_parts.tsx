@@ -92,8 +92,13 @@ function ImageCell({
       <NetworkImage
         src={src}
         placeholder={
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress size={height ? 40 : 24} />
+          <Box
+            data-testid="post-image-loading"
+            sx={{ height: '100%', display: 'grid', placeItems: 'center' }}
+          >
+            {/* The ring only turns (no growing arc), which the compositor does alone: the photos of every
+                card coming into view wait at once while the feed is flung. */}
+            <CircularProgress size={height ? 40 : 24} disableShrink />
           </Box>
         }
         errorView={

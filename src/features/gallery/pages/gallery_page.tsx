@@ -35,7 +35,12 @@ import {
 import { GALLERY_FIXED as F } from '../gallery_texts';
 import { gridTileHeight } from '../widgets/gallery_display';
 import { GalleryChoices, showGalleryFilterSheet, useGalleryChoices } from '../widgets/gallery_filter_sheet';
-import { GalleryGridTile, GalleryListCard, type PhotoActions } from '../widgets/gallery_photo_tiles';
+import {
+  GalleryGridTile,
+  GalleryListCard,
+  GalleryTileStyles,
+  type PhotoActions,
+} from '../widgets/gallery_photo_tiles';
 import { showUploadTypeSheet, uploadChoices } from '../widgets/upload_type_sheet';
 
 export const PAGE_FONT = '"Plus Jakarta Sans", "Roboto", sans-serif';
@@ -48,6 +53,7 @@ const tileHeight = (photo: GalleryImageDto) => gridTileHeight(photo.id);
 function PhotoGrid({ list, actions, onEnd }: { list: Loaded; actions: PhotoActions; onEnd: () => void }) {
   return (
     <Box sx={{ p: 1 }}>
+      <GalleryTileStyles />
       <MasonryGrid
         testId="gallery-grid"
         items={list.images}

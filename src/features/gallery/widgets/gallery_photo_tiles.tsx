@@ -1,9 +1,18 @@
 import { memo, type ReactNode } from 'react';
-import { Box, ButtonBase, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  CircularProgress,
+  GlobalStyles,
+  IconButton,
+  Paper,
+  Typography,
+} from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PhotoIcon from '@mui/icons-material/Photo';
+import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
 import { GALLERY_FIXED as F } from '../gallery_texts';
@@ -71,8 +80,86 @@ function LikeButton({
 }
 
 /**
- * A photo in the masonry grid: its height from its id, its picture, like badge and caption band. Drawn
- * again only when its photo record changes (a like makes a new record), not at every scroll of the grid.
+ * The grid tiles' look, one stylesheet for every tile: a tile coming into view during a fling is plain
+ * elements with class names, so drawing it computes no styles of its own.
+ */
+const TILE_STYLES = {
+  '.gallery-tile': {
+    position: 'relative',
+    borderRadius: 12,
+    overflow: 'hidden',
+    fontFamily: TILE_FONT,
+    // The tile's inside is laid out and painted apart from the rest of the grid.
+    contain: 'strict',
+  },
+  '.gallery-tile-open': {
+    all: 'unset',
+    cursor: 'pointer',
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+  },
+  '.gallery-tile-open:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
+  '.gallery-tile-likes': {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 6px',
+    borderRadius: 8,
+    background: 'rgba(0,0,0,0.5)',
+    color: '#FFFFFF',
+    pointerEvents: 'none',
+    fontSize: 11,
+    fontWeight: 700,
+  },
+  '.gallery-tile-caption': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    padding: '4px 2px 4px 8px',
+    color: '#FFFFFF',
+    isolation: 'isolate',
+  },
+  '.gallery-tile-dot': { width: 8, height: 8, borderRadius: '50%', flex: '0 0 auto' },
+  '.gallery-tile-texts': { flex: 1, minWidth: 0 },
+  '.gallery-tile-line': {
+    margin: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: 12,
+    fontWeight: 700,
+    lineHeight: 1.5,
+  },
+  '.gallery-tile-line[data-second]': { fontSize: 10, fontWeight: 400, opacity: 0.8 },
+} as const;
+
+/** The grid tiles' stylesheet, drawn once beside the grid. */
+export function GalleryTileStyles(): ReactNode {
+  return <GlobalStyles styles={TILE_STYLES} />;
+}
+
+/** The like badge's heart, a still drawing (Material's glyph). */
+function HeartGlyph(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={12} height={12} fill="currentColor" focusable="false" aria-hidden>
+      <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
+    </svg>
+  );
+}
+
+/**
+ * A photo in the masonry grid: its height from its id, its picture, like badge and caption band, the band
+ * frosted by a still blurred copy of the picture. Drawn again only when its photo record changes (a like
+ * makes a new record), not at every scroll of the grid. Its look is `GalleryTileStyles`, drawn once beside
+ * the grid.
  */
 export const GalleryGridTile = memo(function GalleryGridTile({
   photo,
@@ -83,83 +170,51 @@ export const GalleryGridTile = memo(function GalleryGridTile({
 }): ReactNode {
   const family = galleryFamily(photo.type);
   const uploader = photo.user?.name;
+  const title = photoTitle(photo.title, photo.entity?.name);
   return (
-    <Box
+    <div
+      className="gallery-tile"
       data-testid="gallery-tile"
       data-photo={`${photo.type ?? ''}/${photo.id ?? ''}`}
-      sx={{
-        position: 'relative',
-        height: gridTileHeight(photo.id),
-        borderRadius: 3,
-        overflow: 'hidden',
-        fontFamily: TILE_FONT,
-        // Each tile is drawn on a layer of its own, so scrolling moves layers instead of repainting.
-        contain: 'strict',
-      }}
+      style={{ height: gridTileHeight(photo.id) }}
     >
-      <ButtonBase
-        aria-label={photoTitle(photo.title, photo.entity?.name)}
+      <button
+        type="button"
+        className="gallery-tile-open"
+        aria-label={title}
         onClick={() => actions.onOpen(photo)}
-        sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         <PhotoPicture photo={photo} />
-      </ButtonBase>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 8,
-          right: 8,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 0.75,
-          py: 0.25,
-          borderRadius: 2,
-          bgcolor: 'rgba(0,0,0,0.5)',
-          color: '#FFFFFF',
-          pointerEvents: 'none',
-        }}
-      >
-        <FavoriteIcon sx={{ fontSize: 12 }} />
-        <Typography data-testid="like-count" sx={{ fontSize: 11, fontWeight: 700, fontFamily: TILE_FONT }}>
-          {photo.likesCount ?? 0}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          pl: 1,
-          pr: 0.25,
-          py: 0.5,
-          bgcolor: 'rgba(0,0,0,0.45)',
-          backdropFilter: 'blur(6px)',
-          color: '#FFFFFF',
-        }}
-      >
-        <Box
+      </button>
+      <div className="gallery-tile-likes">
+        <HeartGlyph />
+        <span data-testid="like-count">{photo.likesCount ?? 0}</span>
+      </div>
+      <div className="gallery-tile-caption">
+        <BlurredCopy
+          testId="caption-frost"
+          picture={<NetworkImage src={photo.imageUrl ?? ''} lazy />}
+          tileHeight={gridTileHeight(photo.id)}
+          blurPx={6}
+          shade="rgba(0, 0, 0, 0.45)"
+        />
+        <span
+          className="gallery-tile-dot"
           data-testid="family-dot"
           data-colour={family.colour}
-          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: family.colour, flex: '0 0 auto' }}
+          style={{ background: family.colour }}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, fontFamily: TILE_FONT }}>
-            {photoTitle(photo.title, photo.entity?.name)}
-          </Typography>
+        <div className="gallery-tile-texts">
+          <p className="gallery-tile-line">{title}</p>
           {uploader ? (
-            <Typography noWrap sx={{ fontSize: 10, opacity: 0.8, fontFamily: TILE_FONT }}>
+            <p className="gallery-tile-line" data-second="">
               {uploader}
-            </Typography>
+            </p>
           ) : null}
-        </Box>
+        </div>
         <LikeButton photo={photo} onLike={() => actions.onLike(photo)} idle="#FFFFFF" />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
