@@ -30,6 +30,7 @@ export function PoiListCard({
       icon={category.icon}
       alt={alt}
       loading={loading}
+      fadeInMs={0}
     />
   );
   return (
@@ -99,6 +100,26 @@ export function PoiListCard({
 export type MasonryCell = { kind: 'poi'; poi: PoiListItemDto } | { kind: 'loading' };
 
 export const LOADING_TILE_HEIGHT = 100;
+const LOADING_CELL: MasonryCell = { kind: 'loading' };
+
+/**
+ * The grid's cells: one per point, then the loading tile while a page comes. A point keeps its cell from
+ * one call to the next through `kept`, so that the cards already drawn are not drawn again when a page
+ * is added or the loading tile comes or goes.
+ */
+export function gridCells(
+  pois: readonly PoiListItemDto[],
+  isLoadingMore: boolean,
+  kept: WeakMap<PoiListItemDto, MasonryCell>,
+): MasonryCell[] {
+  const cells = pois.map((poi) => {
+    let cell = kept.get(poi);
+    if (!cell) kept.set(poi, (cell = { kind: 'poi', poi }));
+    return cell;
+  });
+  if (isLoadingMore) cells.push(LOADING_CELL);
+  return cells;
+}
 const GAP = 12;
 
 /** A cell's height in the grid, fixed by its point (or the loading tile's). */
