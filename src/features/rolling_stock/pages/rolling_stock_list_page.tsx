@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -43,18 +43,24 @@ const itemKey = (item: RollingStockItemDto, index: number) => `${item.id ?? 'non
 function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
   const cubit = useBloc(RollingStockCubit);
   const navigator = useNavigator();
+  // One drawing for as long as the list is drawn: a further page, or its footer coming and going, leaves
+  // the drawn cards as they were.
+  const drawCard = useCallback(
+    (item: RollingStockItemDto) => (
+      <RollingStockCard
+        item={item}
+        onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
+      />
+    ),
+    [navigator],
+  );
   return (
     <Box data-testid="rolling-stock-items" data-count={list.items.length}>
       <VirtualList
         testId="rolling-stock-list"
         items={list.items}
         itemKey={itemKey}
-        renderItem={(item) => (
-          <RollingStockCard
-            item={item}
-            onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
-          />
-        )}
+        renderItem={drawCard}
         estimateSize={CARD_ESTIMATE_PX}
         gap={12}
         footer={<LoadMoreFooter loading={list.isLoadingMore} testId="rolling-stock-loading-more" />}
