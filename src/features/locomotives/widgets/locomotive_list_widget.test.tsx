@@ -71,4 +71,15 @@ describe('the list cards of the locomotive catalogue', () => {
     expect(photo.style.opacity).toBe('1');
     expect(photo.style.transition).toMatch(/^opacity 0ms/);
   });
+
+  it('draw a card as plain elements: beside its photo, only its two buttons have a style of their own', () => {
+    renderScreen(<LocomotiveListWidget locomotives={[FULL, BARE]} isLoadingMore={false} />);
+    for (const card of cards()) {
+      // A class of the style engine is a style computed for that element as the card is drawn.
+      const styled = [card, ...card.querySelectorAll('*')].filter(
+        (el) => /\bcss-/.test(el.getAttribute('class') ?? '') && !el.closest('.loco-photo'),
+      );
+      expect(styled).toEqual([card, within(card).getByTestId('depot-button')]);
+    }
+  });
 });

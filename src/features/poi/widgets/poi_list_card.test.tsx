@@ -29,6 +29,21 @@ describe('the POI list card', () => {
     expect(screen.getAllByRole('img', { name: 'Sasaksaat Tunnel' })).toHaveLength(1);
   });
 
+  it('draws its band, category and name as plain elements under the one style of the card', () => {
+    render(<PoiListCard poi={POI} languageCode="en" onTap={() => {}} />);
+    const card = screen.getByTestId('poi-list-card');
+    const name = within(card).getByTestId('poi-list-card-name');
+    const category = within(card).getByTestId('poi-list-card-category');
+    expect(name.textContent).toBe('Sasaksaat Tunnel');
+    expect(category.textContent).toBe('Tunnel');
+    // A class of the style engine is a style computed for that element as the card is drawn.
+    const kind = category.parentElement!;
+    for (const plain of [name.parentElement!, kind, ...kind.children, name]) {
+      expect(plain.getAttribute('class') ?? '').not.toMatch(/\bcss-/);
+    }
+    expect(getComputedStyle(name).fontWeight).toBe('800');
+  });
+
   it('shows its loaded picture and the copy under its band at once: no fade restyled at each frame of a fling', () => {
     render(<PoiListCard poi={POI} languageCode="en" onTap={() => {}} />);
     const pictures = [...screen.getByTestId('poi-list-card').querySelectorAll('img')];
