@@ -20,6 +20,11 @@ import { LoadingMore, PhotoShimmer, type CatalogueViewProps } from './frosted_ca
 import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
 const LIST_CARD_ESTIMATE_PX = 430;
+/**
+ * Cards drawn beyond each edge of the view: two of these tall cards keep some 900 px drawn ahead, over
+ * half a second of a brisk swipe, while every card more is laid out, painted and layered at each frame.
+ */
+const LIST_OVERSCAN = 2;
 
 /** The Material outlines of the card's icons. */
 const GLYPHS = {
@@ -258,6 +263,7 @@ export function LocomotiveListWidget({
         itemKey={cardKey}
         renderItem={drawCard}
         estimateSize={LIST_CARD_ESTIMATE_PX}
+        overscan={LIST_OVERSCAN}
         gap={12}
         sx={{ py: 1.5 }}
         footer={isLoadingMore ? <LoadingMore /> : null}
