@@ -80,7 +80,8 @@ function Grid({
             placeItems: 'center',
           }}
         >
-          <CircularProgress size={24} />
+          {/* An arc that only turns: the compositor runs it alone, nothing is painted again per frame. */}
+          <CircularProgress size={24} disableShrink />
         </Box>
       ),
     [languageCode, navigator],
