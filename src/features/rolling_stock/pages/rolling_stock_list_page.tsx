@@ -29,6 +29,8 @@ import { showRollingStockFilterSheet } from '../widgets/rolling_stock_filter_she
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
 const CARD_ESTIMATE_PX = 150;
+/** Cards drawn beyond each edge of the view: three keep some 550 px drawn ahead of a swipe. */
+const CARD_OVERSCAN = 3;
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -62,6 +64,7 @@ function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
         itemKey={itemKey}
         renderItem={drawCard}
         estimateSize={CARD_ESTIMATE_PX}
+        overscan={CARD_OVERSCAN}
         gap={12}
         footer={<LoadMoreFooter loading={list.isLoadingMore} testId="rolling-stock-loading-more" />}
         onEndReached={() => void cubit.loadMore()}
