@@ -20,6 +20,8 @@ test('a user browses the locomotives, filters by depot and status, pages, opens 
   const list = catalogue.getByTestId('locomotive-list');
   await expect(list).toHaveAttribute('data-count', '20');
   await expect(list.getByTestId('locomotive-list-card').first()).toContainText('CC 201 77 01');
+  // The list draws the cards in view and two beyond its foot: its tall cards are not all in the page.
+  expect(await list.getByTestId('locomotive-list-card').count()).toBeLessThanOrEqual(5);
   await catalogue.getByRole('button', { name: 'Switch to grid view' }).click();
   await expect(grid).toHaveAttribute('data-count', '20');
 

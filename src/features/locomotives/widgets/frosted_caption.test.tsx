@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { animatedProperties, styleRulesUnder } from '../../../test/animated_properties';
-import { FrostedCaption, PhotoShimmer } from './frosted_caption';
+import { FrostedCaption, LoadingMore, PhotoShimmer } from './frosted_caption';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -47,5 +47,11 @@ describe('the photo tiles of the locomotive lists', () => {
     expect(shimmer.dataset.playing).toBe('false');
     act(() => report!([{ isIntersecting: true }]));
     expect(shimmer.dataset.playing).toBe('true');
+  });
+
+  it('turn the spinner of a further page by a transform alone, its arc not painted again at each frame', () => {
+    const { container } = render(<LoadingMore />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(animatedProperties(container)).toEqual(['transform']);
   });
 });

@@ -62,14 +62,18 @@ export interface CatalogueViewProps<T> {
   isLoadingMore: boolean;
 }
 
-/** The spinner at the end of a catalogue view while a further page loads. */
+/**
+ * The spinner at the end of a catalogue view while a further page loads: an arc of one length that only
+ * turns, which the compositor runs alone, where a growing and shrinking arc is painted again at every
+ * frame of the fling that brought it into view.
+ */
 export function LoadingMore({ height }: { height?: number }): ReactNode {
   return (
     <Box
       data-testid="locomotives-loading-more"
       sx={{ height, py: height === undefined ? 2 : 0, display: 'grid', placeItems: 'center' }}
     >
-      <CircularProgress size={28} />
+      <CircularProgress size={28} disableShrink />
     </Box>
   );
 }

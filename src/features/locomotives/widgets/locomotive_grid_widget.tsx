@@ -13,7 +13,11 @@ import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
 const LOADING_TILE_PX = 100;
 
-/** One photo card of the grid: the main photo, and over its foot the status, the title and the depot. */
+/**
+ * One photo card of the grid: the main photo, and over its foot the status, the title and the depot. The
+ * photo and its blurred copy show at once when loaded: a fade would be restyled at every frame, and the
+ * blur drawn again with it.
+ */
 function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNode {
   const dark = useDark();
   const { openDetail, depotRoute } = useLocomotiveNavigation();
@@ -41,6 +45,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
     >
       <NetworkImage
         src={photoUrl}
+        fadeInMs={0}
         placeholder={<Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />}
         errorView={
           <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
@@ -50,7 +55,7 @@ function LocomotiveCard({ locomotive }: { locomotive: LocomotiveDto }): ReactNod
       />
       <FrostedCaption
         copy={{
-          picture: <NetworkImage src={photoUrl} placeholder={null} />,
+          picture: <NetworkImage src={photoUrl} placeholder={null} fadeInMs={0} />,
           tileHeight: cardHeight(locomotive.id),
         }}
       >

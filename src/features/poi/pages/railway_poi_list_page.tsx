@@ -20,6 +20,7 @@ import {
   RailwayPoiListLoaded,
   RailwayPoiListLoading,
 } from '../state/poi_browsing_states';
+import type { PoiListItemDto } from '../repos/poi_records';
 import type { RailwayMyPoisCubit } from '../state/railway_my_pois_cubit';
 import { RailwayPoiListCubit } from '../state/railway_poi_list_cubit';
 import {
@@ -30,6 +31,7 @@ import {
 } from '../widgets/poi_filter_sheet';
 import {
   cellHeight,
+  gridCells,
   LOADING_TILE_HEIGHT,
   masonryColumns,
   PoiListCard,
@@ -51,14 +53,14 @@ function Grid({
   onEndReached: () => void;
 }): ReactNode {
   const navigator = useNavigator();
-  // Made again only with a new page: a drawn card whose cell and drawing are as before is not drawn
-  // again while the grid scrolls.
+  // One cell per point for as long as the grid is drawn: a further page, or the loading tile coming and
+  // going, leaves the drawn cards' cells as they were, so those cards are not drawn again.
+  const [cellOf] = useState(() => new WeakMap<PoiListItemDto, MasonryCell>());
   const { pois, isLoadingMore } = list;
-  const columns = useMemo(() => {
-    const cells: MasonryCell[] = pois.map((poi) => ({ kind: 'poi', poi }));
-    if (isLoadingMore) cells.push({ kind: 'loading' });
-    return masonryColumns(cells);
-  }, [pois, isLoadingMore]);
+  const columns = useMemo(
+    () => masonryColumns(gridCells(pois, isLoadingMore, cellOf)),
+    [cellOf, pois, isLoadingMore],
+  );
   const renderCell = useCallback(
     (cell: MasonryCell) =>
       cell.kind === 'poi' ? (
@@ -78,7 +80,8 @@ function Grid({
             placeItems: 'center',
           }}
         >
-          <CircularProgress size={24} />
+          {/* An arc that only turns: the compositor runs it alone, nothing is painted again per frame. */}
+          <CircularProgress size={24} disableShrink />
         </Box>
       ),
     [languageCode, navigator],

@@ -1,15 +1,54 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { PoiListItemDto } from '../repos/poi_records';
 import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
 import { PoiPicture } from './poi_picture';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 
 /**
+ * The card's one style: its parts are plain elements with these classes, so a card coming into view
+ * during a fling costs its elements only, not a style computed for each part.
+ */
+const CardRoot = styled(ButtonBase)(({ theme }) => ({
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  borderRadius: '16px',
+  overflow: 'hidden',
+  textAlign: 'left',
+  '& .poi-card-loading': { width: '100%', height: '100%', backgroundColor: theme.palette.action.hover },
+  '& .poi-card-band': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: theme.spacing(3, 1.25, 1.25),
+    isolation: 'isolate',
+    color: '#FFFFFF',
+  },
+  '& .poi-card-kind': { display: 'flex', alignItems: 'center', gap: theme.spacing(0.75) },
+  '& .poi-card-icon': { padding: theme.spacing(0, 0.5), borderRadius: '6px', fontSize: 12 },
+  '& .poi-card-category, & .poi-card-name': {
+    margin: 0,
+    fontFamily: theme.typography.fontFamily,
+    lineHeight: 1.5,
+  },
+  '& .poi-card-category': {
+    flex: 1,
+    fontSize: 11,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .poi-card-name': { marginTop: theme.spacing(0.5), fontSize: 14, fontWeight: 800, ...clampLines(2) },
+}));
+
+/**
  * A card of the list's masonry grid: the cover picture with the category and the name over a dark band.
  * The band's frost is a blurred copy of the picture, laid where the picture lies and cut to the band: a
  * still layer drawn once, where blurring what lies behind the band would be done again at every frame
- * of a scroll.
+ * of a scroll. The pictures show at once when loaded: a fade would be restyled at every frame.
  */
 export function PoiListCard({
   poi,
@@ -30,68 +69,39 @@ export function PoiListCard({
       icon={category.icon}
       alt={alt}
       loading={loading}
+      fadeInMs={0}
     />
   );
   return (
-    <ButtonBase
+    <CardRoot
       data-testid="poi-list-card"
       data-poi-id={poi.poiId}
       aria-label={name}
       onClick={onTap}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        textAlign: 'left',
-      }}
+      style={{ height }}
     >
-      {picture(name, <Box sx={{ width: '100%', height: '100%', bgcolor: 'action.hover' }} />)}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          p: 1.25,
-          pt: 3,
-          isolation: 'isolate',
-          color: '#FFFFFF',
-        }}
-      >
+      {picture(name, <div className="poi-card-loading" />)}
+      <div className="poi-card-band">
         <BlurredCopy
           testId="poi-list-card-frost"
-          picture={picture('', <Box />)}
+          picture={picture('', <div />)}
           tileHeight={height}
           blurPx={4}
           shade="linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)"
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <Box
-            component="span"
-            sx={{ px: 0.5, borderRadius: '6px', fontSize: 12, bgcolor: categoryCss(category.color) }}
-          >
+        <div className="poi-card-kind">
+          <span className="poi-card-icon" style={{ backgroundColor: categoryCss(category.color) }}>
             {category.icon}
-          </Box>
-          <Typography data-testid="poi-list-card-category" noWrap sx={{ fontSize: 11, flex: 1 }}>
+          </span>
+          <p className="poi-card-category" data-testid="poi-list-card-category">
             {nameByLanguage(category, languageCode)}
-          </Typography>
-        </Box>
-        <Typography
-          data-testid="poi-list-card-name"
-          sx={{
-            mt: 0.5,
-            fontSize: 14,
-            fontWeight: 800,
-            ...clampLines(2),
-          }}
-        >
+          </p>
+        </div>
+        <p className="poi-card-name" data-testid="poi-list-card-name">
           {name}
-        </Typography>
-      </Box>
-    </ButtonBase>
+        </p>
+      </div>
+    </CardRoot>
   );
 }
 
@@ -99,6 +109,26 @@ export function PoiListCard({
 export type MasonryCell = { kind: 'poi'; poi: PoiListItemDto } | { kind: 'loading' };
 
 export const LOADING_TILE_HEIGHT = 100;
+const LOADING_CELL: MasonryCell = { kind: 'loading' };
+
+/**
+ * The grid's cells: one per point, then the loading tile while a page comes. A point keeps its cell from
+ * one call to the next through `kept`, so that the cards already drawn are not drawn again when a page
+ * is added or the loading tile comes or goes.
+ */
+export function gridCells(
+  pois: readonly PoiListItemDto[],
+  isLoadingMore: boolean,
+  kept: WeakMap<PoiListItemDto, MasonryCell>,
+): MasonryCell[] {
+  const cells = pois.map((poi) => {
+    let cell = kept.get(poi);
+    if (!cell) kept.set(poi, (cell = { kind: 'poi', poi }));
+    return cell;
+  });
+  if (isLoadingMore) cells.push(LOADING_CELL);
+  return cells;
+}
 const GAP = 12;
 
 /** A cell's height in the grid, fixed by its point (or the loading tile's). */

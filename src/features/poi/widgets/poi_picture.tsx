@@ -40,7 +40,8 @@ export function PoiFallbackPicture({
 
 /**
  * A point's photo filling its box, or its fallback picture when it has none, its address is empty or it
- * fails to load. `loading` is what shows while it loads (a small spinner by default).
+ * fails to load. `loading` is what shows while it loads (a small spinner by default); `fadeInMs` is the
+ * photo's fade once loaded (0 in a long list, where each row's fade would be restyled at every frame).
  */
 export function PoiPicture({
   url,
@@ -49,6 +50,7 @@ export function PoiPicture({
   alt,
   emojiSize,
   loading,
+  fadeInMs,
 }: {
   url: string | null | undefined;
   color: string;
@@ -56,6 +58,7 @@ export function PoiPicture({
   alt: string;
   emojiSize?: number;
   loading?: ReactNode;
+  fadeInMs?: number;
 }): ReactNode {
   const fallback = <PoiFallbackPicture color={color} icon={icon} emojiSize={emojiSize} />;
   if (!url) return fallback;
@@ -63,6 +66,7 @@ export function PoiPicture({
     <NetworkImage
       src={url}
       alt={alt}
+      fadeInMs={fadeInMs}
       placeholder={
         loading ?? (
           <Box

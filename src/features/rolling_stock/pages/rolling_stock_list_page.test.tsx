@@ -109,6 +109,17 @@ describe('the list', () => {
     expect(requests.map((r) => r.path)).toEqual(['/rolling-stock']);
   });
 
+  it('draws the texts of a card as plain elements under the one style of the card', async () => {
+    await open();
+    const card = cards()[0];
+    const title = within(card).getByTestId('rolling-stock-title');
+    const texts = [title, within(card).getByTestId('rolling-stock-badge'), ...card.querySelectorAll('p')];
+    expect(texts.length).toBeGreaterThan(3);
+    // A class of the style engine is a style computed for that element as the card is drawn.
+    for (const text of texts) expect(text.getAttribute('class') ?? '').not.toMatch(/\bcss-/);
+    expect(getComputedStyle(title).fontWeight).toBe('700');
+  });
+
   it('shows the empty view for an empty page and the error view with Retry for a failed one', async () => {
     let fail = true;
     const { requests } = await open(() =>

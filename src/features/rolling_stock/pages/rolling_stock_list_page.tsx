@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -29,6 +29,8 @@ import { showRollingStockFilterSheet } from '../widgets/rolling_stock_filter_she
 /** The next page is asked for this close to the end of the list. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
 const CARD_ESTIMATE_PX = 150;
+/** Cards drawn beyond each edge of the view: three keep some 550 px drawn ahead of a swipe. */
+const CARD_OVERSCAN = 3;
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -43,19 +45,26 @@ const itemKey = (item: RollingStockItemDto, index: number) => `${item.id ?? 'non
 function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
   const cubit = useBloc(RollingStockCubit);
   const navigator = useNavigator();
+  // One drawing for as long as the list is drawn: a further page, or its footer coming and going, leaves
+  // the drawn cards as they were.
+  const drawCard = useCallback(
+    (item: RollingStockItemDto) => (
+      <RollingStockCard
+        item={item}
+        onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
+      />
+    ),
+    [navigator],
+  );
   return (
     <Box data-testid="rolling-stock-items" data-count={list.items.length}>
       <VirtualList
         testId="rolling-stock-list"
         items={list.items}
         itemKey={itemKey}
-        renderItem={(item) => (
-          <RollingStockCard
-            item={item}
-            onTap={() => void navigator.push(routes.rollingStockDetail(item.id ?? 0))}
-          />
-        )}
+        renderItem={drawCard}
         estimateSize={CARD_ESTIMATE_PX}
+        overscan={CARD_OVERSCAN}
         gap={12}
         footer={<LoadMoreFooter loading={list.isLoadingMore} testId="rolling-stock-loading-more" />}
         onEndReached={() => void cubit.loadMore()}
