@@ -41,7 +41,9 @@
  * not the page's), `--trace` (also the main
  * thread's time by kind of task, from the browser's timeline), `--style-seconds <n>` (the time with each gauge
  * style, 60 by default), `--styles LCD,Minimal` (only these styles), `--styles-only` (only the gauge styles
- * and the page left), `--steady` (the fixes all at 80 km/h: the needle at rest after its first move). Profiles and traces (a style's named after it) go to
+ * and the page left), `--steady` (the fixes all at 80 km/h: the needle at rest after its first move), `--hide-map`
+ * (the Stats tab's tracking map hidden, its code still running: the share of its drawing, the only part
+ * of the Stats tab that makes the page draw a frame at each fix). Profiles and traces (a style's named after it) go to
  * bench/.out/active-page-traces/ (they open in the browser's performance panel); with BENCH_INVALIDATIONS=1 a
  * trace also records what made styles and layout dirty. It prints figures; it asserts nothing.
  */
@@ -181,6 +183,12 @@ async function runTab(
       .waitFor({ timeout: 30_000 });
   } else {
     await page.getByTestId('tracking-tab-indicator').filter({ hasText: tab }).tap();
+  }
+  if (flag('--hide-map')) {
+    await page.evaluate(() => {
+      for (const map of document.querySelectorAll<HTMLElement>('[data-testid="tracking-map"]'))
+        map.style.display = 'none';
+    });
   }
   if (tab === 'Map') {
     await page.getByTestId('map-placeholder').tap();
