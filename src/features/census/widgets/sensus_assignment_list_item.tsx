@@ -6,6 +6,7 @@ import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import { BARE_ROW } from '../../../shared/widgets/tappable_row';
+import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
@@ -28,59 +29,6 @@ function rowFrame(dark: boolean) {
   } as const;
 }
 
-/** The row's icons as still drawings (Material's glyphs): a row coming into view computes no icon styles. */
-const GLYPHS = {
-  flame: [
-    'm12 12.9-2.13 2.09c-.56.56-.87 1.29-.87 2.07C9 18.68 10.35 20 12 20s3-1.32 3-2.94c0-.78-.31-1.52-.87-2.07z',
-    'm16 6-.44.55C14.38 8.02 12 7.19 12 5.3V2S4 6 4 13c0 2.92 1.56 5.47 3.89 6.86-.56-.79-.89-1.76-.89-2.8 0-1.32.52-2.56 1.47-3.5L12 10.1l3.53 3.47c.95.93 1.47 2.17 1.47 3.5 0 1.02-.31 1.96-.85 2.75 1.89-1.15 3.29-3.06 3.71-5.3.66-3.55-1.07-6.9-3.86-8.52',
-  ],
-  flameOutlined: [
-    'm16 6-.44.55c-.42.52-.98.75-1.54.75C13 7.3 12 6.52 12 5.3V2S4 6 4 13c0 4.42 3.58 8 8 8s8-3.58 8-8c0-2.96-1.61-5.62-4-7m-4 13c-1.1 0-2-.87-2-1.94 0-.51.2-.99.58-1.36L12 14.3l1.43 1.4c.37.37.57.85.57 1.36 0 1.07-.9 1.94-2 1.94m3.96-1.5c.04-.36.22-1.89-1.13-3.22L12 11.5l-2.83 2.78C7.81 15.62 8 17.16 8.04 17.5 6.79 16.4 6 14.79 6 13c0-3.16 2.13-5.65 4.03-7.25.23 1.99 1.93 3.55 3.99 3.55.78 0 1.54-.23 2.18-.66C17.34 9.78 18 11.35 18 13c0 1.79-.79 3.4-2.04 4.5',
-  ],
-  thumbDown: [
-    'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2m4 0v12h4V3z',
-  ],
-  thumbDownOutlined: [
-    'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2m0 12-4.34 4.34L12 14H3v-2l3-7h9zm4-12h4v12h-4z',
-  ],
-  train: [
-    'M12 2c-4 0-8 .5-8 4v9.5C4 17.43 5.57 19 7.5 19L6 20.5v.5h2.23l2-2H14l2 2h2v-.5L16.5 19c1.93 0 3.5-1.57 3.5-3.5V6c0-3.5-3.58-4-8-4M7.5 17c-.83 0-1.5-.67-1.5-1.5S6.67 14 7.5 14s1.5.67 1.5 1.5S8.33 17 7.5 17m3.5-7H6V6h5zm2 0V6h5v4zm3.5 7c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5',
-  ],
-  broken: [
-    'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2m-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4z',
-  ],
-  verified: [
-    'm23 12-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69zm-12.91 4.72-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48z',
-  ],
-} as const;
-
-function Glyph({
-  glyph,
-  size,
-  colour,
-  label,
-}: {
-  glyph: keyof typeof GLYPHS;
-  size: number;
-  colour: string;
-  label?: string;
-}): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={colour}
-      focusable="false"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    >
-      {GLYPHS[glyph].map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
-}
-
 /** A grey block with an icon: while a picture loads, when it fails, or when there is none. */
 export function PictureBlock({
   icon,
@@ -101,7 +49,7 @@ export function PictureBlock({
         background: dark ? '#2C2C2C' : '#EEEEEE',
       }}
     >
-      <Glyph glyph={icon} size={size * 0.4} colour={GREY} />
+      <StillGlyph glyph={icon} size={size * 0.4} colour={GREY} />
     </span>
   );
 }
@@ -278,9 +226,9 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
         label={flameLabel}
         icon={
           votes.confirmed ? (
-            <Glyph glyph="flame" size={18} colour={ORANGE} />
+            <StillGlyph glyph="flame" size={18} colour={ORANGE} />
           ) : (
-            <Glyph glyph="flameOutlined" size={18} colour={GREY} />
+            <StillGlyph glyph="flameOutlined" size={18} colour={GREY} />
           )
         }
         count={votes.confirmations}
@@ -293,7 +241,7 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
       <VoteButton
         label={thumbLabel}
         small
-        icon={<Glyph glyph="thumbDownOutlined" size={14} colour={LIGHT_GREY} />}
+        icon={<StillGlyph glyph="thumbDownOutlined" size={14} colour={LIGHT_GREY} />}
         count={votes.disputes}
         colour={GREY}
         strong={false}
@@ -303,9 +251,9 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
         label={thumbLabel}
         icon={
           votes.disputed ? (
-            <Glyph glyph="thumbDown" size={16} colour={RED} />
+            <StillGlyph glyph="thumbDown" size={16} colour={RED} />
           ) : (
-            <Glyph glyph="thumbDownOutlined" size={16} colour={GREY} />
+            <StillGlyph glyph="thumbDownOutlined" size={16} colour={GREY} />
           )
         }
         count={votes.disputes}
@@ -319,7 +267,7 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
       <VoteButton
         label={flameLabel}
         small
-        icon={<Glyph glyph="flame" size={14} colour={LIGHT_GREY} />}
+        icon={<StillGlyph glyph="flame" size={14} colour={LIGHT_GREY} />}
         count={votes.confirmations}
         colour={GREY}
         strong={false}
@@ -329,7 +277,7 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
       <VoteButton
         label={thumbLabel}
         small
-        icon={<Glyph glyph="thumbDown" size={14} colour={LIGHT_GREY} />}
+        icon={<StillGlyph glyph="thumbDown" size={14} colour={LIGHT_GREY} />}
         count={votes.disputes}
         colour={GREY}
         strong={false}
@@ -361,7 +309,7 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
               {F.byLower}
               {reporter}
             </span>
-            {trusted ? <Glyph glyph="verified" size={13} colour="#1E88E5" label="Trusted" /> : null}
+            {trusted ? <StillGlyph glyph="verified" size={13} colour="#1E88E5" label="Trusted" /> : null}
             <span className="sensus-row-line sensus-row-age">
               {F.separator}
               {SensusAssignmentUtils.getRelativeTime(assignment, localeName)}

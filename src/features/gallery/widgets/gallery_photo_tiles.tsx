@@ -14,6 +14,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PhotoIcon from '@mui/icons-material/Photo';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
 import { GALLERY_FIXED as F } from '../gallery_texts';
 import { galleryFamily, gridTileHeight, photoTitle } from './gallery_display';
@@ -146,15 +147,6 @@ export function GalleryTileStyles(): ReactNode {
   return <GlobalStyles styles={TILE_STYLES} />;
 }
 
-/** The like badge's heart, a still drawing (Material's glyph). */
-function HeartGlyph(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" width={12} height={12} fill="currentColor" focusable="false" aria-hidden>
-      <path d="m12 21.35-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z" />
-    </svg>
-  );
-}
-
 /**
  * A photo in the masonry grid: its height from its id, its picture, like badge and caption band, the band
  * frosted by a still blurred copy of the picture. Drawn again only when its photo record changes (a like
@@ -187,7 +179,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         <PhotoPicture photo={photo} />
       </button>
       <div className="gallery-tile-likes">
-        <HeartGlyph />
+        <StillGlyph glyph="heart" size={12} />
         <span data-testid="like-count">{photo.likesCount ?? 0}</span>
       </div>
       <div className="gallery-tile-caption">

@@ -3,6 +3,7 @@ import { ButtonBase } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import { useNavigator } from '../../../core/navigation';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { LocomotiveDto } from '../repos/locomotive_dto';
 import { locoText } from '../locomotive_texts';
@@ -26,27 +27,9 @@ const LIST_CARD_ESTIMATE_PX = 430;
  */
 const LIST_OVERSCAN = 2;
 
-/** The Material outlines of the card's icons. */
-const GLYPHS = {
-  arrow: 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
-  bolt: 'M11 21h-1l1-7H7.5c-.58 0-.57-.32-.38-.66s.05-.08.07-.12C8.48 10.94 10.42 7.54 13 3h1l-1 7h3.5c.49 0 .56.33.47.51l-.07.15C12.96 17.55 11 21 11 21',
-  calendar:
-    'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 18H4V8h16z',
-  camera:
-    'M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5',
-  factory: 'M22 10v12H2V10l7-3v2l5-2v3zm-4.8-1.5L18 2h3l.8 6.5zM11 18h2v-4h-2zm-4 0h2v-4H7zm10-4h-2v4h2z',
-  pin: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5',
-  train:
-    'M12 2c-4 0-8 .5-8 4v9.5C4 17.43 5.57 19 7.5 19L6 20.5v.5h2.23l2-2H14l2 2h2v-.5L16.5 19c1.93 0 3.5-1.57 3.5-3.5V6c0-3.5-3.58-4-8-4M7.5 17c-.83 0-1.5-.67-1.5-1.5S6.67 14 7.5 14s1.5.67 1.5 1.5S8.33 17 7.5 17m3.5-7H6V6h5zm2 0V6h5v4zm3.5 7c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5',
-} as const;
-
 /** An icon at the font size of its place (the list's style sheet sets it), in the text colour. */
-function Glyph({ name }: { name: keyof typeof GLYPHS }): ReactNode {
-  return (
-    <svg className="loco-glyph" viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={GLYPHS[name]} />
-    </svg>
-  );
+function Glyph({ name }: { name: StillGlyphName }): ReactNode {
+  return <StillGlyph glyph={name} className="loco-glyph" />;
 }
 
 /**
@@ -155,7 +138,7 @@ function NoImage(): ReactNode {
   );
 }
 
-function InfoChip({ icon, text }: { icon: keyof typeof GLYPHS; text: string }): ReactNode {
+function InfoChip({ icon, text }: { icon: StillGlyphName; text: string }): ReactNode {
   return (
     <div className="loco-chip" data-testid="info-chip">
       <Glyph name={icon} />
