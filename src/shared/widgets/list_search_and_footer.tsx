@@ -69,7 +69,8 @@ export function ListSearchField(props: {
 
 /**
  * What ends a list that loads its next page as it is scrolled: the failure of the last next page with a
- * way to ask again, else a ring while more is on its way (found by `testId`), else nothing.
+ * way to ask again, else a ring while more is on its way (found by `testId`; an arc of one length that
+ * turns, which the compositor runs alone while the list scrolls), else nothing.
  */
 export function LoadMoreFooter(props: {
   loading: boolean;
@@ -94,7 +95,7 @@ export function LoadMoreFooter(props: {
   if (!props.loading) return null;
   return (
     <Box data-testid={props.testId} sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} disableShrink />
     </Box>
   );
 }
