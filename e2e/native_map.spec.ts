@@ -3,6 +3,9 @@ import { expect, test } from './support/api';
 import { signIn } from './support/journey';
 import { cameraOf, mapReady, pictureOf, rotateByTwoFingers, tiltByTwoFingers } from './support/native_map';
 
+/** The zoom the train's map starts at, before its camera flies to the route. */
+const FIRST_ZOOM = 11;
+
 /** Opens Argo Parahyangan's schedule detail from the train list. */
 async function openParahyangan(page: Page): Promise<Locator> {
   const list = page.getByTestId('train-list-page');
@@ -74,8 +77,12 @@ test("the train's map: left during its first zoom without an error, drawn in the
   let detail = await openParahyangan(page);
   let map = detail.getByTestId('train-route-map');
   await mapReady(map);
-  const first = await cameraOf(map);
-  await expect.poll(async () => (await cameraOf(map)).zoom, { intervals: [20] }).not.toBe(first.zoom);
+  // The camera starts at zoom 11 and flies to the route once it has come. Reading where it stands after
+  // the map is ready could come after the flight on a loaded machine (then nothing moves any more), so the
+  // test waits until it has left its starting zoom.
+  await expect
+    .poll(async () => (await cameraOf(map)).zoom, { intervals: [20], timeout: 15_000 })
+    .not.toBe(FIRST_ZOOM);
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('train-list-page')).toBeVisible();
   await page.waitForTimeout(1500);
