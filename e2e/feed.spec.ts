@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
 import { signIn } from './support/journey';
+import { chooseFiles, PNG_2PX as PHOTO } from './support/files';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
@@ -10,12 +11,6 @@ interface StoredComment {
   content: string;
   images: string[];
 }
-
-/** A small PNG picture, as a photo picked from the gallery. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Waits for the answer of the feed's search for `word` (sent after the field's pause). */
 function searchAnswer(page: Page, word: string) {
@@ -102,9 +97,11 @@ test('the feed: search a hashtag, like a post, view its photos, comment and repl
   await sheet
     .getByLabel('Write your comment... Use @ to tag')
     .fill('Spot yang keren, kapan-kapan ikut hunting!');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Add Image' }).click();
-  await (await chooser).setFiles({ name: 'IMG_2041.png', mimeType: 'image/png', buffer: PHOTO });
+  await chooseFiles(sheet.getByRole('button', { name: 'Add Image' }), {
+    name: 'IMG_2041.png',
+    mimeType: 'image/png',
+    buffer: PHOTO,
+  });
   await expect(sheet.getByTestId('picked-photo')).toHaveCount(1);
   await expect(sheet.getByRole('button', { name: 'Change Image' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Post Comment' }).click();

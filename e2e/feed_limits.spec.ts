@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readState, setFault, test } from './support/api';
 import { signIn } from './support/journey';
+import { chooseFiles, PNG_2PX as PNG } from './support/files';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
-
-/** A small PNG picture, as a photo picked from the gallery. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A post of `content` by another user, as the feed answers it. */
 function post(id: number, content: string) {
@@ -86,11 +81,7 @@ test('a new post takes only pictures, says which files it left out and why, and 
   await field.fill('Kereta pagi');
   await expect(page.getByTestId('text-counter')).toHaveText('11/5000');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick from gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Pick from gallery' }), [
     { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan foto') },
     {

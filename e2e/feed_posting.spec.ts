@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
 import { signIn } from './support/journey';
+import { chooseFiles, PNG_2PX as PNG } from './support/files';
 
 test.use({
   timezoneId: 'Asia/Jakarta',
@@ -13,12 +14,6 @@ interface StoredPost {
   images: string[];
   tags: { type: string; display_name: string }[];
 }
-
-/** Small PNG pictures, as photos picked from the gallery. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openFeed(page: Page): Promise<void> {
   await page.getByTestId('main-menu').getByText('Social Media').click();
@@ -42,11 +37,7 @@ test('posting: a post with a mention, a hashtag and two photos; share it, report
   await field.press('End');
   await field.pressSequentially(' #SunsetDiRel');
   await expect(page.getByTestId('post-tag')).toHaveText(['Yogyakarta']);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick from gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Pick from gallery' }), [
     { name: 'IMG_1.png', mimeType: 'image/png', buffer: PNG },
     { name: 'IMG_2.png', mimeType: 'image/png', buffer: PNG },
   ]);

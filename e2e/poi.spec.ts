@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './support/api';
 import { signIn } from './support/journey';
+import { chooseFiles, PNG } from './support/files';
 
 test.use({ timezoneId: 'Asia/Jakarta' });
 
@@ -89,20 +90,10 @@ test('points of interest: from the home strip to the list, a filtered point and 
   await page.screenshot({ path: testInfo.outputPath('my-pois.png') });
 });
 
-/** A tiny picture the local API takes for a photo: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test('adding photos to a point through the file chooser, with a caption', async ({ page }) => {
   await openAddPhotos(page);
   await expect(page.getByTestId('poi-upload-photos')).toBeDisabled();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Gallery' }), [
     { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
     { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
   ]);
@@ -120,11 +111,7 @@ test('adding photos names a picked file that is no picture, takes the others and
   page,
 }) => {
   await openAddPhotos(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Gallery' }), [
     { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan foto') },
     { name: 'portal.png', mimeType: 'image/png', buffer: PNG },
   ]);
@@ -177,11 +164,7 @@ test('creating a point in six steps with two photos and a place found by search;
   await page.getByTestId('poi-create-category').filter({ hasText: 'Viewpoint' }).click();
   await forward.click();
   // 2: two photos through the file chooser.
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Gallery' }), [
     { name: 'serayu.png', mimeType: 'image/png', buffer: PNG },
     { name: 'serayu.png', mimeType: 'image/png', buffer: PNG },
   ]);

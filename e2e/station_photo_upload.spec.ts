@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, receivedRequests, setFault, test } from './support/api';
 import { signIn } from './support/journey';
-
-/** A tiny picture the local API takes for a photo: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { chooseFiles, PNG } from './support/files';
 
 const UPLOADS = '/api/mobile/stations/1/images';
 
@@ -44,11 +39,7 @@ test('two photos of Gambir in customize mode, the second refused once and sent a
   await strip.getByRole('button', { name: /Add Photo/ }).click();
   await expect(page.getByRole('heading', { name: 'Upload Station Images' })).toBeVisible();
   await expect(page.getByTestId('station-upload-station')).toHaveText('Gambir');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Gallery' }), [
     { name: 'hall.png', mimeType: 'image/png', buffer: PNG },
     { name: 'peron.png', mimeType: 'image/png', buffer: PNG },
   ]);
@@ -120,9 +111,9 @@ test.describe('the camera of the station wizard', () => {
     await openWizard(page);
     await setCamera(page, 'prompt');
     // This browser has no camera to open: once asked, it takes the picture through its file chooser.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Camera', exact: true }).click();
-    await (await chooser).setFiles([{ name: 'peron.png', mimeType: 'image/png', buffer: PNG }]);
+    await chooseFiles(page.getByRole('button', { name: 'Camera', exact: true }), [
+      { name: 'peron.png', mimeType: 'image/png', buffer: PNG },
+    ]);
     await expect(page.getByTestId('picked-image')).toHaveCount(1);
   });
 

@@ -1,11 +1,6 @@
 import { expect, receivedRequests, test } from './support/api';
 import { signIn } from './support/journey';
-
-/** A 1×1 picture, as a phone's gallery would hand it over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { chooseFiles, PNG } from './support/files';
 
 test('the locomotive wizard takes ten pictures of twenty picked and says why before anything is sent', async ({
   page,
@@ -18,11 +13,7 @@ test('the locomotive wizard takes ten pictures of twenty picked and says why bef
   await page.getByText('Foto Lokomotif').click();
   await expect(page.getByRole('heading', { name: 'Upload Locomotive Images' })).toBeVisible();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await chooseFiles(page.getByRole('button', { name: 'Gallery' }), [
     { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan foto') },
     ...Array.from({ length: 19 }, (_, i) => ({ name: `cc206_${i}.png`, mimeType: 'image/png', buffer: PNG })),
   ]);

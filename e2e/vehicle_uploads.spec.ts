@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readState, test } from './support/api';
 import { signIn } from './support/journey';
-
-/** A 1×1 picture, as a phone's gallery would hand it over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { chooseFiles, PNG } from './support/files';
 
 interface ReceivedUpload {
   path: string;
@@ -16,9 +11,10 @@ interface ReceivedUpload {
 
 /** Picks `names` through the browser's file chooser that the wizard's "Gallery" opens. */
 async function pickImages(page: Page, ...names: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  await chooseFiles(
+    page.getByRole('button', { name: 'Gallery' }),
+    names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })),
+  );
   await expect(page.getByText(`Selected Images (${names.length})`)).toBeVisible();
 }
 
