@@ -90,6 +90,14 @@ describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     }
     const trusted = rows().find((row) => within(row).queryByRole('img', { name: 'Trusted' }));
     expect(trusted).toBeDefined();
+    // A row's photo shows at once when it has loaded: a fade would restyle it at every frame of a fling.
+    const photos = rows().flatMap((row) => [...row.querySelectorAll('img')]);
+    expect(photos).toHaveLength(20);
+    for (const photo of photos) {
+      fireEvent.load(photo);
+      expect(photo.dataset.imageState).toBe('loaded');
+      expect(photo.style.transition).toMatch(/^opacity 0ms/);
+    }
   });
 
   it('offers to clear the filters of an empty result and then empties the search field', async () => {

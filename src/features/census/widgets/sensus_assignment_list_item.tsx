@@ -71,6 +71,7 @@ export function LocomotivePicture({ url, size, dark }: { url: string | null; siz
         <NetworkImage
           src={url}
           alt=""
+          fadeInMs={0}
           placeholder={<PictureBlock icon="train" size={size} dark={dark} />}
           errorView={<PictureBlock icon="broken" size={size} dark={dark} />}
         />
