@@ -5,7 +5,6 @@ import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
-import { BARE_ROW } from '../../../shared/widgets/tappable_row';
 import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
@@ -98,9 +97,28 @@ const ROW_STYLES = {
     border: '1px solid #E6E6E6',
     background: '#FFFFFF',
     padding: 12,
+    contain: 'strict',
   },
   '.sensus-row[data-dark]': { borderColor: '#2A2A2A', background: '#121212' },
-  '.sensus-row-tap': { ...BARE_ROW, gap: 12 },
+  '.sensus-row-tap, .sensus-vote': {
+    appearance: 'none',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    textAlign: 'inherit',
+    outline: 'none',
+  },
+  '.sensus-row-tap': {
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+  },
   '.sensus-row-tap:focus-visible, .sensus-vote:focus-visible': { outline: '2px solid #1976D2' },
   '.sensus-row-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   '.sensus-row-line': {
@@ -119,7 +137,6 @@ const ROW_STYLES = {
   '.sensus-row-age': { flexShrink: 0 },
   '.sensus-row-votes': { position: 'absolute', right: 12, bottom: 10, display: 'flex', gap: 4 },
   '.sensus-vote': {
-    all: 'unset',
     display: 'inline-flex',
     alignItems: 'center',
     gap: 4,
