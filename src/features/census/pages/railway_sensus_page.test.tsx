@@ -100,6 +100,24 @@ describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     }
   });
 
+  it('keeps the loading ring’s room at the list’s end while further pages exist, so the ring does not lengthen the list', async () => {
+    await openCensus({
+      shape: (path, query) =>
+        path === '/assignments' && Number(query.page) > 1 ? { delayMs: 500 } : undefined,
+    });
+    const end = screen.getByTestId('sensus-list-end');
+    expect(getComputedStyle(end).height).toBe('60px');
+    expect(screen.queryByTestId('sensus-loading-more')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('sensus-scroll'));
+    await act(async () => {});
+    expect(screen.getByTestId('sensus-list-end')).toBe(end);
+    expect(within(end).getByTestId('sensus-loading-more')).toBeDefined();
+    await settle(600);
+    expect(rows()).toHaveLength(40);
+    expect(screen.getByTestId('sensus-list-end')).toBe(end);
+    expect(screen.queryByTestId('sensus-loading-more')).toBeNull();
+  });
+
   it('offers to clear the filters of an empty result and then empties the search field', async () => {
     const { requests } = await openCensus();
     fireEvent.change(searchField(), { target: { value: 'no such train' } });

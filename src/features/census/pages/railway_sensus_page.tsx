@@ -77,6 +77,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** The next page is asked for when less than this much of the list is left below the visible part. */
 export const LOAD_MORE_THRESHOLD_PX = 300;
 const ROW_ESTIMATE_PX = 96;
+/** The loading ring of a further page with its room above and below. */
+const LOADING_MORE_ROOM_PX = 60;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
 /** Every row of the list has the same height: the rows are placed without being measured. */
 const rowSize = (assignment: AssignmentDto) => (assignment.id === null ? 0 : SENSUS_ROW_HEIGHT_PX);
@@ -294,11 +296,19 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     },
     [themeState, cubit],
   );
-  const loadingMoreRow = (
-    <Box data-testid="sensus-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-      <CircularProgress size={28} />
+  // While further pages exist the list keeps the loading ring's room at its end, ring or not: a list that
+  // grew when the ring came would have every drawn row painted again.
+  const morePages = view.kind === 'list' && (view.loadingMore || cached.pagination?.hasMore === true);
+  const loadingMoreRow = morePages ? (
+    <Box
+      data-testid="sensus-list-end"
+      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center' }}
+    >
+      {view.loadingMore ? <CircularProgress data-testid="sensus-loading-more" size={28} /> : null}
     </Box>
-  );
+  ) : null;
+  // The threshold counts from the last row, not from the ring's room below it.
+  const endReached = { px: LOAD_MORE_THRESHOLD_PX + (morePages ? LOADING_MORE_ROOM_PX : 0) };
   let listArea: ReactNode;
   if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
   else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} listMode={listMode} />;
@@ -342,8 +352,8 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           itemSize={rowSize}
           gap={8}
           onEndReached={onEndReached}
-          endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
-          footer={view.loadingMore ? loadingMoreRow : null}
+          endReached={endReached}
+          footer={loadingMoreRow}
           sx={{ px: 1.5, py: 2 }}
         />
       </RefreshIndicator>
@@ -363,8 +373,8 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           estimateSize={ROW_ESTIMATE_PX}
           itemSize={(slot) => slot.band}
           onEndReached={onEndReached}
-          endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
-          footer={view.loadingMore ? loadingMoreRow : null}
+          endReached={endReached}
+          footer={loadingMoreRow}
           sx={{ px: 1.5, py: 2 }}
         />
       </RefreshIndicator>
