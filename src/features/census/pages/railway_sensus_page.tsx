@@ -77,6 +77,8 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** The next page is asked for when less than this much of the list is left below the visible part. */
 export const LOAD_MORE_THRESHOLD_PX = 300;
 const ROW_ESTIMATE_PX = 96;
+/** Rows drawn beyond each edge of the view: a fling of 200 px a frame brings in two a frame. */
+const ROWS_BEYOND_VIEW = 3;
 /** The loading ring of a further page with its room above and below. */
 const LOADING_MORE_ROOM_PX = 60;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
@@ -351,6 +353,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
           estimateSize={SENSUS_ROW_HEIGHT_PX}
           itemSize={rowSize}
           gap={8}
+          overscan={ROWS_BEYOND_VIEW}
           onEndReached={onEndReached}
           endReached={endReached}
           footer={loadingMoreRow}
@@ -409,45 +412,117 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     return <LoadingView themeState={themeState} listMode={listMode} />;
   })();
 
+  // The screen's bar, search row and add button are drawn again only when what they show changes, not at
+  // each state of the controller (a page of the list coming, a vote): their handlers are read at the tap.
+  const actions = useRef({ performSearch, showFilterDialog, selectTab, showAddSensusDialog });
+  actions.current = { performSearch, showFilterDialog, selectTab, showAddSensusDialog };
+  const canPop = navigator.canPop();
+  const appBar = useMemo(
+    () => (
+      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: dark ? '#0A0A0A' : '#FFFFFF' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          {canPop ? (
+            <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
+            {F.title}
+          </Typography>
+          <IconButton
+            aria-label={listMode ? 'Grid view' : 'List view'}
+            onClick={() => setListMode((mode) => !mode)}
+          >
+            {listMode ? <GridViewIcon /> : <ViewListIcon />}
+          </IconButton>
+          <IconButton aria-label="Filter" onClick={() => void actions.current.showFilterDialog()}>
+            <FilterListIcon />
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => actions.current.selectTab(index)}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { bgcolor: accent } } }}
+          sx={{
+            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none' },
+            '& .Mui-selected': { color: `${accent} !important` },
+          }}
+        >
+          <Tab label={censusText('assignmentsTab', localeName)} />
+          <Tab label={censusText('statisticsTab', localeName)} />
+        </Tabs>
+      </AppBar>
+    ),
+    [canPop, navigator, listMode, tab, accent, dark, localeName],
+  );
+  const searchRow = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={searchText}
+          placeholder={censusText('searchHint', localeName)}
+          onChange={(event) => {
+            const text = event.target.value;
+            setSearchText(text);
+            debouncer.run(() => actions.current.performSearch(text));
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            debouncer.cancel();
+            actions.current.performSearch(searchText);
+          }}
+          sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: accent } }}
+          slotProps={{
+            htmlInput: { 'aria-label': censusText('searchHint', localeName), enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <IconButton
+          aria-label="Search"
+          onClick={() => actions.current.performSearch(searchText)}
+          sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 2, '&:hover': { bgcolor: accent } }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </Box>
+    ),
+    [searchText, accent, debouncer, localeName],
+  );
+  const addButton = useMemo(
+    () => (
+      <Fab
+        variant="extended"
+        onClick={() => void actions.current.showAddSensusDialog()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: accent,
+          color: '#FFFFFF',
+          textTransform: 'none',
+          '&:hover': { bgcolor: accent },
+        }}
+      >
+        <AddIcon sx={{ mr: 1 }} />
+        {censusText('addSensus', localeName)}
+      </Fab>
+    ),
+    [accent, localeName],
+  );
+
   const body = signedIn ? (
     tab === 0 ? (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            value={searchText}
-            placeholder={t('searchHint')}
-            onChange={(event) => {
-              const text = event.target.value;
-              setSearchText(text);
-              debouncer.run(() => performSearch(text));
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              debouncer.cancel();
-              performSearch(searchText);
-            }}
-            sx={{ '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: accent } }}
-            slotProps={{
-              htmlInput: { 'aria-label': t('searchHint'), enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <IconButton
-            aria-label="Search"
-            onClick={() => performSearch(searchText)}
-            sx={{ bgcolor: accent, color: '#FFFFFF', borderRadius: 2, '&:hover': { bgcolor: accent } }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </Box>
+        {searchRow}
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{listArea}</Box>
       </Box>
     ) : (
@@ -466,60 +541,10 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
       data-testid="railway-sensus-page"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark ? '#000000' : '#F7F7F7' }}
     >
-      <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: dark ? '#0A0A0A' : '#FFFFFF' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop() ? (
-            <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
-            {F.title}
-          </Typography>
-          <IconButton
-            aria-label={listMode ? 'Grid view' : 'List view'}
-            onClick={() => setListMode((mode) => !mode)}
-          >
-            {listMode ? <GridViewIcon /> : <ViewListIcon />}
-          </IconButton>
-          <IconButton aria-label="Filter" onClick={() => void showFilterDialog()}>
-            <FilterListIcon />
-          </IconButton>
-        </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_event, index: number) => selectTab(index)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { bgcolor: accent } } }}
-          sx={{
-            '& .MuiTab-root': { color: '#9E9E9E', textTransform: 'none' },
-            '& .Mui-selected': { color: `${accent} !important` },
-          }}
-        >
-          <Tab label={t('assignmentsTab')} />
-          <Tab label={t('statisticsTab')} />
-        </Tabs>
-      </AppBar>
+      {appBar}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body}
-        {signedIn && tab === 0 ? (
-          <Fab
-            variant="extended"
-            onClick={() => void showAddSensusDialog()}
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              bgcolor: accent,
-              color: '#FFFFFF',
-              textTransform: 'none',
-              '&:hover': { bgcolor: accent },
-            }}
-          >
-            <AddIcon sx={{ mr: 1 }} />
-            {t('addSensus')}
-          </Fab>
-        ) : null}
+        {signedIn && tab === 0 ? addButton : null}
       </Box>
     </Box>
   );
