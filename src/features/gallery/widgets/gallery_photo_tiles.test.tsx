@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { styleRulesUnder } from '../../../test/animated_properties';
 import { GalleryImageDto } from '../repos/gallery_response_dto';
@@ -41,5 +41,18 @@ describe('a photo tile of the gallery grid', () => {
     const waiting = screen.getByRole('progressbar').parentElement!;
     expect(styled.filter((el) => !like.contains(el) && !waiting.contains(el))).toEqual([]);
     expect(screen.getByRole('button', { name: photo.title ?? '' })).toBeTruthy();
+  });
+
+  it('shows its loaded photo and the copy under its caption at once, without a fade', () => {
+    const photo = GalleryImageDto.fromJson(photoJson(12));
+    render(<GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />);
+    const pictures = [...screen.getByTestId('gallery-tile').querySelectorAll('img')];
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      expect(picture.getAttribute('src')).toBe(photo.imageUrl);
+      fireEvent.load(picture);
+      expect(picture.dataset.imageState).toBe('loaded');
+      expect(picture.style.transition).toMatch(/^opacity 0ms/);
+    }
   });
 });

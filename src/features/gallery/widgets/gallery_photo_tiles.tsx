@@ -42,12 +42,17 @@ function PlainField({ loading, small = false }: { loading: boolean; small?: bool
   );
 }
 
+/**
+ * The photo over its plain field, shown at once when it has loaded: a fade would make each photo coming
+ * into view a layer of its own until it ends, and paint it again when it does.
+ */
 function PhotoPicture({ photo, small }: { photo: GalleryImageDto; small?: boolean }): ReactNode {
   return (
     <NetworkImage
       src={photo.imageUrl ?? ''}
       alt={photoTitle(photo.title, photo.entity?.name)}
       lazy
+      fadeInMs={0}
       placeholder={<PlainField loading small={small} />}
       errorView={<PlainField loading={false} small={small} />}
     />
@@ -185,7 +190,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       <div className="gallery-tile-caption">
         <BlurredCopy
           testId="caption-frost"
-          picture={<NetworkImage src={photo.imageUrl ?? ''} lazy />}
+          picture={<NetworkImage src={photo.imageUrl ?? ''} lazy fadeInMs={0} />}
           tileHeight={gridTileHeight(photo.id)}
           blurPx={6}
           shade="rgba(0, 0, 0, 0.45)"
