@@ -299,12 +299,14 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     [themeState, cubit],
   );
   // While further pages exist the list keeps the loading ring's room at its end, ring or not: a list that
-  // grew when the ring came would have every drawn row painted again.
+  // grew when the ring came would have every drawn row painted again. The room is no anchor of the
+  // scroll position: held in place while a page comes in above it, it would carry the view down to the
+  // new end and ask for the page after.
   const morePages = view.kind === 'list' && (view.loadingMore || cached.pagination?.hasMore === true);
   const loadingMoreRow = morePages ? (
     <Box
       data-testid="sensus-list-end"
-      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center' }}
+      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center', overflowAnchor: 'none' }}
     >
       {view.loadingMore ? <CircularProgress data-testid="sensus-loading-more" size={28} /> : null}
     </Box>
