@@ -154,10 +154,20 @@ export function RailwaySplashScreen(): ReactNode {
   }, [gatePassed]);
 
   const takeLoginSheet = useLoginSheetAhead(!isChecking);
+  // From the tap until the sheet drawn ahead closes again: the sheet slides in before it is pushed, and a
+  // second tap in that frame would open another one under it.
+  const showingAhead = useRef(false);
   const login = () => {
+    if (showingAhead.current) return;
     const ahead = takeLoginSheet();
-    if (ahead) void ahead.show();
-    else openLoginSheet(navigator);
+    if (!ahead) {
+      openLoginSheet(navigator);
+      return;
+    }
+    showingAhead.current = true;
+    void ahead.show().finally(() => {
+      showingAhead.current = false;
+    });
   };
 
   return (
