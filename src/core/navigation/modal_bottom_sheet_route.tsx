@@ -25,6 +25,9 @@ export interface ModalBottomSheetOptions {
   name?: string;
 }
 
+/** How long a sheet takes to slide in. */
+export const SHEET_SLIDE_MS = 250;
+
 /** Pixels the pointer must move before a drag starts. */
 const DRAG_SLOP = 8;
 /** A release faster than this (pixels per second, downwards) closes the sheet. */
@@ -211,7 +214,7 @@ function SheetLayer({
           borderTopLeftRadius: '28px',
           borderTopRightRadius: '28px',
           bgcolor: options.backgroundColor ? undefined : 'background.paper',
-          animation: `${slideUpIn} 250ms cubic-bezier(0.2, 0, 0, 1) backwards`,
+          animation: `${slideUpIn} ${SHEET_SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1) backwards`,
         }}
         style={{
           bottom: keyboardInset,

@@ -11,7 +11,7 @@ import { flushSync } from 'react-dom';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { SHEET_SLIDE_MS, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { LOGIN_SHEET_PANEL, LoginSheetPanel, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
 import { scheduleAfterFrame } from '../../../core/screen';
@@ -41,7 +41,10 @@ export interface PreparedLoginSheet {
   show(): Promise<void>;
   /** Drops the sheet unshown. */
   discard(): void;
-  /** Settles once the content is drawn (in the background or by a tap), or the sheet dropped. */
+  /**
+   * Settles once the content is drawn in the background, or, when a tap comes first, once the sheet it
+   * slides in has come to rest; or when the sheet is dropped.
+   */
   readonly drawn: Promise<void>;
 }
 
@@ -56,18 +59,31 @@ export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLog
   const drawn = new Promise<void>((resolve) => {
     settleDrawn = resolve;
   });
-  const drawing: ContentDrawing = { now: null, done: () => settleDrawn() };
+  let shown = false;
+  const drawing: ContentDrawing = {
+    now: null,
+    done: () => {
+      if (!shown) settleDrawn();
+    },
+  };
   const route = loginSheetRoute(() => <ContentDrawnInSlices drawing={drawing} />);
   navigator.prepare(route);
   let dropped = false;
   let cancelPush = () => {};
   return {
     show: async () => {
+      shown = true;
       route.revealAhead();
+      // What waits for the sheet waits for the slide too (it starts within a few frames of the tap):
+      // nothing else comes between the tap and the sheet at rest.
+      const atRest = setTimeout(settleDrawn, SHEET_SLIDE_MS + 50);
       await new Promise<void>((resolve) => {
         cancelPush = scheduleAfterFrame(resolve);
       });
-      if (dropped) return;
+      if (dropped) {
+        clearTimeout(atRest);
+        return;
+      }
       let closed: Promise<unknown> = Promise.resolve();
       flushSync(() => {
         drawing.now?.();
