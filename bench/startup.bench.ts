@@ -393,6 +393,8 @@ export async function run(): Promise<void> {
       );
     };
     line('tap on Login to the login sheet usable', 'sheetUsable', ms);
+    const each = (runs: LoginLoad[]) => runs.map((l) => l.sheetUsable.toFixed(0)).join(', ');
+    console.log(`    each run, ms: app ${each(list.app)}; page ${each(list.page)}`);
     line('tap on Login to its fields on screen, typable', 'sheetOnScreen', ms);
     line('submit to the home page drawn with its figures', 'homeVisible', ms);
     line('gzip JS fetched after the submit', 'jsAfterSubmit', kb);

@@ -9,7 +9,11 @@ export {
 } from './route';
 export { MaterialPageRoute, FadePageRoute, type PageRouteOptions } from './page_routes';
 export { DialogRoute, DEFAULT_BARRIER_COLOR, type DialogRouteOptions } from './dialog_route';
-export { ModalBottomSheetRoute, type ModalBottomSheetOptions } from './modal_bottom_sheet_route';
+export {
+  ModalBottomSheetRoute,
+  SHEET_SLIDE_MS,
+  type ModalBottomSheetOptions,
+} from './modal_bottom_sheet_route';
 export { NavigatorState, type NavigatorContextHandle, type RoutePredicate } from './navigator_state';
 export { NavigatorKey, rootNavigatorKey } from './navigator_key';
 export { closeRoute } from './close_route';

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useKeyboardInset } from '../screen/use_keyboard_inset';
 import { barrierTap, DEFAULT_BARRIER_COLOR, ModalBarrier, useFocusOnOpen } from './dialog_route';
@@ -24,6 +24,9 @@ export interface ModalBottomSheetOptions {
   barrierColor?: string;
   name?: string;
 }
+
+/** How long a sheet takes to slide in. */
+export const SHEET_SLIDE_MS = 250;
 
 /** Pixels the pointer must move before a drag starts. */
 const DRAG_SLOP = 8;
@@ -140,8 +143,32 @@ function useDragToDismiss(
   }, [ref, enabled]);
 }
 
-function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; layer: RouteLayer }): ReactNode {
+function SheetLayer({
+  route: sheetRoute,
+  options,
+  layer,
+}: {
+  route: ModalBottomSheetRoute<unknown>;
+  options: ModalBottomSheetOptions;
+  layer: RouteLayer;
+}): ReactNode {
   const sheetRef = useRef<HTMLDivElement | null>(null);
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  // Drawn ahead, the sheet can be shown by the page alone: its push, which draws it as shown, writes the
+  // same styles again and so leaves the slide running.
+  useLayoutEffect(() => {
+    if (!layer.prepared) return undefined;
+    sheetRoute._reveal = () => {
+      const root = layerRef.current;
+      if (!root) return;
+      root.style.visibility = 'visible';
+      const barrier = root.querySelector<HTMLElement>(':scope > [data-testid="modal-barrier"]');
+      for (const moving of [barrier, sheetRef.current]) if (moving) moving.style.animationName = '';
+    };
+    return () => {
+      sheetRoute._reveal = null;
+    };
+  }, [layer.prepared, sheetRoute]);
   const keyboardInset = useKeyboardInset();
   useFocusOnOpen(sheetRef, layer.isTop);
   const route = useContext(RouteContext);
@@ -155,6 +182,7 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
   const height = options.heightFactor !== undefined ? `${options.heightFactor * 100}%` : undefined;
   return (
     <Box
+      ref={layerRef}
       role="presentation"
       aria-hidden={layer.isTop ? undefined : true}
       inert={!layer.isTop}
@@ -186,7 +214,7 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
           borderTopLeftRadius: '28px',
           borderTopRightRadius: '28px',
           bgcolor: options.backgroundColor ? undefined : 'background.paper',
-          animation: `${slideUpIn} 250ms cubic-bezier(0.2, 0, 0, 1) backwards`,
+          animation: `${slideUpIn} ${SHEET_SLIDE_MS}ms cubic-bezier(0.2, 0, 0, 1) backwards`,
         }}
         style={{
           bottom: keyboardInset,
@@ -206,6 +234,8 @@ function SheetLayer({ options, layer }: { options: ModalBottomSheetOptions; laye
 /** A modal bottom sheet on the navigator's stack; `push` answers with the result it is popped with. */
 export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   readonly options: ModalBottomSheetOptions;
+  /** @internal Set by the layer of a sheet drawn ahead: shows it by the page alone. */
+  _reveal: (() => void) | null = null;
 
   constructor(options: ModalBottomSheetOptions) {
     super({ name: options.name });
@@ -216,7 +246,16 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     return false;
   }
 
+  /**
+   * For a sheet drawn ahead (`NavigatorState.prepare`) and not pushed yet: shows it and starts its slide
+   * at once, by the page alone, without drawing anything again; it stays inert until it is pushed. Does
+   * nothing for any other sheet.
+   */
+  revealAhead(): void {
+    this._reveal?.();
+  }
+
   override renderLayer(layer: RouteLayer): ReactNode {
-    return <SheetLayer options={this.options} layer={layer} />;
+    return <SheetLayer route={this as ModalBottomSheetRoute<unknown>} options={this.options} layer={layer} />;
   }
 }

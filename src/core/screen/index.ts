@@ -1,5 +1,10 @@
 export { useMounted } from './use_mounted';
-export { usePostFrameCallback, schedulePostFrame, scheduleIdle } from './use_post_frame_callback';
+export {
+  usePostFrameCallback,
+  schedulePostFrame,
+  scheduleAfterFrame,
+  scheduleIdle,
+} from './use_post_frame_callback';
 export { useAppLifecycle } from './use_app_lifecycle';
 export { useTimer, usePeriodic, type TimerSlot } from './use_timer';
 export { useKeyboardInset } from './use_keyboard_inset';

@@ -11,6 +11,21 @@ export function schedulePostFrame(callback: () => void): () => void {
 }
 
 /**
+ * Runs `callback` once the next frame has been drawn (a task after it, not inside it as a frame callback
+ * would be): work that must not hold back what that frame shows. Returns the function that cancels it.
+ */
+export function scheduleAfterFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancelFrame = schedulePostFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelFrame();
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `callback` when the page next has a moment with nothing to do (at the latest after `timeoutMs`);
  * returns the function that cancels it. Where the browser cannot tell idle moments, after a zero timer.
  */

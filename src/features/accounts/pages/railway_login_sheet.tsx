@@ -1,10 +1,20 @@
-import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
-import { useNavigator, type NavigatorState } from '../../../core/navigation';
+import { SHEET_SLIDE_MS, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { LOGIN_SHEET_PANEL, LoginSheetPanel, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
+import { scheduleAfterFrame } from '../../../core/screen';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
@@ -31,30 +41,92 @@ export interface PreparedLoginSheet {
   show(): Promise<void>;
   /** Drops the sheet unshown. */
   discard(): void;
+  /**
+   * Settles once the content is drawn in the background, or, when a tap comes first, once the sheet it
+   * slides in has come to rest; or when the sheet is dropped.
+   */
+  readonly drawn: Promise<void>;
 }
 
 /**
  * Draws the login sheet ahead over the calling screen, hidden and inert, so that opening it only starts its
- * slide: its first drawing and its styles are done while the user has not tapped yet.
+ * slide: its first drawing and its styles are done while the user has not tapped yet. A tap slides it in
+ * at once, by the page alone, and pushes it after the frame that starts the slide: the push draws the
+ * content then too if its drawing in the background has not ended yet (the slide runs meanwhile).
  */
 export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
-  const route = loginSheetRoute(() => <ContentDrawnInSlices />);
+  let settleDrawn = () => {};
+  const drawn = new Promise<void>((resolve) => {
+    settleDrawn = resolve;
+  });
+  let shown = false;
+  const drawing: ContentDrawing = {
+    now: null,
+    done: () => {
+      if (!shown) settleDrawn();
+    },
+  };
+  const route = loginSheetRoute(() => <ContentDrawnInSlices drawing={drawing} />);
   navigator.prepare(route);
+  let dropped = false;
+  let cancelPush = () => {};
   return {
     show: async () => {
-      await navigator.push(route);
+      shown = true;
+      route.revealAhead();
+      // What waits for the sheet waits for the slide too (it starts within a few frames of the tap):
+      // nothing else comes between the tap and the sheet at rest.
+      const atRest = setTimeout(settleDrawn, SHEET_SLIDE_MS + 50);
+      await new Promise<void>((resolve) => {
+        cancelPush = scheduleAfterFrame(resolve);
+      });
+      if (dropped) {
+        clearTimeout(atRest);
+        return;
+      }
+      let closed: Promise<unknown> = Promise.resolve();
+      flushSync(() => {
+        drawing.now?.();
+        closed = navigator.push(route);
+      });
+      await closed;
     },
-    discard: () => navigator.discard(route),
+    discard: () => {
+      dropped = true;
+      cancelPush();
+      navigator.discard(route);
+      settleDrawn();
+    },
+    drawn,
   };
+}
+
+/** How a tap has the content of a sheet drawn ahead drawn at once (set while that content is mounted). */
+interface ContentDrawing {
+  now: (() => void) | null;
+  /** Told once the content is on the page. */
+  done: () => void;
 }
 
 /**
  * The content of a sheet drawn ahead: drawn in the background, in slices that a tap can come between (the
- * drawing takes a while on a slow phone); the panel stands for it until then.
+ * drawing takes a while on a slow phone); the panel stands for it until then, or until a tap draws it at
+ * once.
  */
-function ContentDrawnInSlices(): ReactNode {
+function ContentDrawnInSlices({ drawing }: { drawing: ContentDrawing }): ReactNode {
   const drawn = useDeferredValue(true, false);
-  return drawn ? <LoginSheetContent /> : <LoginSheetPanel />;
+  const [wanted, setWanted] = useState(false);
+  useLayoutEffect(() => {
+    drawing.now = () => setWanted(true);
+    return () => {
+      drawing.now = null;
+    };
+  }, [drawing]);
+  const shown = drawn || wanted;
+  useLayoutEffect(() => {
+    if (shown) drawing.done();
+  }, [shown, drawing]);
+  return shown ? <LoginSheetContent /> : <LoginSheetPanel />;
 }
 
 function LoginSheetContent(): ReactNode {

@@ -68,9 +68,19 @@ describe('splash screen', () => {
     expect(navigator().routes).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Login' })).toHaveLength(1);
 
+    const layer = drawn.closest<HTMLElement>('[role="presentation"]')!;
+    const sheet = drawn.closest<HTMLElement>('[role="dialog"]')!;
+    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['hidden', 'none']);
+
+    // The tap starts the slide by the page alone; the push follows after the frame that starts it. A
+    // second tap before then opens no second sheet.
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
+    expect(navigator().routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await settle(20);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
+    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
     expect(screen.getByTestId('railway-login-sheet')).toBe(drawn);
     expect(drawn.closest('[inert]')).toBeNull();
     expect(within(drawn).getByRole('button', { name: 'Login' })).toBeTruthy();

@@ -2,12 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
 import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import {
-  fetchWithPriority,
-  scheduleIdle,
-  schedulePostFrame,
-  usePostFrameCallback,
-} from '../../../core/screen';
+import { fetchWithPriority, schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
 import { loadEntryChunk } from '../../../core/locator';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -20,8 +15,7 @@ import footerLandscape from './assets/home_footer_landscape.svg';
 import footerPortrait from './assets/home_footer_portrait.svg';
 
 // The login sheet (its form, inputs and their parts of the UI kit) is not part of the first screen's chunk.
-let sheetModule: typeof import('./railway_login_sheet') | null = null;
-const loginSheet = () => import('./railway_login_sheet').then((m) => (sheetModule = m));
+const loginSheet = () => import('./railway_login_sheet');
 
 /** A background fetch, whose failure is tried again when the screen is opened. */
 const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
@@ -44,47 +38,58 @@ function prefetchWhatLoginLeadsTo(): Promise<unknown> {
 }
 
 /**
- * A tap when no sheet waits drawn ahead: the sheet as such once its code has come, else one that slides in
- * at once and draws its content as soon as the code has come.
+ * A tap when no sheet waits drawn ahead: a sheet that slides in at once and draws its content, in one go
+ * while the slide runs, once the code has come (at once when it is there).
  */
 function openLoginSheet(navigator: NavigatorState): void {
-  if (sheetModule) void sheetModule.showRailwayLoginSheet(navigator);
-  else void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
+  void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
 }
 
 type PreparedLoginSheet = import('./railway_login_sheet').PreparedLoginSheet;
 
+/** The login sheet drawn ahead, whether a tap has taken it, and the end of the priority it holds. */
+interface AheadSlot {
+  sheet: PreparedLoginSheet | null;
+  taken: boolean;
+  release: () => void;
+}
+
 /**
- * Once the entry buttons are drawn: the background fetches, and, when the login sheet's chunk has come and
- * the page is idle, the sheet drawn ahead (hidden) over this screen, so that the tap on Login only starts
+ * Once the entry buttons are drawn: the background fetches, and, as soon as the login sheet's chunk has
+ * come, the sheet drawn ahead (hidden) over this screen, so that the tap on Login only starts
  * its slide. `take` hands the drawn sheet to a tap (null when it is not drawn yet: the tap then opens one
  * of its own, and none is drawn ahead any more); a sheet not taken is dropped with the buttons.
  */
 function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
   const navigator = useNavigator();
-  const ahead = useRef<{ sheet: PreparedLoginSheet | null; taken: boolean }>({ sheet: null, taken: false });
+  const ahead = useRef<AheadSlot>({ sheet: null, taken: false, release: () => {} });
   useEffect(() => {
     if (!shown) return undefined;
-    const slot = { sheet: null as PreparedLoginSheet | null, taken: false };
+    const slot: AheadSlot = { sheet: null, taken: false, release: () => {} };
     ahead.current = slot;
-    let cancelIdle: (() => void) | null = null;
     let dropped = false;
     const cancelFrame = schedulePostFrame(() => {
+      // The start-up's deferred steps wait for the sheet drawn ahead too (or given up), so that none of
+      // them lands between a tap and the sheet usable.
+      fetchWithPriority(
+        new Promise<void>((resolve) => {
+          slot.release = resolve;
+        }),
+      );
       void prefetchWhatLoginLeadsTo().then(() => {
-        if (dropped || slot.taken) return;
-        cancelIdle = scheduleIdle(() => {
-          loginSheet()
-            .then((m) => {
-              if (!dropped && !slot.taken) slot.sheet = m.prepareRailwayLoginSheet(navigator);
-            })
-            .catch(() => undefined);
-        });
+        if (dropped || slot.taken) return slot.release();
+        // At once: the drawing ahead goes in slices that a tap can come between.
+        return loginSheet().then((m) => {
+          if (dropped || slot.taken) return slot.release();
+          slot.sheet = m.prepareRailwayLoginSheet(navigator);
+          return slot.sheet.drawn.then(slot.release);
+        }, slot.release);
       });
     });
     return () => {
       dropped = true;
       cancelFrame();
-      cancelIdle?.();
+      slot.release();
       if (!slot.taken) slot.sheet?.discard();
     };
   }, [shown, navigator]);
@@ -93,6 +98,8 @@ function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
     slot.taken = true;
     const sheet = slot.sheet;
     slot.sheet = null;
+    // A tap that finds no sheet drawn ahead opens one of its own: nothing is drawn ahead any more.
+    if (!sheet) slot.release();
     return sheet;
   }, []);
 }
@@ -147,10 +154,20 @@ export function RailwaySplashScreen(): ReactNode {
   }, [gatePassed]);
 
   const takeLoginSheet = useLoginSheetAhead(!isChecking);
+  // From the tap until the sheet drawn ahead closes again: the sheet slides in before it is pushed, and a
+  // second tap in that frame would open another one under it.
+  const showingAhead = useRef(false);
   const login = () => {
+    if (showingAhead.current) return;
     const ahead = takeLoginSheet();
-    if (ahead) void ahead.show();
-    else openLoginSheet(navigator);
+    if (!ahead) {
+      openLoginSheet(navigator);
+      return;
+    }
+    showingAhead.current = true;
+    void ahead.show().finally(() => {
+      showingAhead.current = false;
+    });
   };
 
   return (

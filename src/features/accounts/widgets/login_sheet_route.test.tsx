@@ -24,8 +24,9 @@ describe('login sheet opened before its code has come', () => {
     expect(sheet.firstElementChild).not.toBeNull();
     expect(screen.queryByLabelText('Email or Username')).toBeNull();
     await act(async () => arrive(() => <input aria-label="Email or Username" />));
+    // The content draws in a task after the frame that starts the slide.
+    await vi.waitFor(() => expect(screen.getByLabelText('Email or Username')).toBeTruthy());
     expect(screen.getByRole('dialog')).toBe(sheet);
-    expect(screen.getByLabelText('Email or Username')).toBeTruthy();
   });
 
   it('closes again when the code cannot be fetched, leaving the screen below as it was', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { closeRoute, ModalBottomSheetRoute, useRoute, type RouteBuilder } from '../../../core/navigation';
+import { scheduleAfterFrame } from '../../../core/screen';
 
 /** The login sheet's white panel with its rounded top corners (its content paints it). */
 export const LOGIN_SHEET_PANEL = {
@@ -28,9 +29,10 @@ export function loginSheetRoute(builder: RouteBuilder): ModalBottomSheetRoute<vo
 }
 
 /**
- * The sheet's content once its code (`load`) has come; until then the panel, as high as the sheet. The
- * content is drawn in one go as the code comes (not in slices between the slide's frames, as a suspended
- * lazy component's retry would be). When the code cannot be fetched (a dropped connection) the sheet closes
+ * The sheet's content once its code (`load`) has come, and not before the frame that starts the slide;
+ * until then the panel, as high as the sheet. The content is drawn in one go as the code comes (not in
+ * slices between the slide's frames, as a suspended lazy component's retry would be), while the
+ * compositor runs the slide. When the code cannot be fetched (a dropped connection) the sheet closes
  * again, and the next tap tries again.
  */
 function ContentWhenLoaded({ load }: { load: () => Promise<RouteBuilder> }): ReactNode {
@@ -38,8 +40,12 @@ function ContentWhenLoaded({ load }: { load: () => Promise<RouteBuilder> }): Rea
   const [Content, setContent] = useState<RouteBuilder | null>(null);
   useEffect(() => {
     let open = true;
-    load().then(
-      (builder) => {
+    let cancelFrame = () => {};
+    const slideStarted = new Promise<void>((resolve) => {
+      cancelFrame = scheduleAfterFrame(resolve);
+    });
+    Promise.all([load(), slideStarted]).then(
+      ([builder]) => {
         if (open) setContent(() => builder);
       },
       (error: unknown) => {
@@ -49,14 +55,16 @@ function ContentWhenLoaded({ load }: { load: () => Promise<RouteBuilder> }): Rea
     );
     return () => {
       open = false;
+      cancelFrame();
     };
   }, [load, route]);
   return Content ? <Content /> : <LoginSheetPanel />;
 }
 
 /**
- * The login sheet's route for a tap that comes before the content's code (`load`): the sheet slides in at
- * once, its panel as high as the sheet, and the content draws in it as soon as its code has come.
+ * The login sheet's route for a tap that finds no sheet drawn ahead: the sheet slides in at once, its panel
+ * as high as the sheet, and the content draws in it as soon as its code (`load`) has come and the slide
+ * has started.
  */
 export function loadingLoginSheetRoute(load: () => Promise<RouteBuilder>): ModalBottomSheetRoute<void> {
   return loginSheetRoute(() => <ContentWhenLoaded load={load} />);
