@@ -36,6 +36,7 @@ import {
 import { FeedAppBar } from '../widgets/feed_app_bar';
 import { CentredMessage, FeedErrorView } from '../widgets/feed_error_view';
 import { PostCardWidget } from '../widgets/post_card_widget';
+import { PostStyles } from '../widgets/post_styles';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
 import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
 import type { RailwayReportCubit } from '../reports/railway_report_cubit';
@@ -241,6 +242,7 @@ function FeedScreen({
           ) : null}
         </Box>
       </Box>
+      <PostStyles />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} onReport={onReport} />
       </Box>
