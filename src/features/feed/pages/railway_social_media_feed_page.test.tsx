@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
+import { animatedProperties } from '../../../test/animated_properties';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
@@ -68,6 +69,11 @@ describe('the feed screen', () => {
     expect(like.tagName).toBe('BUTTON');
     const liked = like.getAttribute('aria-pressed') === 'true';
     expect(getComputedStyle(like).color).toBe(liked ? 'rgb(244, 67, 54)' : 'rgba(33, 33, 33, 0.7)');
+  });
+
+  it("turns the further page's ring without a growing arc, which would repaint the list at every frame", async () => {
+    await openFeed();
+    expect(animatedProperties(screen.getByTestId('feed-loading-more'))).toEqual(['transform']);
   });
 
   it('puts a failed like back', async () => {

@@ -73,6 +73,21 @@ function FeedBody({
   const theme = useTheme();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const state = useBlocState(cubit);
+  const revision = isFeedList(state) ? state.revision : 0;
+  // The same drawing function while the revision stands: a drawn card is not drawn again when a page
+  // arrives or the list's range moves.
+  const renderPost = useCallback(
+    (post: SocialMediaPostDto) => (
+      <PostCardWidget
+        post={post}
+        revision={revision}
+        onHashtagSearch={onHashtagSearch}
+        onShare={onShare}
+        onReport={onReport}
+      />
+    ),
+    [revision, onHashtagSearch, onShare, onReport],
+  );
 
   if (state instanceof RailwaySocialMediaLoading || state instanceof RailwaySocialMediaSearching) {
     return (
@@ -101,7 +116,6 @@ function FeedBody({
     );
   }
   const loadMoreError = isFeedList(state) ? state.loadMoreError : null;
-  const revision = isFeedList(state) ? state.revision : 0;
   const nextPage = () => {
     const current = cubit.state;
     if (!isFeedList(current) || !current.hasMorePages || current.loadMoreError !== null) return;
@@ -125,15 +139,7 @@ function FeedBody({
         testId="feed-list"
         items={posts}
         itemKey={(post, index) => post.id ?? `post-${index}`}
-        renderItem={(post) => (
-          <PostCardWidget
-            post={post}
-            revision={revision}
-            onHashtagSearch={onHashtagSearch}
-            onShare={onShare}
-            onReport={onReport}
-          />
-        )}
+        renderItem={renderPost}
         estimateSize={CARD_ESTIMATE_PX}
         // Cards are tall: two beyond each edge cover a fling's next frame without drawing a screenful more.
         overscan={2}
@@ -151,7 +157,8 @@ function FeedBody({
             </Box>
           ) : loader ? (
             <Box data-testid="feed-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-              <CircularProgress size={24} />
+              {/* Only turns (no growing arc), which the compositor runs alone while the list scrolls. */}
+              <CircularProgress size={24} disableShrink />
             </Box>
           ) : null
         }

@@ -181,7 +181,7 @@ function postStyles(theme: Theme) {
     '.post-liked': { color: LIKED_RED },
     '.post-like-small .post-glyph': { fontSize: 16 },
     '.post-like-small .post-count': { fontSize: 12 },
-    '.post-heart': { display: 'flex', willChange: 'transform' },
+    '.post-heart': { display: 'flex' },
     '.post-heart-bounce': { animation: `${heartBounce} ${BOUNCE_MS}ms ease-in-out` },
     '.post-visibility': { fontSize: 16, opacity: 0.4 },
   };
