@@ -141,8 +141,9 @@ function FeedBody({
         itemKey={(post, index) => post.id ?? `post-${index}`}
         renderItem={renderPost}
         estimateSize={CARD_ESTIMATE_PX}
-        // Cards are tall: two beyond each edge cover a fling's next frame without drawing a screenful more.
-        overscan={2}
+        // Cards are tall (some 470 px): one beyond each edge covers a fling's next frames, and every card
+        // drawn is painted again whenever the list's layer is.
+        overscan={1}
         gap={12}
         onEndReached={nextPage}
         endReached={{ fraction: FEED_PAGING_FRACTION }}
