@@ -14,6 +14,7 @@ import { FeedAppBar } from '../widgets/feed_app_bar';
 import { FeedErrorView } from '../widgets/feed_error_view';
 import { CommentCardWidget } from '../widgets/comment_card_widget';
 import { PostDetailHeaderWidget } from '../widgets/post_detail_header_widget';
+import { PostStyles } from '../widgets/post_styles';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
 import { useNavigator } from '../../../core/navigation';
 
@@ -79,6 +80,7 @@ function DetailScreen({ postId, repository }: { postId: number; repository: Rail
       <Box component="header" sx={{ px: 0.5, bgcolor: 'background.paper' }}>
         <FeedAppBar title={FEED_TEXTS.postTitle} />
       </Box>
+      <PostStyles />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DetailBody postId={postId} repository={repository} />
       </Box>

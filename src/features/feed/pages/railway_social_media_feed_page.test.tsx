@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadScreens, routes } from '../../../app/routes';
+import { animatedProperties } from '../../../test/animated_properties';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
@@ -46,6 +47,33 @@ describe('the feed screen', () => {
     await settle(50);
     expect(sent.filter((r) => r.path.endsWith('/like'))).toHaveLength(1);
     expect(within(cards()[0]).getByTestId('like-button').getAttribute('aria-pressed')).toBe(String(!liked));
+  });
+
+  it('draws each card as plain elements under the one style sheet of the screen', async () => {
+    await openFeed();
+    expect(cards()).toHaveLength(20);
+    for (const card of cards()) {
+      // A class of the style engine is a style computed for that element as the card is drawn.
+      const styled = [card, ...card.querySelectorAll('*')].filter((el) =>
+        /\bcss-/.test(el.getAttribute('class') ?? ''),
+      );
+      expect(styled).toEqual([]);
+    }
+    const card = cards().find((c) => within(c).queryByTestId('visibility-public'))!;
+    expect(getComputedStyle(card).borderRadius).toBe('32px');
+    expect(getComputedStyle(within(card).getByTestId('post-author')).fontWeight).toBe('700');
+    // The bar's controls stay buttons with their names.
+    for (const name of ['Post options', 'Comments', 'Share'])
+      expect(within(card).getByRole('button', { name }).tagName).toBe('BUTTON');
+    const like = within(card).getByTestId('like-button');
+    expect(like.tagName).toBe('BUTTON');
+    const liked = like.getAttribute('aria-pressed') === 'true';
+    expect(getComputedStyle(like).color).toBe(liked ? 'rgb(244, 67, 54)' : 'rgba(33, 33, 33, 0.7)');
+  });
+
+  it("turns the further page's ring without a growing arc, which would repaint the list at every frame", async () => {
+    await openFeed();
+    expect(animatedProperties(screen.getByTestId('feed-loading-more'))).toEqual(['transform']);
   });
 
   it('puts a failed like back', async () => {

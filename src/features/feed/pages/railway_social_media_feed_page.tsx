@@ -36,6 +36,7 @@ import {
 import { FeedAppBar } from '../widgets/feed_app_bar';
 import { CentredMessage, FeedErrorView } from '../widgets/feed_error_view';
 import { PostCardWidget } from '../widgets/post_card_widget';
+import { PostStyles } from '../widgets/post_styles';
 import { showSharePostSheet } from '../widgets/share_post_bottom_sheet';
 import { showReportPostSheet } from '../widgets/report_post_bottom_sheet';
 import type { RailwayReportCubit } from '../reports/railway_report_cubit';
@@ -72,6 +73,21 @@ function FeedBody({
   const theme = useTheme();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const state = useBlocState(cubit);
+  const revision = isFeedList(state) ? state.revision : 0;
+  // The same drawing function while the revision stands: a drawn card is not drawn again when a page
+  // arrives or the list's range moves.
+  const renderPost = useCallback(
+    (post: SocialMediaPostDto) => (
+      <PostCardWidget
+        post={post}
+        revision={revision}
+        onHashtagSearch={onHashtagSearch}
+        onShare={onShare}
+        onReport={onReport}
+      />
+    ),
+    [revision, onHashtagSearch, onShare, onReport],
+  );
 
   if (state instanceof RailwaySocialMediaLoading || state instanceof RailwaySocialMediaSearching) {
     return (
@@ -100,7 +116,6 @@ function FeedBody({
     );
   }
   const loadMoreError = isFeedList(state) ? state.loadMoreError : null;
-  const revision = isFeedList(state) ? state.revision : 0;
   const nextPage = () => {
     const current = cubit.state;
     if (!isFeedList(current) || !current.hasMorePages || current.loadMoreError !== null) return;
@@ -124,18 +139,11 @@ function FeedBody({
         testId="feed-list"
         items={posts}
         itemKey={(post, index) => post.id ?? `post-${index}`}
-        renderItem={(post) => (
-          <PostCardWidget
-            post={post}
-            revision={revision}
-            onHashtagSearch={onHashtagSearch}
-            onShare={onShare}
-            onReport={onReport}
-          />
-        )}
+        renderItem={renderPost}
         estimateSize={CARD_ESTIMATE_PX}
-        // Cards are tall: two beyond each edge cover a fling's next frame without drawing a screenful more.
-        overscan={2}
+        // Cards are tall (some 470 px): one beyond each edge covers a fling's next frames, and every card
+        // drawn is painted again whenever the list's layer is.
+        overscan={1}
         gap={12}
         onEndReached={nextPage}
         endReached={{ fraction: FEED_PAGING_FRACTION }}
@@ -150,7 +158,8 @@ function FeedBody({
             </Box>
           ) : loader ? (
             <Box data-testid="feed-loading-more" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-              <CircularProgress size={24} />
+              {/* Only turns (no growing arc), which the compositor runs alone while the list scrolls. */}
+              <CircularProgress size={24} disableShrink />
             </Box>
           ) : null
         }
@@ -241,6 +250,7 @@ function FeedScreen({
           ) : null}
         </Box>
       </Box>
+      <PostStyles />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FeedBody query={query} onHashtagSearch={onSearchChanged} onShare={onShare} onReport={onReport} />
       </Box>

@@ -1,7 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import ModeCommentOutlinedIcon from '@mui/icons-material/ModeCommentOutlined';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
@@ -87,11 +84,11 @@ export const PostCardWidget = memo(function PostCardWidget({
         />
       ) : null}
       {images.length > 0 ? <PostImages urls={images} onOpen={(i) => openViewer(images, i)} /> : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <div className="post-bar">
         <CardLikeButton post={post} />
         <InteractionButton
           label="Comments"
-          icon={<ModeCommentOutlinedIcon sx={{ fontSize: 20 }} />}
+          glyph="commentOutlined"
           count={post.commentsCount}
           onTap={() => {
             if (detail) void navigator.push(detail);
@@ -99,13 +96,13 @@ export const PostCardWidget = memo(function PostCardWidget({
         />
         <InteractionButton
           label="Share"
-          icon={<ShareOutlinedIcon sx={{ fontSize: 20 }} />}
+          glyph="share"
           count={post.sharesCount}
           onTap={() => onShare?.(post)}
         />
-        <Box sx={{ flex: 1 }} />
+        <div className="post-bar-space" />
         <VisibilityMark visibility={post.visibility} />
-      </Box>
+      </div>
     </CardFrame>
   );
 });

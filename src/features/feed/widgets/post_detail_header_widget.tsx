@@ -1,7 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import ModeCommentOutlinedIcon from '@mui/icons-material/ModeCommentOutlined';
-import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import { useNavigator } from '../../../core/navigation';
 import { useMounted } from '../../../core/screen';
 import type { RailwaySocialMediaRepository } from '../repos/railway_social_media_repository';
@@ -66,7 +63,7 @@ export function PostDetailHeaderWidget({
         />
       ) : null}
       {images.length > 0 ? <PostImages urls={images} onOpen={(i) => openViewer(images, i)} /> : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <div className="post-bar">
         <LikeHeart
           liked={post.isLikedByUser ?? false}
           count={post.likesCount ?? 0}
@@ -75,7 +72,7 @@ export function PostDetailHeaderWidget({
         />
         <InteractionButton
           label="Comment"
-          icon={<ModeCommentOutlinedIcon sx={{ fontSize: 20 }} />}
+          glyph="commentOutlined"
           count={post.commentsCount}
           onTap={() => {
             if (post.id !== null)
@@ -84,13 +81,13 @@ export function PostDetailHeaderWidget({
         />
         <InteractionButton
           label="Share"
-          icon={<ShareOutlinedIcon sx={{ fontSize: 20 }} />}
+          glyph="share"
           count={post.sharesCount}
           onTap={() => onShare?.(post)}
         />
-        <Box sx={{ flex: 1 }} />
+        <div className="post-bar-space" />
         <VisibilityMark visibility={post.visibility} />
-      </Box>
+      </div>
     </CardFrame>
   );
 }

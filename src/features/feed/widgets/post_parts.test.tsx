@@ -2,13 +2,19 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { animatedProperties } from '../../../test/animated_properties';
 import { PostImages } from './post_parts';
+import { PostStyles } from './post_styles';
 
 describe("a post card's photos", () => {
   it.each([
     ['one photo', ['https://example.test/a.jpg']],
     ['a grid of them', ['https://example.test/a.jpg', 'https://example.test/b.jpg']],
   ])('wait for %s under a ring that only turns: its frames change nothing but the transform', (_, urls) => {
-    render(<PostImages urls={urls} onOpen={vi.fn()} />);
+    render(
+      <>
+        <PostStyles />
+        <PostImages urls={urls} onOpen={vi.fn()} />
+      </>,
+    );
     const waiting = screen.getAllByTestId('post-image-loading');
     expect(waiting).toHaveLength(urls.length);
     for (const placeholder of waiting) {

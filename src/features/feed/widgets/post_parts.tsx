@@ -1,37 +1,29 @@
-/** The parts the post card and the post detail header share: the author line, the photos, the buttons. */
+/**
+ * The parts the post card and the post detail header share: the author line, the photos, the buttons.
+ * Plain elements under `PostStyles`, which the screen draws once beside them.
+ */
 import { type ReactNode } from 'react';
-import {
-  alpha,
-  Avatar,
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
-import LockIcon from '@mui/icons-material/Lock';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import PublicIcon from '@mui/icons-material/Public';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import { FEED_TEXTS } from '../feed_texts';
 import type { SocialMediaPostDto, SocialMediaUserDto } from '../repos/social_media_dto';
 import { nameInitials } from './tagged_text';
 
+/** A still icon at the size its place in the style sheet gives it. */
+export function PostGlyph({ glyph, className }: { glyph: StillGlyphName; className?: string }): ReactNode {
+  return <StillGlyph glyph={glyph} className={className ? `post-glyph ${className}` : 'post-glyph'} />;
+}
+
 export function AuthorAvatar({ user, size }: { user: SocialMediaUserDto | null; size: number }): ReactNode {
-  const theme = useTheme();
   const initials = (
-    <Typography sx={{ fontWeight: 700, fontSize: size * 0.4, color: theme.palette.primary.contrastText }}>
+    <p className="post-avatar-initials" style={{ fontSize: size * 0.4 }}>
       {nameInitials(user?.name)}
-    </Typography>
+    </p>
   );
   return (
-    <Avatar
-      sx={{ width: size, height: size, bgcolor: alpha(theme.palette.primary.main, 0.25), flex: '0 0 auto' }}
-    >
+    <div className="post-avatar" style={{ width: size, height: size }}>
       {user?.profilePhoto ? <NetworkImage src={user.profilePhoto} placeholder={initials} /> : initials}
-    </Avatar>
+    </div>
   );
 }
 
@@ -44,86 +36,68 @@ export function AuthorLine({
 }): ReactNode {
   const user = post.user;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <div className="post-author-line">
       <AuthorAvatar user={user} size={40} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap data-testid="post-author" sx={{ fontWeight: 700, fontSize: 15 }}>
+      <div className="post-author-texts">
+        <p className="post-author-name" data-testid="post-author">
           {user?.name ?? FEED_TEXTS.unknownUser}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        </p>
+        <p className="post-author-handle">
           {`@${user?.username ?? FEED_TEXTS.unknownHandle} • ${post.timeAgo ?? ''}`}
-        </Typography>
-      </Box>
-      <IconButton aria-label="Post options" onClick={onOptions}>
-        <MoreVertIcon />
-      </IconButton>
-    </Box>
+        </p>
+      </div>
+      <button type="button" className="post-options" aria-label="Post options" onClick={onOptions}>
+        <PostGlyph glyph="moreVert" />
+      </button>
+    </div>
+  );
+}
+
+/** A ring that turns while something loads, `size` px across. */
+export function PostRing({ size }: { size: number }): ReactNode {
+  const thickness = 3.6;
+  return (
+    <span className="post-ring" role="progressbar" style={{ width: size, height: size }}>
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
+      </svg>
+    </span>
   );
 }
 
 function ImageCell({
   src,
-  height,
+  wide,
   onTap,
   overlay,
 }: {
   src: string;
-  height?: number;
+  wide: boolean;
   onTap: () => void;
   overlay?: string;
 }) {
-  const theme = useTheme();
-  const cellColour = theme.palette.action.hover;
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="post-image"
+      className={wide ? 'post-image post-image-wide' : 'post-image'}
       onClick={onTap}
-      sx={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: height ?? 'auto',
-        aspectRatio: height ? undefined : '1 / 1',
-        borderRadius: 3,
-        overflow: 'hidden',
-        bgcolor: cellColour,
-      }}
     >
       <NetworkImage
         src={src}
         placeholder={
-          <Box
-            data-testid="post-image-loading"
-            sx={{ height: '100%', display: 'grid', placeItems: 'center' }}
-          >
-            {/* The ring only turns (no growing arc), which the compositor does alone: the photos of every
-                card coming into view wait at once while the feed is flung. */}
-            <CircularProgress size={height ? 40 : 24} disableShrink />
-          </Box>
+          <div data-testid="post-image-loading" className="post-image-centred">
+            <PostRing size={wide ? 40 : 24} />
+          </div>
         }
         errorView={
-          <Box data-testid="post-image-error" sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <BrokenImageIcon color="disabled" />
-          </Box>
+          <div data-testid="post-image-error" className="post-image-error">
+            <PostGlyph glyph="brokenOutlined" />
+          </div>
         }
       />
-      {overlay ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.6)',
-            display: 'grid',
-            placeItems: 'center',
-            color: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 24,
-          }}
-        >
-          {overlay}
-        </Box>
-      ) : null}
-    </ButtonBase>
+      {overlay ? <div className="post-image-more">{overlay}</div> : null}
+    </button>
   );
 }
 
@@ -135,74 +109,55 @@ export function PostImages({
   urls: readonly string[];
   onOpen: (index: number) => void;
 }): ReactNode {
-  if (urls.length === 1) return <ImageCell src={urls[0]} height={300} onTap={() => onOpen(0)} />;
+  if (urls.length === 1) return <ImageCell src={urls[0]} wide onTap={() => onOpen(0)} />;
   return (
-    <Box data-testid="post-image-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+    <div data-testid="post-image-grid" className="post-image-grid">
       {urls.slice(0, 4).map((url, i) => (
         <ImageCell
           key={i}
           src={url}
+          wide={false}
           onTap={() => onOpen(i)}
           overlay={i === 3 && urls.length > 4 ? `+${urls.length - 4}` : undefined}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
 export function InteractionButton({
-  icon,
+  glyph,
   count,
   label,
   onTap,
 }: {
-  icon: ReactNode;
+  glyph: StillGlyphName;
   count: number | null;
   label: string;
   onTap: () => void;
 }): ReactNode {
-  const theme = useTheme();
-  const colour = alpha(theme.palette.text.primary, 0.7);
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{ borderRadius: 2, px: 1, py: 0.5, gap: 0.5, color: colour }}
-    >
-      {icon}
-      <Typography sx={{ fontWeight: 600, fontSize: 14, color: colour }}>{count ?? 0}</Typography>
-    </ButtonBase>
+    <button type="button" className="post-bar-button" aria-label={label} onClick={onTap}>
+      <PostGlyph glyph={glyph} />
+      <span className="post-count">{count ?? 0}</span>
+    </button>
   );
 }
 
 export function VisibilityMark({ visibility }: { visibility: string | null }): ReactNode {
   if (visibility === null) return null;
-  const sx = { fontSize: 16, opacity: 0.4 };
   return visibility === 'public' ? (
-    <PublicIcon data-testid="visibility-public" sx={sx} />
+    <StillGlyph glyph="public" className="post-glyph post-visibility" testId="visibility-public" />
   ) : (
-    <LockIcon data-testid="visibility-private" sx={sx} />
+    <StillGlyph glyph="lock" className="post-glyph post-visibility" testId="visibility-private" />
   );
 }
 
 /** The card's frame: rounded surface, a thin border and a soft shadow. */
 export function CardFrame({ children, testId }: { children: ReactNode; testId: string }): ReactNode {
-  const theme = useTheme();
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: 'background.paper',
-        borderRadius: 4,
-        border: `1px solid ${alpha(theme.palette.divider, 0.5)}`,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <div data-testid={testId} className="post-card">
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
 import { toCssColor, withAlpha } from '../../../core/formats';
 import { BreakableText } from '../../../shared/widgets/breakable_text';
 import { HASHTAG_COLOR, splitTaggedText, tagColor, type TextTag } from './tagged_text';
@@ -12,7 +11,8 @@ function chipBackground(colour: string): string {
 /**
  * A post's or comment's text with its tags (and, for posts, its hashtags) drawn as coloured chips. Every
  * part is text: markup in the server's text shows as its characters. Very long words may break anywhere,
- * so one long word costs no more to lay out than as many letters in ordinary words.
+ * so one long word costs no more to lay out than as many letters in ordinary words. Plain elements under
+ * `PostStyles`.
  */
 export function TaggedContent<T extends TextTag>({
   text,
@@ -33,18 +33,10 @@ export function TaggedContent<T extends TextTag>({
     !post && tags.length === 0
       ? [{ kind: 'plain' as const, text }]
       : splitTaggedText(text, tags, { hashtags: post });
-  const size = post ? 15 : 14;
   return (
-    <Typography
-      component="div"
+    <div
       data-testid="tagged-content"
-      sx={{
-        fontSize: size,
-        lineHeight: post ? 1.4 : 'normal',
-        color: 'text.primary',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
+      className={post ? 'post-text post-text-post' : 'post-text post-text-comment'}
     >
       {segments.map((segment, index) => {
         if (segment.kind === 'plain')
@@ -59,29 +51,20 @@ export function TaggedContent<T extends TextTag>({
             ? onHashtagTap && (() => onHashtagTap(segment.text))
             : onTagTap && (() => onTagTap(segment.tag));
         return (
-          <Box
+          <span
             key={index}
-            component="span"
+            className="post-chip"
             data-testid={segment.kind === 'hashtag' ? 'hashtag-chip' : 'tag-chip'}
             data-colour={colour}
             role={tap ? 'button' : undefined}
             tabIndex={tap ? 0 : undefined}
             onClick={tap}
-            sx={{
-              display: 'inline-block',
-              fontWeight: 600,
-              color: colour,
-              bgcolor: chipBackground(colour),
-              borderRadius: '4px',
-              px: post ? '6px' : '4px',
-              py: '2px',
-              cursor: tap ? 'pointer' : 'default',
-            }}
+            style={{ color: colour, backgroundColor: chipBackground(colour) }}
           >
             <BreakableText text={segment.text} />
-          </Box>
+          </span>
         );
       })}
-    </Typography>
+    </div>
   );
 }

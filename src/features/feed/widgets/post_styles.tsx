@@ -1,0 +1,193 @@
+/**
+ * The one style sheet of the post card and its parts (the author line, the text and its chips, the photos,
+ * the bar's buttons), which the post detail header and the comment cards share. The parts are plain
+ * elements with these classes, so a card coming into view while the feed is flung costs the browser its
+ * elements only, not a style computed for each of them. Drawn once beside the list that holds the cards.
+ */
+import type { ReactNode } from 'react';
+import { alpha, GlobalStyles, keyframes, type Theme } from '@mui/material';
+import { BOUNCE_MS } from './like_heart';
+
+const LIKED_RED = '#F44336';
+
+/** Grows the heart to 1.3 times its size and back. */
+const heartBounce = keyframes`
+  0% { transform: scale(1); }
+  50% { transform: scale(1.3); }
+  100% { transform: scale(1); }
+`;
+
+const ringTurn = keyframes`
+  0% { transform: rotate(0deg); }
+  100% { transform: rotate(360deg); }
+`;
+
+/** The reset of a button drawn as a bare tappable area, with a highlight while pressed or focused. */
+function bareButton(theme: Theme) {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    padding: 0,
+    borderRadius: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    color: 'inherit',
+    '&:active, &:focus-visible': { backgroundColor: alpha(theme.palette.text.primary, 0.1) },
+  } as const;
+}
+
+function postStyles(theme: Theme) {
+  const radius = Number(theme.shape.borderRadius);
+  const line = { margin: 0, fontFamily: theme.typography.fontFamily, lineHeight: 1.5 } as const;
+  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const barColour = alpha(theme.palette.text.primary, 0.7);
+  const centred = { height: '100%', display: 'grid', placeItems: 'center' } as const;
+  return {
+    '.post-card': {
+      backgroundColor: theme.palette.background.paper,
+      borderRadius: radius * 4,
+      border: `1px solid ${alpha(theme.palette.divider, 0.5)}`,
+      boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+      padding: 16,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 12,
+    },
+    '.post-glyph': {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: '1.5rem',
+    },
+    '.post-author-line': { display: 'flex', alignItems: 'center', gap: 12 },
+    '.post-author-texts': { flex: '1 1 0%', minWidth: 0 },
+    '.post-author-name': { ...line, ...oneLine, fontWeight: 700, fontSize: 15 },
+    '.post-author-handle': {
+      ...line,
+      ...oneLine,
+      fontWeight: 400,
+      fontSize: 12,
+      color: theme.palette.text.secondary,
+    },
+    '.post-avatar': {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontFamily: theme.typography.fontFamily,
+      fontSize: '1.25rem',
+      lineHeight: 1,
+      borderRadius: '50%',
+      overflow: 'hidden',
+      userSelect: 'none',
+      color: theme.palette.background.default,
+      backgroundColor: alpha(theme.palette.primary.main, 0.25),
+      flex: '0 0 auto',
+    },
+    '.post-avatar-initials': {
+      ...line,
+      fontWeight: 700,
+      color: theme.palette.primary.contrastText,
+    },
+    '.post-options': {
+      ...bareButton(theme),
+      textAlign: 'center',
+      flex: '0 0 auto',
+      fontSize: '1.5rem',
+      padding: 8,
+      borderRadius: '50%',
+      color: theme.palette.action.active,
+      transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+    },
+    '.post-text': {
+      margin: 0,
+      fontFamily: theme.typography.fontFamily,
+      fontWeight: 400,
+      color: theme.palette.text.primary,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    },
+    '.post-text-post': { fontSize: 15, lineHeight: 1.4 },
+    '.post-text-comment': { fontSize: 14, lineHeight: 'normal' },
+    '.post-chip': {
+      display: 'inline-block',
+      fontWeight: 600,
+      borderRadius: 4,
+      padding: '2px 6px',
+      cursor: 'default',
+    },
+    '.post-text-comment .post-chip': { padding: '2px 4px' },
+    '.post-chip[role="button"]': { cursor: 'pointer' },
+    '.post-image-grid': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 },
+    '.post-image': {
+      ...bareButton(theme),
+      display: 'block',
+      width: '100%',
+      height: 'auto',
+      aspectRatio: '1 / 1',
+      borderRadius: radius * 3,
+      overflow: 'hidden',
+      backgroundColor: theme.palette.action.hover,
+    },
+    '.post-image-wide': { height: 300, aspectRatio: 'auto' },
+    '.post-image-centred': centred,
+    '.post-image-error': { ...centred, color: theme.palette.action.disabled },
+    '.post-image-more': {
+      position: 'absolute',
+      inset: 0,
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+      display: 'grid',
+      placeItems: 'center',
+      color: '#FFFFFF',
+      fontWeight: 700,
+      fontSize: 24,
+    },
+    // The ring only turns (no growing arc), which the compositor does alone: the photos of every card
+    // coming into view wait at once while the feed is flung.
+    '.post-ring': {
+      display: 'inline-block',
+      color: theme.palette.primary.main,
+      contentVisibility: 'auto',
+      animation: `${ringTurn} 1.4s linear infinite`,
+      '& svg': { display: 'block' },
+      '& circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 },
+    },
+    '.post-bar': { display: 'flex', alignItems: 'center', gap: 4 },
+    '.post-bar-space': { flex: '1 1 0%' },
+    '.post-bar-button': {
+      ...bareButton(theme),
+      borderRadius: radius * 2,
+      padding: '4px 8px',
+      gap: 4,
+      color: barColour,
+      '& .post-glyph': { fontSize: 20 },
+    },
+    '.post-count': { ...line, fontWeight: 600, fontSize: 14 },
+    '.post-liked': { color: LIKED_RED },
+    '.post-like-small .post-glyph': { fontSize: 16 },
+    '.post-like-small .post-count': { fontSize: 12 },
+    '.post-heart': { display: 'flex' },
+    '.post-heart-bounce': { animation: `${heartBounce} ${BOUNCE_MS}ms ease-in-out` },
+    '.post-visibility': { fontSize: 16, opacity: 0.4 },
+  };
+}
+
+/** The post parts' style sheet, drawn once beside the cards. */
+export function PostStyles(): ReactNode {
+  return <GlobalStyles styles={postStyles} />;
+}
