@@ -164,6 +164,50 @@ describe('the virtual list', () => {
     expect(onEndReached).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  it('draws the rows in view at once and the rows beyond them one a frame, at any scroll', () => {
+    restore = withLayout();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const drawRow = vi.fn((n: number) => <span data-testid="row">{`Row ${n}`}</span>);
+      render(
+        <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+          <VirtualList
+            items={numbers(500)}
+            itemKey={(n) => n}
+            renderItem={drawRow}
+            estimateSize={ROW}
+            overscan={3}
+          />
+        </div>,
+      );
+      const inView = numbers(VIEWPORT / ROW).map((n) => `Row ${n}`);
+      expect(shownRows()).toEqual(inView);
+      const frames: number[][] = [];
+      for (let frame = 0; frame < 5; frame++) {
+        drawRow.mockClear();
+        act(() => {
+          vi.advanceTimersToNextFrame();
+        });
+        frames.push(drawRow.mock.calls.map(([n]) => n));
+      }
+      // The three rows of the overscan below the view, each in a frame of its own; then nothing more.
+      expect(frames).toEqual([[10], [11], [12], [], []]);
+
+      // A jump far down: the rows in view come at once, and the rows beyond them, above and below, in turn.
+      drawRow.mockClear();
+      scrollArea(300 * ROW);
+      expect(shownRows()).toEqual(numbers(10).map((n) => `Row ${300 + n}`));
+      expect(drawRow).toHaveBeenCalledTimes(10);
+      for (let frame = 0; frame < 8; frame++)
+        act(() => {
+          vi.advanceTimersToNextFrame();
+        });
+      expect(shownRows()).toEqual(numbers(16).map((n) => `Row ${297 + n}`));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws every item in order, with its footer, where the document has no layout', () => {
     render(<Area items={numbers(30)} footer={<li data-testid="footer">The end</li>} />);
     expect(shownRows()).toEqual(numbers(30).map((n) => `Row ${n}`));

@@ -33,6 +33,45 @@ export interface VirtualListProps<T> {
 
 const NOTHING_DRAWN: VirtualItem[] = [];
 
+/** A run of item indexes, both ends included. */
+export interface IndexRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw now: those drawn so far, widened at once to every row in `view` (a row in view is
+ * never left blank), within the `count` items.
+ */
+function coverView(drawn: IndexRange | null, view: IndexRange, count: number): IndexRange {
+  if (!drawn || drawn.end < view.start - 1 || drawn.start > view.end + 1) return view;
+  return {
+    start: Math.max(0, Math.min(drawn.start, view.start)),
+    end: Math.min(count - 1, Math.max(drawn.end, view.end)),
+  };
+}
+
+/**
+ * One frame's step from the rows drawn toward the rows wanted (the view and its overscan): the rows gone
+ * out of the wanted ones are let go, and one row more is drawn, on the side where the view is nearer the
+ * drawn edge, so each frame lays out and paints at most one new row besides those in view.
+ */
+function stepToward(drawn: IndexRange, wanted: IndexRange, view: IndexRange): IndexRange {
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  const canGrowDown = end < wanted.end;
+  const canGrowUp = start > wanted.start;
+  if (canGrowDown && (!canGrowUp || end - view.end <= view.start - start)) return { start, end: end + 1 };
+  if (canGrowUp) return { start: start - 1, end };
+  return { start, end };
+}
+
+const range = ({ start, end }: IndexRange): number[] =>
+  Array.from({ length: end - start + 1 }, (_, i) => start + i);
+
+const sameRange = (a: IndexRange | null, b: IndexRange | null) =>
+  a === b || (a !== null && b !== null && a.start === b.start && a.end === b.end);
+
 interface RowProps {
   item: unknown;
   index: number;
@@ -84,7 +123,8 @@ function offsetWithin(element: HTMLElement, area: HTMLElement): number {
  * scrolling ancestor, which may hold other content above or below it. Items keep their natural height
  * (each is measured once drawn) and stay in the normal flow: the space of the items not drawn is kept by
  * margins on the first and last drawn ones, so the caller's gaps, padding and header/footer lay out as
- * in a plain list. Appending items leaves the scroll position where it is.
+ * in a plain list. Appending items leaves the scroll position where it is. The items in view are drawn as
+ * soon as the view moves; those of the overscan beyond it come one a frame after.
  */
 export function VirtualList<T>({
   items,
@@ -167,7 +207,51 @@ export function VirtualList<T>({
     return () => area.removeEventListener('scroll', onScroll, { capture: true });
   }, [getScrollElement]);
 
-  const virtualItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
+  // The rows wanted (the view and its overscan), and the rows in view.
+  const wantedItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
+  const wanted: IndexRange | null =
+    wantedItems.length > 0
+      ? { start: wantedItems[0].index, end: wantedItems[wantedItems.length - 1].index }
+      : null;
+  const inView = hasLayout ? virtualizer.calculateRange() : null;
+  const view: IndexRange | null = inView ? { start: inView.startIndex, end: inView.endIndex } : wanted;
+  // The rows drawn follow the wanted ones a row a frame (see `stepToward`), but cover the view at once.
+  const [stepped, setStepped] = useState<IndexRange | null>(null);
+  const shown = view && items.length > 0 ? coverView(stepped, view, items.length) : null;
+  const virtualItems = useMemo(
+    () =>
+      shown
+        ? range(shown)
+            .map((index) => virtualizer.measurementsCache[index])
+            .filter(Boolean)
+        : NOTHING_DRAWN,
+    // The measurements are read again with each drawing of the virtualizer, whose items are new then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown?.start, shown?.end, wantedItems, virtualizer],
+  );
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const wantedStart = wanted?.start;
+  const wantedEnd = wanted?.end;
+  useEffect(() => {
+    if (!shown || !wanted || sameRange(shown, wanted)) return;
+    // In the next frame's work, the virtualizer's ranges as they are then (the list may have scrolled on).
+    const frame = requestAnimationFrame(() => {
+      const current = shownRef.current;
+      const nowWanted = virtualizer.getVirtualItems();
+      const nowView = virtualizer.calculateRange();
+      if (!current || nowWanted.length === 0 || !nowView) return;
+      const next = stepToward(
+        current,
+        { start: nowWanted[0].index, end: nowWanted[nowWanted.length - 1].index },
+        { start: nowView.startIndex, end: nowView.endIndex },
+      );
+      setStepped((old) => (sameRange(old, next) ? old : next));
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown?.start, shown?.end, wantedStart, wantedEnd, virtualizer]);
+
   const before = virtualItems.length > 0 ? virtualItems[0].start - scrollMargin : 0;
   const after =
     virtualItems.length > 0
