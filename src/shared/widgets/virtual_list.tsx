@@ -1,4 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 
@@ -40,14 +50,22 @@ export interface IndexRange {
 }
 
 /**
- * The rows to draw now: those drawn so far, widened at once to every row in `view` (a row in view is
- * never left blank), within the `count` items.
+ * The rows to draw now: those drawn so far, widened at once to every row in `view` and one beyond each
+ * of its edges (a row in view is never left blank, nor a tile that reaches into the view from the row
+ * before). Where the view has jumped away from the rows drawn (or none are yet), all the `wanted` rows.
  */
-function coverView(drawn: IndexRange | null, view: IndexRange, count: number): IndexRange {
-  if (!drawn || drawn.end < view.start - 1 || drawn.start > view.end + 1) return view;
+function coverView(
+  drawn: IndexRange | null,
+  view: IndexRange,
+  wanted: IndexRange,
+  count: number,
+): IndexRange {
+  if (!drawn || drawn.end < view.start - 1 || drawn.start > view.end + 1) return wanted;
+  const start = Math.max(wanted.start, view.start - 1);
+  const end = Math.min(wanted.end, view.end + 1);
   return {
-    start: Math.max(0, Math.min(drawn.start, view.start)),
-    end: Math.min(count - 1, Math.max(drawn.end, view.end)),
+    start: Math.max(0, Math.min(drawn.start, start)),
+    end: Math.min(count - 1, Math.max(drawn.end, end)),
   };
 }
 
@@ -216,8 +234,12 @@ export function VirtualList<T>({
   const inView = hasLayout ? virtualizer.calculateRange() : null;
   const view: IndexRange | null = inView ? { start: inView.startIndex, end: inView.endIndex } : wanted;
   // The rows drawn follow the wanted ones a row a frame (see `stepToward`), but cover the view at once.
-  const [stepped, setStepped] = useState<IndexRange | null>(null);
-  const shown = view && items.length > 0 ? coverView(stepped, view, items.length) : null;
+  // The rows last drawn, or the rows of the last frame's step, which draws again through `step`.
+  const drawnRef = useRef<IndexRange | null>(null);
+  const [, step] = useReducer((n: number) => n + 1, 0);
+  const shown =
+    view && items.length > 0 ? coverView(drawnRef.current, view, wanted ?? view, items.length) : null;
+  drawnRef.current = shown;
   const virtualItems = useMemo(
     () =>
       shown
@@ -229,15 +251,13 @@ export function VirtualList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [shown?.start, shown?.end, wantedItems, virtualizer],
   );
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
   const wantedStart = wanted?.start;
   const wantedEnd = wanted?.end;
   useEffect(() => {
     if (!shown || !wanted || sameRange(shown, wanted)) return;
     // In the next frame's work, the virtualizer's ranges as they are then (the list may have scrolled on).
     const frame = requestAnimationFrame(() => {
-      const current = shownRef.current;
+      const current = drawnRef.current;
       const nowWanted = virtualizer.getVirtualItems();
       const nowView = virtualizer.calculateRange();
       if (!current || nowWanted.length === 0 || !nowView) return;
@@ -246,7 +266,9 @@ export function VirtualList<T>({
         { start: nowWanted[0].index, end: nowWanted[nowWanted.length - 1].index },
         { start: nowView.startIndex, end: nowView.endIndex },
       );
-      setStepped((old) => (sameRange(old, next) ? old : next));
+      if (sameRange(current, next)) return;
+      drawnRef.current = next;
+      step();
     });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
