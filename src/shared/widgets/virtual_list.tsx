@@ -237,8 +237,14 @@ export function VirtualList<T>({
   // The rows last drawn, or the rows of the last frame's step, which draws again through `step`.
   const drawnRef = useRef<IndexRange | null>(null);
   const [, step] = useReducer((n: number) => n + 1, 0);
+  // Rows of fixed heights (a grid's columns of tiles, say) are drawn with their whole range at once: in
+  // the masonry columns of the points of interest, stepped rows made a fling's frames slower, not faster.
   const shown =
-    view && items.length > 0 ? coverView(drawnRef.current, view, wanted ?? view, items.length) : null;
+    view && items.length > 0
+      ? fixedSizes
+        ? (wanted ?? view)
+        : coverView(drawnRef.current, view, wanted ?? view, items.length)
+      : null;
   drawnRef.current = shown;
   const virtualItems = useMemo(
     () =>
