@@ -105,6 +105,7 @@ describe('the virtual list', () => {
 
   it('draws, at a scroll, only the rows coming into view, without reading the layout again', () => {
     restore = withLayout();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const drawRow = vi.fn((n: number) => <span data-testid="row">{`Row ${n}`}</span>);
     render(
       <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
@@ -116,6 +117,11 @@ describe('the virtual list', () => {
     drawRow.mockClear();
     rect.mockClear();
     scrollArea(3 * ROW);
+    for (let frame = 0; frame < 4; frame++)
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+    vi.useRealTimers();
     expect(shownRows()).toContain(`Row ${drawnAtFirst + 2}`);
     // Three rows came in below (the ones above are still within the overscan): only they were drawn.
     expect(drawRow.mock.calls.map(([n]) => n)).toEqual([drawnAtFirst, drawnAtFirst + 1, drawnAtFirst + 2]);
@@ -162,6 +168,47 @@ describe('the virtual list', () => {
     render(<Area items={numbers(80)} onEndReached={onEndReached} endReached={rule} />);
     scrollArea(top, scrollHeight);
     expect(onEndReached).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('draws the rows reaching the view at once and the rows beyond them one a frame', () => {
+    restore = withLayout();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const drawRow = vi.fn((n: number) => <span data-testid="row">{`Row ${n}`}</span>);
+      render(
+        <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+          <VirtualList
+            items={numbers(500)}
+            itemKey={(n) => n}
+            renderItem={drawRow}
+            estimateSize={ROW}
+            overscan={3}
+          />
+        </div>,
+      );
+      // At first, the rows in view and those of the overscan below them.
+      expect(shownRows()).toEqual(numbers(13).map((n) => `Row ${n}`));
+      // A scroll of three rows: the row just past the view at once, the other two one a frame.
+      drawRow.mockClear();
+      scrollArea(3 * ROW);
+      const frames: number[][] = [drawRow.mock.calls.map(([n]) => n)];
+      for (let frame = 0; frame < 4; frame++) {
+        drawRow.mockClear();
+        act(() => {
+          vi.advanceTimersToNextFrame();
+        });
+        frames.push(drawRow.mock.calls.map(([n]) => n));
+      }
+      expect(frames).toEqual([[13], [14], [15], [], []]);
+
+      // A jump far down: the rows in view and those of the overscan around them, at once.
+      drawRow.mockClear();
+      scrollArea(300 * ROW);
+      expect(shownRows()).toEqual(numbers(16).map((n) => `Row ${297 + n}`));
+      expect(drawRow).toHaveBeenCalledTimes(16);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws every item in order, with its footer, where the document has no layout', () => {

@@ -1,4 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 
@@ -32,6 +42,53 @@ export interface VirtualListProps<T> {
 }
 
 const NOTHING_DRAWN: VirtualItem[] = [];
+
+/** A run of item indexes, both ends included. */
+export interface IndexRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw now: those drawn so far, widened at once to every row in `view` and one beyond each
+ * of its edges (a row in view is never left blank, nor a tile that reaches into the view from the row
+ * before). Where the view has jumped away from the rows drawn (or none are yet), all the `wanted` rows.
+ */
+function coverView(
+  drawn: IndexRange | null,
+  view: IndexRange,
+  wanted: IndexRange,
+  count: number,
+): IndexRange {
+  if (!drawn || drawn.end < view.start - 1 || drawn.start > view.end + 1) return wanted;
+  const start = Math.max(wanted.start, view.start - 1);
+  const end = Math.min(wanted.end, view.end + 1);
+  return {
+    start: Math.max(0, Math.min(drawn.start, start)),
+    end: Math.min(count - 1, Math.max(drawn.end, end)),
+  };
+}
+
+/**
+ * One frame's step from the rows drawn toward the rows wanted (the view and its overscan): the rows gone
+ * out of the wanted ones are let go, and one row more is drawn, on the side where the view is nearer the
+ * drawn edge, so each frame lays out and paints at most one new row besides those in view.
+ */
+function stepToward(drawn: IndexRange, wanted: IndexRange, view: IndexRange): IndexRange {
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  const canGrowDown = end < wanted.end;
+  const canGrowUp = start > wanted.start;
+  if (canGrowDown && (!canGrowUp || end - view.end <= view.start - start)) return { start, end: end + 1 };
+  if (canGrowUp) return { start: start - 1, end };
+  return { start, end };
+}
+
+const range = ({ start, end }: IndexRange): number[] =>
+  Array.from({ length: end - start + 1 }, (_, i) => start + i);
+
+const sameRange = (a: IndexRange | null, b: IndexRange | null) =>
+  a === b || (a !== null && b !== null && a.start === b.start && a.end === b.end);
 
 interface RowProps {
   item: unknown;
@@ -84,7 +141,8 @@ function offsetWithin(element: HTMLElement, area: HTMLElement): number {
  * scrolling ancestor, which may hold other content above or below it. Items keep their natural height
  * (each is measured once drawn) and stay in the normal flow: the space of the items not drawn is kept by
  * margins on the first and last drawn ones, so the caller's gaps, padding and header/footer lay out as
- * in a plain list. Appending items leaves the scroll position where it is.
+ * in a plain list. Appending items leaves the scroll position where it is. The items in view are drawn as
+ * soon as the view moves; those of the overscan beyond it come one a frame after.
  */
 export function VirtualList<T>({
   items,
@@ -167,7 +225,61 @@ export function VirtualList<T>({
     return () => area.removeEventListener('scroll', onScroll, { capture: true });
   }, [getScrollElement]);
 
-  const virtualItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
+  // The rows wanted (the view and its overscan), and the rows in view.
+  const wantedItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
+  const wanted: IndexRange | null =
+    wantedItems.length > 0
+      ? { start: wantedItems[0].index, end: wantedItems[wantedItems.length - 1].index }
+      : null;
+  const inView = hasLayout ? virtualizer.calculateRange() : null;
+  const view: IndexRange | null = inView ? { start: inView.startIndex, end: inView.endIndex } : wanted;
+  // The rows drawn follow the wanted ones a row a frame (see `stepToward`), but cover the view at once.
+  // The rows last drawn, or the rows of the last frame's step, which draws again through `step`.
+  const drawnRef = useRef<IndexRange | null>(null);
+  const [, step] = useReducer((n: number) => n + 1, 0);
+  // Rows of fixed heights (a grid's columns of tiles, say) are drawn with their whole range at once: in
+  // the masonry columns of the points of interest, stepped rows made a fling's frames slower, not faster.
+  const shown =
+    view && items.length > 0
+      ? fixedSizes
+        ? (wanted ?? view)
+        : coverView(drawnRef.current, view, wanted ?? view, items.length)
+      : null;
+  drawnRef.current = shown;
+  const virtualItems = useMemo(
+    () =>
+      shown
+        ? range(shown)
+            .map((index) => virtualizer.measurementsCache[index])
+            .filter(Boolean)
+        : NOTHING_DRAWN,
+    // The measurements are read again with each drawing of the virtualizer, whose items are new then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown?.start, shown?.end, wantedItems, virtualizer],
+  );
+  const wantedStart = wanted?.start;
+  const wantedEnd = wanted?.end;
+  useEffect(() => {
+    if (!shown || !wanted || sameRange(shown, wanted)) return;
+    // In the next frame's work, the virtualizer's ranges as they are then (the list may have scrolled on).
+    const frame = requestAnimationFrame(() => {
+      const current = drawnRef.current;
+      const nowWanted = virtualizer.getVirtualItems();
+      const nowView = virtualizer.calculateRange();
+      if (!current || nowWanted.length === 0 || !nowView) return;
+      const next = stepToward(
+        current,
+        { start: nowWanted[0].index, end: nowWanted[nowWanted.length - 1].index },
+        { start: nowView.startIndex, end: nowView.endIndex },
+      );
+      if (sameRange(current, next)) return;
+      drawnRef.current = next;
+      step();
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown?.start, shown?.end, wantedStart, wantedEnd, virtualizer]);
+
   const before = virtualItems.length > 0 ? virtualItems[0].start - scrollMargin : 0;
   const after =
     virtualItems.length > 0
