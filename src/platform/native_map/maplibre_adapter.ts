@@ -339,8 +339,6 @@ class MapLibreNativeMap implements NativeMap {
       const at = this.map.project(lngLat(point));
       return { x: at.x + offset.x - base.x, y: at.y + offset.y - base.y };
     });
-    // The picture keeps its layer once it has glided: the end of a glide then paints nothing anew.
-    picture.style.willChange = 'transform';
     const motion = picture.animate(keyframes, { duration: glide.durationMs, fill: 'forwards' });
     motion.startTime = glide.startTime;
     shown.motion = motion;

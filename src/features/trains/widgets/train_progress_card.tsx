@@ -241,11 +241,7 @@ export function TrainProgressCard({
           testId="train-remaining-minutes"
           sx={{ ...FIGURE_BOX, height: 30, fontSize: 26, fontWeight: 800, lineHeight: '30px' }}
         />
-        {/* A box of its own size: its word changes at the run's start and end, and lays out only itself. */}
-        <Typography
-          ref={unit}
-          sx={{ ...FIGURE_BOX, height: 16, lineHeight: '16px', fontSize: 11, color: GREY, contain: 'strict' }}
-        />
+        <Typography ref={unit} sx={{ fontSize: 11, color: GREY }} />
         <CanvasFigure
           writer={km}
           testId="train-travelled-km"
