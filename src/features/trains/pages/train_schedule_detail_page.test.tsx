@@ -276,11 +276,7 @@ describe('the simulated run', () => {
     expect([first.offsets[0], first.offsets.at(-1), first.durationMs]).toEqual([0, 1, 15000]);
     await settle(3000);
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    // The button shows the stop a frame after the one that shows it on the map and the card.
     await settle();
-    expect(glide()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
-    await settle(50);
     expect(glide()).toBeNull();
     const stopped = view.trainMarker()!.position;
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));

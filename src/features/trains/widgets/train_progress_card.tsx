@@ -6,7 +6,6 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
 import { toStringAsFixed } from '../../../core/formats';
-import { scheduleAfterFrame } from '../../../core/screen';
 import { CanvasFigure, type FigureWriter } from '../../../shared/widgets/canvas_figure';
 import type { ProgressSnapshot } from './train_movement';
 import { RUN_PACE_MS, type TrainRun } from './train_run';
@@ -254,26 +253,15 @@ export function TrainProgressCard({
 
 /**
  * The play/pause button of the run: it alone follows the run's starts and stops, so that none of them
- * renders the rest of the screen again; it is drawn anew a frame after the one that shows the step that
- * started or stopped the run (the card and the train's picture change in that one), so the two do not
- * weigh on one frame.
+ * renders the rest of the screen again; it is drawn anew after the step that started or stopped the run,
+ * not within it, so the two do not fall in one frame.
  */
 export function RunButton({ run, color }: { run: TrainRun; color: string }): ReactNode {
   const [running, setRunning] = useState(run.isRunning);
   useEffect(() => {
-    let cancel = () => {};
-    const follow = () => {
-      cancel();
-      cancel = scheduleAfterFrame(() => {
-        cancel = scheduleAfterFrame(() => startTransition(() => setRunning(run.isRunning)));
-      });
-    };
-    setRunning(run.isRunning);
-    const unsubscribe = run.subscribeStatus(follow);
-    return () => {
-      unsubscribe();
-      cancel();
-    };
+    const follow = () => startTransition(() => setRunning(run.isRunning));
+    follow();
+    return run.subscribeStatus(follow);
   }, [run]);
   return (
     <Fab
