@@ -142,7 +142,19 @@ test("the train's picture glides by itself on its place while the camera stands 
   await rotateByTwoFingers(page, map, { y: 0.36 });
   await expect.poll(async () => Math.abs((await cameraOf(map)).bearing)).toBeGreaterThan(5);
   // Once the camera stands still again: drawn in software on a loaded machine, as long as the first flight.
-  await expect.poll(() => glides(train), { timeout: 10_000 }).toBe(true);
+  // The run lasts 15 s, so on such a machine it can reach its end first: a finished run is started again,
+  // on the turned camera.
+  const play = detail.getByRole('button', { name: 'Play' });
+  await expect
+    .poll(
+      async () => {
+        if (await glides(train)) return true;
+        if (await play.isVisible()) await play.click();
+        return false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   const paused = await jumpOnPause(detail);
   expect(paused.animations).toBe(0);
   expect(paused.jump).toBeLessThan(1.5);
