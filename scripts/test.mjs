@@ -98,8 +98,11 @@ function run(stage) {
   });
 }
 
+/** The stages ended because another failed: what they print on the way out is no fault of theirs. */
+const stopped = new Set();
 function stopOthers() {
-  for (const child of running.values()) {
+  for (const [name, child] of running) {
+    stopped.add(name);
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
@@ -157,7 +160,7 @@ for (const stage of stages) {
     ? 'not run'
     : r.code === 0
       ? 'passed'
-      : r.signal && failed !== stage.name
+      : failed !== stage.name && (r.signal || stopped.has(stage.name))
         ? 'stopped'
         : 'failed';
   const times = r ? `at ${seconds(r.from)}, ${seconds(r.ms)}` : '';

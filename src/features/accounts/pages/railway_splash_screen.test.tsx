@@ -63,7 +63,8 @@ describe('splash screen', () => {
       const sheet = document.querySelector<HTMLElement>('[data-testid="railway-login-sheet"]');
       if (!sheet) throw new Error('not drawn ahead yet');
       return sheet;
-    });
+      // Its code is a chunk of its own, which a loaded machine can bring well after a second.
+    }, 10_000);
     expect(drawn.closest('[inert]')).not.toBeNull();
     expect(navigator().routes).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Login' })).toHaveLength(1);

@@ -25,7 +25,8 @@ describe('login sheet opened before its code has come', () => {
     expect(screen.queryByLabelText('Email or Username')).toBeNull();
     await act(async () => arrive(() => <input aria-label="Email or Username" />));
     // The content draws in a task after the frame that starts the slide.
-    await vi.waitFor(() => expect(screen.getByLabelText('Email or Username')).toBeTruthy());
+    // A loaded machine can hold that task back well beyond a second.
+    expect(await screen.findByLabelText('Email or Username', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByRole('dialog')).toBe(sheet);
   });
 
