@@ -87,6 +87,40 @@ describe('splash screen', () => {
     expect(within(drawn).getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it('draws the sheet ahead piece by piece, so that an update coming between them keeps those already drawn', async () => {
+    // Each insertion into the page is a record of its own; the last one holding a piece is the one that
+    // brought it (those before it brought its ancestors).
+    const inserted: Node[][] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.addedNodes.length) inserted.push([...record.addedNodes]);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      openSplash({});
+      await settle(20);
+      await vi.waitFor(() => {
+        if (!document.querySelector('[data-testid="railway-login-sheet"] button[type="submit"]'))
+          throw new Error('not drawn ahead yet');
+      }, 10_000);
+      const sheet = screen.getByTestId('railway-login-sheet');
+      const pieces = [
+        sheet.querySelector('h2'),
+        within(sheet).getByLabelText('Email or Username'),
+        within(sheet).getByLabelText('Password'),
+        sheet.querySelector('input[type="checkbox"]'),
+        sheet.querySelector('button[type="submit"]'),
+      ];
+      const insertedIn = pieces.map((piece) =>
+        inserted.findLastIndex((nodes) => nodes.some((node) => node.contains(piece))),
+      );
+      expect(insertedIn.every((at) => at >= 0)).toBe(true);
+      expect([...insertedIn].sort((a, b) => a - b)).toEqual(insertedIn);
+      expect(new Set(insertedIn).size).toBe(pieces.length);
+    } finally {
+      observer.disconnect();
+    }
+  });
+
   it('opens the login sheet over itself', async () => {
     openSplash({});
     await settle(20);
