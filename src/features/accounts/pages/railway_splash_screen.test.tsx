@@ -71,17 +71,25 @@ describe('splash screen', () => {
 
     const layer = drawn.closest<HTMLElement>('[role="presentation"]')!;
     const sheet = drawn.closest<HTMLElement>('[role="dialog"]')!;
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['hidden', 'none']);
+    // Painted but out of sight and reach, each on a layer of its own.
+    const seen = () => [layer.style.opacity, layer.style.pointerEvents, sheet.style.animationName];
+    expect(seen()).toEqual(['0', 'none', 'none']);
+    expect([layer.style.willChange, sheet.style.willChange]).toEqual(['opacity', 'transform']);
 
     // The tap starts the slide by the page alone; the push follows after the frame that starts it. A
     // second tap before then opens no second sheet.
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
+    expect(seen()).toEqual(['', '', '']);
     expect(navigator().routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await settle(20);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
+    expect(seen()).toEqual(['', '', '']);
+    expect([layer.style.visibility, layer.style.willChange, sheet.style.willChange]).toEqual([
+      'visible',
+      'opacity',
+      'transform',
+    ]);
     expect(screen.getByTestId('railway-login-sheet')).toBe(drawn);
     expect(drawn.closest('[inert]')).toBeNull();
     expect(within(drawn).getByRole('button', { name: 'Login' })).toBeTruthy();
