@@ -21,7 +21,7 @@ export function poiPicture(poiId: number, categoryId: number, name: string, n: n
       width: 800,
       height: 450,
       livery: LIVERIES[poiId % LIVERIES.length],
-      variant: poiId + n,
+      variant: poiId % LIVERIES.length,
       light: n % 2 === 0 ? 'dusk' : 'day',
     },
     name,
