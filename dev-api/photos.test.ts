@@ -103,7 +103,10 @@ describe('the photographs', () => {
       expect([photo.type, photo.magic]).toEqual(['image/jpeg', [0xff, 0xd8, 0xff]]);
       expect(first.headers['cache-control']).toBe(c.cacheControl);
       expect(photo.comments).toHaveLength(1);
-      expect(servedJpeg(await get(address)).bytes.equals(photo.bytes)).toBe(true);
+      // Sent as it is to a client that takes compressed answers: a JPEG does not shrink further.
+      const again = await s.api.inject({ url: address, headers: { 'accept-encoding': 'br, gzip' } });
+      expect(again.headers['content-encoding']).toBeUndefined();
+      expect(servedJpeg(again).bytes.equals(photo.bytes)).toBe(true);
       if (c.thumb) {
         const thumb = servedJpeg(await get(c.thumb(address)));
         expect(thumb.type).toBe('image/jpeg');
