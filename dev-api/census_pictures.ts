@@ -32,7 +32,7 @@ const BACKDROPS = [
 const SHIRTS = ['#FFFFFF', '#263238', '#FFE082', '#B3E5FC'].map(rgb);
 
 /** Photo `angle` (1 to 3) of a locomotive of the livery `liveryId`, `label` its name. */
-export function censusLocomotivePicture(liveryId: number, label: string, angle: number): Buffer {
+export function censusLocomotivePicture(liveryId: number, label: string, angle: number): Promise<Buffer> {
   return photoJpeg(
     {
       silhouette: 'locomotive',
@@ -47,7 +47,7 @@ export function censusLocomotivePicture(liveryId: number, label: string, angle: 
 }
 
 /** The portrait of the railfan `id`, 120 pixels square. */
-export function censusAvatarPicture(id: number, username: string): Buffer {
+export function censusAvatarPicture(id: number, username: string): Promise<Buffer> {
   const backdrop = BACKDROPS[id % BACKDROPS.length];
   return photoJpeg(
     {

@@ -17,7 +17,7 @@ function livery(seed: number): Livery {
 }
 
 /** One photo: `seed` picks the scene, `caption` goes in the picture's comment. */
-export function feedPicture(seed: number, caption: string): Buffer {
+export function feedPicture(seed: number, caption: string): Promise<Buffer> {
   const v = seed % SCENES;
   return photoJpeg(
     {
@@ -33,7 +33,7 @@ export function feedPicture(seed: number, caption: string): Buffer {
 }
 
 /** An author's portrait, 96 pixels square. */
-export function feedAvatar(seed: number, name: string): Buffer {
+export function feedAvatar(seed: number, name: string): Promise<Buffer> {
   const v = seed % SCENES;
   const body = BODIES[v % BODIES.length];
   return photoJpeg(

@@ -29,7 +29,7 @@ export function galleryPicture(options: {
   night: boolean;
   /** The drawn width: the photo's own, or a thumbnail's. */
   drawWidth?: number;
-}): Buffer {
+}): Promise<Buffer> {
   const { family, name, variant, width, height, night } = options;
   const drawWidth = options.drawWidth ?? width;
   return photoJpeg(

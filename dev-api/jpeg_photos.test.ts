@@ -38,8 +38,8 @@ describe('the photographs as JPEG', () => {
     'tunnel',
     'fields',
     'portrait',
-  ])('draws a %s as a JPEG of its size that names its subject in a comment', (silhouette) => {
-    const bytes = photoJpeg(scene({ silhouette }), 'Kali Bekasi · foto 2');
+  ])('draws a %s as a JPEG of its size that names its subject in a comment', async (silhouette) => {
+    const bytes = await photoJpeg(scene({ silhouette }), 'Kali Bekasi · foto 2');
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const image = jpeg.decode(bytes, { useTArray: true });
     expect([image.width, image.height]).toEqual([320, 200]);
@@ -49,23 +49,36 @@ describe('the photographs as JPEG', () => {
   });
 
   it('gives the same bytes for the same scene, also once the kept ones are gone', async () => {
-    const first = photoJpeg(scene(), 'CC 201 77 02');
-    expect(photoJpeg(scene(), 'CC 201 77 02').equals(first)).toBe(true);
+    const first = await photoJpeg(scene(), 'CC 201 77 02');
+    expect((await photoJpeg(scene(), 'CC 201 77 02')).equals(first)).toBe(true);
     vi.resetModules();
     const fresh = await import('./jpeg_photos');
-    expect(fresh.photoJpeg(scene(), 'CC 201 77 02').equals(first)).toBe(true);
+    expect((await fresh.photoJpeg(scene(), 'CC 201 77 02')).equals(first)).toBe(true);
   });
 
-  it('draws other liveries, skies and sizes apart, and repeats its variants', () => {
-    const base = drawn(photoJpeg(scene(), 'a'));
-    expect(drawn(photoJpeg(scene(), 'b')).equals(base)).toBe(true);
-    expect(drawn(photoJpeg(scene({ variant: 1 + VARIANTS }), 'a')).equals(base)).toBe(true);
+  it('draws other liveries, skies and sizes apart, and repeats its variants', async () => {
+    const base = drawn(await photoJpeg(scene(), 'a'));
+    expect(drawn(await photoJpeg(scene(), 'b')).equals(base)).toBe(true);
+    expect(drawn(await photoJpeg(scene({ variant: 1 + VARIANTS }), 'a')).equals(base)).toBe(true);
     for (const change of [{ livery: BLUE }, { variant: 2 }, { light: 'night' as const }, { width: 300 }])
-      expect(drawn(photoJpeg(scene(change), 'a')).equals(base)).toBe(false);
+      expect(drawn(await photoJpeg(scene(change), 'a')).equals(base)).toBe(false);
   });
 
-  it('carries a grain, so a picture weighs about what a photo of its size does', () => {
-    const bytes = photoJpeg(scene({ width: 800, height: 500, silhouette: 'fields' }), '');
+  it('answers many photos asked at once, each with its own picture and comment', async () => {
+    const asked = Array.from({ length: 12 }, (_, i) =>
+      scene({ width: 160 + i * 8, height: 100, variant: i }),
+    );
+    const photos = await Promise.all(asked.map((one, i) => photoJpeg(one, `Photo ${i}`)));
+    const again = await Promise.all(asked.map((one, i) => photoJpeg(one, `Photo ${i}`)));
+    photos.forEach((bytes, i) => {
+      const image = jpeg.decode(bytes, { useTArray: true });
+      expect([image.width, image.comments]).toEqual([160 + i * 8, [`Photo ${i}`]]);
+      expect(again[i].equals(bytes)).toBe(true);
+    });
+  });
+
+  it('carries a grain, so a picture weighs about what a photo of its size does', async () => {
+    const bytes = await photoJpeg(scene({ width: 800, height: 500, silhouette: 'fields' }), '');
     const image = jpeg.decode(bytes, { useTArray: true });
     // A flat drawing of this size compresses to about 0.03 bytes a pixel.
     expect(bytes.length / (800 * 500)).toBeGreaterThan(0.08);

@@ -4,12 +4,13 @@
  * encoded with jpeg-js at quality 80. A picture follows only from its scene, so the same scene gives the
  * same bytes after every restart; the subject's name travels in a comment segment.
  *
- * jpeg-js builds its tables anew for every picture (about 25 ms before the first pixel), so scenes come
- * from small sets (a few liveries, skies and variants a kind) and each one is encoded once and kept:
- * a fling through thousands of items meets a few dozen scenes. Only the comment differs per item, and
- * it is spliced into the cached bytes.
+ * Encoding costs 25 ms for a thumbnail and some 300 ms for a photo of 2048 x 1536, so it runs on two
+ * worker threads, never on the event loop that answers the API; and scenes come from small sets (a few
+ * liveries, skies and variants a kind), each encoded once and kept: a fling through thousands of items
+ * meets a few dozen scenes. Only the comment differs per item, spliced into the kept bytes.
  */
-import jpeg from 'jpeg-js';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 import { Raster, type Rgb } from './png';
 
@@ -54,60 +55,111 @@ export function rgb(hex: string): Rgb {
 }
 
 /** The photo of `scene` with `caption` in its comment. */
-export function photoJpeg(scene: PhotoScene, caption: string): Buffer {
-  return withComment(encodedScene(scene), caption);
+export async function photoJpeg(scene: PhotoScene, caption: string): Promise<Buffer> {
+  return withComment(await encodedScene(scene), caption);
 }
 
-const cache = new Map<string, Buffer>();
+/** Encoded scenes, and those being encoded (asked again meanwhile, they are encoded once). */
+const cache = new Map<string, Promise<Buffer>>();
+const sizes = new Map<string, number>();
 let cachedBytes = 0;
 
-function encodedScene(scene: PhotoScene): Buffer {
+function encodedScene(scene: PhotoScene): Promise<Buffer> {
   const normal = { ...scene, variant: ((scene.variant % VARIANTS) + VARIANTS) % VARIANTS };
   const key = JSON.stringify(normal);
-  const hit = cache.get(key);
-  if (hit) {
+  const kept = cache.get(key);
+  if (kept) {
     cache.delete(key);
-    cache.set(key, hit);
-    return hit;
+    cache.set(key, kept);
+    return kept;
   }
-  const bytes = encode(paint(normal), seedOf(key));
-  cache.set(key, bytes);
-  cachedBytes += bytes.length;
-  for (const [oldKey, old] of cache) {
-    if (cachedBytes <= CACHE_BYTES) break;
-    cache.delete(oldKey);
-    cachedBytes -= old.length;
-  }
-  return bytes;
+  const encoding = encoders.encode(paint(normal), seedOf(key));
+  cache.set(key, encoding);
+  encoding.then(
+    (bytes) => {
+      if (cache.get(key) !== encoding) return;
+      sizes.set(key, bytes.length);
+      cachedBytes += bytes.length;
+      for (const [oldKey] of cache) {
+        if (cachedBytes <= CACHE_BYTES) break;
+        cachedBytes -= sizes.get(oldKey) ?? 0;
+        sizes.delete(oldKey);
+        cache.delete(oldKey);
+      }
+    },
+    () => cache.delete(key),
+  );
+  return encoding;
 }
+
+interface Job {
+  resolve(bytes: Buffer): void;
+  reject(error: Error): void;
+}
+
+/** A few encoding threads, started when first needed; idle, they do not keep the process alive. */
+class EncoderPool {
+  private readonly threads: { worker: Worker; jobs: Map<number, Job> }[] = [];
+  private nextId = 1;
+
+  constructor(private readonly size: number) {}
+
+  /** `raster` with a grain from `seed`, as JPEG; the raster's pixels go to the thread. */
+  encode(raster: Raster, seed: number): Promise<Buffer> {
+    const { width, height, pixels } = raster;
+    const thread = this.idlest();
+    const id = this.nextId++;
+    return new Promise<Buffer>((resolve, reject) => {
+      // A thread holds the process only while it encodes.
+      if (thread.jobs.size === 0) thread.worker.ref();
+      thread.jobs.set(id, { resolve, reject });
+      thread.worker.postMessage({ id, width, height, pixels, seed, quality: QUALITY }, [
+        pixels.buffer as ArrayBuffer,
+      ]);
+    });
+  }
+
+  private idlest() {
+    const free = this.threads.find((t) => t.jobs.size === 0);
+    if (free) return free;
+    if (this.threads.length < this.size) return this.start();
+    return this.threads.reduce((a, b) => (b.jobs.size < a.jobs.size ? b : a));
+  }
+
+  private start() {
+    const worker = new Worker(new URL('./jpeg_encoder.mjs', import.meta.url), { execArgv: [] });
+    const thread = { worker, jobs: new Map<number, Job>() };
+    worker.on('message', (answer: { id: number; bytes?: Uint8Array; error?: string }) => {
+      const job = thread.jobs.get(answer.id);
+      thread.jobs.delete(answer.id);
+      if (thread.jobs.size === 0) worker.unref();
+      if (answer.bytes)
+        job?.resolve(Buffer.from(answer.bytes.buffer, answer.bytes.byteOffset, answer.bytes.length));
+      else job?.reject(new Error(answer.error ?? 'JPEG encoding failed'));
+    });
+    const fail = (error: Error) => {
+      const at = this.threads.indexOf(thread);
+      if (at >= 0) this.threads.splice(at, 1);
+      for (const job of thread.jobs.values()) job.reject(error);
+      thread.jobs.clear();
+    };
+    worker.on('error', fail);
+    worker.on('exit', (code) => {
+      if (this.threads.includes(thread)) fail(new Error(`JPEG encoder stopped (${code})`));
+    });
+    // After the listeners, which hold the process of their own.
+    worker.unref();
+    this.threads.push(thread);
+    return thread;
+  }
+}
+
+const encoders = new EncoderPool(Math.max(1, Math.min(2, availableParallelism() - 1)));
 
 function seedOf(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0 || 1;
-}
-
-/** RGBA for the encoder, with a fine grain (the same for the same seed). */
-function encode(raster: Raster, seed: number): Buffer {
-  const { width, height, pixels } = raster;
-  const rgba = Buffer.alloc(width * height * 4);
-  let s = seed;
-  for (let i = 0, o = 0; i < pixels.length; i += 3, o += 4) {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    const grain = ((s >>> 24) % 15) - 7;
-    // Buffer stores clamp to 0..255 only by wrapping, so clamp here.
-    rgba[o] = clamp(pixels[i] + grain);
-    rgba[o + 1] = clamp(pixels[i + 1] + grain);
-    rgba[o + 2] = clamp(pixels[i + 2] + grain);
-    rgba[o + 3] = 255;
-  }
-  return jpeg.encode({ width, height, data: rgba }, QUALITY).data;
-}
-
-function clamp(v: number): number {
-  return v < 0 ? 0 : v > 255 ? 255 : v;
 }
 
 /** A comment segment right after the JFIF header (which must come first). */

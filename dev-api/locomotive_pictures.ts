@@ -17,7 +17,12 @@ const LIVERY_COLOURS: Record<number, Livery> = Object.fromEntries(
 );
 
 /** One photo of a locomotive: `label` its number ("CC 206 13 01"), `livery` its colours, `n` the scene. */
-export function locomotivePicture(label: string, livery: number, n: number, thumbnail = false): Buffer {
+export function locomotivePicture(
+  label: string,
+  livery: number,
+  n: number,
+  thumbnail = false,
+): Promise<Buffer> {
   return photoJpeg(
     {
       silhouette: 'locomotive',

@@ -14,7 +14,7 @@ const LIVERIES: readonly Livery[] = [
 ].map(([body, stripe, roof]) => ({ body: rgb(body), stripe: rgb(stripe), roof: rgb(roof) }));
 
 /** The photo `n` (1 for the first) of the point `poiId` of the category `categoryId`. */
-export function poiPicture(poiId: number, categoryId: number, name: string, n: number): Buffer {
+export function poiPicture(poiId: number, categoryId: number, name: string, n: number): Promise<Buffer> {
   return photoJpeg(
     {
       silhouette: SCENES[categoryId] ?? 'fields',

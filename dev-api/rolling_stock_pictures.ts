@@ -24,7 +24,7 @@ export function rollingStockPicture(
   lighting: 'day' | 'night',
   n: number,
   thumbnail = false,
-): Buffer {
+): Promise<Buffer> {
   const { silhouette, livery: colours } = WAGONS[categoryId] ?? COACH;
   return photoJpeg(
     {

@@ -414,7 +414,7 @@ export const censusRoutes: RouteModule = {
       return reply
         .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(censusLocomotivePicture(loco.livery_id, loco.display_name, angle));
+        .send(await censusLocomotivePicture(loco.livery_id, loco.display_name, angle));
     });
 
     app.get('/census/avatars/:file', async (request, reply) => {
@@ -425,7 +425,7 @@ export const censusRoutes: RouteModule = {
       return reply
         .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(censusAvatarPicture(id, person.username));
+        .send(await censusAvatarPicture(id, person.username));
     });
   },
 };

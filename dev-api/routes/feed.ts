@@ -543,7 +543,7 @@ export const feedRoutes: RouteModule = {
       return reply
         .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(feedPicture(id * 3 + n, caption));
+        .send(await feedPicture(id * 3 + n, caption));
     });
 
     app.get('/images/social/uploads/:id', async (request, reply) => {
@@ -562,7 +562,7 @@ export const feedRoutes: RouteModule = {
       const match = /^(\d{1,6})\.jpg$/.exec(file);
       const author = match ? db().feed.authors.find((a) => a.id === Number(match[1])) : undefined;
       if (!author) return fail(reply, 404, 'Image not found');
-      return reply.type('image/jpeg').send(feedAvatar(author.id, author.name));
+      return reply.type('image/jpeg').send(await feedAvatar(author.id, author.name));
     });
   },
 };

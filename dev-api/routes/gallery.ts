@@ -374,7 +374,7 @@ export const galleryRoutes: RouteModule = {
       const photo = match ? findPhoto(state, type, Number(match[1])) : undefined;
       if (!match || !photo) return reply.code(404).send('Not found');
       const view = new GalleryView(state, originOf(request));
-      const picture = galleryPicture({
+      const picture = await galleryPicture({
         family: photo.type,
         name: view.subject(photo).name ?? '',
         variant: photo.entity_id,

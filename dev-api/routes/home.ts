@@ -194,7 +194,7 @@ const AVATAR =
   '<text x="180" y="140" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#E53935">Share!</text></svg>';
 
 /** The running locomotives' photos, in the catalogue's blue and green liveries. */
-const LOCOMOTIVE_PHOTOS: Record<string, () => Buffer> = {
+const LOCOMOTIVE_PHOTOS: Record<string, () => Promise<Buffer>> = {
   '/images/locomotives/cc206.jpg': () => locomotivePicture('CC 206', 4, 1, true),
   '/images/locomotives/cc203.jpg': () => locomotivePicture('CC 203', 3, 1, true),
 };
@@ -251,7 +251,10 @@ export const homeRoutes: RouteModule = {
     }
     for (const [path, photo] of Object.entries(LOCOMOTIVE_PHOTOS)) {
       app.get(path, async (_request, reply) =>
-        reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(photo()),
+        reply
+          .type('image/jpeg')
+          .header('cache-control', 'public, max-age=86400')
+          .send(await photo()),
       );
     }
   },

@@ -214,7 +214,7 @@ export const locomotiveRoutes: RouteModule = {
       return reply
         .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(locomotivePicture(fullModel(loco), loco.livery_id, photo.number, thumbnail));
+        .send(await locomotivePicture(fullModel(loco), loco.livery_id, photo.number, thumbnail));
     });
   },
 };

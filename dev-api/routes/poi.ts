@@ -385,7 +385,7 @@ export const poiRoutes: RouteModule = {
         return reply
           .type('image/jpeg')
           .header('cache-control', 'public, max-age=86400')
-          .send(poiPicture(poi.poi_id, poi.category_id, poi.name, Number(drawn[2])));
+          .send(await poiPicture(poi.poi_id, poi.category_id, poi.name, Number(drawn[2])));
       }
       const uploaded = uploadedPhoto(state, file);
       if (uploaded) return reply.type(uploaded.contentType).send(uploaded.bytes);

@@ -245,7 +245,7 @@ export const rollingStockRoutes: RouteModule = {
       const photo = vehicle?.photos.find((p) => p.image_url === `/images/rolling-stock/${file}`);
       if (!match || !vehicle || !photo)
         return reply.code(404).send({ success: false, message: 'Image not found' });
-      const picture = rollingStockPicture(
+      const picture = await rollingStockPicture(
         vehicle.number,
         categoryOf(vehicle)?.id ?? 0,
         photo.lighting_mode,
