@@ -68,54 +68,37 @@ describe('the masonry grid', () => {
     });
   });
 
-  it('draws the tiles coming into view at once and those of the band beyond them one a frame, reading neither the layout nor the content height at a scroll', () => {
+  it('draws at a scroll only the tiles coming into the band, reading neither the layout nor the content height', () => {
     const layout = withLayout(100 * TILE);
     restore = layout.restore;
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const drawTile = vi.fn((n: number) => <span data-testid="tile">{`Tile ${n}`}</span>);
     const onEndReached = vi.fn();
-    const nextFrame = () =>
-      act(() => {
-        vi.advanceTimersToNextFrame();
-      });
-    try {
-      render(
-        <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
-          <MasonryGrid
-            items={numbers(200)}
-            itemKey={(n) => n}
-            itemHeight={() => TILE}
-            renderItem={drawTile}
-            gap={0}
-            overscanPx={200}
-            onEndReached={onEndReached}
-          />
-        </div>,
-      );
-      // At first the whole band of 0 to 800 px: nine rows of two tiles.
-      const shown = () => screen.getAllByTestId('tile').map((tile) => tile.textContent);
-      expect(shown()).toEqual(numbers(18).map((n) => `Tile ${n}`));
-      drawTile.mockClear();
-      layout.rect.mockClear();
-      layout.readHeight.mockClear();
-      // 400 px down: the view is 400 to 900 px, the band 200 to 1200 px. The rows 8 and 9 reaching the
-      // view are drawn at once, those of the band below them one tile a frame; row 0 goes.
-      scrollArea(400);
-      expect(drawTile.mock.calls.map(([n]) => n)).toEqual([18, 19]);
-      expect(shown()[0]).toBe('Tile 2');
-      // 100 px further before any frame: row 10 reaches the view and is drawn at once, the band is the same.
-      drawTile.mockClear();
-      scrollArea(500);
-      expect(drawTile.mock.calls.map(([n]) => n)).toEqual([20, 21]);
-      drawTile.mockClear();
-      for (let frame = 0; frame < 5; frame++) nextFrame();
-      expect(drawTile.mock.calls.map(([n]) => n)).toEqual([22, 23, 24, 25]);
-      expect(layout.rect).not.toHaveBeenCalled();
-      expect(layout.readHeight).not.toHaveBeenCalled();
-      expect(onEndReached).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+    render(
+      <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+        <MasonryGrid
+          items={numbers(200)}
+          itemKey={(n) => n}
+          itemHeight={() => TILE}
+          renderItem={drawTile}
+          gap={0}
+          overscanPx={200}
+          onEndReached={onEndReached}
+        />
+      </div>,
+    );
+    // The band of 0 to 800 px: four rows of two tiles, and the row starting at its edge.
+    expect(screen.getAllByTestId('tile')).toHaveLength(18);
+    drawTile.mockClear();
+    layout.rect.mockClear();
+    layout.readHeight.mockClear();
+
+    // 400 px down: the band is 200 to 1200 px; rows 9 to 12 come in, rows 0 and 1 go.
+    scrollArea(400);
+    expect(drawTile.mock.calls.map(([n]) => n)).toEqual(numbers(8).map((n) => 18 + n));
+    expect(screen.getAllByTestId('tile')[0].textContent).toBe('Tile 2');
+    expect(layout.rect).not.toHaveBeenCalled();
+    expect(layout.readHeight).not.toHaveBeenCalled();
+    expect(onEndReached).not.toHaveBeenCalled();
   });
 
   it('asks for a further page on each scroll that ends near the end of the scrolled content', () => {

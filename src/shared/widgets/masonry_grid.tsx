@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { documentHasLayout, isNearEnd, scrollParent } from './virtual_list';
 
@@ -46,16 +46,6 @@ export function placeTiles(
     return { column, top, height };
   });
   return { tiles, height: heights.length === 0 ? 0 : Math.max(...ends) - gap };
-}
-
-/** Whether a tile reaches into a span of the grid (both in the grid's own coordinates). */
-function crosses(tile: MasonryPlacement, span: { top: number; bottom: number } | null): boolean {
-  return span !== null && tile.top + tile.height >= span.top && tile.top <= span.bottom;
-}
-
-/** How far a tile lies from a span: 0 when it reaches into it. */
-function distanceTo(tile: MasonryPlacement, span: { top: number; bottom: number }): number {
-  return Math.max(0, span.top - (tile.top + tile.height), tile.top - span.bottom);
 }
 
 /** The drawn band in the grid's own coordinates, kept in steps so small scrolls do not redraw. */
@@ -111,15 +101,8 @@ export function MasonryGrid<T>({
   const [hasLayout] = useState(documentHasLayout);
   const rootRef = useRef<HTMLDivElement | null>(null);
   const [band, setBand] = useState<{ top: number; bottom: number } | null>(null);
-  // The visible part, in the grid's coordinates (followed at every scroll, drawn from only as the band
-  // moves or a frame's step comes), and the tiles drawn so far.
-  const viewRef = useRef<{ top: number; bottom: number } | null>(null);
-  const drawnRef = useRef(new Set<number>());
-  const [, step] = useReducer((n: number) => n + 1, 0);
   const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
   const layout = useMemo(() => placeTiles(heights, columns, gap), [heights, columns, gap]);
-  const tilesRef = useRef(layout.tiles);
-  tilesRef.current = layout.tiles;
 
   const endRef = useRef(onEndReached);
   endRef.current = onEndReached;
@@ -137,12 +120,6 @@ export function MasonryGrid<T>({
     };
     const moveBand = () => {
       const scrolled = area.scrollTop - start;
-      viewRef.current = { top: scrolled, bottom: scrolled + viewHeight };
-      // A tile reaching the view before its step came is drawn at once.
-      if (
-        tilesRef.current.some((tile, index) => crosses(tile, viewRef.current) && !drawnRef.current.has(index))
-      )
-        step();
       const top = Math.floor((scrolled - overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
       const bottom = Math.ceil((scrolled + viewHeight + overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
       setBand((old) => (old && old.top === top && old.bottom === bottom ? old : { top, bottom }));
@@ -169,37 +146,10 @@ export function MasonryGrid<T>({
     };
   }, [hasLayout, overscanPx, layout.height, pages, endReachedPx]);
 
-  // The tiles in the band: those in view (or all, before the view is known) drawn now, those of the
-  // overscan beyond it one a frame, the one nearest the view first, so a frame lays out and paints at
-  // most one tile besides those coming into view.
-  const inBand = band ? layout.tiles.flatMap((tile, index) => (crosses(tile, band) ? [index] : [])) : null;
-  const view = viewRef.current;
-  const drawnBefore = drawnRef.current;
-  const shownIndexes = inBand
-    ? inBand.filter((index) => !view || drawnBefore.has(index) || crosses(layout.tiles[index], view))
-    : layout.tiles.map((_, index) => index);
-  const shownSet = new Set(shownIndexes);
-  drawnRef.current = shownSet;
-  const waiting = inBand && view ? inBand.filter((index) => !shownSet.has(index)) : [];
-  const nextIndex =
-    waiting.length > 0 && view
-      ? waiting.reduce((best, index) =>
-          distanceTo(layout.tiles[index], view) < distanceTo(layout.tiles[best], view) ? index : best,
-        )
-      : null;
-  useEffect(() => {
-    if (nextIndex === null) return;
-    const frame = requestAnimationFrame(() => {
-      drawnRef.current.add(nextIndex);
-      step();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [nextIndex, band]);
-
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const drawn: ReactNode[] = [];
-  shownIndexes.forEach((index) => {
-    const tile = layout.tiles[index];
+  layout.tiles.forEach((tile, index) => {
+    if (band && (tile.top + tile.height < band.top || tile.top > band.bottom)) return;
     drawn.push(
       <Tile
         key={itemKey(items[index], index)}
