@@ -82,6 +82,7 @@ const ROWS_BEYOND_VIEW = 3;
 /** The loading ring of a further page with its room above and below. */
 const LOADING_MORE_ROOM_PX = 60;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
+const NO_SLOTS: readonly GridSlot[] = [];
 /** Every row of the list has the same height: the rows are placed without being measured. */
 const rowSize = (assignment: AssignmentDto) => (assignment.id === null ? 0 : SENSUS_ROW_HEIGHT_PX);
 
@@ -269,7 +270,11 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
 
   const view = sensusListView(cached.assignments, state);
   const listed = view.kind === 'list' ? view.assignments : NO_ASSIGNMENTS;
-  const slots = useMemo(() => gridSlots(listed.filter((a) => a.id !== null)), [listed]);
+  // Placed only for the grid: in list mode a page's arrival would place every card for nothing.
+  const slots = useMemo(
+    () => (listMode ? NO_SLOTS : gridSlots(listed.filter((a) => a.id !== null))),
+    [listed, listMode],
+  );
   // One band of the grid: its card placed in its column, over the band's bottom when the card is the
   // longer; the list draws the bands near the view, and a band's card reaches at most past the next two.
   const renderSlot = useCallback(

@@ -88,11 +88,31 @@ export const SENSUS_ROW_HEIGHT_PX = 96;
 const ROW_PICTURE_PX = 70;
 const ROW_GLYPH_PX = ROW_PICTURE_PX * 0.4;
 
-/** A still drawing as a background image, which draws no element of its own. */
-function glyphImage(glyph: StillGlyphName, colour: string): string {
-  const paths = STILL_GLYPHS[glyph].map((d) => `<path d="${d}"/>`).join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${paths}</svg>`;
+/**
+ * A still drawing `px` wide as a background image, which draws no element of its own: a bitmap drawn once
+ * at the screen's density, which a box paints as a copy (a drawing in SVG is drawn anew for each box that
+ * shows it); the SVG where there is no canvas to draw it in.
+ */
+function glyphImage(glyph: StillGlyphName, colour: string, px: number): string {
+  const paths = STILL_GLYPHS[glyph];
+  const bitmap = glyphBitmap(paths, colour, px);
+  if (bitmap !== null) return `url("${bitmap}")`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${paths.map((d) => `<path d="${d}"/>`).join('')}</svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+function glyphBitmap(paths: readonly string[], colour: string, px: number): string | null {
+  if (typeof document === 'undefined' || typeof Path2D !== 'function') return null;
+  const side = Math.ceil(px * Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale(side / 24, side / 24);
+  context.fillStyle = colour;
+  for (const d of paths) context.fill(new Path2D(d));
+  return canvas.toDataURL('image/png');
 }
 
 /**
@@ -122,7 +142,7 @@ const VOTE_GLYPH_STYLES = Object.fromEntries(
     [`.sensus-vote[data-glyph="${name}"]`, counter === GREY ? {} : { color: counter }],
     [
       `.sensus-vote[data-glyph="${name}"]::before`,
-      { width: size, height: size, backgroundImage: glyphImage(glyph, colour) },
+      { width: size, height: size, backgroundImage: glyphImage(glyph, colour, size) },
     ],
   ]),
 );
@@ -171,10 +191,10 @@ const ROW_STYLES = {
     width: ROW_PICTURE_PX,
     height: ROW_PICTURE_PX,
     borderRadius: 8,
-    background: `#EEEEEE ${glyphImage('train', GREY)} center / ${ROW_GLYPH_PX}px no-repeat`,
+    background: `#EEEEEE ${glyphImage('train', GREY, ROW_GLYPH_PX)} center / ${ROW_GLYPH_PX}px no-repeat`,
   },
   '.sensus-row[data-dark] .sensus-row-picture': { backgroundColor: '#2C2C2C' },
-  '.sensus-row-picture[data-broken]': { backgroundImage: glyphImage('broken', GREY) },
+  '.sensus-row-picture[data-broken]': { backgroundImage: glyphImage('broken', GREY, ROW_GLYPH_PX) },
   '.sensus-row-picture > img': {
     display: 'block',
     width: '100%',
@@ -222,10 +242,10 @@ const ROW_STYLES = {
   ...VOTE_GLYPH_STYLES,
 } as const;
 
-/** The rows' stylesheet, drawn once beside the list. */
-export function SensusListStyles(): ReactNode {
+/** The rows' stylesheet, drawn once beside the list (and not again when the screen is). */
+export const SensusListStyles = memo(function SensusListStyles(): ReactNode {
   return <GlobalStyles styles={ROW_STYLES} />;
-}
+});
 
 function VoteButton({
   glyph,
