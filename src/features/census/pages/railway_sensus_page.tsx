@@ -70,6 +70,7 @@ import {
 import { isDarkMode } from '../widgets/sensus_assignment_utils';
 import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
 import { sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
+import { prepareSensusRowFaces } from '../widgets/sensus_row_face';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
 /** The search waits this long after the last keystroke. */
@@ -204,6 +205,17 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
       snack(next.message, '#4CAF50');
     }
   });
+
+  // The rows of a page just come are made ready in idle moments, ahead of the frames that draw them.
+  const prepared = useRef<readonly AssignmentDto[]>([]);
+  useEffect(() => {
+    const list = cached.assignments;
+    const before = prepared.current;
+    const grown =
+      before.length > 0 && list.length >= before.length && list[before.length - 1] === before.at(-1);
+    prepared.current = list;
+    return prepareSensusRowFaces(grown ? list.slice(before.length) : list, localeName);
+  }, [cached.assignments, localeName]);
 
   const applyFilters = (filters: SensusFilterParams) => {
     filterCopy.current = filters;

@@ -2,9 +2,11 @@
  * What a census row shows of its record that stays the same while the row is on screen: the texts, the
  * picture's address once checked and the report time once read. Made once per record and language and
  * kept beside the record, so a row that comes into view again parses and checks nothing, and each row
- * builds its texts once however often it is drawn.
+ * builds its texts once however often it is drawn; those of a page just come are made in idle moments
+ * ahead of their rows.
  */
 import { formatDate, ZonedDateTime } from '../../../core/formats';
+import { scheduleIdle } from '../../../core/screen';
 import { isOpenableUrl } from '../../../platform/url_launcher/openable_url';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
@@ -56,4 +58,26 @@ export function sensusRowAge(face: SensusRowFace, nowMs: number): string {
     face.day ??= formatDate(moment.toLocal(), 'MMM dd', 'en');
     return face.day;
   });
+}
+
+/** Faces made in one idle moment. */
+const PREPARED_AT_ONCE = 5;
+
+/**
+ * Makes the faces of `assignments` ahead of their rows, a few in each idle moment of the page, so the
+ * frame that draws a row of a page just come does not. Returns the function that stops it.
+ */
+export function prepareSensusRowFaces(
+  assignments: readonly AssignmentDto[],
+  language: string | undefined,
+): () => void {
+  let next = 0;
+  let cancel = scheduleIdle(function work() {
+    const end = Math.min(assignments.length, next + PREPARED_AT_ONCE);
+    for (; next < end; next++) {
+      if (assignments[next].id !== null) sensusRowFace(assignments[next], language);
+    }
+    if (next < assignments.length) cancel = scheduleIdle(work);
+  });
+  return () => cancel();
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssignmentDto, LocomotiveDto, TrainDto } from '../repos/census_dto';
 import { assignmentJson } from '../testing/census_test_kit';
 import { SensusAssignmentUtils, relativeAge } from './sensus_assignment_utils';
-import { sensusRowAge, sensusRowFace } from './sensus_row_face';
+import { prepareSensusRowFaces, sensusRowAge, sensusRowFace } from './sensus_row_face';
 import {
   filterTrains,
   highlightRuns,
@@ -63,6 +63,37 @@ describe('the age of a sighting', () => {
     expect(parse).toHaveBeenCalledTimes(1);
     expect(sensusRowAge(sensusRowFace(assignment, 'id'), NOW - 40 * MIN)).toBe('sekarang');
     parse.mockRestore();
+  });
+
+  it('is read ahead for a page, a few records in each idle moment, and not once stopped', () => {
+    vi.useFakeTimers();
+    try {
+      const page = Array.from({ length: 12 }, (_, i) =>
+        AssignmentDto.fromJson(assignmentJson(i + 1, { assigned_at: ago(i * MIN) })),
+      );
+      const parse = vi.spyOn(ZonedDateTime, 'tryParse');
+      prepareSensusRowFaces(page, 'en');
+      expect(parse).not.toHaveBeenCalled();
+      vi.advanceTimersToNextTimer();
+      expect(parse).toHaveBeenCalledTimes(5);
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(12);
+      // The rows then read nothing.
+      expect(page.map((a) => sensusRowAge(sensusRowFace(a, 'en'), NOW))).toEqual(
+        page.map((_, i) => (i === 0 ? 'now' : `${i}m`)),
+      );
+      expect(parse).toHaveBeenCalledTimes(12);
+
+      const other = Array.from({ length: 12 }, (_, i) => AssignmentDto.fromJson(assignmentJson(i + 1)));
+      const stop = prepareSensusRowFaces(other, 'en');
+      vi.advanceTimersToNextTimer();
+      stop();
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(17);
+      parse.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('speaks the row’s language', () => {
