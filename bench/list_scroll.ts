@@ -19,7 +19,13 @@ const FLING = `([selector, countSelector, rows, step, settleMs, limitMs]) => new
   let area = document.querySelector(selector);
   while (area && !scrolls(area)) area = area.parentElement;
   if (!area) throw new Error('Nothing scrolls around ' + selector);
-  const counted = () => Number(document.querySelector(countSelector)?.getAttribute('data-count') ?? 0);
+  // Found again only once the element has left the page: a selector matched at every frame is work of
+  // the benchmark's own in each frame it measures.
+  let countElement = null;
+  const counted = () => {
+    if (!countElement?.isConnected) countElement = document.querySelector(countSelector);
+    return Number(countElement?.getAttribute('data-count') ?? 0);
+  };
   const frames = [];
   const at = [];
   const started = performance.now();

@@ -146,7 +146,7 @@ function people(): CensusPerson[] {
     id: fan.id,
     username: fan.username,
     trusted_user: index % 7 === 0,
-    profile_photo_url: index % 4 === 3 ? null : index % 9 === 5 ? '' : `/census/avatars/${fan.id}.svg`,
+    profile_photo_url: index % 4 === 3 ? null : index % 9 === 5 ? '' : `/census/avatars/${fan.id}.jpg`,
   }));
   return [{ id: 1, username: 'rina', trusted_user: false, profile_photo_url: null }, ...fans];
 }

@@ -98,7 +98,7 @@ export function locomotiveJson(
   loco: CensusLocomotive | undefined,
 ): Json | null {
   if (!loco) return null;
-  const photo = loco.photos > 0 ? address(request, `/census/locomotives/${loco.id}/1.svg`) : null;
+  const photo = loco.photos > 0 ? address(request, `/census/locomotives/${loco.id}/1.jpg`) : null;
   return {
     id: loco.id,
     model_name: loco.model_name,
@@ -214,7 +214,7 @@ export function assignmentDetailJson(
     Object.assign(json.locomotive, {
       images: Array.from({ length: loco.photos }, (_, i) => ({
         id: loco.id * 10 + i + 1,
-        url: address(request, `/census/locomotives/${loco.id}/${i + 1}.svg`),
+        url: address(request, `/census/locomotives/${loco.id}/${i + 1}.jpg`),
         title: `${loco.display_name} #${i + 1}`,
         category_id: 1,
       })),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN, RINA, testServers, type TestServers } from './test_client';
+import { ADMIN, RINA, servedJpeg, testServers, type TestServers } from './test_client';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -140,16 +140,24 @@ describe('the home card and the station photos', () => {
     expect(categories.total).toBe(categories.categories.length);
   });
 
-  it('draws each photo at its own size, and its thumbnail 400 wide', async () => {
+  it('draws each photo as a JPEG at its own size, and its thumbnail 400 wide', async () => {
     const photo = (await call('GET', '/gallery/locomotive/1')).body.data;
+    expect(photo.mime_type).toBe('image/jpeg');
     const path = new URL(photo.image_url).pathname;
-    const full = await s.api.inject({ method: 'GET', url: path });
-    const thumb = await s.api.inject({ method: 'GET', url: new URL(photo.thumbnail_url).pathname });
-    expect(full.headers['content-type']).toContain('image/svg+xml');
-    expect(full.body).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
-    expect(thumb.body).toMatch(/^<svg [^>]*width="400"/);
-    expect((await s.api.inject({ method: 'GET', url: '/images/gallery/station/0.svg' })).statusCode).toBe(
-      404,
+    const full = servedJpeg(await s.api.inject({ method: 'GET', url: path }));
+    const thumb = servedJpeg(
+      await s.api.inject({ method: 'GET', url: new URL(photo.thumbnail_url).pathname }),
     );
+    expect(full.type).toBe('image/jpeg');
+    const { width, height } = s.state.db.galleryPhotos.find((p) => p.type === 'locomotive' && p.id === 1)!;
+    expect([full.width, full.height]).toEqual([width, height]);
+    expect([thumb.width, thumb.height]).toEqual([400, Math.round((400 * height) / width)]);
+    expect(full.comments).toEqual([photo.entity.name]);
+    for (const url of [
+      '/images/gallery/station/0.jpg',
+      '/images/gallery/station/1.svg',
+      '/images/gallery/train/1.jpg',
+    ])
+      expect((await s.api.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RINA, testServers, type TestServers } from './test_client';
+import { RINA, servedJpeg, testServers, type TestServers } from './test_client';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -130,12 +130,12 @@ describe('one locomotive, the choices and the photos', () => {
   it('serves the drawn photos and thumbnails without a token, and nothing else', async () => {
     const { body } = await get('/locomotives/2');
     const url = new URL(body.data.locomotive.images[0].image_url);
-    const photo = await s.api.inject({ url: url.pathname });
-    expect(photo.headers['content-type']).toContain('image/svg+xml');
-    expect(photo.body).toContain('CC 201 77 02');
-    const thumb = await s.api.inject({ url: `${url.pathname}?size=thumb` });
-    expect(thumb.body).toContain('width="300"');
-    expect((await s.api.inject({ url: '/images/locomotives/7-1.svg' })).statusCode).toBe(404);
-    expect((await s.api.inject({ url: '/images/locomotives/..%2Fstate.svg' })).statusCode).toBe(404);
+    const photo = servedJpeg(await s.api.inject({ url: url.pathname }));
+    expect(photo.type).toBe('image/jpeg');
+    expect(photo.comments).toEqual(['CC 201 77 02']);
+    const thumb = servedJpeg(await s.api.inject({ url: `${url.pathname}?size=thumb` }));
+    expect([thumb.width, thumb.height, photo.width, photo.height]).toEqual([300, 200, 900, 600]);
+    expect((await s.api.inject({ url: '/images/locomotives/7-1.jpg' })).statusCode).toBe(404);
+    expect((await s.api.inject({ url: '/images/locomotives/..%2Fstate.jpg' })).statusCode).toBe(404);
   });
 });

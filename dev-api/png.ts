@@ -13,7 +13,10 @@ export class Raster {
     fill: Rgb,
   ) {
     this.pixels = new Uint8Array(width * height * 3);
-    for (let i = 0; i < width * height; i++) this.pixels.set(fill, i * 3);
+    if (this.pixels.length === 0) return;
+    // One pixel, then the filled part copied onto the rest, doubling each time.
+    this.pixels.set(fill);
+    for (let filled = 3; filled < this.pixels.length; filled *= 2) this.pixels.copyWithin(filled, 0, filled);
   }
 
   /** Paints one pixel, blending `alpha` (0..1) of `colour` over what is there. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { distanceKm, type LatLng } from './geo';
 import { ROUTE_STEP_KM } from './rail_data';
-import { RINA, testServers, type TestServers } from './test_client';
+import { RINA, servedJpeg, testServers, type TestServers } from './test_client';
 
 let s: TestServers;
 let auth: { authorization: string };
@@ -179,13 +179,12 @@ describe('nearby points of interest', () => {
     expect(bridge.images.map((i) => i.is_primary)).toEqual([true, false]);
     const url = new URL(bridge.images[0].url);
     expect(url.origin).toBe('http://localhost');
-    const picture = await s.api.inject({ url: url.pathname });
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
-    expect(picture.body).toContain('Kali Bekasi Bridge');
+    const picture = servedJpeg(await s.api.inject({ url: url.pathname }));
+    expect(picture.type).toBe('image/jpeg');
+    expect(picture.comments).toEqual(['Kali Bekasi Bridge']);
     // Only the photos a point has are drawn.
-    expect((await s.api.inject({ url: '/images/poi/21-9.svg' })).statusCode).toBe(404);
-    expect((await s.api.inject({ url: '/images/poi/..%2Fstate.svg' })).statusCode).toBe(404);
+    expect((await s.api.inject({ url: '/images/poi/21-9.jpg' })).statusCode).toBe(404);
+    expect((await s.api.inject({ url: '/images/poi/..%2Fstate.jpg' })).statusCode).toBe(404);
   });
 
   it('refuses a position it cannot read', async () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RINA, testServers, type TestServers } from './test_client';
+import { RINA, servedJpeg, testServers, type TestServers } from './test_client';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -107,9 +107,11 @@ describe('one vehicle', () => {
     expect(v.facilities.map((f: Json) => f.name)).toContain('AC Split');
     const photos = v.images.items as Json[];
     expect(photos.length).toBeGreaterThan(0);
-    const picture = await s.api.inject({ method: 'GET', url: new URL(photos[0].image_url).pathname });
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
-    expect(picture.body).toContain('K1 0 18 01');
+    const picture = servedJpeg(
+      await s.api.inject({ method: 'GET', url: new URL(photos[0].image_url).pathname }),
+    );
+    expect(picture.type).toBe('image/jpeg');
+    expect(picture.comments).toEqual(['K1 0 18 01']);
   });
 
   it('holds sparse vehicles: no specifications, photos or depot', async () => {

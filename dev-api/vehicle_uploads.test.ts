@@ -109,6 +109,13 @@ describe('vehicle photo uploads', () => {
 
     const latest = (await get('/gallery/locomotives?sort=latest&per_page=2')).body.data as Json[];
     expect(latest.map((p) => p.image_url).sort()).toEqual(stored.map((i) => i.image_url).sort());
+    // Each names the type it was uploaded as, not the type of the drawn photos.
+    const typeOf = Object.fromEntries(latest.map((p) => [p.image_url, p.mime_type]));
+    expect(stored.map((i) => typeOf[i.image_url])).toEqual(['image/jpeg', 'image/png']);
+    const shown = (
+      await get(`/gallery/locomotive/${latest.find((p) => p.image_url === stored[1].image_url)!.id}`)
+    ).body;
+    expect(shown.data.mime_type).toBe('image/png');
     expect(latest[0]).toMatchObject({ lighting_mode: 'night', category: { id: 3 }, entity: { id: 1 } });
     expect(latest[0].entity.name).toBe(res.body.data.locomotive.name);
     const detail = (await get('/locomotives/1')).body.data.locomotive.images as Json[];

@@ -186,9 +186,9 @@ function assignmentJson(request: FastifyRequest, state: DevState, trainId: numbe
     loco && loco.photos > 0
       ? {
           id: loco.id * 10 + 1,
-          filename: `${loco.id}-1.svg`,
-          image_url: `${origin(request)}/census/locomotives/${loco.id}/1.svg`,
-          thumbnail_url: `${origin(request)}/census/locomotives/${loco.id}/1.svg`,
+          filename: `${loco.id}-1.jpg`,
+          image_url: `${origin(request)}/census/locomotives/${loco.id}/1.jpg`,
+          thumbnail_url: `${origin(request)}/census/locomotives/${loco.id}/1.jpg`,
           is_primary: true,
         }
       : null;

@@ -7,6 +7,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
 import type { CensusAssignmentRecord, CensusData } from '../census_seed';
+import { censusAvatarPicture, censusLocomotivePicture } from '../census_pictures';
 import {
   assignmentDetailJson,
   assignmentJson,
@@ -112,42 +113,6 @@ function interactionData(state: DevState, record: CensusAssignmentRecord, userId
     disputes_count: counts.disputes,
     user_interaction: userInteractionJson(census, record.id, userId),
   };
-}
-
-function svg(body: string, width = 400, height = 300): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
-
-const LIVERY_COLOURS: Record<number, [string, string]> = {
-  1: ['#FAFAFA', '#F57C00'],
-  2: ['#0D2C6B', '#FBC02D'],
-  3: ['#C62828', '#FAFAFA'],
-  4: ['#2E7D32', '#FFF3C4'],
-  5: ['#4FC3F7', '#0D47A1'],
-  6: ['#78909C', '#FDD835'],
-};
-
-/** A locomotive in its livery's colours beside a platform, from one of three angles. */
-function locomotivePicture(liveryId: number, label: string, angle: number): string {
-  const [body, stripe] = LIVERY_COLOURS[liveryId] ?? ['#9E9E9E', '#424242'];
-  const sky = ['#BBDEFB', '#FFE0B2', '#CFD8DC'][angle % 3];
-  return svg(
-    `<rect width="400" height="300" fill="${sky}"/><rect y="230" width="400" height="70" fill="#8D6E63"/>` +
-      `<rect y="238" width="400" height="6" fill="#424242"/><rect x="${40 + angle * 10}" y="120" width="300" height="105" rx="14" fill="${body}" stroke="#263238" stroke-width="4"/>` +
-      `<rect x="${40 + angle * 10}" y="185" width="300" height="14" fill="${stripe}"/><rect x="${60 + angle * 10}" y="136" width="60" height="34" rx="6" fill="#263238"/>` +
-      `<circle cx="${95 + angle * 10}" cy="232" r="14" fill="#212121"/><circle cx="${285 + angle * 10}" cy="232" r="14" fill="#212121"/>` +
-      `<text x="200" y="60" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#263238">${label}</text>`,
-  );
-}
-
-function avatarPicture(id: number): string {
-  const hue = (id * 47) % 360;
-  return svg(
-    `<rect width="120" height="120" fill="hsl(${hue},55%,55%)"/><circle cx="60" cy="46" r="22" fill="#FFFFFF"/>` +
-      `<path d="M20 120 C20 86 40 76 60 76 C80 76 100 86 100 120 Z" fill="#FFFFFF"/>`,
-    120,
-    120,
-  );
 }
 
 export const censusRoutes: RouteModule = {
@@ -444,22 +409,23 @@ export const censusRoutes: RouteModule = {
     app.get('/census/locomotives/:id/:n', async (request, reply) => {
       const { n } = request.params as { n: string };
       const loco = censusOf(state).locomotives.find((l) => l.id === pathId(request));
-      const angle = Number(/^(\d)\.svg$/.exec(n)?.[1] ?? 0);
+      const angle = Number(/^(\d)\.jpg$/.exec(n)?.[1] ?? 0);
       if (!loco || angle < 1 || angle > loco.photos) return reply.code(404).send('Not found');
       return reply
-        .type('image/svg+xml')
+        .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(locomotivePicture(loco.livery_id, loco.display_name, angle));
+        .send(await censusLocomotivePicture(loco.livery_id, loco.display_name, angle));
     });
 
     app.get('/census/avatars/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const id = Number(/^([1-9]\d{0,5})\.svg$/.exec(file)?.[1] ?? 0);
-      if (!censusOf(state).people.some((p) => p.id === id)) return reply.code(404).send('Not found');
+      const id = Number(/^([1-9]\d{0,5})\.jpg$/.exec(file)?.[1] ?? 0);
+      const person = censusOf(state).people.find((p) => p.id === id);
+      if (!person) return reply.code(404).send('Not found');
       return reply
-        .type('image/svg+xml')
+        .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(avatarPicture(id));
+        .send(await censusAvatarPicture(id, person.username));
     });
   },
 };

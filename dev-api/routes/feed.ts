@@ -145,7 +145,7 @@ export const feedRoutes: RouteModule = {
         id: author.id,
         name: author.name,
         username: author.username,
-        profile_photo: author.has_photo ? `${originOf(request)}/images/social/avatar/${author.id}.svg` : null,
+        profile_photo: author.has_photo ? `${originOf(request)}/images/social/avatar/${author.id}.jpg` : null,
       };
     };
     const commentsOf = (postId: number) => db().feed.comments.filter((c) => c.post_id === postId);
@@ -516,7 +516,7 @@ export const feedRoutes: RouteModule = {
             id: a.id,
             name: a.name,
             subtitle: `@${a.username}`,
-            image: a.has_photo ? `${origin}/images/social/avatar/${a.id}.svg` : null,
+            image: a.has_photo ? `${origin}/images/social/avatar/${a.id}.jpg` : null,
           })),
         ),
       };
@@ -532,18 +532,18 @@ export const feedRoutes: RouteModule = {
       });
     });
 
-    // The photos: seeded "/images/social/<post>-<n>.svg" and "c<comment>-<n>.svg", uploads, avatars.
+    // The photos: seeded "/images/social/<post>-<n>.jpg" and "c<comment>-<n>.jpg", uploads, avatars.
     app.get('/images/social/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const match = /^(c?)(\d{1,6})-(\d{1,2})\.svg$/.exec(file);
+      const match = /^(c?)(\d{1,6})-(\d{1,2})\.jpg$/.exec(file);
       if (!match) return fail(reply, 404, 'Image not found');
       const id = Number(match[2]);
       const n = Number(match[3]);
       const caption = match[1] === 'c' ? `Komentar #${id} · foto ${n}` : `Post #${id} · foto ${n}`;
       return reply
-        .type('image/svg+xml')
+        .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(feedPicture(id * 3 + n, caption));
+        .send(await feedPicture(id * 3 + n, caption));
     });
 
     app.get('/images/social/uploads/:id', async (request, reply) => {
@@ -559,16 +559,10 @@ export const feedRoutes: RouteModule = {
 
     app.get('/images/social/avatar/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const match = /^(\d{1,6})\.svg$/.exec(file);
+      const match = /^(\d{1,6})\.jpg$/.exec(file);
       const author = match ? db().feed.authors.find((a) => a.id === Number(match[1])) : undefined;
       if (!author) return fail(reply, 404, 'Image not found');
-      const initials = author.name
-        .split(/\s+/)
-        .slice(0, 2)
-        .map((w) => w[0] ?? '')
-        .join('')
-        .toUpperCase();
-      return reply.type('image/svg+xml').send(feedAvatar(author.id, initials));
+      return reply.type('image/jpeg').send(await feedAvatar(author.id, author.name));
     });
   },
 };

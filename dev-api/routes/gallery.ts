@@ -2,7 +2,7 @@
  * The photo gallery: the photo lists (all, locomotives, rolling stock) with paging, sort and category,
  * one photo's detail with the other photos of its subject, likes that stay per user, the home card's
  * random photos and the totals; a station's photos and the station photo categories; and the photos
- * themselves, drawn at /images/gallery/<family>/<id>.svg (and <id>-thumb.svg).
+ * themselves, drawn at /images/gallery/<family>/<id>.jpg (and <id>-thumb.jpg).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API_BASE, signedInUser, type RouteModule } from '../context';
@@ -69,7 +69,7 @@ class GalleryView {
 
   imageUrl(photo: GalleryPhotoRecord, thumb = false): string {
     if (photo.upload) return `${this.origin}${uploadedPhotoPath(photo.upload.file)}`;
-    return `${this.origin}/images/gallery/${photo.type}/${photo.id}${thumb ? '-thumb' : ''}.svg`;
+    return `${this.origin}/images/gallery/${photo.type}/${photo.id}${thumb ? '-thumb' : ''}.jpg`;
   }
 
   /** The subject as the detail sends it (the lists send fewer of its keys). */
@@ -123,7 +123,7 @@ class GalleryView {
       image_url: this.imageUrl(photo),
       thumbnail_url: this.imageUrl(photo, true),
       file_size: photo.file_size,
-      mime_type: 'image/svg+xml',
+      mime_type: photo.upload?.content_type ?? 'image/jpeg',
       is_primary: photo.is_primary,
       likes_count: this.likesCount(photo),
       is_liked: this.isLiked(photo, userId),
@@ -178,7 +178,7 @@ class GalleryView {
       thumbnail_url: this.imageUrl(photo, true),
       file_size: photo.file_size,
       file_size_formatted: formatSize(photo.file_size),
-      mime_type: 'image/svg+xml',
+      mime_type: photo.upload?.content_type ?? 'image/jpeg',
       is_primary: photo.is_primary,
       created_at: photo.created_at,
       likes_count: this.likesCount(photo),
@@ -370,11 +370,11 @@ export const galleryRoutes: RouteModule = {
 
     app.get('/images/gallery/:type/:file', async (request, reply) => {
       const { type, file } = request.params as { type: string; file: string };
-      const match = /^([1-9]\d{0,6})(-thumb)?\.svg$/.exec(file);
+      const match = /^([1-9]\d{0,6})(-thumb)?\.jpg$/.exec(file);
       const photo = match ? findPhoto(state, type, Number(match[1])) : undefined;
       if (!match || !photo) return reply.code(404).send('Not found');
       const view = new GalleryView(state, originOf(request));
-      const picture = galleryPicture({
+      const picture = await galleryPicture({
         family: photo.type,
         name: view.subject(photo).name ?? '',
         variant: photo.entity_id,
@@ -383,7 +383,7 @@ export const galleryRoutes: RouteModule = {
         night: photo.lighting_mode === 'night',
         drawWidth: match[2] ? 400 : undefined,
       });
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(picture);
     });
   },
 };

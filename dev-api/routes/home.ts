@@ -8,6 +8,7 @@
 import type { FastifyRequest } from 'fastify';
 import { API_BASE, type RouteModule } from '../context';
 import { loadFixture } from '../fixtures';
+import { locomotivePicture } from '../locomotive_pictures';
 import { ok } from '../http';
 import { railData } from '../rail_data';
 import type { DevState, TrackingSessionRecord, TrainRecord } from '../state';
@@ -152,7 +153,7 @@ function riderJson(
           id: loco.id,
           serial_number: loco.serial,
           model_name: loco.model,
-          image_url: loco.image ? `${origin}/images/locomotives/${loco.image}.svg` : '',
+          image_url: loco.image ? `${origin}/images/locomotives/${loco.image}.jpg` : '',
         }
       : null,
   };
@@ -183,16 +184,6 @@ function sessionJson(state: DevState, session: TrackingSessionRecord, now: numbe
 const svg = (body: string, fill: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320"><rect width="320" height="320" fill="${fill}"/>${body}</svg>`;
 
-function locomotivePicture(colour: string, label: string): string {
-  return svg(
-    `<rect x="40" y="120" width="240" height="110" rx="18" fill="${colour}"/>` +
-      '<rect x="62" y="140" width="60" height="40" rx="6" fill="#E3F2FD"/><rect x="198" y="140" width="60" height="40" rx="6" fill="#E3F2FD"/>' +
-      '<circle cx="90" cy="240" r="18" fill="#263238"/><circle cx="230" cy="240" r="18" fill="#263238"/>' +
-      `<text x="160" y="215" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#FFFFFF">${label}</text>`,
-    '#ECEFF1',
-  );
-}
-
 /** The home page's floating avatar: a conductor holding up a phone with a train on its map. */
 const AVATAR =
   `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">` +
@@ -202,10 +193,14 @@ const AVATAR =
   '<path d="M150 260 C 170 200 190 240 210 170" stroke="#1E88E5" stroke-width="6" fill="none"/><circle cx="182" cy="222" r="9" fill="#43A047"/>' +
   '<text x="180" y="140" font-family="sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#E53935">Share!</text></svg>';
 
+/** The running locomotives' photos, in the catalogue's blue and green liveries. */
+const LOCOMOTIVE_PHOTOS: Record<string, () => Promise<Buffer>> = {
+  '/images/locomotives/cc206.jpg': () => locomotivePicture('CC 206', 4, 1, true),
+  '/images/locomotives/cc203.jpg': () => locomotivePicture('CC 203', 3, 1, true),
+};
+
 const PICTURES: Record<string, string> = {
   '/avatar_share_journey.png': AVATAR,
-  '/images/locomotives/cc206.svg': locomotivePicture('#1565C0', 'CC 206'),
-  '/images/locomotives/cc203.svg': locomotivePicture('#2E7D32', 'CC 203'),
   '/images/announcements/gapeka.svg': svg(
     '<rect x="40" y="60" width="240" height="200" rx="16" fill="#FFFFFF"/>' +
       [100, 140, 180, 220]
@@ -252,6 +247,14 @@ export const homeRoutes: RouteModule = {
     for (const [path, picture] of Object.entries(PICTURES)) {
       app.get(path, async (_request, reply) =>
         reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture),
+      );
+    }
+    for (const [path, photo] of Object.entries(LOCOMOTIVE_PHOTOS)) {
+      app.get(path, async (_request, reply) =>
+        reply
+          .type('image/jpeg')
+          .header('cache-control', 'public, max-age=86400')
+          .send(await photo()),
       );
     }
   },

@@ -42,7 +42,7 @@ export function depoJson(depo: DepoRecord): Json {
 function photoJson(request: FastifyRequest, photo: LocomotivePhoto): Json {
   const file = `${photo.locomotive_id}-${photo.number}`;
   const ext = photo.mime_type === 'image/png' ? 'png' : 'jpg';
-  const url = `${originOf(request)}${photo.uploaded_path ?? `/images/locomotives/${file}.svg`}`;
+  const url = `${originOf(request)}${photo.uploaded_path ?? `/images/locomotives/${file}.jpg`}`;
   return {
     id: photo.id,
     locomotive_id: photo.locomotive_id,
@@ -203,18 +203,18 @@ export const locomotiveRoutes: RouteModule = {
       });
     });
 
-    // The photos: "/images/locomotives/<locomotive id>-<photo number>.svg" (no token: an image host).
+    // The photos: "/images/locomotives/<locomotive id>-<photo number>.jpg" (no token: an image host).
     app.get('/images/locomotives/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const match = /^(\d{1,6})-(\d{1,2})\.svg$/.exec(file);
+      const match = /^(\d{1,6})-(\d{1,2})\.jpg$/.exec(file);
       const loco = match ? state.db.locomotives.find((l) => l.id === Number(match[1])) : undefined;
       const photo = loco?.photos.find((p) => p.number === Number(match?.[2]));
       if (!loco || !photo) return reply.code(404).send({ success: false, message: 'Image not found' });
       const thumbnail = queryText(request, 'size') === 'thumb';
       return reply
-        .type('image/svg+xml')
+        .type('image/jpeg')
         .header('cache-control', 'public, max-age=86400')
-        .send(locomotivePicture(fullModel(loco), loco.livery_id, photo.number, thumbnail));
+        .send(await locomotivePicture(fullModel(loco), loco.livery_id, photo.number, thumbnail));
     });
   },
 };

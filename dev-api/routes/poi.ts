@@ -376,16 +376,16 @@ export const poiRoutes: RouteModule = {
 
     registerPoiPhotoRoutes(app, state, `${BASE}/:id/images`, canSee);
 
-    // The photos: "/images/poi/<point id>-<photo number>.svg" drawn here, uploaded ones kept as sent.
+    // The photos: "/images/poi/<point id>-<photo number>.jpg" drawn here, uploaded ones kept as sent.
     app.get('/images/poi/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const drawn = /^(\d{1,6})-(\d{1,2})\.svg$/.exec(file);
+      const drawn = /^(\d{1,6})-(\d{1,2})\.jpg$/.exec(file);
       const poi = drawn ? state.db.pois.find((p) => p.poi_id === Number(drawn[1])) : undefined;
       if (drawn && poi && poi.images.some((image) => image.url === `/images/poi/${file}`)) {
         return reply
-          .type('image/svg+xml')
+          .type('image/jpeg')
           .header('cache-control', 'public, max-age=86400')
-          .send(poiPicture(poi.category_id, poi.name, Number(drawn[2])));
+          .send(await poiPicture(poi.poi_id, poi.category_id, poi.name, Number(drawn[2])));
       }
       const uploaded = uploadedPhoto(state, file);
       if (uploaded) return reply.type(uploaded.contentType).send(uploaded.bytes);

@@ -237,18 +237,22 @@ export const rollingStockRoutes: RouteModule = {
       return ok(reply, 'Rolling stock detail retrieved successfully', detailJson(originOf(request), vehicle));
     });
 
-    // The photos: "/images/rolling-stock/<vehicle id>-<photo number>.svg".
+    // The photos: "/images/rolling-stock/<vehicle id>-<photo number>.jpg", "?size=thumb" for a thumbnail.
     app.get('/images/rolling-stock/:file', async (request, reply) => {
       const { file } = request.params as { file: string };
-      const match = /^(\d{1,6})-(\d{1,2})\.svg$/.exec(file);
+      const match = /^(\d{1,6})-(\d{1,2})\.jpg$/.exec(file);
       const vehicle = match ? catalogue().vehicles.find((v) => v.id === Number(match[1])) : undefined;
       const photo = vehicle?.photos.find((p) => p.image_url === `/images/rolling-stock/${file}`);
       if (!match || !vehicle || !photo)
         return reply.code(404).send({ success: false, message: 'Image not found' });
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(rollingStockPicture(vehicle.number, categoryOf(vehicle)?.id ?? 0, photo.lighting_mode));
+      const picture = await rollingStockPicture(
+        vehicle.number,
+        categoryOf(vehicle)?.id ?? 0,
+        photo.lighting_mode,
+        Number(match[2]),
+        queryText(request, 'size') === 'thumb',
+      );
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(picture);
     });
   },
 };

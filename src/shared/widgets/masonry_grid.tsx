@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { documentHasLayout, isNearEnd, scrollParent } from './virtual_list';
 
@@ -51,10 +51,38 @@ export function placeTiles(
 /** The drawn band in the grid's own coordinates, kept in steps so small scrolls do not redraw. */
 const BAND_STEP_PX = 200;
 
+interface TileProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+  top: number;
+  left: string;
+  width: string;
+  height: number;
+}
+
+/**
+ * One drawn tile. The grid is drawn again whenever the band moves: a tile whose photo, place and drawing
+ * function are as before is not drawn again, so such a drawing costs only the tiles coming in.
+ */
+const Tile = memo(function Tile({ item, index, render, top, left, width, height }: TileProps): ReactNode {
+  return (
+    <div
+      data-index={index}
+      // Inline: a class a tile would be one style rule per position.
+      style={{ position: 'absolute', top, left, width, height }}
+    >
+      {(render as (item: unknown, index: number) => ReactNode)(item, index)}
+    </div>
+  );
+});
+
 /**
  * A masonry grid of tiles of known heights. It scrolls with its nearest scrolling ancestor and draws only
  * the tiles near the visible part of it, so a grid of hundreds of photos neither holds hundreds of tiles
- * nor loads every picture at once. A tile keeps its place as tiles are appended.
+ * nor loads every picture at once. A tile keeps its place as tiles are appended. A scroll reads only the
+ * area's scroll position: where the grid starts in the area and how high the area is are measured when
+ * the tiles or the window change.
  */
 export function MasonryGrid<T>({
   items,
@@ -76,59 +104,63 @@ export function MasonryGrid<T>({
   const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
   const layout = useMemo(() => placeTiles(heights, columns, gap), [heights, columns, gap]);
 
-  useEffect(() => {
-    const root = rootRef.current;
-    const area = root ? scrollParent(root) : null;
-    if (!hasLayout || !root || !area) return;
-    const measure = () => {
-      const rootTop = root.getBoundingClientRect().top;
-      const areaRect = area.getBoundingClientRect();
-      const top = Math.floor((areaRect.top - rootTop - overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
-      const bottom = Math.ceil((areaRect.bottom - rootTop + overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
-      setBand((old) => (old && old.top === top && old.bottom === bottom ? old : { top, bottom }));
-    };
-    measure();
-    area.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      area.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [hasLayout, overscanPx, layout.height]);
-
   const endRef = useRef(onEndReached);
   endRef.current = onEndReached;
   const pages = onEndReached !== undefined;
   useEffect(() => {
     const root = rootRef.current;
     const area = root ? scrollParent(root) : null;
-    if (!pages || !area) return;
-    const onScroll = () => {
-      if (isNearEnd(area, { px: endReachedPx })) endRef.current?.();
+    if (!root || !area) return;
+    // Where the grid starts within the area's scrolled content, and the area's height.
+    let start = 0;
+    let viewHeight = 0;
+    const place = () => {
+      start = root.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      viewHeight = area.clientHeight;
     };
+    const moveBand = () => {
+      const scrolled = area.scrollTop - start;
+      const top = Math.floor((scrolled - overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
+      const bottom = Math.ceil((scrolled + viewHeight + overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
+      setBand((old) => (old && old.top === top && old.bottom === bottom ? old : { top, bottom }));
+    };
+    // The scrolled content ends below the grid's last tile: only near that end is the content's own end
+    // read, which lays out whatever changed since the last frame.
+    const nearGridEnd = () =>
+      !hasLayout || area.scrollTop - start + viewHeight >= layout.height - endReachedPx;
+    const onScroll = () => {
+      if (hasLayout) moveBand();
+      if (pages && nearGridEnd() && isNearEnd(area, { px: endReachedPx })) endRef.current?.();
+    };
+    const onResize = () => {
+      place();
+      if (hasLayout) moveBand();
+    };
+    place();
+    if (hasLayout) moveBand();
     area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
-  }, [pages, endReachedPx]);
+    window.addEventListener('resize', onResize);
+    return () => {
+      area.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
+    };
+  }, [hasLayout, overscanPx, layout.height, pages, endReachedPx]);
 
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
   const drawn: ReactNode[] = [];
   layout.tiles.forEach((tile, index) => {
     if (band && (tile.top + tile.height < band.top || tile.top > band.bottom)) return;
     drawn.push(
-      <div
+      <Tile
         key={itemKey(items[index], index)}
-        data-index={index}
-        // Inline: a class a tile would be one style rule per position.
-        style={{
-          position: 'absolute',
-          top: tile.top,
-          left: `calc(${tile.column} * (${width} + ${gap}px))`,
-          width,
-          height: tile.height,
-        }}
-      >
-        {renderItem(items[index], index)}
-      </div>,
+        item={items[index]}
+        index={index}
+        render={renderItem}
+        top={tile.top}
+        left={`calc(${tile.column} * (${width} + ${gap}px))`}
+        width={width}
+        height={tile.height}
+      />,
     );
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList, type EndReachedRule } from './virtual_list';
+import { scrollParent, VirtualList, type EndReachedRule } from './virtual_list';
 
 const VIEWPORT = 500;
 const ROW = 50;
@@ -216,5 +216,33 @@ describe('the virtual list', () => {
     expect(shownRows()).toEqual(numbers(30).map((n) => `Row ${n}`));
     const list = screen.getByTestId('list');
     expect(list.lastElementChild).toBe(screen.getByTestId('footer'));
+  });
+
+  it("finds an element's scrolling ancestor once, and again only once the element has left it", () => {
+    const outer = document.createElement('div');
+    outer.style.overflowY = 'auto';
+    const inner = document.createElement('div');
+    inner.style.overflowY = 'scroll';
+    const element = document.createElement('div');
+    inner.append(element);
+    outer.append(inner);
+    document.body.append(outer);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    try {
+      expect(scrollParent(element)).toBe(inner);
+      const readsAtFirst = styles.mock.calls.length;
+      expect(readsAtFirst).toBeGreaterThan(0);
+      expect(scrollParent(element)).toBe(inner);
+      expect(styles.mock.calls.length).toBe(readsAtFirst);
+      // Moved out of the area it scrolled with: its new ancestors are looked at.
+      outer.append(element);
+      expect(scrollParent(element)).toBe(outer);
+      // Out of the page: nothing scrolls it.
+      element.remove();
+      expect(scrollParent(element)).toBeNull();
+    } finally {
+      styles.mockRestore();
+      outer.remove();
+    }
   });
 });

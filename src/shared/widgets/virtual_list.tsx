@@ -121,11 +121,23 @@ export function documentHasLayout(): boolean {
   return typeof document !== 'undefined' && document.documentElement.clientHeight > 0;
 }
 
-/** The nearest ancestor that scrolls: the list may share it with content above or below. */
+/** Each element's scrolling ancestor once found, while the element stays inside it. */
+const foundScrollParents = new WeakMap<HTMLElement, HTMLElement>();
+
+/**
+ * The nearest ancestor that scrolls: the list may share it with content above or below. Found once per
+ * element: each ancestor's computed style would be read again at each look-up, and a look-up on a page
+ * just changed makes the browser compute its styles first.
+ */
 export function scrollParent(element: HTMLElement): HTMLElement | null {
+  const found = foundScrollParents.get(element);
+  if (found && found !== element && found.contains(element)) return found;
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') {
+      foundScrollParents.set(element, node);
+      return node;
+    }
   }
   return null;
 }

@@ -70,6 +70,7 @@ import {
 import { isDarkMode } from '../widgets/sensus_assignment_utils';
 import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
 import { sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
+import { prepareSensusRowFaces } from '../widgets/sensus_row_face';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
 /** The search waits this long after the last keystroke. */
@@ -82,6 +83,7 @@ const ROWS_BEYOND_VIEW = 3;
 /** The loading ring of a further page with its room above and below. */
 const LOADING_MORE_ROOM_PX = 60;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
+const NO_SLOTS: readonly GridSlot[] = [];
 /** Every row of the list has the same height: the rows are placed without being measured. */
 const rowSize = (assignment: AssignmentDto) => (assignment.id === null ? 0 : SENSUS_ROW_HEIGHT_PX);
 
@@ -204,6 +206,17 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     }
   });
 
+  // The rows of a page just come are made ready in idle moments, ahead of the frames that draw them.
+  const prepared = useRef<readonly AssignmentDto[]>([]);
+  useEffect(() => {
+    const list = cached.assignments;
+    const before = prepared.current;
+    const grown =
+      before.length > 0 && list.length >= before.length && list[before.length - 1] === before.at(-1);
+    prepared.current = list;
+    return prepareSensusRowFaces(grown ? list.slice(before.length) : list, localeName);
+  }, [cached.assignments, localeName]);
+
   const applyFilters = (filters: SensusFilterParams) => {
     filterCopy.current = filters;
     // The field shows only a search that is applied.
@@ -269,7 +282,11 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
 
   const view = sensusListView(cached.assignments, state);
   const listed = view.kind === 'list' ? view.assignments : NO_ASSIGNMENTS;
-  const slots = useMemo(() => gridSlots(listed.filter((a) => a.id !== null)), [listed]);
+  // Placed only for the grid: in list mode a page's arrival would place every card for nothing.
+  const slots = useMemo(
+    () => (listMode ? NO_SLOTS : gridSlots(listed.filter((a) => a.id !== null))),
+    [listed, listMode],
+  );
   // One band of the grid: its card placed in its column, over the band's bottom when the card is the
   // longer; the list draws the bands near the view, and a band's card reaches at most past the next two.
   const renderSlot = useCallback(

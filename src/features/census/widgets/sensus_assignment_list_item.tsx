@@ -1,16 +1,17 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Box, GlobalStyles, Skeleton } from '@mui/material';
 import { useBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
-import { StillGlyph } from '../../../shared/widgets/still_glyph';
+import { STILL_GLYPHS, StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
 import type { AssignmentDto } from '../repos/census_dto';
 import { CERTAIN, RailwaySensusCubit } from '../state/railway_sensus_cubit';
 import { isActive, isDarkMode, SensusAssignmentUtils } from './sensus_assignment_utils';
+import { sensusRowAge, sensusRowFace } from './sensus_row_face';
 import { useAssignmentVotes } from './use_assignment_votes';
 
 const GREY = '#9E9E9E';
@@ -84,6 +85,68 @@ export function LocomotivePicture({ url, size, dark }: { url: string | null; siz
 /** The row's fixed height: the 70 px photo within the padding and the border. */
 export const SENSUS_ROW_HEIGHT_PX = 96;
 
+const ROW_PICTURE_PX = 70;
+const ROW_GLYPH_PX = ROW_PICTURE_PX * 0.4;
+
+/**
+ * A still drawing `px` wide as a background image, which draws no element of its own: a bitmap drawn once
+ * at the screen's density, which a box paints as a copy (a drawing in SVG is drawn anew for each box that
+ * shows it); the SVG where there is no canvas to draw it in.
+ */
+function glyphImage(glyph: StillGlyphName, colour: string, px: number): string {
+  const paths = STILL_GLYPHS[glyph];
+  const bitmap = glyphBitmap(paths, colour, px);
+  if (bitmap !== null) return `url("${bitmap}")`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${colour}">${paths.map((d) => `<path d="${d}"/>`).join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+function glyphBitmap(paths: readonly string[], colour: string, px: number): string | null {
+  if (typeof document === 'undefined' || typeof Path2D !== 'function') return null;
+  const side = Math.ceil(px * Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale(side / 24, side / 24);
+  context.fillStyle = colour;
+  for (const d of paths) context.fill(new Path2D(d));
+  return canvas.toDataURL('image/png');
+}
+
+/**
+ * The drawings of the vote buttons, by what they show: the glyph, its colour, its side in px and the
+ * counter's colour. Each is a background of its button's first box, so a row's buttons hold no drawing
+ * elements of their own.
+ */
+const VOTE_GLYPHS = {
+  /** Confirmed by the user. */
+  flame: ['flame', ORANGE, 18, ORANGE],
+  /** Open to a confirmation. */
+  flameOpen: ['flameOutlined', GREY, 18, GREY],
+  /** On an assignment no longer active. */
+  flameClosed: ['flame', LIGHT_GREY, 14, GREY],
+  /** Disputed by the user. */
+  thumb: ['thumbDown', RED, 16, RED],
+  thumbOpen: ['thumbDownOutlined', GREY, 16, GREY],
+  thumbClosed: ['thumbDown', LIGHT_GREY, 14, GREY],
+  /** A trusted reporter's assignment, which is not disputed. */
+  thumbShut: ['thumbDownOutlined', LIGHT_GREY, 14, GREY],
+} as const satisfies Record<string, readonly [StillGlyphName, string, number, string]>;
+
+type VoteGlyph = keyof typeof VOTE_GLYPHS;
+
+const VOTE_GLYPH_STYLES = Object.fromEntries(
+  Object.entries(VOTE_GLYPHS).flatMap(([name, [glyph, colour, size, counter]]) => [
+    [`.sensus-vote[data-glyph="${name}"]`, counter === GREY ? {} : { color: counter }],
+    [
+      `.sensus-vote[data-glyph="${name}"]::before`,
+      { width: size, height: size, backgroundImage: glyphImage(glyph, colour, size) },
+    ],
+  ]),
+);
+
 /**
  * The rows' look, one stylesheet for every row: a row coming into view during a fling is plain elements
  * with class names, so drawing it computes no styles of its own. Dark rows carry `data-dark`.
@@ -120,6 +183,25 @@ const ROW_STYLES = {
     gap: 12,
   },
   '.sensus-row-tap:focus-visible, .sensus-vote:focus-visible': { outline: '2px solid #1976D2' },
+  // The photo over a grey block with the train drawn in it, which shows while the photo loads and where
+  // there is none; the block with the broken-image drawing where it failed.
+  '.sensus-row-picture': {
+    display: 'block',
+    flexShrink: 0,
+    width: ROW_PICTURE_PX,
+    height: ROW_PICTURE_PX,
+    borderRadius: 8,
+    background: `#EEEEEE ${glyphImage('train', GREY, ROW_GLYPH_PX)} center / ${ROW_GLYPH_PX}px no-repeat`,
+  },
+  '.sensus-row[data-dark] .sensus-row-picture': { backgroundColor: '#2C2C2C' },
+  '.sensus-row-picture[data-broken]': { backgroundImage: glyphImage('broken', GREY, ROW_GLYPH_PX) },
+  '.sensus-row-picture > img': {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    borderRadius: 8,
+    objectFit: 'cover',
+  },
   '.sensus-row-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   '.sensus-row-line': {
     margin: 0,
@@ -147,27 +229,34 @@ const ROW_STYLES = {
   },
   'button.sensus-vote': { cursor: 'pointer' },
   'button.sensus-vote:active': { background: 'rgba(0, 0, 0, 0.08)' },
+  '.sensus-vote::before': {
+    content: '""',
+    display: 'block',
+    flexShrink: 0,
+    backgroundPosition: 'center',
+    backgroundSize: 'contain',
+    backgroundRepeat: 'no-repeat',
+  },
   '.sensus-vote[data-small]': { fontSize: 11 },
   '.sensus-vote[data-strong]': { fontWeight: 700 },
+  ...VOTE_GLYPH_STYLES,
 } as const;
 
-/** The rows' stylesheet, drawn once beside the list. */
-export function SensusListStyles(): ReactNode {
+/** The rows' stylesheet, drawn once beside the list (and not again when the screen is). */
+export const SensusListStyles = memo(function SensusListStyles(): ReactNode {
   return <GlobalStyles styles={ROW_STYLES} />;
-}
+});
 
 function VoteButton({
-  icon,
+  glyph,
   count,
-  colour,
   strong,
   onTap,
   label,
   small,
 }: {
-  icon: ReactNode;
+  glyph: VoteGlyph;
   count: number;
-  colour: string;
   strong: boolean;
   onTap?: () => void;
   label: string;
@@ -175,23 +264,35 @@ function VoteButton({
 }): ReactNode {
   const look = {
     className: 'sensus-vote',
+    'data-glyph': glyph,
     'data-small': small ? '' : undefined,
     'data-strong': strong ? '' : undefined,
-    style: colour === GREY ? undefined : { color: colour },
   };
   if (!onTap) {
     return (
       <span aria-label={label} aria-disabled="true" {...look}>
-        {icon}
         <span>{count}</span>
       </span>
     );
   }
   return (
     <button type="button" aria-label={label} aria-pressed={strong} onClick={onTap} {...look}>
-      {icon}
       <span>{count}</span>
     </button>
+  );
+}
+
+/**
+ * A row's photo: a plain image over the row's grey block, with nothing to do when it has loaded (it
+ * covers the block); the block with the broken-image drawing when it fails.
+ */
+function RowPicture({ url }: { url: string | null }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = url !== null && failed === url;
+  return (
+    <span className="sensus-row-picture" data-broken={broken ? '' : undefined}>
+      {url !== null && !broken ? <img src={url} alt="" onError={() => setFailed(url)} /> : null}
+    </span>
   );
 }
 
@@ -242,70 +343,31 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
     flame = (
       <VoteButton
         label={flameLabel}
-        icon={
-          votes.confirmed ? (
-            <StillGlyph glyph="flame" size={18} colour={ORANGE} />
-          ) : (
-            <StillGlyph glyph="flameOutlined" size={18} colour={GREY} />
-          )
-        }
+        glyph={votes.confirmed ? 'flame' : 'flameOpen'}
         count={votes.confirmations}
-        colour={votes.confirmed ? ORANGE : GREY}
         strong={votes.confirmed}
         onTap={confirm}
       />
     );
     thumb = trusted ? (
-      <VoteButton
-        label={thumbLabel}
-        small
-        icon={<StillGlyph glyph="thumbDownOutlined" size={14} colour={LIGHT_GREY} />}
-        count={votes.disputes}
-        colour={GREY}
-        strong={false}
-      />
+      <VoteButton label={thumbLabel} small glyph="thumbShut" count={votes.disputes} strong={false} />
     ) : (
       <VoteButton
         label={thumbLabel}
-        icon={
-          votes.disputed ? (
-            <StillGlyph glyph="thumbDown" size={16} colour={RED} />
-          ) : (
-            <StillGlyph glyph="thumbDownOutlined" size={16} colour={GREY} />
-          )
-        }
+        glyph={votes.disputed ? 'thumb' : 'thumbOpen'}
         count={votes.disputes}
-        colour={votes.disputed ? RED : GREY}
         strong={votes.disputed}
         onTap={() => void dispute()}
       />
     );
   } else {
     flame = (
-      <VoteButton
-        label={flameLabel}
-        small
-        icon={<StillGlyph glyph="flame" size={14} colour={LIGHT_GREY} />}
-        count={votes.confirmations}
-        colour={GREY}
-        strong={false}
-      />
+      <VoteButton label={flameLabel} small glyph="flameClosed" count={votes.confirmations} strong={false} />
     );
-    thumb = (
-      <VoteButton
-        label={thumbLabel}
-        small
-        icon={<StillGlyph glyph="thumbDown" size={14} colour={LIGHT_GREY} />}
-        count={votes.disputes}
-        colour={GREY}
-        strong={false}
-      />
-    );
+    thumb = <VoteButton label={thumbLabel} small glyph="thumbClosed" count={votes.disputes} strong={false} />;
   }
 
-  const reporter = assignment.reportedBy?.username ?? censusText('system', localeName);
-  const loco = assignment.locomotive?.displayName ?? censusText('unknownLoco', localeName);
-  const train = SensusAssignmentUtils.buildTrainDisplayText(assignment, localeName);
+  const face = sensusRowFace(assignment, localeName);
   return (
     <div
       className="sensus-row"
@@ -313,24 +375,20 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
       data-assignment-id={id}
       data-dark={dark ? '' : undefined}
     >
-      <button type="button" className="sensus-row-tap" aria-label={train} onClick={open}>
-        <LocomotivePicture url={assignment.locomotive?.imageUrl ?? null} size={70} dark={dark} />
+      <button type="button" className="sensus-row-tap" aria-label={face.train} onClick={open}>
+        <RowPicture url={face.picture} />
         <div className="sensus-row-texts">
-          <p className="sensus-row-line sensus-row-title">{train}</p>
-          <p className="sensus-row-line">
-            {loco}
-            {F.separator}
-            {SensusAssignmentUtils.buildDepotDisplayText(assignment, localeName)}
-          </p>
+          <p className="sensus-row-line sensus-row-title">{face.train}</p>
+          <p className="sensus-row-line">{face.locomotive}</p>
           <div className="sensus-row-meta">
             <span className="sensus-row-line">
               {F.byLower}
-              {reporter}
+              {face.reporter}
             </span>
             {trusted ? <StillGlyph glyph="verified" size={13} colour="#1E88E5" label="Trusted" /> : null}
             <span className="sensus-row-line sensus-row-age">
               {F.separator}
-              {SensusAssignmentUtils.getRelativeTime(assignment, localeName)}
+              {sensusRowAge(face, Date.now())}
             </span>
           </div>
         </div>

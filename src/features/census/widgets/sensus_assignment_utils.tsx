@@ -35,6 +35,16 @@ export function relativeAge(
   if (when === null || when === '') return texts.unknown;
   const moment = ZonedDateTime.tryParse(when);
   if (moment === null) return texts.unknown;
+  return ageOfMoment(moment, nowMs, texts);
+}
+
+/** `relativeAge` of a moment read already; `dayOf` writes the day of one a week old or more. */
+export function ageOfMoment(
+  moment: ZonedDateTime,
+  nowMs: number,
+  texts: { now: string },
+  dayOf: (moment: ZonedDateTime) => string = (m) => formatDate(m.toLocal(), 'MMM dd', 'en'),
+): string {
   const minutes = Math.trunc((nowMs - moment.millisecondsSinceEpoch) / MINUTE_MS);
   if (minutes < 1) return texts.now;
   if (minutes < 60) return `${minutes}m`;
@@ -42,7 +52,7 @@ export function relativeAge(
   if (hours < 24) return `${hours}h`;
   const days = Math.trunc(hours / 24);
   if (days < 7) return `${days}d`;
-  return formatDate(moment.toLocal(), 'MMM dd', 'en');
+  return dayOf(moment);
 }
 
 /** The census rules for voting on and showing one assignment, shared by the list row and the home section. */

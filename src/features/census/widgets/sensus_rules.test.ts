@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssignmentDto, LocomotiveDto, TrainDto } from '../repos/census_dto';
 import { assignmentJson } from '../testing/census_test_kit';
 import { SensusAssignmentUtils, relativeAge } from './sensus_assignment_utils';
+import { prepareSensusRowFaces, sensusRowAge, sensusRowFace } from './sensus_row_face';
 import {
   filterTrains,
   highlightRuns,
@@ -11,7 +12,7 @@ import {
   todayRange,
   visibleTrains,
 } from './sensus_filter_rules';
-import { formatLocalDate } from '../../../core/formats';
+import { formatLocalDate, ZonedDateTime } from '../../../core/formats';
 
 const savedZone = process.env.TZ;
 beforeAll(() => {
@@ -45,6 +46,54 @@ describe('the age of a sighting', () => {
     [null, 'Unknown'],
   ])('of %s is %s', (when, expected) => {
     expect(relativeAge(when, NOW, TEXTS)).toBe(expected);
+    // The row's own reading, kept with its record, says the same.
+    expect(sensusRowAge(sensusRowFace(AssignmentDto.fromJson({ assigned_at: when }), 'en'), NOW)).toBe(
+      expected,
+    );
+  });
+
+  it('is read once per record in a row, which ages with the clock and follows the language', () => {
+    const parse = vi.spyOn(ZonedDateTime, 'tryParse');
+    const assignment = AssignmentDto.fromJson({ assigned_at: ago(30 * MIN) });
+    const face = sensusRowFace(assignment, 'en');
+    expect(sensusRowAge(face, NOW)).toBe('30m');
+    expect(sensusRowAge(sensusRowFace(assignment, 'en'), NOW + 60 * MIN)).toBe('1h');
+    expect(sensusRowAge(sensusRowFace(assignment, 'en'), NOW + 8 * 24 * 60 * MIN)).toBe('Mar 12');
+    expect(sensusRowFace(assignment, 'en')).toBe(face);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(sensusRowAge(sensusRowFace(assignment, 'id'), NOW - 40 * MIN)).toBe('sekarang');
+    parse.mockRestore();
+  });
+
+  it('is read ahead for a page, a few records in each idle moment, and not once stopped', () => {
+    vi.useFakeTimers();
+    try {
+      const page = Array.from({ length: 12 }, (_, i) =>
+        AssignmentDto.fromJson(assignmentJson(i + 1, { assigned_at: ago(i * MIN) })),
+      );
+      const parse = vi.spyOn(ZonedDateTime, 'tryParse');
+      prepareSensusRowFaces(page, 'en');
+      expect(parse).not.toHaveBeenCalled();
+      vi.advanceTimersToNextTimer();
+      expect(parse).toHaveBeenCalledTimes(5);
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(12);
+      // The rows then read nothing.
+      expect(page.map((a) => sensusRowAge(sensusRowFace(a, 'en'), NOW))).toEqual(
+        page.map((_, i) => (i === 0 ? 'now' : `${i}m`)),
+      );
+      expect(parse).toHaveBeenCalledTimes(12);
+
+      const other = Array.from({ length: 12 }, (_, i) => AssignmentDto.fromJson(assignmentJson(i + 1)));
+      const stop = prepareSensusRowFaces(other, 'en');
+      vi.advanceTimersToNextTimer();
+      stop();
+      vi.runAllTimers();
+      expect(parse).toHaveBeenCalledTimes(17);
+      parse.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('speaks the row’s language', () => {

@@ -156,7 +156,7 @@ describe("the station detail's photo feed", () => {
     await feed.loadImages(29);
     expect(seen[0]).toBeNull();
     expect(seen[1]?.length).toBeGreaterThan(0);
-    expect(seen[1]?.every((url) => /\/images\/gallery\/station\/\d+\.svg$/.test(url ?? ''))).toBe(true);
+    expect(seen[1]?.every((url) => /\/images\/gallery\/station\/\d+\.jpg$/.test(url ?? ''))).toBe(true);
     fail = true;
     await feed.loadImages(29);
     expect(seen.at(-1)).toBeNull();
