@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER, expect, expireTokens, readState, setFault, test, type Fault } from './support/api';
 import { openProfilePage } from './support/screens';
 
@@ -15,6 +15,21 @@ function field(page: Page, label: string) {
     .getByTestId('railway-register-page')
     .locator('[data-validation-state]')
     .filter({ has: page.getByLabel(label, { exact: true }) });
+}
+
+/**
+ * Whether a person sees `element` (shown and not transparent, its ancestors neither) and whether a tap at
+ * its middle reaches it.
+ */
+function seenAndReached(element: Locator): Promise<{ seen: boolean; reached: boolean }> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      seen: node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+      reached: hit !== null && node.contains(hit),
+    };
+  });
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -106,10 +121,13 @@ test('the login sheet waits drawn ahead, hidden, and the tap on Login slides in 
   await openApp(page);
   const sheet = page.getByTestId('railway-login-sheet');
   await expect(sheet).toBeAttached();
-  await expect(sheet).toBeHidden();
+  // Drawn ahead it is painted, but transparent and out of reach: a person sees none of it, and a tap where
+  // it waits lands on the screen below.
+  await expect.poll(() => seenAndReached(sheet)).toEqual({ seen: false, reached: false });
   await sheet.evaluate((element) => element.setAttribute('data-drawn-ahead', ''));
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(sheet).toBeVisible();
+  await expect.poll(() => seenAndReached(sheet)).toEqual({ seen: true, reached: true });
   await expect(sheet).toHaveAttribute('data-drawn-ahead', '');
   await sheet.getByLabel('Email or Username').fill(DEMO_USER.username);
   await sheet.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useKeyboardInset } from '../screen/use_keyboard_inset';
 import { barrierTap, DEFAULT_BARRIER_COLOR, ModalBarrier, useFocusOnOpen } from './dialog_route';
@@ -154,6 +154,10 @@ function SheetLayer({
 }): ReactNode {
   const sheetRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<HTMLDivElement | null>(null);
+  // A sheet drawn ahead waits painted, transparent, each of the layer and the sheet on a layer of the
+  // compositor's own that it keeps for good: the tap only starts the slide, with nothing to paint or
+  // raster, and the sheet at rest stays on its layer.
+  const [drawnAhead] = useState(layer.prepared);
   // Drawn ahead, the sheet can be shown by the page alone: its push, which draws it as shown, writes the
   // same styles again and so leaves the slide running.
   useLayoutEffect(() => {
@@ -161,7 +165,8 @@ function SheetLayer({
     sheetRoute._reveal = () => {
       const root = layerRef.current;
       if (!root) return;
-      root.style.visibility = 'visible';
+      root.style.opacity = '';
+      root.style.pointerEvents = '';
       const barrier = root.querySelector<HTMLElement>(':scope > [data-testid="modal-barrier"]');
       for (const moving of [barrier, sheetRef.current]) if (moving) moving.style.animationName = '';
     };
@@ -188,7 +193,14 @@ function SheetLayer({
       inert={!layer.isTop}
       onKeyDown={escapeGoesBack(layer)}
       sx={{ position: 'absolute', inset: 0 }}
-      style={{ zIndex: layer.zIndex, visibility: layer.visible ? 'visible' : 'hidden' }}
+      style={{
+        zIndex: layer.zIndex,
+        // Drawn ahead: out of sight and out of reach (inert and hidden from assistive technology too).
+        ...(layer.prepared
+          ? { opacity: 0, pointerEvents: 'none' as const }
+          : { visibility: layer.visible ? ('visible' as const) : ('hidden' as const) }),
+        willChange: drawnAhead ? 'opacity' : undefined,
+      }}
     >
       <ModalBarrier
         color={options.barrierColor ?? DEFAULT_BARRIER_COLOR}
@@ -221,8 +233,9 @@ function SheetLayer({
           height,
           maxHeight: `calc(${maxFraction * 100}% - ${keyboardInset}px)`,
           backgroundColor: options.backgroundColor,
-          // Drawn ahead, the sheet waits below with its slide; shown, it slides in from there.
+          // Drawn ahead, the sheet waits with its slide; shown, it slides in from below.
           animationName: layer.prepared ? 'none' : undefined,
+          willChange: drawnAhead ? 'transform' : undefined,
         }}
       >
         <RouteContent builder={options.builder} />

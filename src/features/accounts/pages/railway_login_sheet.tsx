@@ -1,6 +1,7 @@
 import {
+  createContext,
   startTransition,
-  useDeferredValue,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -12,7 +13,7 @@ import { Box, Checkbox, CircularProgress, FormControlLabel, Typography } from '@
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { SHEET_SLIDE_MS, useNavigator, type NavigatorState } from '../../../core/navigation';
-import { LOGIN_SHEET_PANEL, LoginSheetPanel, loginSheetRoute } from '../widgets/login_sheet_route';
+import { LOGIN_SHEET_HEIGHT_PX, LOGIN_SHEET_PANEL, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
 import { scheduleAfterFrame } from '../../../core/screen';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
@@ -109,24 +110,94 @@ interface ContentDrawing {
 }
 
 /**
- * The content of a sheet drawn ahead: drawn in the background, in slices that a tap can come between (the
- * drawing takes a while on a slow phone); the panel stands for it until then, or until a tap draws it at
+ * The pieces of a content drawn ahead, drawn one after another, each in a render of its own in slices that a
+ * tap can come between: an update that comes first (a tap, a ripple) restarts only the piece being drawn,
+ * and those drawn before it stay on the page. `now` draws the pieces left at once.
+ */
+class PieceByPiece {
+  private readonly pending: ((shown: boolean) => void)[] = [];
+  private drawing = false;
+  private finished = false;
+
+  constructor(private readonly done: () => void) {}
+
+  /** A piece not drawn yet takes its turn; answers the function that takes it out of the line. */
+  enlist(show: (shown: boolean) => void): () => void {
+    this.pending.push(show);
+    this.next();
+    return () => this.leave(show);
+  }
+
+  /** Told by a piece once it is on the page. */
+  drawn(show: (shown: boolean) => void): void {
+    this.leave(show);
+    this.drawing = false;
+    this.next();
+  }
+
+  now(): void {
+    for (const show of this.pending.splice(0)) show(true);
+  }
+
+  private leave(show: (shown: boolean) => void): void {
+    const at = this.pending.indexOf(show);
+    if (at >= 0) this.pending.splice(at, 1);
+  }
+
+  private next(): void {
+    if (this.drawing || this.finished) return;
+    const show = this.pending[0];
+    if (!show) {
+      this.finished = true;
+      this.done();
+      return;
+    }
+    this.drawing = true;
+    startTransition(() => show(true));
+  }
+}
+
+const PiecesContext = createContext<PieceByPiece | null>(null);
+
+/** A piece of the sheet's content: drawn at once, or in its turn when the content is drawn ahead. */
+function Piece({ children }: { children: ReactNode }): ReactNode {
+  const pieces = useContext(PiecesContext);
+  const [shown, setShown] = useState(pieces === null);
+  useLayoutEffect(() => (shown ? undefined : pieces?.enlist(setShown)), [pieces, shown]);
+  useLayoutEffect(() => {
+    if (shown) pieces?.drawn(setShown);
+  }, [pieces, shown]);
+  return shown ? children : null;
+}
+
+/**
+ * The content of a sheet drawn ahead, drawn in the background piece by piece (the drawing takes a while on
+ * a slow phone), as high as the sheet's panel until every piece is there; a tap draws the pieces left at
  * once.
  */
 function ContentDrawnInSlices({ drawing }: { drawing: ContentDrawing }): ReactNode {
-  const drawn = useDeferredValue(true, false);
-  const [wanted, setWanted] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [pieces] = useState(
+    () =>
+      new PieceByPiece(() => {
+        // The panel's height goes without a render: every piece is on the page.
+        if (box.current) box.current.style.minHeight = '';
+        drawing.done();
+      }),
+  );
   useLayoutEffect(() => {
-    drawing.now = () => setWanted(true);
+    drawing.now = () => pieces.now();
     return () => {
       drawing.now = null;
     };
-  }, [drawing]);
-  const shown = drawn || wanted;
-  useLayoutEffect(() => {
-    if (shown) drawing.done();
-  }, [shown, drawing]);
-  return shown ? <LoginSheetContent /> : <LoginSheetPanel />;
+  }, [drawing, pieces]);
+  return (
+    <PiecesContext.Provider value={pieces}>
+      <Box ref={box} sx={{ ...LOGIN_SHEET_PANEL }} style={{ minHeight: LOGIN_SHEET_HEIGHT_PX }}>
+        <LoginSheetContent />
+      </Box>
+    </PiecesContext.Provider>
+  );
 }
 
 function LoginSheetContent(): ReactNode {
@@ -217,52 +288,62 @@ function LoginSheetContent(): ReactNode {
     >
       <AppForm controller={form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography
-            component="h2"
-            sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, fontSize: large ? 20 : 18 }}
-          >
-            Welcome back to Tovrane
-          </Typography>
-          <Typography
-            sx={{ ...MyTheme.myStyleSecondaryTextStyle, color: '#000000', fontSize: large ? 16 : 14 }}
-          >
-            Please sign in with your credentials
-          </Typography>
-          <AccountField
-            label="Email or Username"
-            controller={identifierController}
-            icon={<PersonOutlineIcon />}
-            maxLength={255}
-            validator={(value) => (value.length === 0 ? 'Please enter your email or username' : null)}
-          />
-          <AccountField
-            label="Password"
-            controller={passwordController}
-            icon={<LockOutlinedIcon />}
-            maxLength={255}
-            password
-            validator={(value) => (value.length === 0 ? 'Please enter your password' : null)}
-          />
-          <FormControlLabel
-            control={
-              <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
-            }
-            label="Remember Me"
-          />
-          {isLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-              <CircularProgress size={28} aria-label="Logging in" />
-            </Box>
-          ) : (
-            <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
-              <BlackButton type="submit" onClick={() => void handleLogin()} sx={{ flex: 1 }}>
-                Login
-              </BlackButton>
-              <OutlinedBlackButton onClick={openRegister} sx={{ flex: 1 }}>
-                Register
-              </OutlinedBlackButton>
-            </Box>
-          )}
+          <Piece>
+            <Typography
+              component="h2"
+              sx={{ ...MyTheme.myStylePrimaryTextStyle, fontWeight: 700, fontSize: large ? 20 : 18 }}
+            >
+              Welcome back to Tovrane
+            </Typography>
+            <Typography
+              sx={{ ...MyTheme.myStyleSecondaryTextStyle, color: '#000000', fontSize: large ? 16 : 14 }}
+            >
+              Please sign in with your credentials
+            </Typography>
+          </Piece>
+          <Piece>
+            <AccountField
+              label="Email or Username"
+              controller={identifierController}
+              icon={<PersonOutlineIcon />}
+              maxLength={255}
+              validator={(value) => (value.length === 0 ? 'Please enter your email or username' : null)}
+            />
+          </Piece>
+          <Piece>
+            <AccountField
+              label="Password"
+              controller={passwordController}
+              icon={<LockOutlinedIcon />}
+              maxLength={255}
+              password
+              validator={(value) => (value.length === 0 ? 'Please enter your password' : null)}
+            />
+          </Piece>
+          <Piece>
+            <FormControlLabel
+              control={
+                <Checkbox checked={rememberMe} onChange={(event) => setRememberMe(event.target.checked)} />
+              }
+              label="Remember Me"
+            />
+          </Piece>
+          <Piece>
+            {isLoading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                <CircularProgress size={28} aria-label="Logging in" />
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
+                <BlackButton type="submit" onClick={() => void handleLogin()} sx={{ flex: 1 }}>
+                  Login
+                </BlackButton>
+                <OutlinedBlackButton onClick={openRegister} sx={{ flex: 1 }}>
+                  Register
+                </OutlinedBlackButton>
+              </Box>
+            )}
+          </Piece>
         </Box>
       </AppForm>
     </Box>

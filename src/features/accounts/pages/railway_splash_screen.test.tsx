@@ -71,20 +71,62 @@ describe('splash screen', () => {
 
     const layer = drawn.closest<HTMLElement>('[role="presentation"]')!;
     const sheet = drawn.closest<HTMLElement>('[role="dialog"]')!;
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['hidden', 'none']);
+    // Painted but out of sight and reach, each on a layer of its own.
+    const seen = () => [layer.style.opacity, layer.style.pointerEvents, sheet.style.animationName];
+    expect(seen()).toEqual(['0', 'none', 'none']);
+    expect([layer.style.willChange, sheet.style.willChange]).toEqual(['opacity', 'transform']);
 
     // The tap starts the slide by the page alone; the push follows after the frame that starts it. A
     // second tap before then opens no second sheet.
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
+    expect(seen()).toEqual(['', '', '']);
     expect(navigator().routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     await settle(20);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
-    expect([layer.style.visibility, sheet.style.animationName]).toEqual(['visible', '']);
+    expect(seen()).toEqual(['', '', '']);
+    expect([layer.style.visibility, layer.style.willChange, sheet.style.willChange]).toEqual([
+      'visible',
+      'opacity',
+      'transform',
+    ]);
     expect(screen.getByTestId('railway-login-sheet')).toBe(drawn);
     expect(drawn.closest('[inert]')).toBeNull();
     expect(within(drawn).getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('draws the sheet ahead piece by piece, so that an update coming between them keeps those already drawn', async () => {
+    // Each insertion into the page is a record of its own; the last one holding a piece is the one that
+    // brought it (those before it brought its ancestors).
+    const inserted: Node[][] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.addedNodes.length) inserted.push([...record.addedNodes]);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      openSplash({});
+      await settle(20);
+      await vi.waitFor(() => {
+        if (!document.querySelector('[data-testid="railway-login-sheet"] button[type="submit"]'))
+          throw new Error('not drawn ahead yet');
+      }, 10_000);
+      const sheet = screen.getByTestId('railway-login-sheet');
+      const pieces = [
+        sheet.querySelector('h2'),
+        within(sheet).getByLabelText('Email or Username'),
+        within(sheet).getByLabelText('Password'),
+        sheet.querySelector('input[type="checkbox"]'),
+        sheet.querySelector('button[type="submit"]'),
+      ];
+      const insertedIn = pieces.map((piece) =>
+        inserted.findLastIndex((nodes) => nodes.some((node) => node.contains(piece))),
+      );
+      expect(insertedIn.every((at) => at >= 0)).toBe(true);
+      expect([...insertedIn].sort((a, b) => a - b)).toEqual(insertedIn);
+      expect(new Set(insertedIn).size).toBe(pieces.length);
+    } finally {
+      observer.disconnect();
+    }
   });
 
   it('opens the login sheet over itself', async () => {

@@ -10,12 +10,12 @@ export const LOGIN_SHEET_PANEL = {
   borderTopRightRadius: 24,
 } as const;
 
-/** The login sheet's height on a phone, which its panel keeps while the content's code is on its way. */
-const SHEET_HEIGHT_PX = 376;
+/** The login sheet's height on a phone, which its panel keeps while the content is on its way. */
+export const LOGIN_SHEET_HEIGHT_PX = 376;
 
 /** The panel that stands for the sheet's content until that is drawn. */
 export function LoginSheetPanel(): ReactNode {
-  return <Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: SHEET_HEIGHT_PX }} />;
+  return <Box aria-hidden sx={{ ...LOGIN_SHEET_PANEL, height: LOGIN_SHEET_HEIGHT_PX }} />;
 }
 
 /** The route of the login sheet: a modal bottom sheet that may take the full height, transparent around. */
