@@ -5,6 +5,7 @@ import { animatedProperties } from '../../../test/animated_properties';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
+import { scrollArea } from '../../../test/scrolled';
 import type { StubAnswer } from '../../../test/http_stub';
 import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
 
@@ -41,13 +42,8 @@ async function openFeed(shape: (sent: SentRequest) => StubAnswer | undefined = (
 
 const cards = () => screen.queryAllByTestId('post-card');
 
-function scrollNearEnd() {
-  const area = screen.getByTestId('feed-scroll');
-  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 10_000 });
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 });
-  area.scrollTop = 9_000;
-  fireEvent.scroll(area);
-}
+const scrollNearEnd = () =>
+  scrollArea(screen.getByTestId('feed-scroll'), { height: 10_000, view: 800, top: 9_000 });
 const searchField = () => screen.getByLabelText('Search posts...');
 
 describe('the feed screen', () => {
