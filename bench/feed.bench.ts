@@ -8,7 +8,7 @@
  * - the frames drawn while scrolling and those that took longer than one display frame (16.7 ms), from the
  *   page's own animation frames, and the longest frame;
  * - the same for the floor, measured first in the same browser, viewport and slowdown: a plain page (no
- *   framework) scrolling a list of 1,000 boxes of a card's height at the same pace;
+ *   framework) scrolling a list of as many boxes of a card's height as the posts to reach, at the same pace;
  * - the JavaScript heap after the first page and after 1,000 posts, each after a full garbage collection,
  *   and the nodes of the page's document at both points (the list draws only the cards near the screen).
  *
@@ -37,10 +37,10 @@ const FRAME_MS = 1000 / 60;
 /** The scrolling speed, in pixels a millisecond: a fast fling held down the whole list (2,400 px/s). */
 const SPEED_PX_PER_MS = 2.4;
 
-/** A list of a thousand boxes of a card's height, with nothing else on the page. */
-const FLOOR_PAGE = `<!doctype html><html><body style="margin:0;font:15px sans-serif">
+/** A list of `boxes` boxes of a card's height (as many as the posts to reach), with nothing else on the page. */
+const floorPage = (boxes: number) => `<!doctype html><html><body style="margin:0;font:15px sans-serif">
 <div id="scroll" style="height:100vh;overflow-y:auto">${Array.from(
-  { length: 1000 },
+  { length: boxes },
   (_, i) =>
     `<div style="height:440px;margin:12px;border:1px solid #ddd;border-radius:16px;padding:16px">Post ${i}</div>`,
 ).join('')}</div></body></html>`;
@@ -129,13 +129,15 @@ export async function run(): Promise<void> {
   const app = await startApp({ outDir: OUT, portOffset: offset, minify: !profiling });
   try {
     const context = await phoneContext(app.browser, app.baseURL);
-    const floorPage = await context.newPage();
-    await floorPage.setContent(FLOOR_PAGE);
-    const floorCdp = await context.newCDPSession(floorPage);
+    const plain = await context.newPage();
+    await plain.setContent(floorPage(posts));
+    const floorCdp = await context.newCDPSession(plain);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const floor = await scrollThrough(floorPage, '#scroll', 'false');
-    await floorPage.close();
-    console.log(`Floor (plain list of 1,000 boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`);
+    const floor = await scrollThrough(plain, '#scroll', 'false');
+    await plain.close();
+    console.log(
+      `Floor (plain list of ${posts.toLocaleString('en')} boxes): ${floor.slow} of ${floor.frames} frames over 16.7 ms.`,
+    );
 
     const page = await context.newPage();
     if (flag('--no-images')) {

@@ -148,3 +148,31 @@ test('the feed: search a hashtag, like a post, view its photos, comment and repl
   await expect(first.getByTestId('replies-toggle')).toHaveText('Hide 1 reply');
   await expect(page.getByTestId('reply-card')).toContainText('sampai jumpa di Stasiun Tugu');
 });
+
+test('a card let go at the top of the feed moves none of the cards below it', async ({ page }) => {
+  await signIn(page);
+  await openFeed(page);
+  // Each card's top within the scrolled content, by its place in the list, as the feed is scrolled down.
+  const moved = await page.evaluate(async () => {
+    const area = document.querySelector<HTMLElement>('[data-testid="feed-scroll"]')!;
+    const list = document.querySelector<HTMLElement>('[data-testid="feed-list"]')!;
+    const tops = new Map<string, number>();
+    const shifts: string[] = [];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let step = 0; step < 40; step++) {
+      area.scrollTop += 250;
+      await frame();
+      const base = area.getBoundingClientRect().top - area.scrollTop;
+      for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+        const index = row.dataset.index!;
+        const top = row.getBoundingClientRect().top - base;
+        const seen = tops.get(index);
+        if (seen !== undefined && Math.abs(seen - top) > 0.01) shifts.push(`${index}: ${seen} -> ${top}`);
+        tops.set(index, top);
+      }
+    }
+    return { shifts, rows: tops.size };
+  });
+  expect(moved.rows).toBeGreaterThan(15);
+  expect(moved.shifts).toEqual([]);
+});

@@ -26,6 +26,7 @@ import type { SocialMediaPostDto } from '../repos/social_media_dto';
 import { RailwaySocialMediaCubit } from '../state/railway_social_media_cubit';
 import {
   isFeedList,
+  listRevision,
   RailwaySocialMediaError,
   RailwaySocialMediaLoading,
   RailwaySocialMediaLoadingMore,
@@ -73,7 +74,7 @@ function FeedBody({
   const theme = useTheme();
   const cubit = useBloc(RailwaySocialMediaCubit);
   const state = useBlocState(cubit);
-  const revision = isFeedList(state) ? state.revision : 0;
+  const revision = listRevision(state);
   // The same drawing function while the revision stands: a drawn card is not drawn again when a page
   // arrives or the list's range moves.
   const renderPost = useCallback(

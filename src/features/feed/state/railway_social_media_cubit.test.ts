@@ -12,6 +12,7 @@ import {
   RailwaySocialMediaLoadingMore,
   RailwaySocialMediaSearching,
   RailwaySocialMediaSearchLoaded,
+  listRevision,
   type RailwaySocialMediaState,
 } from './railway_social_media_state';
 
@@ -212,6 +213,41 @@ describe('likes and deletion', () => {
       'RailwaySocialMediaLoaded',
     ]);
   });
+
+  it.each([
+    ['before the page', 50, ['LoadingMore', 1], ['LoadingMore', 2], ['Loaded', 2]],
+    ['after the page', 150, ['LoadingMore', 1], ['Loaded', 1], ['Loaded', 2]],
+  ])(
+    'keeps the revision through a further page, and a like while it loads settles %s at a new one',
+    async (_when, likeDelayMs, ...afterLike) => {
+      const { cubit, states } = controller((r) =>
+        r.path.endsWith('/like')
+          ? { data: { success: true, data: { liked: false, likes_count: 4 } }, delayMs: likeDelayMs }
+          : { data: page(r.params.page === 1 ? [7, 8] : [9], true), delayMs: r.params.page === 1 ? 0 : 100 },
+      );
+      await cubit.loadFeed({ refresh: true });
+      void cubit.toggleLike(7);
+      await settle(200);
+      const liked = listRevision(cubit.state);
+      expect(liked).toBeGreaterThan(0);
+      const shown = () =>
+        states
+          .slice(4)
+          .map((s) => [s.constructor.name.replace('RailwaySocialMedia', ''), listRevision(s) - liked]);
+      void cubit.loadFeed();
+      expect(shown()).toEqual([['LoadingMore', 0]]);
+      void cubit.toggleLike(8);
+      await settle(200);
+      expect(shown()).toEqual([['LoadingMore', 0], ...afterLike]);
+      expect(ids(cubit.state)).toEqual([7, 8, 9]);
+      expect((cubit.state as RailwaySocialMediaLoaded).posts[1]).toMatchObject({ isLikedByUser: false });
+      // A page with no like meanwhile keeps the revision as it stands.
+      const before = listRevision(cubit.state);
+      void cubit.loadFeed();
+      await settle(200);
+      expect(states.slice(-2).map(listRevision)).toEqual([before, before]);
+    },
+  );
 
   it('sends nothing for a post it does not hold', async () => {
     const { cubit, sent } = controller(() => ({ data: page([7], false) }));

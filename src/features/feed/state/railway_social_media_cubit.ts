@@ -44,7 +44,7 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
       if (!this.hasMore || this.loadingMore) return;
       this.emit(
         this.posts.length > 0
-          ? new RailwaySocialMediaLoadingMore([...this.posts])
+          ? new RailwaySocialMediaLoadingMore([...this.posts], this.revision)
           : new RailwaySocialMediaLoading(),
       );
     }
@@ -61,7 +61,7 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
       if (!this.hasMore || this.loadingMore) return;
       this.emit(
         this.posts.length > 0
-          ? new RailwaySocialMediaLoadingMore([...this.posts])
+          ? new RailwaySocialMediaLoadingMore([...this.posts], this.revision)
           : new RailwaySocialMediaSearching(),
       );
     }
@@ -74,8 +74,7 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
     const wasLiked = post.isLikedByUser ?? false;
     const oldCount = post.likesCount ?? 0;
     setLiked(post, !wasLiked, wasLiked ? oldCount - 1 : oldCount + 1);
-    const noted = this.state;
-    this.emitListLike(noted);
+    this.showLike();
     const answer = await this.repository.toggleLike(postId);
     if (answer.success === true && answer.data) {
       setLiked(post, answer.data.liked, answer.data.likesCount);
@@ -83,7 +82,7 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
       setLiked(post, wasLiked, oldCount);
     }
     // A reload that started meanwhile owns the screen: its loading state is not replaced by the old list.
-    if (isFeedList(this.state)) this.emitListLike(noted);
+    this.showLike();
   }
 
   /** Deletes a post; answers the failure's message, or null when the post was deleted. */
@@ -143,7 +142,14 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
   }
 
   private listOf(pagination: SocialMediaPaginationDto | null, loadMoreError: string | null): FeedListState {
-    const fields = { posts: [...this.posts], pagination, hasMorePages: this.hasMore, loadMoreError };
+    // The revision stands: a page's arrival changes no record drawn already.
+    const fields = {
+      posts: [...this.posts],
+      pagination,
+      hasMorePages: this.hasMore,
+      loadMoreError,
+      revision: this.revision,
+    };
     return this.searchQuery === null
       ? new RailwaySocialMediaLoaded(fields)
       : new RailwaySocialMediaSearchLoaded({ ...fields, searchQuery: this.searchQuery });
@@ -165,7 +171,16 @@ export class RailwaySocialMediaCubit extends Cubit<RailwaySocialMediaState> {
     return new RailwaySocialMediaSearchLoaded({ ...fields, searchQuery: query ?? '' });
   }
 
-  private emitListLike(noted: RailwaySocialMediaState): void {
-    if (isFeedList(noted)) this.emit(this.listState(noted, noted.pagination));
+  /**
+   * The list shown again at a new revision after a like changed a record in place, also while the next
+   * page loads (the page's arrival keeps the revision); a loading state stays as it is.
+   */
+  private showLike(): void {
+    const current = this.state;
+    if (isFeedList(current)) this.emit(this.listState(current, current.pagination));
+    else if (current instanceof RailwaySocialMediaLoadingMore) {
+      this.revision += 1;
+      this.emit(new RailwaySocialMediaLoadingMore([...this.posts], this.revision));
+    }
   }
 }

@@ -26,13 +26,17 @@ export class RailwaySocialMediaSearching extends RailwaySocialMediaState {
   }
 }
 
+/** The pages shown while the next one loads, at the revision of the list they came from. */
 export class RailwaySocialMediaLoadingMore extends RailwaySocialMediaState {
-  constructor(readonly posts: readonly SocialMediaPostDto[]) {
+  constructor(
+    readonly posts: readonly SocialMediaPostDto[],
+    readonly revision = 0,
+  ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.posts];
+    return [this.posts, this.revision];
   }
 }
 
@@ -107,6 +111,11 @@ export class RailwaySocialMediaSearchLoaded extends RailwaySocialMediaState {
 }
 
 export type FeedListState = RailwaySocialMediaLoaded | RailwaySocialMediaSearchLoaded;
+
+/** The revision of the list a state shows; 0 for a state that shows none. */
+export function listRevision(state: RailwaySocialMediaState): number {
+  return isFeedList(state) || state instanceof RailwaySocialMediaLoadingMore ? state.revision : 0;
+}
 
 export function isFeedList(state: RailwaySocialMediaState): state is FeedListState {
   return state instanceof RailwaySocialMediaLoaded || state instanceof RailwaySocialMediaSearchLoaded;

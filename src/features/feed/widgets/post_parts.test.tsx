@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { animatedProperties } from '../../../test/animated_properties';
-import { PostImages } from './post_parts';
+import { SocialMediaUserDto } from '../repos/social_media_dto';
+import { AuthorAvatar, PostImages } from './post_parts';
 import { PostStyles } from './post_styles';
 
 describe("a post card's photos", () => {
@@ -20,6 +21,31 @@ describe("a post card's photos", () => {
     for (const placeholder of waiting) {
       expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
       expect(animatedProperties(placeholder)).toEqual(['transform']);
+    }
+  });
+});
+
+describe("a post card's pictures", () => {
+  it('show the photos and the avatar at once when loaded, without a fade', () => {
+    render(
+      <>
+        <AuthorAvatar
+          user={SocialMediaUserDto.fromJson({
+            id: 1,
+            name: 'Rina',
+            profile_photo: 'https://example.test/r.jpg',
+          })}
+          size={40}
+        />
+        <PostImages urls={['https://example.test/a.jpg', 'https://example.test/b.jpg']} onOpen={vi.fn()} />
+      </>,
+    );
+    const pictures = [...document.querySelectorAll('img')];
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) {
+      fireEvent.load(picture);
+      expect(picture.dataset.imageState).toBe('loaded');
+      expect(picture.style.transition).toMatch(/^opacity 0ms/);
     }
   });
 });

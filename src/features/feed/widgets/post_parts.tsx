@@ -22,7 +22,11 @@ export function AuthorAvatar({ user, size }: { user: SocialMediaUserDto | null; 
   );
   return (
     <div className="post-avatar" style={{ width: size, height: size }}>
-      {user?.profilePhoto ? <NetworkImage src={user.profilePhoto} placeholder={initials} /> : initials}
+      {user?.profilePhoto ? (
+        <NetworkImage src={user.profilePhoto} placeholder={initials} fadeInMs={0} />
+      ) : (
+        initials
+      )}
     </div>
   );
 }
@@ -85,6 +89,9 @@ function ImageCell({
     >
       <NetworkImage
         src={src}
+        // Shown at once: a fade would make each photo a layer of its own until it ended, and paint the
+        // card again then.
+        fadeInMs={0}
         placeholder={
           <div data-testid="post-image-loading" className="post-image-centred">
             <PostRing size={wide ? 40 : 24} />

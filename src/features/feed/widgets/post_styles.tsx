@@ -75,7 +75,10 @@ function postStyles(theme: Theme) {
     },
     '.post-author-line': { display: 'flex', alignItems: 'center', gap: 12 },
     '.post-author-texts': { flex: '1 1 0%', minWidth: 0 },
-    '.post-author-name': { ...line, ...oneLine, fontWeight: 700, fontSize: 15 },
+    // The two lines are exactly the avatar's 40 px (22 + 18): a card's height in whole pixels keeps the
+    // cards below the list's first drawn one where they are when that one is let go, so none of them is
+    // painted again (a fraction lost to the list's rounding of each height moved all of them).
+    '.post-author-name': { ...line, ...oneLine, fontWeight: 700, fontSize: 15, lineHeight: '22px' },
     '.post-author-handle': {
       ...line,
       ...oneLine,
@@ -133,7 +136,17 @@ function postStyles(theme: Theme) {
     },
     '.post-text-comment .post-chip': { padding: '2px 4px' },
     '.post-chip[role="button"]': { cursor: 'pointer' },
-    '.post-image-grid': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 },
+    '.post-image-grid': {
+      display: 'grid',
+      gridTemplateColumns: '1fr 1fr',
+      gap: 8,
+      // The cells' side in whole pixels (the grid's width may halve to a fraction), where the browser
+      // can round; elsewhere the cells stay square by their aspect ratio.
+      '@supports (height: round(down, 1.5px, 1px))': {
+        containerType: 'inline-size',
+        '& .post-image': { aspectRatio: 'auto', height: 'round(down, calc((100cqw - 8px) / 2), 1px)' },
+      },
+    },
     '.post-image': {
       ...bareButton(theme),
       display: 'block',
