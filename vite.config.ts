@@ -207,6 +207,8 @@ const ISOLATED_TESTS = [
   'src/features/admin/tracking_sessions/state/tracking_session_cubits.test.ts',
   // The whole app from its start, with the document's language and colour scheme.
   'src/app/tovrane_app.test.tsx',
+  // Replaces one of the feed's modules to count the cards' drawings.
+  'src/features/feed/pages/railway_social_media_feed_redraws.test.tsx',
 ];
 const isNodeTest = (file: string) => !file.endsWith('.tsx');
 

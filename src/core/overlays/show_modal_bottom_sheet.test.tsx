@@ -87,7 +87,7 @@ describe('showModalBottomSheet', () => {
     expect(sheet.style.transform).toBe('');
   });
 
-  it('drawn ahead, waits hidden and inert without its slide, and its push shows the same drawing sliding in', () => {
+  it('drawn ahead, waits unseen, out of reach and inert without its slide, and its push shows the same drawing sliding in', () => {
     const key = new NavigatorKey();
     render(<Navigator navigatorKey={key} home={<button>Login</button>} />);
     const nav = key.currentState!;
@@ -104,7 +104,9 @@ describe('showModalBottomSheet', () => {
     const drawn = screen.getByLabelText('Email or Username');
     const sheet = drawn.closest<HTMLElement>('[role="dialog"]')!;
     expect(sheet.closest('[inert]')).not.toBeNull();
-    expect(getComputedStyle(sheet.closest('[role="presentation"]')!).visibility).toBe('hidden');
+    // Painted ahead but unseen and out of reach: transparent, taking no taps.
+    const layer = sheet.closest<HTMLElement>('[role="presentation"]')!;
+    expect([layer.style.opacity, layer.style.pointerEvents]).toEqual(['0', 'none']);
     expect(sheet.style.animationName).toBe('none');
     expect(screen.getByTestId('modal-barrier').style.animationName).toBe('none');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
@@ -114,6 +116,8 @@ describe('showModalBottomSheet', () => {
     expect(screen.getByLabelText('Email or Username')).toBe(drawn);
     expect(mounts).toBe(1);
     expect(sheet.closest('[inert]')).toBeNull();
+    expect([layer.style.opacity, layer.style.pointerEvents]).toEqual(['', '']);
+    expect(getComputedStyle(layer).visibility).toBe('visible');
     expect(sheet.style.animationName).toBe('');
     expect(screen.getByTestId('modal-barrier').style.animationName).toBe('');
     expect(document.activeElement).toBe(sheet);

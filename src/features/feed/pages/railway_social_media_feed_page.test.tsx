@@ -5,24 +5,10 @@ import { animatedProperties } from '../../../test/animated_properties';
 import { settle, useFakeClock } from '../../../test/clock';
 import { localApiForFile } from '../../../test/local_api';
 import { snackText } from '../../../test/render_screen';
-import { scrollArea } from '../../../test/scrolled';
 import type { StubAnswer } from '../../../test/http_stub';
 import { recordedAdapter, renderFeedRoute, type SentRequest } from '../testing/feed_test_kit';
 
 const api = localApiForFile();
-
-/** The posts whose cards were drawn, in order: each drawing of a card draws its author line. */
-const drawn = vi.hoisted(() => ({ posts: [] as (number | null)[] }));
-vi.mock('../widgets/post_parts', async (importOriginal) => {
-  const parts = await importOriginal<typeof import('../widgets/post_parts')>();
-  return {
-    ...parts,
-    AuthorLine: (props: Parameters<typeof parts.AuthorLine>[0]) => {
-      drawn.posts.push(props.post.id);
-      return parts.AuthorLine(props);
-    },
-  };
-});
 
 beforeAll(() => preloadScreens('socialMediaFeed', 'postDetail'), 30_000);
 beforeEach(() => {
@@ -42,8 +28,6 @@ async function openFeed(shape: (sent: SentRequest) => StubAnswer | undefined = (
 
 const cards = () => screen.queryAllByTestId('post-card');
 
-const scrollNearEnd = () =>
-  scrollArea(screen.getByTestId('feed-scroll'), { height: 10_000, view: 800, top: 9_000 });
 const searchField = () => screen.getByLabelText('Search posts...');
 
 describe('the feed screen', () => {
@@ -91,26 +75,6 @@ describe('the feed screen', () => {
   it("turns the further page's ring without a growing arc, which would repaint the list at every frame", async () => {
     await openFeed();
     expect(animatedProperties(screen.getByTestId('feed-loading-more'))).toEqual(['transform']);
-  });
-
-  it('draws only the cards of a further page when it comes, after a like as before it', async () => {
-    const { feedRequests } = await openFeed();
-    const firstPage = new Set(drawn.posts);
-    for (const liked of [false, true]) {
-      if (liked) {
-        fireEvent.click(within(cards()[0]).getByTestId('like-button'));
-        await settle(450);
-      }
-      const shown = cards().length;
-      drawn.posts = [];
-      scrollNearEnd();
-      await settle(50);
-      expect(feedRequests()).toHaveLength(liked ? 3 : 2);
-      expect(cards()).toHaveLength(shown + 20);
-      expect(new Set(drawn.posts).size).toBe(20);
-      expect(drawn.posts.filter((id) => firstPage.has(id))).toEqual([]);
-      drawn.posts.forEach((id) => firstPage.add(id));
-    }
   });
 
   it('puts a failed like back', async () => {
