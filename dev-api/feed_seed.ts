@@ -232,7 +232,11 @@ export function seedFeed(fleet: Fleet, catalogue: RollingStockCatalogue, now: Da
         images: chance(0.15) ? [`/images/social/c${cid}-1.jpg`, `/images/social/c${cid}-2.jpg`] : [],
         tags: tagged ? [tagged] : [],
         liked_by: authors.filter(() => chance(0.08)).map((a) => a.id),
-        created_at: new Date(base + (c + 1) * 9 * 60_000).toISOString(),
+        // Nine minutes apart after the post, closer where that would pass now: a new post's comments
+        // came in the minutes since it was posted.
+        created_at: new Date(
+          base + (c + 1) * Math.min(9 * 60_000, (now.getTime() - base) / (count + 1)),
+        ).toISOString(),
       };
       comments.push(top);
       const replies = c === 0 && post.id % 7 === 0 ? 12 : pick([0, 0, 0, 1, 2, 3]);
@@ -248,7 +252,10 @@ export function seedFeed(fleet: Fleet, catalogue: RollingStockCatalogue, now: Da
           images: [],
           tags: [{ type: 'user', taggable_id: answered.id, display_name: answered.name }],
           liked_by: authors.filter(() => chance(0.05)).map((a) => a.id),
-          created_at: new Date(Date.parse(top.created_at) + (r + 1) * 4 * 60_000).toISOString(),
+          created_at: new Date(
+            Date.parse(top.created_at) +
+              (r + 1) * Math.min(4 * 60_000, (now.getTime() - Date.parse(top.created_at)) / (replies + 1)),
+          ).toISOString(),
         });
       }
     }

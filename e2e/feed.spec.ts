@@ -60,13 +60,20 @@ test('the feed: search a hashtag, like a post, view its photos, comment and repl
   await expect(page.getByText('<b>bukan tebal</b>', { exact: false }).first()).toBeVisible();
   await expect(page.locator('[data-testid="tagged-content"] b')).toHaveCount(0);
 
+  // The plain feed again: its answer is waited for, since the search's 20 cards show until it comes.
+  const plain = page.waitForResponse(
+    (r) => r.url().includes('/social-media/posts?') && !new URL(r.url()).searchParams.has('q'),
+  );
   await page.getByLabel('Clear search').click();
   await expect(page.getByLabel('Search posts...')).toHaveValue('');
+  await plain;
+  await expect(page.getByTestId('feed-loading')).toHaveCount(0);
   await expect(page.getByTestId('feed-list')).toHaveAttribute('data-count', '20');
   const word = await searchHashtag(page);
 
   const card = cardWithPhotos(page);
   const content = (await card.getByTestId('tagged-content').innerText()).trim();
+  const author = (await card.getByTestId('post-author').innerText()).trim();
   const like = card.getByTestId('like-button');
   const before = Number(await like.getByTestId('like-count').innerText());
   const liked = (await like.getAttribute('aria-pressed')) === 'true';
@@ -135,9 +142,12 @@ test('the feed: search a hashtag, like a post, view its photos, comment and repl
   const searched = searchAnswer(page, word);
   await page.getByLabel('Search posts...').fill(word);
   await searched;
+  // The same post: the seeded texts repeat, so its author and its photos tell it from the others.
   const again = page
     .getByTestId('post-card')
-    .filter({ hasText: content.slice(0, 30) })
+    .filter({ has: page.getByTestId('post-image-grid') })
+    .filter({ hasText: content })
+    .filter({ has: page.getByTestId('post-author').getByText(author, { exact: true }) })
     .first();
   await expect(again.getByTestId('like-button')).toHaveAttribute('aria-pressed', String(!liked));
   await again.getByRole('button', { name: 'Comments' }).click();
