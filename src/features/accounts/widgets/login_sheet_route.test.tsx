@@ -25,8 +25,7 @@ describe('login sheet opened before its code has come', () => {
     expect(screen.queryByLabelText('Email or Username')).toBeNull();
     await act(async () => arrive(() => <input aria-label="Email or Username" />));
     // The content draws in a task after the frame that starts the slide.
-    // A loaded machine can hold that task back well beyond a second.
-    expect(await screen.findByLabelText('Email or Username', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Email or Username')).toBeTruthy();
     expect(screen.getByRole('dialog')).toBe(sheet);
   });
 

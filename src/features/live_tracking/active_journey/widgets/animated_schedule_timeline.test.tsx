@@ -23,8 +23,10 @@ describe('the schedule timeline', () => {
     );
   });
   afterEach(() => {
-    vi.useRealTimers();
+    // In the reverse order: the stub was laid over the fake clock's frame function, which must not come
+    // back once the clock is real again (later files in this worker would wait for frames for ever).
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('scrolls to the current stop once, 300 ms after the train last moved', () => {
