@@ -85,7 +85,12 @@ describe('the train sheet', () => {
     const w = await openTrainSheet();
     await typeInSheet('bima', 500);
     const field = within(sheet()).getByRole('textbox') as HTMLInputElement;
+    // A tap that puts the cursor after the first letter. Its press and release matter: the page's
+    // selection events wait while a press is down, and a press left down elsewhere must not hold them.
+    field.focus();
+    fireEvent.mouseDown(field);
     field.setSelectionRange(1, 1);
+    fireEvent.mouseUp(field);
     fireEvent.select(field);
     await settle(500);
     expect(searches(w)).toEqual(['bima', 'bima']);
