@@ -2,12 +2,9 @@
  * The census's photos as JPEG: a locomotive in its livery's colours by the track, from one of three
  * angles (its name in the picture's comment), and the railfans' head-and-shoulders portraits.
  */
-import { photoJpeg, rgb, type Livery } from './jpeg_photos';
+import { hexLivery, photoJpeg, portraitJpeg, rgb, type Livery } from './jpeg_photos';
 
-function livery(body: string, stripe: string): Livery {
-  const b = rgb(body);
-  return { body: b, stripe: rgb(stripe), roof: [b[0] * 0.55, b[1] * 0.55, b[2] * 0.55] };
-}
+const livery = (body: string, stripe: string): Livery => hexLivery(body, stripe, 0.55);
 
 const LIVERY_COLOURS: Record<number, Livery> = {
   1: livery('#FAFAFA', '#F57C00'),
@@ -48,16 +45,9 @@ export function censusLocomotivePicture(liveryId: number, label: string, angle: 
 
 /** The portrait of the railfan `id`, 120 pixels square. */
 export function censusAvatarPicture(id: number, username: string): Promise<Buffer> {
-  const backdrop = BACKDROPS[id % BACKDROPS.length];
-  return photoJpeg(
-    {
-      silhouette: 'portrait',
-      width: 120,
-      height: 120,
-      livery: { body: backdrop, stripe: SHIRTS[id % SHIRTS.length], roof: backdrop },
-      variant: id,
-      light: 'day',
-    },
+  return portraitJpeg(
+    120,
+    { backdrop: BACKDROPS[id % BACKDROPS.length], shirt: SHIRTS[id % SHIRTS.length], variant: id },
     username,
   );
 }

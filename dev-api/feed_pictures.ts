@@ -2,7 +2,7 @@
  * The community feed's photos and avatars as JPEG: a train, a locomotive, a bridge or a station under a
  * sky whose colours follow the photo's number, and head-and-shoulders portraits for the avatars.
  */
-import { photoJpeg, rgb, type Livery, type Silhouette } from './jpeg_photos';
+import { photoJpeg, portraitJpeg, rgb, shaded, type Livery, type Silhouette } from './jpeg_photos';
 
 const BODIES = ['#1565C0', '#C62828', '#2E7D32', '#EF6C00', '#6A1B9A', '#37474F'].map(rgb);
 const CREAM = rgb('#FFF3C4');
@@ -13,7 +13,7 @@ const SCENES = 12;
 
 function livery(seed: number): Livery {
   const body = BODIES[seed % BODIES.length];
-  return { body, stripe: CREAM, roof: [body[0] * 0.5, body[1] * 0.5, body[2] * 0.5] };
+  return { body, stripe: CREAM, roof: shaded(body, 0.5) };
 }
 
 /** One photo: `seed` picks the scene, `caption` goes in the picture's comment. */
@@ -35,16 +35,9 @@ export function feedPicture(seed: number, caption: string): Promise<Buffer> {
 /** An author's portrait, 96 pixels square. */
 export function feedAvatar(seed: number, name: string): Promise<Buffer> {
   const v = seed % SCENES;
-  const body = BODIES[v % BODIES.length];
-  return photoJpeg(
-    {
-      silhouette: 'portrait',
-      width: 96,
-      height: 96,
-      livery: { body, stripe: SHIRTS[(v + 2) % SHIRTS.length], roof: body },
-      variant: v,
-      light: 'day',
-    },
+  return portraitJpeg(
+    96,
+    { backdrop: BODIES[v % BODIES.length], shirt: SHIRTS[(v + 2) % SHIRTS.length], variant: v },
     name,
   );
 }

@@ -13,9 +13,9 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
 import { paint, type PhotoScene } from './photo_scenes';
-import type { Raster } from './png';
+import type { Raster, Rgb } from './png';
 
-export { rgb, type Livery, type PhotoScene, type Silhouette } from './photo_scenes';
+export { hexLivery, rgb, shaded, type Livery, type PhotoScene, type Silhouette } from './photo_scenes';
 
 export const VARIANTS = 4;
 const QUALITY = 80;
@@ -25,6 +25,25 @@ const CACHE_BYTES = 64 * 1024 * 1024;
 /** The photo of `scene` with `caption` in its comment. */
 export async function photoJpeg(scene: PhotoScene, caption: string): Promise<Buffer> {
   return withComment(await encodedScene(scene), caption);
+}
+
+/** The head-and-shoulders portrait `size` pixels square before `backdrop`, in `shirt`, `name` in its comment. */
+export function portraitJpeg(
+  size: number,
+  { backdrop, shirt, variant }: { backdrop: Rgb; shirt: Rgb; variant: number },
+  name: string,
+): Promise<Buffer> {
+  return photoJpeg(
+    {
+      silhouette: 'portrait',
+      width: size,
+      height: size,
+      livery: { body: backdrop, stripe: shirt, roof: backdrop },
+      variant,
+      light: 'day',
+    },
+    name,
+  );
 }
 
 /** Encoded scenes, and those being encoded (asked again meanwhile, they are encoded once). */

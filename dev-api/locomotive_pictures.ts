@@ -3,7 +3,7 @@
  * one of a few skies by the photo's number; its number travels in the picture's comment. A thumbnail is
  * the same scene at a third of the size.
  */
-import { photoJpeg, rgb, type Livery } from './jpeg_photos';
+import { hexLivery, photoJpeg, type Livery } from './jpeg_photos';
 
 const LIVERY_COLOURS: Record<number, Livery> = Object.fromEntries(
   Object.entries({
@@ -13,7 +13,7 @@ const LIVERY_COLOURS: Record<number, Livery> = Object.fromEntries(
     4: ['#0D47A1', '#FFC107', '#263238'],
     5: ['#EF6C00', '#212121', '#BF360C'],
     6: ['#78909C', '#FDD835', '#37474F'],
-  }).map(([id, [body, stripe, roof]]) => [id, { body: rgb(body), stripe: rgb(stripe), roof: rgb(roof) }]),
+  }).map(([id, [body, stripe, roof]]) => [id, hexLivery(body, stripe, roof)]),
 );
 
 /** One photo of a locomotive: `label` its number ("CC 206 13 01"), `livery` its colours, `n` the scene. */

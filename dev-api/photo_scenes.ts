@@ -40,6 +40,20 @@ export function rgb(hex: string): Rgb {
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
 }
 
+/** `shade` of a colour: 0.5 is half as bright. */
+export function shaded(colour: Rgb, shade: number): Rgb {
+  return mix([0, 0, 0], colour, shade);
+}
+
+/** A livery from hex colours; its roof a colour of its own, or the body at `roof` of its brightness. */
+export function hexLivery(body: string, stripe: string, roof: string | number): Livery {
+  return {
+    body: rgb(body),
+    stripe: rgb(stripe),
+    roof: typeof roof === 'number' ? shaded(rgb(body), roof) : rgb(roof),
+  };
+}
+
 interface Sky {
   top: Rgb;
   low: Rgb;

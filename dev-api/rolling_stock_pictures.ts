@@ -3,11 +3,7 @@
  * by day or by night; its running number travels in the picture's comment. A thumbnail is the same scene
  * at 320 pixels across.
  */
-import { photoJpeg, rgb, type Livery, type Silhouette } from './jpeg_photos';
-
-function livery(body: string, stripe: string, roof: string): Livery {
-  return { body: rgb(body), stripe: rgb(stripe), roof: rgb(roof) };
-}
+import { hexLivery as livery, photoJpeg, type Livery, type Silhouette } from './jpeg_photos';
 
 /** The freight categories by their wagon; every other category is a coach. */
 const WAGONS: Record<number, { silhouette: Silhouette; livery: Livery }> = {
