@@ -92,3 +92,18 @@ test('a user browses the locomotives, filters by depot and status, pages, opens 
   // Back in the catalogue: the list is still there.
   await expect(grid).toHaveAttribute('data-count', '40');
 });
+
+test('the taps that open the list and switch its view leave no caret behind in the page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('main-menu').getByRole('button', { name: 'Locomotives' }).click();
+  const catalogue = page.getByTestId('locomotive-page');
+  await expect(catalogue.getByTestId('locomotive-grid')).toHaveAttribute('data-count', '20');
+  await catalogue.getByRole('button', { name: 'Switch to list view' }).click();
+  await expect(catalogue.getByTestId('locomotive-list-card').first()).toBeVisible();
+  // A caret shows nothing outside a field, yet the browser would place it again at every frame of a scroll.
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.type)).not.toBe('Caret');
+  await catalogue.getByRole('heading').first().click();
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.type)).not.toBe('Caret');
+});

@@ -17,6 +17,7 @@ import { ThemeCubit } from '../shared/theme/theme_cubit';
 import { AppThemeMode } from '../shared/theme/theme_state';
 import { VersionCheckCubit, VersionCheckWrapper } from '../features/accounts';
 import { ScreenElement } from './routes';
+import { useNoStrayCaret } from './stray_caret';
 
 let _routeObserver: RouteAwareObserver | null = null;
 
@@ -48,6 +49,8 @@ function Shell() {
       }),
     [themeCubit],
   );
+
+  useNoStrayCaret();
 
   // The Android back button and the browser's back go through the navigator's maybePop.
   useEffect(() => installBackHandling(NavigationService.navigatorKey, platform().lifecycle), []);

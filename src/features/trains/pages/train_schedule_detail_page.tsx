@@ -32,7 +32,6 @@ import { ErrorSheet, LoadingSheet, StopSheet } from '../widgets/train_detail_she
 import { RouteErrorCard, RunButton, TrainProgressCard } from '../widgets/train_progress_card';
 import { TrainRouteMap, type TrainMapController } from '../widgets/train_route_map';
 import { distanceLines, TrainRun } from '../widgets/train_run';
-import { useNoStrayCaret } from '../widgets/stray_caret';
 import { TRAIN_DETAIL_TEXTS as T } from '../widgets/train_texts';
 import type { GeoPoint } from '../widgets/trip_estimates';
 
@@ -101,7 +100,6 @@ export function TrainScheduleDetailPage({
     () => new TrainRun(train, () => routeRef.current?.stations.map((station) => station.stationName) ?? []),
   );
   const [initialCenter] = useState(() => firstCameraTarget(routeRef.current, scheduleRef.current));
-  useNoStrayCaret();
 
   /** A delayed step that does nothing once the screen has gone (its timers are cancelled). */
   const later = useCallback((ms: number, step: () => void) => {

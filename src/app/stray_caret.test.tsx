@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNoStrayCaret } from './stray_caret';
 
 /** A caret in a paragraph, or in a field focused for typing. */
@@ -34,14 +34,45 @@ describe('a caret left outside a field', () => {
     expect(document.getSelection()!.type).toBe(left);
   });
 
-  it('is dropped when a later tap leaves one, until the screen goes', () => {
+  it('is dropped when a later tap leaves one, until the screen goes', async () => {
     const view = renderHook(() => useNoStrayCaret());
     caretIn('text');
-    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    await act(async () => void document.dispatchEvent(new Event('selectionchange')));
     expect(document.getSelection()!.type).toBe('None');
     view.unmount();
     caretIn('text');
-    act(() => void document.dispatchEvent(new Event('selectionchange')));
+    await act(async () => void document.dispatchEvent(new Event('selectionchange')));
     expect(document.getSelection()!.type).toBe('Caret');
+  });
+
+  describe('where the browser sends no change of selection', () => {
+    // The browser leaves the caret of a field removed or left for a button without a selectionchange
+    // (the test document sends one at every change): here none reaches the page.
+    const silence = (event: Event) => event.stopImmediatePropagation();
+    beforeEach(() => window.addEventListener('selectionchange', silence, { capture: true }));
+    afterEach(() => window.removeEventListener('selectionchange', silence, { capture: true }));
+    const settled = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+    it('of a field is dropped once a button takes the focus from it', async () => {
+      renderHook(() => useNoStrayCaret());
+      caretIn('field');
+      await settled();
+      expect(document.getSelection()!.type).toBe('Caret');
+      const button = document.createElement('button');
+      document.body.append(button);
+      button.focus();
+      await settled();
+      expect(document.getSelection()!.type).toBe('None');
+    });
+
+    it('left beside a title is dropped at the tap that leaves it', async () => {
+      renderHook(() => useNoStrayCaret());
+      caretIn('text');
+      await settled();
+      expect(document.getSelection()!.type).toBe('Caret');
+      document.getElementById('text')!.click();
+      await settled();
+      expect(document.getSelection()!.type).toBe('None');
+    });
   });
 });
