@@ -10,7 +10,10 @@ describe('a photo tile of the gallery grid', () => {
   it('frosts its caption with a still blurred copy of its picture, not a blur of what scrolls behind it', () => {
     const photo = GalleryImageDto.fromJson(photoJson(12));
     const { container } = render(
-      <GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />,
+      <>
+        <GalleryTileStyles />
+        <GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />
+      </>,
     );
     const frost = screen.getByTestId('caption-frost');
     expect(getComputedStyle(frost).filter).toBe('blur(6px)');
@@ -22,7 +25,7 @@ describe('a photo tile of the gallery grid', () => {
     expect(rules.map((rule) => rule.cssText).join('\n')).not.toMatch(/backdrop-filter/);
   });
 
-  it('is plain elements but for its like button and its loading ring: drawing it computes no styles of its own', () => {
+  it('is plain elements, its like button and loading ring too: drawing it computes no styles of its own', () => {
     const photo = GalleryImageDto.fromJson(photoJson(12));
     render(
       <>
@@ -33,26 +36,76 @@ describe('a photo tile of the gallery grid', () => {
     const tile = screen.getByTestId('gallery-tile');
     expect(getComputedStyle(tile).height).toBe(`${gridTileHeight(12)}px`);
     expect(getComputedStyle(tile).overflow).toBe('hidden');
-    const like = screen.getByRole('button', { name: 'Like' });
     // A class of the style engine is a style computed for that element as the tile is drawn.
     const styled = [tile, ...tile.querySelectorAll('*')].filter((el) =>
       /\bcss-/.test(el.getAttribute('class') ?? ''),
     );
-    const waiting = screen.getByRole('progressbar').parentElement!;
-    expect(styled.filter((el) => !like.contains(el) && !waiting.contains(el))).toEqual([]);
+    expect(styled).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByRole('button', { name: photo.title ?? '' })).toBeTruthy();
   });
 
-  it('shows its loaded photo and the copy under its caption at once, without a fade', () => {
+  it('likes through its heart, white until liked and red once liked, without opening the photo', () => {
+    const actions = { onOpen: vi.fn(), onLike: vi.fn() };
+    const photo = (liked: boolean) => GalleryImageDto.fromJson(photoJson(12, { is_liked: liked }));
+    const { rerender } = render(
+      <>
+        <GalleryTileStyles />
+        <GalleryGridTile photo={photo(false)} actions={actions} />
+      </>,
+    );
+    const like = screen.getByRole('button', { name: 'Like' });
+    expect(like.getAttribute('aria-pressed')).toBe('false');
+    expect(getComputedStyle(like).color).toBe('rgb(255, 255, 255)');
+    fireEvent.click(like);
+    expect(actions.onLike).toHaveBeenCalledTimes(1);
+    expect(actions.onOpen).not.toHaveBeenCalled();
+    rerender(
+      <>
+        <GalleryTileStyles />
+        <GalleryGridTile photo={photo(true)} actions={actions} />
+      </>,
+    );
+    const unlike = screen.getByRole('button', { name: 'Unlike' });
+    expect(unlike.getAttribute('aria-pressed')).toBe('true');
+    expect(getComputedStyle(unlike).color).toBe('rgb(244, 67, 54)');
+  });
+
+  it('shows its loaded photo and the copy under its caption at once, without a fade, and its ring until then', () => {
     const photo = GalleryImageDto.fromJson(photoJson(12));
-    render(<GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />);
-    const pictures = [...screen.getByTestId('gallery-tile').querySelectorAll('img')];
+    render(
+      <>
+        <GalleryTileStyles />
+        <GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />
+      </>,
+    );
+    const tile = screen.getByTestId('gallery-tile');
+    const pictures = [...tile.querySelectorAll('img')];
     expect(pictures).toHaveLength(2);
+    const field = screen.getByRole('progressbar').parentElement!;
+    expect(getComputedStyle(field).display).not.toBe('none');
     for (const picture of pictures) {
       expect(picture.getAttribute('src')).toBe(photo.imageUrl);
       fireEvent.load(picture);
-      expect(picture.dataset.imageState).toBe('loaded');
-      expect(picture.style.transition).toMatch(/^opacity 0ms/);
+      expect(getComputedStyle(picture).opacity).toBe('1');
+      expect(getComputedStyle(picture).transition).toBe('');
     }
+    expect(pictures[0].dataset.imageState).toBe('loaded');
+    expect(getComputedStyle(field).display).toBe('none');
+  });
+
+  it.each([
+    ['fails to load', 'https://img.test/12.jpg', true],
+    ['has no web address', 'javascript:alert(1)', false],
+  ])('shows the plain field with its photo icon and no ring when its photo %s', (_, url, fails) => {
+    const photo = GalleryImageDto.fromJson(photoJson(12, { image_url: url }));
+    render(<GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />);
+    const tile = screen.getByTestId('gallery-tile');
+    if (fails) fireEvent.error(tile.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(tile.querySelector('[data-testid="PhotoIcon"]')).toBeTruthy();
+    const open = screen.getByRole('button', { name: photo.title ?? '' });
+    expect(open.querySelector('img')).toBeNull();
+    expect(tile.querySelectorAll('img').length).toBe(fails ? 1 : 0);
   });
 });
