@@ -198,7 +198,9 @@ async function printLayers(page: Page, cdp: CDPSession): Promise<void> {
   }
   await cdp.send('LayerTree.disable');
   const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);
-  console.log(`Compositing layers part way down: ${layers.length} (${layers.filter((l) => l.drawsContent).length} drawing)`);
+  console.log(
+    `Compositing layers part way down: ${layers.length} (${layers.filter((l) => l.drawsContent).length} drawing)`,
+  );
   for (const [id, n] of sorted(reasons)) console.log(`  reason ${id}: ${n}`);
   for (const [holder, n] of sorted(holders)) console.log(`  held by ${holder}: ${n}`);
   await page.evaluate(`document.querySelector('[data-testid="gallery-scroll"]').scrollTop = 0`);

@@ -82,8 +82,9 @@ describe('a photo tile of the gallery grid', () => {
     const tile = screen.getByTestId('gallery-tile');
     const pictures = [...tile.querySelectorAll('img')];
     expect(pictures).toHaveLength(2);
-    const field = screen.getByRole('progressbar').parentElement!;
-    expect(getComputedStyle(field).display).not.toBe('none');
+    const ring = screen.getByRole('progressbar');
+    const field = ring.previousElementSibling!;
+    expect([field, ring].map((el) => getComputedStyle(el).display)).not.toContain('none');
     for (const picture of pictures) {
       expect(picture.getAttribute('src')).toBe(photo.imageUrl);
       fireEvent.load(picture);
@@ -91,7 +92,7 @@ describe('a photo tile of the gallery grid', () => {
       expect(getComputedStyle(picture).transition).toBe('');
     }
     expect(pictures[0].dataset.imageState).toBe('loaded');
-    expect(getComputedStyle(field).display).toBe('none');
+    expect([field, ring].map((el) => getComputedStyle(el).display)).toEqual(['none', 'none']);
   });
 
   it.each([

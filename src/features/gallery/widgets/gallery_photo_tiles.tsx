@@ -86,11 +86,10 @@ function TilePicture({ src, alt }: { src: string; alt: string }): ReactNode {
         onLoad={markLoaded}
         onError={() => setFailed(src)}
       />
-      <div className="gallery-tile-field">
-        <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      </div>
+      <div className="gallery-tile-field" />
+      <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
     </>
   );
 }
@@ -157,16 +156,16 @@ const tileStyles = (theme: Theme) => ({
   '@keyframes gallery-tile-turn': { to: { transform: 'rotate(360deg)' } },
   '.gallery-tile-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   // Placed, so drawn over the picture while it loads; gone once it has.
-  '.gallery-tile-field': {
-    position: 'absolute',
-    inset: 0,
-    display: 'grid',
-    placeItems: 'center',
-    background: theme.palette.action.hover,
-  },
-  '.gallery-tile-picture[data-image-state="loaded"] + .gallery-tile-field': { display: 'none' },
-  // The kit's ring of 28 px that only turns.
+  '.gallery-tile-field': { position: 'absolute', inset: 0, background: theme.palette.action.hover },
+  '.gallery-tile-picture[data-image-state="loaded"] ~ *': { display: 'none' },
+  // The kit's ring of 28 px that only turns, in the middle of the tile. Its turn is a layer of its own, and
+  // what a tile draws after such a layer over the part it may turn through gets one too: drawn above the
+  // tile's badge and caption, it leaves them on the tile's own.
   '.gallery-tile-ring': {
+    position: 'absolute',
+    zIndex: 1,
+    top: 'calc(50% - 14px)',
+    left: 'calc(50% - 14px)',
     width: 28,
     height: 28,
     color: theme.palette.primary.main,
