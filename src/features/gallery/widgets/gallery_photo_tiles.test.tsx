@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { styleRulesUnder } from '../../../test/animated_properties';
+import { animatedProperties, styleRulesUnder } from '../../../test/animated_properties';
 import { GalleryImageDto } from '../repos/gallery_response_dto';
 import { photoJson } from '../testing/gallery_test_kit';
 import { GalleryGridTile, GalleryTileStyles } from './gallery_photo_tiles';
@@ -69,6 +69,17 @@ describe('a photo tile of the gallery grid', () => {
     const unlike = screen.getByRole('button', { name: 'Unlike' });
     expect(unlike.getAttribute('aria-pressed')).toBe('true');
     expect(getComputedStyle(unlike).color).toBe('rgb(244, 67, 54)');
+  });
+
+  it('turns its loading ring by running the arc round it, not by turning the drawing', () => {
+    const photo = GalleryImageDto.fromJson(photoJson(12));
+    render(
+      <>
+        <GalleryTileStyles />
+        <GalleryGridTile photo={photo} actions={{ onOpen: vi.fn(), onLike: vi.fn() }} />
+      </>,
+    );
+    expect(animatedProperties(screen.getByTestId('gallery-tile'))).toEqual(['stroke-dashoffset']);
   });
 
   it('shows its loaded photo and the copy under its caption at once, without a fade, and its ring until then', () => {

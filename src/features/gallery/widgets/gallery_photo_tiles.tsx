@@ -88,7 +88,7 @@ function TilePicture({ src, alt }: { src: string; alt: string }): ReactNode {
       />
       <div className="gallery-tile-field" />
       <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        <circle className="gallery-tile-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
       </svg>
     </>
   );
@@ -153,14 +153,15 @@ function TileLikeButton({ photo, onLike }: { photo: GalleryImageDto; onLike: () 
  * elements with class names, so drawing it computes no styles of its own.
  */
 const tileStyles = (theme: Theme) => ({
-  '@keyframes gallery-tile-turn': { to: { transform: 'rotate(360deg)' } },
+  // Round the ring once: its length, 2π × 20.2 in the drawing's units.
+  '@keyframes gallery-tile-turn': { to: { strokeDashoffset: -126.92 } },
   '.gallery-tile-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   // Placed, so drawn over the picture while it loads; gone once it has.
   '.gallery-tile-field': { position: 'absolute', inset: 0, background: theme.palette.action.hover },
   '.gallery-tile-picture[data-image-state="loaded"] ~ *': { display: 'none' },
-  // The kit's ring of 28 px that only turns, in the middle of the tile. Its turn is a layer of its own, and
-  // what a tile draws after such a layer over the part it may turn through gets one too: drawn above the
-  // tile's badge and caption, it leaves them on the tile's own.
+  // The kit's ring of 28 px that only turns, in the middle of the tile, drawn above the badge and caption.
+  // Its arc runs round the circle rather than the drawing being turned: a turned drawing is a layer of its
+  // own, each one ended by a load changes the page's layers, and what a tile draws after it gets one too.
   '.gallery-tile-ring': {
     position: 'absolute',
     zIndex: 1,
@@ -169,9 +170,12 @@ const tileStyles = (theme: Theme) => ({
     width: 28,
     height: 28,
     color: theme.palette.primary.main,
+  },
+  '.gallery-tile-arc': {
+    stroke: 'currentColor',
+    strokeDasharray: '80px, 200px',
     animation: 'gallery-tile-turn 1.4s linear infinite',
   },
-  '.gallery-tile-ring circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px' },
   '.gallery-tile': {
     position: 'relative',
     borderRadius: 12,
