@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useState, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import {
   Box,
   ButtonBase,
@@ -100,6 +100,12 @@ function FrostPicture({ src }: { src: string }): ReactNode {
   return <img className="gallery-tile-picture" src={src} alt="" loading="lazy" decoding="async" />;
 }
 
+/** A tap on a heart: the like, without the tap reaching the photo under it. */
+const likeOnly = (onLike: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  onLike();
+};
+
 function LikeButton({
   photo,
   onLike,
@@ -115,10 +121,7 @@ function LikeButton({
       size="small"
       aria-label={liked ? F.unlike : F.like}
       aria-pressed={liked}
-      onClick={(event) => {
-        event.stopPropagation();
-        onLike();
-      }}
+      onClick={likeOnly(onLike)}
       sx={{ color: liked ? LIKED_RED : idle }}
     >
       {liked ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
@@ -138,10 +141,7 @@ function TileLikeButton({ photo, onLike }: { photo: GalleryImageDto; onLike: () 
       className="gallery-tile-like"
       aria-label={liked ? F.unlike : F.like}
       aria-pressed={liked}
-      onClick={(event) => {
-        event.stopPropagation();
-        onLike();
-      }}
+      onClick={likeOnly(onLike)}
     >
       <StillGlyph glyph={liked ? 'heart' : 'heartOutlined'} size={20} />
     </button>
