@@ -12,7 +12,8 @@
  *
  * Options: `--trace` (also the main thread's time by kind of task while scrolling; the timeline is written
  * to bench/.out/gallery-traces/), `--profile` (also the functions with the most time of their own, the
- * profile kept there too).
+ * profile kept there too), `--layers` (also the page's compositing layers part way down the grid, counted by
+ * the browser's reasons for them and the elements that hold them).
  *
  * Needs Debian's chromium (CHROMIUM_PATH or on PATH). `npm run bench -- gallery`. The figures depend on
  * the machine and on what else runs on it; it asserts nothing.
@@ -157,6 +158,55 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.getByTestId('railway-home-page').waitFor();
 }
 
+interface Layer {
+  layerId: string;
+  backendNodeId?: number;
+  drawsContent: boolean;
+}
+
+/**
+ * The page's compositing layers with the grid scrolled part way down and at rest: how many, why the
+ * browser made them, and which elements hold them (tag and class).
+ */
+async function printLayers(page: Page, cdp: CDPSession): Promise<void> {
+  await page.evaluate(`document.querySelector('[data-testid="gallery-scroll"]').scrollTop = 3000`);
+  await page.waitForTimeout(1500);
+  const tree = new Promise<Layer[]>((resolve) =>
+    cdp.once('LayerTree.layerTreeDidChange', (event: { layers?: Layer[] }) => resolve(event.layers ?? [])),
+  );
+  await cdp.send('LayerTree.enable');
+  await page.evaluate(`document.querySelector('[data-testid="gallery-scroll"]').scrollTop += 1`);
+  const layers = await tree;
+  const reasons = new Map<string, number>();
+  const holders = new Map<string, number>();
+  await cdp.send('DOM.getDocument');
+  for (const layer of layers) {
+    const { compositingReasonIds = [] } = (await cdp
+      .send('LayerTree.compositingReasons', { layerId: layer.layerId })
+      .catch(() => ({}))) as { compositingReasonIds?: string[] };
+    for (const id of compositingReasonIds) reasons.set(id, (reasons.get(id) ?? 0) + 1);
+    let holder = '(none)';
+    if (layer.backendNodeId) {
+      const described = (await cdp
+        .send('DOM.describeNode', { backendNodeId: layer.backendNodeId })
+        .catch(() => null)) as { node?: { nodeName: string; attributes?: string[] } } | null;
+      const attributes = described?.node?.attributes ?? [];
+      const at = attributes.indexOf('class');
+      holder = `${described?.node?.nodeName ?? '?'}${at >= 0 ? `.${attributes[at + 1].split(' ')[0]}` : ''}`;
+    }
+    holders.set(holder, (holders.get(holder) ?? 0) + 1);
+  }
+  await cdp.send('LayerTree.disable');
+  const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);
+  console.log(
+    `Compositing layers part way down: ${layers.length} (${layers.filter((l) => l.drawsContent).length} drawing)`,
+  );
+  for (const [id, n] of sorted(reasons)) console.log(`  reason ${id}: ${n}`);
+  for (const [holder, n] of sorted(holders)) console.log(`  held by ${holder}: ${n}`);
+  await page.evaluate(`document.querySelector('[data-testid="gallery-scroll"]').scrollTop = 0`);
+  await page.waitForTimeout(500);
+}
+
 const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 
 export async function run(): Promise<void> {
@@ -203,6 +253,7 @@ export async function run(): Promise<void> {
     await card.getByRole('button', { name: 'Lihat Semua' }).click();
     await page.getByTestId('gallery-grid').waitFor();
     await page.getByTestId('gallery-tile').first().waitFor();
+    if (flag('--layers')) await printLayers(page, cdp);
     const heapBefore = await heapAfterGc(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scroll = async () =>

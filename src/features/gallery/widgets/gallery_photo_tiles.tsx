@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
 import {
   Box,
   ButtonBase,
@@ -8,10 +8,11 @@ import {
   Paper,
   Typography,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PhotoIcon from '@mui/icons-material/Photo';
+import { isOpenableUrl } from '../../../platform/url_launcher/openable_url';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
 import { StillGlyph } from '../../../shared/widgets/still_glyph';
@@ -59,6 +60,52 @@ function PhotoPicture({ photo, small }: { photo: GalleryImageDto; small?: boolea
   );
 }
 
+/** A picture seen loaded: marked on the element itself, so that its field goes without a drawing. */
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.dataset.imageState = 'loaded';
+}
+
+/**
+ * The grid tile's picture: the photo over its plain field with a turning ring, which the tiles' stylesheet
+ * takes away once the photo has loaded. A load changes no component's state, so the photos arriving one
+ * by one during a fling draw nothing again; a failed one draws the field with its photo icon.
+ */
+function TilePicture({ src, alt }: { src: string; alt: string }): ReactNode {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src || !isOpenableUrl(src)) return <PlainField loading={false} />;
+  return (
+    <>
+      <img
+        key={src}
+        className="gallery-tile-picture"
+        src={src}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        data-image-state="loading"
+        onLoad={markLoaded}
+        onError={() => setFailed(src)}
+      />
+      <div className="gallery-tile-field" />
+      <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
+        <circle className="gallery-tile-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </>
+  );
+}
+
+/** The still copy of the picture under the caption: nothing is drawn of it until it has loaded. */
+function FrostPicture({ src }: { src: string }): ReactNode {
+  if (!isOpenableUrl(src)) return null;
+  return <img className="gallery-tile-picture" src={src} alt="" loading="lazy" decoding="async" />;
+}
+
+/** A tap on a heart: the like, without the tap reaching the photo under it. */
+const likeOnly = (onLike: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  onLike();
+};
+
 function LikeButton({
   photo,
   onLike,
@@ -74,10 +121,7 @@ function LikeButton({
       size="small"
       aria-label={liked ? F.unlike : F.like}
       aria-pressed={liked}
-      onClick={(event) => {
-        event.stopPropagation();
-        onLike();
-      }}
+      onClick={likeOnly(onLike)}
       sx={{ color: liked ? LIKED_RED : idle }}
     >
       {liked ? <FavoriteIcon fontSize="small" /> : <FavoriteBorderIcon fontSize="small" />}
@@ -86,10 +130,52 @@ function LikeButton({
 }
 
 /**
+ * The grid tile's heart: a plain button under the tiles' stylesheet with a still drawing, as high and wide
+ * as the kit's small icon button, so a tile coming into view during a fling draws no component of the kit.
+ */
+function TileLikeButton({ photo, onLike }: { photo: GalleryImageDto; onLike: () => void }): ReactNode {
+  const liked = photo.isLiked === true;
+  return (
+    <button
+      type="button"
+      className="gallery-tile-like"
+      aria-label={liked ? F.unlike : F.like}
+      aria-pressed={liked}
+      onClick={likeOnly(onLike)}
+    >
+      <StillGlyph glyph={liked ? 'heart' : 'heartOutlined'} size={20} />
+    </button>
+  );
+}
+
+/**
  * The grid tiles' look, one stylesheet for every tile: a tile coming into view during a fling is plain
  * elements with class names, so drawing it computes no styles of its own.
  */
-const TILE_STYLES = {
+const tileStyles = (theme: Theme) => ({
+  // Round the ring once: its length, 2π × 20.2 in the drawing's units.
+  '@keyframes gallery-tile-turn': { to: { strokeDashoffset: -126.92 } },
+  '.gallery-tile-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+  // Placed, so drawn over the picture while it loads; gone once it has.
+  '.gallery-tile-field': { position: 'absolute', inset: 0, background: theme.palette.action.hover },
+  '.gallery-tile-picture[data-image-state="loaded"] ~ *': { display: 'none' },
+  // The kit's ring of 28 px that only turns, in the middle of the tile, drawn above the badge and caption.
+  // Its arc runs round the circle rather than the drawing being turned: a turned drawing is a layer of its
+  // own, each one ended by a load changes the page's layers, and what a tile draws after it gets one too.
+  '.gallery-tile-ring': {
+    position: 'absolute',
+    zIndex: 1,
+    top: 'calc(50% - 14px)',
+    left: 'calc(50% - 14px)',
+    width: 28,
+    height: 28,
+    color: theme.palette.primary.main,
+  },
+  '.gallery-tile-arc': {
+    stroke: 'currentColor',
+    strokeDasharray: '80px, 200px',
+    animation: 'gallery-tile-turn 1.4s linear infinite',
+  },
   '.gallery-tile': {
     position: 'relative',
     borderRadius: 12,
@@ -133,6 +219,20 @@ const TILE_STYLES = {
     color: '#FFFFFF',
     isolation: 'isolate',
   },
+  '.gallery-tile-like': {
+    all: 'unset',
+    flex: '0 0 auto',
+    display: 'grid',
+    placeItems: 'center',
+    width: 30,
+    height: 30,
+    borderRadius: '50%',
+    cursor: 'pointer',
+    color: '#FFFFFF',
+  },
+  '.gallery-tile-like[aria-pressed="true"]': { color: LIKED_RED },
+  '.gallery-tile-like:active': { background: 'rgba(255,255,255,0.2)' },
+  '.gallery-tile-like:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 },
   '.gallery-tile-dot': { width: 8, height: 8, borderRadius: '50%', flex: '0 0 auto' },
   '.gallery-tile-texts': { flex: 1, minWidth: 0 },
   '.gallery-tile-line': {
@@ -145,11 +245,11 @@ const TILE_STYLES = {
     lineHeight: 1.5,
   },
   '.gallery-tile-line[data-second]': { fontSize: 10, fontWeight: 400, opacity: 0.8 },
-} as const;
+});
 
 /** The grid tiles' stylesheet, drawn once beside the grid. */
 export function GalleryTileStyles(): ReactNode {
-  return <GlobalStyles styles={TILE_STYLES} />;
+  return <GlobalStyles styles={tileStyles} />;
 }
 
 /**
@@ -181,7 +281,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         aria-label={title}
         onClick={() => actions.onOpen(photo)}
       >
-        <PhotoPicture photo={photo} />
+        <TilePicture src={photo.imageUrl ?? ''} alt={title} />
       </button>
       <div className="gallery-tile-likes">
         <StillGlyph glyph="heart" size={12} />
@@ -190,7 +290,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       <div className="gallery-tile-caption">
         <BlurredCopy
           testId="caption-frost"
-          picture={<NetworkImage src={photo.imageUrl ?? ''} lazy fadeInMs={0} />}
+          picture={<FrostPicture src={photo.imageUrl ?? ''} />}
           tileHeight={gridTileHeight(photo.id)}
           blurPx={6}
           shade="rgba(0, 0, 0, 0.45)"
@@ -209,7 +309,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             </p>
           ) : null}
         </div>
-        <LikeButton photo={photo} onLike={() => actions.onLike(photo)} idle="#FFFFFF" />
+        <TileLikeButton photo={photo} onLike={() => actions.onLike(photo)} />
       </div>
     </div>
   );
