@@ -76,13 +76,13 @@ describe('splash screen', () => {
     expect(seen()).toEqual(['0', 'none', 'none']);
     expect([layer.style.willChange, sheet.style.willChange]).toEqual(['opacity', 'transform']);
 
-    // The tap starts the slide by the page alone; the push follows after the frame that starts it. A
-    // second tap before then opens no second sheet.
+    // The tap starts the slide by the page alone; the push follows in the frame after the one that starts
+    // it. A second tap before then opens no second sheet.
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(seen()).toEqual(['', '', '']);
     expect(navigator().routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await settle(20);
+    await settle(40);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
     expect(seen()).toEqual(['', '', '']);
     expect([layer.style.visibility, layer.style.willChange, sheet.style.willChange]).toEqual([

@@ -78,7 +78,7 @@ function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
       );
       void prefetchWhatLoginLeadsTo().then(() => {
         if (dropped || slot.taken) return slot.release();
-        // At once: the drawing ahead goes in slices that a tap can come between.
+        // At once: the drawing ahead goes piece by piece, in tasks that a tap can come between.
         return loginSheet().then((m) => {
           if (dropped || slot.taken) return slot.release();
           slot.sheet = m.prepareRailwayLoginSheet(navigator);
