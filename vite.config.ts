@@ -170,10 +170,15 @@ function sendVersionCheckFromPage(host: string, e2e: boolean): Plugin {
 }
 
 /**
- * Marks the main chunk and the start-up chunk it imports for eager compilation (V8's
- * `allFunctionsCalledOnLoad` hint): nearly all of them runs at start-up, and compiled while they stream
- * in, on a background thread, they do not stall the main thread function by function as the app starts.
- * The hint must be the file's first line.
+ * The chunks that are run nearly whole as soon as they come: the start-up chunk, and the login sheet's,
+ * which is drawn ahead as soon as it is in.
+ */
+const EAGER_CHUNKS = new Set(['start_up', 'login_sheet']);
+
+/**
+ * Marks the main chunk and the chunks of `EAGER_CHUNKS` for eager compilation (V8's
+ * `allFunctionsCalledOnLoad` hint): compiled while they stream in, on a background thread, they do not
+ * stall the main thread function by function as they first run. The hint must be the file's first line.
  */
 function compileMainChunkEagerly(): Plugin {
   return {
@@ -183,7 +188,7 @@ function compileMainChunkEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && (output.isEntry || output.name === 'start_up'))
+          if (output.type === 'chunk' && (output.isEntry || EAGER_CHUNKS.has(output.name)))
             output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
         }
       },

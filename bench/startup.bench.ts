@@ -16,8 +16,9 @@
  * the app's median load fetched before its button was ready, those its median login waited for between
  * the tap and the sheet usable, and those it fetched after the submit, with the times of each fetch), `--trace` (record the browser's timeline of the app's first
  * load, up to the Login button ready, into load.trace.json with its CPU profile in load.cpuprofile, and of
- * its first login, from the tap on Login to the home page drawn, into login.trace.json and
- * login.cpuprofile, beside the builds, and print the functions with the most time of their own; with
+ * each of its logins, from the tap on Login to the home page drawn, into login-<n>.trace.json and
+ * login-<n>.cpuprofile (login-typed-<n> for the typed ones), beside the builds, so that a slow one can be
+ * looked into, and print the functions with the most time of their own; with
  * BENCH_PLAIN=1 the app is built unminified). BENCH_OUT names the folder of the builds
  * (bench/.out/startup by default), so that two runs, one of them with `--app-root`, can go side by side.
  *
@@ -315,7 +316,7 @@ export async function run(): Promise<void> {
         [typedLogins, true],
       ] as const) {
         await servers.api.inject({ method: 'POST', url: '/__dev/reset' });
-        const trace = i === 0 && !typed && process.argv.includes('--trace') ? 'login' : undefined;
+        const trace = process.argv.includes('--trace') ? `login-${typed ? 'typed-' : ''}${i + 1}` : undefined;
         list.app.push(await measureLogin(browser, app.url, typed, trace));
         list.page.push(await measureLogin(browser, loginBaseline.url, typed));
       }

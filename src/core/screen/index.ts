@@ -3,6 +3,8 @@ export {
   usePostFrameCallback,
   schedulePostFrame,
   scheduleAfterFrame,
+  scheduleFrameAfterNext,
+  scheduleTask,
   scheduleIdle,
 } from './use_post_frame_callback';
 export { useAppLifecycle } from './use_app_lifecycle';

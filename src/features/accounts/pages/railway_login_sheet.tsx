@@ -15,7 +15,7 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import { SHEET_SLIDE_MS, useNavigator, type NavigatorState } from '../../../core/navigation';
 import { LOGIN_SHEET_HEIGHT_PX, LOGIN_SHEET_PANEL, loginSheetRoute } from '../widgets/login_sheet_route';
 import { showAlert } from '../../../core/overlays';
-import { scheduleAfterFrame } from '../../../core/screen';
+import { scheduleFrameAfterNext, scheduleTask } from '../../../core/screen';
 import { loadEntryChunk, WusWus } from '../../../core/locator';
 import { LoginRequestDto } from '../repos/auth_response_dto';
 import { RailwaySessionManager } from '../../../shared/session/railway_session_manager';
@@ -52,8 +52,9 @@ export interface PreparedLoginSheet {
 /**
  * Draws the login sheet ahead over the calling screen, hidden and inert, so that opening it only starts its
  * slide: its first drawing and its styles are done while the user has not tapped yet. A tap slides it in
- * at once, by the page alone, and pushes it after the frame that starts the slide: the push draws the
- * content then too if its drawing in the background has not ended yet (the slide runs meanwhile).
+ * at once, by the page alone, and pushes it in the frame after the one that starts the slide (a task would
+ * wait there behind the browser's other work): the push draws the content then too if its drawing in the
+ * background has not ended yet (the slide runs meanwhile).
  */
 export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLoginSheet {
   let settleDrawn = () => {};
@@ -67,7 +68,7 @@ export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLog
       if (!shown) settleDrawn();
     },
   };
-  const route = loginSheetRoute(() => <ContentDrawnInSlices drawing={drawing} />);
+  const route = loginSheetRoute(() => <ContentDrawnPieceByPiece drawing={drawing} />);
   navigator.prepare(route);
   let dropped = false;
   let cancelPush = () => {};
@@ -79,7 +80,7 @@ export function prepareRailwayLoginSheet(navigator: NavigatorState): PreparedLog
       // nothing else comes between the tap and the sheet at rest.
       const atRest = setTimeout(settleDrawn, SHEET_SLIDE_MS + 50);
       await new Promise<void>((resolve) => {
-        cancelPush = scheduleAfterFrame(resolve);
+        cancelPush = scheduleFrameAfterNext(resolve);
       });
       if (dropped) {
         clearTimeout(atRest);
@@ -110,14 +111,16 @@ interface ContentDrawing {
 }
 
 /**
- * The pieces of a content drawn ahead, drawn one after another, each in a render of its own in slices that a
- * tap can come between: an update that comes first (a tap, a ripple) restarts only the piece being drawn,
- * and those drawn before it stay on the page. `now` draws the pieces left at once.
+ * The pieces of a content drawn ahead, drawn one after another, each in a task of its own, rendered and
+ * committed without yielding: a tap is handled between two pieces, and no update that comes meanwhile (the
+ * ripple of that very tap) makes a piece begin again, as it would a piece drawn in slices. `now` draws the
+ * pieces left at once.
  */
 class PieceByPiece {
   private readonly pending: ((shown: boolean) => void)[] = [];
   private drawing = false;
   private finished = false;
+  private cancelTurn: (() => void) | null = null;
 
   constructor(private readonly done: () => void) {}
 
@@ -136,7 +139,14 @@ class PieceByPiece {
   }
 
   now(): void {
+    this.stop();
     for (const show of this.pending.splice(0)) show(true);
+  }
+
+  /** No further piece is drawn in the background (the content has gone). */
+  stop(): void {
+    this.cancelTurn?.();
+    this.cancelTurn = null;
   }
 
   private leave(show: (shown: boolean) => void): void {
@@ -153,7 +163,10 @@ class PieceByPiece {
       return;
     }
     this.drawing = true;
-    startTransition(() => show(true));
+    this.cancelTurn = scheduleTask(() => {
+      this.cancelTurn = null;
+      flushSync(() => show(true));
+    });
   }
 }
 
@@ -175,7 +188,7 @@ function Piece({ children }: { children: ReactNode }): ReactNode {
  * a slow phone), as high as the sheet's panel until every piece is there; a tap draws the pieces left at
  * once.
  */
-function ContentDrawnInSlices({ drawing }: { drawing: ContentDrawing }): ReactNode {
+function ContentDrawnPieceByPiece({ drawing }: { drawing: ContentDrawing }): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [pieces] = useState(
     () =>
@@ -189,6 +202,7 @@ function ContentDrawnInSlices({ drawing }: { drawing: ContentDrawing }): ReactNo
     drawing.now = () => pieces.now();
     return () => {
       drawing.now = null;
+      pieces.stop();
     };
   }, [drawing, pieces]);
   return (

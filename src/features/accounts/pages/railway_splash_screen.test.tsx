@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../core/bloc';
 import { stubFetch } from '../../../test/http_stub';
@@ -7,7 +7,8 @@ import { VersionCheckCubit } from '../state/version_check_cubit';
 import { VersionCheckLoading } from '../state/version_check_state';
 import { renderAccountScreen } from '../testing/account_screen_harness';
 import { FORCED_UPDATE, LATEST_VERSION, OPTIONAL_UPDATE } from '../testing/version_answers';
-import { settle } from '../../../test/clock';
+import { settle, settleUntil } from '../../../test/clock';
+import { priorityFetchesSettled } from '../../../core/screen';
 import { VersionCheckWrapper } from '../widgets/version_check_wrapper';
 import { RailwaySplashScreen } from './railway_splash_screen';
 
@@ -76,13 +77,13 @@ describe('splash screen', () => {
     expect(seen()).toEqual(['0', 'none', 'none']);
     expect([layer.style.willChange, sheet.style.willChange]).toEqual(['opacity', 'transform']);
 
-    // The tap starts the slide by the page alone; the push follows after the frame that starts it. A
-    // second tap before then opens no second sheet.
+    // The tap starts the slide by the page alone; the push follows in the frame after the one that starts
+    // it. A second tap before then opens no second sheet.
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(seen()).toEqual(['', '', '']);
     expect(navigator().routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await settle(20);
+    await settle(40);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/', 'railway_login_sheet']);
     expect(seen()).toEqual(['', '', '']);
     expect([layer.style.visibility, layer.style.willChange, sheet.style.willChange]).toEqual([
@@ -127,6 +128,27 @@ describe('splash screen', () => {
     } finally {
       observer.disconnect();
     }
+  });
+
+  it('holds the deferred work from a tap that finds no sheet drawn ahead until the sheet it opens is at rest', async () => {
+    openSplash({});
+    await settle(20);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await settle(20);
+    let settled = false;
+    void priorityFetchesSettled().then(() => {
+      settled = true;
+    });
+    // The sheet's code comes while the sheet is still sliding in (the clock stands still meanwhile).
+    await act(async () => {
+      await import('./railway_login_sheet');
+    });
+    await settle(0);
+    expect(settled).toBe(false);
+    await settleUntil(() => settled, 'the deferred work let go', 10_000, 10);
+    expect(
+      within(screen.getByTestId('railway-login-sheet')).getByRole('button', { name: 'Login' }),
+    ).toBeTruthy();
   });
 
   it('opens the login sheet over itself', async () => {

@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography, useMediaQuery } from '@mui/material';
-import { MaterialPageRoute, useNavigator, type NavigatorState } from '../../../core/navigation';
+import {
+  MaterialPageRoute,
+  SHEET_SLIDE_MS,
+  useNavigator,
+  type NavigatorState,
+} from '../../../core/navigation';
 import { preloadScreens, routes } from '../../../app/routes';
-import { fetchWithPriority, schedulePostFrame, usePostFrameCallback } from '../../../core/screen';
+import {
+  fetchWithPriority,
+  scheduleAfterFrame,
+  schedulePostFrame,
+  usePostFrameCallback,
+} from '../../../core/screen';
 import { loadEntryChunk } from '../../../core/locator';
 import { storedAuthToken } from '../repos/stored_token';
 import { MyTheme } from '../../../shared/theme/app_theme';
@@ -26,10 +36,10 @@ const quietly = (loading: Promise<unknown>) => loading.catch(() => undefined);
  * what comes after it: the login sheet (one chunk), then the HTTP clients that Login sends with and the
  * home page it leads to, then the registration page. Nothing of it is fetched before the buttons show, so
  * that the first screen's own scripts have the line to themselves; the sheet's chunk goes before the
- * start-up's deferred steps too. Answers the sheet's fetch (settled either way).
+ * start-up's deferred steps too. Answers the sheet's module, or undefined when it could not be fetched.
  */
-function prefetchWhatLoginLeadsTo(): Promise<unknown> {
-  const sheet = quietly(loginSheet());
+function prefetchWhatLoginLeadsTo(): Promise<LoginSheetModule | undefined> {
+  const sheet = loginSheet().catch(() => undefined);
   fetchWithPriority(sheet);
   void sheet
     .then(() => quietly(Promise.all([loadEntryChunk('http'), preloadScreens('home')])))
@@ -39,12 +49,21 @@ function prefetchWhatLoginLeadsTo(): Promise<unknown> {
 
 /**
  * A tap when no sheet waits drawn ahead: a sheet that slides in at once and draws its content, in one go
- * while the slide runs, once the code has come (at once when it is there).
+ * while the slide runs, once the code has come (at once when it is there). Answers when the sheet has come
+ * to rest with its content drawn, or has closed again for want of its code.
  */
-function openLoginSheet(navigator: NavigatorState): void {
-  void navigator.push(loadingLoginSheetRoute(() => loginSheet().then((m) => m.railwayLoginSheetBody)));
+function openLoginSheet(navigator: NavigatorState): Promise<void> {
+  const body = loginSheet().then((m) => m.railwayLoginSheetBody);
+  void navigator.push(loadingLoginSheetRoute(() => body));
+  const slid = new Promise<void>((resolve) => setTimeout(resolve, SHEET_SLIDE_MS + 50));
+  return Promise.all([body, slid]).then(
+    // The content is drawn in a task of its own once its code has come: a frame after, it is on screen.
+    () => new Promise<void>((resolve) => scheduleAfterFrame(resolve)),
+    () => undefined,
+  );
 }
 
+type LoginSheetModule = typeof import('./railway_login_sheet');
 type PreparedLoginSheet = import('./railway_login_sheet').PreparedLoginSheet;
 
 /** The login sheet drawn ahead, whether a tap has taken it, and the end of the priority it holds. */
@@ -58,9 +77,10 @@ interface AheadSlot {
  * Once the entry buttons are drawn: the background fetches, and, as soon as the login sheet's chunk has
  * come, the sheet drawn ahead (hidden) over this screen, so that the tap on Login only starts
  * its slide. `take` hands the drawn sheet to a tap (null when it is not drawn yet: the tap then opens one
- * of its own, and none is drawn ahead any more); a sheet not taken is dropped with the buttons.
+ * of its own with `openOwn`, none is drawn ahead any more, and what waited for the sheet drawn ahead waits
+ * until that one has come to rest); a sheet not taken is dropped with the buttons.
  */
-function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
+function useLoginSheetAhead(shown: boolean): (openOwn: () => Promise<void>) => PreparedLoginSheet | null {
   const navigator = useNavigator();
   const ahead = useRef<AheadSlot>({ sheet: null, taken: false, release: () => {} });
   useEffect(() => {
@@ -76,14 +96,15 @@ function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
           slot.release = resolve;
         }),
       );
-      void prefetchWhatLoginLeadsTo().then(() => {
-        if (dropped || slot.taken) return slot.release();
-        // At once: the drawing ahead goes in slices that a tap can come between.
-        return loginSheet().then((m) => {
-          if (dropped || slot.taken) return slot.release();
-          slot.sheet = m.prepareRailwayLoginSheet(navigator);
-          return slot.sheet.drawn.then(slot.release);
-        }, slot.release);
+      // As soon as the module has run, in the same task: a second import of it would answer in a task of
+      // its own, which the browser can put behind a tap that has come meanwhile. The drawing ahead then
+      // goes piece by piece, in tasks that a tap can come between.
+      void prefetchWhatLoginLeadsTo().then((sheet) => {
+        // A tap that came first holds the priority until the sheet it opened is at rest.
+        if (slot.taken && !dropped) return undefined;
+        if (!sheet || dropped) return slot.release();
+        slot.sheet = sheet.prepareRailwayLoginSheet(navigator);
+        return slot.sheet.drawn.then(slot.release);
       });
     });
     return () => {
@@ -93,13 +114,19 @@ function useLoginSheetAhead(shown: boolean): () => PreparedLoginSheet | null {
       if (!slot.taken) slot.sheet?.discard();
     };
   }, [shown, navigator]);
-  return useCallback(() => {
+  return useCallback((openOwn: () => Promise<void>) => {
     const slot = ahead.current;
+    if (slot.taken) {
+      // Only one sheet is drawn ahead: a later tap opens one of its own.
+      void openOwn();
+      return null;
+    }
     slot.taken = true;
     const sheet = slot.sheet;
     slot.sheet = null;
-    // A tap that finds no sheet drawn ahead opens one of its own: nothing is drawn ahead any more.
-    if (!sheet) slot.release();
+    // A tap that finds no sheet drawn ahead opens one of its own: nothing is drawn ahead any more, and the
+    // deferred work waits until that one is at rest.
+    if (!sheet) void openOwn().finally(() => slot.release());
     return sheet;
   }, []);
 }
@@ -159,11 +186,8 @@ export function RailwaySplashScreen(): ReactNode {
   const showingAhead = useRef(false);
   const login = () => {
     if (showingAhead.current) return;
-    const ahead = takeLoginSheet();
-    if (!ahead) {
-      openLoginSheet(navigator);
-      return;
-    }
+    const ahead = takeLoginSheet(() => openLoginSheet(navigator));
+    if (!ahead) return;
     showingAhead.current = true;
     void ahead.show().finally(() => {
       showingAhead.current = false;
