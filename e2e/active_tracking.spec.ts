@@ -77,7 +77,7 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   await travel(page, context, [0.09, 0.12, 0.15]);
   await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThan(first + 1);
   expect(await distanceToNextStation(page)).not.toBe(toNextBefore);
-  await expect(page.getByTestId('tracking-map-points')).toHaveText(/^\d+ pts$/);
+  await expect(page.getByTestId('tracking-map-points')).toHaveAccessibleName(/^\d+ pts$/);
 
   // Every tab.
   await showTab(page, 'Speed');
@@ -104,7 +104,10 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   await expect(sheet).toHaveCount(0);
 
   // A reload in the middle of the journey: the journey is offered again and comes back with its figures.
-  const points = Number.parseInt((await page.getByTestId('tracking-map-points').textContent()) ?? '0', 10);
+  const points = Number.parseInt(
+    (await page.getByTestId('tracking-map-points').getAttribute('aria-label')) ?? '0',
+    10,
+  );
   const before = await distanceKm(page);
   await page.reload();
   // The home page finds the running session and offers it in its sheet; resuming goes through the wizard.
@@ -113,7 +116,7 @@ test('a journey followed on its page: figures, tabs, schedule, a reload, and the
   await expect.poll(() => distanceKm(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(before - 0.01);
   await expect
     .poll(async () =>
-      Number.parseInt((await page.getByTestId('tracking-map-points').textContent()) ?? '0', 10),
+      Number.parseInt((await page.getByTestId('tracking-map-points').getAttribute('aria-label')) ?? '0', 10),
     )
     .toBeGreaterThanOrEqual(points);
   await travel(page, context, [0.2, 0.25]);

@@ -25,6 +25,7 @@ import { useTrackingLook, type TrackingLook } from '../pages/active_tracking_loo
 import { ACTIVE_TEXTS as T } from '../pages/active_tracking_texts';
 import type { RailwayStationDto } from '../../engine/repos/railway_station_dto';
 import type { TrainRouteDto } from '../../engine/repos/train_route_dto';
+import { CanvasFigure, useFigureWriter } from '../../../../shared/widgets/canvas_figure';
 import { NO_SWIPE_ATTRIBUTE } from './tracking_pager';
 import { trackingMapRenderer } from './tracking_map_renderer';
 import { TrackingTrail } from './tracking_trail';
@@ -439,11 +440,27 @@ const MapOverlays = memo(function MapOverlays(props: {
 const MapBadges = memo(function MapBadges(props: { zoom: number; points: number }): ReactNode {
   return (
     <div style={BADGE_ROW}>
-      {props.points > 0 ? <Badge testId="tracking-map-points">{`${props.points}${T.points}`}</Badge> : null}
+      {props.points > 0 ? <PointsBadge points={props.points} /> : null}
       <ZoomBadge zoom={props.zoom} />
     </div>
   );
 });
+
+/**
+ * The count of the trail's points, new at every fix: written on a canvas of a fixed width, a new count
+ * costs the page no style, layout or paint of its own.
+ */
+function PointsBadge({ points }: { points: number }): ReactNode {
+  const figure = useFigureWriter(`${points}${T.points}`);
+  return (
+    <Badge>
+      <CanvasFigure writer={figure} testId="tracking-map-points" sx={POINTS_FIGURE} />
+    </Badge>
+  );
+}
+
+/** Wide enough for "99999 pts" in the badge's face. */
+const POINTS_FIGURE = { width: 64, height: 18, lineHeight: '18px', fontSize: 12, fontWeight: 700 } as const;
 
 /** The zoom's badge: the points' one beside it changes with every fix, this one only with the zoom. */
 const ZoomBadge = memo(function ZoomBadge({ zoom }: { zoom: number }): ReactNode {
