@@ -263,7 +263,8 @@ export function MasonryGrid<T>({
 
   return (
     <Box ref={rootRef} data-testid={testId} data-count={items.length} sx={sx}>
-      <Box sx={{ position: 'relative', height: layout.height }}>{drawn}</Box>
+      {/* Inline: as a class, each height the grid grows to would be a style rule of its own. */}
+      <div style={{ position: 'relative', height: layout.height }}>{drawn}</div>
       {footer}
     </Box>
   );
