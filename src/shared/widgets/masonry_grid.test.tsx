@@ -43,6 +43,8 @@ let restore: (() => void) | null = null;
 afterEach(() => {
   restore?.();
   restore = null;
+  drawTile.mockClear();
+  onEndReached.mockClear();
 });
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
@@ -53,6 +55,27 @@ function scrollArea(top: number) {
   act(() => {
     fireEvent.scroll(area);
   });
+}
+
+const drawTile = vi.fn((n: number) => <span data-testid="tile">{`Tile ${n}`}</span>);
+const onEndReached = vi.fn();
+let view: ReturnType<typeof render>;
+
+/** A grid of `count` tiles of 100 px in two columns, without gaps, in the scrolling area. */
+function Grid({ count, overscanPx }: { count: number; overscanPx: number }) {
+  return (
+    <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
+      <MasonryGrid
+        items={numbers(count)}
+        itemKey={(n) => n}
+        itemHeight={() => TILE}
+        renderItem={drawTile}
+        gap={0}
+        overscanPx={overscanPx}
+        onEndReached={onEndReached}
+      />
+    </div>
+  );
 }
 
 describe('the masonry grid', () => {
@@ -68,38 +91,55 @@ describe('the masonry grid', () => {
     });
   });
 
-  it('draws at a scroll only the tiles coming into the band, reading neither the layout nor the content height', () => {
-    const layout = withLayout(100 * TILE);
-    restore = layout.restore;
-    const drawTile = vi.fn((n: number) => <span data-testid="tile">{`Tile ${n}`}</span>);
-    const onEndReached = vi.fn();
-    render(
-      <div data-testid="area" style={{ height: VIEWPORT, overflowY: 'auto' }}>
-        <MasonryGrid
-          items={numbers(200)}
-          itemKey={(n) => n}
-          itemHeight={() => TILE}
-          renderItem={drawTile}
-          gap={0}
-          overscanPx={200}
-          onEndReached={onEndReached}
-        />
-      </div>,
-    );
-    // The band of 0 to 800 px: four rows of two tiles, and the row starting at its edge.
-    expect(screen.getAllByTestId('tile')).toHaveLength(18);
-    drawTile.mockClear();
-    layout.rect.mockClear();
-    layout.readHeight.mockClear();
-
-    // 400 px down: the band is 200 to 1200 px; rows 9 to 12 come in, rows 0 and 1 go.
-    scrollArea(400);
-    expect(drawTile.mock.calls.map(([n]) => n)).toEqual(numbers(8).map((n) => 18 + n));
-    expect(screen.getAllByTestId('tile')[0].textContent).toBe('Tile 2');
-    expect(layout.rect).not.toHaveBeenCalled();
-    expect(layout.readHeight).not.toHaveBeenCalled();
-    expect(onEndReached).not.toHaveBeenCalled();
-  });
+  it.each<
+    [string, { count: number; overscanPx: number; top: number; first: number }, () => void, number[][]]
+  >([
+    // The band of 200 to 1200 px: rows 9 to 12 come in, row 9 reaching the view's foot.
+    [
+      'a scroll of 400 px',
+      { count: 200, overscanPx: 200, top: 0, first: 2 },
+      () => scrollArea(400),
+      [[18, 19, 20, 21], [22, 23], [24, 25], []],
+    ],
+    // At the grid's end (the view 500 to 1000 px), a page of 20 tiles: rows 10 to 16 are in the band.
+    [
+      'a page appended below the view',
+      { count: 20, overscanPx: 600, top: 500, first: 0 },
+      () => view.rerender(<Grid count={40} overscanPx={600} />),
+      [[20, 21, 22, 23], [24, 25], [26, 27], [28, 29], [30, 31], [32, 33], []],
+    ],
+  ])(
+    'draws after %s the tiles reaching the view at once and the others of the band two a frame, reading no layout meanwhile',
+    (_, { count, overscanPx, top, first }, change, frames) => {
+      const layout = withLayout(100 * TILE);
+      restore = layout.restore;
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      try {
+        view = render(<Grid count={count} overscanPx={overscanPx} />);
+        if (top > 0) scrollArea(top);
+        drawTile.mockClear();
+        layout.rect.mockClear();
+        layout.readHeight.mockClear();
+        change();
+        expect(layout.rect).not.toHaveBeenCalled();
+        expect(layout.readHeight).not.toHaveBeenCalled();
+        const drawnByFrame = [drawTile.mock.calls.map(([n]) => n)];
+        for (let frame = 1; frame < frames.length; frame++) {
+          drawTile.mockClear();
+          act(() => {
+            vi.advanceTimersToNextFrame();
+          });
+          drawnByFrame.push(drawTile.mock.calls.map(([n]) => n));
+        }
+        expect(drawnByFrame).toEqual(frames);
+        // The rows above the band have gone.
+        expect(screen.getAllByTestId('tile')[0].textContent).toBe(`Tile ${first}`);
+        expect(onEndReached).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('asks for a further page on each scroll that ends near the end of the scrolled content', () => {
     // The content: the grid's 50 rows and a footer of 100 px below it.

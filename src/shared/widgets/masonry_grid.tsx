@@ -1,4 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { documentHasLayout, isNearEnd, scrollParent } from './virtual_list';
 
@@ -51,6 +61,51 @@ export function placeTiles(
 /** The drawn band in the grid's own coordinates, kept in steps so small scrolls do not redraw. */
 const BAND_STEP_PX = 200;
 
+/**
+ * Tiles newly drawn in one frame beyond those in view. A page of tiles appended at the end, or a band
+ * moved far, would otherwise all be laid out and painted in one frame; those in view are drawn at once,
+ * the others come this many a frame, the nearest to the view first.
+ */
+const NEW_TILES_PER_FRAME = 2;
+
+interface Span {
+  top: number;
+  bottom: number;
+}
+
+/** How far a tile lies outside `view` (0 for one that reaches into it). */
+function distanceFrom(tile: MasonryPlacement, view: Span): number {
+  return Math.max(0, tile.top - view.bottom, view.top - (tile.top + tile.height));
+}
+
+/**
+ * The indexes of the tiles to draw: of those in `band`, every one drawn in the last frame or reaching
+ * into `view`, and at most `budget` others, the nearest to the view first; `held` tells whether some were
+ * left for a later frame. Without a band (no layout yet) every tile.
+ */
+function tilesToDraw(
+  tiles: readonly MasonryPlacement[],
+  keyOf: (index: number) => Key,
+  band: Span | null,
+  view: Span | null,
+  drawnBefore: ReadonlySet<Key>,
+  budget: number,
+): { indexes: number[]; held: boolean } {
+  if (!band) return { indexes: tiles.map((_, index) => index), held: false };
+  const kept: number[] = [];
+  const coming: number[] = [];
+  tiles.forEach((tile, index) => {
+    if (tile.top + tile.height < band.top || tile.top > band.bottom) return;
+    if (!view || drawnBefore.has(keyOf(index)) || distanceFrom(tile, view) === 0) kept.push(index);
+    else coming.push(index);
+  });
+  if (coming.length <= budget) return { indexes: [...kept, ...coming].sort((a, b) => a - b), held: false };
+  const nearest = coming
+    .sort((a, b) => distanceFrom(tiles[a], view!) - distanceFrom(tiles[b], view!) || a - b)
+    .slice(0, budget);
+  return { indexes: [...kept, ...nearest].sort((a, b) => a - b), held: true };
+}
+
 interface TileProps {
   item: unknown;
   index: number;
@@ -80,9 +135,10 @@ const Tile = memo(function Tile({ item, index, render, top, left, width, height 
 /**
  * A masonry grid of tiles of known heights. It scrolls with its nearest scrolling ancestor and draws only
  * the tiles near the visible part of it, so a grid of hundreds of photos neither holds hundreds of tiles
- * nor loads every picture at once. A tile keeps its place as tiles are appended. A scroll reads only the
- * area's scroll position: where the grid starts in the area and how high the area is are measured when
- * the tiles or the window change.
+ * nor loads every picture at once. A tile keeps its place as tiles are appended. The tiles in view are
+ * drawn at once; those coming into the band beyond it (a page just appended, say) a few a frame. A scroll
+ * reads only the area's scroll position: where the grid starts in the area and how high the area is are
+ * measured at the start, with the window and, in the next frame's own layout, when the tiles change.
  */
 export function MasonryGrid<T>({
   items,
@@ -100,9 +156,15 @@ export function MasonryGrid<T>({
 }: MasonryGridProps<T>): ReactNode {
   const [hasLayout] = useState(documentHasLayout);
   const rootRef = useRef<HTMLDivElement | null>(null);
-  const [band, setBand] = useState<{ top: number; bottom: number } | null>(null);
+  const [band, setBand] = useState<Span | null>(null);
+  // The visible part of the area in the grid's coordinates, as of the last scroll: read when drawing.
+  const viewRef = useRef<Span | null>(null);
   const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
   const layout = useMemo(() => placeTiles(heights, columns, gap), [heights, columns, gap]);
+  const gridHeightRef = useRef(layout.height);
+  gridHeightRef.current = layout.height;
+  // Measures the grid's start and the area's height again; set by the listeners' effect.
+  const placeRef = useRef<(() => void) | null>(null);
 
   const endRef = useRef(onEndReached);
   endRef.current = onEndReached;
@@ -120,6 +182,7 @@ export function MasonryGrid<T>({
     };
     const moveBand = () => {
       const scrolled = area.scrollTop - start;
+      viewRef.current = { top: scrolled, bottom: scrolled + viewHeight };
       const top = Math.floor((scrolled - overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
       const bottom = Math.ceil((scrolled + viewHeight + overscanPx) / BAND_STEP_PX) * BAND_STEP_PX;
       setBand((old) => (old && old.top === top && old.bottom === bottom ? old : { top, bottom }));
@@ -127,7 +190,7 @@ export function MasonryGrid<T>({
     // The scrolled content ends below the grid's last tile: only near that end is the content's own end
     // read, which lays out whatever changed since the last frame.
     const nearGridEnd = () =>
-      !hasLayout || area.scrollTop - start + viewHeight >= layout.height - endReachedPx;
+      !hasLayout || area.scrollTop - start + viewHeight >= gridHeightRef.current - endReachedPx;
     const onScroll = () => {
       if (hasLayout) moveBand();
       if (pages && nearGridEnd() && isNearEnd(area, { px: endReachedPx })) endRef.current?.();
@@ -138,21 +201,55 @@ export function MasonryGrid<T>({
     };
     place();
     if (hasLayout) moveBand();
+    placeRef.current = onResize;
     area.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
+      placeRef.current = null;
       area.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
     };
-  }, [hasLayout, overscanPx, layout.height, pages, endReachedPx]);
+  }, [hasLayout, overscanPx, pages, endReachedPx]);
+
+  // New tiles may follow content above the grid that changed with them: measured in the next frame, whose
+  // layout that reading does ahead of time, rather than now, which would lay out the new tiles at once.
+  const measuredFor = useRef(layout.height);
+  useEffect(() => {
+    if (measuredFor.current === layout.height) return;
+    measuredFor.current = layout.height;
+    const frame = requestAnimationFrame(() => placeRef.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, [layout.height]);
+
+  // The tiles drawn in the last frame, and a drawing in the next frame while some are held back.
+  const drawnRef = useRef<ReadonlySet<Key>>(new Set());
+  const [, step] = useReducer((n: number) => n + 1, 0);
+  const keyOf = (index: number) => itemKey(items[index], index);
+  const { indexes, held } = tilesToDraw(
+    layout.tiles,
+    keyOf,
+    band,
+    viewRef.current,
+    drawnRef.current,
+    NEW_TILES_PER_FRAME,
+  );
+  const keys = indexes.map(keyOf);
+  const drawnKeys = new Set(keys);
+  useLayoutEffect(() => {
+    drawnRef.current = drawnKeys;
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  });
 
   const width = `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
-  const drawn: ReactNode[] = [];
-  layout.tiles.forEach((tile, index) => {
-    if (band && (tile.top + tile.height < band.top || tile.top > band.bottom)) return;
-    drawn.push(
+  const drawn = indexes.map((index, at) => {
+    const tile = layout.tiles[index];
+    return (
       <Tile
-        key={itemKey(items[index], index)}
+        key={keys[at]}
         item={items[index]}
         index={index}
         render={renderItem}
@@ -160,13 +257,14 @@ export function MasonryGrid<T>({
         left={`calc(${tile.column} * (${width} + ${gap}px))`}
         width={width}
         height={tile.height}
-      />,
+      />
     );
   });
 
   return (
     <Box ref={rootRef} data-testid={testId} data-count={items.length} sx={sx}>
-      <Box sx={{ position: 'relative', height: layout.height }}>{drawn}</Box>
+      {/* Inline: as a class, each height the grid grows to would be a style rule of its own. */}
+      <div style={{ position: 'relative', height: layout.height }}>{drawn}</div>
       {footer}
     </Box>
   );

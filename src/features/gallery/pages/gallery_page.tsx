@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Badge,
   Box,
@@ -19,7 +19,7 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
-import { useNavigator, type Route } from '../../../core/navigation';
+import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
@@ -50,7 +50,14 @@ const photoKey = (photo: GalleryImageDto, index?: number) =>
   `${photo.type ?? ''}/${photo.id ?? `row-${index ?? 0}`}`;
 const tileHeight = (photo: GalleryImageDto) => gridTileHeight(photo.id);
 
+const gridPhotoKey = (photo: GalleryImageDto) => photoKey(photo);
+
 function PhotoGrid({ list, actions, onEnd }: { list: Loaded; actions: PhotoActions; onEnd: () => void }) {
+  // The same drawing function while the actions stay: with a new page only the tiles coming in are drawn.
+  const renderTile = useCallback(
+    (photo: GalleryImageDto) => <GalleryGridTile photo={photo} actions={actions} />,
+    [actions],
+  );
   return (
     <Box sx={{ p: 1 }}>
       <GalleryTileStyles />
@@ -59,8 +66,8 @@ function PhotoGrid({ list, actions, onEnd }: { list: Loaded; actions: PhotoActio
         items={list.images}
         columns={2}
         itemHeight={tileHeight}
-        itemKey={(photo) => photoKey(photo)}
-        renderItem={(photo) => <GalleryGridTile photo={photo} actions={actions} />}
+        itemKey={gridPhotoKey}
+        renderItem={renderTile}
         gap={GRID_GAP}
         onEndReached={onEnd}
         footer={
@@ -121,6 +128,111 @@ function Centred({ children, testId }: { children: ReactNode; testId: string }):
   );
 }
 
+/**
+ * The bar over the gallery. Drawn again only when what it shows changes, not with each page of photos
+ * (its tooltips and icon buttons are much of the kit's work in a drawing of the whole screen).
+ */
+const GalleryHeader = memo(function GalleryHeader({
+  navigator,
+  canPop,
+  gridView,
+  onToggleView,
+  choices,
+  filtered,
+  reload,
+}: {
+  navigator: NavigatorState;
+  canPop: boolean;
+  gridView: boolean;
+  onToggleView: () => void;
+  choices: GalleryChoices;
+  filtered: boolean;
+  reload: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        height: 56,
+        px: 0.5,
+        bgcolor: 'background.paper',
+        borderBottom: `1px solid ${theme.palette.divider}`,
+      }}
+    >
+      {canPop ? (
+        <IconButton aria-label={F.back} onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon />
+        </IconButton>
+      ) : null}
+      <Typography
+        component="h1"
+        sx={{ flex: 1, fontWeight: 700, fontSize: 20, pl: 1, fontFamily: PAGE_FONT }}
+      >
+        {F.galleryTitle}
+      </Typography>
+      <Tooltip title={gridView ? F.listView : F.gridView}>
+        <IconButton aria-label={gridView ? F.listView : F.gridView} onClick={onToggleView}>
+          {gridView ? <ViewListIcon /> : <GridViewIcon />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={F.filter}>
+        <IconButton aria-label={F.filter} onClick={() => showGalleryFilterSheet(navigator, choices, reload)}>
+          <Badge
+            variant="dot"
+            color="primary"
+            invisible={!filtered}
+            slotProps={{ badge: { 'data-testid': 'filter-dot' } as object }}
+          >
+            <FilterListIcon />
+          </Badge>
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={F.refresh}>
+        <IconButton aria-label={F.refresh} onClick={reload}>
+          <RefreshIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+});
+
+/** The upload button of the family filtered to, if it has one; drawn again only with the filter. */
+const UploadButton = memo(function UploadButton({
+  navigator,
+  typeFilter,
+}: {
+  navigator: NavigatorState;
+  typeFilter: string;
+}): ReactNode {
+  const direct: Route<unknown> | null =
+    typeFilter === 'locomotive'
+      ? routes.locomotiveUpload()
+      : typeFilter === 'rolling_stock'
+        ? routes.rollingStockUpload()
+        : null;
+  let onUpload: (() => void) | null = null;
+  if (direct) onUpload = () => void navigator.push(direct);
+  else if (typeFilter === 'all' && uploadChoices().length > 0)
+    onUpload = () => showUploadTypeSheet(navigator);
+  if (!onUpload) return null;
+  return (
+    <Tooltip title={F.uploadImages}>
+      <Fab
+        color="primary"
+        aria-label={F.uploadImages}
+        onClick={onUpload}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AddAPhotoIcon />
+      </Fab>
+    </Tooltip>
+  );
+});
+
 function GalleryScreen(): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
@@ -129,6 +241,7 @@ function GalleryScreen(): ReactNode {
   const [choices] = useState(() => new GalleryChoices());
   const values = useGalleryChoices(choices);
   const [gridView, setGridView] = useState(true);
+  const toggleView = useCallback(() => setGridView((grid) => !grid), []);
 
   useEffect(() => {
     void cubit.loadGallery(choices.current.sort);
@@ -140,6 +253,10 @@ function GalleryScreen(): ReactNode {
     else if (typeFilter === 'rolling_stock') void cubit.loadRollingStockImages(sort);
     else void cubit.loadGallery(sort, { refresh: true });
   }, [choices, cubit]);
+  const refresh = useCallback(() => {
+    reload();
+    return Promise.resolve();
+  }, [reload]);
 
   // The same actions for the screen's life, so a tile is drawn again only when its photo changes.
   const actions = useMemo<PhotoActions>(
@@ -154,20 +271,6 @@ function GalleryScreen(): ReactNode {
     [navigator, cubit],
   );
   const loadMore = useCallback(() => void cubit.loadMore(), [cubit]);
-
-  const upload = (): (() => void) | null => {
-    const direct: Route<unknown> | null =
-      values.typeFilter === 'locomotive'
-        ? routes.locomotiveUpload()
-        : values.typeFilter === 'rolling_stock'
-          ? routes.rollingStockUpload()
-          : null;
-    if (direct) return () => void navigator.push(direct);
-    if (values.typeFilter === 'all' && uploadChoices().length > 0)
-      return () => showUploadTypeSheet(navigator);
-    return null;
-  };
-  const onUpload = upload();
 
   let body: ReactNode = null;
   if (state instanceof GalleryLoading) {
@@ -197,14 +300,7 @@ function GalleryScreen(): ReactNode {
     );
   } else if (state instanceof GalleryLoaded) {
     body = (
-      <RefreshIndicator
-        scrollTestId="gallery-scroll"
-        color={theme.palette.primary.main}
-        onRefresh={() => {
-          reload();
-          return Promise.resolve();
-        }}
-      >
+      <RefreshIndicator scrollTestId="gallery-scroll" color={theme.palette.primary.main} onRefresh={refresh}>
         {gridView ? (
           <PhotoGrid list={state} actions={actions} onEnd={loadMore} />
         ) : (
@@ -226,68 +322,17 @@ function GalleryScreen(): ReactNode {
         bgcolor: 'background.default',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          height: 56,
-          px: 0.5,
-          bgcolor: 'background.paper',
-          borderBottom: `1px solid ${theme.palette.divider}`,
-        }}
-      >
-        {navigator.canPop() ? (
-          <IconButton aria-label={F.back} onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
-        <Typography
-          component="h1"
-          sx={{ flex: 1, fontWeight: 700, fontSize: 20, pl: 1, fontFamily: PAGE_FONT }}
-        >
-          {F.galleryTitle}
-        </Typography>
-        <Tooltip title={gridView ? F.listView : F.gridView}>
-          <IconButton aria-label={gridView ? F.listView : F.gridView} onClick={() => setGridView(!gridView)}>
-            {gridView ? <ViewListIcon /> : <GridViewIcon />}
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={F.filter}>
-          <IconButton
-            aria-label={F.filter}
-            onClick={() => showGalleryFilterSheet(navigator, choices, reload)}
-          >
-            <Badge
-              variant="dot"
-              color="primary"
-              invisible={!choices.isFiltered}
-              slotProps={{ badge: { 'data-testid': 'filter-dot' } as object }}
-            >
-              <FilterListIcon />
-            </Badge>
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={F.refresh}>
-          <IconButton aria-label={F.refresh} onClick={reload}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <GalleryHeader
+        navigator={navigator}
+        canPop={navigator.canPop()}
+        gridView={gridView}
+        onToggleView={toggleView}
+        choices={choices}
+        filtered={choices.isFiltered}
+        reload={reload}
+      />
       {body}
-      {onUpload ? (
-        <Tooltip title={F.uploadImages}>
-          <Fab
-            color="primary"
-            aria-label={F.uploadImages}
-            onClick={onUpload}
-            sx={{ position: 'absolute', right: 16, bottom: 16 }}
-          >
-            <AddAPhotoIcon />
-          </Fab>
-        </Tooltip>
-      ) : null}
+      <UploadButton navigator={navigator} typeFilter={values.typeFilter} />
     </Box>
   );
 }
