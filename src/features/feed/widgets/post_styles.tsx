@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { alpha, GlobalStyles, keyframes, type Theme } from '@mui/material';
+import { PLAIN_BUTTON } from '../../../shared/widgets/plain_button';
 import { BOUNCE_MS } from './like_heart';
 
 const LIKED_RED = '#F44336';
@@ -28,21 +29,7 @@ function bareButton(theme: Theme) {
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    backgroundColor: 'transparent',
-    outline: 0,
-    border: 0,
-    margin: 0,
-    padding: 0,
-    borderRadius: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
-    color: 'inherit',
+    ...PLAIN_BUTTON,
     '&:active, &:focus-visible': { backgroundColor: alpha(theme.palette.text.primary, 0.1) },
   } as const;
 }

@@ -1,4 +1,4 @@
-import { memo, useState, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import {
   Box,
   ButtonBase,
@@ -15,6 +15,8 @@ import PhotoIcon from '@mui/icons-material/Photo';
 import { isOpenableUrl } from '../../../platform/url_launcher/openable_url';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
+import { PlainRing, RING_STYLES } from '../../../shared/widgets/plain_ring';
 import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
 import { GALLERY_FIXED as F } from '../gallery_texts';
@@ -60,37 +62,25 @@ function PhotoPicture({ photo, small }: { photo: GalleryImageDto; small?: boolea
   );
 }
 
-/** A picture seen loaded: marked on the element itself, so that its field goes without a drawing. */
-function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.dataset.imageState = 'loaded';
-}
-
 /**
  * The grid tile's picture: the photo over its plain field with a turning ring, which the tiles' stylesheet
- * takes away once the photo has loaded. A load changes no component's state, so the photos arriving one
- * by one during a fling draw nothing again; a failed one draws the field with its photo icon.
+ * takes away once the photo has loaded; a failed one draws the field with its photo icon.
  */
 function TilePicture({ src, alt }: { src: string; alt: string }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src || !isOpenableUrl(src)) return <PlainField loading={false} />;
   return (
-    <>
-      <img
-        key={src}
-        className="gallery-tile-picture"
-        src={src}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        data-image-state="loading"
-        onLoad={markLoaded}
-        onError={() => setFailed(src)}
-      />
-      <div className="gallery-tile-field" />
-      <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
-        <circle className="gallery-tile-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
-    </>
+    <PlainPicture
+      src={src}
+      alt={alt}
+      className="gallery-tile-picture"
+      lazy
+      failed={<PlainField loading={false} />}
+      loading={
+        <>
+          <div className="gallery-tile-field" />
+          <PlainRing className="gallery-tile-ring" />
+        </>
+      }
+    />
   );
 }
 
@@ -153,15 +143,13 @@ function TileLikeButton({ photo, onLike }: { photo: GalleryImageDto; onLike: () 
  * elements with class names, so drawing it computes no styles of its own.
  */
 const tileStyles = (theme: Theme) => ({
-  // Round the ring once: its length, 2π × 20.2 in the drawing's units.
-  '@keyframes gallery-tile-turn': { to: { strokeDashoffset: -126.92 } },
+  ...RING_STYLES,
   '.gallery-tile-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
   // Placed, so drawn over the picture while it loads; gone once it has.
   '.gallery-tile-field': { position: 'absolute', inset: 0, background: theme.palette.action.hover },
   '.gallery-tile-picture[data-image-state="loaded"] ~ *': { display: 'none' },
   // The kit's ring of 28 px that only turns, in the middle of the tile, drawn above the badge and caption.
-  // Its arc runs round the circle rather than the drawing being turned: a turned drawing is a layer of its
-  // own, each one ended by a load changes the page's layers, and what a tile draws after it gets one too.
+  // (A turned drawing would be a layer, and what a tile draws after it would get one too.)
   '.gallery-tile-ring': {
     position: 'absolute',
     zIndex: 1,
@@ -170,11 +158,6 @@ const tileStyles = (theme: Theme) => ({
     width: 28,
     height: 28,
     color: theme.palette.primary.main,
-  },
-  '.gallery-tile-arc': {
-    stroke: 'currentColor',
-    strokeDasharray: '80px, 200px',
-    animation: 'gallery-tile-turn 1.4s linear infinite',
   },
   '.gallery-tile': {
     position: 'relative',

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { animatedProperties, styleRulesUnder } from '../../../test/animated_properties';
-import { FrostedCaption, LoadingMore, PhotoShimmer } from './frosted_caption';
-
-afterEach(() => vi.unstubAllGlobals());
+import { FrostedCaption, LoadingMore } from './frosted_caption';
 
 describe('the photo tiles of the locomotive lists', () => {
   it('frost a caption with a still blurred copy of the photo, not a blur of what scrolls behind it', () => {
@@ -23,30 +21,6 @@ describe('the photo tiles of the locomotive lists', () => {
     const rules = styleRulesUnder(container);
     expect(rules.length).toBeGreaterThan(0);
     expect(rules.map((rule) => rule.cssText).join('\n')).not.toMatch(/backdrop-filter/);
-  });
-
-  it('show a loading photo as one band moved by a transform alone, stopped while the row is off screen', () => {
-    let report: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
-          report = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const { container } = render(<PhotoShimmer />);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    const shimmer = screen.getByTestId('photo-shimmer');
-    // The animation's frames change nothing but the transform.
-    expect(animatedProperties(container)).toEqual(['transform']);
-    expect(shimmer.dataset.playing).toBe('true');
-    act(() => report!([{ isIntersecting: false }]));
-    expect(shimmer.dataset.playing).toBe('false');
-    act(() => report!([{ isIntersecting: true }]));
-    expect(shimmer.dataset.playing).toBe('true');
   });
 
   it('turn the spinner of a further page by a transform alone, its arc not painted again at each frame', () => {

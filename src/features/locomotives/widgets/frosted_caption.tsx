@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Skeleton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 
 const SHADE = 'rgba(0, 0, 0, 0.45)';
@@ -79,34 +80,40 @@ export function LoadingMore({ height }: { height?: number }): ReactNode {
 }
 
 /**
- * What a row's photo shows while it loads: one light band sweeping across, moved by a transform alone (the
- * compositor runs it, nothing is laid out or painted again), and still while the row is off screen.
+ * The look of `PhotoShimmer`, for the style sheet of the list that draws it: the kit's wave placeholder
+ * (a light band sweeping across every 2 s) as one plain element under one sheet, the band moved by a
+ * transform alone, which the compositor runs without laying out or painting anything again.
+ */
+export function shimmerStyles(theme: Theme) {
+  const highlight = theme.palette.action.hover;
+  return {
+    '@keyframes loco-shimmer-wave': {
+      '0%': { transform: 'translateX(-100%)' },
+      '50%': { transform: 'translateX(100%)' },
+      '100%': { transform: 'translateX(100%)' },
+    },
+    '& .loco-shimmer': {
+      position: 'absolute',
+      inset: 0,
+      display: 'block',
+      overflow: 'hidden',
+      backgroundColor: alpha(theme.palette.text.primary, theme.palette.mode === 'light' ? 0.11 : 0.13),
+    },
+    '& .loco-shimmer::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      background: `linear-gradient(90deg, transparent, ${highlight}, transparent)`,
+      transform: 'translateX(-100%)',
+      animation: 'loco-shimmer-wave 2s linear 0.5s infinite',
+    },
+  } as const;
+}
+
+/**
+ * What a row's photo shows while it loads: a plain element drawn by its list's style sheet
+ * (`shimmerStyles`), so a row coming in computes no style and watches nothing of its own.
  */
 export function PhotoShimmer(): ReactNode {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry) setOnScreen(entry.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <Skeleton
-      ref={ref}
-      data-testid="photo-shimmer"
-      data-playing={onScreen}
-      variant="rectangular"
-      animation="wave"
-      sx={{
-        width: '100%',
-        height: '100%',
-        '&::after': { animationPlayState: onScreen ? 'running' : 'paused' },
-      }}
-    />
-  );
+  return <span className="loco-shimmer" data-testid="photo-shimmer" />;
 }

@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigatorKey } from '../../../core/navigation';
+import { animatedProperties } from '../../../test/animated_properties';
 import { freshApp } from '../../../test/fresh_app';
 import { renderScreen } from '../../../test/render_screen';
 import { LocomotiveDto } from '../repos/locomotive_dto';
@@ -60,26 +62,74 @@ describe('the list cards of the locomotive catalogue', () => {
     expect(closed.querySelectorAll('svg')).toHaveLength(1);
   });
 
-  it('show a loaded photo at once: no fade that would run on each row coming in during a fling', () => {
+  it('show the shimmer, moved by a transform alone, until the photo has loaded, then the photo at once', () => {
     renderScreen(<LocomotiveListWidget locomotives={[FULL]} isLoadingMore={false} />);
-    const photo = cards()[0].querySelector('img')!;
+    const [card] = cards();
+    const photo = card.querySelector('img')!;
     expect(photo.getAttribute('src')).toBe('https://example.test/cc201.jpg');
-    expect(within(cards()[0]).getByTestId('photo-shimmer')).toBeTruthy();
+    const shimmer = within(card).getByTestId('photo-shimmer');
+    expect(getComputedStyle(shimmer).display).not.toBe('none');
+    // The animation's frames change nothing but the transform.
+    expect(animatedProperties(card)).toEqual(['transform']);
     fireEvent.load(photo);
     expect(photo.dataset.imageState).toBe('loaded');
-    expect(within(cards()[0]).queryByTestId('photo-shimmer')).toBeNull();
-    expect(photo.style.opacity).toBe('1');
-    expect(photo.style.transition).toMatch(/^opacity 0ms/);
+    expect(getComputedStyle(shimmer).display).toBe('none');
+    // No fade, which would run on each row coming in during a fling.
+    expect(getComputedStyle(photo).opacity).toBe('1');
+    expect(getComputedStyle(photo).transition).toBe('');
   });
 
-  it('draw a card as plain elements: beside its photo, only its two buttons have a style of their own', () => {
+  it.each([
+    ['fails to load', 'https://example.test/gone.jpg', true],
+    ['has no web address', 'javascript:alert(1)', false],
+  ])('show "No Image" and no shimmer when the photo %s', (_, url, fails) => {
+    const locomotive = LocomotiveDto.fromJson({ id: 9, primary_image: { image_url: url } });
+    renderScreen(<LocomotiveListWidget locomotives={[locomotive]} isLoadingMore={false} />);
+    const [card] = cards();
+    if (fails) fireEvent.error(card.querySelector('img')!);
+    expect(within(card).getByText('No Image')).toBeTruthy();
+    expect(within(card).queryByTestId('photo-shimmer')).toBeNull();
+    expect(card.querySelector('img')).toBeNull();
+  });
+
+  it('draw a card as plain elements, its buttons and shimmer too: drawing it computes no styles of its own', () => {
     renderScreen(<LocomotiveListWidget locomotives={[FULL, BARE]} isLoadingMore={false} />);
     for (const card of cards()) {
       // A class of the style engine is a style computed for that element as the card is drawn.
-      const styled = [card, ...card.querySelectorAll('*')].filter(
-        (el) => /\bcss-/.test(el.getAttribute('class') ?? '') && !el.closest('.loco-photo'),
+      const styled = [card, ...card.querySelectorAll('*')].filter((el) =>
+        /\bcss-/.test(el.getAttribute('class') ?? ''),
       );
-      expect(styled).toEqual([card, within(card).getByTestId('depot-button')]);
+      expect(styled).toEqual([]);
     }
+  });
+
+  it('open the detail on a tap, Enter or Space on the card, and the depot on its own button alone', async () => {
+    renderScreen(<LocomotiveListWidget locomotives={[FULL]} isLoadingMore={false} />);
+    const navigator = rootNavigatorKey.currentState!;
+    const pushed = () => navigator.routes.slice(1).map((route) => route.name);
+    const card = screen.getByRole('button', { name: /CC 201 77 01/ });
+    expect(card).toBe(cards()[0]);
+    expect(card.tabIndex).toBe(0);
+    for (const press of [
+      () => fireEvent.click(card),
+      () => fireEvent.keyDown(card, { key: 'Enter' }),
+      // Space presses as it comes up, as on a button (once: a press on the way down too would open two).
+      () => {
+        fireEvent.keyDown(card, { key: ' ' });
+        fireEvent.keyUp(card, { key: ' ' });
+      },
+    ]) {
+      await act(async () => press());
+      await waitFor(() => expect(pushed()).toEqual(['locomotiveDetail']));
+      await act(async () => navigator.pop());
+      await waitFor(() => expect(pushed()).toEqual([]));
+    }
+    const depot = within(card).getByTestId('depot-button');
+    // A key on the depot's button is its own, not the card's.
+    fireEvent.keyDown(depot, { key: 'Enter' });
+    fireEvent.keyUp(depot, { key: ' ' });
+    fireEvent.keyDown(card, { key: 'a' });
+    await act(async () => fireEvent.click(depot));
+    await waitFor(() => expect(pushed()).toEqual(['deposDetail']));
   });
 });

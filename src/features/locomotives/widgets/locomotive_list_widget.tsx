@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { alpha, styled } from '@mui/material/styles';
 import { useNavigator } from '../../../core/navigation';
-import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PLAIN_BUTTON, pressedLook } from '../../../shared/widgets/plain_button';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
 import { StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { LocomotiveDto } from '../repos/locomotive_dto';
@@ -17,7 +17,7 @@ import {
   statusText,
   uploaderName,
 } from './locomotive_looks';
-import { LoadingMore, PhotoShimmer, type CatalogueViewProps } from './frosted_caption';
+import { LoadingMore, PhotoShimmer, shimmerStyles, type CatalogueViewProps } from './frosted_caption';
 import { useDark, useLocomotiveNavigation } from './locomotive_navigation';
 
 const LIST_CARD_ESTIMATE_PX = 430;
@@ -41,7 +41,9 @@ const ListStyles = styled('div')(({ theme }) => {
   const line = { margin: 0, fontFamily: theme.typography.fontFamily, lineHeight: 1.5 };
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return {
+    ...shimmerStyles(theme),
     '& .loco-card': {
+      ...PLAIN_BUTTON,
       display: 'block',
       width: 'auto',
       margin: theme.spacing(0, 1.5),
@@ -52,6 +54,7 @@ const ListStyles = styled('div')(({ theme }) => {
       backgroundColor: theme.palette.background.paper,
       color: theme.palette.text.primary,
     },
+    ...pressedLook(theme, '.loco-card', '.loco-depot'),
     '& .loco-glyph': {
       width: '1em',
       height: '1em',
@@ -59,7 +62,14 @@ const ListStyles = styled('div')(({ theme }) => {
       display: 'inline-block',
       fill: 'currentColor',
     },
-    '& .loco-photo': { height: 200, backgroundColor: alpha(theme.palette.text.primary, 0.06) },
+    '& .loco-photo': {
+      position: 'relative',
+      height: 200,
+      backgroundColor: alpha(theme.palette.text.primary, 0.06),
+    },
+    '& .loco-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+    // The shimmer lies over the picture while it loads, and goes once it has.
+    '& .loco-picture[data-image-state="loaded"] ~ *': { display: 'none' },
     '& .loco-no-image': {
       height: '100%',
       display: 'grid',
@@ -101,6 +111,10 @@ const ListStyles = styled('div')(({ theme }) => {
       overflow: 'hidden',
     },
     '& .loco-depot': {
+      ...PLAIN_BUTTON,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
       alignSelf: 'flex-start',
       maxWidth: '100%',
       gap: theme.spacing(0.5),
@@ -111,6 +125,7 @@ const ListStyles = styled('div')(({ theme }) => {
       '& .loco-glyph:last-child': { fontSize: 16 },
       '& .loco-depot-name': { ...line, ...oneLine, fontSize: 13, fontWeight: 600 },
     },
+    '& .loco-depot:disabled': { cursor: 'default', pointerEvents: 'none' },
     '& .loco-depot-open': { color: theme.palette.primary.main },
     '& .loco-chips': { display: 'flex', flexWrap: 'wrap', gap: theme.spacing(0.75) },
     '& .loco-chip': {
@@ -138,6 +153,24 @@ function NoImage(): ReactNode {
   );
 }
 
+/**
+ * The keys of a plain element that stands for a button, as the kit's button base takes them: Enter presses
+ * it as the key goes down, Space as it comes up (its going down only keeps the page from scrolling).
+ */
+function pressOnKeys(press: () => void) {
+  const own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget;
+  return {
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (!own(event) || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      if (event.key === 'Enter') press();
+    },
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => {
+      if (own(event) && event.key === ' ') press();
+    },
+  };
+}
+
 function InfoChip({ icon, text }: { icon: StillGlyphName; text: string }): ReactNode {
   return (
     <div className="loco-chip" data-testid="info-chip">
@@ -155,7 +188,8 @@ function DepotButton({ locomotive }: { locomotive: LocomotiveDto }): ReactNode {
   const route = depotId === null ? null : depotRoute(depotId);
   const name = locomotive.dipo?.fullName || locoText('unknownDepo');
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="depot-button"
       className={route ? 'loco-depot loco-depot-open' : 'loco-depot'}
       disabled={route === null}
@@ -167,7 +201,7 @@ function DepotButton({ locomotive }: { locomotive: LocomotiveDto }): ReactNode {
       <Glyph name="pin" />
       <span className="loco-depot-name">{name}</span>
       {route ? <Glyph name="arrow" /> : null}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -179,16 +213,24 @@ function LocomotiveListCard({ locomotive }: { locomotive: LocomotiveDto }): Reac
   const badge = statusColor(locomotive.status, dark);
   const power = powerChipText(locomotive);
   return (
-    <ButtonBase
-      component="div"
+    <div
+      role="button"
+      tabIndex={0}
       className="loco-card"
       data-testid="locomotive-list-card"
       data-locomotive-id={locomotive.id ?? ''}
       onClick={() => openDetail(locomotive)}
+      {...pressOnKeys(() => openDetail(locomotive))}
     >
       <div className="loco-photo">
         {imageUrl ? (
-          <NetworkImage src={imageUrl} placeholder={<PhotoShimmer />} errorView={<NoImage />} fadeInMs={0} />
+          <PlainPicture
+            src={imageUrl}
+            alt=""
+            className="loco-picture"
+            loading={<PhotoShimmer />}
+            failed={<NoImage />}
+          />
         ) : (
           <NoImage />
         )}
@@ -226,7 +268,7 @@ function LocomotiveListCard({ locomotive }: { locomotive: LocomotiveDto }): Reac
           {power !== null ? <InfoChip icon="bolt" text={power} /> : null}
         </div>
       </div>
-    </ButtonBase>
+    </div>
   );
 }
 

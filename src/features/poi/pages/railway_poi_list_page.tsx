@@ -11,6 +11,7 @@ import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
 import { useMounted } from '../../../core/screen';
 import { routes } from '../../../app/routes';
+import { PlainRing } from '../../../shared/widgets/plain_ring';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import {
@@ -32,8 +33,8 @@ import {
 import {
   cellHeight,
   gridCells,
-  LOADING_TILE_HEIGHT,
   masonryColumns,
+  PoiGridStyles,
   PoiListCard,
   type MasonryCell,
 } from '../widgets/poi_list_card';
@@ -42,6 +43,12 @@ import { POI_FIXED_TEXTS as T, usePoiTexts, useRecordLanguage } from '../widgets
 
 /** A further page is asked for within this many pixels of the end. */
 const LOAD_MORE_PX = 200;
+/**
+ * Cards drawn beyond each edge of the view in each column: one keeps some 250 px drawn ahead (the cards in
+ * view are drawn as soon as they come in), while a further page, coming as the view reaches the end,
+ * draws no more than these at once.
+ */
+const POI_OVERSCAN = 1;
 
 function Grid({
   list,
@@ -70,24 +77,14 @@ function Grid({
           onTap={() => void navigator.push(routes.poiDetail(cell.poi.poiId))}
         />
       ) : (
-        <Box
-          data-testid="poi-grid-loading"
-          sx={{
-            height: LOADING_TILE_HEIGHT,
-            borderRadius: '16px',
-            bgcolor: 'action.hover',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {/* An arc that only turns: the compositor runs it alone, nothing is painted again per frame. */}
-          <CircularProgress size={24} disableShrink />
-        </Box>
+        <div className="poi-grid-loading" data-testid="poi-grid-loading">
+          <PlainRing className="poi-grid-ring" />
+        </div>
       ),
     [languageCode, navigator],
   );
   return (
-    <Box data-testid="poi-grid" data-count={list.pois.length} sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
+    <PoiGridStyles data-testid="poi-grid" data-count={list.pois.length}>
       {columns.map((column, index) => (
         <VirtualList
           key={index}
@@ -95,6 +92,7 @@ function Grid({
           items={column}
           itemKey={(cell, at) => (cell.kind === 'poi' ? `poi-${cell.poi.poiId}-${at}` : 'loading')}
           estimateSize={240}
+          overscan={POI_OVERSCAN}
           gap={12}
           onEndReached={onEndReached}
           endReached={{ px: LOAD_MORE_PX }}
@@ -103,7 +101,7 @@ function Grid({
           renderItem={renderCell}
         />
       ))}
-    </Box>
+    </PoiGridStyles>
   );
 }
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PoiListItemDto } from '../repos/poi_records';
 import { styleRulesUnder } from '../../../test/animated_properties';
-import { gridCells, masonryColumns, PoiListCard, type MasonryCell } from './poi_list_card';
+import { gridCells, masonryColumns, PoiGridStyles, PoiListCard, type MasonryCell } from './poi_list_card';
 
 const TUNNEL = {
   poi_id: 4,
@@ -13,9 +13,17 @@ const TUNNEL = {
 };
 const POI = PoiListItemDto.fromJson(TUNNEL);
 
+/** A card drawn under the grid's stylesheet, as the grid draws it. */
+const cardUnderStyles = (poi = POI, onTap = () => {}) =>
+  render(
+    <PoiGridStyles>
+      <PoiListCard poi={poi} languageCode="en" onTap={onTap} />
+    </PoiGridStyles>,
+  );
+
 describe('the POI list card', () => {
   it('frosts its band with a still blurred copy of the picture, not a blur of what scrolls behind it', () => {
-    render(<PoiListCard poi={POI} languageCode="en" onTap={() => {}} />);
+    cardUnderStyles();
     const card = screen.getByTestId('poi-list-card');
     const frost = within(card).getByTestId('poi-list-card-frost');
     expect(getComputedStyle(frost).filter).toBe('blur(4px)');
@@ -29,30 +37,54 @@ describe('the POI list card', () => {
     expect(screen.getAllByRole('img', { name: 'Sasaksaat Tunnel' })).toHaveLength(1);
   });
 
-  it('draws its band, category and name as plain elements under the one style of the card', () => {
-    render(<PoiListCard poi={POI} languageCode="en" onTap={() => {}} />);
-    const card = screen.getByTestId('poi-list-card');
+  it('is one plain button under the grid stylesheet: drawing it computes no styles of its own', () => {
+    const onTap = vi.fn();
+    cardUnderStyles(POI, onTap);
+    const card = screen.getByRole('button', { name: 'Sasaksaat Tunnel' });
+    expect(card).toBe(screen.getByTestId('poi-list-card'));
     const name = within(card).getByTestId('poi-list-card-name');
-    const category = within(card).getByTestId('poi-list-card-category');
     expect(name.textContent).toBe('Sasaksaat Tunnel');
-    expect(category.textContent).toBe('Tunnel');
+    expect(within(card).getByTestId('poi-list-card-category').textContent).toBe('Tunnel');
     // A class of the style engine is a style computed for that element as the card is drawn.
-    const kind = category.parentElement!;
-    for (const plain of [name.parentElement!, kind, ...kind.children, name]) {
-      expect(plain.getAttribute('class') ?? '').not.toMatch(/\bcss-/);
-    }
+    const styled = [card, ...card.querySelectorAll('*')].filter((el) =>
+      /\bcss-/.test(el.getAttribute('class') ?? ''),
+    );
+    expect(styled).toEqual([]);
     expect(getComputedStyle(name).fontWeight).toBe('800');
+    expect(getComputedStyle(card).borderRadius).toBe('16px');
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its loaded picture and the copy under its band at once: no fade restyled at each frame of a fling', () => {
-    render(<PoiListCard poi={POI} languageCode="en" onTap={() => {}} />);
-    const pictures = [...screen.getByTestId('poi-list-card').querySelectorAll('img')];
+  it('shows its loaded picture and the copy under its band at once, without a fade, its field until then', () => {
+    cardUnderStyles();
+    const card = screen.getByTestId('poi-list-card');
+    const pictures = [...card.querySelectorAll('img')];
     expect(pictures).toHaveLength(2);
+    const field = pictures[0].nextElementSibling!;
+    expect(getComputedStyle(field).display).not.toBe('none');
     for (const picture of pictures) {
       fireEvent.load(picture);
       expect(picture.dataset.imageState).toBe('loaded');
-      expect(picture.style.transition).toMatch(/^opacity 0ms/);
+      expect(getComputedStyle(picture).opacity).toBe('1');
+      expect(getComputedStyle(picture).transition).toBe('');
     }
+    expect(getComputedStyle(field).display).toBe('none');
+  });
+
+  it.each([
+    ['has no photo', null, false],
+    ['fails to load', 'https://example.test/gone.jpg', true],
+  ])('shows the fallback picture, in the band copy too, when its point %s', (_, url, fails) => {
+    const poi = PoiListItemDto.fromJson({ ...TUNNEL, primary_image: url ? { id: 9, url } : null });
+    cardUnderStyles(poi);
+    const card = screen.getByTestId('poi-list-card');
+    if (fails) for (const picture of card.querySelectorAll('img')) fireEvent.error(picture);
+    expect(card.querySelector('img')).toBeNull();
+    const fallbacks = within(card).getAllByTestId('poi-fallback-picture');
+    expect(fallbacks).toHaveLength(2);
+    expect(within(card).getByTestId('poi-list-card-frost').contains(fallbacks[1])).toBe(true);
+    expect(fallbacks[0].textContent).toBe('🚇');
   });
 });
 

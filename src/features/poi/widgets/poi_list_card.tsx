@@ -1,23 +1,49 @@
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { PoiListItemDto } from '../repos/poi_records';
 import { cardHeight, categoryCss, nameByLanguage, clampLines } from './poi_look';
-import { PoiPicture } from './poi_picture';
+import { PoiFallbackPicture } from './poi_picture';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
+import { PLAIN_BUTTON, pressedLook } from '../../../shared/widgets/plain_button';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
+import { RING_STYLES } from '../../../shared/widgets/plain_ring';
 
 /**
- * The card's one style: its parts are plain elements with these classes, so a card coming into view
- * during a fling costs its elements only, not a style computed for each part.
+ * The grid and its cards' one stylesheet: a card is a plain button with these classes, so a card coming
+ * into view during a fling costs its elements only, not a style computed for each part.
  */
-const CardRoot = styled(ButtonBase)(({ theme }) => ({
-  position: 'relative',
-  display: 'block',
-  width: '100%',
-  borderRadius: '16px',
-  overflow: 'hidden',
-  textAlign: 'left',
-  '& .poi-card-loading': { width: '100%', height: '100%', backgroundColor: theme.palette.action.hover },
+export const PoiGridStyles = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.5),
+  ...RING_STYLES,
+  // The tile shown at the end while a further page loads: one of the sheet's elements, so that its
+  // coming in adds no style rules to the page, which would have every element's style computed again.
+  '& .poi-grid-loading': {
+    height: LOADING_TILE_HEIGHT,
+    borderRadius: '16px',
+    backgroundColor: theme.palette.action.hover,
+    display: 'grid',
+    placeItems: 'center',
+  },
+  '& .poi-grid-ring': { width: 24, height: 24, color: theme.palette.primary.main },
+  '& .poi-card': {
+    ...PLAIN_BUTTON,
+    display: 'block',
+    width: '100%',
+    borderRadius: '16px',
+    overflow: 'hidden',
+    textAlign: 'left',
+  },
+  ...pressedLook(theme, '.poi-card'),
+  '& .poi-card-picture': { display: 'block', width: '100%', height: '100%', objectFit: 'cover' },
+  // Placed, so drawn over the picture while it loads; gone once it has.
+  '& .poi-card-loading': {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: theme.palette.action.hover,
+  },
+  '& .poi-card-picture[data-image-state="loaded"] + .poi-card-loading': { display: 'none' },
   '& .poi-card-band': {
     position: 'absolute',
     left: 0,
@@ -48,7 +74,8 @@ const CardRoot = styled(ButtonBase)(({ theme }) => ({
  * A card of the list's masonry grid: the cover picture with the category and the name over a dark band.
  * The band's frost is a blurred copy of the picture, laid where the picture lies and cut to the band: a
  * still layer drawn once, where blurring what lies behind the band would be done again at every frame
- * of a scroll. The pictures show at once when loaded: a fade would be restyled at every frame.
+ * of a scroll. The pictures show at once when loaded: a fade would be restyled at every frame. A point
+ * without a usable photo shows its fallback picture, in the band's copy too. Its look is `PoiGridStyles`.
  */
 export function PoiListCard({
   poi,
@@ -62,29 +89,31 @@ export function PoiListCard({
   const { category } = poi;
   const name = nameByLanguage(poi, languageCode);
   const height = cardHeight(poi.poiId);
-  const picture = (alt: string, loading: ReactNode) => (
-    <PoiPicture
-      url={poi.primaryImage?.url}
-      color={category.color}
-      icon={category.icon}
-      alt={alt}
-      loading={loading}
-      fadeInMs={0}
-    />
-  );
+  const url = poi.primaryImage?.url ?? '';
+  const fallback = <PoiFallbackPicture color={category.color} icon={category.icon} />;
   return (
-    <CardRoot
+    <button
+      type="button"
+      className="poi-card"
       data-testid="poi-list-card"
       data-poi-id={poi.poiId}
       aria-label={name}
       onClick={onTap}
       style={{ height }}
     >
-      {picture(name, <div className="poi-card-loading" />)}
+      <PlainPicture
+        src={url}
+        alt={name}
+        className="poi-card-picture"
+        loading={<div className="poi-card-loading" />}
+        failed={fallback}
+      />
       <div className="poi-card-band">
         <BlurredCopy
           testId="poi-list-card-frost"
-          picture={picture('', <div />)}
+          picture={
+            <PlainPicture src={url} alt="" className="poi-card-picture" loading={null} failed={fallback} />
+          }
           tileHeight={height}
           blurPx={4}
           shade="linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.45) 40%, rgba(0,0,0,0.75) 100%)"
@@ -101,7 +130,7 @@ export function PoiListCard({
           {name}
         </p>
       </div>
-    </CardRoot>
+    </button>
   );
 }
 

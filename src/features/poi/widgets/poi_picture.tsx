@@ -20,10 +20,11 @@ export function PoiFallbackPicture({
   direction?: 'diagonal' | 'down';
 }): ReactNode {
   const angle = direction === 'diagonal' ? '135deg' : '180deg';
+  // Plain elements with inline styles: no style rule is made for each colour of a grid of such pictures.
   return (
-    <Box
+    <div
       data-testid="poi-fallback-picture"
-      sx={{
+      style={{
         width: '100%',
         height: '100%',
         display: 'grid',
@@ -31,17 +32,16 @@ export function PoiFallbackPicture({
         background: `linear-gradient(${angle}, ${categoryCss(color, 0.4)}, ${categoryCss(color, 0.2)})`,
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: emojiSize, lineHeight: 1 }}>
+      <span aria-hidden style={{ fontSize: emojiSize, lineHeight: 1 }}>
         {icon}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 /**
  * A point's photo filling its box, or its fallback picture when it has none, its address is empty or it
- * fails to load. `loading` is what shows while it loads (a small spinner by default); `fadeInMs` is the
- * photo's fade once loaded (0 in a long list, where each row's fade would be restyled at every frame).
+ * fails to load. `loading` is what shows while it loads (a small spinner by default).
  */
 export function PoiPicture({
   url,
@@ -50,7 +50,6 @@ export function PoiPicture({
   alt,
   emojiSize,
   loading,
-  fadeInMs,
 }: {
   url: string | null | undefined;
   color: string;
@@ -58,7 +57,6 @@ export function PoiPicture({
   alt: string;
   emojiSize?: number;
   loading?: ReactNode;
-  fadeInMs?: number;
 }): ReactNode {
   const fallback = <PoiFallbackPicture color={color} icon={icon} emojiSize={emojiSize} />;
   if (!url) return fallback;
@@ -66,7 +64,6 @@ export function PoiPicture({
     <NetworkImage
       src={url}
       alt={alt}
-      fadeInMs={fadeInMs}
       placeholder={
         loading ?? (
           <Box

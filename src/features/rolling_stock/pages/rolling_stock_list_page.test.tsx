@@ -109,15 +109,16 @@ describe('the list', () => {
     expect(requests.map((r) => r.path)).toEqual(['/rolling-stock']);
   });
 
-  it('draws the texts of a card as plain elements under the one style of the card', async () => {
+  it('draws a card as one plain button under the list stylesheet, its icons too: no style of its own', async () => {
     await open();
     const card = cards()[0];
-    const title = within(card).getByTestId('rolling-stock-title');
-    const texts = [title, within(card).getByTestId('rolling-stock-badge'), ...card.querySelectorAll('p')];
-    expect(texts.length).toBeGreaterThan(3);
+    expect(card.tagName).toBe('BUTTON');
+    const parts = [card, ...card.querySelectorAll('*')];
+    expect(card.querySelectorAll('svg')).toHaveLength(3);
     // A class of the style engine is a style computed for that element as the card is drawn.
-    for (const text of texts) expect(text.getAttribute('class') ?? '').not.toMatch(/\bcss-/);
-    expect(getComputedStyle(title).fontWeight).toBe('700');
+    for (const part of parts) expect(part.getAttribute('class') ?? '').not.toMatch(/\bcss-/);
+    expect(getComputedStyle(within(card).getByTestId('rolling-stock-title')).fontWeight).toBe('700');
+    expect(getComputedStyle(card).borderRadius).toBe('24px');
   });
 
   it('shows the empty view for an empty page and the error view with Retry for a failed one', async () => {

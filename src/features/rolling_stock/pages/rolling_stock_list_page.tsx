@@ -23,7 +23,7 @@ import {
 } from '../state/rolling_stock_state';
 import { ROLLING_STOCK_TEXTS as T } from '../rolling_stock_texts';
 import { fromFilterMap, hasActiveFilters, toFilterMap, type FilterMap } from '../widgets/filter_selection';
-import { RollingStockCard } from '../widgets/rolling_stock_card';
+import { RollingStockCard, RollingStockCardStyles } from '../widgets/rolling_stock_card';
 import { showRollingStockFilterSheet } from '../widgets/rolling_stock_filter_sheet';
 
 /** The next page is asked for this close to the end of the list. */
@@ -57,7 +57,7 @@ function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
     [navigator],
   );
   return (
-    <Box data-testid="rolling-stock-items" data-count={list.items.length}>
+    <RollingStockCardStyles data-testid="rolling-stock-items" data-count={list.items.length}>
       <VirtualList
         testId="rolling-stock-list"
         items={list.items}
@@ -71,7 +71,7 @@ function RollingStockList({ list }: { list: RollingStockLoaded }): ReactNode {
         endReached={{ px: LOAD_MORE_THRESHOLD_PX }}
         sx={{ p: 2 }}
       />
-    </Box>
+    </RollingStockCardStyles>
   );
 }
 

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { alpha, styled } from '@mui/material/styles';
-import CategoryIcon from '@mui/icons-material/Category';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { TappableRow } from '../../../shared/widgets/tappable_row';
+import { PLAIN_BUTTON, pressedLook } from '../../../shared/widgets/plain_button';
+import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { RollingStockItemDto } from '../repos/rolling_stock_dto';
 import { ROLLING_STOCK_TEXTS as T } from '../rolling_stock_texts';
 
@@ -13,25 +11,34 @@ export function cardDepotText(item: RollingStockItemDto): string {
 }
 
 /**
- * The card's one style: its parts are plain elements with these classes, so a card coming into view
- * during a fling costs its elements only, not a style computed for each part.
+ * The cards' one stylesheet, around the list: a card is a plain button with these classes, so a card
+ * coming into view during a fling costs its elements only, not a style computed for each part.
  */
-const CardRoot = styled('div')(({ theme }) => {
+export const RollingStockCardStyles = styled('div')(({ theme }) => {
   const primary = theme.palette.primary.main;
   const line = { margin: 0, fontFamily: theme.typography.fontFamily, lineHeight: 1.5 };
   return {
-    borderRadius: Number(theme.shape.borderRadius) * 3,
-    overflow: 'hidden',
-    border: `1px solid ${theme.palette.divider}`,
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    '& .stock-card-texts': {
-      flex: 1,
-      minWidth: 0,
+    '& .stock-card': {
+      ...PLAIN_BUTTON,
+      width: '100%',
       display: 'flex',
       flexDirection: 'column',
       gap: theme.spacing(0.75),
+      padding: theme.spacing(2),
       textAlign: 'left',
+      borderRadius: Number(theme.shape.borderRadius) * 3,
+      overflow: 'hidden',
+      border: `1px solid ${theme.palette.divider}`,
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+    },
+    ...pressedLook(theme, '.stock-card'),
+    '& .stock-card-glyph': {
+      width: '1em',
+      height: '1em',
+      flexShrink: 0,
+      display: 'inline-block',
+      fill: 'currentColor',
     },
     '& .stock-card-top': { display: 'flex', alignItems: 'center', fontSize: 24 },
     '& .stock-card-badge': {
@@ -42,8 +49,7 @@ const CardRoot = styled('div')(({ theme }) => {
       fontSize: 12,
       fontWeight: 700,
     },
-    '& .stock-card-gap': { flex: 1 },
-    '& .stock-card-chevron': { color: theme.palette.text.secondary },
+    '& .stock-card-chevron': { marginLeft: 'auto', color: theme.palette.text.secondary },
     '& .stock-card-title': { ...line, fontWeight: 700, fontSize: 16 },
     '& .stock-card-variant': {
       ...line,
@@ -62,9 +68,7 @@ const CardRoot = styled('div')(({ theme }) => {
   };
 });
 
-const ROW = { p: 2, alignItems: 'stretch' } as const;
-
-/** One vehicle of the catalogue; a tap anywhere opens its detail. */
+/** One vehicle of the catalogue; a tap anywhere opens its detail. Its look is `RollingStockCardStyles`. */
 export function RollingStockCard({
   item,
   onTap,
@@ -73,32 +77,27 @@ export function RollingStockCard({
   onTap: () => void;
 }): ReactNode {
   return (
-    <CardRoot>
-      <TappableRow ripple onTap={onTap} data-testid="rolling-stock-card" sx={ROW}>
-        <div className="stock-card-texts">
-          <div className="stock-card-top">
-            <span className="stock-card-badge" data-testid="rolling-stock-badge">
-              {item.category?.code ?? T.notAvailable}
-            </span>
-            <span className="stock-card-gap" />
-            <ChevronRightIcon className="stock-card-chevron" fontSize="inherit" />
-          </div>
-          <p className="stock-card-title" data-testid="rolling-stock-title">
-            {item.displayName ?? item.number ?? T.notAvailable}
-          </p>
-          {item.variantName !== null ? (
-            <p className="stock-card-variant">{T.variantPrefix + item.variantName}</p>
-          ) : null}
-          <div className="stock-card-line">
-            <CategoryIcon fontSize="inherit" />
-            <p>{item.category?.name ?? T.unknownCategory}</p>
-          </div>
-          <div className="stock-card-line">
-            <LocationOnIcon fontSize="inherit" />
-            <p>{cardDepotText(item)}</p>
-          </div>
-        </div>
-      </TappableRow>
-    </CardRoot>
+    <button type="button" className="stock-card" onClick={onTap} data-testid="rolling-stock-card">
+      <div className="stock-card-top">
+        <span className="stock-card-badge" data-testid="rolling-stock-badge">
+          {item.category?.code ?? T.notAvailable}
+        </span>
+        <StillGlyph glyph="chevronRight" className="stock-card-glyph stock-card-chevron" />
+      </div>
+      <p className="stock-card-title" data-testid="rolling-stock-title">
+        {item.displayName ?? item.number ?? T.notAvailable}
+      </p>
+      {item.variantName !== null ? (
+        <p className="stock-card-variant">{T.variantPrefix + item.variantName}</p>
+      ) : null}
+      <div className="stock-card-line">
+        <StillGlyph glyph="category" className="stock-card-glyph" />
+        <p>{item.category?.name ?? T.unknownCategory}</p>
+      </div>
+      <div className="stock-card-line">
+        <StillGlyph glyph="pin" className="stock-card-glyph" />
+        <p>{cardDepotText(item)}</p>
+      </div>
+    </button>
   );
 }
