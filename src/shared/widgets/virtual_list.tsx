@@ -186,10 +186,11 @@ export function VirtualList<T>({
   const itemSizeRef = useRef(itemSize);
   itemSizeRef.current = itemSize;
   const fixedSizes = itemSize !== undefined;
-  // The list's start within the scrolled content is found once per item count (and header): reading it
-  // at every drawing of the range would make the browser lay the page out at every frame of a scroll.
+  // The list's start within the scrolled content is found again only when the list starts anew (its first
+  // item, or its header, changes): reading it at every drawing of the range would make the browser lay the
+  // page out at every frame of a scroll, and at each page appended to a growing list.
   const placedFor = useRef<string | null>(null);
-  const placementKey = `${items.length}:${header == null ? 0 : 1}`;
+  const placementKey = `${items.length === 0 ? '' : `=${String(itemKey(items[0], 0))}`}:${header == null ? 0 : 1}`;
 
   // Made again only with new items: the virtualizer places every item again whenever these change.
   const placement = useMemo(

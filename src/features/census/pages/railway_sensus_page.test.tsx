@@ -90,24 +90,27 @@ describe('the census screen', { timeout: SCREEN_TEST_TIMEOUT_MS }, () => {
     }
     const trusted = rows().find((row) => within(row).queryByRole('img', { name: 'Trusted' }));
     expect(trusted).toBeDefined();
-    // A row's photo shows at once when it has loaded: a fade would restyle it at every frame of a fling,
-    // and the load draws nothing of the row again.
+    // A row's photo shows at once when it has loaded: a fade would restyle it at every frame of a fling.
+    // The load is only marked on the image itself, decoded off the main thread, and draws nothing of the
+    // row again.
     const photos = rows().flatMap((row) => [...row.querySelectorAll('img')]);
     expect(photos).toHaveLength(20);
     for (const photo of photos) {
-      const picture = photo.parentElement!;
-      const before = picture.outerHTML;
+      const row = photo.closest<HTMLElement>('[data-testid="sensus-list-item"]')!;
+      const before = row.outerHTML.replace('data-image-state="loading"', 'data-image-state="loaded"');
+      expect(photo.getAttribute('decoding')).toBe('async');
       fireEvent.load(photo);
-      expect(picture.outerHTML).toBe(before);
+      expect(photo.dataset.imageState).toBe('loaded');
+      expect(row.outerHTML).toBe(before);
       expect(photo.getAttribute('style')).toBeNull();
       expect(getComputedStyle(photo).opacity).not.toBe('0');
     }
     // A photo that fails leaves the grey block with the broken-image drawing in its place.
-    const picture = photos[0].parentElement!;
-    expect(picture.hasAttribute('data-broken')).toBe(false);
+    const row = rows()[0];
+    expect(row.querySelector('.sensus-row-picture[data-broken]')).toBeNull();
     fireEvent.error(photos[0]);
-    expect(picture.hasAttribute('data-broken')).toBe(true);
-    expect(picture.querySelector('img')).toBeNull();
+    expect(row.querySelector('.sensus-row-picture')!.hasAttribute('data-broken')).toBe(true);
+    expect(row.querySelector('img')).toBeNull();
   });
 
   it('keeps the loading ring’s room at the list’s end while further pages exist, so the ring does not lengthen the list', async () => {

@@ -142,6 +142,22 @@ function ErrorView({
   );
 }
 
+/**
+ * The loading ring's room at the list's end, with the ring while a page is on its way. No anchor of the
+ * scroll: held in place as a page comes above it, it would carry the view to the new end.
+ */
+function ListEndRoom(): ReactNode {
+  const loadingMore = useBlocState(useBloc(RailwaySensusCubit)) instanceof RailwaySensusLoadingMore;
+  return (
+    <Box
+      data-testid="sensus-list-end"
+      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center', overflowAnchor: 'none' }}
+    >
+      {loadingMore ? <CircularProgress data-testid="sensus-loading-more" size={28} /> : null}
+    </Box>
+  );
+}
+
 interface SensusViewProps {
   authRepository: RailwayAuthRepository;
 }
@@ -270,6 +286,10 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   const onEndReached = () => {
     if (shouldLoadMore(cubit.state, cached.assignments, cached.pagination)) void cubit.loadMoreAssignments();
   };
+  // Read at the end of the list, so the list itself is handed the same function at every drawing.
+  const endReachedNow = useRef(onEndReached);
+  endReachedNow.current = onEndReached;
+  const [reachEnd] = useState(() => () => endReachedNow.current());
 
   // Stable, so that the rows drawn already are not drawn again at each scroll of the list.
   const renderRow = useCallback(
@@ -315,21 +335,57 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     },
     [themeState, cubit],
   );
-  // While further pages exist the list keeps the loading ring's room at its end, ring or not: a list that
-  // grew when the ring came would have every drawn row painted again. The room is no anchor of the
-  // scroll position: held in place while a page comes in above it, it would carry the view down to the
-  // new end and ask for the page after.
+  // While further pages exist the list keeps the ring's room at its end, ring or not (a list that grew
+  // with the ring would paint every drawn row again); the room shows the ring without drawing the list.
   const morePages = view.kind === 'list' && (view.loadingMore || cached.pagination?.hasMore === true);
-  const loadingMoreRow = morePages ? (
-    <Box
-      data-testid="sensus-list-end"
-      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center', overflowAnchor: 'none' }}
-    >
-      {view.loadingMore ? <CircularProgress data-testid="sensus-loading-more" size={28} /> : null}
-    </Box>
-  ) : null;
-  // The threshold counts from the last row, not from the ring's room below it.
-  const endReached = { px: LOAD_MORE_THRESHOLD_PX + (morePages ? LOADING_MORE_ROOM_PX : 0) };
+  // The list (or grid) drawn again only when its items, its end or its look change, not at each state of
+  // the controller (a page asked for, a vote, the statistics).
+  const scrolled = useMemo(() => {
+    if (listed.length === 0) return null;
+    // The threshold counts from the last row, not from the ring's room below it.
+    const endReached = { px: LOAD_MORE_THRESHOLD_PX + (morePages ? LOADING_MORE_ROOM_PX : 0) };
+    const footer = morePages ? <ListEndRoom /> : null;
+    return (
+      <RefreshIndicator
+        onRefresh={() => cubit.refreshAssignments()}
+        color={accent}
+        scrollTestId="sensus-scroll"
+      >
+        {listMode ? (
+          <>
+            <SensusListStyles />
+            <VirtualList
+              testId="sensus-list"
+              items={listed}
+              itemKey={(assignment, index) => assignment.id ?? `i${index}`}
+              renderItem={renderRow}
+              estimateSize={SENSUS_ROW_HEIGHT_PX}
+              itemSize={rowSize}
+              gap={8}
+              overscan={ROWS_BEYOND_VIEW}
+              onEndReached={reachEnd}
+              endReached={endReached}
+              footer={footer}
+              sx={{ px: 1.5, py: 2 }}
+            />
+          </>
+        ) : (
+          <VirtualList
+            testId="sensus-grid"
+            items={slots}
+            itemKey={(slot) => slot.assignment.id ?? 0}
+            renderItem={renderSlot}
+            estimateSize={ROW_ESTIMATE_PX}
+            itemSize={(slot) => slot.band}
+            onEndReached={reachEnd}
+            endReached={endReached}
+            footer={footer}
+            sx={{ px: 1.5, py: 2 }}
+          />
+        )}
+      </RefreshIndicator>
+    );
+  }, [listed, listMode, slots, morePages, accent, cubit, renderRow, renderSlot, reachEnd]);
   let listArea: ReactNode;
   if (view.kind === 'error') listArea = <ErrorView message={view.message} onRetry={initializeData} t={t} />;
   else if (view.kind === 'loading') listArea = <LoadingView themeState={themeState} listMode={listMode} />;
@@ -356,51 +412,8 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
         ) : null}
       </CentredMessage>
     );
-  } else if (listMode) {
-    listArea = (
-      <RefreshIndicator
-        onRefresh={() => cubit.refreshAssignments()}
-        color={accent}
-        scrollTestId="sensus-scroll"
-      >
-        <SensusListStyles />
-        <VirtualList
-          testId="sensus-list"
-          items={view.assignments}
-          itemKey={(assignment, index) => assignment.id ?? `i${index}`}
-          renderItem={renderRow}
-          estimateSize={SENSUS_ROW_HEIGHT_PX}
-          itemSize={rowSize}
-          gap={8}
-          overscan={ROWS_BEYOND_VIEW}
-          onEndReached={onEndReached}
-          endReached={endReached}
-          footer={loadingMoreRow}
-          sx={{ px: 1.5, py: 2 }}
-        />
-      </RefreshIndicator>
-    );
   } else {
-    listArea = (
-      <RefreshIndicator
-        onRefresh={() => cubit.refreshAssignments()}
-        color={accent}
-        scrollTestId="sensus-scroll"
-      >
-        <VirtualList
-          testId="sensus-grid"
-          items={slots}
-          itemKey={(slot) => slot.assignment.id ?? 0}
-          renderItem={renderSlot}
-          estimateSize={ROW_ESTIMATE_PX}
-          itemSize={(slot) => slot.band}
-          onEndReached={onEndReached}
-          endReached={endReached}
-          footer={loadingMoreRow}
-          sx={{ px: 1.5, py: 2 }}
-        />
-      </RefreshIndicator>
-    );
+    listArea = scrolled;
   }
 
   // The Statistics tab shown without statistics (after a Retry, say) asks for them once it is drawn.

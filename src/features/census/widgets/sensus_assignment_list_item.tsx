@@ -1,10 +1,11 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, GlobalStyles, Skeleton } from '@mui/material';
 import { useBloc } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
 import { STILL_GLYPHS, StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import type { ThemeState } from '../../../shared/theme/theme_state';
 import { CENSUS_FIXED_TEXTS as F, censusText } from '../census_texts';
@@ -188,20 +189,16 @@ const ROW_STYLES = {
   '.sensus-row-picture': {
     display: 'block',
     flexShrink: 0,
+    boxSizing: 'border-box',
     width: ROW_PICTURE_PX,
     height: ROW_PICTURE_PX,
     borderRadius: 8,
+    objectFit: 'cover',
     background: `#EEEEEE ${glyphImage('train', GREY, ROW_GLYPH_PX)} center / ${ROW_GLYPH_PX}px no-repeat`,
   },
   '.sensus-row[data-dark] .sensus-row-picture': { backgroundColor: '#2C2C2C' },
+  '.sensus-row-picture[data-image-state="loaded"]': { background: 'none' },
   '.sensus-row-picture[data-broken]': { backgroundImage: glyphImage('broken', GREY, ROW_GLYPH_PX) },
-  '.sensus-row-picture > img': {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    borderRadius: 8,
-    objectFit: 'cover',
-  },
   '.sensus-row-texts': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
   '.sensus-row-line': {
     margin: 0,
@@ -271,28 +268,31 @@ function VoteButton({
   if (!onTap) {
     return (
       <span aria-label={label} aria-disabled="true" {...look}>
-        <span>{count}</span>
+        {count}
       </span>
     );
   }
   return (
     <button type="button" aria-label={label} aria-pressed={strong} onClick={onTap} {...look}>
-      <span>{count}</span>
+      {count}
     </button>
   );
 }
 
 /**
- * A row's photo: a plain image over the row's grey block, with nothing to do when it has loaded (it
- * covers the block); the block with the broken-image drawing when it fails.
+ * A row's photo: a plain image drawn over its own grey block, which goes once it has loaded. Without a
+ * photo, or when it fails, the block alone, with the broken-image drawing for a failed one.
  */
 function RowPicture({ url }: { url: string | null }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
-  const broken = url !== null && failed === url;
+  if (url === null) return <span className="sensus-row-picture" />;
   return (
-    <span className="sensus-row-picture" data-broken={broken ? '' : undefined}>
-      {url !== null && !broken ? <img src={url} alt="" onError={() => setFailed(url)} /> : null}
-    </span>
+    <PlainPicture
+      className="sensus-row-picture"
+      src={url}
+      alt=""
+      loading={null}
+      failed={<span className="sensus-row-picture" data-broken="" />}
+    />
   );
 }
 
@@ -381,15 +381,9 @@ export const SensusAssignmentListItem = memo(function SensusAssignmentListItem({
           <p className="sensus-row-line sensus-row-title">{face.train}</p>
           <p className="sensus-row-line">{face.locomotive}</p>
           <div className="sensus-row-meta">
-            <span className="sensus-row-line">
-              {F.byLower}
-              {face.reporter}
-            </span>
+            <span className="sensus-row-line">{`${F.byLower}${face.reporter}`}</span>
             {trusted ? <StillGlyph glyph="verified" size={13} colour="#1E88E5" label="Trusted" /> : null}
-            <span className="sensus-row-line sensus-row-age">
-              {F.separator}
-              {sensusRowAge(face, Date.now())}
-            </span>
+            <span className="sensus-row-line sensus-row-age">{`${F.separator}${sensusRowAge(face, Date.now())}`}</span>
           </div>
         </div>
       </button>
