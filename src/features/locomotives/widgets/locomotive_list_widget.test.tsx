@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadScreens } from '../../../app/routes';
 import { rootNavigatorKey } from '../../../core/navigation';
 import { animatedProperties } from '../../../test/animated_properties';
 import { freshApp } from '../../../test/fresh_app';
+import { localApiForFile } from '../../../test/local_api';
 import { renderScreen } from '../../../test/render_screen';
+import { renderDepotScreen } from '../../depots/testing/depot_test_kit';
 import { LocomotiveDto } from '../repos/locomotive_dto';
 import { LocomotiveListWidget } from './locomotive_list_widget';
 
@@ -21,6 +24,11 @@ const FULL = LocomotiveDto.fromJson({
   primary_image: { image_url: 'https://example.test/cc201.jpg', user: { name: 'Rina' } },
 });
 const BARE = LocomotiveDto.fromJson({ id: 8, model_number: 'D 301', dipo: { full_name: 'Dipo Cepu' } });
+
+const api = localApiForFile();
+
+// The screens a card opens are drawn as soon as they are pushed, whichever files ran before in the worker.
+beforeAll(() => preloadScreens('locomotiveDetail', 'deposDetail'), 30_000);
 
 beforeEach(() => {
   freshApp();
@@ -104,7 +112,10 @@ describe('the list cards of the locomotive catalogue', () => {
   });
 
   it('open the detail on a tap, Enter or Space on the card, and the depot on its own button alone', async () => {
-    renderScreen(<LocomotiveListWidget locomotives={[FULL]} isLoadingMore={false} />);
+    // The screens it opens are drawn over the local API, as the app draws them.
+    renderDepotScreen(<LocomotiveListWidget locomotives={[FULL]} isLoadingMore={false} />, api.adapter, {
+      token: api.token,
+    });
     const navigator = rootNavigatorKey.currentState!;
     const pushed = () => navigator.routes.slice(1).map((route) => route.name);
     const card = screen.getByRole('button', { name: /CC 201 77 01/ });
