@@ -26,9 +26,10 @@ describe("a post card's photos", () => {
 });
 
 describe("a post card's pictures", () => {
-  it('show the photos and the avatar at once when loaded, without a fade', () => {
+  it('show the photos and the avatar at once when loaded, without a fade, and what stands in for them until then', () => {
     render(
       <>
+        <PostStyles />
         <AuthorAvatar
           user={SocialMediaUserDto.fromJson({
             id: 1,
@@ -43,9 +44,35 @@ describe("a post card's pictures", () => {
     const pictures = [...document.querySelectorAll('img')];
     expect(pictures).toHaveLength(3);
     for (const picture of pictures) {
+      // The initials or the ring, drawn after the picture.
+      const waiting = picture.nextElementSibling!;
+      expect(getComputedStyle(waiting).display).not.toBe('none');
       fireEvent.load(picture);
       expect(picture.dataset.imageState).toBe('loaded');
-      expect(picture.style.transition).toMatch(/^opacity 0ms/);
+      expect(getComputedStyle(waiting).display).toBe('none');
+      expect(getComputedStyle(picture).opacity).toBe('1');
+      expect(animatedProperties(picture)).toEqual([]);
     }
+  });
+
+  it.each([
+    ['an avatar', 'RI'],
+    ['a photo', ''],
+  ])('draw what stands in for %s when it fails', (kind, initials) => {
+    const user = SocialMediaUserDto.fromJson({
+      id: 1,
+      name: 'Rina',
+      profile_photo: 'https://example.test/r.jpg',
+    });
+    render(
+      kind === 'an avatar' ? (
+        <AuthorAvatar user={user} size={40} />
+      ) : (
+        <PostImages urls={['https://example.test/a.jpg']} onOpen={vi.fn()} />
+      ),
+    );
+    fireEvent.error(document.querySelector('img')!);
+    expect(document.querySelector('img')).toBeNull();
+    expect(initials ? screen.getByText(initials) : screen.getByTestId('post-image-error')).toBeTruthy();
   });
 });

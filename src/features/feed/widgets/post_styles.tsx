@@ -53,6 +53,7 @@ function postStyles(theme: Theme) {
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const barColour = alpha(theme.palette.text.primary, 0.7);
   const centred = { height: '100%', display: 'grid', placeItems: 'center' } as const;
+  const picture = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
   return {
     '.post-card': {
       backgroundColor: theme.palette.background.paper,
@@ -101,6 +102,11 @@ function postStyles(theme: Theme) {
       backgroundColor: alpha(theme.palette.primary.main, 0.25),
       flex: '0 0 auto',
     },
+    // The pictures are plain images marked "loaded" on the element once they have come: what stands in
+    // for them until then goes by this sheet alone, so a photo arriving while the feed is flung draws
+    // no component again.
+    '.post-avatar-picture': { ...picture, position: 'absolute', inset: 0 },
+    '.post-avatar-picture[data-image-state="loaded"] ~ .post-avatar-initials': { display: 'none' },
     '.post-avatar-initials': {
       ...line,
       fontWeight: 700,
@@ -158,6 +164,9 @@ function postStyles(theme: Theme) {
       backgroundColor: theme.palette.action.hover,
     },
     '.post-image-wide': { height: 300, aspectRatio: 'auto' },
+    '.post-picture': picture,
+    '.post-image-waiting': { position: 'absolute', inset: 0 },
+    '.post-picture[data-image-state="loaded"] ~ .post-image-waiting': { display: 'none' },
     '.post-image-centred': centred,
     '.post-image-error': { ...centred, color: theme.palette.action.disabled },
     '.post-image-more': {

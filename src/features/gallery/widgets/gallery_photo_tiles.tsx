@@ -1,4 +1,4 @@
-import { memo, useState, type MouseEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import {
   Box,
   ButtonBase,
@@ -15,6 +15,7 @@ import PhotoIcon from '@mui/icons-material/Photo';
 import { isOpenableUrl } from '../../../platform/url_launcher/openable_url';
 import { BlurredCopy } from '../../../shared/widgets/blurred_copy';
 import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
 import { StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { GalleryImageDto } from '../repos/gallery_response_dto';
 import { GALLERY_FIXED as F } from '../gallery_texts';
@@ -60,37 +61,28 @@ function PhotoPicture({ photo, small }: { photo: GalleryImageDto; small?: boolea
   );
 }
 
-/** A picture seen loaded: marked on the element itself, so that its field goes without a drawing. */
-function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.dataset.imageState = 'loaded';
-}
-
 /**
  * The grid tile's picture: the photo over its plain field with a turning ring, which the tiles' stylesheet
  * takes away once the photo has loaded. A load changes no component's state, so the photos arriving one
  * by one during a fling draw nothing again; a failed one draws the field with its photo icon.
  */
 function TilePicture({ src, alt }: { src: string; alt: string }): ReactNode {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src || !isOpenableUrl(src)) return <PlainField loading={false} />;
   return (
-    <>
-      <img
-        key={src}
-        className="gallery-tile-picture"
-        src={src}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        data-image-state="loading"
-        onLoad={markLoaded}
-        onError={() => setFailed(src)}
-      />
-      <div className="gallery-tile-field" />
-      <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
-        <circle className="gallery-tile-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
-    </>
+    <PlainPicture
+      className="gallery-tile-picture"
+      src={src}
+      alt={alt}
+      lazy
+      fallback={<PlainField loading={false} />}
+      waiting={
+        <>
+          <div className="gallery-tile-field" />
+          <svg className="gallery-tile-ring" role="progressbar" viewBox="22 22 44 44">
+            <circle className="gallery-tile-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          </svg>
+        </>
+      }
+    />
   );
 }
 
