@@ -9,20 +9,23 @@ describe("a post card's photos", () => {
   it.each([
     ['one photo', ['https://example.test/a.jpg']],
     ['a grid of them', ['https://example.test/a.jpg', 'https://example.test/b.jpg']],
-  ])('wait for %s under a ring that only turns: its frames change nothing but the transform', (_, urls) => {
-    render(
-      <>
-        <PostStyles />
-        <PostImages urls={urls} onOpen={vi.fn()} />
-      </>,
-    );
-    const waiting = screen.getAllByTestId('post-image-loading');
-    expect(waiting).toHaveLength(urls.length);
-    for (const placeholder of waiting) {
-      expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-      expect(animatedProperties(placeholder)).toEqual(['transform']);
-    }
-  });
+  ])(
+    'wait for %s under a ring whose arc runs round it, not a turned drawing (a layer of its own)',
+    (_, urls) => {
+      render(
+        <>
+          <PostStyles />
+          <PostImages urls={urls} onOpen={vi.fn()} />
+        </>,
+      );
+      const waiting = screen.getAllByTestId('post-image-loading');
+      expect(waiting).toHaveLength(urls.length);
+      for (const placeholder of waiting) {
+        expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+        expect(animatedProperties(placeholder)).toEqual(['stroke-dashoffset']);
+      }
+    },
+  );
 });
 
 describe("a post card's pictures", () => {

@@ -63,15 +63,16 @@ export function AuthorLine({
   );
 }
 
-/** A ring that turns while something loads, `size` px across. */
+/**
+ * A ring that turns while something loads, `size` px across: its arc runs round the circle, rather than
+ * the drawing being turned, which would make it a layer of its own and give one to all that the list
+ * draws after it until it stops.
+ */
 export function PostRing({ size }: { size: number }): ReactNode {
-  const thickness = 3.6;
   return (
-    <span className="post-ring" role="progressbar" style={{ width: size, height: size }}>
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
-      </svg>
-    </span>
+    <svg className="post-ring" role="progressbar" viewBox="22 22 44 44" width={size} height={size}>
+      <circle className="post-ring-arc" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+    </svg>
   );
 }
 

@@ -17,11 +17,6 @@ const heartBounce = keyframes`
   100% { transform: scale(1); }
 `;
 
-const ringTurn = keyframes`
-  0% { transform: rotate(0deg); }
-  100% { transform: rotate(360deg); }
-`;
-
 /** The reset of a button drawn as a bare tappable area, with a highlight while pressed or focused. */
 function bareButton(theme: Theme) {
   return {
@@ -179,15 +174,15 @@ function postStyles(theme: Theme) {
       fontWeight: 700,
       fontSize: 24,
     },
-    // The ring only turns (no growing arc), which the compositor does alone: the photos of every card
-    // coming into view wait at once while the feed is flung.
-    '.post-ring': {
-      display: 'inline-block',
-      color: theme.palette.primary.main,
-      contentVisibility: 'auto',
-      animation: `${ringTurn} 1.4s linear infinite`,
-      '& svg': { display: 'block' },
-      '& circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 },
+    // The ring's arc runs round it once (2π × 20.2 in the drawing's units) without growing: a turned
+    // drawing would be a layer of its own, and the photos of every card coming into view wait at once
+    // while the feed is flung.
+    '@keyframes post-ring-turn': { to: { strokeDashoffset: -126.92 } },
+    '.post-ring': { display: 'block', color: theme.palette.primary.main },
+    '.post-ring-arc': {
+      stroke: 'currentColor',
+      strokeDasharray: '80px, 200px',
+      animation: 'post-ring-turn 1.4s linear infinite',
     },
     '.post-bar': { display: 'flex', alignItems: 'center', gap: 4 },
     '.post-bar-space': { flex: '1 1 0%' },
