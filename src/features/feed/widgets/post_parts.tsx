@@ -3,7 +3,8 @@
  * Plain elements under `PostStyles`, which the screen draws once beside them.
  */
 import { type ReactNode } from 'react';
-import { NetworkImage } from '../../../shared/widgets/network_image';
+import { PlainRing } from '../../../shared/widgets/plain_ring';
+import { PlainPicture } from '../../../shared/widgets/plain_picture';
 import { StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import { FEED_TEXTS } from '../feed_texts';
 import type { SocialMediaPostDto, SocialMediaUserDto } from '../repos/social_media_dto';
@@ -14,6 +15,7 @@ export function PostGlyph({ glyph, className }: { glyph: StillGlyphName; classNa
   return <StillGlyph glyph={glyph} className={className ? `post-glyph ${className}` : 'post-glyph'} />;
 }
 
+/** The author's round picture, or the initials of their name while it loads and where there is none. */
 export function AuthorAvatar({ user, size }: { user: SocialMediaUserDto | null; size: number }): ReactNode {
   const initials = (
     <p className="post-avatar-initials" style={{ fontSize: size * 0.4 }}>
@@ -23,7 +25,13 @@ export function AuthorAvatar({ user, size }: { user: SocialMediaUserDto | null; 
   return (
     <div className="post-avatar" style={{ width: size, height: size }}>
       {user?.profilePhoto ? (
-        <NetworkImage src={user.profilePhoto} placeholder={initials} fadeInMs={0} />
+        <PlainPicture
+          className="post-avatar-picture"
+          src={user.profilePhoto}
+          alt=""
+          loading={initials}
+          failed={initials}
+        />
       ) : (
         initials
       )}
@@ -57,18 +65,6 @@ export function AuthorLine({
   );
 }
 
-/** A ring that turns while something loads, `size` px across. */
-export function PostRing({ size }: { size: number }): ReactNode {
-  const thickness = 3.6;
-  return (
-    <span className="post-ring" role="progressbar" style={{ width: size, height: size }}>
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
-      </svg>
-    </span>
-  );
-}
-
 function ImageCell({
   src,
   wide,
@@ -87,17 +83,16 @@ function ImageCell({
       className={wide ? 'post-image post-image-wide' : 'post-image'}
       onClick={onTap}
     >
-      <NetworkImage
+      <PlainPicture
+        className="post-picture"
         src={src}
-        // Shown at once: a fade would make each photo a layer of its own until it ended, and paint the
-        // card again then.
-        fadeInMs={0}
-        placeholder={
-          <div data-testid="post-image-loading" className="post-image-centred">
-            <PostRing size={wide ? 40 : 24} />
+        alt=""
+        loading={
+          <div data-testid="post-image-loading" className="post-image-centred post-image-waiting">
+            <PlainRing className={wide ? 'post-ring post-ring-wide' : 'post-ring post-ring-narrow'} />
           </div>
         }
-        errorView={
+        failed={
           <div data-testid="post-image-error" className="post-image-error">
             <PostGlyph glyph="brokenOutlined" />
           </div>

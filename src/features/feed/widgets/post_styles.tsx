@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { alpha, GlobalStyles, keyframes, type Theme } from '@mui/material';
 import { PLAIN_BUTTON } from '../../../shared/widgets/plain_button';
+import { RING_STYLES } from '../../../shared/widgets/plain_ring';
 import { BOUNCE_MS } from './like_heart';
 
 const LIKED_RED = '#F44336';
@@ -16,11 +17,6 @@ const heartBounce = keyframes`
   0% { transform: scale(1); }
   50% { transform: scale(1.3); }
   100% { transform: scale(1); }
-`;
-
-const ringTurn = keyframes`
-  0% { transform: rotate(0deg); }
-  100% { transform: rotate(360deg); }
 `;
 
 /** The reset of a button drawn as a bare tappable area, with a highlight while pressed or focused. */
@@ -40,6 +36,7 @@ function postStyles(theme: Theme) {
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const barColour = alpha(theme.palette.text.primary, 0.7);
   const centred = { height: '100%', display: 'grid', placeItems: 'center' } as const;
+  const picture = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
   return {
     '.post-card': {
       backgroundColor: theme.palette.background.paper,
@@ -88,6 +85,11 @@ function postStyles(theme: Theme) {
       backgroundColor: alpha(theme.palette.primary.main, 0.25),
       flex: '0 0 auto',
     },
+    // The pictures are plain images marked "loaded" on the element once they have come: what stands in
+    // for them until then goes by this sheet alone, so a photo arriving while the feed is flung draws
+    // no component again.
+    '.post-avatar-picture': { ...picture, position: 'absolute', inset: 0 },
+    '.post-avatar-picture[data-image-state="loaded"] ~ .post-avatar-initials': { display: 'none' },
     '.post-avatar-initials': {
       ...line,
       fontWeight: 700,
@@ -145,6 +147,9 @@ function postStyles(theme: Theme) {
       backgroundColor: theme.palette.action.hover,
     },
     '.post-image-wide': { height: 300, aspectRatio: 'auto' },
+    '.post-picture': picture,
+    '.post-image-waiting': { position: 'absolute', inset: 0 },
+    '.post-picture[data-image-state="loaded"] ~ .post-image-waiting': { display: 'none' },
     '.post-image-centred': centred,
     '.post-image-error': { ...centred, color: theme.palette.action.disabled },
     '.post-image-more': {
@@ -157,16 +162,10 @@ function postStyles(theme: Theme) {
       fontWeight: 700,
       fontSize: 24,
     },
-    // The ring only turns (no growing arc), which the compositor does alone: the photos of every card
-    // coming into view wait at once while the feed is flung.
-    '.post-ring': {
-      display: 'inline-block',
-      color: theme.palette.primary.main,
-      contentVisibility: 'auto',
-      animation: `${ringTurn} 1.4s linear infinite`,
-      '& svg': { display: 'block' },
-      '& circle': { stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 },
-    },
+    ...RING_STYLES,
+    '.post-ring': { display: 'block', color: theme.palette.primary.main },
+    '.post-ring-wide': { width: 40, height: 40 },
+    '.post-ring-narrow': { width: 24, height: 24 },
     '.post-bar': { display: 'flex', alignItems: 'center', gap: 4 },
     '.post-bar-space': { flex: '1 1 0%' },
     '.post-bar-button': {
