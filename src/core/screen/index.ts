@@ -1,4 +1,5 @@
 export { useMounted } from './use_mounted';
+export { useStableCallback } from './use_stable_callback';
 export {
   usePostFrameCallback,
   schedulePostFrame,

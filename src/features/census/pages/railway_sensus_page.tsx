@@ -29,7 +29,7 @@ import { Debouncer } from '../../../core/async';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet, showSnackBar } from '../../../core/overlays';
-import { useMounted } from '../../../core/screen';
+import { useMounted, useStableCallback } from '../../../core/screen';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ThemeCubit } from '../../../shared/theme/theme_cubit';
 import type { ThemeState } from '../../../shared/theme/theme_state';
@@ -286,10 +286,8 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
   const onEndReached = () => {
     if (shouldLoadMore(cubit.state, cached.assignments, cached.pagination)) void cubit.loadMoreAssignments();
   };
-  // Read at the end of the list, so the list itself is handed the same function at every drawing.
-  const endReachedNow = useRef(onEndReached);
-  endReachedNow.current = onEndReached;
-  const [reachEnd] = useState(() => () => endReachedNow.current());
+  // The same function at every drawing, so the list itself is not drawn again for it.
+  const reachEnd = useStableCallback(onEndReached);
 
   // Stable, so that the rows drawn already are not drawn again at each scroll of the list.
   const renderRow = useCallback(

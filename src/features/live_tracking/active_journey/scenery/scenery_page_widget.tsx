@@ -13,7 +13,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import { useNavigator } from '../../../../core/navigation';
 import { showSnackBar } from '../../../../core/overlays';
 import type { PoiDto } from '../../../poi';
-import { useStableCallback } from '../widgets/use_stable_callback';
+import { useStableCallback } from '../../../../core/screen';
 import { showPoiDetails } from './poi_details_sheet';
 import { PoiCard } from './poi_card';
 import {

@@ -10,7 +10,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { useNavigator } from '../../../../core/navigation';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { PoiDto } from '../../../poi';
-import { useStableCallback } from '../widgets/use_stable_callback';
+import { useStableCallback } from '../../../../core/screen';
 import { showPoiDetails } from './poi_details_sheet';
 import {
   categoryColor,

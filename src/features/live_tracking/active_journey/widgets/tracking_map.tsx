@@ -29,7 +29,7 @@ import { CanvasFigure, useFigureWriter } from '../../../../shared/widgets/canvas
 import { NO_SWIPE_ATTRIBUTE } from './tracking_pager';
 import { trackingMapRenderer } from './tracking_map_renderer';
 import { TrackingTrail } from './tracking_trail';
-import { useStableCallback } from './use_stable_callback';
+import { useStableCallback } from '../../../../core/screen';
 import {
   clampZoom,
   initialCentre,
