@@ -71,6 +71,18 @@ export const STILL_GLYPHS = {
 
 export type StillGlyphName = keyof typeof STILL_GLYPHS;
 
+/**
+ * The look of a glyph drawn without a size, for a list's stylesheet (under the class it gives the glyphs):
+ * as large as the text around it and in its colour, never squeezed in a row, as the kit's icons are.
+ */
+export const GLYPH_LOOK = {
+  width: '1em',
+  height: '1em',
+  flexShrink: 0,
+  display: 'inline-block',
+  fill: 'currentColor',
+} as const;
+
 export interface StillGlyphProps {
   glyph: StillGlyphName;
   /** Its side in px; without one, the place's style sheet sizes it (a class given here). */

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { alpha, GlobalStyles, keyframes, type Theme } from '@mui/material';
 import { PLAIN_BUTTON } from '../../../shared/widgets/plain_button';
 import { RING_STYLES } from '../../../shared/widgets/plain_ring';
+import { GLYPH_LOOK } from '../../../shared/widgets/still_glyph';
 import { BOUNCE_MS } from './like_heart';
 
 const LIKED_RED = '#F44336';
@@ -49,12 +50,8 @@ function postStyles(theme: Theme) {
       gap: 12,
     },
     '.post-glyph': {
+      ...GLYPH_LOOK,
       userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fill: 'currentColor',
       fontSize: '1.5rem',
     },
     '.post-author-line': { display: 'flex', alignItems: 'center', gap: 12 },

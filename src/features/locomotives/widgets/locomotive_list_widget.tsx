@@ -3,7 +3,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { useNavigator } from '../../../core/navigation';
 import { PLAIN_BUTTON, pressedLook } from '../../../shared/widgets/plain_button';
 import { PlainPicture } from '../../../shared/widgets/plain_picture';
-import { StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
+import { GLYPH_LOOK, StillGlyph, type StillGlyphName } from '../../../shared/widgets/still_glyph';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { LocomotiveDto } from '../repos/locomotive_dto';
 import { locoText } from '../locomotive_texts';
@@ -55,13 +55,7 @@ const ListStyles = styled('div')(({ theme }) => {
       color: theme.palette.text.primary,
     },
     ...pressedLook(theme, '.loco-card', '.loco-depot'),
-    '& .loco-glyph': {
-      width: '1em',
-      height: '1em',
-      flexShrink: 0,
-      display: 'inline-block',
-      fill: 'currentColor',
-    },
+    '& .loco-glyph': GLYPH_LOOK,
     '& .loco-photo': {
       position: 'relative',
       height: 200,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { alpha, styled } from '@mui/material/styles';
 import { PLAIN_BUTTON, pressedLook } from '../../../shared/widgets/plain_button';
-import { StillGlyph } from '../../../shared/widgets/still_glyph';
+import { GLYPH_LOOK, StillGlyph } from '../../../shared/widgets/still_glyph';
 import type { RollingStockItemDto } from '../repos/rolling_stock_dto';
 import { ROLLING_STOCK_TEXTS as T } from '../rolling_stock_texts';
 
@@ -33,13 +33,7 @@ export const RollingStockCardStyles = styled('div')(({ theme }) => {
       color: theme.palette.text.primary,
     },
     ...pressedLook(theme, '.stock-card'),
-    '& .stock-card-glyph': {
-      width: '1em',
-      height: '1em',
-      flexShrink: 0,
-      display: 'inline-block',
-      fill: 'currentColor',
-    },
+    '& .stock-card-glyph': GLYPH_LOOK,
     '& .stock-card-top': { display: 'flex', alignItems: 'center', fontSize: 24 },
     '& .stock-card-badge': {
       padding: theme.spacing(0.25, 1),
