@@ -1,9 +1,9 @@
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { isOpenableUrl } from '../../platform/url_launcher/openable_url';
 
 /** A picture seen loaded: marked on the element itself, so that what stood for it goes without a drawing. */
-function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.dataset.imageState = 'loaded';
+function markLoaded(event: Event): void {
+  (event.currentTarget as HTMLImageElement).dataset.imageState = 'loaded';
 }
 
 /**
@@ -12,6 +12,10 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
  * `.row-picture[data-image-state="loaded"] ~ * { display: none }`: a load changes no component's state,
  * so the pictures arriving one by one during a fling draw nothing again. A picture that fails to load, or
  * whose address cannot be loaded, draws `failed` in its place.
+ *
+ * The image gets its address and its load and error handlers by hand once it is in the document: given as
+ * properties, the address would be set twice (when the element is made and again once it is placed) and
+ * each image would carry the framework's own listeners, work done for every row coming into a fling.
  */
 export function PlainPicture({
   src,
@@ -30,19 +34,26 @@ export function PlainPicture({
   failed: ReactNode;
 }): ReactNode {
   const [failedSrc, setFailed] = useState<string | null>(null);
+  const placed = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return;
+      image.onload = markLoaded;
+      image.onerror = () => setFailed(src);
+      image.src = src;
+    },
+    [src],
+  );
   if (failedSrc === src || !isOpenableUrl(src)) return failed;
   return (
     <>
       <img
         key={src}
+        ref={placed}
         className={className}
-        src={src}
         alt={alt}
         loading={lazy ? 'lazy' : undefined}
         decoding="async"
         data-image-state="loading"
-        onLoad={markLoaded}
-        onError={() => setFailed(src)}
       />
       {loading}
     </>

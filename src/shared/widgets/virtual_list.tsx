@@ -156,7 +156,33 @@ function offsetWithin(element: HTMLElement, area: HTMLElement): number {
  * in a plain list. Appending items leaves the scroll position where it is. The items in view are drawn as
  * soon as the view moves; those of the overscan beyond it come one a frame after.
  */
-export function VirtualList<T>({
+export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
+  const { items, gap = 0, header, footer, component = 'div', sx, testId } = props;
+  // Kept as state, so that the items, drawn ahead of the root's placing, are drawn again with it.
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  // The root is drawn again only with the list's own props: a scroll draws its items alone (the root's
+  // styles are worked out anew at each of its drawings).
+  return (
+    <Box
+      component={component}
+      ref={setRoot}
+      data-testid={testId}
+      // How many items the list holds, drawn or not.
+      data-count={items.length}
+      sx={[
+        { display: 'flex', flexDirection: 'column', gap: `${gap}px`, listStyle: 'none', m: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {header}
+      <DrawnItems {...props} root={root} />
+      {footer}
+    </Box>
+  );
+}
+
+/** The items of a `VirtualList` near its visible part, drawn into its root. */
+function DrawnItems<T>({
   items,
   itemKey,
   renderItem,
@@ -164,18 +190,17 @@ export function VirtualList<T>({
   itemSize,
   gap = 0,
   header,
-  footer,
   onEndReached,
   endReached = { px: 200 },
   component = 'div',
-  sx,
-  testId,
   overscan = 6,
-}: VirtualListProps<T>): ReactNode {
+  root,
+}: VirtualListProps<T> & { root: HTMLElement | null }): ReactNode {
+  const rootRef = useRef(root);
+  rootRef.current = root;
   const [hasLayout] = useState(documentHasLayout);
   // Where the first item starts within the scrolled content (padding, a header or sections above).
   const [scrollMargin, setScrollMargin] = useState(0);
-  const rootRef = useRef<HTMLElement | null>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [getScrollElement] = useState(() => () => {
     if (!scrollRef.current && rootRef.current) scrollRef.current = scrollParent(rootRef.current);
@@ -236,7 +261,8 @@ export function VirtualList<T>({
     // the last frame, before the virtualizer draws new rows, so reading it costs no layout of its own.
     area.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => area.removeEventListener('scroll', onScroll, { capture: true });
-  }, [getScrollElement]);
+    // Again once the root is placed: the area is found through it.
+  }, [getScrollElement, root]);
 
   // The rows wanted (the view and its overscan), and the rows in view.
   const wantedItems = hasLayout ? virtualizer.getVirtualItems() : NOTHING_DRAWN;
@@ -342,21 +368,5 @@ export function VirtualList<T>({
     });
   }
 
-  return (
-    <Box
-      component={component}
-      ref={rootRef}
-      data-testid={testId}
-      // How many items the list holds, drawn or not.
-      data-count={items.length}
-      sx={[
-        { display: 'flex', flexDirection: 'column', gap: `${gap}px`, listStyle: 'none', m: 0 },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {header}
-      {drawn}
-      {footer}
-    </Box>
-  );
+  return drawn;
 }
