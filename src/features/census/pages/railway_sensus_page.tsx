@@ -3,7 +3,6 @@ import {
   AppBar,
   Box,
   Button,
-  CircularProgress,
   Fab,
   IconButton,
   InputAdornment,
@@ -69,7 +68,8 @@ import {
 } from '../widgets/sensus_assignment_list_item';
 import { isDarkMode } from '../widgets/sensus_assignment_utils';
 import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
-import { sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
+import { ListEndRoom, LOADING_MORE_ROOM_PX } from '../widgets/sensus_list_end';
+import { sameAssignments, sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
 import { prepareSensusRowFaces } from '../widgets/sensus_row_face';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
@@ -80,8 +80,6 @@ export const LOAD_MORE_THRESHOLD_PX = 300;
 const ROW_ESTIMATE_PX = 96;
 /** Rows drawn beyond each edge of the view: a fling of 200 px a frame brings in two a frame. */
 const ROWS_BEYOND_VIEW = 3;
-/** The loading ring of a further page with its room above and below. */
-const LOADING_MORE_ROOM_PX = 60;
 const NO_ASSIGNMENTS: readonly AssignmentDto[] = [];
 const NO_SLOTS: readonly GridSlot[] = [];
 /** Every row of the list has the same height: the rows are placed without being measured. */
@@ -142,22 +140,6 @@ function ErrorView({
   );
 }
 
-/**
- * The loading ring's room at the list's end, with the ring while a page is on its way. No anchor of the
- * scroll: held in place as a page comes above it, it would carry the view to the new end.
- */
-function ListEndRoom(): ReactNode {
-  const loadingMore = useBlocState(useBloc(RailwaySensusCubit)) instanceof RailwaySensusLoadingMore;
-  return (
-    <Box
-      data-testid="sensus-list-end"
-      sx={{ height: LOADING_MORE_ROOM_PX, display: 'grid', placeItems: 'center', overflowAnchor: 'none' }}
-    >
-      {loadingMore ? <CircularProgress data-testid="sensus-loading-more" size={28} /> : null}
-    </Box>
-  );
-}
-
 interface SensusViewProps {
   authRepository: RailwayAuthRepository;
 }
@@ -207,7 +189,10 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     if (next instanceof RailwaySensusLoaded)
       setCached({ assignments: next.assignments, pagination: next.pagination });
     else if (next instanceof RailwaySensusLoadingMore)
-      setCached((c) => ({ ...c, assignments: next.assignments }));
+      // The state asking for a page carries the list shown: kept as it is, the list is not drawn again.
+      setCached((c) =>
+        sameAssignments(c.assignments, next.assignments) ? c : { ...c, assignments: next.assignments },
+      );
     else if (
       next instanceof RailwaySensusError ||
       next instanceof RailwaySensusInteractionError ||
