@@ -1,19 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Badge,
-  Box,
-  Button,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Fab, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import GridViewIcon from '@mui/icons-material/GridView';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -21,6 +10,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { useNavigator, type NavigatorState, type Route } from '../../../core/navigation';
 import { routes } from '../../../app/routes';
+import { FilterButton } from '../../../shared/widgets/filter_button';
 import { MasonryGrid } from '../../../shared/widgets/masonry_grid';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
@@ -180,16 +170,11 @@ const GalleryHeader = memo(function GalleryHeader({
         </IconButton>
       </Tooltip>
       <Tooltip title={F.filter}>
-        <IconButton aria-label={F.filter} onClick={() => showGalleryFilterSheet(navigator, choices, reload)}>
-          <Badge
-            variant="dot"
-            color="primary"
-            invisible={!filtered}
-            slotProps={{ badge: { 'data-testid': 'filter-dot' } as object }}
-          >
-            <FilterListIcon />
-          </Badge>
-        </IconButton>
+        <FilterButton
+          label={F.filter}
+          filtered={filtered}
+          onClick={() => showGalleryFilterSheet(navigator, choices, reload)}
+        />
       </Tooltip>
       <Tooltip title={F.refresh}>
         <IconButton aria-label={F.refresh} onClick={reload}>

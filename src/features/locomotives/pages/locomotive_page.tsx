@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppBar, Badge, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Button, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import FilterListIcon from '@mui/icons-material/FilterList';
 import GridViewIcon from '@mui/icons-material/GridView';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
@@ -10,6 +9,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showModalBottomSheet } from '../../../core/overlays';
+import { FilterButton } from '../../../shared/widgets/filter_button';
 import { RefreshIndicator } from '../../../shared/widgets/refresh_indicator';
 import { scrollParent } from '../../../shared/widgets/virtual_list';
 import { LocomotiveCubit } from '../state/locomotive_cubit';
@@ -220,16 +220,7 @@ function Catalogue(): ReactNode {
               {isGridView ? <ViewListIcon /> : <GridViewIcon />}
             </IconButton>
           </Tooltip>
-          <IconButton aria-label={locoText('filter')} onClick={showFilterSheet}>
-            <Badge
-              variant="dot"
-              color="primary"
-              invisible={!hasActiveFilters}
-              slotProps={{ badge: { 'data-testid': 'filter-dot' } as object }}
-            >
-              <FilterListIcon />
-            </Badge>
-          </IconButton>
+          <FilterButton label={locoText('filter')} filtered={hasActiveFilters} onClick={showFilterSheet} />
           <IconButton aria-label={locoText('refresh')} onClick={() => cubit.refresh()}>
             <RefreshIcon />
           </IconButton>
