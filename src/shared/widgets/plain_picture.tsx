@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { isOpenableUrl } from '../../platform/url_launcher/openable_url';
+import { whenNotFlung } from './scroll_pace';
 
 /** A picture seen loaded: marked on the element itself, so that what stood for it goes without a drawing. */
 function markLoaded(event: Event): void {
@@ -16,6 +17,8 @@ function markLoaded(event: Event): void {
  * The image gets its address and its load and error handlers by hand once it is in the document: given as
  * properties, the address would be set twice (when the element is made and again once it is placed) and
  * each image would carry the framework's own listeners, work done for every row coming into a fling.
+ * While the list is flung the address waits until it slows down (see scroll_pace): a row flung past
+ * fetches and decodes nothing.
  */
 export function PlainPicture({
   src,
@@ -39,7 +42,9 @@ export function PlainPicture({
       if (!image) return;
       image.onload = markLoaded;
       image.onerror = () => setFailed(src);
-      image.src = src;
+      return whenNotFlung(image, () => {
+        image.src = src;
+      });
     },
     [src],
   );
