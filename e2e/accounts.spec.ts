@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { DEMO_USER, expect, expireTokens, readState, setFault, test, type Fault } from './support/api';
 import { openProfilePage } from './support/screens';
 
@@ -190,13 +190,32 @@ for (const [label, fault, message] of [
 test('an expired token sends the user back to the splash screen through the session-expiry flow', async ({
   page,
 }) => {
+  // The sections under the first screen are drawn a moment later, each with its own load: the token
+  // expires once the last of them (the gallery's and the trending posts') have been answered and nothing
+  // is on its way, so that the tap below is what meets the expired token. (The page's own "network idle"
+  // came with its first load, before the login, and does not wait for these.)
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  const lastSections = Promise.all(
+    [/\/gallery\/random/, /\/posts\/trending/].map((url) => page.waitForResponse(url)),
+  );
   await openApp(page);
   await logIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.getByTestId('railway-home-page')).toBeVisible();
-  // The sections under the first screen are drawn a moment later, each with its own load: the token
-  // expires once they are all in, so that the tap below is what meets the expired token.
   await expect(page.locator('[data-section="footer"]')).toBeAttached();
-  await page.waitForLoadState('networkidle');
+  await lastSections;
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        if (inFlight.size > 0) quietSince = Date.now();
+        return Date.now() - quietSince;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(500);
   await expireTokens();
 
   await page.getByRole('button', { name: 'Journeys' }).click();
