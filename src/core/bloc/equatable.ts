@@ -13,6 +13,14 @@ export abstract class Equatable {
   }
 }
 
+/**
+ * Whether two lists hold the very same items in the same order: a state that carries a list anew with the
+ * same records carries the same list.
+ */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, index) => item === b[index]));
+}
+
 export function propsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;

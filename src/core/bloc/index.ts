@@ -1,5 +1,5 @@
 export { Cubit, type Listener } from './cubit';
-export { Equatable, propsEqual, valueEquals } from './equatable';
+export { Equatable, propsEqual, sameItems, valueEquals } from './equatable';
 export type { BlocType, Closable, StateOf, StateStreamable } from './state_streamable';
 export { BlocProvider, MultiBlocProvider, useBloc, type BlocProviderProps } from './bloc_provider';
 export {

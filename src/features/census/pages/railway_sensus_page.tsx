@@ -23,7 +23,7 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import LockIcon from '@mui/icons-material/Lock';
 import SearchIcon from '@mui/icons-material/Search';
 import TrainIcon from '@mui/icons-material/Train';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { BlocProvider, sameItems, useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { Debouncer } from '../../../core/async';
 import { trimWhitespace } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
@@ -69,7 +69,7 @@ import {
 import { isDarkMode } from '../widgets/sensus_assignment_utils';
 import { SensusFilterDialogVercelStyle } from '../widgets/sensus_filter_dialog';
 import { ListEndRoom, LOADING_MORE_ROOM_PX } from '../widgets/sensus_list_end';
-import { sameAssignments, sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
+import { sensusListView, shouldLoadMore } from '../widgets/sensus_list_view';
 import { prepareSensusRowFaces } from '../widgets/sensus_row_face';
 import { SensusStatisticsWidget } from '../widgets/sensus_statistics_widget';
 
@@ -191,7 +191,7 @@ function RailwaySensusPage({ authRepository }: SensusViewProps): ReactNode {
     else if (next instanceof RailwaySensusLoadingMore)
       // The state asking for a page carries the list shown: kept as it is, the list is not drawn again.
       setCached((c) =>
-        sameAssignments(c.assignments, next.assignments) ? c : { ...c, assignments: next.assignments },
+        sameItems(c.assignments, next.assignments) ? c : { ...c, assignments: next.assignments },
       );
     else if (
       next instanceof RailwaySensusError ||

@@ -45,8 +45,3 @@ export function shouldLoadMore(
   if (pagination?.hasMore !== true) return false;
   return cached.length > 0 || (state instanceof RailwaySensusLoaded && state.assignments.length > 0);
 }
-
-/** Whether two lists hold the same records in the same order. */
-export function sameAssignments(a: readonly AssignmentDto[], b: readonly AssignmentDto[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, index) => item === b[index]));
-}

@@ -14,7 +14,6 @@ import {
   panelPriorityColor,
   poiDirection,
   primaryImage,
-  samePois,
   STATUS_LINE_DIRECTIONS,
   statusLineMessage,
 } from './scenery_rules';
@@ -247,16 +246,5 @@ describe('the status line', () => {
 
   it('says nothing without a position', () => {
     expect(statusLineMessage([point({ distance: 100, optimal: 300 })], null)).toBeNull();
-  });
-});
-
-describe('the same points', () => {
-  it('holds for another list of the same records, not for other records or another order', () => {
-    const a = point({ name: 'a' });
-    const b = point({ name: 'b' });
-    expect(samePois([a, b], [a, b])).toBe(true);
-    expect(samePois([a, b], [b, a])).toBe(false);
-    expect(samePois([a], [point({ name: 'a' })])).toBe(false);
-    expect(samePois([a], [a, b])).toBe(false);
   });
 });

@@ -252,8 +252,3 @@ export function statusLineMessage(pois: readonly PoiDto[], position: ScenePositi
   if (count > 0) return `${count} scenic ${count === 1 ? 'point' : 'points'} nearby - tap to explore`;
   return null;
 }
-
-/** The same points in the same order (the journey's states carry the list anew at every fix). */
-export function samePois(a: readonly PoiDto[], b: readonly PoiDto[]): boolean {
-  return a === b || (a.length === b.length && a.every((poi, i) => poi === b[i]));
-}

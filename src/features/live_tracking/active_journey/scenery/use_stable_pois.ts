@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { PoiDto } from '../../../poi';
-import { samePois } from './scenery_rules';
+import { sameItems } from '../../../../core/bloc';
 
 /**
  * The nearby points with the identity of the last list that held the same points: the journey's states
@@ -8,6 +8,6 @@ import { samePois } from './scenery_rules';
  */
 export function useStablePois(pois: readonly PoiDto[]): readonly PoiDto[] {
   const kept = useRef(pois);
-  if (!samePois(kept.current, pois)) kept.current = pois;
+  if (!sameItems(kept.current, pois)) kept.current = pois;
   return kept.current;
 }
